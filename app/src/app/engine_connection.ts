@@ -1,0 +1,27 @@
+// Connects this page to its host: reads the start arguments, opens the host
+// transport over the platform's port, and creates the engine's bridge.
+import { OvBridge } from '@vx/native_bridge';
+import { debugLog, detectHostPort, HostTransport, MAIN_ROUTE, readEngineArgs, setDefaultTransport, type EngineArgs } from '@vx/platform';
+import { Application } from './application.ts';
+
+export interface EngineConnection {
+  args: EngineArgs;
+  transport: HostTransport;
+  bridge: OvBridge;
+}
+
+export function connectEngine(win: Window = window): EngineConnection {
+  const args = readEngineArgs(win);
+  const port = detectHostPort(win);
+  if (!port) throw new Error('This page runs outside a host: open it through the simulated host (npm start)');
+  const transport = new HostTransport(port);
+  setDefaultTransport(transport);
+  const isMain = args.initialRoute === MAIN_ROUTE;
+  const bridge = new OvBridge(isMain);
+  Application.ovbridge = bridge;
+  Application.initialRoute = args.initialRoute;
+  Application.isMainEngine = isMain;
+  Application.isModal = args.isModal;
+  debugLog.line(`[Engine] connected: route ${args.initialRoute}, modal ${args.isModal ? 1 : 0}`);
+  return { args, transport, bridge };
+}

@@ -1,0 +1,32 @@
+// How an engine learns what the host started it with.
+
+export interface EngineArgs {
+  /** The initial route; the main engine gets "/_main". */
+  initialRoute: string;
+  /** True for a modal engine (the host passed "1"). */
+  isModal: boolean;
+  /** A name the host gave the engine, if any (the simulated host numbers them). */
+  engineId: string | null;
+}
+
+declare global {
+  interface Window {
+    /** Injected by a native host before load, instead of the URL query. */
+    __VX_ENGINE__?: { route?: unknown; modal?: unknown; engineId?: unknown };
+  }
+}
+
+export const MAIN_ROUTE = '/_main';
+
+export function readEngineArgs(win: Window = window): EngineArgs {
+  const injected = win.__VX_ENGINE__;
+  const query = new URLSearchParams(win.location.search);
+  const route = typeof injected?.route === 'string' ? injected.route : query.get('route');
+  const modal = injected?.modal ?? query.get('modal');
+  const engineId = typeof injected?.engineId === 'string' ? injected.engineId : query.get('engine');
+  return {
+    initialRoute: route && route.startsWith('/') ? route : MAIN_ROUTE,
+    isModal: modal === '1' || modal === 1 || modal === true,
+    engineId,
+  };
+}

@@ -1,0 +1,109 @@
+// Named channels over the engine's transport.
+import { Observable, share } from 'rxjs';
+import { defaultTransport } from './default_transport.ts';
+import { MissingPluginException, PlatformException } from './errors.ts';
+import type { HostTransport } from './host_transport.ts';
+import type { StdValue } from './std_value.ts';
+
+export interface MethodCall {
+  method: string;
+  args: StdValue;
+}
+
+export type MethodCallHandler = (call: MethodCall) => StdValue | Promise<StdValue>;
+
+export class MethodChannel {
+  constructor(
+    readonly name: string,
+    private readonly transport: () => HostTransport = defaultTransport,
+  ) {}
+
+  /**
+   * Calls the host. Fails with `PlatformException` for a host error and with
+   * `MissingPluginException` when the host has no handler for the channel.
+   */
+  invokeMethod<T extends StdValue = StdValue>(method: string, args: StdValue = null): Promise<T> {
+    return this.transport().invoke(this.name, method, args) as Promise<T>;
+  }
+
+  /** Serves host calls; throwing `MissingPluginException` answers "not implemented". */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.transport().setCallHandler(this.name, handler ? (method, args) => handler({ method, args }) : null);
+  }
+}
+
+/**
+ * A host event stream. The first subscriber sends "listen", the last one's
+ * unsubscription "cancel"; host errors and end-of-stream reach subscribers.
+ */
+export class EventChannel {
+  private readonly methods: MethodChannel;
+
+  constructor(
+    readonly name: string,
+    private readonly transport: () => HostTransport = defaultTransport,
+  ) {
+    this.methods = new MethodChannel(name, transport);
+  }
+
+  receiveBroadcastStream(args: StdValue = null): Observable<StdValue> {
+    return new Observable<StdValue>((subscriber) => {
+      const remove = this.transport().onEvents(this.name, {
+        event: (data) => subscriber.next(data),
+        error: (error) => subscriber.error(error),
+        end: () => subscriber.complete(),
+      });
+      this.methods.invokeMethod('listen', args).catch((error: unknown) => {
+        subscriber.error(error instanceof PlatformException || error instanceof MissingPluginException ? error : new PlatformException('error', String(error)));
+      });
+      return () => {
+        remove();
+        this.methods.invokeMethod('cancel', args).catch(() => undefined);
+      };
+    }).pipe(share());
+  }
+}
+
+export interface MessageCodec<T> {
+  encode(message: T): StdValue;
+  decode(data: StdValue): T;
+}
+
+export const binaryCodec: MessageCodec<Uint8Array | null> = {
+  encode: (message) => message,
+  decode: (data) => {
+    if (data === null) return null;
+    if (data instanceof Uint8Array) return data;
+    throw new TypeError('Expected bytes on a binary message channel');
+  },
+};
+
+export const stringCodec: MessageCodec<string | null> = {
+  encode: (message) => message,
+  decode: (data) => {
+    if (data === null || typeof data === 'string') return data;
+    throw new TypeError('Expected text on a string message channel');
+  },
+};
+
+export const standardCodec: MessageCodec<StdValue> = { encode: (m) => m, decode: (d) => d };
+
+export class BasicMessageChannel<T> {
+  constructor(
+    readonly name: string,
+    private readonly codec: MessageCodec<T>,
+    private readonly transport: () => HostTransport = defaultTransport,
+  ) {}
+
+  async send(message: T): Promise<T> {
+    const reply = await this.transport().sendMessage(this.name, this.codec.encode(message));
+    return this.codec.decode(reply);
+  }
+
+  setMessageHandler(handler: ((message: T) => T | Promise<T>) | null): void {
+    this.transport().setMessageHandler(
+      this.name,
+      handler ? async (data) => this.codec.encode(await handler(this.codec.decode(data))) : null,
+    );
+  }
+}

@@ -1,0 +1,84 @@
+// Values the host transport carries: the standard codec's kinds. On the wire
+// they are JSON text (through the lossless codec); byte arrays travel as
+// {"$bytes": "<base64>"} and a map key that starts with "$" gets one more "$".
+import { parseJson, stringifyJson, type JsonValue } from '../json_codec.ts';
+
+export type StdValue =
+  | null
+  | boolean
+  | number
+  | bigint
+  | string
+  | Uint8Array
+  | StdValue[]
+  | { [key: string]: StdValue };
+
+export type StdMap = { [key: string]: StdValue };
+
+export class UnsupportedValueError extends TypeError {
+  override readonly name = 'UnsupportedValueError';
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (typeof value === 'object') return (value as object).constructor?.name ?? 'object';
+  return typeof value;
+}
+
+export function isStdMap(value: unknown): value is StdMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+/** Checks a value and gives its JSON-ready wire form; anything outside the codec is refused. */
+export function toWire(value: unknown, path = 'value'): JsonValue {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string' || typeof value === 'bigint') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new UnsupportedValueError(`${path}: ${value} has no wire form`);
+    return value;
+  }
+  if (value instanceof Uint8Array) return { $bytes: toBase64(value) };
+  if (Array.isArray(value)) return value.map((item, i) => toWire(item, `${path}[${i}]`));
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype || (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === null)) {
+    const out: { [key: string]: JsonValue } = {};
+    for (const [key, item] of Object.entries(value as object)) {
+      out[key.startsWith('$') ? `$${key}` : key] = toWire(item, `${path}.${key}`);
+    }
+    return out;
+  }
+  throw new UnsupportedValueError(`${path}: a ${describe(value)} is not a transport value`);
+}
+
+export function fromWire(value: JsonValue): StdValue {
+  if (Array.isArray(value)) return value.map(fromWire);
+  if (value !== null && typeof value === 'object') {
+    const keys = Object.keys(value);
+    if (keys.length === 1 && keys[0] === '$bytes' && typeof value.$bytes === 'string') return fromBase64(value.$bytes);
+    const out: StdMap = {};
+    for (const key of keys) out[key.startsWith('$') ? key.slice(1) : key] = fromWire(value[key] as JsonValue);
+    return out;
+  }
+  return value;
+}
+
+export function encodeStd(value: unknown): string {
+  return stringifyJson(toWire(value));
+}
+
+export function decodeStd(text: string): StdValue {
+  return fromWire(parseJson(text));
+}

@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+const root = import.meta.dirname;
+
+// One dev server serves the simulated host page ("/") and the engine page
+// ("/app/index.html"); the host starts engines in iframes of its own origin.
+export default defineConfig({
+  root,
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: {
+    outDir: resolve(root, 'dist'),
+    rollupOptions: {
+      input: {
+        host: resolve(root, 'index.html'),
+        engine: resolve(root, 'app/index.html'),
+      },
+    },
+  },
+});
