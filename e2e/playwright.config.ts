@@ -10,14 +10,14 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json']],
+  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '../.test-reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: chromiumLaunchOptions(),
     viewport: { width: 1100, height: 900 },
   },
   webServer: {
-    command: `node ../node_modules/vite/bin/vite.js --config ../vite.config.ts --port ${port} --strictPort`,
+    command: `node ../node_modules/vite/bin/vite.js --config ../vite.config.ts --port ${port} --strictPort --bypass-lock`,
     cwd: import.meta.dirname,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,

@@ -1,0 +1,18 @@
+// The shape every benchmark module has: `export default async function (ctx) { return rows; }`.
+import type { Browser, Page } from '@playwright/test';
+
+export interface BenchRow {
+  /** What was measured, e.g. "bridge round trip". */
+  name: string;
+  /** One figure per column, e.g. { 'calls/s': 41000, 'median ms': 0.02 }. */
+  figures: Record<string, number | string>;
+}
+
+export interface BenchContext {
+  /** The simulated host's address (a dev server started for the run). */
+  baseURL: string;
+  /** A fresh page in Debian's Chromium; closed after the callback. */
+  withPage<T>(fn: (page: Page, browser: Browser) => Promise<T>): Promise<T>;
+}
+
+export type Bench = (ctx: BenchContext) => Promise<BenchRow[]>;

@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { bridgeUrls, engineFrame, openHost, waitForLog } from './support/sim.ts';
+
+test.describe('host and engine over the bridge', () => {
+  test('the main engine starts, asks "/app/debug" and shows the answer', async ({ page }) => {
+    await openHost(page);
+    const engine = engineFrame(page);
+    await expect(engine.getByTestId('engine-route')).toHaveText('/_main');
+    await expect(engine.getByTestId('engine-modal')).toHaveText('0');
+    await expect(engine.getByTestId('engine-debug')).toHaveText('1');
+    expect(await bridgeUrls(page)).toContain('/app/debug');
+  });
+
+  test('the host calls a path the engine registered and gets its decoded result', async ({ page }) => {
+    await openHost(page);
+    await expect(engineFrame(page).getByTestId('engine-debug')).toHaveText('1');
+    const result = await page.evaluate(() => window.simHost.call('e1', '/engine/info'));
+    expect(result).toEqual({ code: 0, msg: 'ok', data: { route: '/_main', modal: 0 } });
+    const missing = await page.evaluate(() => window.simHost.call('e1', '/no/such/path?x=1'));
+    expect(missing).toEqual({ code: -404, msg: 'Url "/no/such/path?x=1" not found', data: null });
+  });
+
+  test('a host event reaches the listener in the engine', async ({ page }) => {
+    await openHost(page);
+    await waitForLog(page, (e) => e.url === '/_listen/probe_event', 'listener announced');
+    await page.evaluate(() => window.simHost.sendEvent('probe_event', { id: '6750857532099788808', text: 'a b&c' }));
+    await expect(engineFrame(page).getByTestId('engine-events')).toContainText('probe_event {"id":"6750857532099788808","text":"a b&c"}');
+  });
+
+  test('a modal engine starts with its route and closes on "dismissModal"', async ({ page }) => {
+    await openHost(page);
+    const id = await page.evaluate(() => window.simHost.startEngine('/modal/sign', true));
+    const modal = engineFrame(page, id);
+    await expect(modal.getByTestId('engine-modal')).toHaveText('1');
+    await expect(modal.getByTestId('engine-route')).toHaveText('/modal/sign');
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => page.evaluate(() => window.simHost.engines().map((e) => e.id))).toEqual(['e1']);
+    await expect(page.locator(`iframe[data-engine="${id}"]`)).toHaveCount(0);
+  });
+
+  test('messages from a window other than the host are ignored by the engine', async ({ page }) => {
+    await openHost(page);
+    await expect(engineFrame(page).getByTestId('engine-debug')).toHaveText('1');
+    // A stranger frame posts a well-formed host call at the engine: no answer may come from it.
+    const answered = await page.evaluate(async () => {
+      const engine = document.querySelector<HTMLIFrameElement>('iframe[data-engine="e1"]')!.contentWindow!;
+      const stranger = document.createElement('iframe');
+      document.body.appendChild(stranger);
+      const win = stranger.contentWindow as Window;
+      let got = false;
+      win.addEventListener('message', () => (got = true));
+      engine.postMessage('{"kind":"call","id":1,"channel":"com.zentak.ovbridge","method":"invoke","args":{"url":"/engine/info"}}', '*');
+      await new Promise((r) => setTimeout(r, 300));
+      return got;
+    });
+    expect(answered).toBe(false);
+  });
+});

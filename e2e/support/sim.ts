@@ -1,0 +1,41 @@
+// Helpers for driving the simulated host from end-to-end tests.
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+import type { LogEntry } from '../../host/src/sim_host.ts';
+
+/** Opens the simulated host; `engines: 'none'` starts it without the main engine. */
+export async function openHost(page: Page, options: { engines?: 'none'; query?: string } = {}): Promise<void> {
+  const query = new URLSearchParams(options.query ?? '');
+  if (options.engines) query.set('engines', options.engines);
+  const text = query.toString();
+  await page.goto(`/${text ? `?${text}` : ''}`);
+  await page.waitForFunction(() => typeof window.simHost !== 'undefined');
+}
+
+export function engineFrame(page: Page, id = 'e1'): FrameLocator {
+  return page.frameLocator(`iframe[data-engine="${id}"]`);
+}
+
+export async function hostLog(page: Page): Promise<LogEntry[]> {
+  return page.evaluate(() => window.simHost.log());
+}
+
+/** The module→host bridge URLs of one engine, in order. */
+export async function bridgeUrls(page: Page, engine = 'e1'): Promise<string[]> {
+  const log = await hostLog(page);
+  return log.filter((e) => e.engine === engine && e.direction === 'module→host' && e.url !== undefined).map((e) => e.url as string);
+}
+
+/** Waits until the host log holds an entry that `predicate` accepts; yields it. */
+export async function waitForLog(page: Page, predicate: (e: LogEntry) => boolean, message = 'log entry'): Promise<LogEntry> {
+  let found: LogEntry | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = (await hostLog(page)).find(predicate);
+        return found !== undefined;
+      },
+      { message },
+    )
+    .toBe(true);
+  return found as LogEntry;
+}

@@ -1,0 +1,63 @@
+// `window.simHost`: the host page's scripting API for tests and host teams.
+import type { StdValue } from '@vx/platform';
+import { contentService } from './handlers/network.ts';
+import type { PathAnswer, PathHandler } from './handlers/types.ts';
+import type { LogEntry, SimHost } from './sim_host.ts';
+
+export interface EngineInfo {
+  id: string;
+  route: string;
+  modal: boolean;
+  histories: string[];
+  listening: string[];
+}
+
+export interface SimHostApi {
+  log(): LogEntry[];
+  clearLog(): void;
+  answer(path: string, handler: PathHandler | PathAnswer | null): void;
+  sendEvent(name: string, params?: Record<string, string>, engine?: string): Promise<void>;
+  call(engine: string | undefined, url: string): Promise<PathAnswer>;
+  callChannel(engine: string | undefined, channel: string, method: string, args?: StdValue): Promise<StdValue>;
+  startEngine(route: string, modal?: boolean, options?: { src?: string }): string;
+  closeEngine(engine: string): void;
+  engines(): EngineInfo[];
+  /** Serves a named variant of an endpoint's fixtures (null: the plain one). */
+  useVariant(path: string, variant: string | null): void;
+  /** Shared host state (user, theme, language, registered paths ...). */
+  state: Record<string, StdValue>;
+  /** "/app/debug"'s answer: 1 is the test environment. */
+  setDebugEnvironment(value: number): void;
+}
+
+declare global {
+  interface Window {
+    simHost: SimHostApi;
+  }
+}
+
+export function createScriptingApi(sim: SimHost): SimHostApi {
+  return {
+    log: () => sim.log(),
+    clearLog: () => sim.clearLog(),
+    answer: (path, handler) => sim.answer(path, handler),
+    sendEvent: (name, params, engine) => sim.sendEvent(name, params, engine),
+    call: (engine, url) => sim.call(engine, url),
+    callChannel: (engine, channel, method, args) => sim.callChannel(engine, channel, method, args ?? null),
+    startEngine: (route, modal = false, options) => sim.startEngine(route, modal, options).id,
+    closeEngine: (engine) => sim.closeEngine(engine),
+    engines: () =>
+      [...sim.engines.values()].map((e) => ({
+        id: e.id,
+        route: e.route,
+        modal: e.modal,
+        histories: [...e.histories],
+        listening: [...e.listening.keys()],
+      })),
+    useVariant: (path, variant) => contentService.useVariant(path, variant),
+    state: sim.state,
+    setDebugEnvironment: (value) => {
+      sim.debugEnvironment = value;
+    },
+  };
+}

@@ -1,0 +1,269 @@
+// The host's side of every engine: one transport per engine frame, the bridge
+// paths and channels of the host areas, events between engines, and a log.
+import { OV_BRIDGE_CHANNEL, parseQuery, splitUrl } from '@vx/native_bridge';
+import {
+  HostTransport,
+  isStdMap,
+  MissingPluginException,
+  parseJson,
+  postMessagePort,
+  type StdValue,
+} from '@vx/platform';
+import { matchPath } from './path_match.ts';
+import type { HostArea, PathAnswer, PathHandler } from './handlers/types.ts';
+
+export interface EngineRecord {
+  id: string;
+  route: string;
+  modal: boolean;
+  frame: HTMLIFrameElement;
+  transport: HostTransport;
+  /** Event names this engine listens to, with a count per announcement. */
+  listening: Map<string, number>;
+  /** The engine's page stack, as it last reported it. */
+  histories: string[];
+}
+
+export interface LogEntry {
+  seq: number;
+  time: number;
+  engine: string;
+  /** "module→host" for calls of the engine, "host→module" for calls into it. */
+  direction: 'module→host' | 'host→module';
+  channel: string;
+  method: string;
+  /** The bridge URL, for "invoke" on the bridge channel. */
+  url?: string;
+  path?: string;
+  args: StdValue;
+  answer?: StdValue;
+  error?: string;
+}
+
+type Listener = () => void;
+
+export interface StartOptions {
+  /** Another page than the module's engine page (benchmarks). */
+  src?: string;
+}
+
+export class SimHost {
+  readonly engines = new Map<string, EngineRecord>();
+  private readonly logEntries: LogEntry[] = [];
+  private readonly overrides = new Map<string, PathHandler>();
+  private readonly listeners = new Set<Listener>();
+  private seq = 0;
+  private engineCount = 0;
+  /** The environment the host reports on "/app/debug": 1 is the test environment. */
+  debugEnvironment = 1;
+  /** Free-form state the areas share (logged-in user, theme, language ...). */
+  readonly state: Record<string, StdValue> = {};
+
+  constructor(
+    private readonly areas: HostArea[],
+    private readonly mountFrame: (frame: HTMLIFrameElement, modal: boolean) => void,
+    private readonly unmountFrame: (frame: HTMLIFrameElement) => void,
+  ) {}
+
+  // ---- engines -------------------------------------------------------------
+
+  startEngine(route: string, modal: boolean, options: StartOptions = {}): EngineRecord {
+    const id = `e${++this.engineCount}`;
+    const frame = document.createElement('iframe');
+    frame.title = `engine ${id} ${route}`;
+    frame.dataset.engine = id;
+    const page = options.src ?? '/app/index.html';
+    const query = new URLSearchParams({ route, modal: modal ? '1' : '0', engine: id });
+    frame.src = `${page}?${query}`;
+    const transport = new HostTransport(postMessagePort({ target: () => frame.contentWindow, origin: window.location.origin }));
+    const engine: EngineRecord = { id, route, modal, frame, transport, listening: new Map(), histories: [] };
+    this.engines.set(id, engine);
+    this.installChannels(engine);
+    this.mountFrame(frame, modal);
+    for (const area of this.areas) area.onEngineStart?.(engine, this);
+    this.changed();
+    return engine;
+  }
+
+  closeEngine(id: string): void {
+    const engine = this.engines.get(id);
+    if (!engine) return;
+    engine.transport.dispose();
+    this.unmountFrame(engine.frame);
+    this.engines.delete(id);
+    this.changed();
+  }
+
+  get mainEngine(): EngineRecord | undefined {
+    return [...this.engines.values()].find((e) => e.route === '/_main');
+  }
+
+  engine(id?: string): EngineRecord {
+    const engine = id ? this.engines.get(id) : (this.mainEngine ?? [...this.engines.values()][0]);
+    if (!engine) throw new Error(`No engine ${id ?? ''}`.trim());
+    return engine;
+  }
+
+  // ---- calls into engines ----------------------------------------------------
+
+  /** Calls an engine's registered bridge path; yields the decoded {code, msg, data}. */
+  async call(engineId: string | undefined, url: string): Promise<PathAnswer> {
+    const engine = this.engine(engineId);
+    const entry = this.record({ engine: engine.id, direction: 'host→module', channel: OV_BRIDGE_CHANNEL, method: 'invoke', url, path: splitUrl(url).path, args: { url } });
+    try {
+      const reply = await engine.transport.invoke(OV_BRIDGE_CHANNEL, 'invoke', { url });
+      const decoded = decodeCallback(reply);
+      entry.answer = decoded as unknown as StdValue;
+      return decoded;
+    } catch (error) {
+      entry.error = String(error);
+      throw error;
+    } finally {
+      this.changed();
+    }
+  }
+
+  /** Calls a method of an engine's channel (pushRoute, popRoute, ...). */
+  async callChannel(engineId: string | undefined, channel: string, method: string, args: StdValue = null): Promise<StdValue> {
+    const engine = this.engine(engineId);
+    const entry = this.record({ engine: engine.id, direction: 'host→module', channel, method, args });
+    try {
+      const result = await engine.transport.invoke(channel, method, args);
+      entry.answer = result;
+      return result;
+    } catch (error) {
+      entry.error = String(error);
+      throw error;
+    } finally {
+      this.changed();
+    }
+  }
+
+  /** Sends a host event to every listening engine, or to one engine. */
+  async sendEvent(name: string, params: Record<string, string> = {}, engineId?: string): Promise<void> {
+    const query = new URLSearchParams(params).toString();
+    const url = `/_event/${name}${query ? `?${query}` : ''}`;
+    const targets = engineId ? [this.engine(engineId)] : [...this.engines.values()].filter((e) => (e.listening.get(name) ?? 0) > 0);
+    await Promise.all(targets.map((e) => this.call(e.id, url).catch(() => undefined)));
+  }
+
+  // ---- answers -------------------------------------------------------------
+
+  /** Overrides the host's answer to a bridge path (a pattern); null restores it. */
+  answer(path: string, handler: PathHandler | PathAnswer | null): void {
+    if (handler === null) this.overrides.delete(path);
+    else this.overrides.set(path, typeof handler === 'function' ? handler : () => handler);
+  }
+
+  // ---- log -----------------------------------------------------------------
+
+  log(): LogEntry[] {
+    return this.logEntries.map((e) => ({ ...e }));
+  }
+
+  clearLog(): void {
+    this.logEntries.length = 0;
+    this.changed();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  changed(): void {
+    this.listeners.forEach((l) => l());
+  }
+
+  private record(entry: Omit<LogEntry, 'seq' | 'time'>): LogEntry {
+    const full: LogEntry = { seq: ++this.seq, time: Date.now(), ...entry };
+    this.logEntries.push(full);
+    if (this.logEntries.length > 5000) this.logEntries.splice(0, this.logEntries.length - 5000);
+    return full;
+  }
+
+  // ---- the engine's calls --------------------------------------------------
+
+  private installChannels(engine: EngineRecord): void {
+    engine.transport.setCallHandler(OV_BRIDGE_CHANNEL, (method, args) => this.onBridgeCall(engine, method, args));
+    const channels = new Map<string, HostArea['channels']>();
+    for (const area of this.areas) for (const name of Object.keys(area.channels ?? {})) channels.set(name, area.channels);
+    for (const [name, table] of channels) {
+      engine.transport.setCallHandler(name, async (method, args) => {
+        const entry = this.record({ engine: engine.id, direction: 'module→host', channel: name, method, args });
+        try {
+          const handler = table?.[name];
+          if (!handler) throw new MissingPluginException();
+          const result = await handler({ engine, sim: this, method, args });
+          entry.answer = result ?? null;
+          return result ?? null;
+        } catch (error) {
+          entry.error = String(error);
+          throw error;
+        } finally {
+          this.changed();
+        }
+      });
+    }
+    for (const area of this.areas) {
+      for (const [name, handler] of Object.entries(area.messageChannels ?? {})) {
+        engine.transport.setMessageHandler(name, async (data) => {
+          const entry = this.record({ engine: engine.id, direction: 'module→host', channel: name, method: 'message', args: data instanceof Uint8Array ? `<${data.length} bytes>` : data });
+          const reply = await handler({ engine, sim: this, data });
+          entry.answer = reply instanceof Uint8Array ? `<${reply.length} bytes>` : reply;
+          this.changed();
+          return reply;
+        });
+      }
+    }
+  }
+
+  private async onBridgeCall(engine: EngineRecord, method: string, args: StdValue): Promise<StdValue> {
+    const url = isStdMap(args) && typeof args.url === 'string' ? args.url : null;
+    const callMainEngine = isStdMap(args) && args.callMainEngine === '1';
+    const entry = this.record({ engine: engine.id, direction: 'module→host', channel: OV_BRIDGE_CHANNEL, method, url: url ?? undefined, path: url ? splitUrl(url).path : undefined, args });
+    try {
+      if (method !== 'invoke' || url === null) throw new MissingPluginException(`Unknown bridge method ${method}`);
+      const answer = await this.serveBridgeUrl(engine, url, callMainEngine);
+      const map = { code: answer.code, msg: answer.msg ?? null, data: answer.data ?? null };
+      entry.answer = map;
+      return map;
+    } catch (error) {
+      entry.error = String(error);
+      throw error;
+    } finally {
+      this.changed();
+    }
+  }
+
+  private async serveBridgeUrl(engine: EngineRecord, url: string, callMainEngine: boolean): Promise<PathAnswer> {
+    if (callMainEngine) {
+      const main = this.mainEngine;
+      if (!main) return { code: -1, msg: 'No main engine', data: null };
+      return this.call(main.id, url);
+    }
+    const { path, query } = splitUrl(url);
+    const request = { engine, sim: this, url, path, query: parseQuery(query), callMainEngine };
+    for (const [pattern, handler] of this.overrides) {
+      const params = matchPath(pattern, path);
+      if (params) return handler({ ...request, params });
+    }
+    for (const area of this.areas) {
+      for (const [pattern, handler] of Object.entries(area.paths ?? {})) {
+        const params = matchPath(pattern, path);
+        if (params) return handler({ ...request, params });
+      }
+    }
+    return { code: -404, msg: `Host has no path "${path}"`, data: null };
+  }
+}
+
+/** Decodes an engine's "/_callback?result=<json>" reply. */
+export function decodeCallback(reply: StdValue): PathAnswer {
+  if (typeof reply !== 'string' || !reply.startsWith('/_callback?')) throw new Error(`Not a callback reply: ${String(reply)}`);
+  const text = new URLSearchParams(reply.slice('/_callback?'.length)).get('result');
+  if (text === null) throw new Error('Callback reply without a result');
+  const result = parseJson(text);
+  if (!isStdMap(result)) throw new Error('Callback result is not a map');
+  return { code: result.code as number, msg: (result.msg as string | null) ?? null, data: result.data ?? null };
+}

@@ -1,0 +1,52 @@
+import type { SimHost } from '../sim_host.ts';
+import { stringifyJson } from '@vx/platform';
+
+function show(value: unknown): string {
+  if (value === undefined) return '';
+  try {
+    const text = stringifyJson(value);
+    return text.length > 300 ? `${text.slice(0, 300)}…` : text;
+  } catch {
+    return String(value);
+  }
+}
+
+export function LogPanel({ sim }: { sim: SimHost }) {
+  const entries = sim.log().slice(-200).reverse();
+  return (
+    <section className="sim-log" aria-label="Bridge traffic">
+      <h2>
+        Bridge traffic{' '}
+        <button type="button" onClick={() => sim.clearLog()}>
+          clear
+        </button>
+      </h2>
+      <table>
+        <thead>
+          <tr>
+            <th>time</th>
+            <th>engine</th>
+            <th>dir</th>
+            <th>channel</th>
+            <th>method / path</th>
+            <th>arguments</th>
+            <th>answer</th>
+          </tr>
+        </thead>
+        <tbody>
+          {entries.map((e) => (
+            <tr key={e.seq} className={e.error ? 'error' : ''}>
+              <td>{new Date(e.time).toISOString().slice(11, 23)}</td>
+              <td>{e.engine}</td>
+              <td>{e.direction === 'module→host' ? '→' : '←'}</td>
+              <td>{e.channel}</td>
+              <td>{e.url ?? e.method}</td>
+              <td>{e.url ? '' : show(e.args)}</td>
+              <td>{e.error ?? show(e.answer)}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </section>
+  );
+}
