@@ -1,1 +1,1 @@
-export {};
+export { OvEventBus, OV_EVENT_BUS_CHANNEL, type OvEvent } from './src/ov_event_bus.ts';

@@ -1,1 +1,1 @@
-export {};
+export { OvOrientation, OvOrientationPlatform, MethodChannelOvOrientation, ScreenOrientation, parseOrientation, screenOrientationName } from './src/ov_orientation.ts';

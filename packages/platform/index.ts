@@ -10,3 +10,4 @@ export { setDefaultTransport, defaultTransport } from './src/transport/default_t
 export * from './src/transport/channels.ts';
 export * from './src/engine_args.ts';
 export { memoryPortPair } from './src/transport/memory_port.ts';
+export { linkedTransports } from './src/transport/test_host.ts';

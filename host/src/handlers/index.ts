@@ -1,11 +1,12 @@
 // Every area of the simulated host. An area adds its table here, one line each;
 // earlier areas win when two patterns match one path.
+import { channelsArea } from './channels.ts';
 import { coreArea } from './core.ts';
 import { eventsArea } from './events.ts';
 import { networkArea } from './network.ts';
 import type { HostArea } from './types.ts';
 
-export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea];
+export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea];
 
 export type { HostArea, PathAnswer, PathHandler, PathRequest, PathTable, ChannelHandler, ChannelRequest } from './types.ts';
 export { ok, fail } from './types.ts';
