@@ -53,6 +53,7 @@ export class SimHost {
   private readonly overrides = new Map<string, PathHandler>();
   private readonly listeners = new Set<Listener>();
   private seq = 0;
+  private noticePending = false;
   private engineCount = 0;
   /** The environment the host reports on "/app/debug": 1 is the test environment. */
   debugEnvironment = 1;
@@ -171,8 +172,19 @@ export class SimHost {
     return () => this.listeners.delete(listener);
   }
 
+  /** Tells the views that something changed; notices are batched (at most five a second). */
   changed(): void {
-    this.listeners.forEach((l) => l());
+    if (this.noticePending) return;
+    this.noticePending = true;
+    setTimeout(() => {
+      this.noticePending = false;
+      this.listeners.forEach((l) => l());
+    }, 200);
+  }
+
+  /** The latest log entries, newest first, as stored (for the views; do not change them). */
+  recentLog(count: number): readonly LogEntry[] {
+    return this.logEntries.slice(-count).reverse();
   }
 
   private record(entry: Omit<LogEntry, 'seq' | 'time'>): LogEntry {

@@ -1,5 +1,6 @@
-import type { SimHost } from '../sim_host.ts';
 import { stringifyJson } from '@vx/platform';
+import { memo } from 'react';
+import type { LogEntry, SimHost } from '../sim_host.ts';
 
 function show(value: unknown): string {
   if (value === undefined) return '';
@@ -12,7 +13,7 @@ function show(value: unknown): string {
 }
 
 export function LogPanel({ sim }: { sim: SimHost }) {
-  const entries = sim.log().slice(-200).reverse();
+  const entries = sim.recentLog(150);
   return (
     <section className="sim-log" aria-label="Bridge traffic">
       <h2>
@@ -35,18 +36,25 @@ export function LogPanel({ sim }: { sim: SimHost }) {
         </thead>
         <tbody>
           {entries.map((e) => (
-            <tr key={e.seq} className={e.error ? 'error' : ''}>
-              <td>{new Date(e.time).toISOString().slice(11, 23)}</td>
-              <td>{e.engine}</td>
-              <td>{e.direction === 'module→host' ? '→' : '←'}</td>
-              <td>{e.channel}</td>
-              <td>{e.url ?? e.method}</td>
-              <td>{e.url ? '' : show(e.args)}</td>
-              <td>{e.error ?? show(e.answer)}</td>
-            </tr>
+            <LogRow key={e.seq} entry={e} answered={e.answer !== undefined || e.error !== undefined} />
           ))}
         </tbody>
       </table>
     </section>
   );
 }
+
+/** An entry changes once, when its answer arrives; a row re-renders only then. */
+const LogRow = memo(function LogRow({ entry: e }: { entry: LogEntry; answered: boolean }) {
+  return (
+    <tr className={e.error ? 'error' : ''}>
+      <td>{new Date(e.time).toISOString().slice(11, 23)}</td>
+      <td>{e.engine}</td>
+      <td>{e.direction === 'module→host' ? '→' : '←'}</td>
+      <td>{e.channel}</td>
+      <td>{e.url ?? e.method}</td>
+      <td>{e.url ? '' : show(e.args)}</td>
+      <td>{e.error ?? show(e.answer)}</td>
+    </tr>
+  );
+});

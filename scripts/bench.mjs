@@ -1,0 +1,58 @@
+// npm run bench: runs every bench/*.bench.ts (in Node, with a Chromium page
+// where one is needed) and prints one table.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensurePackages, root } from './bootstrap.mjs';
+
+ensurePackages();
+const executablePath = ensureChromium();
+const { createServer } = await import('vite');
+const { chromium } = await import('playwright-core');
+
+const server = await createServer({ root, configFile: join(root, 'vite.config.ts'), server: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
+await server.listen();
+const baseURL = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+});
+
+const ctx = {
+  baseURL,
+  async withPage(fn) {
+    const page = await browser.newPage({ viewport: { width: 1100, height: 900 } });
+    try {
+      return await fn(page, browser);
+    } finally {
+      await page.close();
+    }
+  },
+};
+
+const only = process.argv.slice(2);
+const files = readdirSync(join(root, 'bench'))
+  .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort((a, b) => (a === 'bridge.bench.ts' ? -1 : b === 'bridge.bench.ts' ? 1 : a.localeCompare(b)));
+
+const rows = [];
+let failed = false;
+for (const file of files) {
+  process.stderr.write(`running ${file} ...\n`);
+  try {
+    const mod = await server.ssrLoadModule(join(root, 'bench', file));
+    rows.push(...(await mod.default(ctx)));
+  } catch (error) {
+    failed = true;
+    rows.push({ name: `${file} FAILED`, figures: { error: String(error?.message ?? error).split('\n')[0] } });
+  }
+}
+await browser.close();
+await server.close();
+
+const cells = rows.map((r) => [r.name, Object.entries(r.figures).map(([k, v]) => `${k}: ${v}`).join('   ')]);
+const width = Math.max(9, ...cells.map((c) => c[0].length));
+console.log(`\n${'benchmark'.padEnd(width)}  figures`);
+console.log(`${'-'.repeat(width)}  ${'-'.repeat(40)}`);
+for (const [name, figures] of cells) console.log(`${name.padEnd(width)}  ${figures}`);
+process.exit(failed ? 1 : 0);
