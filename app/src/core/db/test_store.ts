@@ -1,0 +1,32 @@
+// For tests: gives every test a box store of its own over fake IndexedDB.
+import { afterEach, beforeEach } from 'vitest';
+import { BoxStore, boxStore, setBoxStore } from './box_store.ts';
+
+let counter = 0;
+
+/** A fresh, empty store under a new database name. */
+export function freshBoxStore(options: { shareWrites?: boolean } = {}): BoxStore {
+  counter += 1;
+  const store = new BoxStore({ databaseName: `test-boxes-${Date.now()}-${counter}`, shareWrites: options.shareWrites ?? false });
+  setBoxStore(store);
+  return store;
+}
+
+/** The same database opened again, as a reload of the engine would. */
+export async function reopenedBoxStore(previous: BoxStore): Promise<BoxStore> {
+  await previous.flushed();
+  previous.close();
+  const store = new BoxStore({ databaseName: previous.databaseName, shareWrites: false });
+  setBoxStore(store);
+  return store;
+}
+
+/** Installs a fresh store before each test of the file. */
+export function useFreshBoxStore(): void {
+  beforeEach(() => {
+    freshBoxStore();
+  });
+  afterEach(async () => {
+    await boxStore().flushed();
+  });
+}
