@@ -1,1 +1,5 @@
-export {};
+// Adapters: the app's text styles, colours and cover overlays
+export { VXTemplateAdapter, vxTemplateAdapter, requireTextAdapter, requireThemeAdapter } from './src/adapter/vx_template_adapter.ts';
+export { TPStyleText } from './src/adapter/tp_style_text.ts';
+export { TPBookCoverAdapter, TPBookCoverOperateMsgWidget, TPBookCoverRankIndexWidget, TPBookCoverDiscountWidget, TPBookCoverTagWidget } from './src/adapter/tp_book_cover_adapter.tsx';
+export { TP_TEXT_ROLES, cornerRadiiCss, type TPTextAdapter, type TPTextRole, type TPThemeAdapter, type TPBookCoverData, type TPCornerRadii, type TPCoverOverlayBuilder } from './src/adapter/tp_adapters.ts';

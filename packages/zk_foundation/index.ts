@@ -1,1 +1,1 @@
-export {};
+export { Color, cssColor, type ZkColor } from './src/color.ts';
