@@ -1,6 +1,17 @@
 // Screen units
 export { ppx, rpx, spx, setDesignWidth, getDesignWidth, unitFactors, ppxFactorFor, spxFactorFor, resetUnitsForTest } from './src/base/units.ts';
 export { windowMetrics, type WindowSize } from './src/base/window_metrics.ts';
+// Safe area, colours and small layout primitives
+export { safeAreaTop, safeAreaBottom, safeAreaInsets, setSafeAreaOverride, safeAreaOverrideFromQuery, type ZkSafeAreaInsets } from './src/base/safe_area.ts';
+export { colorFromString, randomColor, randomColorWithAlpha50, randomColorWithAlpha30 } from './src/base/color_ext.ts';
+export { MoreWidgetAlignment, moreWidgetAlignmentText } from './src/base/more_widget_alignment.ts';
+export { useElementWidth } from './src/base/use_element_width.ts';
+export { ZkRectangleRadius, type ZkRectangleRadiusInit } from './src/painting/zk_rectangle_radius.ts';
+export { ZkRoundedRectangleBorder, type ZkBorderSide, type ZkRect } from './src/painting/zk_rounded_rectangle_border.ts';
+export { ZkRoundedRectangleButton, type ZkRoundedRectangleButtonProps } from './src/painting/zk_rounded_rectangle_button.tsx';
+export { ZkWrap, perRowItemWidth, type ZkWrapPerRowProps } from './src/wrap/zk_wrap.tsx';
+export { ZkImage, useImageLoadState, type ZkImageLoadState, type ZkNetworkImageProps } from './src/image/zk_image.tsx';
+export { ZkHeader, type ZkHeaderProps } from './src/header/zk_header.tsx';
 // Font tokens and the text view
 export { ZkFontStyle, type ZkFontStyleInit } from './src/font/zk_font_style.ts';
 export { ZkText, ZkStyleText, type ZkTextProps, type ZkTextElement, type ZkTextSource, type ZkTextAlign, type ZkTextOverflow } from './src/font/zk_text.tsx';
