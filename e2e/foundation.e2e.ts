@@ -7,13 +7,18 @@ test.describe('host and engine over the bridge', () => {
     const engine = engineFrame(page);
     await expect(engine.getByTestId('engine-route')).toHaveText('/_main');
     await expect(engine.getByTestId('engine-modal')).toHaveText('0');
-    await expect(engine.getByTestId('engine-debug')).toHaveText('1');
+    await expect(engine.getByTestId('engine-debug')).toHaveText('0');
     expect(await bridgeUrls(page)).toContain('/app/debug');
+  });
+
+  test('"?debug=1" makes the host report the test environment', async ({ page }) => {
+    await openHost(page, { debug: true });
+    await expect(engineFrame(page).getByTestId('engine-debug')).toHaveText('1');
   });
 
   test('the host calls a path the engine registered and gets its decoded result', async ({ page }) => {
     await openHost(page);
-    await expect(engineFrame(page).getByTestId('engine-debug')).toHaveText('1');
+    await expect(engineFrame(page).getByTestId('engine-debug')).toHaveText('0');
     const result = await page.evaluate(() => window.simHost.call('e1', '/engine/info'));
     expect(result).toEqual({ code: 0, msg: 'ok', data: { route: '/_main', modal: 0 } });
     const missing = await page.evaluate(() => window.simHost.call('e1', '/no/such/path?x=1'));
@@ -40,7 +45,7 @@ test.describe('host and engine over the bridge', () => {
 
   test('messages from a window other than the host are ignored by the engine', async ({ page }) => {
     await openHost(page);
-    await expect(engineFrame(page).getByTestId('engine-debug')).toHaveText('1');
+    await expect(engineFrame(page).getByTestId('engine-debug')).toHaveText('0');
     // A stranger frame posts a well-formed host call at the engine: no answer may come from it.
     const answered = await page.evaluate(async () => {
       const engine = document.querySelector<HTMLIFrameElement>('iframe[data-engine="e1"]')!.contentWindow!;

@@ -2,10 +2,14 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import type { LogEntry } from '../../host/src/sim_host.ts';
 
-/** Opens the simulated host; `engines: 'none'` starts it without the main engine. */
-export async function openHost(page: Page, options: { engines?: 'none'; query?: string } = {}): Promise<void> {
+/**
+ * Opens the simulated host; `engines: 'none'` starts it without the main engine,
+ * `debug: true` makes "/app/debug" answer 1 (the test environment) from the start.
+ */
+export async function openHost(page: Page, options: { engines?: 'none'; debug?: boolean; query?: string } = {}): Promise<void> {
   const query = new URLSearchParams(options.query ?? '');
   if (options.engines) query.set('engines', options.engines);
+  if (options.debug) query.set('debug', '1');
   const text = query.toString();
   await page.goto(`/${text ? `?${text}` : ''}`);
   await page.waitForFunction(() => typeof window.simHost !== 'undefined');

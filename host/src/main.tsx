@@ -20,6 +20,8 @@ const sim = new SimHost(
 window.simHost = createScriptingApi(sim);
 
 const params = new URLSearchParams(window.location.search);
+// "?debug=1" makes the host report the test environment (debug screens open there).
+if (params.get('debug') === '1') sim.debugEnvironment = 1;
 createRoot(document.getElementById('host') as HTMLElement).render(
   <HostPage
     sim={sim}

@@ -26,7 +26,7 @@ export interface SimHostApi {
   useVariant(path: string, variant: string | null): void;
   /** Shared host state (user, theme, language, registered paths ...). */
   state: Record<string, StdValue>;
-  /** "/app/debug"'s answer: 1 is the test environment. */
+  /** "/app/debug"'s answer from now on: 0 production (the default), 1 the test environment. */
   setDebugEnvironment(value: number): void;
 }
 

@@ -55,8 +55,8 @@ export class SimHost {
   private seq = 0;
   private noticePending = false;
   private engineCount = 0;
-  /** The environment the host reports on "/app/debug": 1 is the test environment. */
-  debugEnvironment = 1;
+  /** What the host answers on "/app/debug": 0 is production, 1 the test environment. */
+  debugEnvironment = 0;
   /** Free-form state the areas share (logged-in user, theme, language ...). */
   readonly state: Record<string, StdValue> = {};
 
