@@ -26,7 +26,8 @@ export function readEngineArgs(win: Window = window): EngineArgs {
   const engineId = typeof injected?.engineId === 'string' ? injected.engineId : query.get('engine');
   return {
     initialRoute: route && route.startsWith('/') ? route : MAIN_ROUTE,
-    isModal: modal === '1' || modal === 1 || modal === true,
+    // Only the text "1" marks a modal engine ("0", "true" and "" do not).
+    isModal: modal === '1',
     engineId,
   };
 }
