@@ -1,14 +1,35 @@
 // Process-wide globals of one engine.
 import type { OvBridge } from '@vx/native_bridge';
+import { EventBus } from './event_bus.ts';
+
+export const MAIN_ENGINE_ROUTE = '/_main';
+
+/** The root tab paths: navigating to one switches tabs instead of pushing a page. */
+export const ROOT_PATHS: readonly string[] = Object.freeze(['/mstore', '/store', '/bookshelf', '/rewards', '/my', MAIN_ENGINE_ROUTE]);
 
 class ApplicationGlobals {
   private bridge: OvBridge | null = null;
   /** The engine's initial route ("/_main" for the main engine). */
   initialRoute = '/_main';
-  /** True when this engine was started with "/_main". */
-  isMainEngine = true;
   /** True for a modal engine. */
   isModal = false;
+  /** Index of the selected main tab within the main tab screen's own list (-1 until it starts). */
+  tabIndex = -1;
+  private bus: EventBus | null = null;
+
+  /** True exactly when the initial route is "/_main". */
+  get isMainEngine(): boolean {
+    return this.initialRoute === MAIN_ENGINE_ROUTE;
+  }
+
+  /** The app-wide event bus, made on first use. */
+  get eventBus(): EventBus {
+    return (this.bus ??= new EventBus());
+  }
+
+  get rootPaths(): readonly string[] {
+    return ROOT_PATHS;
+  }
 
   get ovbridge(): OvBridge {
     if (!this.bridge) throw new Error('Application.ovbridge used before start-up created it');

@@ -20,7 +20,6 @@ export function connectEngine(win: Window = window): EngineConnection {
   const bridge = new OvBridge(isMain);
   Application.ovbridge = bridge;
   Application.initialRoute = args.initialRoute;
-  Application.isMainEngine = isMain;
   Application.isModal = args.isModal;
   debugLog.line(`[Engine] connected: route ${args.initialRoute}, modal ${args.isModal ? 1 : 0}`);
   return { args, transport, bridge };

@@ -1,0 +1,31 @@
+// Small notices the engine sends the host: failures worth keeping and the
+// route on top (for the host's floating audio bar).
+import { debugLog } from '@vx/platform';
+import { format } from 'date-fns';
+import { Application } from './application.ts';
+
+/** The main tab bar's height in logical pixels, as the host places its floating bar above it. */
+export const TABBAR_HEIGHT = '49';
+
+/** The global exception callback; empty until start-up sets it to `catchException`. */
+export let catchExceptionHandler: ((message: string) => void) | null = null;
+
+export function setCatchExceptionHandler(handler: ((message: string) => void) | null): void {
+  catchExceptionHandler = handler;
+}
+
+/** Sends a failure to the host as "/report/exception"; never throws. */
+export function catchException(message: string, now: Date = new Date()): void {
+  try {
+    const exception = `${format(now, 'yyyy-MM-dd HH:mm:ss')} ${message}`;
+    Application.ovbridge.invoke('/report/exception', { exception, stack: message }).catch(() => undefined);
+  } catch (error) {
+    debugLog.error(`catchException: ${String(error)}`);
+  }
+}
+
+/** Tells the host which route is now on top; does not wait. */
+export function invokeAudioFloatingbar(route: string): void {
+  debugLog.line(`/audio/floatingbar - route: ${route}`);
+  Application.ovbridge.invoke('/audio/floatingbar', { route, tabbarHeight: TABBAR_HEIGHT }).catch(() => undefined);
+}
