@@ -11,3 +11,31 @@ export * from './src/transport/channels.ts';
 export * from './src/engine_args.ts';
 export { memoryPortPair } from './src/transport/memory_port.ts';
 export { linkedTransports } from './src/transport/test_host.ts';
+
+// The page navigator. A `NavigatorState` holds a stack of routes and tells its
+// `NavigatorObserver`s of every push, pop, removal and replacement; the
+// `Navigator` view shows it (pages below the top stay mounted but inert, and
+// stop painting under an opaque page). `push` yields the value the route is
+// later popped with; `maybePop` asks the top route first (pop interceptors,
+// then "bubble" at the first page). `PageRoute` kinds are full-screen pages
+// (`CupertinoPageRoute`: platform slide, `MaterialPageRoute`: fade-up,
+// `PageRouteBuilder`: the caller's transition); `ModalRoute` is the base of
+// sheets and dialogs (barrier colour, barrier dismissible, transparent layer).
+export { Route, type RouteSettings, type RouteContext, type RoutePopDisposition } from './src/navigator/route.ts';
+export {
+  ModalRoute,
+  PageRoute,
+  MaterialPageRoute,
+  CupertinoPageRoute,
+  PageRouteBuilder,
+  type ModalRouteOptions,
+  type PageRouteOptions,
+  type MaterialPageRouteOptions,
+  type PageRouteBuilderOptions,
+  type RouteBuilder,
+  type PopInterceptor,
+} from './src/navigator/modal_route.ts';
+export { NavigatorState, NavigatorObserver, type NavigatorOptions, type PushOptions } from './src/navigator/navigator_state.ts';
+export { Navigator, useNavigator, useMaybeNavigator, useRoute, usePopInterceptor, type NavigatorProps } from './src/navigator/navigator_view.tsx';
+export { Transitions, type RouteTransition } from './src/navigator/transitions.ts';
+export { SystemNavigator, SYSTEM_NAVIGATOR_CHANNEL } from './src/navigator/system_navigator.ts';
