@@ -1,0 +1,58 @@
+// The cookie exchange with the host. The host holds the real cookies (it
+// performs every request); the engine keeps an in-memory jar that mirrors what
+// the host last gave for each address.
+import { Cookie, CookieJar } from 'tough-cookie';
+import type { OvBridge } from '@vx/native_bridge';
+import { debugLog, isStdMap, stringifyJson } from '@vx/platform';
+
+const COOKIE_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+// Text that would end the pair or the header: a separator, a line break or another control character.
+// eslint-disable-next-line no-control-regex
+const UNSAFE_COOKIE_VALUE = /[;,\u0000-\u001f\u007f]/;
+
+export class Cookies {
+  constructor(
+    private readonly bridge: () => OvBridge,
+    /** In memory only; it honours expiry. */
+    readonly jar: CookieJar = new CookieJar(),
+  ) {}
+
+  /**
+   * The "cookie" header for a request to `address`: asks the host for its
+   * cookies of that address, makes them the jar's cookies for it (cookies the
+   * host no longer gives are dropped), and yields the jar's pairs for the
+   * address joined by "; ". Fails when the host call fails or its answer is
+   * not a map of texts.
+   */
+  async load(address: string): Promise<string> {
+    const result = await this.bridge().invoke('/cookies', { uri: address });
+    const data = result.data;
+    if (!isStdMap(data)) throw new TypeError('"/cookies" answered no map of cookies');
+    const pairs = Object.entries(data);
+    if (!pairs.every(([, value]) => typeof value === 'string')) throw new TypeError('"/cookies" answered a cookie value that is not text');
+    for (const stale of await this.jar.getCookies(address)) {
+      await this.jar.store.removeCookie(stale.domain, stale.path, stale.key);
+    }
+    for (const [key, value] of pairs as [string, string][]) {
+      if (!COOKIE_NAME.test(key) || UNSAFE_COOKIE_VALUE.test(value)) {
+        debugLog.error(`[Cookies] refused the host's cookie "${key}": not a plain name and value`);
+        continue;
+      }
+      await this.jar.setCookie(new Cookie({ key, value }), address);
+    }
+    return this.jar.getCookieString(address);
+  }
+
+  /** Stores received "set-cookie" values and hands them to the host, without waiting for it. */
+  async saveCookiesFromResponse(address: string, values: readonly string[]): Promise<void> {
+    for (const value of values) await this.jar.setCookie(value, address, { ignoreError: true });
+    this.bridge()
+      .invoke('/cookies/add', { cookies: stringifyJson(values) })
+      .catch((failure: unknown) => debugLog.error(`[Cookies] "/cookies/add" failed: ${String(failure)}`));
+  }
+
+  /** Drops every cookie (sign-out). */
+  clear(): Promise<void> {
+    return this.jar.removeAllCookies();
+  }
+}

@@ -1,0 +1,68 @@
+// The one failure type a caller of the HTTP client receives. `kind` says what
+// went wrong at the client level; `error` carries the underlying cause
+// (`OfflineError`, `UnexpectCodeError`, a conversion failure ...).
+import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+/** The request options as the interceptors and the transport see them. */
+export type HttpRequest = InternalAxiosRequestConfig;
+export type HttpResponse = AxiosResponse<unknown>;
+
+export type HttpFailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
+
+/** Codes the transport gives its time-out failures (axios codes for the rest). */
+export const TimeoutCode = {
+  connect: 'ERR_CONNECT_TIMEOUT',
+  send: 'ERR_SEND_TIMEOUT',
+  receive: 'ERR_RECEIVE_TIMEOUT',
+} as const;
+
+export class HttpClientError extends Error {
+  override readonly name = 'HttpClientError';
+  readonly kind: HttpFailureKind;
+  readonly request: HttpRequest;
+  readonly response: HttpResponse | null;
+  /** The underlying cause, when there is one. */
+  readonly error: unknown;
+
+  constructor(kind: HttpFailureKind, request: HttpRequest, options: { error?: unknown; response?: HttpResponse | null; message?: string } = {}) {
+    const message = options.message ?? (options.error !== undefined ? String(options.error) : kind);
+    super(message, options.error !== undefined ? { cause: options.error } : undefined);
+    this.kind = kind;
+    this.request = request;
+    this.response = options.response ?? null;
+    this.error = options.error ?? null;
+  }
+
+  override toString(): string {
+    return `HttpClientError [${this.kind}]: ${this.message}`;
+  }
+
+  /** Reads whatever the client or a callback threw as one of ours. */
+  static from(thrown: unknown, request: HttpRequest): HttpClientError {
+    if (thrown instanceof HttpClientError) return thrown;
+    if (isCancel(thrown)) return new HttpClientError('cancel', request, { message: 'The request was cancelled.' });
+    if (thrown instanceof AxiosError) {
+      const config = thrown.config ?? request;
+      const response = (thrown.response as HttpResponse | undefined) ?? null;
+      switch (thrown.code) {
+        case TimeoutCode.connect:
+          return new HttpClientError('connectTimeout', config, { message: thrown.message });
+        case TimeoutCode.send:
+          return new HttpClientError('sendTimeout', config, { message: thrown.message });
+        case TimeoutCode.receive:
+        case AxiosError.ETIMEDOUT:
+        case AxiosError.ECONNABORTED:
+          return new HttpClientError('receiveTimeout', config, { message: thrown.message });
+        case AxiosError.ERR_BAD_RESPONSE:
+          return new HttpClientError('badResponse', config, { response, message: thrown.message });
+        default:
+          return new HttpClientError('other', config, { error: thrown.cause ?? thrown, response, message: thrown.message });
+      }
+    }
+    return new HttpClientError('other', request, { error: thrown });
+  }
+}
+
+export function isHttpClientError(value: unknown): value is HttpClientError {
+  return value instanceof HttpClientError;
+}

@@ -1,0 +1,13 @@
+// Networking: the engine's HTTP client over the host, the service clients'
+// mechanism, the envelope and the failures.
+export { DioManager } from './dio_manager.ts';
+export { HttpClientError, isHttpClientError, type HttpFailureKind, type HttpRequest, type HttpResponse } from './http_client_error.ts';
+export { next, reject, type InterceptorStep, type VXInterceptor } from './interceptor.ts';
+export { OfflineError, UnexpectCodeError, VXErrorStatusCode, VXBookShelfErrorStatusCode, ovBridgeResultFromError } from './errors.ts';
+export { ApiClient, combineBaseUrls, lazyApi, type Endpoint } from './api_client.ts';
+export { BaseModel } from './base_model.ts';
+export { JsonShapeError, readJson, int64, truncatedInt, double } from './json_schema.ts';
+export { PqData } from './pq_data.ts';
+export { ProxyManager, type Proxy } from './proxy_manager.ts';
+export { ServiceBaseUrl, DEFAULT_SERVICE_BASE_URL, DEFAULT_BOOK_COVER_BASE_URL } from './settings.ts';
+export { DEFAULT_TIMEOUT_MS } from './request_options.ts';

@@ -1,0 +1,154 @@
+// The request side of the chain: what only the host knows (base address,
+// cookies, common headers) is filled in, and nothing is sent while offline.
+// Apart from the offline check, a failing step only loses its own effect: the
+// request goes on.
+import { AxiosHeaders } from 'axios';
+import type { CookieJar } from 'tough-cookie';
+import { debugLog, isStdMap } from '@vx/platform';
+import { OfflineError } from './errors.ts';
+import type { HttpContext } from './http_context.ts';
+import { HttpClientError, type HttpResponse } from './http_client_error.ts';
+import { next, reject, type VXInterceptor } from './interceptor.ts';
+import { isAbsoluteAddress, requestAddress } from './request_address.ts';
+import { DEFAULT_TIMEOUT_MS } from './request_options.ts';
+import { DEFAULT_SERVICE_BASE_URL } from './settings.ts';
+
+const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+
+function setCookieValues(response: HttpResponse): string[] {
+  const value = AxiosHeaders.from(response.headers as AxiosHeaders).get('set-cookie');
+  if (Array.isArray(value)) return value.map(String);
+  return typeof value === 'string' && value !== '' ? [value] : [];
+}
+
+/** The client's cookie store: the jar's cookies join the request's own; received ones are kept. */
+export function cookieStoreInterceptor(jar: CookieJar): VXInterceptor {
+  const keep = async (response: HttpResponse) => {
+    const address = requestAddress(response.config);
+    for (const value of setCookieValues(response)) await jar.setCookie(value, address, { ignoreError: true });
+  };
+  return {
+    name: 'cookieStore',
+    async onRequest(request) {
+      const address = requestAddress(request);
+      let stored = '';
+      if (isAbsoluteAddress(address)) {
+        try {
+          stored = await jar.getCookieString(address);
+        } catch (failure) {
+          throw new HttpClientError('other', request, { error: failure, message: 'Failed to load cookies for the request.' });
+        }
+      }
+      const own = request.headers.get('cookie');
+      const parts = [typeof own === 'string' ? own : '', stored].filter((part) => part !== '');
+      request.headers.set('cookie', parts.length > 0 ? parts.join('; ') : null);
+      return next(request);
+    },
+    async onResponse(response) {
+      await keep(response);
+      return next(response);
+    },
+    async onError(error) {
+      if (error.response) await keep(error.response);
+    },
+  };
+}
+
+/** Refuses to send while the device is offline; a failing check counts as online. */
+export function connectInterceptor(context: HttpContext): VXInterceptor {
+  return {
+    name: 'connect',
+    async onRequest(request) {
+      const offline = await context.isOffline().catch(() => false);
+      if (offline) return reject(new HttpClientError('other', request, { error: new OfflineError(request) }));
+      return next(request);
+    },
+  };
+}
+
+/** Gives each time-out 20 seconds unless the caller set it. */
+export const timeoutInterceptor: VXInterceptor = {
+  name: 'timeout',
+  onRequest(request) {
+    request.connectTimeout ??= DEFAULT_TIMEOUT_MS;
+    request.sendTimeout ??= DEFAULT_TIMEOUT_MS;
+    request.receiveTimeout ??= DEFAULT_TIMEOUT_MS;
+    return next(request);
+  },
+};
+
+/** The host's base address replaces the API client's; the built-in one serves when neither is set. */
+export function baseUrlInterceptor(context: HttpContext): VXInterceptor {
+  return {
+    name: 'baseUrl',
+    async onRequest(request) {
+      try {
+        if (context.proxy.proxy === null) await context.proxy.getProxy();
+        else context.proxy.getProxy().catch((failure: unknown) => debugLog.error(`[Http] proxy lookup failed: ${String(failure)}`));
+      } catch (failure) {
+        debugLog.error(`[Http] proxy lookup failed: ${String(failure)}`);
+      }
+      try {
+        const result = await context.pqData.baseUrl();
+        request.baseURL = typeof result.data === 'string' ? result.data : '';
+      } catch (failure) {
+        debugLog.error(`[Http] "/baseUrl" failed, keeping ${request.baseURL ?? '""'}: ${String(failure)}`);
+      }
+      if (!request.baseURL) request.baseURL = DEFAULT_SERVICE_BASE_URL;
+      return next(request);
+    },
+  };
+}
+
+/** The host's cookies for the request's address replace what the cookie store put in. */
+export function hostCookieInterceptor(context: HttpContext): VXInterceptor {
+  return {
+    name: 'hostCookie',
+    async onRequest(request) {
+      try {
+        const cookie = await context.cookies.load(requestAddress(request));
+        if (cookie !== '') request.headers.set('cookie', cookie);
+      } catch (failure) {
+        debugLog.error(`[Http] "/cookies" failed: ${String(failure)}`);
+      }
+      return next(request);
+    },
+    async onResponse(response) {
+      const values = setCookieValues(response);
+      if (values.length > 0) {
+        await context.cookies.saveCookiesFromResponse(requestAddress(response.config), values).catch((failure: unknown) => debugLog.error(`[Http] keeping cookies failed: ${String(failure)}`));
+      }
+      return next(response);
+    },
+  };
+}
+
+/** Sets the host's public headers, then lower-cases every header name. */
+export function publicHeadersInterceptor(context: HttpContext): VXInterceptor {
+  return {
+    name: 'publicHeaders',
+    async onRequest(request) {
+      try {
+        const result = await context.pqData.publicHeaders();
+        const data = result.data;
+        if (!isStdMap(data)) throw new TypeError('"/public_headers" answered no map of headers');
+        for (const [name, value] of Object.entries(data)) {
+          if (typeof value !== 'string') throw new TypeError(`"/public_headers" answered "${name}" that is not text`);
+        }
+        for (const [name, value] of Object.entries(data) as [string, string][]) {
+          if (!HEADER_NAME.test(name) || /[\r\n]/.test(value)) {
+            debugLog.error(`[Http] refused the public header "${name}"`);
+            continue;
+          }
+          request.headers.set(name, value, true);
+        }
+        const lowerCased = new AxiosHeaders();
+        for (const [name, value] of Object.entries(request.headers)) lowerCased.set(name.toLowerCase(), value, true);
+        request.headers = lowerCased;
+      } catch (failure) {
+        debugLog.error(`[Http] "/public_headers" failed: ${String(failure)}`);
+      }
+      return next(request);
+    },
+  };
+}
