@@ -1,0 +1,59 @@
+// CachedLottie: plays an asset's animation from the composition cache; an
+// empty box of the given size stands in until it is ready or when it failed.
+import { useEffect, useRef, useState } from 'react';
+import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import { LottieCompositionCache, type LottieComposition } from './lottie_composition_cache.ts';
+
+export interface CachedLottieProps {
+  path: string;
+  width: number;
+  height: number;
+  animate?: boolean;
+  repeat?: boolean;
+}
+
+export function CachedLottie({ path, width, height, animate = true, repeat = true }: CachedLottieProps) {
+  const [composition, setComposition] = useState<LottieComposition | null>(null);
+  const container = useRef<HTMLDivElement>(null);
+  const player = useRef<AnimationItem | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    LottieCompositionCache.load(path).then(
+      (loaded) => live && setComposition(loaded),
+      () => live && setComposition(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [path]);
+
+  // A composition of an earlier path does not play once the path has changed.
+  const current = composition !== null && composition.path === path ? composition : null;
+
+  useEffect(() => {
+    if (!current || !container.current) return undefined;
+    const item = lottie.loadAnimation({
+      container: container.current,
+      renderer: 'svg',
+      loop: repeat,
+      autoplay: false,
+      // The player annotates the document it is given; each player gets its own copy.
+      animationData: structuredClone(current.data),
+    });
+    player.current = item;
+    return () => {
+      player.current = null;
+      item.destroy();
+    };
+  }, [current, repeat]);
+
+  useEffect(() => {
+    const item = player.current;
+    if (!item) return;
+    if (animate) item.play();
+    else item.pause();
+  }, [animate, current, repeat]);
+
+  return <div ref={container} data-lottie={current ? path : undefined} style={{ width, height, overflow: 'hidden', flex: 'none' }} />;
+}
