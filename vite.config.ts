@@ -17,6 +17,7 @@ export default defineConfig({
       input: {
         host: resolve(root, 'index.html'),
         engine: resolve(root, 'app/index.html'),
+        galleryRichText: resolve(root, 'host/gallery_rich_text.html'),
       },
     },
   },

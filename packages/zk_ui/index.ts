@@ -16,3 +16,8 @@ export { ZkHeader, type ZkHeaderProps } from './src/header/zk_header.tsx';
 export { ZkFontStyle, type ZkFontStyleInit } from './src/font/zk_font_style.ts';
 export { ZkText, ZkStyleText, type ZkTextProps, type ZkTextElement, type ZkTextSource, type ZkTextAlign, type ZkTextOverflow } from './src/font/zk_text.tsx';
 export { mergeTextStyle, textStyleToCss, cssFontFamily, type ZkTextStyle, type ZkStrutStyle, type ZkFontWeight, type ZkFontStyleKind } from './src/font/zk_text_style.ts';
+// Rich text: inline spans, the paragraph and its overflow marker
+export { textSpan, widgetSpan, visitSpans, placeholderSpans, plainText, layoutKey, type ZkTextSpan, type ZkWidgetSpan, type ZkInlineSpan, type ZkPlaceholderAlignment } from './src/rich_text/inline_span.ts';
+export { ZkTextOverflowWidget, ZkTextOverflowAlign, zkTextOverflowAlignName, zeroOffset, type ZkOffset, type ZkTextOverflowWidgetInit } from './src/rich_text/text_overflow_widget.ts';
+export { ZkRichText, type ZkRichTextProps } from './src/rich_text/zk_rich_text.tsx';
+export { ZkDefaultTextStyle, useDefaultTextStyle, type ZkDefaultTextStyleData, type ZkParagraphStyle } from './src/rich_text/default_text_style.tsx';

@@ -1,0 +1,157 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The paragraph's layout needs a real browser: these run against the rich-text
+// gallery page, on a phone-sized viewport.
+test.use({ viewport: { width: 360, height: 900 } });
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+interface WordBox extends Box {
+  word: string;
+}
+
+/** Word boxes of the paragraph's text (relative to the text element), the marker's box, and the cut-out. */
+async function paragraphGeometry(paragraph: Locator) {
+  return paragraph.evaluate((root) => {
+    const text = root.firstElementChild as HTMLElement;
+    const origin = text.getBoundingClientRect();
+    const rel = (r: DOMRect) => ({ left: r.left - origin.left, top: r.top - origin.top, right: r.right - origin.left, bottom: r.bottom - origin.top });
+    const words: { word: string; left: number; top: number; right: number; bottom: number }[] = [];
+    const segmenter = new Intl.Segmenter('en', { granularity: 'word' });
+    const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      for (const s of segmenter.segment(node.data)) {
+        if (!s.isWordLike) continue;
+        const range = document.createRange();
+        range.setStart(node, s.index);
+        range.setEnd(node, s.index + s.segment.length);
+        for (const r of Array.from(range.getClientRects())) words.push({ word: s.segment, ...rel(r) });
+      }
+    }
+    const marker = root.querySelector('[data-zk-overflow-marker]') as HTMLElement | null;
+    const cut = text.dataset.cutOut?.split(' ').map(Number);
+    return {
+      width: text.clientWidth,
+      height: root.getBoundingClientRect().height,
+      words,
+      marker: marker ? rel(marker.getBoundingClientRect()) : null,
+      markerVisible: marker ? getComputedStyle(marker).visibility === 'visible' : false,
+      cutOut: cut ? { left: cut[0] as number, top: cut[1] as number, right: cut[2] as number, bottom: cut[3] as number } : null,
+      placeholders: Array.from(text.querySelectorAll<HTMLElement>('[data-zk-placeholder]'), (p) => ({ ...rel(p.getBoundingClientRect()), hidden: p.style.visibility === 'hidden' })),
+    };
+  });
+}
+
+/** How many dark pixels the page shows inside `box` of `paragraph` (with the marker hidden, so only text counts). */
+async function inkIn(page: Page, paragraph: Locator, box: Box): Promise<number> {
+  const origin = await paragraph.evaluate((root) => {
+    (root.querySelector('[data-zk-overflow-marker]') as HTMLElement | null)?.style.setProperty('opacity', '0');
+    const r = (root.firstElementChild as HTMLElement).getBoundingClientRect();
+    return { x: r.left, y: r.top };
+  });
+  const png = await page.screenshot({ clip: { x: origin.x + box.left, y: origin.y + box.top, width: Math.max(1, box.right - box.left), height: Math.max(1, box.bottom - box.top) } });
+  await paragraph.evaluate((root) => (root.querySelector('[data-zk-overflow-marker]') as HTMLElement | null)?.style.removeProperty('opacity'));
+  return page.evaluate(async (b64) => {
+    const blob = await (await fetch(`data:image/png;base64,${b64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    ctx.drawImage(bitmap, 0, 0);
+    const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if ((data[i] as number) < 160) dark++;
+    return dark;
+  }, png.toString('base64'));
+}
+
+const onLine = (w: Box, band: Box) => (w.top + w.bottom) / 2 > band.top && (w.top + w.bottom) / 2 < band.bottom;
+
+test.describe('rich-text paragraph with an overflow marker', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/host/gallery_rich_text.html');
+    await expect(page.getByTestId('rt-right')).toHaveAttribute('data-overflow', '1');
+  });
+
+  test('a long paragraph limited to 2 lines shows the marker at the end of line 2 and no word cut in half', async ({ page }) => {
+    const paragraph = page.getByTestId('rt-right');
+    const g = await paragraphGeometry(paragraph);
+    const lineHeight = 20;
+    expect(g.height).toBeCloseTo(2 * lineHeight, 0);
+    expect(g.markerVisible).toBe(true);
+    const marker = g.marker as Box;
+    const cut = g.cutOut as Box;
+    // Flush with the right edge, centred on the second line.
+    expect(marker.right).toBeCloseTo(g.width, 0);
+    expect((marker.top + marker.bottom) / 2).toBeCloseTo(1.5 * lineHeight, 0);
+    expect(cut.top).toBeLessThanOrEqual(lineHeight + 1);
+
+    const line2 = g.words.filter((w) => onLine(w, { left: 0, right: g.width, top: lineHeight, bottom: 2 * lineHeight }));
+    expect(line2.length).toBeGreaterThan(3);
+    // Every word the marker covers by a fifth or more is removed whole: nothing of it is left on screen.
+    const covered = line2.filter((w) => Math.min(w.right, marker.right) - Math.max(w.left, marker.left) >= Math.max(1, 0.2 * (w.right - w.left)));
+    // The fixture's marker covers part of a word: it goes whole, not just the part under the marker.
+    expect(covered.some((w) => w.left < marker.left - 2)).toBe(true);
+    for (const w of covered) {
+      expect(w.left, `"${w.word}" lies inside the cut-out`).toBeGreaterThanOrEqual(cut.left - 0.01);
+      expect(await inkIn(page, paragraph, w), `no ink left of "${w.word}"`).toBe(0);
+    }
+    // Words before the fade are drawn in full; nothing is drawn between the cut-out's edge and the marker.
+    const before = line2.filter((w) => w.right < cut.left - 100);
+    expect(before.length).toBeGreaterThan(0);
+    for (const w of before) expect(await inkIn(page, paragraph, w)).toBeGreaterThan(0);
+    expect(await inkIn(page, paragraph, { left: cut.left, top: cut.top, right: marker.right, bottom: cut.bottom })).toBe(0);
+  });
+
+  test('a left-aligned marker follows a short last line', async ({ page }) => {
+    const g = await paragraphGeometry(page.getByTestId('rt-left'));
+    const end = g.words.find((w) => w.word === 'end') as WordBox;
+    expect(g.markerVisible).toBe(true);
+    expect((g.marker as Box).left).toBeGreaterThan(end.right - 1);
+    expect((g.marker as Box).left).toBeLessThan(end.right + 8);
+    expect(((g.marker as Box).top + (g.marker as Box).bottom) / 2).toBeCloseTo(2.5 * 20, 0);
+  });
+
+  test('text that fits shows no marker and cuts nothing', async ({ page }) => {
+    const g = await paragraphGeometry(page.getByTestId('rt-fits'));
+    await expect(page.getByTestId('rt-fits')).toHaveAttribute('data-overflow', '0');
+    expect(g.markerVisible).toBe(false);
+    expect(g.cutOut).toBeNull();
+  });
+
+  test('an inline component is hidden exactly when its centre lies under the cut-out', async ({ page }) => {
+    const g = await paragraphGeometry(page.getByTestId('rt-inline'));
+    const cut = g.cutOut as Box;
+    expect(g.placeholders.map((p) => p.hidden)).toEqual([false, true]);
+    for (const p of g.placeholders) {
+      const cx = (p.left + p.right) / 2;
+      const cy = (p.top + p.bottom) / 2;
+      expect(p.hidden).toBe(cx >= cut.left && cx < cut.right && cy >= cut.top && cy < cut.bottom);
+    }
+  });
+
+  test('tapping a collapsed paragraph shows the whole text without the marker, and back', async ({ page }) => {
+    const paragraph = page.getByTestId('rt-tap');
+    await paragraph.click();
+    await expect(paragraph).toHaveAttribute('data-overflow', '0');
+    const open = await paragraphGeometry(paragraph);
+    expect(open.markerVisible).toBe(false);
+    expect(open.height).toBeGreaterThan(60);
+    await paragraph.click();
+    await expect(paragraph).toHaveAttribute('data-overflow', '1');
+    expect((await paragraphGeometry(paragraph)).height).toBeCloseTo(40, 0);
+  });
+
+  test('a narrower box is measured again: the marker moves to the new right edge', async ({ page }) => {
+    const paragraph = page.getByTestId('rt-resize');
+    expect((await paragraphGeometry(paragraph)).width).toBe(328);
+    await page.getByTestId('toggle-width').click();
+    await expect.poll(async () => (await paragraphGeometry(paragraph)).marker?.right).toBeCloseTo(200, 0);
+    const g = await paragraphGeometry(paragraph);
+    expect(g.height).toBeCloseTo(40, 0);
+    expect(g.cutOut?.right).toBeCloseTo(200, 0);
+  });
+});
