@@ -36,6 +36,7 @@ export {
   type PopInterceptor,
 } from './src/navigator/modal_route.ts';
 export { NavigatorState, NavigatorObserver, type NavigatorOptions, type PushOptions } from './src/navigator/navigator_state.ts';
+export { RouteObserver, type RouteAware } from './src/navigator/route_observer.ts';
 export { Navigator, useNavigator, useMaybeNavigator, useRoute, usePopInterceptor, type NavigatorProps } from './src/navigator/navigator_view.tsx';
 export { Transitions, type RouteTransition } from './src/navigator/transitions.ts';
 export { SystemNavigator, SYSTEM_NAVIGATOR_CHANNEL } from './src/navigator/system_navigator.ts';

@@ -110,12 +110,13 @@ describe('NavigatorState.maybePop', () => {
     return route;
   };
 
-  it.each([
-    ['the first route bubbles', [] as string[], null, false, ['/a']],
+  type Interceptor = (() => boolean | Promise<boolean>) | null;
+  it.each<[string, string[], Interceptor, boolean, string[]]>([
+    ['the first route bubbles', [], null, false, ['/a']],
     ['a route above the first pops', ['/b'], null, true, ['/a']],
     ['an interceptor answering false keeps the route', [], () => false, true, ['/a', '/sheet']],
     ['an interceptor answering later true lets it pop', [], () => Promise.resolve(true), true, ['/a']],
-  ] as const)('%s', async (_label, more, intercept, handled, after) => {
+  ])('%s', async (_label, more, intercept, handled, after) => {
     const { nav, stack } = setup('/a', ...more);
     if (intercept) void nav.push(sheet(intercept));
     await expect(nav.maybePop()).resolves.toBe(handled);
@@ -178,5 +179,22 @@ describe('NavigatorState phases', () => {
     expect(phases(nav)).toEqual(['/a:idle', '/b:exiting']);
     vi.advanceTimersByTime(b.reverseTransitionDuration);
     expect(phases(nav)).toEqual(['/a:idle']);
+  });
+});
+
+describe('RouteObserver', () => {
+  it('tells a subscribed page when a page covers it and when it is on top again', async () => {
+    const { RouteObserver } = await import('./route_observer.ts');
+    const observer = new RouteObserver();
+    const nav = new NavigatorState({ observers: [observer] });
+    const a = page('/a');
+    void nav.push(a);
+    const heard: string[] = [];
+    const stop = observer.subscribe({ didPush: () => heard.push('push'), didPushNext: () => heard.push('covered'), didPopNext: () => heard.push('uncovered'), didPop: () => heard.push('popped') }, a);
+    void nav.push(page('/b'));
+    nav.pop();
+    stop();
+    void nav.push(page('/c'));
+    expect(heard).toEqual(['push', 'covered', 'uncovered']);
   });
 });
