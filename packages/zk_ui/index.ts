@@ -12,6 +12,20 @@ export { ZkRoundedRectangleButton, type ZkRoundedRectangleButtonProps } from './
 export { ZkWrap, perRowItemWidth, type ZkWrapPerRowProps } from './src/wrap/zk_wrap.tsx';
 export { ZkImage, useImageLoadState, type ZkImageLoadState, type ZkNetworkImageProps } from './src/image/zk_image.tsx';
 export { ZkHeader, type ZkHeaderProps } from './src/header/zk_header.tsx';
+export { ZkEdgeInsets } from './src/base/edge_insets.ts';
+// Loading once, keeping alive
+export { ZkFutureBuilder, useZkFutureBuilder, type ZkFutureBuilderProps, type ZkFutureBuilderState } from './src/base/zk_future_builder.tsx';
+export { ZkKeepAlive, ZkKeepAliveSlot, ZkKeepAliveProvider, zkHiddenStyle, type ZkKeepAliveScope, type ZkKeepAliveProps, type ZkKeepAliveSlotProps } from './src/base/zk_keep_alive.tsx';
+// The paged list
+export { ZkCellBuilder, zkListViewStraightCellBuilders, cellKey, type ZkListPageData, type ZkPageLoader } from './src/list_view/store/cell_builder.ts';
+export { ZkListViewStore, ZkListPageFormatError, type ZkLoadOutcome } from './src/list_view/store/zk_list_view_store.ts';
+export { ZkListView, useZkListView, type ZkListViewConfig, type ZkListViewProps, type ZkListViewState } from './src/list_view/zk_list_view.tsx';
+export { ZkRefreshController, type ZkRefreshStatus, type ZkLoadStatus, type ZkRefreshDriver } from './src/list_view/refresher/zk_refresh_controller.ts';
+export { ZkRefresherConfig, type ZkRefresherConfigInit, type ZkRefreshHeader, type ZkLoadFooter } from './src/list_view/refresher/zk_refresher_config.ts';
+export { ZkSpinner, zkDefaultHeader, zkDefaultFooter } from './src/list_view/refresher/zk_default_indicators.tsx';
+export { useScrollElement } from './src/list_view/refresher/zk_pull_to_refresh.tsx';
+export { ZkScrollController } from './src/list_view/zk_scroll_controller.ts';
+export { MultiSliver, ZkSliverBox, ZkSliverFillRemaining, ZkPinnedHeader } from './src/list_view/multi_sliver.tsx';
 // Font tokens and the text view
 export { ZkFontStyle, type ZkFontStyleInit } from './src/font/zk_font_style.ts';
 export { ZkText, ZkStyleText, type ZkTextProps, type ZkTextElement, type ZkTextSource, type ZkTextAlign, type ZkTextOverflow } from './src/font/zk_text.tsx';

@@ -37,12 +37,15 @@ export class ZkListViewStore {
   error: unknown = undefined;
   /** Where that failure was raised. */
   errorStack: string | undefined = undefined;
+  /** True while a first-page load (first load, refresh or reload) runs. */
+  isFirstPageLoading = false;
   /** The cells shown, in order. */
   readonly cellBuilders = observable.array<ZkCellBuilder>([], { deep: false });
 
   /** The last page that loaded; a load-more asks for the one after it, so a failed page is asked again. */
   private loadedPageIndex = 0;
   private tokens = 0;
+  private firstPageToken = 0;
   /** Loads whose results still count. A first-page load drops every older one. */
   private readonly running = new Set<number>();
 
@@ -50,6 +53,7 @@ export class ZkListViewStore {
     makeObservable<ZkListViewStore, 'begin' | 'finish'>(this, {
       pageIndex: observable,
       isLoading: observable,
+      isFirstPageLoading: observable,
       isNoMore: observable,
       error: observableRef,
       errorStack: observable,
@@ -88,7 +92,11 @@ export class ZkListViewStore {
 
   private begin(pageIndex: number): number {
     const token = ++this.tokens;
-    if (pageIndex <= 1) this.running.clear();
+    if (pageIndex <= 1) {
+      this.running.clear();
+      this.firstPageToken = token;
+      this.isFirstPageLoading = true;
+    }
     this.running.add(token);
     this.isLoading = true;
     this.error = undefined;
@@ -99,6 +107,7 @@ export class ZkListViewStore {
 
   private finish(token: number, pageIndex: number, outcome: ZkLoadOutcome): ZkLoadOutcome {
     if (!this.running.delete(token)) return { status: 'dropped' };
+    if (token === this.firstPageToken) this.isFirstPageLoading = false;
     if (outcome.status === 'loaded') {
       const { page } = outcome;
       this.isNoMore = page.isNoMore || page.list.length === 0;

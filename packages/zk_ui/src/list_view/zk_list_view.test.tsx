@@ -1,0 +1,181 @@
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { ZkEdgeInsets } from '../base/edge_insets.ts';
+import { ZkRefresherConfig } from './refresher/zk_refresher_config.ts';
+import { ZkCellBuilder, type ZkListPageData, type ZkPageLoader } from './store/cell_builder.ts';
+import { ZkListView, type ZkListViewState } from './zk_list_view.tsx';
+
+class Row extends ZkCellBuilder<string> {
+  buildCell(index: number) {
+    return <p data-testid="row">{`${index}:${this.data}`}</p>;
+  }
+}
+
+const page = (pageIndex: number, text: string, isNoMore = false): ZkListPageData => ({
+  pageIndex,
+  isNoMore,
+  list: text ? text.split(' ').map((t) => new Row(t)) : [],
+});
+
+/** A loader the test answers page by page. */
+function pages() {
+  const calls: { pageIndex: number; resolve: (p: ZkListPageData) => void; reject: (e: unknown) => void }[] = [];
+  const loader = vi.fn<ZkPageLoader>(
+    ({ pageIndex }) =>
+      new Promise((resolve, reject) => {
+        calls.push({ pageIndex, resolve, reject });
+      }),
+  );
+  const answer = async (text: string | Error, isNoMore = false) => {
+    const call = calls.at(-1)!;
+    await act(async () => (text instanceof Error ? call.reject(text) : call.resolve(page(call.pageIndex, text, isNoMore))));
+  };
+  return { loader, calls, answer };
+}
+
+const rows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
+const footer = () => screen.getByTestId('zk-load-footer').dataset.status;
+
+function List(props: { loader: ZkPageLoader; listRef: React.Ref<ZkListViewState>; empty?: boolean; margin?: number; refresher?: ZkRefresherConfig }) {
+  return (
+    <div style={{ height: 600 }}>
+      <ZkListView
+        ref={props.listRef}
+        loader={props.loader}
+        loadingBuilder={() => <p data-testid="loading">loading</p>}
+        errorBuilder={(e) => <p data-testid="error">{String(e)}</p>}
+        emptyBuilder={props.empty ? () => <p data-testid="empty">nothing here</p> : undefined}
+        config={props.margin === undefined ? undefined : { margin: ZkEdgeInsets.all(props.margin) }}
+        refresherConfig={props.refresher}
+      />
+    </div>
+  );
+}
+
+function setup(extra: Partial<Parameters<typeof List>[0]> = {}) {
+  const p = pages();
+  const ref = createRef<ZkListViewState>();
+  const view = render(<List loader={p.loader} listRef={ref} {...extra} />);
+  return { ...p, ref, state: () => ref.current!, view };
+}
+
+describe('ZkListView', () => {
+  beforeEach(() => {
+    // jsdom lays nothing out: give the scroll view a viewport and each cell a height.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+  });
+
+  it('shows the loading view, then the first page; a failed first load shows the error view until a reload', async () => {
+    const { answer, state, loader } = setup();
+    expect(screen.getByTestId('loading')).toBeInTheDocument();
+    await answer(new Error('offline'));
+    expect(screen.getByTestId('error')).toHaveTextContent('offline');
+    act(() => state().onReload());
+    expect(screen.getByTestId('loading')).toBeInTheDocument();
+    await answer('a b');
+    expect(rows()).toEqual(['0:a', '1:b']);
+    expect(loader.mock.calls.map(([a]) => a.pageIndex)).toEqual([1, 1]);
+  });
+
+  it('appends pages, asks a failed page again, and ends in "no more"', async () => {
+    const { answer, state, calls } = setup();
+    await answer('a');
+    await act(async () => void state().onLoadMore());
+    expect(footer()).toBe('loading');
+    await answer(new Error('x'));
+    expect(footer()).toBe('failed');
+    act(() => void state().onLoadMore());
+    expect(calls.at(-1)!.pageIndex).toBe(2);
+    await answer('b', true);
+    expect(rows()).toEqual(['0:a', '1:b']);
+    expect(footer()).toBe('noMore');
+    await act(async () => void state().onLoadMore());
+    expect(calls).toHaveLength(3);
+  });
+
+  it('a refresh replaces every cell and resets the footer; a failed refresh keeps them', async () => {
+    const { answer, state } = setup();
+    await answer('a');
+    act(() => void state().onLoadMore());
+    await answer('b', true);
+    act(() => void state().onRefresh());
+    await answer('c');
+    expect(rows()).toEqual(['0:c']);
+    expect(footer()).toBe('idle');
+    expect(state().refreshController.headerStatus).toBe('completed');
+    act(() => void state().onRefresh());
+    await answer(new Error('x'));
+    expect(rows()).toEqual(['0:c']);
+    expect(state().refreshController.headerStatus).toBe('failed');
+  });
+
+  it('a reload whose new first page has more leaves "no more"', async () => {
+    const { answer, state } = setup();
+    await answer('a', true);
+    expect(footer()).toBe('noMore');
+    act(() => state().onReload());
+    await answer('b');
+    expect(footer()).toBe('idle');
+  });
+
+  it('a refresh that overtakes a load-more drops the late page', async () => {
+    const { answer, state, calls } = setup();
+    await answer('a');
+    act(() => void state().onLoadMore());
+    const more = calls.at(-1)!;
+    act(() => void state().onRefresh());
+    await answer('x');
+    await act(async () => more.resolve(page(2, 'late')));
+    expect(rows()).toEqual(['0:x']);
+    expect(footer()).toBe('idle');
+  });
+
+  it('a new loader function does not reload; the next load uses it', async () => {
+    const { answer, ref, view } = setup();
+    await answer('a');
+    const next = vi.fn<ZkPageLoader>(async ({ pageIndex }) => page(pageIndex, 'n'));
+    view.rerender(<List loader={next} listRef={ref} />);
+    expect(next).not.toHaveBeenCalled();
+    await act(async () => void ref.current!.onLoadMore());
+    expect(next).toHaveBeenCalledWith({ pageIndex: 2 });
+    expect(rows()).toEqual(['0:a', '1:n']);
+  });
+
+  it.each([
+    ['without an empty view it shows nothing', false],
+    ['with an empty view it shows that', true],
+  ])('an empty first page: %s', async (_name, empty) => {
+    const { answer } = setup({ empty });
+    await answer('');
+    expect(rows()).toEqual([]);
+    expect(screen.queryByTestId('empty') !== null).toBe(empty);
+    expect(footer()).toBe('noMore');
+  });
+
+  it('puts the top and bottom margin around the loading view', () => {
+    setup({ margin: 16 });
+    const box = screen.getByTestId('loading').parentElement!;
+    expect([box.style.marginTop, box.style.marginBottom]).toEqual(['16px', '16px']);
+    expect(box.parentElement!.style.marginLeft).toBe('16px');
+  });
+
+  it('requestRefresh shows the header refreshing and loads page 1; a second request meanwhile does nothing', async () => {
+    const { answer, state, calls } = setup();
+    await answer('a');
+    act(() => state().requestRefresh());
+    act(() => state().requestRefresh());
+    expect(screen.getByTestId('zk-refresh-header').dataset.status).toBe('refreshing');
+    expect(calls.map((c) => c.pageIndex)).toEqual([1, 1]);
+    await answer('b');
+    expect(rows()).toEqual(['0:b']);
+  });
+
+  it('with pull-down off there is no header, and requestRefresh does nothing', async () => {
+    const { answer, state, calls } = setup({ refresher: new ZkRefresherConfig({ enablePullDown: false }) });
+    await answer('a');
+    expect(screen.queryByTestId('zk-refresh-header')).toBeNull();
+    act(() => state().requestRefresh());
+    expect(calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,85 @@
+// The cells of a paged list, virtualised: only the cells near the viewport are
+// in the document, measured as they render. A cell that asks to be kept alive
+// stays mounted after it scrolls away.
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ZkKeepAliveProvider, type ZkKeepAliveScope } from '../base/zk_keep_alive.tsx';
+import { useScrollElement } from './refresher/zk_pull_to_refresh.tsx';
+import { cellKey, type ZkCellBuilder } from './store/cell_builder.ts';
+
+export interface ZkVirtualCellsProps {
+  cells: readonly ZkCellBuilder[];
+  separatorBuilder?: (index: number) => ReactNode;
+  /** A first guess at a cell's height (with its separator), until it is measured. */
+  estimatedExtent: number;
+  /** How far below the top of the scrolled content the cells start. */
+  scrollMargin: number;
+  overscan?: number;
+}
+
+const Cell = memo(function Cell({ builder, index, scope }: { builder: ZkCellBuilder; index: number; scope: ZkKeepAliveScope }) {
+  return <ZkKeepAliveProvider value={scope}>{builder.buildCell(index)}</ZkKeepAliveProvider>;
+});
+
+export function ZkVirtualCells({ cells, separatorBuilder, estimatedExtent, scrollMargin, overscan = 6 }: ZkVirtualCellsProps) {
+  const getScrollElement = useScrollElement();
+  const [retained, setRetained] = useState<ReadonlySet<number>>(() => new Set());
+  const scopes = useRef(new Map<number, ZkKeepAliveScope>());
+
+  const scopeOf = useCallback((key: number) => {
+    let scope = scopes.current.get(key);
+    if (!scope) {
+      scope = { keepAlive: () => setRetained((set) => (set.has(key) ? set : new Set(set).add(key))) };
+      scopes.current.set(key, scope);
+    }
+    return scope;
+  }, []);
+
+  const retainedIndexes = useMemo(() => {
+    if (retained.size === 0) return [];
+    const found: number[] = [];
+    cells.forEach((cell, i) => {
+      if (retained.has(cellKey(cell))) found.push(i);
+    });
+    return found;
+  }, [cells, retained]);
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const shown = defaultRangeExtractor(range);
+      if (retainedIndexes.length === 0) return shown;
+      return [...new Set([...shown, ...retainedIndexes])].sort((a, b) => a - b);
+    },
+    [retainedIndexes],
+  );
+
+  const virtualizer = useVirtualizer({
+    count: cells.length,
+    getScrollElement,
+    estimateSize: () => estimatedExtent,
+    getItemKey: (i) => cellKey(cells[i]!),
+    overscan,
+    scrollMargin,
+    rangeExtractor,
+  });
+
+  const last = cells.length - 1;
+  return (
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize(), flex: 'none' }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const builder = cells[item.index]!;
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - scrollMargin}px)` }}
+          >
+            <Cell builder={builder} index={item.index} scope={scopeOf(item.key as number)} />
+            {separatorBuilder && item.index < last ? separatorBuilder(item.index) : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
