@@ -1,0 +1,159 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { debugLog, linkedTransports, type StdValue } from '@vx/platform';
+import { I18nData } from './i18n_data.ts';
+import { I18N_CHANNEL, I18nMateState } from './i18n_mate_state.ts';
+import { I18nMate, Pqi18n, useI18n } from './i18n_mate.tsx';
+
+/** A scope state on a fake host that answers "nativeTranslation" with the next queued answer. */
+function setup(...answers: StdValue[]) {
+  const { engine, host } = linkedTransports();
+  const queue = [...answers];
+  let last: StdValue = answers.at(-1) ?? null;
+  const asked = { count: 0 };
+  let hold: Promise<void> | null = null;
+  host.setCallHandler(I18N_CHANNEL, async (method) => {
+    if (method !== 'nativeTranslation') return null;
+    asked.count += 1;
+    if (hold) await hold;
+    if (queue.length) last = queue.shift() as StdValue;
+    return last;
+  });
+  const state = new I18nMateState(() => engine);
+  const callEngine = (method: string) => host.invoke(I18N_CHANNEL, method, null);
+  const holdAnswers = () => {
+    let release = () => undefined as void;
+    hold = new Promise<void>((r) => (release = r));
+    return () => {
+      hold = null;
+      release();
+    };
+  };
+  return { state, asked, callEngine, holdAnswers, transport: () => engine };
+}
+
+const table = (language: string, translations: Record<string, string>) => ({ language, translations });
+
+describe('I18nMateState reload', () => {
+  it('overlays what the host sends: empty texts keep the old one, and a new language keeps untranslated keys', async () => {
+    const { state } = setup(table('en', { RETRY: 'Retry', now: 'Just now' }), table('es', { RETRY: 'Reintentar', now: '' }));
+    await state.updateTranslation();
+    await state.updateTranslation();
+    expect(state.data.language).toBe('es');
+    expect(Object.fromEntries(state.data.translations)).toEqual({ RETRY: 'Reintentar', now: 'Just now' });
+  });
+
+  it.each([
+    ['not a map', 'en'],
+    ['no table', { language: 'en' }],
+    ['a text that is not a text', table('en', { a: 1 } as never)],
+    ['no language', { translations: { a: 'A' } }],
+  ])('an answer with %s changes nothing', async (_label, answer) => {
+    const { state } = setup(answer as StdValue);
+    const before = state.data;
+    await state.updateTranslation();
+    expect(state.data).toBe(before);
+  });
+
+  it('shares one request among lookups of the empty table, and drops an answer after dispose', async () => {
+    const { state, asked, holdAnswers } = setup(table('en', { a: 'A' }));
+    const release = holdAnswers();
+    for (let i = 0; i < 20; i++) state.requestFill();
+    const explicit = state.updateTranslation();
+    await waitFor(() => expect(asked.count).toBe(1));
+    state.dispose();
+    release();
+    await explicit;
+    expect(asked.count).toBe(1);
+    expect(state.data.isEmpty).toBe(true);
+  });
+
+  it('stops asking after the host answered an empty table, until the language changes', async () => {
+    const { state, asked, callEngine } = setup(table('en', {}), table('en', { a: 'A' }));
+    state.attach();
+    state.requestFill();
+    await waitFor(() => expect(asked.count).toBe(1));
+    await act(async () => undefined);
+    state.requestFill();
+    state.requestFill();
+    expect(asked.count).toBe(1);
+    await callEngine('nativeLanguageChanged');
+    await waitFor(() => expect(state.data.text('a')).toBe('A'));
+    state.dispose();
+  });
+
+  it.each([
+    ['nativeLanguageChanged', 1],
+    ['somethingElse', 0],
+  ])('answers a host call of %s with 0 (reloads: %s)', async (method, reloads) => {
+    const { state, asked, callEngine } = setup(table('en', { a: 'A' }));
+    state.attach();
+    await expect(callEngine(method)).resolves.toBe(0);
+    await act(async () => undefined);
+    expect(asked.count).toBe(reloads);
+    state.dispose();
+  });
+});
+
+describe('I18nData.value', () => {
+  it('warns about a key missing from a filled table, once per lookup, and never for an empty one', () => {
+    const lines: string[] = [];
+    const previous = debugLog.setSink((l) => lines.push(l));
+    try {
+      const data = new I18nData('en', { a: 'A' });
+      expect(data.text('b')).toBe('');
+      expect(data.value('b')).toBeUndefined();
+      new I18nData('en').value('b');
+      expect(lines).toEqual(['🌩 Warning: No translation found for key: b', '🌩 Warning: No translation found for key: b']);
+    } finally {
+      debugLog.setSink(previous);
+    }
+  });
+});
+
+describe('the scope in a view tree', () => {
+  function Label({ k, renders }: { k: string; renders?: { count: number } }) {
+    const t = useI18n();
+    if (renders) renders.count += 1;
+    return <span data-testid={k}>{t(k)}</span>;
+  }
+
+  it('shows the empty text first, then the host text; a same-content answer renders readers again', async () => {
+    const { asked, transport, callEngine } = setup(table('en', { RETRY: 'Retry' }));
+    const renders = { count: 0 };
+    render(
+      <I18nMate transport={transport}>
+        <Label k="RETRY" renders={renders} />
+        <Label k="now" />
+      </I18nMate>,
+    );
+    expect(screen.getByTestId('RETRY')).toHaveTextContent('');
+    await waitFor(() => expect(screen.getByTestId('RETRY')).toHaveTextContent('Retry'));
+    expect(asked.count).toBe(1);
+    const before = renders.count;
+    await act(async () => {
+      await callEngine('nativeLanguageChanged');
+    });
+    await waitFor(() => expect(renders.count).toBe(before + 1));
+    expect(screen.getByTestId('now')).toHaveTextContent('');
+  });
+
+  it('Pqi18n.i18n gives the key with no view mounted, "" with an empty table, and the text once loaded', async () => {
+    const { transport, asked } = setup(table('en', { now: 'Just now' }));
+    expect(Pqi18n.i18n('now')).toBe('now');
+    const view = render(
+      <I18nMate transport={transport}>
+        <Pqi18n />
+      </I18nMate>,
+    );
+    expect(Pqi18n.i18n('now')).toBe('');
+    await waitFor(() => expect(Pqi18n.i18n('now')).toBe('Just now'));
+    expect(asked.count).toBe(1);
+    view.unmount();
+    expect(Pqi18n.i18n('now')).toBe('now');
+  });
+
+  it('refuses a lookup outside a scope', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Label k="x" />)).toThrow(/outside an I18nMate scope/);
+  });
+});

@@ -1,0 +1,107 @@
+// The translation scope's state: the current snapshot, reloaded from the host
+// on demand and whenever the host says the language changed.
+import { debugLog, isStdMap, MethodChannel, type HostTransport, type StdValue } from '@vx/platform';
+import { action, makeObservable, observableRef, reaction } from 'mobx';
+import { EMPTY_I18N_DATA, I18nData } from './i18n_data.ts';
+
+export const I18N_CHANNEL = 'i18n_mate';
+
+/** The host's answer to "nativeTranslation" was not {language: text, translations: {text: text}}. */
+export class TranslationFormatError extends TypeError {
+  override name = 'TranslationFormatError';
+}
+
+function readAnswer(answer: StdValue): { language: string; translations: Map<string, string> } {
+  if (!isStdMap(answer)) throw new TranslationFormatError('The translation answer is not a map');
+  const { language, translations } = answer;
+  if (typeof language !== 'string') throw new TranslationFormatError('The translation answer has no language');
+  if (!isStdMap(translations)) throw new TranslationFormatError('The translation answer has no table');
+  const table = new Map<string, string>();
+  for (const [key, text] of Object.entries(translations)) {
+    if (typeof text !== 'string') throw new TranslationFormatError(`The translation of "${key}" is not a text`);
+    table.set(key, text);
+  }
+  return { language, translations: table };
+}
+
+export class I18nMateState {
+  /** The current snapshot; every reload makes a new one. */
+  data: I18nData = EMPTY_I18N_DATA;
+  private readonly channel: MethodChannel;
+  private inFlight: Promise<void> | null = null;
+  private disposed = false;
+  /** Set when a reload asked for by an empty-table lookup left the table empty: such lookups wait for a language change. */
+  private emptyAnswered = false;
+
+  constructor(transport?: () => HostTransport) {
+    this.channel = new MethodChannel(I18N_CHANNEL, transport);
+    makeObservable<I18nMateState, 'take'>(this, { data: observableRef, take: action });
+  }
+
+  /** Tells `listener` of every new snapshot (a reload, even with the same language); returns the removal. */
+  readonly languageNotifier = {
+    value: (): I18nData => this.data,
+    addListener: (listener: (data: I18nData) => void): (() => void) =>
+      reaction(
+        () => this.data,
+        (data) => listener(data),
+      ),
+  };
+
+  /** Serves the host's calls: "nativeLanguageChanged" reloads; every call is answered 0. */
+  attach(): () => void {
+    this.disposed = false;
+    this.channel.setMethodCallHandler(({ method }) => {
+      if (method === 'nativeLanguageChanged') {
+        this.emptyAnswered = false;
+        void this.updateTranslation();
+      }
+      return 0;
+    });
+    return () => this.dispose();
+  }
+
+  /** Reloads from the host; a reload already under way is shared, never doubled. */
+  updateTranslation(): Promise<void> {
+    this.inFlight ??= this.reload().finally(() => {
+      this.inFlight = null;
+    });
+    return this.inFlight;
+  }
+
+  /** A lookup found the table empty: reload, unless one is under way or the host just answered an empty table. */
+  requestFill(): void {
+    if (!this.data.isEmpty || this.inFlight || this.emptyAnswered || this.disposed) return;
+    void this.updateTranslation().then(() => {
+      if (this.data.isEmpty) this.emptyAnswered = true;
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.inFlight !== null;
+  }
+
+  private async reload(): Promise<void> {
+    let received: { language: string; translations: Map<string, string> };
+    try {
+      received = readAnswer(await this.channel.invokeMethod('nativeTranslation'));
+    } catch (error) {
+      debugLog.line(`[I18nMate] translations not loaded: ${String(error)}`);
+      return;
+    }
+    if (this.disposed) return;
+    this.take(received.language, received.translations);
+  }
+
+  private take(language: string, received: Map<string, string>): void {
+    // Texts the host no longer sends keep their last value, also across a language change.
+    const table = new Map(this.data.translations);
+    for (const [key, text] of received) if (text !== '') table.set(key, text);
+    this.data = new I18nData(language, table);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.channel.setMethodCallHandler(null);
+  }
+}
