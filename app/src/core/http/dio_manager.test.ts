@@ -1,3 +1,4 @@
+import type { AxiosRequestConfig } from 'axios';
 import { parseJson } from '@vx/platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OfflineError, ovBridgeResultFromError, VXErrorStatusCode } from './errors.ts';
@@ -211,7 +212,7 @@ describe('cookies', () => {
 });
 
 describe('"/http" parameters', () => {
-  it.each([
+  it.each<[string, AxiosRequestConfig, string, unknown]>([
     ['GET keeps the port and moves the query into "params"', { method: 'GET', baseURL: 'http://h.test:8080/api', url: '/list', params: { page: 2, filter: { tag: 'a' }, raw: '{"x":1}' } }, 'http://h.test:8080/api/list', { page: 2, filter: { tag: 'a' }, raw: '{"x":1}' }],
     ['GET keeps a query written in the path', { method: 'GET', url: 'https://h.test/list?sort=new', params: { page: 1 } }, 'https://h.test/list', { sort: 'new', page: 1 }],
     ['POST sends its query inside "uri"', { method: 'POST', url: 'https://h.test/save', params: { v: 3 }, data: { name: 'n' } }, 'https://h.test/save?v=3', { name: 'n' }],

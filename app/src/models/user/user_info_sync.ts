@@ -1,0 +1,54 @@
+// Keeping the user record the same in every engine: a change is fired as the
+// event "user_info" over the host's event bus, every other engine merges what
+// it receives, and an engine started later pulls the main engine's record.
+import type { Subscription } from 'rxjs';
+import { OBDestinationType, type OvBridge } from '@vx/native_bridge';
+import type { OvEventBus } from '@vx/ov_event_bus';
+import { debugLog, isStdMap, parseJson, stringifyJson } from '@vx/platform';
+import { LOGGED_OUT_USER_ID, UserInfoModel } from './user_info.ts';
+
+export const USER_INFO_EVENT = 'user_info';
+export const USER_INFO_PATH = '/user/info';
+
+/** Sends the record to the other engines, without waiting. */
+export function invokeUserInfoUpdate(bus: OvEventBus, record: UserInfoModel): void {
+  let data: string;
+  try {
+    data = stringifyJson(record.toJson());
+  } catch (error) {
+    debugLog.error(`[UserInfo] not sent: ${String(error)}`);
+    return;
+  }
+  bus.fire(USER_INFO_EVENT, data).catch((error: unknown) => debugLog.error(`[UserInfo] not sent: ${String(error)}`));
+}
+
+/** Merges every record another engine sends into `record`; a bad one is logged and changes nothing. */
+export function registerSyncEnginesUserInfoPlugin(bus: OvEventBus, record: UserInfoModel): Subscription {
+  return bus.on().subscribe((event) => {
+    if (event.name !== USER_INFO_EVENT || event.data === undefined) return;
+    try {
+      const json = parseJson(event.data);
+      if (!isStdMap(json)) throw new TypeError('"user_info" data is not an object');
+      record.syncEnginesUserInfo(UserInfoModel.fromJson(json));
+    } catch (error) {
+      debugLog.error(`[UserInfo] ignored a "user_info" event: ${String(error)}`);
+    }
+  });
+}
+
+const INTEGER_KEYS = ['gender', 'imageId', 'createTime', 'updateTime', 'balance', 'privilege'] as const;
+
+const truncated = (value: unknown) => (typeof value === 'number' ? Math.trunc(value) : value);
+
+/** Pulls the main engine's record into this engine's; a failed pull keeps the record as it is. */
+export async function subEngineSyncUserInfo(bridge: OvBridge, record: UserInfoModel): Promise<void> {
+  try {
+    const result = await bridge.invoke(USER_INFO_PATH, {}, OBDestinationType.engines);
+    if (!isStdMap(result.data)) return;
+    const json: Record<string, unknown> = { ...result.data, userId: result.data.userId === undefined ? LOGGED_OUT_USER_ID : truncated(result.data.userId) };
+    for (const key of INTEGER_KEYS) if (json[key] !== undefined) json[key] = truncated(json[key]);
+    record.syncEnginesUserInfo(UserInfoModel.fromJson(json));
+  } catch (error) {
+    debugLog.error(`[UserInfo] pull from the main engine failed: ${String(error)}`);
+  }
+}
