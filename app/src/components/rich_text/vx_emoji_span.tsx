@@ -1,0 +1,32 @@
+// The span of one emoji in a paragraph: an inline picture one line of the
+// text's font high, standing for its markup.
+import { ppx, widgetSpan, type ZkTextSpan, type ZkTextStyle, type ZkWidgetSpan } from '@vx/zk_ui';
+import { VXEmoji } from './vx_emoji.ts';
+
+/** A span that stands for markup of the text ("[img=smile]"): the emoji, or nothing for an unknown name. */
+export type VXMarkupSpan = (ZkWidgetSpan | ZkTextSpan) & {
+  /** The markup as it was written. */
+  readonly markup: string;
+  /** Where the markup's "[" is in the text. */
+  readonly start: number;
+};
+
+export type VXEmojiSpan = ZkWidgetSpan & VXMarkupSpan & { readonly emoji: VXEmoji };
+
+export function isMarkupSpan(span: unknown): span is VXMarkupSpan {
+  return typeof span === 'object' && span !== null && typeof (span as { markup?: unknown }).markup === 'string';
+}
+
+function VXEmojiImage({ emoji, style }: { emoji: VXEmoji; style: ZkTextStyle | undefined }) {
+  const size = (style?.fontSize ?? VXEmoji.size) + ppx(4);
+  return <img src={emoji.asset} alt={emoji.name} draggable={false} width={size} height={size} style={{ display: 'block', margin: '0 1px' }} />;
+}
+
+export function vxEmojiSpan(emoji: VXEmoji, start: number, style: ZkTextStyle | undefined): VXEmojiSpan {
+  return { ...widgetSpan({ child: <VXEmojiImage emoji={emoji} style={style} />, alignment: 'bottom', ...(style ? { style } : {}) }), emoji, markup: emoji.key, start };
+}
+
+/** Markup of a name that is not in the table: shows nothing, but keeps what was written. */
+export function unknownMarkupSpan(markup: string, start: number, style: ZkTextStyle | undefined): VXMarkupSpan {
+  return { kind: 'text', ...(style ? { style } : {}), markup, start };
+}

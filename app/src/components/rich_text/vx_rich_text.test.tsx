@@ -1,0 +1,95 @@
+import { debugLog } from '@vx/platform';
+import { ppx, textSpan, ZkDefaultTextStyle } from '@vx/zk_ui';
+import { render, screen } from '@testing-library/react';
+import { VXEmoji } from './vx_emoji.ts';
+import { VXRichText } from './vx_rich_text.tsx';
+
+const style = { fontSize: 14, height: 20 / 14 };
+
+function paragraph(): HTMLElement {
+  return screen.getByTestId('p');
+}
+
+beforeEach(() => {
+  const previous = debugLog.setSink(() => undefined);
+  onTestFinished(() => void debugLog.setSink(previous));
+});
+
+describe('VXRichText', () => {
+  it('shows texts, spans and nested lists as one paragraph in reading order', () => {
+    render(
+      <VXRichText testId="p" style={style}>
+        {['One ', ['two ', textSpan({ text: 'three ' }), [null, 'four']], false]}
+      </VXRichText>,
+    );
+    expect(paragraph()).toHaveTextContent(/^One two three four$/);
+  });
+
+  it('drops the markup of an unknown emoji but keeps the spaces around it', () => {
+    render(
+      <VXRichText testId="p" style={style}>
+        {'good [img=nothing_like_it] book'}
+      </VXRichText>,
+    );
+    expect(paragraph().textContent).toBe('good  book');
+    expect(paragraph().querySelector('img')).toBeNull();
+  });
+
+  it('draws a known emoji as the picture from the app assets', () => {
+    render(
+      <VXRichText testId="p" style={style}>
+        {'nice [img=heart]!'}
+      </VXRichText>,
+    );
+    const img = screen.getByRole('img', { name: 'heart' });
+    expect(img).toHaveAttribute('src', VXEmoji.build('[img=heart]').asset);
+    expect(img).toHaveAttribute('width', String(14 + ppx(4)));
+    expect(paragraph().textContent).toBe('nice !');
+  });
+
+  it('reads a stored JSON rich-text value: text runs joined, pictures left out, other markers kept', () => {
+    const stored = JSON.stringify([
+      { type: 1, text: '第一段[fn=11][fn=13]', extend: {} },
+      { type: 2, text: 'https://img.example/a.png', extend: { width: 72, height: 72, alt: 'a' } },
+      { type: 1, text: '第二段', extend: {} },
+    ]);
+    render(
+      <VXRichText testId="p" style={style}>
+        {stored}
+      </VXRichText>,
+    );
+    expect(paragraph().textContent).toBe('第一段[fn=11][fn=13]第二段');
+    expect(paragraph().querySelector('img')).toBeNull();
+  });
+
+  it.each(['[spoiler]', '[1, 2]', '[not json at all]'])('shows %s as written: it is not rich-text JSON', (text) => {
+    render(
+      <VXRichText testId="p" style={style}>
+        {text}
+      </VXRichText>,
+    );
+    expect(paragraph().textContent).toBe(text);
+  });
+
+  it('never turns outside text into markup', () => {
+    const hostile = '<img src=x onerror="alert(1)"><b>bold</b>';
+    render(
+      <VXRichText testId="p" style={style}>
+        {[hostile, JSON.stringify([{ type: 1, text: hostile, extend: {} }])]}
+      </VXRichText>,
+    );
+    expect(paragraph().querySelector('b, img[src="x"]')).toBeNull();
+    expect(paragraph().textContent).toBe(hostile + hostile);
+  });
+
+  it('draws every run in weight 700 when the platform asks for bold text', () => {
+    render(
+      <ZkDefaultTextStyle boldText>
+        <VXRichText testId="p" style={style}>
+          {['a', 'b']}
+        </VXRichText>
+      </ZkDefaultTextStyle>,
+    );
+    for (const run of [screen.getByText('a'), screen.getByText('b')]) expect(run).toHaveStyle({ fontWeight: '700' });
+  });
+});
