@@ -35,3 +35,10 @@ export { textSpan, widgetSpan, visitSpans, placeholderSpans, plainText, layoutKe
 export { ZkTextOverflowWidget, ZkTextOverflowAlign, zkTextOverflowAlignName, zeroOffset, type ZkOffset, type ZkTextOverflowWidgetInit } from './src/rich_text/text_overflow_widget.ts';
 export { ZkRichText, type ZkRichTextProps } from './src/rich_text/zk_rich_text.tsx';
 export { ZkDefaultTextStyle, useDefaultTextStyle, type ZkDefaultTextStyleData, type ZkParagraphStyle } from './src/rich_text/default_text_style.tsx';
+// Bottom tab view and its bar
+export { ZkTabView, useZkTabView, type ZkTabViewProps } from './src/tab_view/zk_tab_view.tsx';
+export { ZkTabViewState, type ZkTabViewTap } from './src/tab_view/zk_tab_view_state.ts';
+export { ZkTabBar, type ZkTabBarProps } from './src/tab_view/zk_tab_bar.tsx';
+export { ZkTabBarItem, type ZkTabBarItemProps } from './src/tab_view/zk_tab_bar_item.tsx';
+export { tabIconSource, type ZkTabBarItemInfo, type ZkTabIconKind, type ZkTabIconSource } from './src/tab_view/zk_tab_bar_item_info.ts';
+export { ZkGotoTopEvent, ZkGotoTopSettingEvent, type ZkEventBus, type ZkSubscription } from './src/tab_view/zk_goto_top_events.ts';
