@@ -3,3 +3,9 @@ export { VXTemplateAdapter, vxTemplateAdapter, requireTextAdapter, requireThemeA
 export { TPStyleText } from './src/adapter/tp_style_text.ts';
 export { TPBookCoverAdapter, TPBookCoverOperateMsgWidget, TPBookCoverRankIndexWidget, TPBookCoverDiscountWidget, TPBookCoverTagWidget } from './src/adapter/tp_book_cover_adapter.tsx';
 export { TP_TEXT_ROLES, cornerRadiiCss, type TPTextAdapter, type TPTextRole, type TPThemeAdapter, type TPBookCoverData, type TPCornerRadii, type TPCoverOverlayBuilder } from './src/adapter/tp_adapters.ts';
+// Buttons and chips
+export { TPButton, type TPButtonProps, type TPButtonBuilder, type TPButtonLgProps, type TPButtonMdProps, type TPButtonSmProps, type TPButtonXsProps, type TPButtonXxsProps } from './src/button/tp_button.tsx';
+export { TPButtonContent, type TPButtonContentProps } from './src/button/tp_button_content.tsx';
+export { TPButtonState } from './src/button/tp_button_state.ts';
+export { TPChip, TPChipStatus, tpChipStatusText, type TPChipProps } from './src/chip/tp_chip.tsx';
+export { installTestAdapters, testTextAdapter, testThemeAdapter } from './src/testing/test_adapters.ts';
