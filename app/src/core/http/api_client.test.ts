@@ -46,6 +46,7 @@ describe('BaseModel', () => {
     const model = BaseModel.fromJson({ code: 3.7, message: 'm', data: [1, { a: null }] });
     expect(model).toEqual(new BaseModel(3, 'm', [1, { a: null }]));
     expect(String(BaseModel.fromJson({ code: 0, message: 'ok', data: 'x' }))).toBe('BaseModel(code: 0, message: ok, data: x)');
+    expect(BaseModel.fromJson({ code: 0, message: 'ok' }).data).toBeNull();
   });
 
   it.each([[{ message: 'm' }], [{ code: '0', message: 'm' }], [{ code: 0 }]])('refuses %j', (json) => {

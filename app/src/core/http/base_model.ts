@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { Int64 } from '@vx/platform';
 import { readJson, truncatedInt } from './json_schema.ts';
 
-const schema = z.object({ code: truncatedInt, message: z.string(), data: z.unknown() });
+const schema = z.object({ code: truncatedInt, message: z.string(), data: z.unknown().optional() });
 
 export class BaseModel {
   constructor(
