@@ -1,0 +1,196 @@
+// The app-wide snack bar: `VXSnackBar` wraps the app frame once; any code shows
+// a short message with `VXSnackBar.show(text)`. The bar floats at the top of
+// the screen over every page, slides in and out, can be swiped away, and lets
+// touches outside it reach the page below. The text is set as text, never as markup.
+import { ppx } from '@vx/zk_ui';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { vxColor } from '../../app/theme/index.ts';
+import { VXStyleText } from '../../core/style/index.ts';
+import { SNACK_BAR_SLIDE_MS, SnackBarPresenter, type SnackBarMessage } from './snack_bar_presenter.ts';
+
+const presenter = new SnackBarPresenter();
+
+/** Every mounted `VXSnackBar`, in mounting order; the first one presents the bar. */
+export const snackBarContextMap = observable.map<object, HTMLElement | null>(new Map(), { deep: false });
+
+export interface SnackBarOptions {
+  /** Accepted for callers that have one; not used. */
+  context?: unknown;
+  /** How long the bar stays, in milliseconds (4 seconds unless given). */
+  duration?: number;
+}
+
+function show(text: string, options: SnackBarOptions = {}): void {
+  if (text === '' || typeof document === 'undefined') return;
+  presenter.show(text, options.duration);
+  if (snackBarContextMap.size === 0) ensureStandaloneLayer();
+}
+
+function VXSnackBarView({ children }: { children?: ReactNode }) {
+  const [token] = useState(() => ({}));
+  const anchor = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    runInAction(() => snackBarContextMap.set(token, anchor.current));
+    return () => runInAction(() => void snackBarContextMap.delete(token));
+  }, [token]);
+  return (
+    <div ref={anchor} style={{ display: 'contents' }}>
+      {children}
+      <FirstHostLayer token={token} />
+    </div>
+  );
+}
+
+export const VXSnackBar = Object.assign(VXSnackBarView, {
+  /** Shows `text` as the message bar (4 s unless `duration` says otherwise); an empty text shows nothing. */
+  show,
+});
+
+const FirstHostLayer = observer(function FirstHostLayer({ token }: { token: object }) {
+  const first = snackBarContextMap.keys().next();
+  if (first.done || first.value !== token) return null;
+  return createPortal(<SnackBarLayer presenter={presenter} />, document.body);
+});
+
+// Messages shown before any VXSnackBar is mounted (early start-up) still appear.
+let standalone: Root | null = null;
+
+const StandaloneLayer = observer(function StandaloneLayer() {
+  return snackBarContextMap.size === 0 ? <SnackBarLayer presenter={presenter} /> : null;
+});
+
+function ensureStandaloneLayer(): void {
+  if (standalone) return;
+  const element = document.createElement('div');
+  element.className = 'vx-snack-bar-standalone';
+  document.body.appendChild(element);
+  standalone = createRoot(element);
+  standalone.render(<StandaloneLayer />);
+}
+
+/** The presenter behind `VXSnackBar.show`, and a reset for tests. */
+export const snackBarForTest = {
+  presenter,
+  reset(): void {
+    presenter.dismiss();
+    runInAction(() => (presenter.current = null));
+    standalone?.unmount();
+    standalone = null;
+    document.querySelectorAll('.vx-snack-bar-standalone').forEach((e) => e.remove());
+  },
+};
+
+const layerStyle: CSSProperties = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  right: 0,
+  zIndex: 10000,
+  pointerEvents: 'none',
+};
+
+export const SnackBarLayer = observer(function SnackBarLayer({ presenter }: { presenter: SnackBarPresenter }) {
+  const message = presenter.current;
+  return (
+    <div className="vx-snack-bar-layer" aria-live="polite" style={layerStyle}>
+      {message && <SnackBar key={message.id} message={message} presenter={presenter} />}
+    </div>
+  );
+});
+
+const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  lastY: number;
+  lastTime: number;
+  velocity: number;
+}
+
+const SnackBar = observer(function SnackBar({ message, presenter }: { message: SnackBarMessage; presenter: SnackBarPresenter }) {
+  const [started, setStarted] = useState(false);
+  const [offset, setOffset] = useState(0);
+  const [swipedDown, setSwipedDown] = useState(false);
+  const [dragging, setDragging] = useState(false);
+  const bar = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+
+  useLayoutEffect(() => {
+    // Lay the hidden position out first, so that the switch to the shown one slides.
+    bar.current?.getBoundingClientRect();
+    setStarted(true);
+  }, []);
+
+  const margin = ppx(8);
+  const leaving = message.phase === 'leaving';
+  const hidden = `translateY(calc(-100% - ${margin}px - var(--zk-safe-top, env(safe-area-inset-top, 0px))))`;
+  let transform = `translateY(${offset}px)`;
+  if (!started) transform = hidden;
+  else if (leaving) transform = swipedDown ? `translateY(calc(${offset}px + 100%))` : hidden;
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (leaving || !e.isPrimary) return;
+    drag.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, lastTime: e.timeStamp, velocity: 0 };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    setDragging(true);
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    const dt = e.timeStamp - d.lastTime;
+    if (dt > 0) d.velocity = (e.clientY - d.lastY) / dt;
+    d.lastY = e.clientY;
+    d.lastTime = e.timeStamp;
+    setOffset(e.clientY - d.startY);
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = null;
+    setDragging(false);
+    const moved = e.clientY - d.startY;
+    const height = bar.current?.offsetHeight ?? 0;
+    const flung = Math.abs(d.velocity) > 0.5;
+    if (e.type === 'pointerup' && (flung || (height > 0 && Math.abs(moved) > height / 3))) {
+      setSwipedDown(moved > 0);
+      presenter.dismiss(message);
+    } else {
+      setOffset(0);
+    }
+  };
+
+  const style: CSSProperties = {
+    pointerEvents: leaving ? 'none' : 'auto',
+    touchAction: 'none',
+    padding: 16,
+    borderRadius: ppx(4),
+    backgroundColor: vxColor.neutral_surface_medium,
+    backgroundImage: `linear-gradient(rgb(from ${vxColor.neutral_overlay} r g b / 0.12), rgb(from ${vxColor.neutral_overlay} r g b / 0.12))`,
+    transform,
+    opacity: leaving && swipedDown ? 0 : 1,
+    transition: started && !dragging ? `transform ${SNACK_BAR_SLIDE_MS}ms ${EASE_OUT_CIRC}, opacity ${SNACK_BAR_SLIDE_MS}ms ${EASE_OUT_CIRC}` : undefined,
+    userSelect: 'none',
+  };
+  return (
+    <div style={{ padding: margin, paddingTop: `calc(${margin}px + var(--zk-safe-top, env(safe-area-inset-top, 0px)))` }}>
+      <div
+        ref={bar}
+        role="status"
+        className="vx-snack-bar"
+        data-phase={message.phase}
+        style={style}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        {VXStyleText.bodyMedium(message.text, vxColor.neutral_content)}
+      </div>
+    </div>
+  );
+});
