@@ -1,0 +1,1 @@
+export { TextStyleScreen, TEXT_STYLE_GROUPS } from './text_style_screen.tsx';
