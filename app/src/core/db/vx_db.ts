@@ -11,6 +11,16 @@ export function boxNameOf(userId: Int64, tableName: string): string {
   return `${userId.toString()}-${tableName}`;
 }
 
+/** The one object of a registry under `name`, made on first use and kept for the process. */
+export function registered<T>(registry: Map<string, T>, name: string, make: () => T): T {
+  let entry = registry.get(name);
+  if (entry === undefined) {
+    entry = make();
+    registry.set(name, entry);
+  }
+  return entry;
+}
+
 /** A stored value of another kind than the reader expects. */
 export class StoredValueTypeError extends TypeError {
   override readonly name = 'StoredValueTypeError';
@@ -45,13 +55,7 @@ export class VXDB {
 
   /** The one VXDB of a user's table (-999 and "vx_db_default" by default). */
   static of({ userId = NO_USER_ID, tableName = DEFAULT_TABLE_NAME }: TableOptions = {}): VXDB {
-    const name = boxNameOf(userId, tableName);
-    let db = registry.get(name);
-    if (!db) {
-      db = new VXDB(userId, tableName);
-      registry.set(name, db);
-    }
-    return db;
+    return registered(registry, boxNameOf(userId, tableName), () => new VXDB(userId, tableName));
   }
 
   /** The shared default table, one for all users. */

@@ -1,0 +1,94 @@
+import { testBook as record, useQuietLog } from '../../models/book/test_books.ts';
+import { BookInfoModelDB } from '../db/book_info_model_db.ts';
+import { storageUser } from '../db/storage_user.ts';
+import { useFreshBoxStore } from '../db/test_store.ts';
+import { BOOK_INFO_CACHE_TABLE, VXBookInfoModelCache } from './vx_book_info_model_cache.ts';
+
+const table = (userId: number) => BookInfoModelDB.of(BOOK_INFO_CACHE_TABLE, userId);
+
+describe('VXBookInfoModelCache', () => {
+  useFreshBoxStore();
+  useQuietLog();
+  beforeEach(() => {
+    VXBookInfoModelCache.clearMemory();
+    storageUser.set(null);
+  });
+
+  it('reads only the logged-out table while logged out', async () => {
+    await table(5).addBook(record(1, { name: 'Of user 5' }));
+    expect(await VXBookInfoModelCache.getBook({ bookId: 1 })).toBeNull();
+    await table(-999).addBook(record(1, { name: 'Shared' }));
+    expect((await VXBookInfoModelCache.getBook({ bookId: 1 }))?.name).toBe('Shared');
+  });
+
+  it('reads the user table first and falls back to the logged-out one when logged in', async () => {
+    storageUser.set(5);
+    await table(-999).addBooks([record(1, { name: 'Shared 1' }), record(2, { name: 'Shared 2' })]);
+    await table(5).addBook(record(1, { name: 'Mine 1' }));
+    expect((await VXBookInfoModelCache.getBook({ bookId: 1 }))?.name).toBe('Mine 1');
+    const fallback = await VXBookInfoModelCache.getBook({ bookId: 2 });
+    expect(fallback?.name).toBe('Shared 2');
+    expect(VXBookInfoModelCache.getBookInMemory(2)).toBe(fallback);
+  });
+
+  it('merges a book into the copy it already keeps and writes that copy', async () => {
+    const copy = record(1, { readChapterId: 7 });
+    await VXBookInfoModelCache.setBook(copy, ['cornerMark']);
+    expect(await VXBookInfoModelCache.setBook(record(1, { readTime: 9 }), ['cornerMark'])).toBe(true);
+    expect(VXBookInfoModelCache.getBookInMemory(1)).toBe(copy);
+    expect([copy.readChapterId, copy.readTime]).toEqual([7, 9]);
+    const saved = await table(-999).book(1);
+    expect([saved?.readChapterId, saved?.readTime]).toEqual([7, 9]);
+  });
+
+  it('clears a logged-out copy\'s false library flag', async () => {
+    const book = record(1, { isInBookshelf: false });
+    await VXBookInfoModelCache.setBook(book, ['cornerMark']);
+    expect(book.isInBookshelf).toBeNull();
+  });
+
+  it('lets the 101st book push out the least recently used one, which then reloads from the table', async () => {
+    const first = record(0);
+    await VXBookInfoModelCache.setBook(first, []);
+    for (let id = 1; id < 100; id += 1) await VXBookInfoModelCache.setBook(record(id), []);
+    VXBookInfoModelCache.getBookInMemory(0); // 0 is now the most recent; 1 the least
+    await VXBookInfoModelCache.setBook(record(100), []);
+    expect(VXBookInfoModelCache.length).toBe(100);
+    expect(VXBookInfoModelCache.getBookInMemory(0)).toBe(first);
+    expect(VXBookInfoModelCache.getBookInMemory(1)).toBeNull();
+    const reloaded = await VXBookInfoModelCache.getBook({ bookId: 1 });
+    expect(reloaded?.name).toBe('Book 1');
+  });
+
+  it('never serves one user\'s copy to another user', async () => {
+    storageUser.set(5);
+    await VXBookInfoModelCache.setBook(record(1, { name: 'Of user 5', readChapterId: 55 }), []);
+    storageUser.set(6);
+    expect(VXBookInfoModelCache.getBookInMemory(1)).toBeNull();
+    expect(await VXBookInfoModelCache.getBook({ bookId: 1 })).toBeNull();
+    storageUser.set(null);
+    expect(VXBookInfoModelCache.getBookInMemory(1)).toBeNull();
+    storageUser.set(5);
+    expect(VXBookInfoModelCache.getBookInMemory(1)?.readChapterId).toBe(55);
+  });
+
+  it('keeps a write begun before a user change in the table of the user it began for', async () => {
+    storageUser.set(5);
+    const writing = VXBookInfoModelCache.setBook(record(1, { name: 'Of user 5' }), []);
+    storageUser.set(6);
+    await writing;
+    expect((await table(5).book(1))?.name).toBe('Of user 5');
+    expect(await table(6).book(1)).toBeNull();
+    expect(VXBookInfoModelCache.getBookInMemory(1)).toBeNull();
+  });
+
+  it('runs overlapping writes of one book one after another so no merge is lost', async () => {
+    await Promise.all([
+      VXBookInfoModelCache.setBook(record(1, { readTime: 1 }), []),
+      VXBookInfoModelCache.setBook(record(1, { readChapterId: 2 }), []),
+      VXBookInfoModelCache.setBook(record(1, { opTime: 3 }), []),
+    ]);
+    const saved = await table(-999).book(1);
+    expect([saved?.readTime, saved?.readChapterId, saved?.opTime]).toEqual([1, 2, 3]);
+  });
+});

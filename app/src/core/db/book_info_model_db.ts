@@ -1,0 +1,182 @@
+// BookInfoModelDB: a local table of book records in one box, one JSON text per
+// book keyed by its id. Every read and write of a table passes through the
+// table's one asynchronous lock, in the order the calls came.
+import { Mutex } from 'async-mutex';
+import { debugLog, parseJson, stringifyJson, type Int64, type JsonValue } from '@vx/platform';
+import { BookInfoModel } from '../../models/book/book_info.ts';
+import { asId, asObject, type JsonObject } from '../../models/book/json_read.ts';
+import { boxStore, type Box, type BoxOp } from './box_store.ts';
+import { NO_USER_ID } from './storage_user.ts';
+import { boxNameOf, registered } from './vx_db.ts';
+
+export interface AddBooksOptions {
+  /** Replace the whole table with the given books. */
+  isOverride?: boolean;
+  /** Overlay the new non-null fields on what is stored (ignored with `isOverride`). */
+  mergeNonNullFields?: boolean;
+}
+
+const registry = new Map<string, BookInfoModelDB>();
+
+/** The stored text of a record read back into an object; throws when it is not one. */
+function decodeStored(key: string, text: string): JsonObject {
+  return asObject(key, parseJson(text));
+}
+
+export class BookInfoModelDB {
+  /** Serialises this table's operations (not re-entrant). */
+  readonly lock = new Mutex();
+  readonly boxName: string;
+
+  private constructor(
+    readonly tableName: string,
+    readonly userId: Int64,
+  ) {
+    this.boxName = boxNameOf(userId, tableName);
+  }
+
+  /** The one table object (and lock) of a user's table. */
+  static of(tableName: string, userId: Int64): BookInfoModelDB {
+    return registered(registry, boxNameOf(userId, tableName), () => new BookInfoModelDB(tableName, userId));
+  }
+
+  private get isLoggedOutTable(): boolean {
+    return this.userId === NO_USER_ID;
+  }
+
+  private box(): Promise<Box> {
+    return boxStore().open(this.boxName);
+  }
+
+  /** The record of a book, or null when absent; a damaged entry is removed and counts as absent. */
+  async book(bookId: Int64): Promise<BookInfoModel | null> {
+    const box = await this.box();
+    const key = bookId.toString();
+    const stored = await this.lock.runExclusive(() => box.get(key));
+    if (stored === undefined || stored === null) return null;
+    const record = typeof stored === 'string' ? this.readRecord(key, stored, bookId) : null;
+    if (!record) await this.removeDamaged(box, [key]);
+    return record;
+  }
+
+  /** Every readable record, ascending by key text; damaged entries are removed and skipped. */
+  async books(): Promise<BookInfoModel[]> {
+    const box = await this.box();
+    const entries = await this.lock.runExclusive(() => box.snapshot());
+    const records: BookInfoModel[] = [];
+    const damaged: string[] = [];
+    for (const [key, value] of entries) {
+      const record = typeof value === 'string' ? this.readRecord(key, value, null) : null;
+      if (record) records.push(record);
+      else if (value !== null) damaged.push(key);
+    }
+    if (damaged.length > 0) await this.removeDamaged(box, damaged);
+    return records;
+  }
+
+  addBook(book: BookInfoModel, excludeKeys: readonly string[] | null = null): Promise<boolean> {
+    return this.addBooks([book], excludeKeys);
+  }
+
+  /**
+   * Writes the books' stored forms as one lock section and one atomic write:
+   * an override never shows an empty table halfway, and a failed write leaves
+   * the old content. True on success; false (logged) after an error.
+   */
+  async addBooks(books: readonly BookInfoModel[], excludeKeys: readonly string[] | null = null, options: AddBooksOptions = {}): Promise<boolean> {
+    const override = options.isOverride ?? false;
+    const merge = (options.mergeNonNullFields ?? false) && !override;
+    try {
+      const box = await this.box();
+      await this.lock.runExclusive(async () => {
+        const ops: BoxOp[] = override ? [{ kind: 'clear' }] : [];
+        const written = new Map<string, string>();
+        for (const book of books) {
+          const key = book.bookId.toString();
+          let json = this.storedForm(book, excludeKeys);
+          if (merge) json = overlayStored(key, written.get(key) ?? box.get(key), json);
+          const text = stringifyJson(json);
+          written.set(key, text);
+          ops.push({ kind: 'put', key, value: text });
+        }
+        await box.write(ops);
+      });
+      return true;
+    } catch (error) {
+      debugLog.error(String(error));
+      return false;
+    }
+  }
+
+  deleteBook(target: { book: BookInfoModel } | { bookId: Int64 }): Promise<boolean> {
+    return 'book' in target ? this.deleteBooks({ books: [target.book] }) : this.deleteBooks({ bookIds: [target.bookId] });
+  }
+
+  /** Deletes by records (which win when both are given) or by ids; true with neither. */
+  async deleteBooks(target: { books?: readonly BookInfoModel[]; bookIds?: readonly Int64[] }): Promise<boolean> {
+    const ids = target.books ? target.books.map((b) => b.bookId) : target.bookIds;
+    if (!ids) return true;
+    try {
+      const box = await this.box();
+      await this.lock.runExclusive(() => box.write(ids.map((id) => ({ kind: 'delete', key: id.toString() }))));
+      return true;
+    } catch (error) {
+      debugLog.error(String(error));
+      return false;
+    }
+  }
+
+  async clear(): Promise<boolean> {
+    try {
+      const box = await this.box();
+      await this.lock.runExclusive(() => box.clear());
+      return true;
+    } catch (error) {
+      debugLog.error(String(error));
+      return false;
+    }
+  }
+
+  /** The JSON form without nulls, without "isInBookshelf" in a logged-out table, without the excluded keys. */
+  private storedForm(book: BookInfoModel, excludeKeys: readonly string[] | null): JsonObject {
+    const json: JsonObject = {};
+    for (const [key, value] of Object.entries(book.toJson())) if (value !== null) json[key] = value;
+    if (this.isLoggedOutTable) delete json.isInBookshelf;
+    for (const key of excludeKeys ?? []) delete json[key];
+    return json;
+  }
+
+  /** A stored text as a record, or null (logged) when it is damaged. */
+  private readRecord(key: string, text: string, bookId: Int64 | null): BookInfoModel | null {
+    try {
+      const json = decodeStored(key, text);
+      if (this.isLoggedOutTable) delete json.isInBookshelf;
+      const record = new BookInfoModel(bookId ?? asId('bookId', json.bookId));
+      record.mergeFromJson(json);
+      return record;
+    } catch (error) {
+      debugLog.error(`${this.boxName}: dropping damaged record ${key}: ${String(error)}`);
+      return null;
+    }
+  }
+
+  private async removeDamaged(box: Box, keys: string[]): Promise<void> {
+    try {
+      await this.lock.runExclusive(() => box.write(keys.map((key) => ({ kind: 'delete', key }))));
+    } catch (error) {
+      debugLog.error(String(error));
+    }
+  }
+}
+
+/** The stored object with the new non-null entries set into it; the new object alone when nothing readable is stored. */
+function overlayStored(key: string, stored: unknown, json: JsonObject): JsonObject {
+  if (typeof stored !== 'string') return json;
+  let base: JsonObject;
+  try {
+    base = decodeStored(key, stored);
+  } catch {
+    return json;
+  }
+  return Object.assign(base, json) as { [key: string]: JsonValue };
+}

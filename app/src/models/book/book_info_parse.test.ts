@@ -1,0 +1,104 @@
+import type { JsonValue } from '@vx/platform';
+import { VXBookInfoModelCache, BOOK_INFO_CACHE_TABLE } from '../../core/cache/vx_book_info_model_cache.ts';
+import { BookInfoModelDB } from '../../core/db/book_info_model_db.ts';
+import { boxStore } from '../../core/db/box_store.ts';
+import { storageUser } from '../../core/db/storage_user.ts';
+import { useFreshBoxStore } from '../../core/db/test_store.ts';
+import { BookInfoModel } from './book_info.ts';
+import { setDownloadProgressSource } from './download_progress.ts';
+import { BookJsonError } from './json_read.ts';
+import { useQuietLog } from './test_books.ts';
+
+type Json = { [key: string]: JsonValue };
+
+const badge = { pos: { top: 1 }, img: 'https://cdn/b.png', width: 30, height: 16 };
+const book = (fields: Json = {}): Json => ({ bookId: 34, name: 'Dawn', itemType: 0, ...fields });
+
+/** The raw stored object of a book in the current user's "BookInfoCache". */
+async function stored(bookId: number): Promise<Json | null> {
+  await boxStore().flushed();
+  const box = await boxStore().open(BookInfoModelDB.of(BOOK_INFO_CACHE_TABLE, storageUser.userId).boxName);
+  const text = box.get(String(bookId));
+  return typeof text === 'string' ? (JSON.parse(text) as Json) : null;
+}
+
+/** Lets the write-through of the parses so far finish. */
+const written = () => VXBookInfoModelCache.settled();
+
+describe('BookInfoModel.fromJson', () => {
+  useFreshBoxStore();
+  useQuietLog();
+  beforeEach(() => {
+    VXBookInfoModelCache.clearMemory();
+    storageUser.set(null);
+    return () => setDownloadProgressSource(() => null);
+  });
+
+  it('takes "audioBookId" before "bookId"', () => {
+    expect(BookInfoModel.fromJson(book({ audioBookId: 12, itemType: 400 })).bookId).toBe(12);
+    expect(BookInfoModel.fromJson(book({ audioBookId: null })).bookId).toBe(34);
+  });
+
+  it('refuses a book without an id instead of making it book 0', async () => {
+    expect(() => BookInfoModel.fromJson({ name: 'No id', itemType: 0 })).toThrow(BookJsonError);
+    expect(() => BookInfoModel.fromJson({ bookId: '34', name: 'Text id', itemType: 0 })).toThrow(BookJsonError);
+    expect(VXBookInfoModelCache.getBookInMemory(0)).toBeNull();
+    expect(await stored(0)).toBeNull();
+  });
+
+  it('makes the first parse of a book its canonical copy, written through without badges or nulls', async () => {
+    const first = BookInfoModel.fromJson(book({ cornerMark: [badge], readChapterId: 77 }));
+    await vi.waitFor(() => expect(VXBookInfoModelCache.getBookInMemory(34)).toBe(first));
+    const saved = await stored(34);
+    expect(saved).toMatchObject({ bookId: 34, name: 'Dawn', readChapterId: 77 });
+    expect(saved).not.toHaveProperty('cornerMark');
+    expect(Object.values(saved ?? {})).not.toContain(null);
+  });
+
+  it('starts a later parse from the copy and brings the copy up to date', async () => {
+    const copy = BookInfoModel.fromJson(book({ coverId: 5, readChapterId: 77, listenProgress: 300, cornerMark: [badge, badge] }));
+    await written();
+    const next = BookInfoModel.fromJson(book({ name: '', coverId: 3, readTime: 1000 }));
+    expect(next).not.toBe(copy);
+    for (const record of [next, copy]) {
+      expect([record.name, record.coverId, record.readChapterId, record.readTime]).toEqual(['Dawn', 5, 77, 1000]);
+      expect([record.listenProgress, record.cornerMark]).toEqual([null, null]);
+    }
+    await written();
+    expect(await stored(34)).toMatchObject({ readTime: 1000, readChapterId: 77 });
+  });
+
+  it.each<[string, Json]>([
+    ['without "name"', { bookId: 34, itemType: 0, readTime: 5 }],
+    ['with a null "itemType"', book({ itemType: null, readTime: 5 })],
+    ['with a read time sent as text', book({ readTime: '5' })],
+    ['with a "reportMeta" that is no object', book({ readTime: 5, reportMeta: [1] })],
+  ])('fails %s leaving the copy and the table as they were', async (_name, json) => {
+    const copy = BookInfoModel.fromJson(book({ readTime: 1 }));
+    await written();
+    const before = await stored(34);
+    expect(() => BookInfoModel.fromJson(json)).toThrow(BookJsonError);
+    expect(copy.readTime).toBe(1);
+    await written();
+    expect(await stored(34)).toEqual(before);
+  });
+
+  it('puts the download progress and report parameters on the returned record only', async () => {
+    const copy = BookInfoModel.fromJson(book());
+    await written();
+    setDownloadProgressSource((id) => (id === 34 ? 0.25 : null));
+    const next = BookInfoModel.fromJson(book({ reportMeta: { rec: 'home', gone: null } }));
+    expect(next.downloadProgress).toBe(0.25);
+    expect(next.reportMeta?.toReportParam()).toEqual({ rec: 'home' });
+    expect([copy.downloadProgress, copy.reportMeta]).toEqual([null, null]);
+  });
+
+  it('loses neither of two parses of a book made before the first write-through', async () => {
+    BookInfoModel.fromJson(book({ readTime: 10 }));
+    BookInfoModel.fromJson(book({ readChapterId: 88 }));
+    await written();
+    const copy = VXBookInfoModelCache.getBookInMemory(34);
+    expect([copy?.readTime, copy?.readChapterId]).toEqual([10, 88]);
+    expect(await stored(34)).toMatchObject({ readTime: 10, readChapterId: 88 });
+  });
+});
