@@ -110,34 +110,14 @@ export class SimHost {
   /** Calls an engine's registered bridge path; yields the decoded {code, msg, data}. */
   async call(engineId: string | undefined, url: string): Promise<PathAnswer> {
     const engine = this.engine(engineId);
-    const entry = this.record({ engine: engine.id, direction: 'host→module', channel: OV_BRIDGE_CHANNEL, method: 'invoke', url, path: splitUrl(url).path, args: { url } });
-    try {
-      const reply = await engine.transport.invoke(OV_BRIDGE_CHANNEL, 'invoke', { url });
-      const decoded = decodeCallback(reply);
-      entry.answer = decoded as unknown as StdValue;
-      return decoded;
-    } catch (error) {
-      entry.error = String(error);
-      throw error;
-    } finally {
-      this.changed();
-    }
+    const fields = { engine: engine.id, direction: 'host→module' as const, channel: OV_BRIDGE_CHANNEL, method: 'invoke', url, path: splitUrl(url).path, args: { url } };
+    return this.traced(fields, async () => decodeCallback(await engine.transport.invoke(OV_BRIDGE_CHANNEL, 'invoke', { url })));
   }
 
   /** Calls a method of an engine's channel (pushRoute, popRoute, ...). */
   async callChannel(engineId: string | undefined, channel: string, method: string, args: StdValue = null): Promise<StdValue> {
     const engine = this.engine(engineId);
-    const entry = this.record({ engine: engine.id, direction: 'host→module', channel, method, args });
-    try {
-      const result = await engine.transport.invoke(channel, method, args);
-      entry.answer = result;
-      return result;
-    } catch (error) {
-      entry.error = String(error);
-      throw error;
-    } finally {
-      this.changed();
-    }
+    return this.traced({ engine: engine.id, direction: 'host→module', channel, method, args }, () => engine.transport.invoke(channel, method, args));
   }
 
   /** Sends a host event to every listening engine, or to one engine. */
@@ -194,6 +174,21 @@ export class SimHost {
     return full;
   }
 
+  /** Runs one call with its log entry: the answer or the failure is written to it. */
+  private async traced<T>(fields: Omit<LogEntry, 'seq' | 'time'>, run: () => Promise<T> | T, shown: (value: T) => StdValue = (v) => v as StdValue): Promise<T> {
+    const entry = this.record(fields);
+    try {
+      const value = await run();
+      entry.answer = shown(value);
+      return value;
+    } catch (error) {
+      entry.error = String(error);
+      throw error;
+    } finally {
+      this.changed();
+    }
+  }
+
   // ---- the engine's calls --------------------------------------------------
 
   private installChannels(engine: EngineRecord): void {
@@ -201,51 +196,33 @@ export class SimHost {
     const channels = new Map<string, HostArea['channels']>();
     for (const area of this.areas) for (const name of Object.keys(area.channels ?? {})) channels.set(name, area.channels);
     for (const [name, table] of channels) {
-      engine.transport.setCallHandler(name, async (method, args) => {
-        const entry = this.record({ engine: engine.id, direction: 'module→host', channel: name, method, args });
-        try {
+      engine.transport.setCallHandler(name, (method, args) =>
+        this.traced({ engine: engine.id, direction: 'module→host', channel: name, method, args }, async () => {
           const handler = table?.[name];
           if (!handler) throw new MissingPluginException();
-          const result = await handler({ engine, sim: this, method, args });
-          entry.answer = result ?? null;
-          return result ?? null;
-        } catch (error) {
-          entry.error = String(error);
-          throw error;
-        } finally {
-          this.changed();
-        }
-      });
+          return (await handler({ engine, sim: this, method, args })) ?? null;
+        }),
+      );
     }
     for (const area of this.areas) {
       for (const [name, handler] of Object.entries(area.messageChannels ?? {})) {
-        engine.transport.setMessageHandler(name, async (data) => {
-          const entry = this.record({ engine: engine.id, direction: 'module→host', channel: name, method: 'message', args: data instanceof Uint8Array ? `<${data.length} bytes>` : data });
-          const reply = await handler({ engine, sim: this, data });
-          entry.answer = reply instanceof Uint8Array ? `<${reply.length} bytes>` : reply;
-          this.changed();
-          return reply;
-        });
+        const sized = (v: StdValue) => (v instanceof Uint8Array ? `<${v.length} bytes>` : v);
+        engine.transport.setMessageHandler(name, (data) =>
+          this.traced({ engine: engine.id, direction: 'module→host', channel: name, method: 'message', args: sized(data) }, () => handler({ engine, sim: this, data }), sized),
+        );
       }
     }
   }
 
-  private async onBridgeCall(engine: EngineRecord, method: string, args: StdValue): Promise<StdValue> {
+  private onBridgeCall(engine: EngineRecord, method: string, args: StdValue): Promise<StdValue> {
     const url = isStdMap(args) && typeof args.url === 'string' ? args.url : null;
     const callMainEngine = isStdMap(args) && args.callMainEngine === '1';
-    const entry = this.record({ engine: engine.id, direction: 'module→host', channel: OV_BRIDGE_CHANNEL, method, url: url ?? undefined, path: url ? splitUrl(url).path : undefined, args });
-    try {
+    const fields = { engine: engine.id, direction: 'module→host' as const, channel: OV_BRIDGE_CHANNEL, method, url: url ?? undefined, path: url ? splitUrl(url).path : undefined, args };
+    return this.traced(fields, async () => {
       if (method !== 'invoke' || url === null) throw new MissingPluginException(`Unknown bridge method ${method}`);
       const answer = await this.serveBridgeUrl(engine, url, callMainEngine);
-      const map = { code: answer.code, msg: answer.msg ?? null, data: answer.data ?? null };
-      entry.answer = map;
-      return map;
-    } catch (error) {
-      entry.error = String(error);
-      throw error;
-    } finally {
-      this.changed();
-    }
+      return { code: answer.code, msg: answer.msg ?? null, data: answer.data ?? null };
+    });
   }
 
   private async serveBridgeUrl(engine: EngineRecord, url: string, callMainEngine: boolean): Promise<PathAnswer> {
