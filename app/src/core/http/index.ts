@@ -5,7 +5,7 @@ export { HttpClientError, isHttpClientError, type HttpFailureKind, type HttpRequ
 export { next, reject, type InterceptorStep, type VXInterceptor } from './interceptor.ts';
 export { OfflineError, UnexpectCodeError, VXErrorStatusCode, VXBookShelfErrorStatusCode, ovBridgeResultFromError } from './errors.ts';
 export { ApiClient, combineBaseUrls, lazyApi, type Endpoint } from './api_client.ts';
-export { BaseModel } from './base_model.ts';
+export { BaseModel, EnvelopeModel } from './base_model.ts';
 export { JsonShapeError, readJson, int64, truncatedInt, double } from './json_schema.ts';
 export { PqData } from './pq_data.ts';
 export { ProxyManager, type Proxy } from './proxy_manager.ts';

@@ -1,27 +1,24 @@
 // The profile service's "/user/get-info": the signed-in user's record.
 import { z } from 'zod';
-import type { Int64 } from '@vx/platform';
 import { ApiClient, lazyApi } from '../../../core/http/api_client.ts';
-import { readJson, truncatedInt } from '../../../core/http/json_schema.ts';
+import { EnvelopeModel } from '../../../core/http/base_model.ts';
+import { readJson } from '../../../core/http/json_schema.ts';
 import { ServiceBaseUrl } from '../../../core/http/settings.ts';
 import { UserInfoModel } from '../user_info.ts';
 
-const schema = z.object({
-  code: truncatedInt,
-  message: z.string(),
-  data: z.object({ userInfo: z.record(z.string(), z.unknown()) }),
-});
+const dataSchema = z.object({ userInfo: z.record(z.string(), z.unknown()) });
 
-export class GetUserinfoModel {
-  constructor(
-    readonly code: Int64,
-    readonly message: string,
-    readonly data: { userInfo: UserInfoModel },
-  ) {}
+/** The answer of "/user/get-info": the record under "userInfo". */
+export class GetUserinfoModel extends EnvelopeModel<{ userInfo: UserInfoModel }> {
+  protected get modelName(): string {
+    return 'GetUserinfoModel';
+  }
 
   static fromJson(json: unknown): GetUserinfoModel {
-    const { code, message, data } = readJson(schema, json, 'GetUserinfoModel');
-    return new GetUserinfoModel(code, message, { userInfo: UserInfoModel.fromJson(data.userInfo) });
+    const { code, message, data } = EnvelopeModel.readEnvelope(json, 'GetUserinfoModel', (value) => ({
+      userInfo: UserInfoModel.fromJson(readJson(dataSchema, value, 'GetUserinfoModel.data').userInfo),
+    }));
+    return new GetUserinfoModel(code, message, data);
   }
 }
 
