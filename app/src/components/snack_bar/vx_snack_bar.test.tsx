@@ -90,15 +90,16 @@ describe('VXSnackBar', () => {
   it.each([
     ['a swipe up', 0, -30, true],
     ['a swipe down', 0, 30, true],
-    ['a small nudge', 0, 2, false],
+    ['a small slow nudge', 0, 2, false],
   ])('%s on the bar dismissed: %s', (_label, from, to, dismissed) => {
     render(<VXSnackBar />);
     act(() => VXSnackBar.show('swipe me'));
     const el = bar() as HTMLElement;
     Object.defineProperty(el, 'offsetHeight', { configurable: true, value: 52 });
-    fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, clientY: from, timeStamp: 0 });
-    fireEvent.pointerMove(el, { pointerId: 1, clientY: to, timeStamp: 1000 });
-    fireEvent.pointerUp(el, { pointerId: 1, clientY: to, timeStamp: 1001 });
+    fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, clientY: from });
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.pointerMove(el, { pointerId: 1, clientY: to });
+    fireEvent.pointerUp(el, { pointerId: 1, clientY: to });
     expect(el.dataset.phase === 'leaving').toBe(dismissed);
   });
 });

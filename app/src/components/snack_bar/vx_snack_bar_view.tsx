@@ -2,7 +2,7 @@
 // a short message with `VXSnackBar.show(text)`. The bar floats at the top of
 // the screen over every page, slides in and out, can be swiped away, and lets
 // touches outside it reach the page below. The text is set as text, never as markup.
-import { ppx } from '@vx/zk_ui';
+import { ppx, ZkVerticalDrag } from '@vx/zk_ui';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
@@ -104,21 +104,13 @@ export const SnackBarLayer = observer(function SnackBarLayer({ presenter }: { pr
 
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 
-interface Drag {
-  pointerId: number;
-  startY: number;
-  lastY: number;
-  lastTime: number;
-  velocity: number;
-}
-
 const SnackBar = observer(function SnackBar({ message, presenter }: { message: SnackBarMessage; presenter: SnackBarPresenter }) {
   const [started, setStarted] = useState(false);
   const [offset, setOffset] = useState(0);
   const [swipedDown, setSwipedDown] = useState(false);
   const [dragging, setDragging] = useState(false);
   const bar = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
+  const drag = useRef<ZkVerticalDrag | null>(null);
 
   useLayoutEffect(() => {
     // Lay the hidden position out first, so that the switch to the shown one slides.
@@ -135,18 +127,14 @@ const SnackBar = observer(function SnackBar({ message, presenter }: { message: S
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (leaving || !e.isPrimary) return;
-    drag.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, lastTime: e.timeStamp, velocity: 0 };
+    drag.current = new ZkVerticalDrag(e.pointerId, e.clientY, e.timeStamp);
     e.currentTarget.setPointerCapture?.(e.pointerId);
     setDragging(true);
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
-    const dt = e.timeStamp - d.lastTime;
-    if (dt > 0) d.velocity = (e.clientY - d.lastY) / dt;
-    d.lastY = e.clientY;
-    d.lastTime = e.timeStamp;
-    setOffset(e.clientY - d.startY);
+    setOffset(d.move(e.clientY, e.timeStamp));
   };
   const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
