@@ -155,3 +155,94 @@ test.describe('rich-text paragraph with an overflow marker', () => {
     expect(g.cutOut?.right).toBeCloseTo(200, 0);
   });
 });
+
+test.describe('overflow wrap demo screen', () => {
+  test('at 360 px shows the first chips within the height ending in the expand chip; a tap reveals the rest', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.goto('/host/gallery_rich_text.html?screen=overflowwrap');
+    const wrap = page.getByTestId('demo-wrap');
+    const expand = page.getByTestId('vx_overflow_wrap_chip');
+    await expect(expand).toBeVisible();
+    const boxes = async () =>
+      wrap.evaluate((el) => {
+        const top = el.getBoundingClientRect().top;
+        const bottom = el.getBoundingClientRect().bottom;
+        const items = Array.from(el.querySelectorAll<HTMLElement>('[data-wrap-item]'), (item) => {
+          const r = item.getBoundingClientRect();
+          return { top: r.top - top, bottom: r.bottom - top, left: r.left, right: r.right, shown: r.bottom <= bottom + 0.5 };
+        });
+        const chip = (el.querySelector('[data-testid="vx_overflow_wrap_chip"]') as HTMLElement).getBoundingClientRect();
+        return { height: el.getBoundingClientRect().height, items, chip: { top: chip.top - top, left: chip.left, right: chip.right } };
+      });
+
+    const collapsed = await boxes();
+    expect(collapsed.height).toBe(82);
+    const shown = collapsed.items.filter((i) => i.shown);
+    // Two runs are shown, the second ending in the chip; every later chip is cut off below the box.
+    expect(new Set(shown.map((i) => i.top)).size).toBe(2);
+    expect(shown.length).toBeGreaterThan(4);
+    expect(collapsed.items.slice(0, shown.length).every((i) => i.shown)).toBe(true);
+    const lastShown = shown[shown.length - 1] as { top: number; right: number };
+    expect(collapsed.chip.top).toBe(lastShown.top);
+    expect(collapsed.chip.left).toBeGreaterThan(lastShown.right);
+    await expect.poll(() => lines.some((l) => l.startsWith('shown:') && l.includes('"UIname":"unfold"'))).toBe(true);
+
+    await expand.click();
+    await expect(wrap).toHaveAttribute('data-phase', 'expanded');
+    const open = await boxes();
+    expect(open.items.every((i) => i.shown)).toBe(true);
+    const last = open.items[49] as { top: number; right: number };
+    // The chip, pointing up now, follows the last chip.
+    expect(open.chip.top >= last.top && (open.chip.top > last.top || open.chip.left > last.right)).toBe(true);
+    await expect(page.locator('[data-icon="resources/icons/chevron_up-outline.svg"]')).toBeVisible();
+    expect(lines.some((l) => l.startsWith('click:') && l.includes('"UIname":"unfold"'))).toBe(true);
+
+    await page.getByText('#37', { exact: true }).click();
+    await expect.poll(() => lines.includes('on tap: 37')).toBe(true);
+
+    await expand.click();
+    await expect(wrap).toHaveAttribute('data-phase', 'collapsed');
+    expect((await boxes()).height).toBe(82);
+  });
+});
+
+test('an overflow wrap whose children fit shows no chip and reports no exposure; an empty one is empty', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto('/host/gallery_rich_text.html');
+  const fits = page.getByTestId('wrap-fits');
+  await expect(fits.getByText('three')).toBeVisible();
+  await expect(fits.getByTestId('vx_overflow_wrap_chip')).toBeHidden();
+  await expect(fits).toHaveAttribute('data-phase', 'collapsed');
+  expect(await fits.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(20);
+  expect(await page.getByTestId('wrap-empty').evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  await page.waitForTimeout(300);
+  expect(lines.filter((l) => l.includes('unfold'))).toEqual([]);
+});
+
+test.describe('rich text demo screen', () => {
+  test('the collapsed sample shows two lines with the marker and opens on a tap; the stored value shows no pictures', async ({ page }) => {
+    await page.goto('/host/gallery_rich_text.html?screen=richtext');
+    const sample = page.getByTestId('demo-expandable');
+    await expect(sample).toHaveAttribute('data-overflow', '1');
+    const collapsed = await paragraphGeometry(sample);
+    const line = await sample.evaluate((el) => parseFloat(getComputedStyle(el.firstElementChild as HTMLElement).lineHeight));
+    expect(collapsed.height).toBeCloseTo(2 * line, 0);
+    expect(collapsed.markerVisible).toBe(true);
+    expect((collapsed.marker as Box).right).toBeCloseTo(collapsed.width, 0);
+    expect(collapsed.cutOut).not.toBeNull();
+
+    await sample.click();
+    await expect(sample).toHaveAttribute('data-overflow', '0');
+    const open = await paragraphGeometry(sample);
+    expect(open.markerVisible).toBe(false);
+    expect(open.height).toBeGreaterThan(6 * line);
+    // The emoji of the passage are drawn from the app's pictures.
+    await expect(page.getByTestId('demo-emoji').getByRole('img')).toHaveCount(6);
+
+    const stored = page.getByTestId('demo-json');
+    await expect(stored).toContainText('[fn=11][fn=13][fn=11][fn=13]');
+    await expect(stored.locator('img')).toHaveCount(0);
+  });
+});

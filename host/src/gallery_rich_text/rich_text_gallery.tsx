@@ -3,6 +3,7 @@
 // the cut-out, hidden inline components, re-measuring on resize).
 import { textSpan, widgetSpan, ZkRichText, ZkTextOverflowAlign, ZkTextOverflowWidget, type ZkTextStyle } from '@vx/zk_ui';
 import { useState, type ReactNode } from 'react';
+import { VXOverflowWrap } from '../../../app/src/components/overflow_wrap/index.ts';
 
 const body: ZkTextStyle = { fontSize: 14, height: 20 / 14, color: '#1f1f1f' };
 const passage =
@@ -81,6 +82,18 @@ export function RichTextGallery() {
       <button type="button" data-testid="toggle-width" onClick={() => setNarrow((n) => !n)} style={{ margin: '0 16px' }}>
         Toggle width
       </button>
+      <Sample id="wrap-fits" title="Overflow wrap whose chips all fit">
+        <VXOverflowWrap testId="wrap-fits" maxHeight={82} spacing={8} runSpacing={12}>
+          {['one', 'two', 'three'].map((t) => (
+            <span key={t} style={{ display: 'inline-block', padding: '6px 12px', borderRadius: 16, background: '#e4e4e4' }}>
+              {t}
+            </span>
+          ))}
+        </VXOverflowWrap>
+      </Sample>
+      <Sample id="wrap-empty" title="Empty overflow wrap">
+        <VXOverflowWrap testId="wrap-empty" maxHeight={82} spacing={8} runSpacing={12} />
+      </Sample>
     </main>
   );
 }

@@ -1,0 +1,1 @@
+export { DemoOverflowWrapScreen, DEMO_CHIP_COUNT } from './demo_overflow_wrap_screen.tsx';
