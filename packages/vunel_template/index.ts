@@ -2,7 +2,7 @@
 export { VXTemplateAdapter, vxTemplateAdapter, requireTextAdapter, requireThemeAdapter } from './src/adapter/vx_template_adapter.ts';
 export { TPStyleText } from './src/adapter/tp_style_text.ts';
 export { TPBookCoverAdapter, TPBookCoverOperateMsgWidget, TPBookCoverRankIndexWidget, TPBookCoverDiscountWidget, TPBookCoverTagWidget } from './src/adapter/tp_book_cover_adapter.tsx';
-export { TP_TEXT_ROLES, cornerRadiiCss, type TPTextAdapter, type TPTextRole, type TPThemeAdapter, type TPBookCoverData, type TPCornerRadii, type TPCoverOverlayBuilder } from './src/adapter/tp_adapters.ts';
+export { TP_TEXT_ROLES, type TPTextAdapter, type TPTextRole, type TPThemeAdapter, type TPBookCoverData, type TPCoverOverlayBuilder } from './src/adapter/tp_adapters.ts';
 // Buttons and chips
 export { TPButton, type TPButtonProps, type TPButtonBuilder, type TPButtonLgProps, type TPButtonMdProps, type TPButtonSmProps, type TPButtonXsProps, type TPButtonXxsProps } from './src/button/tp_button.tsx';
 export { TPButtonContent, type TPButtonContentProps } from './src/button/tp_button_content.tsx';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { TPBookCoverAdapter, TPStyleText, vxTemplateAdapter } from '@vx/vunel_template';
-import { resetUnitsForTest, windowMetrics, ZkText, type ZkTextElement } from '@vx/zk_ui';
+import { resetUnitsForTest, windowMetrics, ZkRectangleRadius, ZkText, type ZkTextElement } from '@vx/zk_ui';
 import { resetFontTokensForTest } from '../core/style/index.ts';
 import { VXBookCoverAdapter, VXTextAdapter, VXThemeAdapter, VXTPAdatper } from './vx_tp_adapter.tsx';
 
@@ -67,7 +67,7 @@ describe('the app operate-message badge', () => {
   it('takes the data background and radius, and shows nothing for an empty message', () => {
     const { container } = render(
       <>
-        {cover().operateMsgBuilder({ operateMsg: 'Deal', operateMsgBgColor: 'rgb(1, 2, 3)', operateMsgRadius: { topLeft: 8 } })}
+        {cover().operateMsgBuilder({ operateMsg: 'Deal', operateMsgBgColor: 'rgb(1, 2, 3)', operateMsgRadius: new ZkRectangleRadius({ topLeft: 8 }) })}
         {cover().operateMsgBuilder({ operateMsg: '' })}
       </>,
     );

@@ -1,13 +1,11 @@
 // The app's side of the template package: its text styles, its theme colours
 // and its own operate-message badge on covers.
-import { ppx } from '@vx/zk_ui';
+import { ppx, ZkRectangleRadius } from '@vx/zk_ui';
 import { cssColor, type ZkColor } from '@vx/zk_foundation';
 import {
-  cornerRadiiCss,
   requireThemeAdapter,
   TPBookCoverAdapter,
   vxTemplateAdapter,
-  type TPCornerRadii,
   type TPCoverOverlayBuilder,
   type TPTextAdapter,
   type TPThemeAdapter,
@@ -46,9 +44,9 @@ export class VXThemeAdapter implements TPThemeAdapter {
 }
 
 /** The app's operate-message badge: a label that lets taps through to the cover. */
-export function VXBookCoverOperateMsgWidget({ text, backgroundColor, radius }: { text?: string | null; backgroundColor?: ZkColor | null; radius?: TPCornerRadii | null }) {
+export function VXBookCoverOperateMsgWidget({ text, backgroundColor, radius }: { text?: string | null; backgroundColor?: ZkColor | null; radius?: ZkRectangleRadius | null }) {
   if (!text) return null;
-  const corners = radius ?? { topLeft: ppx(2), bottomRight: ppx(2) };
+  const corners = radius ?? new ZkRectangleRadius({ topLeft: ppx(2), bottomRight: ppx(2) });
   return (
     <div
       data-testid="vx-cover-operate-msg"
@@ -56,7 +54,7 @@ export function VXBookCoverOperateMsgWidget({ text, backgroundColor, radius }: {
         display: 'inline-block',
         pointerEvents: 'none',
         padding: '2px 4px',
-        borderRadius: cornerRadiiCss(corners),
+        borderRadius: corners.toCss(),
         background: cssColor(backgroundColor ?? requireThemeAdapter().accent()),
       }}
     >

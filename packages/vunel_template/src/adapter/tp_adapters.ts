@@ -1,7 +1,7 @@
 // What the template components ask of the app they are drawn in: its named
 // text styles, a handful of colours, and the builders of the cover overlays.
 import type { ZkColor } from '@vx/zk_foundation';
-import type { ZkTextElement, ZkTextSource } from '@vx/zk_ui';
+import type { ZkRectangleRadius, ZkTextElement, ZkTextSource } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
 
 /** Restyles a text view in one template text role with a colour (absent: the style's own). */
@@ -67,18 +67,10 @@ export interface TPThemeAdapter {
   secondarySurface(): ZkColor;
 }
 
-/** Per-corner radii in CSS pixels; corners not given are square. */
-export interface TPCornerRadii {
-  topLeft?: number;
-  topRight?: number;
-  bottomLeft?: number;
-  bottomRight?: number;
-}
-
 /** The overlay data of one template cover; unset values draw nothing. */
 export interface TPBookCoverData {
   operateMsg?: string | null;
-  operateMsgRadius?: TPCornerRadii | null;
+  operateMsgRadius?: ZkRectangleRadius | null;
   operateMsgColor?: ZkColor | null;
   operateMsgBgColor?: ZkColor | null;
   rankIndex?: number | null;
@@ -90,8 +82,3 @@ export interface TPBookCoverData {
 
 /** Builds one absolutely positioned overlay of a cover's stack. */
 export type TPCoverOverlayBuilder = (data: TPBookCoverData) => ReactNode;
-
-/** CSS border-radius of per-corner radii. */
-export function cornerRadiiCss(r: TPCornerRadii): string {
-  return `${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`;
-}

@@ -1,20 +1,20 @@
 // The cover overlays: the template's default builders and the adapter that
 // holds them. An app replaces single builders by extending the adapter.
 import { cssColor } from '@vx/zk_foundation';
-import { ppx, ZkText } from '@vx/zk_ui';
+import { ppx, zkOneLine, ZkRectangleRadius } from '@vx/zk_ui';
 import type { CSSProperties, ReactNode } from 'react';
-import { cornerRadiiCss, type TPBookCoverData, type TPCornerRadii, type TPCoverOverlayBuilder } from './tp_adapters.ts';
+import type { TPBookCoverData, TPCoverOverlayBuilder } from './tp_adapters.ts';
 import { TPStyleText } from './tp_style_text.ts';
 import { requireTextAdapter, requireThemeAdapter } from './vx_template_adapter.ts';
 
 const passThrough: CSSProperties = { pointerEvents: 'none' };
 
-export function TPBookCoverOperateMsgWidget({ text, color, bgColor, radius }: { text?: string | null; color?: TPBookCoverData['operateMsgColor']; bgColor?: TPBookCoverData['operateMsgBgColor']; radius?: TPCornerRadii | null }) {
+export function TPBookCoverOperateMsgWidget({ text, color, bgColor, radius }: { text?: string | null; color?: TPBookCoverData['operateMsgColor']; bgColor?: TPBookCoverData['operateMsgBgColor']; radius?: ZkRectangleRadius | null }) {
   if (!text) return null;
   const theme = requireThemeAdapter();
-  const corners = radius ?? { topLeft: ppx(2), bottomRight: ppx(2) };
+  const corners = radius ?? new ZkRectangleRadius({ topLeft: ppx(2), bottomRight: ppx(2) });
   return (
-    <div style={{ ...passThrough, display: 'inline-block', padding: '2px 4px', background: cssColor(bgColor ?? theme.accent()), borderRadius: cornerRadiiCss(corners) }}>
+    <div style={{ ...passThrough, display: 'inline-block', padding: '2px 4px', background: cssColor(bgColor ?? theme.accent()), borderRadius: corners.toCss() }}>
       {requireTextAdapter().operateMessage(text, color ?? theme.contentOnAccent())}
     </div>
   );
@@ -51,7 +51,7 @@ export function TPBookCoverDiscountWidget({ discount, color }: { discount?: numb
   const shown = Math.min(100, Math.max(0, discount));
   return (
     <div style={{ ...passThrough, padding: `${ppx(3)}px ${ppx(4)}px`, background: cssColor(theme.accentSurface()), textAlign: 'center' }}>
-      {TPStyleText.titleSmall(<ZkText text={`${shown}% OFF`} maxLines={1} overflow="ellipsis" />, color ?? theme.contentOnAccent())}
+      {TPStyleText.titleSmall(zkOneLine(`${shown}% OFF`), color ?? theme.contentOnAccent())}
     </div>
   );
 }
