@@ -9,3 +9,8 @@ export { TPButtonContent, type TPButtonContentProps } from './src/button/tp_butt
 export { TPButtonState } from './src/button/tp_button_state.ts';
 export { TPChip, TPChipStatus, tpChipStatusText, type TPChipProps } from './src/chip/tp_chip.tsx';
 export { installTestAdapters, testTextAdapter, testThemeAdapter } from './src/testing/test_adapters.ts';
+// Sheet frame, sheet rows and the alert body
+export { TPSheetContainer, type TPSheetContainerProps } from './src/sheet/tp_sheet_container.tsx';
+export { TPNormalSheetItem, type TPNormalSheetItemProps } from './src/sheet/tp_normal_sheet_item.tsx';
+export { TPSelectedSheetItem, type TPSelectedSheetItemProps } from './src/sheet/tp_selected_sheet_item.tsx';
+export { TPAlertContent, tpAlertSpacers, type TPAlertContentProps } from './src/sheet/tp_alert_content.tsx';
