@@ -13,6 +13,7 @@ export { ZkWrap, perRowItemWidth, type ZkWrapPerRowProps } from './src/wrap/zk_w
 export { ZkImage, useImageLoadState, type ZkImageLoadState, type ZkNetworkImageProps } from './src/image/zk_image.tsx';
 export { ZkHeader, type ZkHeaderProps } from './src/header/zk_header.tsx';
 export { ZkEdgeInsets } from './src/base/edge_insets.ts';
+export { zkText, zkOneLine } from './src/base/text_element.ts';
 // Loading once, keeping alive
 export { ZkFutureBuilder, useZkFutureBuilder, type ZkFutureBuilderProps, type ZkFutureBuilderState } from './src/base/zk_future_builder.tsx';
 export { ZkKeepAlive, ZkKeepAliveSlot, ZkKeepAliveProvider, zkHiddenStyle, type ZkKeepAliveScope, type ZkKeepAliveProps, type ZkKeepAliveSlotProps } from './src/base/zk_keep_alive.tsx';

@@ -1,8 +1,8 @@
 // The standard content of a template button: an optional left icon, the
 // title, an optional right icon, 4 ppx apart.
 import type { ZkColor } from '@vx/zk_foundation';
-import { ppx, ZkText, type ZkTextElement } from '@vx/zk_ui';
-import { createElement, type ReactNode } from 'react';
+import { ppx, zkText } from '@vx/zk_ui';
+import type { ReactNode } from 'react';
 import { TPStyleText } from '../adapter/tp_style_text.ts';
 import { vxTemplateAdapter } from '../adapter/vx_template_adapter.ts';
 
@@ -38,7 +38,7 @@ function themeTitleColor(): ZkColor | undefined {
 
 export const TPButtonContent = Object.assign(Content, {
   lg: ({ title, titleColor, leftIcon, rightIcon }: SizeContentProps) => (
-    <Content leftIcon={leftIcon} rightIcon={rightIcon} title={TPStyleText.buttonMedium(centred(title), titleColor)} />
+    <Content leftIcon={leftIcon} rightIcon={rightIcon} title={TPStyleText.buttonMedium(zkText(title, { textAlign: 'center' }), titleColor)} />
   ),
   md: ({ title, titleColor, leftIcon }: SizeContentProps) => (
     <Content leftIcon={leftIcon} title={TPStyleText.buttonMedium(title, titleColor ?? themeTitleColor())} />
@@ -48,6 +48,3 @@ export const TPButtonContent = Object.assign(Content, {
   xxs: ({ title, titleColor, rightIcon }: SizeContentProps) => <Content rightIcon={rightIcon} title={TPStyleText.buttonSmall(title, titleColor)} />,
 });
 
-function centred(text: string): ZkTextElement {
-  return createElement(ZkText, { text, textAlign: 'center' }) as ZkTextElement;
-}

@@ -1,7 +1,7 @@
 // A small rounded label with three looks: normal, active and disabled.
 import { cssColor, type ZkColor } from '@vx/zk_foundation';
-import { ZkEdgeInsets, ZkFontStyle, ZkRoundedRectangleButton, ZkStyleText, ZkText, type ZkRectangleRadius, type ZkTextElement } from '@vx/zk_ui';
-import { createElement, type ReactNode } from 'react';
+import { ZkEdgeInsets, ZkFontStyle, ZkRoundedRectangleButton, ZkStyleText, zkOneLine, type ZkRectangleRadius } from '@vx/zk_ui';
+import type { ReactNode } from 'react';
 
 export const TPChipStatus = {
   normal: 'normal',
@@ -58,7 +58,7 @@ export function TPChip(props: TPChipProps) {
   const label =
     text === ''
       ? null
-      : ZkStyleText.config(createElement(ZkText, { text, maxLines: 1, overflow: 'ellipsis', softWrap: false }) as ZkTextElement, textColor, fontStyle ?? defaultToken);
+      : ZkStyleText.config(zkOneLine(text), textColor, fontStyle ?? defaultToken);
   return (
     <ZkRoundedRectangleButton
       radius={radius}

@@ -1,0 +1,93 @@
+// The app's image: a bundled picture or a network image, decoded at the size
+// it is shown at on this screen's pixel density.
+import { debugLog } from '@vx/platform';
+import { cssColor, type ZkColor } from '@vx/zk_foundation';
+import { windowMetrics, ZkImage, type ZkImageLoadState } from '@vx/zk_ui';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { vxAssetUrl } from './vx_assets.ts';
+
+type Fit = CSSProperties['objectFit'];
+
+/** The decode size of one shown dimension: its device pixels, or none for an absent or empty one. */
+export function resolveCacheSize(value: number | undefined, pixelRatio = windowMetrics.ratio || 3): number | undefined {
+  if (value === undefined || !(value > 0)) return undefined;
+  return Math.round(value * pixelRatio);
+}
+
+export interface VXImageAssetProps {
+  /** The picture's name, "resources/imgs/…" or "resources/icons/…". */
+  name: string;
+  width?: number;
+  height?: number;
+  /** A tint: the picture's shape filled with this colour (source-in). */
+  color?: ZkColor;
+  fit?: Fit;
+  /** CSS object-position; centred by default. */
+  alignment?: string;
+  alt?: string;
+  testId?: string;
+}
+
+const missing = new Set<string>();
+
+function Asset({ name, width, height, color, fit = 'contain', alignment = 'center', alt = '', testId }: VXImageAssetProps) {
+  const url = vxAssetUrl(name);
+  if (url === null && !missing.has(name)) {
+    missing.add(name);
+    debugLog.error(`[VXImage] no picture named ${name}`);
+  }
+  const decode = { 'data-decode-width': resolveCacheSize(width), 'data-decode-height': resolveCacheSize(height) };
+  const box: CSSProperties = { display: 'block', flex: 'none', width, height };
+  if (url === null) return <span aria-hidden="true" data-testid={testId} data-asset={name} style={box} />;
+  const tint = cssColor(color);
+  if (tint !== undefined) {
+    const size = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain';
+    const mask = `url("${url}") ${alignment} / ${size} no-repeat`;
+    return (
+      <span
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+        data-testid={testId}
+        data-asset={name}
+        {...decode}
+        style={{ ...box, backgroundColor: tint, mask, WebkitMask: mask }}
+      />
+    );
+  }
+  return (
+    <img src={url} alt={alt} draggable={false} data-testid={testId} data-asset={name} {...decode} style={{ ...box, objectFit: fit, objectPosition: alignment, imageRendering: 'auto' }} />
+  );
+}
+
+export interface VXImageNetworkProps {
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: Fit;
+  borderRadius?: number | string;
+  /** What to show in each load state; without it, nothing shows while loading or after a failure. */
+  loadStateChanged?: (state: ZkImageLoadState, image: ReactElement) => ReactNode;
+  alt?: string;
+  testId?: string;
+}
+
+function Network({ url, width, height, fit = 'cover', borderRadius, loadStateChanged, alt, testId }: VXImageNetworkProps) {
+  return (
+    <ZkImage.network
+      url={url}
+      width={width}
+      height={height}
+      fit={fit}
+      alt={alt}
+      testId={testId}
+      loadStateBuilder={loadStateChanged}
+      style={borderRadius === undefined ? undefined : { borderRadius }}
+    />
+  );
+}
+
+export const VXImage = {
+  asset: Asset,
+  network: Network,
+};
