@@ -1,0 +1,60 @@
+// The look: reading colours and interpolating themes (Node), and a host theme
+// change reaching the screen of a running engine (Chromium).
+import { darkTheme, darkThemeData, defaultThemeData, ZKThemeData } from '../app/src/app/theme/index.ts';
+import type { Bench, BenchRow } from './bench_types.ts';
+import { percentile } from './stats.ts';
+
+function perCall(n: number, fn: (i: number) => unknown): number {
+  for (let i = 0; i < Math.min(n, 1000); i++) fn(i);
+  const start = performance.now();
+  for (let i = 0; i < n; i++) fn(i);
+  return ((performance.now() - start) * 1000) / n;
+}
+
+function nodeRows(): BenchRow[] {
+  const texts = ['rgba(255,255,255,0.64)', '#11223380', '#abc', 'rgb(5,5,5)', 'not a colour'];
+  const map = darkTheme();
+  const dark = darkThemeData();
+  const copy = ZKThemeData.fromJson(map);
+  return [
+    { name: 'colorFrom (5 forms)', figures: { 'µs/call': perCall(200_000, (i) => ZKThemeData.colorFrom(texts[i % texts.length] as string)).toFixed(3) } },
+    { name: 'theme fromJson (73 colours)', figures: { 'µs/call': perCall(5_000, () => ZKThemeData.fromJson(map)).toFixed(2) } },
+    { name: 'theme lerp (one animation frame)', figures: { 'µs/call': perCall(5_000, (i) => defaultThemeData.lerp(dark, (i % 100) / 100)).toFixed(2) } },
+    { name: 'theme equality (equal values)', figures: { 'µs/call': perCall(50_000, () => copy.equals(dark)).toFixed(3) } },
+  ];
+}
+
+const SWITCHES = 60;
+
+const bench: Bench = async (ctx) => {
+  const rows = nodeRows();
+  const switchRow = await ctx.withPage(async (page) => {
+    await page.goto(`${ctx.baseURL}/?engines=none`);
+    await page.waitForFunction(() => typeof window.simHost !== 'undefined');
+    const id = await page.evaluate(() => window.simHost.startEngine('/demo/textstyle', false, { src: '/e2e/look/engine.html' }));
+    const handle = await page.frameLocator(`iframe[data-engine="${id}"]`).getByTestId('text-style-screen').elementHandle();
+    const engine = await handle?.ownerFrame();
+    if (!engine) throw new Error('look engine frame not found');
+    await page.waitForFunction((e) => window.simHost.engines().some((x) => x.id === e && x.listening.includes('vx_appThemeChanged')), id);
+    const latencies: number[] = [];
+    for (let i = 0; i < SWITCHES; i++) {
+      const theme = i % 2 === 0 ? 'dark' : 'light';
+      const waiting = engine.evaluate(
+        (want) =>
+          new Promise<number>((resolve) => {
+            const start = performance.now();
+            const check = () => (document.documentElement.dataset.vxTheme === want ? requestAnimationFrame(() => resolve(performance.now() - start)) : requestAnimationFrame(check));
+            check();
+          }),
+        theme,
+      );
+      await page.evaluate((t) => window.simHost.sendEvent('vx_appThemeChanged', { theme: t }), theme);
+      latencies.push(await waiting);
+    }
+    const tail = latencies.slice(4);
+    return { name: `host theme change to painted frame (${SWITCHES} switches, Chromium)`, figures: { 'median ms': percentile(tail, 50).toFixed(1), 'p99 ms': percentile(tail, 99).toFixed(1) } };
+  });
+  return [...rows, switchRow];
+};
+
+export default bench;
