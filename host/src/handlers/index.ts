@@ -6,8 +6,9 @@ import { eventsArea } from './events.ts';
 import { lookArea } from './look.ts';
 import { networkArea } from './network.ts';
 import type { HostArea } from './types.ts';
+import { userArea } from './user.ts';
 
-export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, lookArea];
+export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, lookArea, userArea];
 
 export type { HostArea, PathAnswer, PathHandler, PathRequest, PathTable, ChannelHandler, ChannelRequest } from './types.ts';
 export { ok, fail } from './types.ts';

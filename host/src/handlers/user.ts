@@ -1,0 +1,71 @@
+// The host's side of login: who is signed in, the quick login, sign-out and
+// the visitor state, with panel buttons that sign a user in or out and tell
+// the engines ("vx_loginSuccess" with the guid, "vx_logout").
+import type { SimHost } from '../sim_host.ts';
+import type { HostArea } from './types.ts';
+import { ok } from './types.ts';
+
+export interface SimUser {
+  /** The signed-in user's id as decimal text; null while nobody is signed in. */
+  guid: string | null;
+  email: string;
+  visitor: boolean;
+  bonus: string;
+  /** The user a quick login signs in; null: the quick login is cancelled. */
+  quickLoginGuid: string | null;
+}
+
+const DECIMAL_ID = /^-?\d{1,19}$/;
+
+export function simUser(sim: SimHost): SimUser {
+  const user = sim.state.user as unknown as SimUser | undefined;
+  if (user) return user;
+  const fresh: SimUser = { guid: null, email: '', visitor: false, bonus: '', quickLoginGuid: null };
+  sim.state.user = fresh as never;
+  return fresh;
+}
+
+/** The user of the session the host's requests carry, or null. */
+export function sessionGuid(sim: SimHost): string | null {
+  return simUser(sim).guid;
+}
+
+export async function signIn(sim: SimHost, guid: string): Promise<void> {
+  if (!DECIMAL_ID.test(guid) || guid === '-999') throw new Error(`Not a user id: "${guid}"`);
+  simUser(sim).guid = guid;
+  sim.changed();
+  await sim.sendEvent('vx_loginSuccess', { guid });
+}
+
+export async function signOut(sim: SimHost): Promise<void> {
+  simUser(sim).guid = null;
+  sim.changed();
+  await sim.sendEvent('vx_logout');
+}
+
+export const userArea: HostArea = {
+  name: 'user',
+  paths: {
+    '/login/status': ({ sim }) => {
+      const { guid } = simUser(sim);
+      return ok({ isLogin: guid ? 'true' : 'false', guid: guid ?? '-999' });
+    },
+    '/quick-login': async ({ sim }) => {
+      const user = simUser(sim);
+      if (!user.guid && user.quickLoginGuid) await signIn(sim, user.quickLoginGuid);
+      return ok({ zkGuid: user.guid ?? '-999' });
+    },
+    '/logout': async ({ sim }) => {
+      if (simUser(sim).guid) await signOut(sim);
+      return ok(true);
+    },
+    '/isVisitorMode': ({ sim }) => {
+      const user = simUser(sim);
+      return ok({ isVisitorMode: user.visitor ? 'true' : 'false', bonus: user.bonus });
+    },
+  },
+  panelActions: [
+    { label: 'Login', prompt: { label: 'User id', initial: '123' }, run: (sim, input) => signIn(sim, input.trim()) },
+    { label: 'Logout', run: (sim) => signOut(sim) },
+  ],
+};
