@@ -25,8 +25,13 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
+/** True for a byte array, also one made in another frame (realm). */
+export function isBytes(value: unknown): value is Uint8Array {
+  return value instanceof Uint8Array || (ArrayBuffer.isView(value) && Object.prototype.toString.call(value) === '[object Uint8Array]');
+}
+
 export function isStdMap(value: unknown): value is StdMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isBytes(value);
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -51,7 +56,7 @@ export function toWire(value: unknown, path = 'value'): JsonValue {
     if (!Number.isFinite(value)) throw new UnsupportedValueError(`${path}: ${value} has no wire form`);
     return value;
   }
-  if (value instanceof Uint8Array) return { $bytes: toBase64(value) };
+  if (isBytes(value)) return { $bytes: toBase64(value) };
   if (Array.isArray(value)) return value.map((item, i) => toWire(item, `${path}[${i}]`));
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype || (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === null)) {
     const out: { [key: string]: JsonValue } = {};

@@ -143,6 +143,16 @@ describe('BasicMessageChannel', () => {
 });
 
 describe('wire form', () => {
+  it('carries a byte array made in another frame', async () => {
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    const Foreign = (frame.contentWindow as unknown as { Uint8Array: Uint8ArrayConstructor }).Uint8Array;
+    const { host, channel } = pair();
+    host.setCallHandler('echo', (_m, args) => args);
+    await expect(channel('echo').invokeMethod('x', new Foreign([7, 8]))).resolves.toEqual(new Uint8Array([7, 8]));
+    frame.remove();
+  });
+
   it('is compact JSON with digits for large ids', () => {
     expect(encodeStd({ id: 6750857532099788808n, b: new Uint8Array([255]) })).toBe('{"id":6750857532099788808,"b":{"$bytes":"/w=="}}');
   });
