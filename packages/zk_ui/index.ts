@@ -50,3 +50,17 @@ export { ZkSheetContainer, type ZkSheetContainerProps } from './src/modal/sheet/
 export { ZkSelectSheetContent, ZkSelectSheetItem, useSheetSelection, type ZkSelectSheetContentProps, type ZkSelectSheetItemProps } from './src/modal/sheet/zk_select_sheet.tsx';
 export { SheedSelectedIdStore } from './src/modal/sheet/store/sheed_selected_id_store.ts';
 export { ZkVerticalDrag } from './src/modal/vertical_drag.ts';
+// Tab controller, the kit's tab bar and the swipeable tab pages
+export { ZkTabController, ZK_TAB_ANIMATION_MS, type ZkTabControllerInit } from './src/tab_bar/zk_tab_controller.ts';
+export { ZkDefaultTabController, useDefaultTabController, type ZkDefaultTabControllerProps } from './src/tab_bar/zk_default_tab_controller.tsx';
+export { TabBar, type TabBarProps, type ZkMainAxisAlignment } from './src/tab_bar/tab_bar.tsx';
+export { ZkTabBarView, type ZkTabBarViewProps } from './src/tab_bar/zk_tab_bar_view.tsx';
+export { ZkUnderlineTabIndicator, type ZkTabIndicatorDecoration } from './src/tab_bar/tab_indicator.tsx';
+export { animateValue, cubicBezier, easeCurve, browserAnimationClock, ZkManualClock, type ZkAnimationClock, type ZkRunningAnimation } from './src/tab_bar/zk_animation.ts';
+export type { TabIndicatorSize } from './src/tab_bar/tab_geometry.ts';
+// Top tab sets
+export { ZkTabifyTheme, type ZkTabifyThemeFields } from './src/tabify/zk_tabify_theme.ts';
+export { ZkTabifyTab, type ZkTabifyTabInit } from './src/tabify/zk_tabify_tab.tsx';
+export { ZkTabifyIndicator, type ZkTabifyIndicatorInit } from './src/tabify/zk_tabify_indicator.tsx';
+export { ZkTabifyController, type ZkTabifyControllerProps } from './src/tabify/zk_tabify_controller.tsx';
+export { ZkTabifyTabs, tabifyIndicator, type ZkTabifyTabsProps } from './src/tabify/zk_tabify_tabs.tsx';
