@@ -36,8 +36,8 @@ test.describe('host and engine over the bridge', () => {
     await openHost(page);
     const id = await page.evaluate(() => window.simHost.startEngine('/modal/sign', true));
     const modal = engineFrame(page, id);
-    await expect(modal.getByTestId('engine-modal')).toHaveText('1');
-    await expect(modal.getByTestId('engine-route')).toHaveText('/modal/sign');
+    // The engine opens its route's sheet over its transparent root page.
+    await expect(modal.getByRole('dialog', { name: '/modal/sign' })).toBeVisible();
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.evaluate(() => window.simHost.engines().map((e) => e.id))).toEqual(['e1']);
     await expect(page.locator(`iframe[data-engine="${id}"]`)).toHaveCount(0);

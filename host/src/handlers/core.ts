@@ -1,11 +1,41 @@
 // The host's app and infrastructure paths.
-import { isStdMap, type StdValue } from '@vx/platform';
+import { parseJson, type StdValue } from '@vx/platform';
+import type { SimHost } from '../sim_host.ts';
 import type { HostArea } from './types.ts';
 import { ok } from './types.ts';
 
 export interface NativePage {
   engine: string;
+  /** The path the module handed over, query included. */
   url: string;
+  /** "500" when the module replaced its last page first, "0" otherwise; absent for a tab switch. */
+  delay: string | null;
+}
+
+/** The lists of "/registerPaths", read from their JSON texts. */
+export type RegisteredPaths = Record<string, string[]>;
+
+function readList(text: string | undefined): string[] {
+  if (text === undefined) return [];
+  try {
+    const value = parseJson(text);
+    return Array.isArray(value) ? value.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Whether an engine registered a pattern for the path part of `path`. */
+function servesPath(sim: SimHost, engineId: string, path: string): boolean {
+  const lists = sim.state[`registerPaths:${engineId}`] as unknown as RegisteredPaths | undefined;
+  const part = path.split('?')[0] ?? path;
+  return (lists?.pathsWithRegex ?? []).some((pattern) => {
+    try {
+      return new RegExp(`^${pattern}$`).test(part);
+    } catch {
+      return false;
+    }
+  });
 }
 
 export const coreArea: HostArea = {
@@ -13,30 +43,28 @@ export const coreArea: HostArea = {
   paths: {
     '/app/debug': ({ sim }) => ok(sim.debugEnvironment),
     '/registerPaths': ({ engine, query, sim }) => {
-      sim.state[`registerPaths:${engine.id}`] = query as unknown as StdValue;
+      const lists: RegisteredPaths = {};
+      for (const key of ['paths', 'pathsWithRegex', 'requireLoginPaths', 'requireLoginPathsWithRegex', 'modalRoutePaths', 'modalRoutePathsWithRegex']) {
+        lists[key] = readList(query[key]);
+      }
+      sim.state[`registerPaths:${engine.id}`] = lists as unknown as StdValue;
       sim.changed();
       return ok();
     },
     '/navigateToNative': ({ engine, query, url, sim }) => {
+      const path = query.path ?? url;
+      // A tab of the main engine (sent without a delay): the host brings the
+      // main engine forward, closing the engines above it.
+      const main = sim.mainEngine;
+      if (query.delay === undefined && main && servesPath(sim, main.id, path)) {
+        for (const other of [...sim.engines.values()]) if (other !== main) sim.closeEngine(other.id);
+        return ok();
+      }
       const pages = (sim.state.nativePages as unknown as NativePage[] | undefined) ?? [];
-      sim.state.nativePages = [...pages, { engine: engine.id, url: query.url ?? url }] as unknown as StdValue;
+      const page: NativePage = { engine: engine.id, url: path, delay: query.delay ?? null };
+      sim.state.nativePages = [...pages, page] as unknown as StdValue;
       sim.changed();
       return ok();
-    },
-  },
-  channels: {
-    'hs.navigator.channel': ({ engine, method, args, sim }) => {
-      if (method === 'historiesChanged') {
-        const list = Array.isArray(args) ? args : isStdMap(args) && Array.isArray(args.histories) ? args.histories : [];
-        engine.histories = list.map(String);
-        sim.changed();
-        return null;
-      }
-      if (method === 'dismissModal') {
-        if (engine.modal) sim.closeEngine(engine.id);
-        return null;
-      }
-      return null;
     },
   },
 };

@@ -4,12 +4,13 @@ import { channelsArea } from './channels.ts';
 import { coreArea } from './core.ts';
 import { eventsArea } from './events.ts';
 import { lookArea } from './look.ts';
+import { navigatorArea } from './navigator.ts';
 import { networkArea } from './network.ts';
 import { recordsArea } from './records.ts';
 import type { HostArea } from './types.ts';
 import { userArea } from './user.ts';
 
-export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, lookArea, userArea, recordsArea];
+export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, lookArea, navigatorArea, userArea, recordsArea];
 
 export type { HostArea, PathAnswer, PathHandler, PathRequest, PathTable, ChannelHandler, ChannelRequest } from './types.ts';
 export { ok, fail } from './types.ts';

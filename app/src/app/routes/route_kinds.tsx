@@ -1,0 +1,87 @@
+// The two kinds of rows of the route table: pages, which build a screen, and
+// function routes, which run an action (a sheet or dialog) and build nothing.
+import { debugLog, type NavigatorState, type RouteSettings } from '@vx/platform';
+import type { AppRoute, HandlerFunc, HandlerType, RouteParams } from '@vx/zkrouter';
+import type { ReactNode } from 'react';
+import { PlaceholderPage, RouteErrorPage } from './placeholder_page.tsx';
+import { showPlaceholderSheet } from './placeholder_sheet.tsx';
+import { firstValues, readArgs, RouteParamError, type ArgsOf, type ParamSchema } from './route_params.ts';
+
+export interface TableRoute extends AppRoute {
+  /** Opens only in the test environment (demos, mock screens); elsewhere it is a path not found. */
+  readonly debugOnly: boolean;
+  /** Asks for a login before it opens. */
+  readonly requiresLogin: boolean;
+}
+
+export interface RowOptions {
+  debugOnly?: boolean;
+  requiresLogin?: boolean;
+}
+
+export interface RowContext {
+  /** The row's pattern. */
+  pattern: string;
+  settings: RouteSettings;
+  /** Every parameter's first value, keys no rule reads included. */
+  values: Record<string, string>;
+}
+
+export type ScreenBuilder<A> = (args: A, row: RowContext) => ReactNode;
+export type ActionRunner<A> = (context: NavigatorState, settings: RouteSettings, args: A, row: RowContext) => void;
+
+/** The schema of rows that take nothing from the route, whatever the path carried. */
+export const none = {} satisfies ParamSchema;
+
+function row(path: string, type: HandlerType, handlerFunc: HandlerFunc, options: RowOptions): TableRoute {
+  return { path, debugOnly: options.debugOnly ?? false, requiresLogin: options.requiresLogin ?? false, handler: { type, handlerFunc } };
+}
+
+/** The row's arguments, or the error (logged) that keeps them from being read. */
+function argsOf<S extends ParamSchema>(schema: S, params: RouteParams, settings: RouteSettings, path: string): ArgsOf<S> | RouteParamError {
+  try {
+    return readArgs(schema, params);
+  } catch (error) {
+    if (!(error instanceof RouteParamError)) throw error;
+    debugLog.error(`[Routes] ${settings.name ?? path}: ${error.message}`);
+    return error;
+  }
+}
+
+export function page<S extends ParamSchema>(path: string, schema: S, screen: ScreenBuilder<ArgsOf<S>>, options: RowOptions = {}): TableRoute {
+  return row(
+    path,
+    'route',
+    (_context, params, settings) => {
+      const args = argsOf(schema, params, settings, path);
+      if (args instanceof RouteParamError) return <RouteErrorPage pattern={path} error={args} />;
+      return screen(args, { pattern: path, settings, values: firstValues(params) });
+    },
+    options,
+  );
+}
+
+export function action<S extends ParamSchema>(path: string, schema: S, run: ActionRunner<ArgsOf<S>>, options: RowOptions = {}): TableRoute {
+  return row(
+    path,
+    'function',
+    (context, params, settings) => {
+      const args = argsOf(schema, params, settings, path);
+      // The action fails before it shows anything.
+      if (args instanceof RouteParamError) return;
+      run(context, settings, args, { pattern: path, settings, values: firstValues(params) });
+    },
+    options,
+  );
+}
+
+/** A page that stands in for `screen` until its subsystem arrives. */
+export const placeholder =
+  (screen: string): ScreenBuilder<Record<string, unknown>> =>
+  (args, row) => <PlaceholderPage pattern={row.pattern} screen={screen} args={args} />;
+
+/** A sheet that stands in for `actionName`; `named` false shows it without a route name. */
+export const placeholderSheet =
+  (actionName: string, named = true): ActionRunner<Record<string, unknown>> =>
+  (context, settings, args, row) =>
+    void showPlaceholderSheet(context, named ? settings : {}, { pattern: row.pattern, action: actionName, args });

@@ -1,0 +1,124 @@
+// The routes the module serves itself, in the order the host is told them.
+// Every other path (readers, payment and other native pages) goes to the host.
+import type { Int64 } from '@vx/platform';
+import { MainPlaceholder } from './main_placeholder.tsx';
+import { action, none, page, placeholder, placeholderSheet, type TableRoute } from './route_kinds.tsx';
+import { param } from './route_params.ts';
+
+const debugOnly = { debugOnly: true };
+
+/** The book ids a detail page pages through: "ids" split at ",", or the one "id". */
+export function detailBookIds(ids: string, id: Int64): string[] {
+  return ids ? ids.split(',') : [String(id)];
+}
+
+export const routes: readonly TableRoute[] = [
+  page('/_email/add', none, placeholder('AddEmailScreen')),
+  page('/_main', none, () => <MainPlaceholder />),
+  page('/audio/:playId', { playId: param.int('0') }, placeholder('AudioDetailScreen')),
+  page(
+    '/book-list',
+    { id: param.text(), name: param.text(), blockId: param.text(), styletype: param.int('0'), blocktitle: param.text() },
+    placeholder('BookList'),
+  ),
+  page('/book/review-detail/:id', { id: param.text(), bookId: param.text() }, placeholder('ReviewDetailScreen')),
+  page('/book/reviews/sendpost/:bookid', { bookid: param.requiredInt(), source: param.text('1') }, placeholder('PostBookCommentScreen')),
+  page('/book/reviews/:id', { id: param.int(''), index: param.int('0'), count: param.text('0') }, placeholder('ReviewsScreen')),
+  page('/book/:id', { id: param.int(''), title: param.text(), ids: param.text() }, (a, row) =>
+    placeholder('DetailScreen')({ ...a, ids: detailBookIds(a.ids, a.id) }, row),
+  ),
+  page('/bookshelf', { tab: param.optionalText() }, placeholder('BookShelfFxScreen')),
+  page('/bookshelf/debug', none, placeholder('DebugBookShelfScreen'), debugOnly),
+  page('/deactivate', none, placeholder('DeactivateAccountScreen')),
+  page('/demo/block/10125', none, placeholder('Block10125Demo'), debugOnly),
+  page('/demo/blocks/gallery', none, placeholder('BlocksGalleryScreen'), debugOnly),
+  page('/demo/book/post/comment', none, placeholder('PostBookCommentDemo'), debugOnly),
+  action('/demo/quonel/modal/dialog', none, placeholderSheet('DemoQuonelDialog.run'), debugOnly),
+  action('/demo/quonel/modal/screendialog', none, placeholderSheet('DemoQuonelScreenDialog.run'), debugOnly),
+  action('/demo/quonel/modal/sheet', none, placeholderSheet('DemoQuonelSheet.run'), debugOnly),
+  page('/demo/normalListItem', none, placeholder('NormalListItemDemo'), debugOnly),
+  page('/demo/overflowwrap', none, placeholder('DemoOverflowWrapScreen'), debugOnly),
+  page('/demo/richtext', none, placeholder('VXRichTextDemo'), debugOnly),
+  page('/demo/sheet', none, placeholder('SheetDemo'), debugOnly),
+  page('/demo/tag/mock', none, placeholder('MockTagScreen'), debugOnly),
+  page('/demo/textstyle', none, placeholder('TextStyleScreen'), debugOnly),
+  page('/demo/video/simple_player', none, (_a, row) => placeholder('SimpleVideoPlayerPage')({ title: 'Video Player' }, row), debugOnly),
+  page('/demos', none, placeholder('DemosScreen'), debugOnly),
+  page('/email/change', none, placeholder('EditEmailScreen')),
+  page('/email/input', { token: param.optionalText() }, placeholder('InputNewEmailScreen')),
+  page(
+    '/email/validate',
+    { email: param.optionalText(), isModifyEmail: param.flag(), isFirstEmail: param.flag(), countDownSecond: param.int('60') },
+    (a, row) => placeholder('ValidateEmailScreen')({ token: '', ...a }, row),
+  ),
+  page('/history', none, placeholder('HistoryScreen')),
+  action(
+    '/modal/audio/catalog/:bookId',
+    { bookId: param.requiredInt(), discount: param.optionalInt(), discountEndTime: param.optionalInt() },
+    placeholderSheet('AudioCatalogModal.run'),
+  ),
+  action('/modal/audio/firstCharge', { bookId: param.requiredInt(), ccid: param.requiredInt(), imgUrl: param.requiredText() }, placeholderSheet('WFFirstChargeModal.run')),
+  action(
+    '/modal/audio/recommend',
+    { bookId: param.requiredInt(), ccid: param.requiredInt(), count: param.requiredInt(), endTimestamp: param.int('0'), recommendBooks: param.text() },
+    placeholderSheet('AudiosRecommendModal.run'),
+  ),
+  action(
+    '/modal/audio/welfare',
+    { bookId: param.requiredInt(), ccid: param.requiredInt(), isWaitFree: param.requiredInt(), downDate: param.requiredInt() },
+    placeholderSheet('WFWelfareModal.run'),
+  ),
+  action('/modal/discount/limit', none, placeholderSheet('LimitDiscountModal.show', false)),
+  action('/modal/rate', none, placeholderSheet('RateAlert.show')),
+  action('/modal/report/detail', none, placeholderSheet('_ReportModal.show')),
+  action(
+    '/modal/shortvideo/diversion/:bookId',
+    { bookId: param.int('0'), coverId: param.int('0'), playName: param.text(), coverColor: param.nonEmpty() },
+    placeholderSheet('DiversionAudioModalContainer.run'),
+  ),
+  page(
+    '/modal/shortvideo/:playId/:episodeId/pop',
+    { playId: param.text(), episodeId: param.text('0'), coverId: param.text('0'), playName: param.text(), seconds: param.int('0'), isCover: param.intFlag('0') },
+    placeholder('VideoEndScreenContainer'),
+  ),
+  action('/modal/sign', none, placeholderSheet('SignModal.run')),
+  action(
+    '/modal/waitfree/countdown',
+    { bookId: param.requiredInt(), ccid: param.requiredInt(), count: param.requiredInt(), endTimestamp: param.requiredInt() },
+    placeholderSheet('WFCountdownModal.run'),
+  ),
+  page('/mstore', { tab: param.text() }, placeholder('MStoreTabScreen')),
+  page('/my', none, placeholder('MineScreen')),
+  page('/my/coins', none, placeholder('CoinsPage')),
+  page('/my/feedback', none, placeholder('FeedbackScreen')),
+  page('/my/inbox', none, (_a, row) => placeholder('InboxScreen')(row.values, row)),
+  page('/my/privilege', none, placeholder('PrivilegeScreen'), { requiresLogin: true }),
+  page('/my/settings', none, placeholder('SettingsScreen')),
+  page('/my/settings/about', none, placeholder('AboutScreen')),
+  page('/plus/shortnovellist', { id: param.text(), name: param.text(), blockId: param.text() }, placeholder('ShortPlusNovelListScreen')),
+  page('/ranking', { rankName: param.text() }, placeholder('RankingScreen')),
+  page('/redeem', none, placeholder('RedeemScreen')),
+  page('/rewards', none, placeholder('RewardsScreen')),
+  page('/rewards/page', none, placeholder('RewardsScreen')),
+  page('/search', { keyWord: param.text(), text: param.text(), actionUrl: param.text(), type: param.optionalText() }, placeholder('SearchScreen')),
+  page('/shorts', none, placeholder('CoverFeedScreen')),
+  page('/shortvideo', { tab: param.text() }, placeholder('ShortsTabScreen')),
+  page(
+    '/shortvideo/:playId/:episodeId',
+    {
+      playId: param.requiredInt(),
+      episodeId: param.requiredInt(),
+      seekSeconds: param.lenientInt('0', 0),
+      fromDDL: param.lenientInt('0', 0),
+      plusChargeRefresh: param.int('0'),
+      playName: param.text(),
+    },
+    placeholder('DetailFeedScreen'),
+  ),
+  page('/store', none, placeholder('StoreTabScreen')),
+  page('/store/audio/rank', { title: param.optionalText(), categoryId: param.int('-1') }, placeholder('RankScreen')),
+  page('/tag', { tagId: param.text(), tagName: param.text(), bookType: param.lenientInt('', -1), from: param.text('0') }, placeholder('ThematicTagScreen')),
+  page('/test/trel', none, placeholder('TrelTestScreen'), debugOnly),
+  page('/username/change', none, placeholder('ChangeUsernameScreen')),
+  page('/video/pay/:playId/:episodeId', { playId: param.int('0'), episodeId: param.int('0') }, placeholder('PayDemoPage')),
+];

@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+import { engineFrame, hostLog, openHost, waitForLog } from './support/sim.ts';
+
+/** The "historiesChanged" lists one engine sent, in order. */
+async function histories(page: Page, engine: string): Promise<string[][]> {
+  const log = await hostLog(page);
+  return log
+    .filter((e) => e.engine === engine && e.channel === 'hs.navigator.channel' && e.method === 'historiesChanged')
+    .map((e) => (e.args as { histories: string[] }).histories);
+}
+
+/** The parameters of the "/navigateToNative" calls one engine made. */
+async function nativeNavigations(page: Page, engine = 'e1'): Promise<Record<string, string>[]> {
+  const log = await hostLog(page);
+  return log
+    .filter((e) => e.engine === engine && e.path === '/navigateToNative')
+    .map((e) => Object.fromEntries(new URLSearchParams((e.url ?? '').split('?')[1] ?? '')));
+}
+
+const pushRoute = (page: Page, engine: string, args: unknown) =>
+  page.evaluate(([id, a]) => window.simHost.callChannel(id as string, 'hs.navigator.channel', 'pushRoute', a as never), [engine, args] as const);
+
+const openPath = async (page: Page, path: string) => {
+  const engine = engineFrame(page);
+  await engine.getByLabel('Path').fill(path);
+  await engine.getByRole('button', { name: 'Open' }).click();
+};
+
+test.describe('routing and the page stack', () => {
+  test('the main engine tells the host its six route lists and starts its stack on "/_main"', async ({ page }) => {
+    await openHost(page);
+    const entry = await waitForLog(page, (e) => e.engine === 'e1' && e.path === '/registerPaths', '"/registerPaths" sent');
+    const query = new URLSearchParams((entry.url ?? '').split('?')[1]);
+    const lists = ['paths', 'pathsWithRegex', 'requireLoginPaths', 'requireLoginPathsWithRegex', 'modalRoutePaths', 'modalRoutePathsWithRegex'].map(
+      (key) => JSON.parse(query.get(key) ?? 'null') as string[],
+    );
+    expect(lists.map((l) => l.length)).toEqual([63, 63, 1, 1, 13, 13]);
+    expect(lists[1]).toContain('/modal/shortvideo/[^/]+/[^/]+/pop');
+    await expect.poll(() => histories(page, 'e1')).toEqual([['/_main']]);
+  });
+
+  test('a modal engine on "/modal/sign" opens its sheet over the root page and asks to be dismissed 250 ms after it closes', async ({ page }) => {
+    await openHost(page);
+    const id = await page.evaluate(() => window.simHost.startEngine('/modal/sign', true));
+    const modal = engineFrame(page, id);
+    await expect(modal.getByRole('dialog', { name: '/modal/sign' })).toBeVisible();
+    await expect.poll(() => histories(page, id)).toEqual([['/'], ['/', '/modal/sign']]);
+
+    await modal.getByRole('button', { name: 'Close' }).click();
+    const dismissed = await waitForLog(page, (e) => e.engine === id && e.method === 'dismissModal', '"dismissModal" sent');
+    const log = await hostLog(page);
+    const lastStack = log.filter((e) => e.engine === id && e.method === 'historiesChanged').at(-1);
+    expect(lastStack?.args).toEqual({ histories: ['/'] });
+    expect(dismissed.time - (lastStack?.time ?? 0)).toBeGreaterThanOrEqual(240);
+    await expect.poll(() => page.evaluate(() => window.simHost.engines().map((e) => e.id))).toEqual(['e1']);
+  });
+
+  test('the host pushes and pops pages; a path the module does not know goes back out as "/navigateToNative"', async ({ page }) => {
+    await openHost(page);
+    await expect.poll(() => histories(page, 'e1')).toEqual([['/_main']]);
+
+    await pushRoute(page, 'e1', { route: '/book/12?title=Sea%20Tales' });
+    const engine = engineFrame(page);
+    await expect(engine.getByRole('heading', { name: '/book/:id' })).toBeVisible();
+    await expect(engine.locator('[data-arg="id"]')).toHaveText('12');
+    await expect(engine.locator('[data-arg="title"]')).toHaveText('"Sea Tales"');
+    await expect.poll(() => histories(page, 'e1').then((h) => h.at(-1))).toEqual(['/_main', '/book/12?title=Sea%20Tales']);
+
+    await page.evaluate(() => window.simHost.callChannel('e1', 'hs.navigator.channel', 'popRoute'));
+    await expect.poll(() => histories(page, 'e1').then((h) => h.at(-1))).toEqual(['/_main']);
+
+    await pushRoute(page, 'e1', '/comic/5/0');
+    await expect.poll(() => nativeNavigations(page)).toEqual([{ path: '/comic/5/0', delay: '0' }]);
+    await expect(page.getByTestId('native-url')).toHaveText('/comic/5/0');
+    // A broken escape is a path the module does not know either.
+    await pushRoute(page, 'e1', '/tag?tagId=%zz');
+    await expect.poll(() => nativeNavigations(page).then((n) => n.at(-1))).toEqual({ path: '/tag?tagId=%zz', delay: '0' });
+    expect((await histories(page, 'e1')).at(-1)).toEqual(['/_main']);
+  });
+
+  test('a root tab path switches the tab 300 ms later instead of pushing a page', async ({ page }) => {
+    await openHost(page);
+    await openPath(page, '/store?tab=audio');
+    await expect(engineFrame(page).getByTestId('tab-selected')).toHaveText('/store?tab=audio');
+    expect(await nativeNavigations(page)).toEqual([{ path: '/store?tab=audio' }]);
+    await openPath(page, '/my?popToRoot=false');
+    await expect(engineFrame(page).getByTestId('tab-selected')).toHaveText('/my?popToRoot=false');
+    expect(await nativeNavigations(page)).toHaveLength(1);
+    expect((await histories(page, 'e1')).at(-1)).toEqual(['/_main']);
+  });
+
+  test('a page whose parameters cannot be read opens its error state, and browser back closes it', async ({ page }) => {
+    await openHost(page);
+    await openPath(page, '/book/reviews/sendpost/x1');
+    const engine = engineFrame(page);
+    await expect(engine.getByRole('alert')).toContainText('The parameter "bookid" is not an integer: "x1"');
+    await engine.locator('body').evaluate(() => window.history.back());
+    await expect.poll(() => histories(page, 'e1').then((h) => h.at(-1))).toEqual(['/_main']);
+  });
+
+  test('debug routes open only in the test environment', async ({ page }) => {
+    await openHost(page);
+    await openPath(page, '/demos');
+    await expect.poll(() => nativeNavigations(page)).toEqual([{ path: '/demos', delay: '0' }]);
+
+    await openHost(page, { debug: true });
+    await openPath(page, '/demos');
+    await expect(engineFrame(page).getByRole('heading', { name: '/demos' })).toBeVisible();
+    expect(await nativeNavigations(page)).toEqual([]);
+  });
+
+  test('a route that needs a login asks the host first and opens only after a login', async ({ page }) => {
+    await openHost(page);
+    await page.evaluate(() => {
+      window.simHost.answer('/login/status', { code: 0, msg: null, data: { isLogin: 'false' } });
+      window.simHost.answer('/quick-login', { code: 0, msg: null, data: { zkGuid: '-999' } });
+    });
+    await openPath(page, '/my/privilege');
+    await waitForLog(page, (e) => e.path === '/quick-login', 'quick login asked');
+    expect((await histories(page, 'e1')).at(-1)).toEqual(['/_main']);
+
+    await page.evaluate(() => window.simHost.answer('/quick-login', { code: 0, msg: null, data: { zkGuid: '6750857532099788808' } }));
+    await openPath(page, '/my/privilege');
+    await expect(engineFrame(page).getByRole('heading', { name: '/my/privilege' })).toBeVisible();
+  });
+
+  test('a page opened in a secondary engine closes the engine when backed out of', async ({ page }) => {
+    await openHost(page);
+    const id = await page.evaluate(() => window.simHost.startEngine('/book/7', false));
+    const engine = engineFrame(page, id);
+    await expect(engine.getByRole('heading', { name: '/book/:id' })).toBeVisible();
+    await engine.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.evaluate(() => window.simHost.engines().map((e) => e.id))).toEqual(['e1']);
+    const floatingBar = (await hostLog(page)).filter((e) => e.engine === id && e.path === '/audio/floatingbar').map((e) => e.url);
+    expect(floatingBar.at(-1)).toBe('/audio/floatingbar?route=unknown&tabbarHeight=49');
+  });
+});
