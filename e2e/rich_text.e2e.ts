@@ -221,6 +221,23 @@ test('an overflow wrap whose children fit shows no chip and reports no exposure;
   expect(lines.filter((l) => l.includes('unfold'))).toEqual([]);
 });
 
+test('the comment field grows line by line up to its limit, then scrolls, and refuses text past its length', async ({ page }) => {
+  await page.goto('/host/gallery_rich_text.html');
+  const field = page.getByTestId('composer');
+  const size = () => field.evaluate((el) => ({ height: el.clientHeight, scroll: el.scrollHeight, line: parseFloat(getComputedStyle(el).lineHeight) }));
+  const empty = await size();
+  await field.fill('one\ntwo');
+  const two = await size();
+  expect(two.height - empty.height).toBeCloseTo(two.line, 0);
+  await field.fill('1\n2\n3\n4\n5');
+  const five = await size();
+  expect(five.height - empty.height).toBeCloseTo(2 * five.line, 0);
+  expect(five.scroll).toBeGreaterThan(five.height);
+  await field.fill('');
+  await field.pressSequentially('This sentence is much longer than forty characters.');
+  await expect(field).toHaveValue('This sentence is much longer than forty ');
+});
+
 test.describe('rich text demo screen', () => {
   test('the collapsed sample shows two lines with the marker and opens on a tap; the stored value shows no pictures', async ({ page }) => {
     await page.goto('/host/gallery_rich_text.html?screen=richtext');

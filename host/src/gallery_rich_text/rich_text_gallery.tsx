@@ -1,9 +1,10 @@
 // Rich-text paragraphs in their states, for people working on the paragraph
 // and for the Chromium tests of its layout (line clamps, the overflow marker,
 // the cut-out, hidden inline components, re-measuring on resize).
-import { textSpan, widgetSpan, ZkRichText, ZkTextOverflowAlign, ZkTextOverflowWidget, type ZkTextStyle } from '@vx/zk_ui';
+import { textSpan, widgetSpan, ZkEdgeInsets, ZkRichText, ZkTextOverflowAlign, ZkTextOverflowWidget, type ZkTextStyle } from '@vx/zk_ui';
 import { useState, type ReactNode } from 'react';
 import { VXOverflowWrap } from '../../../app/src/components/overflow_wrap/index.ts';
+import { UgcInputer, UgcInputerEditor } from '../../../app/src/components/ugc_inputer/index.ts';
 
 const body: ZkTextStyle = { fontSize: 14, height: 20 / 14, color: '#1f1f1f' };
 const passage =
@@ -90,6 +91,11 @@ export function RichTextGallery() {
             </span>
           ))}
         </VXOverflowWrap>
+      </Sample>
+      <Sample id="composer" title="Comment field: grows to 3 lines, then scrolls; at most 40 characters">
+        <UgcInputer>
+          <UgcInputerEditor testId="composer" hintText="Write a review" minLength={10} maxLength={40} maxLines={3} contentPadding={ZkEdgeInsets.all(12)} />
+        </UgcInputer>
       </Sample>
       <Sample id="wrap-empty" title="Empty overflow wrap">
         <VXOverflowWrap testId="wrap-empty" maxHeight={82} spacing={8} runSpacing={12} />
