@@ -9,7 +9,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Application, MAIN_ENGINE_ROUTE } from '../../app/application.ts';
 import { vxColor } from '../../app/theme/index.ts';
 import { VXStyleText } from '../../core/style/index.ts';
-import { VXSvgIcon } from '../icon/vx_svg_icon.tsx';
+import { VXImage } from '../vx_image/vx_image.tsx';
 import { popRoute } from '../modal/router_pop.ts';
 
 export interface VXHeaderProps {
@@ -96,7 +96,7 @@ function HeaderButton({ testId, label, icon, color, onTap }: HeaderButtonProps) 
   return (
     <button type="button" data-testid={testId} aria-label={label} onClick={onTap} style={{ ...bareButton, paddingLeft: ppx(4) }}>
       <span style={{ display: 'flex', width: box, height: box, alignItems: 'center', justifyContent: 'center' }}>
-        <VXSvgIcon asset={icon} size={ppx(24)} color={color} />
+        <VXImage.asset name={icon} width={ppx(24)} height={ppx(24)} color={color} />
       </span>
     </button>
   );

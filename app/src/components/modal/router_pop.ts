@@ -6,13 +6,21 @@ interface PoppingRouter {
   pop(context: NavigatorState, result?: unknown): void;
 }
 
+function appRouter(): PoppingRouter | null {
+  try {
+    return (Application as unknown as { router?: PoppingRouter | null }).router ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Pops the top route of `context` through the app router (its pop hook, and
- * at an engine's first page the host closes the view); before the router
- * exists, a plain back request on the navigator.
+ * Pops the top route of `context` through the app router (its pop hook; at an
+ * engine's first page the host closes the view). Where no router has been
+ * built (the kit gallery, component tests) it is a plain back request.
  */
 export function popRoute(context: NavigatorState, result?: unknown): void {
-  const router = (Application as { router?: PoppingRouter | null }).router;
+  const router = appRouter();
   if (router) router.pop(context, result);
   else void context.maybePop(result);
 }

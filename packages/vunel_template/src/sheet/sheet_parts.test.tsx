@@ -25,7 +25,7 @@ describe('TPSheetContainer', () => {
     );
     const panel = document.querySelector('.zk-sheet-container') as HTMLElement;
     expect(Array.from(panel.children).map((c) => c.tagName)).toEqual(['BUTTON', 'H2', 'P']);
-    const strip = screen.getByRole('button', { name: 'Close' });
+    const strip = screen.getByRole('button', { name: 'Dismiss' });
     expect(strip.style.width).toBe('100%');
     await user.click(strip);
     expect(onClose).toHaveBeenCalledOnce();

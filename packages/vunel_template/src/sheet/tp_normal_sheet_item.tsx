@@ -11,12 +11,14 @@ export interface TPNormalSheetItemProps {
   iconBuilder: () => ReactNode;
   /** Without it, taps do nothing. */
   onTap?: (() => void) | null;
+  /** A disabled row takes no taps (and says so to assistive technology). */
+  disabled?: boolean;
   testId?: string;
 }
 
-export function TPNormalSheetItem({ tailWidget, titleBuilder, subtitleBuilder, iconBuilder, onTap, testId }: TPNormalSheetItemProps) {
+export function TPNormalSheetItem({ tailWidget, titleBuilder, subtitleBuilder, iconBuilder, onTap, disabled = false, testId }: TPNormalSheetItemProps) {
   const vertical = subtitleBuilder ? ppx(8) : ppx(12);
-  const tap = onTap ?? undefined;
+  const tap = disabled ? undefined : (onTap ?? undefined);
   const onKeyDown = tap
     ? (e: KeyboardEvent) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -28,7 +30,8 @@ export function TPNormalSheetItem({ tailWidget, titleBuilder, subtitleBuilder, i
     <div
       className="tp-normal-sheet-item"
       data-testid={testId}
-      role={tap ? 'button' : undefined}
+      role={onTap ? 'button' : undefined}
+      aria-disabled={onTap && disabled ? true : undefined}
       tabIndex={tap ? 0 : undefined}
       onClick={tap}
       onKeyDown={onKeyDown}

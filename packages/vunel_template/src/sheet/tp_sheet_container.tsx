@@ -20,7 +20,7 @@ function TopIndicator({ color, onTap }: { color: ZkColor; onTap: () => void }) {
   return (
     <button
       type="button"
-      aria-label="Close"
+      aria-label="Dismiss"
       className="tp-sheet-indicator"
       onClick={onTap}
       style={{
