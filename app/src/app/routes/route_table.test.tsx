@@ -1,0 +1,133 @@
+import { ModalRoute, NavigatorState, debugLog, type Route } from '@vx/platform';
+import { RouterTreeNode } from '@vx/zkrouter';
+import { isValidElement, type ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { PlaceholderPage, RouteErrorPage, type PlaceholderPageProps } from './placeholder_page.tsx';
+import { modalRoutes, requireLoginRoutesOf } from './route_lists.ts';
+import { routes } from './route_table.tsx';
+
+const tree = new RouterTreeNode();
+routes.forEach((r) => tree.addRoute(r));
+
+/** What a page row hands its screen for `path`. */
+function pageArgs(path: string): Record<string, unknown> {
+  const match = tree.matchRoute(path);
+  if (!match) throw new Error(`no route for ${path}`);
+  const element = match.route.handler.handlerFunc(new NavigatorState(), match.parameters, { name: path });
+  if (!isValidElement(element) || element.type !== PlaceholderPage) throw new Error(`${path} did not build a placeholder`);
+  return (element as ReactElement<PlaceholderPageProps>).props.args;
+}
+
+/** Runs a function row for `path`; yields the route it pushed, if any. */
+function runAction(path: string): Route | null {
+  const match = tree.matchRoute(path);
+  if (!match || match.route.handler.type !== 'function') throw new Error(`no function route for ${path}`);
+  const nav = new NavigatorState();
+  match.route.handler.handlerFunc(nav, match.parameters, { name: path });
+  return nav.top;
+}
+
+describe('the route table', () => {
+  it('lists the function routes exactly in its modal list, and one login route', () => {
+    const functions = routes.filter((r) => r.handler.type === 'function').map((r) => r.path);
+    expect(routes).toHaveLength(63);
+    expect([...modalRoutes].sort()).toEqual([...functions].sort());
+    expect(requireLoginRoutesOf(routes)).toEqual(['/my/privilege']);
+  });
+
+  it('keeps the demos, the mock screens and the debug library behind the test environment', () => {
+    expect(routes.filter((r) => r.debugOnly).map((r) => r.path)).toEqual([
+      '/bookshelf/debug',
+      '/demo/block/10125',
+      '/demo/blocks/gallery',
+      '/demo/book/post/comment',
+      '/demo/quonel/modal/dialog',
+      '/demo/quonel/modal/screendialog',
+      '/demo/quonel/modal/sheet',
+      '/demo/normalListItem',
+      '/demo/overflowwrap',
+      '/demo/richtext',
+      '/demo/sheet',
+      '/demo/tag/mock',
+      '/demo/textstyle',
+      '/demo/video/simple_player',
+      '/demos',
+      '/test/trel',
+    ]);
+  });
+
+  it.each([
+    ['/book/reviews/12', '/book/reviews/:id'],
+    ['/book/reviews', '/book/:id'],
+    ['/book/review-detail/5?bookId=2', '/book/review-detail/:id'],
+    ['/modal/shortvideo/diversion/77/pop', '/modal/shortvideo/:playId/:episodeId/pop'],
+    ['/rewards/page', '/rewards/page'],
+  ])('%s opens %s', (path, pattern) => {
+    expect(tree.matchRoute(path)?.route.path).toBe(pattern);
+  });
+
+  it.each(['/book/12/0', '/audio/5/7', '/comic/5/0', '/pay/success/1'])('leaves %s to the host', (path) => {
+    expect(tree.matchRoute(path)).toBeNull();
+  });
+});
+
+describe('what the routes hand their screens', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['/book-list?id=7&name=Top', { id: '7', name: 'Top', blockId: '', styletype: 0, blocktitle: '' }],
+    ['/tag?bookType=abc', { tagId: '', tagName: '', bookType: -1, from: '0' }],
+    ['/tag?bookType=400&from=store', { tagId: '', tagName: '', bookType: 400, from: 'store' }],
+    ['/search?keyWord=x', { keyWord: 'x', text: '', actionUrl: '', type: undefined }],
+    ['/email/validate?isModifyEmail=1', { token: '', email: undefined, isModifyEmail: true, isFirstEmail: false, countDownSecond: 60 }],
+    ['/book/7', { id: 7, title: '', ids: ['7'] }],
+    ['/book/7?ids=7,8,9&title=T', { id: 7, title: 'T', ids: ['7', '8', '9'] }],
+    ['/book/6750857532099788808', { id: 6750857532099788808n, title: '', ids: ['6750857532099788808'] }],
+    ['/audio/42', { playId: 42 }],
+    ['/shortvideo/1/2?seekSeconds=abc&fromDDL=3', { playId: 1, episodeId: 2, seekSeconds: 0, fromDDL: 3, plusChargeRefresh: 0, playName: '' }],
+    ['/modal/shortvideo/9/3/pop?isCover=1&seconds=12', { playId: '9', episodeId: '3', coverId: '0', playName: '', seconds: 12, isCover: true }],
+    ['/store/audio/rank', { title: undefined, categoryId: -1 }],
+    ['/book/reviews/sendpost/12', { bookid: 12, source: '1' }],
+    ['/bookshelf?tab=history', { tab: 'history' }],
+    ['/demo/video/simple_player', { title: 'Video Player' }],
+    ['/my/inbox?a=1&b=2', { a: '1', b: '2' }],
+  ])('%s hands its screen the right arguments', (path, args) => {
+    expect(pageArgs(path)).toEqual(args);
+  });
+
+  it.each(['/store?tab=audio', '/my?x=1', '/history?anything=1'])('%s builds its screen without parameters', (path) => {
+    expect(pageArgs(path)).toEqual({});
+  });
+
+  it.each([
+    ['/book/reviews/sendpost/x1', 'The parameter "bookid" is not an integer: "x1"'],
+    ['/book/abc', 'The parameter "id" is not an integer: "abc"'],
+    ['/store/audio/rank?categoryId=1.5', 'The parameter "categoryId" is not an integer: "1.5"'],
+    ['/modal/shortvideo/9/3/pop?isCover=yes', 'The parameter "isCover" is not an integer: "yes"'],
+  ])('%s opens the error page instead of failing', (path, message) => {
+    vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
+    const match = tree.matchRoute(path);
+    const element = match?.route.handler.handlerFunc(new NavigatorState(), match.parameters, { name: path }) as ReactElement<{ error: Error }>;
+    expect(element.type).toBe(RouteErrorPage);
+    expect(element.props.error.message).toBe(message);
+  });
+
+  it('shows a function route\'s sheet named by the whole path', () => {
+    const top = runAction('/modal/audio/welfare?bookId=1&ccid=2&isWaitFree=1&downDate=1700000000000');
+    expect(top).toBeInstanceOf(ModalRoute);
+    expect(top?.settings.name).toBe('/modal/audio/welfare?bookId=1&ccid=2&isWaitFree=1&downDate=1700000000000');
+  });
+
+  it('shows the limited-offer dialog without a route name', () => {
+    expect(runAction('/modal/discount/limit')?.settings.name).toBeUndefined();
+  });
+
+  it.each([
+    '/modal/audio/welfare?bookId=1&ccid=2&isWaitFree=1',
+    '/modal/audio/firstCharge?bookId=1&ccid=2',
+    '/modal/waitfree/countdown?bookId=1&ccid=2&count=x&endTimestamp=3',
+    '/modal/audio/catalog/abc',
+  ])('%s fails its action before anything is shown', (path) => {
+    const logged = vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
+    expect(runAction(path)).toBeNull();
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+});
