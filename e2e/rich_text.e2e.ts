@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { engineFrame, openHost } from './support/sim.ts';
 
 // The paragraph's layout needs a real browser: these run against the rich-text
 // gallery page, on a phone-sized viewport.
@@ -66,6 +67,14 @@ async function inkIn(page: Page, paragraph: Locator, box: Box): Promise<number> 
     for (let i = 0; i < data.length; i += 4) if ((data[i] as number) < 160) dark++;
     return dark;
   }, png.toString('base64'));
+}
+
+/** Opens a debug route in the main engine of the simulated host (test environment), from its path field. */
+async function openDebugRoute(page: Page, path: string) {
+  await openHost(page, { debug: true });
+  const engine = engineFrame(page);
+  await engine.getByLabel('Path').fill(path);
+  await engine.getByRole('button', { name: 'Open' }).click();
 }
 
 const onLine = (w: Box, band: Box) => (w.top + w.bottom) / 2 > band.top && (w.top + w.bottom) / 2 < band.bottom;
@@ -156,54 +165,75 @@ test.describe('rich-text paragraph with an overflow marker', () => {
   });
 });
 
+/** Console lines of the page and its frames. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+const isReport = (kind: 'shown' | 'click') => (line: string) => line.includes(kind) && line.includes('"UIname":"unfold"');
+
+/** The overflow wrap demo: two runs ending in the chip at 360 px; a tap opens it, another closes it. */
+async function checkOverflowWrapDemo(screen: Page | FrameLocator, lines: string[]) {
+  const wrap = screen.getByTestId('demo-wrap');
+  const expand = screen.getByTestId('vx_overflow_wrap_chip');
+  await expect(expand).toBeVisible();
+  await expect(screen.locator('[data-chevron="down"]')).toBeVisible();
+  const boxes = async () =>
+    wrap.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const bottom = el.getBoundingClientRect().bottom;
+      const items = Array.from(el.querySelectorAll<HTMLElement>('[data-wrap-item]'), (item) => {
+        const r = item.getBoundingClientRect();
+        return { top: r.top - top, bottom: r.bottom - top, left: r.left, right: r.right, shown: r.bottom <= bottom + 0.5 };
+      });
+      const chip = (el.querySelector('[data-testid="vx_overflow_wrap_chip"]') as HTMLElement).getBoundingClientRect();
+      return { height: el.getBoundingClientRect().height, items, chip: { top: chip.top - top, left: chip.left, right: chip.right } };
+    });
+
+  const collapsed = await boxes();
+  expect(collapsed.height).toBe(82);
+  const shown = collapsed.items.filter((i) => i.shown);
+  // Two runs are shown, the second ending in the chip; every later chip is cut off below the box.
+  expect(new Set(shown.map((i) => i.top)).size).toBe(2);
+  expect(shown.length).toBeGreaterThan(4);
+  expect(collapsed.items.slice(0, shown.length).every((i) => i.shown)).toBe(true);
+  const lastShown = shown[shown.length - 1] as { top: number; right: number };
+  expect(collapsed.chip.top).toBe(lastShown.top);
+  expect(collapsed.chip.left).toBeGreaterThan(lastShown.right);
+  await expect.poll(() => lines.some(isReport('shown'))).toBe(true);
+
+  await expand.click();
+  await expect(wrap).toHaveAttribute('data-phase', 'expanded');
+  const open = await boxes();
+  expect(open.items.every((i) => i.shown)).toBe(true);
+  const last = open.items[49] as { top: number; right: number };
+  // The chip, pointing up now, follows the last chip.
+  expect(open.chip.top >= last.top && (open.chip.top > last.top || open.chip.left > last.right)).toBe(true);
+  await expect(screen.locator('[data-chevron="up"]')).toBeVisible();
+  await expect.poll(() => lines.some(isReport('click'))).toBe(true);
+
+  await screen.getByText('#37', { exact: true }).click();
+  await expect.poll(() => lines.some((l) => l.endsWith('on tap: 37'))).toBe(true);
+
+  await expand.click();
+  await expect(wrap).toHaveAttribute('data-phase', 'collapsed');
+  expect((await boxes()).height).toBe(82);
+}
+
 test.describe('overflow wrap demo screen', () => {
   test('at 360 px shows the first chips within the height ending in the expand chip; a tap reveals the rest', async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
+    const lines = consoleLines(page);
     await page.goto('/host/gallery_rich_text.html?screen=overflowwrap');
-    const wrap = page.getByTestId('demo-wrap');
-    const expand = page.getByTestId('vx_overflow_wrap_chip');
-    await expect(expand).toBeVisible();
-    const boxes = async () =>
-      wrap.evaluate((el) => {
-        const top = el.getBoundingClientRect().top;
-        const bottom = el.getBoundingClientRect().bottom;
-        const items = Array.from(el.querySelectorAll<HTMLElement>('[data-wrap-item]'), (item) => {
-          const r = item.getBoundingClientRect();
-          return { top: r.top - top, bottom: r.bottom - top, left: r.left, right: r.right, shown: r.bottom <= bottom + 0.5 };
-        });
-        const chip = (el.querySelector('[data-testid="vx_overflow_wrap_chip"]') as HTMLElement).getBoundingClientRect();
-        return { height: el.getBoundingClientRect().height, items, chip: { top: chip.top - top, left: chip.left, right: chip.right } };
-      });
+    await checkOverflowWrapDemo(page, lines);
+  });
 
-    const collapsed = await boxes();
-    expect(collapsed.height).toBe(82);
-    const shown = collapsed.items.filter((i) => i.shown);
-    // Two runs are shown, the second ending in the chip; every later chip is cut off below the box.
-    expect(new Set(shown.map((i) => i.top)).size).toBe(2);
-    expect(shown.length).toBeGreaterThan(4);
-    expect(collapsed.items.slice(0, shown.length).every((i) => i.shown)).toBe(true);
-    const lastShown = shown[shown.length - 1] as { top: number; right: number };
-    expect(collapsed.chip.top).toBe(lastShown.top);
-    expect(collapsed.chip.left).toBeGreaterThan(lastShown.right);
-    await expect.poll(() => lines.some((l) => l.startsWith('shown:') && l.includes('"UIname":"unfold"'))).toBe(true);
-
-    await expand.click();
-    await expect(wrap).toHaveAttribute('data-phase', 'expanded');
-    const open = await boxes();
-    expect(open.items.every((i) => i.shown)).toBe(true);
-    const last = open.items[49] as { top: number; right: number };
-    // The chip, pointing up now, follows the last chip.
-    expect(open.chip.top >= last.top && (open.chip.top > last.top || open.chip.left > last.right)).toBe(true);
-    await expect(page.locator('[data-icon="resources/icons/chevron_up-outline.svg"]')).toBeVisible();
-    expect(lines.some((l) => l.startsWith('click:') && l.includes('"UIname":"unfold"'))).toBe(true);
-
-    await page.getByText('#37', { exact: true }).click();
-    await expect.poll(() => lines.includes('on tap: 37')).toBe(true);
-
-    await expand.click();
-    await expect(wrap).toHaveAttribute('data-phase', 'collapsed');
-    expect((await boxes()).height).toBe(82);
+  test('opens through the route "/demo/overflowwrap" in the running engine', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openDebugRoute(page, '/demo/overflowwrap');
+    await expect(engineFrame(page).getByText('Overflow Wrap')).toBeVisible();
+    await checkOverflowWrapDemo(engineFrame(page), lines);
   });
 });
 
@@ -238,28 +268,39 @@ test('the comment field grows line by line up to its limit, then scrolls, and re
   await expect(field).toHaveValue('This sentence is much longer than forty ');
 });
 
+/** The rich-text demo: the collapsed sample with its marker opens on a tap; the stored value shows no pictures. */
+async function checkRichTextDemo(screen: Page | FrameLocator) {
+  const sample = screen.getByTestId('demo-expandable');
+  await expect(sample).toHaveAttribute('data-overflow', '1');
+  const collapsed = await paragraphGeometry(sample);
+  const line = await sample.evaluate((el) => parseFloat(getComputedStyle(el.firstElementChild as HTMLElement).lineHeight));
+  expect(collapsed.height).toBeCloseTo(2 * line, 0);
+  expect(collapsed.markerVisible).toBe(true);
+  expect((collapsed.marker as Box).right).toBeCloseTo(collapsed.width, 0);
+  expect(collapsed.cutOut).not.toBeNull();
+
+  await sample.click();
+  await expect(sample).toHaveAttribute('data-overflow', '0');
+  const open = await paragraphGeometry(sample);
+  expect(open.markerVisible).toBe(false);
+  expect(open.height).toBeGreaterThan(6 * line);
+  // The emoji of the passage are drawn from the app's pictures.
+  await expect(screen.getByTestId('demo-emoji').getByRole('img')).toHaveCount(6);
+
+  const stored = screen.getByTestId('demo-json');
+  await expect(stored).toContainText('[fn=11][fn=13][fn=11][fn=13]');
+  await expect(stored.locator('img')).toHaveCount(0);
+}
+
 test.describe('rich text demo screen', () => {
   test('the collapsed sample shows two lines with the marker and opens on a tap; the stored value shows no pictures', async ({ page }) => {
     await page.goto('/host/gallery_rich_text.html?screen=richtext');
-    const sample = page.getByTestId('demo-expandable');
-    await expect(sample).toHaveAttribute('data-overflow', '1');
-    const collapsed = await paragraphGeometry(sample);
-    const line = await sample.evaluate((el) => parseFloat(getComputedStyle(el.firstElementChild as HTMLElement).lineHeight));
-    expect(collapsed.height).toBeCloseTo(2 * line, 0);
-    expect(collapsed.markerVisible).toBe(true);
-    expect((collapsed.marker as Box).right).toBeCloseTo(collapsed.width, 0);
-    expect(collapsed.cutOut).not.toBeNull();
+    await checkRichTextDemo(page);
+  });
 
-    await sample.click();
-    await expect(sample).toHaveAttribute('data-overflow', '0');
-    const open = await paragraphGeometry(sample);
-    expect(open.markerVisible).toBe(false);
-    expect(open.height).toBeGreaterThan(6 * line);
-    // The emoji of the passage are drawn from the app's pictures.
-    await expect(page.getByTestId('demo-emoji').getByRole('img')).toHaveCount(6);
-
-    const stored = page.getByTestId('demo-json');
-    await expect(stored).toContainText('[fn=11][fn=13][fn=11][fn=13]');
-    await expect(stored.locator('img')).toHaveCount(0);
+  test('opens through the route "/demo/richtext" in the running engine', async ({ page }) => {
+    await openDebugRoute(page, '/demo/richtext');
+    await expect(engineFrame(page).getByText('Rich Text', { exact: true })).toBeVisible();
+    await checkRichTextDemo(engineFrame(page));
   });
 });

@@ -4,6 +4,8 @@ import type { Int64 } from '@vx/platform';
 import { MainPlaceholder } from './main_placeholder.tsx';
 import { action, none, page, placeholder, placeholderSheet, type TableRoute } from './route_kinds.tsx';
 import { param } from './route_params.ts';
+import { DemoOverflowWrapScreen } from '../../pages/demos/overflow_wrap/index.ts';
+import { VXRichTextDemo } from '../../pages/demos/rich_text/index.ts';
 
 const debugOnly = { debugOnly: true };
 
@@ -37,8 +39,8 @@ export const routes: readonly TableRoute[] = [
   action('/demo/quonel/modal/screendialog', none, placeholderSheet('DemoQuonelScreenDialog.run'), debugOnly),
   action('/demo/quonel/modal/sheet', none, placeholderSheet('DemoQuonelSheet.run'), debugOnly),
   page('/demo/normalListItem', none, placeholder('NormalListItemDemo'), debugOnly),
-  page('/demo/overflowwrap', none, placeholder('DemoOverflowWrapScreen'), debugOnly),
-  page('/demo/richtext', none, placeholder('VXRichTextDemo'), debugOnly),
+  page('/demo/overflowwrap', none, () => <DemoOverflowWrapScreen />, debugOnly),
+  page('/demo/richtext', none, () => <VXRichTextDemo />, debugOnly),
   page('/demo/sheet', none, placeholder('SheetDemo'), debugOnly),
   page('/demo/tag/mock', none, placeholder('MockTagScreen'), debugOnly),
   page('/demo/textstyle', none, placeholder('TextStyleScreen'), debugOnly),

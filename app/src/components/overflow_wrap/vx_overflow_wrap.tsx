@@ -102,7 +102,7 @@ export const VXOverflowWrap = observer(function VXOverflowWrap({ maxHeight, spac
             {child}
           </div>
         ))}
-        <div ref={(el) => void (slots.current[count] = el)} style={place(count)} inert={!chipShown} aria-hidden={!chipShown}>
+        <div ref={(el) => void (slots.current[count] = el)} style={place(count)} inert={!chipShown} aria-hidden={!chipShown} data-chevron={store.expanded ? 'up' : 'down'}>
           {chipShown ? (
             <Reportable data={UNFOLD_REPORT} isVisibleReporter>
               {chip}
