@@ -40,7 +40,8 @@ export const VXHeader = Object.assign(
     const navigator = useMaybeNavigator();
     const notFirst = route ? route.isActive && !route.isFirst : (navigator?.canPop() ?? false);
     const lead = leading ?? (notFirst || Application.initialRoute !== MAIN_ENGINE_ROUTE ? <VXHeaderBackButton /> : <span style={emptyBox} />);
-    const centre = middle ?? (title ? <VXHeaderTitle title={title} /> : undefined);
+    // A long title stops short of the buttons at either end.
+    const centre = middle ?? (title ? <div style={{ maxWidth: `calc(100vw - ${2 * ppx(56)}px)` }}><VXHeaderTitle title={title} /></div> : undefined);
     const background = <div style={{ position: 'absolute', inset: 0, background: cssColor(backgroundColor) ?? vxColor.neutral_background }} />;
     return <ZkHeader background={background} leading={lead} middle={centre} trailing={trailing} height={navigationBarHeight()} testId="vx_header" />;
   }),

@@ -1,0 +1,75 @@
+// The app's rounded label chip (search tags, overflow markers): the template
+// chip with the app's colours for its three looks.
+import type { ZkColor } from '@vx/zk_foundation';
+import { TPChip, TPChipStatus } from '@vx/vunel_template';
+import { ppx, ZkRectangleRadius, type ZkEdgeInsets, type ZkFontStyle } from '@vx/zk_ui';
+import type { ReactNode } from 'react';
+import { vxColor } from '../../app/theme/index.ts';
+import { VXFontStyle } from '../../core/style/index.ts';
+
+export interface VXChipProps {
+  icon?: ReactNode;
+  text: string;
+  status: TPChipStatus;
+  onTap?: () => void;
+  height: number;
+  padding: ZkEdgeInsets;
+  textPadding?: ZkEdgeInsets;
+  fontStyle?: ZkFontStyle;
+  radius: ZkRectangleRadius;
+  activeColor?: ZkColor;
+  activeTextColor?: ZkColor;
+  color?: ZkColor;
+  textColor?: ZkColor;
+  testId?: string;
+}
+
+function VXChipView({ activeColor, activeTextColor, color, textColor, ...chip }: VXChipProps) {
+  return (
+    <TPChip
+      {...chip}
+      activeColor={activeColor ?? vxColor.neutral_surface_inverse}
+      activeTextColor={activeTextColor ?? vxColor.neutral_content_inverse}
+      color={color ?? vxColor.neutral_surface_medium}
+      textColor={textColor ?? vxColor.neutral_content}
+      disableColor={vxColor.neutral_surface_medium}
+      disableTextColor={vxColor.neutral_content_weak}
+    />
+  );
+}
+
+export interface VXChipMdProps {
+  text: string;
+  onTap?: () => void;
+  /** The normal background; the medium surface unless given. */
+  color?: ZkColor;
+  testId?: string;
+}
+
+export type VXChipCustomProps = Omit<VXChipProps, 'textPadding' | 'fontStyle' | 'status' | 'text'> & { status?: TPChipStatus; text?: string };
+
+export const VXChip = Object.assign(VXChipView, {
+  /** 32 design pixels high, a pill of 16, the body-medium font. */
+  md({ text, onTap, color, testId }: VXChipMdProps) {
+    const side = ppx(8);
+    const textSide = ppx(4);
+    return (
+      <VXChipView
+        text={text}
+        onTap={onTap}
+        color={color}
+        status={TPChipStatus.normal}
+        height={ppx(32)}
+        padding={{ left: side, top: 0, right: side, bottom: 0 }}
+        textPadding={{ left: textSide, top: 0, right: textSide, bottom: 0 }}
+        fontStyle={VXFontStyle.bodyMedium}
+        radius={ZkRectangleRadius.all(ppx(16))}
+        testId={testId}
+      />
+    );
+  },
+  /** Exactly the given values; the template's own text padding and font. */
+  custom({ status = TPChipStatus.normal, text = '', ...rest }: VXChipCustomProps) {
+    return <VXChipView {...rest} status={status} text={text} />;
+  },
+});
