@@ -5,6 +5,13 @@ import { engineFrame, hostLog, openHost, waitForLog } from './support/sim.ts';
 const CONFIG_PATH = '/common/conf/get-conf';
 const REQUEST_PATHS = new Set(['/baseUrl', '/cookies', '/public_headers', '/http']);
 
+/** The engine's configuration request once answered; its start-up shares the machine with other tests, so allow 15 s. */
+async function configRequest(page: Page, engine = 'e1'): Promise<LogEntry> {
+  const isConfig = (e: LogEntry) => e.engine === engine && e.path === '/http' && e.answer !== undefined && (e.url ?? '').includes(encodeURIComponent(CONFIG_PATH));
+  await expect.poll(async () => (await hostLog(page)).some(isConfig), { message: 'the configuration request', timeout: 15_000 }).toBe(true);
+  return (await hostLog(page)).find(isConfig) as LogEntry;
+}
+
 const queryOf = (entry: LogEntry) => Object.fromEntries(new URLSearchParams((entry.url ?? '').split('?')[1] ?? ''));
 
 /** The "user_info" records an engine fired to the host, as JSON texts. */
@@ -30,7 +37,7 @@ async function signInAtHost(page: Page, userId: string): Promise<void> {
 test.describe('networking through the host', () => {
   test('the configuration request asks "/baseUrl", "/cookies", "/public_headers", then "/http" with lower-cased headers', async ({ page }) => {
     await openHost(page);
-    const http = await waitForLog(page, (e) => e.engine === 'e1' && e.path === '/http' && (e.url ?? '').includes(encodeURIComponent(CONFIG_PATH)), 'the configuration request');
+    const http = await configRequest(page);
     const requestCalls = (await hostLog(page)).filter((e) => e.engine === 'e1' && e.direction === 'module→host' && REQUEST_PATHS.has(e.path ?? ''));
     expect(requestCalls.map((e) => e.path)).toEqual(['/baseUrl', '/cookies', '/public_headers', '/http']);
 
@@ -50,7 +57,7 @@ test.describe('networking through the host', () => {
       window.simHost.useVariant('/common/conf/get-conf', 'user_message');
       window.simHost.startEngine('/_main', false);
     });
-    await expect(engineFrame(page).getByRole('status').filter({ hasText: 'Service is busy, please try again later' })).toBeVisible();
+    await expect(engineFrame(page).getByRole('status').filter({ hasText: 'Service is busy, please try again later' })).toBeVisible({ timeout: 15_000 });
   });
 
   test.describe('errors that show nothing', () => {
@@ -61,7 +68,7 @@ test.describe('networking through the host', () => {
           window.simHost.useVariant('/common/conf/get-conf', v);
           window.simHost.startEngine('/_main', false);
         }, variant);
-        await waitForLog(page, (e) => e.path === '/http' && e.answer !== undefined, 'the configuration answer');
+        await configRequest(page);
         const info = await page.evaluate(() => window.simHost.call('e1', '/user/info'));
         expect(info).toMatchObject({ code: 0, data: { userId: -999 } });
         await expect(engineFrame(page).getByText('Internal error')).toHaveCount(0);
@@ -97,5 +104,64 @@ test.describe('the user across engines', () => {
 
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await expect.poll(recordOf).toMatchObject({ userId: -999, email: null, balance: null });
+  });
+});
+
+test.describe('the mock-HTTP test screen', () => {
+  const TREL_PAGE = '/e2e/network/trel_engine.html';
+
+  async function openTrel(page: Page, variant: string | null = null): Promise<string> {
+    await openHost(page, { engines: 'none' });
+    return page.evaluate(
+      ([src, v]) => {
+        window.simHost.setDebugEnvironment(1);
+        if (v) {
+          window.simHost.useVariant('/common/device/report-af-and-device', v);
+          window.simHost.useVariant('/read/book/get-chapter-list', v);
+        }
+        return window.simHost.startEngine('/test/trel', false, { src: src as string });
+      },
+      [TREL_PAGE, variant] as const,
+    );
+  }
+
+  test('each request the service accepts turns its button green, carrying the record nested or as text', async ({ page }) => {
+    const id = await openTrel(page);
+    const engine = engineFrame(page, id);
+    await expect(engine.getByText('Test Trel HTTP')).toBeVisible();
+    for (const title of ['testFormPOST', 'testNestParamsFormPOST', 'testGET', 'testNestParamsGET']) {
+      const button = engine.getByRole('button', { name: new RegExp(`^${title}:`) });
+      await expect(button).toHaveAttribute('data-outcome', 'not run');
+      await button.click();
+      await expect(button).toHaveAttribute('data-outcome', 'passed');
+    }
+    const sent = (await hostLog(page))
+      .filter((e) => e.engine === id && e.path === '/http')
+      .map((e) => queryOf(e))
+      .filter((q) => !(q.uri ?? '').endsWith(CONFIG_PATH));
+    expect(sent.map((q) => q.method)).toEqual(['POST', 'POST', 'GET', 'GET']);
+    expect(sent.map((q) => typeof (JSON.parse(q.params as string) as { afParams: unknown }).afParams)).toEqual(['string', 'object', 'string', 'object']);
+  });
+
+  test('a refused signature turns the button red and says so', async ({ page }) => {
+    const id = await openTrel(page, 'bad_sign');
+    const engine = engineFrame(page, id);
+    const button = engine.getByRole('button', { name: /^testGET:/ });
+    await button.click();
+    await expect(button).toHaveAttribute('data-outcome', 'failed');
+    await expect(engine.getByRole('status').filter({ hasText: 'trel签名失败.' })).toBeVisible();
+  });
+
+  test('outside the test environment nothing is sent', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    const id = await page.evaluate((src) => {
+      window.simHost.setDebugEnvironment(0);
+      return window.simHost.startEngine('/test/trel', false, { src });
+    }, TREL_PAGE);
+    const button = engineFrame(page, id).getByRole('button', { name: /^testFormPOST:/ });
+    await button.click();
+    await expect(button).toHaveAttribute('data-outcome', 'failed');
+    const posts = (await hostLog(page)).filter((e) => e.engine === id && e.path === '/http' && queryOf(e).method === 'POST');
+    expect(posts).toEqual([]);
   });
 });

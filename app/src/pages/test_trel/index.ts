@@ -1,0 +1,1 @@
+export { TrelTestScreen, type TrelTestScreenProps } from './trel_test_screen.tsx';
