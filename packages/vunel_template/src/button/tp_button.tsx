@@ -53,6 +53,8 @@ const Custom = observer(function TPButtonCustom(props: TPButtonProps) {
     ...ZkEdgeInsets.padding(padding),
     height,
     boxSizing: 'border-box',
+    flex: 1,
+    minWidth: 0,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

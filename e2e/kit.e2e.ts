@@ -1,0 +1,183 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The kit in a real browser: the gallery page of the simulated host, and its
+// paged-list screen fed by a page source whose loads the page records.
+test.use({ viewport: { width: 390, height: 800 } });
+
+const GALLERY = '/host/gallery_kit.html';
+
+async function openList(page: Page, query = '') {
+  await page.goto(`${GALLERY}?screen=list${query}`);
+}
+
+const loads = (page: Page) => page.evaluate(() => window.kitList?.loads.map((l) => `${l.pageIndex}:${l.result}`) ?? []);
+const rows = (page: Page) => page.getByTestId('book-row');
+const scroller = (page: Page) => page.getByTestId('zk-scroll');
+const footer = (page: Page) => page.getByTestId('zk-load-footer');
+const header = (page: Page) => page.getByTestId('zk-refresh-header');
+
+/** Scrolls the list to its end with the mouse wheel, as a user would. */
+async function scrollToEnd(page: Page) {
+  const box = (await scroller(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    const atEnd = await scroller(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    expect(atEnd).toBe(true);
+  }).toPass({ timeout: 10_000 });
+}
+
+/** Starts recording the header's states (a short one such as "completed" is easy to miss by polling). */
+async function headerTrail(page: Page): Promise<() => Promise<string[]>> {
+  await header(page).evaluate((el) => {
+    const seen = [el.dataset.status ?? ''];
+    (window as unknown as { headerTrail: string[] }).headerTrail = seen;
+    new MutationObserver(() => {
+      if (seen.at(-1) !== el.dataset.status) seen.push(el.dataset.status ?? '');
+    }).observe(el, { attributes: true, attributeFilter: ['data-status'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { headerTrail: string[] }).headerTrail);
+}
+
+/** Jumps to the end, again as measured cells change the content height, until it stays there. */
+async function jumpToEnd(page: Page) {
+  await scroller(page).evaluate(async (el) => {
+    for (let i = 0; i < 50; i++) {
+      el.scrollTop = el.scrollHeight;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return;
+    }
+  });
+}
+
+test.describe('paged list', () => {
+  test('pulling the content down at the top refreshes page 1 behind the header', async ({ page }) => {
+    await openList(page, '&delay=400');
+    await expect(rows(page).first()).toContainText('Book 1');
+    const trail = await headerTrail(page);
+    const box = (await scroller(page).boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 120, { steps: 4 });
+    // Half the drag distance moves the content; short of the header's height it does not refresh yet.
+    await expect(header(page)).toHaveAttribute('data-status', 'idle');
+    await page.mouse.move(x, box.y + 260, { steps: 6 });
+    await expect(header(page)).toHaveAttribute('data-status', 'canRefresh');
+    await page.mouse.up();
+    await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
+    await expect(page.getByTestId('pq-refresher-header')).toBeVisible();
+    await expect(rows(page).first()).toContainText('Book 1 (refresh 1)');
+    await expect(header(page)).toHaveAttribute('data-status', 'idle');
+    expect(await trail()).toEqual(['idle', 'canRefresh', 'refreshing', 'completed', 'idle']);
+    expect(await loads(page)).toEqual(['1:ok', '1:ok']);
+    // The header closed: the first row sits at the top again.
+    await expect.poll(async () => Math.round((await rows(page).first().boundingBox())!.y - box.y)).toBeLessThan(2);
+  });
+
+  test('a short pull springs back without loading', async ({ page }) => {
+    await openList(page, '&delay=0');
+    await expect(rows(page).first()).toBeVisible();
+    const box = (await scroller(page).boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 100, { steps: 4 });
+    await page.mouse.up();
+    await expect(header(page)).toHaveAttribute('data-status', 'idle');
+    expect(await loads(page)).toEqual(['1:ok']);
+  });
+
+  test('scrolling to the end loads the next pages until the last one', async ({ page }) => {
+    await openList(page, '&pages=3&delay=150');
+    await expect(rows(page).first()).toBeVisible();
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 20_000);
+    await expect.poll(() => loads(page)).toEqual(['1:ok', '2:ok']);
+    await scrollToEnd(page);
+    await expect.poll(() => loads(page)).toEqual(['1:ok', '2:ok', '3:ok']);
+    await expect(footer(page)).toHaveAttribute('data-status', 'noMore');
+    await expect(page.getByText('Book 60', { exact: true })).toBeVisible();
+    // No page after the last one is asked for.
+    await page.mouse.wheel(0, -300);
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(await loads(page)).toHaveLength(3);
+  });
+
+  test('a page that failed to load is asked again, not skipped', async ({ page }) => {
+    await openList(page, '&pages=3&delay=100&failOnce=2');
+    await expect(rows(page).first()).toBeVisible();
+    await scrollToEnd(page);
+    await expect(footer(page)).toHaveAttribute('data-status', 'failed');
+    await page.mouse.wheel(0, -600);
+    await scrollToEnd(page);
+    // Scrolling on may go on to page 3; what counts is that page 2 came again, right after its failure.
+    await expect.poll(async () => (await loads(page)).slice(0, 3)).toEqual(['1:ok', '2:failed', '2:ok']);
+    await expect(page.getByText('Book 21', { exact: true })).toBeAttached();
+  });
+
+  test('RETRY after a failed first page asks page 1 again', async ({ page }) => {
+    await openList(page, '&failOnce=1&delay=200');
+    await expect(page.getByTestId('vx-list-loading')).toBeVisible();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('vx-list-loading')).toBeVisible();
+    await expect(rows(page).first()).toContainText('Book 1');
+    expect(await loads(page)).toEqual(['1:failed', '1:ok']);
+  });
+
+  test('ten thousand cells keep only a few rows in the document', async ({ page }) => {
+    await openList(page, '&pageSize=10000&pages=1&delay=0');
+    await expect(rows(page).first()).toBeVisible();
+    expect(await rows(page).count()).toBeLessThan(60);
+    await jumpToEnd(page);
+    await expect(page.getByText('Book 10000', { exact: true })).toBeVisible();
+    expect(await rows(page).count()).toBeLessThan(60);
+  });
+});
+
+test.describe('kit gallery', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(GALLERY);
+  });
+
+  test('a busy button takes no second tap', async ({ page }) => {
+    const submit = page.getByTestId('submit');
+    await submit.dblclick();
+    await expect(submit).toContainText('Submit (1)', { timeout: 10_000 });
+    await expect(submit).not.toHaveAttribute('aria-disabled');
+    await submit.click();
+    await expect(submit).toContainText('Submit (2)', { timeout: 10_000 });
+  });
+
+  test('chips switch, a disabled chip stays, and stars give scores', async ({ page }) => {
+    await page.getByTestId('chip-Fantasy').click();
+    await expect(page.getByTestId('chip-Fantasy').locator('[data-status]')).toHaveAttribute('data-status', 'active');
+    await page.getByTestId('chip-Sold out').click({ force: true });
+    await expect(page.getByTestId('chip-Fantasy').locator('[data-status]')).toHaveAttribute('data-status', 'active');
+    await page.getByTestId('rating').getByRole('button', { name: '6', exact: true }).click();
+    await expect(page.getByTestId('score')).toHaveText('6');
+    await page.getByTestId('vx-tag').first().click();
+    await expect(page.getByTestId('tapped-tag')).toHaveText('Romance');
+  });
+
+  test('the future builder fails, RETRY loads again, and the blocking overlay comes and goes', async ({ page }) => {
+    const future = page.locator('[data-sample="future"]');
+    await expect(future.getByText('Something went wrong')).toBeVisible({ timeout: 10_000 });
+    await future.getByRole('button', { name: 'Retry' }).click();
+    await expect(future.getByTestId('future-data')).toContainText('Loaded at', { timeout: 10_000 });
+    await expect(future.getByTestId('future-loads')).toHaveText('2');
+    await page.getByTestId('show-loading').click();
+    await expect(page.getByTestId('vx-loading-body')).toBeVisible();
+    await expect(page.getByTestId('vx-loading-body')).toHaveCount(0, { timeout: 3000 });
+  });
+
+  test('per-row cells share one width and rounded outlines drawn inside keep the box size', async ({ page }) => {
+    const cells = page.getByTestId('per-row').locator(':scope > div > div');
+    await expect(cells).toHaveCount(7);
+    const widths = await cells.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
+    expect(new Set(widths).size).toBe(1);
+    await page.getByTestId('pill').click();
+    await expect(page.getByTestId('pill')).toHaveText('pill 1');
+  });
+});

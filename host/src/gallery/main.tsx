@@ -1,0 +1,16 @@
+// The UI kit gallery page (host/gallery_kit.html), in the default theme with
+// the app's template adapters and an English translation table.
+import { createRoot } from 'react-dom/client';
+import { VXTPAdatper } from '../../../app/src/adapter/index.ts';
+import { applyThemeToElement, defaultThemeData } from '../../../app/src/app/theme/index.ts';
+import { TranslationScope } from '../../../app/src/components/testing/kit_scope.tsx';
+import { KitGallery } from './kit_gallery.tsx';
+import { demoOptionsFromQuery } from './demo_list_source.ts';
+import { ListDemo } from './list_demo.tsx';
+
+applyThemeToElement(document.documentElement, defaultThemeData);
+VXTPAdatper.implement();
+const screen = new URLSearchParams(window.location.search).get('screen');
+createRoot(document.getElementById('gallery') as HTMLElement).render(
+  <TranslationScope>{screen === 'list' ? <ListDemo options={demoOptionsFromQuery(window.location.search)} /> : <KitGallery />}</TranslationScope>,
+);
