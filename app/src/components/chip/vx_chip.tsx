@@ -1,28 +1,13 @@
 // The app's rounded label chip (search tags, overflow markers): the template
 // chip with the app's colours for its three looks.
 import type { ZkColor } from '@vx/zk_foundation';
-import { TPChip, TPChipStatus } from '@vx/vunel_template';
-import { ppx, ZkRectangleRadius, type ZkEdgeInsets, type ZkFontStyle } from '@vx/zk_ui';
-import type { ReactNode } from 'react';
+import { TPChip, TPChipStatus, type TPChipProps } from '@vx/vunel_template';
+import { ppx, ZkRectangleRadius, type ZkEdgeInsets } from '@vx/zk_ui';
 import { vxColor } from '../../app/theme/index.ts';
 import { VXFontStyle } from '../../core/style/index.ts';
 
-export interface VXChipProps {
-  icon?: ReactNode;
-  text: string;
-  status: TPChipStatus;
-  onTap?: () => void;
-  height: number;
-  padding: ZkEdgeInsets;
-  textPadding?: ZkEdgeInsets;
-  fontStyle?: ZkFontStyle;
-  radius: ZkRectangleRadius;
-  activeColor?: ZkColor;
-  activeTextColor?: ZkColor;
-  color?: ZkColor;
-  textColor?: ZkColor;
-  testId?: string;
-}
+/** The template chip's fields; a disabled chip always takes the app's disabled colours. */
+export type VXChipProps = Omit<TPChipProps, 'iconBuilder' | 'disableColor' | 'disableTextColor' | 'padding'> & { padding: ZkEdgeInsets };
 
 function VXChipView({ activeColor, activeTextColor, color, textColor, ...chip }: VXChipProps) {
   return (

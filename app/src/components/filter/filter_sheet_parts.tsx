@@ -1,17 +1,33 @@
 // The pieces both filter sheets are made of: a titled group of option chips
 // (one choice per group) and the full-width SUBMIT button.
-import { useI18n } from '@vx/i18n_mate';
-import { debugLog, isInt64, type Int64 } from '@vx/platform';
+import { Pqi18n, useI18n } from '@vx/i18n_mate';
+import { debugLog, isInt64, type Int64, type NavigatorState } from '@vx/platform';
 import { TPButton } from '@vx/vunel_template';
 import { ppx, ZkRectangleRadius, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { vxColor } from '../../app/theme/index.ts';
 import { VXStyleText } from '../../core/style/index.ts';
 import type { OptionModel } from '../../models/option/option.ts';
+import { VXModal } from '../modal/vx_modal.tsx';
 import { VXFilter } from './vx_filter.tsx';
 
-/** Prints a list of options the way the group records print them. */
-export const optionsText = (options: readonly OptionModel[]) => `[${options.map(String).join(', ')}]`;
+/** What every group of a filter sheet has: a title and its options. */
+export abstract class FilterGroupRecord {
+  constructor(
+    readonly title: string,
+    readonly options: readonly OptionModel[],
+  ) {}
+
+  toString(): string {
+    return `FilterModalItemConfig(title: ${this.title}, options: [${this.options.map(String).join(', ')}])`;
+  }
+}
+
+/** Opens a filter sheet titled "Filters"; a tap above it closes it. */
+export function showFilterSheet(context: NavigatorState, builder: (sheet: NavigatorState) => ReactNode): void {
+  void VXModal.normalSheet({ context, title: Pqi18n.i18n('Filters'), onCancel: () => void context.maybePop(), builder });
+}
 
 export interface FilterGroupProps {
   title: string;

@@ -1,22 +1,18 @@
 // The search screen's filter sheet: each group edits its own temporary value,
 // which the caller made before opening and reads after `onSubmit`.
-import { Pqi18n } from '@vx/i18n_mate';
 import type { NavigatorState } from '@vx/platform';
 import type { OptionModel } from '../../models/option/option.ts';
-import { VXModal } from '../modal/vx_modal.tsx';
-import { FilterGroup, FilterSubmitButton, gap16, optionsText } from './filter_sheet_parts.tsx';
+import { FilterGroup, FilterGroupRecord, FilterSubmitButton, gap16, showFilterSheet } from './filter_sheet_parts.tsx';
 import type { ObservableFilterTempValue } from './observable_filter.ts';
 
 /** One group of the search filter: its title, its current choice and its options. */
-export class MultiFilterModalItemConfig {
+export class MultiFilterModalItemConfig extends FilterGroupRecord {
   constructor(
-    readonly title: string,
+    title: string,
     readonly tempValue: ObservableFilterTempValue,
-    readonly options: readonly OptionModel[],
-  ) {}
-
-  toString(): string {
-    return `FilterModalItemConfig(title: ${this.title}, options: ${optionsText(this.options)})`;
+    options: readonly OptionModel[],
+  ) {
+    super(title, options);
   }
 }
 
@@ -28,11 +24,7 @@ export interface MultiFilterModalOptions {
 }
 
 export function multiFilterModal({ context, configs, onSubmit }: MultiFilterModalOptions): void {
-  void VXModal.normalSheet({
-    context,
-    title: Pqi18n.i18n('Filters'),
-    onCancel: () => void context.maybePop(),
-    builder: (sheet) => (
+  showFilterSheet(context, (sheet) => (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {gap16()}
         {configs.map((config, i) => (
@@ -47,6 +39,5 @@ export function multiFilterModal({ context, configs, onSubmit }: MultiFilterModa
         <FilterSubmitButton onTap={() => void sheet.maybePop().then(onSubmit)} />
         {gap16()}
       </div>
-    ),
-  });
+  ));
 }
