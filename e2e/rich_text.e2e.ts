@@ -203,6 +203,8 @@ async function checkOverflowWrapDemo(screen: Page | FrameLocator, lines: string[
   expect(collapsed.chip.top).toBe(lastShown.top);
   expect(collapsed.chip.left).toBeGreaterThan(lastShown.right);
   await expect.poll(() => lines.some(isReport('shown'))).toBe(true);
+  // Chips cut off below the box cannot be reached by the keyboard or a tap either.
+  expect(await screen.getByText('#49', { exact: true }).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
 
   await expand.click();
   await expect(wrap).toHaveAttribute('data-phase', 'expanded');

@@ -1,10 +1,10 @@
 // The expand chip of the overflow wrap: a chevron in a chip rounded on three
 // corners, reporting its exposure as "unfold" and its taps as clicks.
 import { useReportableNode } from '@vx/reportable';
-import { TPChip, TPChipStatus } from '@vx/vunel_template';
 import { ppx, ZkEdgeInsets, ZkRectangleRadius } from '@vx/zk_ui';
 import { vxColor } from '../../app/theme/index.ts';
 import { ReportableData } from '../../core/reportable/reportable.ts';
+import { VXChip } from '../chip/vx_chip.tsx';
 import { VXSvgIcon } from '../icon/vx_svg_icon.tsx';
 
 export const UNFOLD_REPORT = new ReportableData({ UIname: 'unfold' });
@@ -15,10 +15,8 @@ export const CHEVRON_DOWN = 'resources/icons/chevron_down-outline.svg';
 export function OverflowWrapChip({ expanded, onTap }: { expanded: boolean; onTap: (() => void) | undefined }) {
   const node = useReportableNode();
   return (
-    <TPChip
+    <VXChip.custom
       testId="vx_overflow_wrap_chip"
-      text=""
-      status={TPChipStatus.normal}
       color={vxColor.neutral_surface}
       height={ppx(32)}
       padding={ZkEdgeInsets.only({ left: ppx(10), right: ppx(10) })}

@@ -91,6 +91,11 @@ export const VXOverflowWrap = observer(function VXOverflowWrap({ maxHeight, spac
     const maxWidth = layout?.maxWidths[index];
     return { ...slot, ...(maxWidth === undefined ? {} : { maxWidth }), transform: at ? `translate(${at.x}px, ${at.y}px)` : undefined, visibility: at ? undefined : 'hidden' };
   };
+  // A child wholly below the collapsed box can be neither seen nor reached.
+  const clippedAway = (index: number) => {
+    const at = layout?.positions[index];
+    return !at || at.y >= height;
+  };
   const chipShown = layout?.chipShown ?? false;
   const chip = <OverflowWrapChip expanded={store.expanded} onTap={chipShown ? () => store.toggle() : undefined} />;
 
@@ -98,7 +103,13 @@ export const VXOverflowWrap = observer(function VXOverflowWrap({ maxHeight, spac
     <div style={outer} data-testid={testId} data-phase={store.phase}>
       <div ref={boxRef} style={{ position: 'relative', height: content.height }}>
         {items.map((child, i) => (
-          <div key={isValidElement(child) && child.key !== null ? child.key : i} ref={(el) => void (slots.current[i] = el)} style={place(i)} data-wrap-item={i}>
+          <div
+            key={isValidElement(child) && child.key !== null ? child.key : i}
+            ref={(el) => void (slots.current[i] = el)}
+            style={place(i)}
+            inert={clippedAway(i)}
+            data-wrap-item={i}
+          >
             {child}
           </div>
         ))}
