@@ -1,5 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import { parseJson } from '@vx/platform';
+import { CookieJar } from 'tough-cookie';
+import { Cookies } from './cookies.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OfflineError, ovBridgeResultFromError, VXErrorStatusCode } from './errors.ts';
 import { HttpClientError, type HttpRequest } from './http_client_error.ts';
@@ -201,6 +203,18 @@ describe('cookies', () => {
     fake.paths['/cookies'] = () => ({ code: -1, msg: 'down' });
     await client.request({ method: 'GET', url: '/a' });
     expect(sentHeaders(fake, 2)).toHaveProperty('cookie', null);
+  });
+
+  it('fails the request as a general failure when the jar cannot be read, and runs the failure callbacks', async () => {
+    const fake = fakeHost(defaultHostPaths());
+    const jar = new CookieJar();
+    jar.getCookieString = () => Promise.reject(new Error('store broken'));
+    const { interceptor, failures } = recorder();
+    const { client } = httpOver(fake, { extra: [interceptor], context: { cookies: new Cookies(() => fake.bridge, jar) } });
+    const failure = await failureOf(client.request({ method: 'GET', url: 'https://own.example.test/x' }));
+    expect(failure).toMatchObject({ kind: 'other', message: 'Failed to load cookies for the request.' });
+    expect(failures).toEqual([failure]);
+    expect(fake.calls).toEqual([]);
   });
 
   it('refuses a host cookie whose value would end the header', async () => {
