@@ -14,3 +14,8 @@ export { TPSheetContainer, type TPSheetContainerProps } from './src/sheet/tp_she
 export { TPNormalSheetItem, type TPNormalSheetItemProps } from './src/sheet/tp_normal_sheet_item.tsx';
 export { TPSelectedSheetItem, type TPSelectedSheetItemProps } from './src/sheet/tp_selected_sheet_item.tsx';
 export { TPAlertContent, tpAlertSpacers, type TPAlertContentProps } from './src/sheet/tp_alert_content.tsx';
+// Book covers, book items and store blocks
+export { TPBookCover, TPBookCoverMixin, toDecoration, type TPBookCoverProps, type TPCoverBox, type TPImageState } from './src/book_cover/tp_book_cover.tsx';
+export { RowBookItem, ColumnBookItem, type BookItemProps, type RowBookItemProps, type ColumnBookItemProps } from './src/book_item/book_item.tsx';
+export { BlockHeader, BlockHeaderMore, type BlockHeaderProps } from './src/blocks/block_header.tsx';
+export { Block2001, Block4001, Block4002, Block10403, type Block4001Props, type BlockGridProps } from './src/blocks/store_blocks.tsx';

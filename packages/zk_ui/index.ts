@@ -58,6 +58,7 @@ export { ZkTabBarView, type ZkTabBarViewProps } from './src/tab_bar/zk_tab_bar_v
 export { ZkUnderlineTabIndicator, type ZkTabIndicatorDecoration } from './src/tab_bar/tab_indicator.tsx';
 export { animateValue, cubicBezier, easeCurve, browserAnimationClock, ZkManualClock, type ZkAnimationClock, type ZkRunningAnimation } from './src/tab_bar/zk_animation.ts';
 export type { TabIndicatorSize } from './src/tab_bar/tab_geometry.ts';
+export { activationKeys } from './src/tab_bar/keyboard_activation.ts';
 // Top tab sets
 export { ZkTabifyTheme, type ZkTabifyThemeFields } from './src/tabify/zk_tabify_theme.ts';
 export { ZkTabifyTab, type ZkTabifyTabInit } from './src/tabify/zk_tabify_tab.tsx';

@@ -10,6 +10,7 @@ import { ZkEdgeInsets } from '../base/edge_insets.ts';
 import type { ZkTextStyle } from '../font/zk_text_style.ts';
 import { indicatorRectAt, swipeScrollOffset, tabScrollOffset, maxTabIndex, type TabIndicatorSize, type TabOffsets } from './tab_geometry.ts';
 import { ZkUnderlineTabIndicator, type ZkTabIndicatorDecoration } from './tab_indicator.tsx';
+import { activationKeys } from './keyboard_activation.ts';
 import { dimmed } from './tab_style.ts';
 import { TAB_HEIGHT, TabTitle, type TitleLooks } from './tab_title.tsx';
 import { animateValue, type ZkRunningAnimation } from './zk_animation.ts';
@@ -182,10 +183,8 @@ function TabStrip(props: TabBarProps & { controller: ZkTabController; indicatorW
   };
   const onKey = (index: number, event: KeyboardEvent) => {
     const next = event.key === 'ArrowRight' ? index + 1 : event.key === 'ArrowLeft' ? index - 1 : null;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      tap(index);
-    } else if (next !== null && next >= 0 && next < count) {
+    if (next === null) activationKeys(() => tap(index))?.(event);
+    else if (next >= 0 && next < count) {
       event.preventDefault();
       tap(next);
       tabEls.current[next]?.focus();

@@ -1,7 +1,8 @@
 // One item of the bottom bar: the selected and the unselected image stacked
 // (only one visible), the report hook over them, and the go-to-top mode.
-import { useEffect, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { ZkEdgeInsets } from '../base/edge_insets.ts';
+import { activationKeys } from '../tab_bar/keyboard_activation.ts';
 import { ZkGotoTopEvent, ZkGotoTopSettingEvent, type ZkEventBus } from './zk_goto_top_events.ts';
 import { matrixCss, tabIconSource, type ZkTabBarItemInfo } from './zk_tab_bar_item_info.ts';
 
@@ -55,12 +56,6 @@ export function ZkTabBarItem({ info, selected, eventBus, onTap }: ZkTabBarItemPr
     if (gotoTopEnabled) eventBus.fire(new ZkGotoTopEvent(info.gotoTopKey as string));
     else onTap();
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      tap();
-    }
-  };
 
   return (
     <div
@@ -71,7 +66,7 @@ export function ZkTabBarItem({ info, selected, eventBus, onTap }: ZkTabBarItemPr
       data-goto-top={gotoTopShown || undefined}
       tabIndex={selected ? 0 : -1}
       onClick={tap}
-      onKeyDown={onKeyDown}
+      onKeyDown={activationKeys(tap)}
       style={{ position: 'relative', flex: '1 1 0', minWidth: 0, height: '100%', cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent', touchAction: 'manipulation' }}
     >
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
