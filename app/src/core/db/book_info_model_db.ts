@@ -88,19 +88,20 @@ export class BookInfoModelDB {
     const merge = (options.mergeNonNullFields ?? false) && !override;
     try {
       const box = await this.box();
-      await this.lock.runExclusive(async () => {
+      const written = await this.lock.runExclusive(() => {
         const ops: BoxOp[] = override ? [{ kind: 'clear' }] : [];
-        const written = new Map<string, string>();
+        const texts = new Map<string, string>();
         for (const book of books) {
           const key = book.bookId.toString();
           let json = this.storedForm(book, excludeKeys);
-          if (merge) json = overlayStored(key, written.get(key) ?? box.get(key), json);
+          if (merge) json = overlayStored(key, texts.get(key) ?? box.get(key), json);
           const text = stringifyJson(json);
-          written.set(key, text);
+          texts.set(key, text);
           ops.push({ kind: 'put', key, value: text });
         }
-        await box.write(ops);
+        return this.handOver(box, ops);
       });
+      await written.onDisk;
       return true;
     } catch (error) {
       debugLog.error(String(error));
@@ -118,7 +119,8 @@ export class BookInfoModelDB {
     if (!ids) return true;
     try {
       const box = await this.box();
-      await this.lock.runExclusive(() => box.write(ids.map((id) => ({ kind: 'delete', key: id.toString() }))));
+      const written = await this.lock.runExclusive(() => this.handOver(box, ids.map((id) => ({ kind: 'delete', key: id.toString() }))));
+      await written.onDisk;
       return true;
     } catch (error) {
       debugLog.error(String(error));
@@ -129,12 +131,22 @@ export class BookInfoModelDB {
   async clear(): Promise<boolean> {
     try {
       const box = await this.box();
-      await this.lock.runExclusive(() => box.clear());
+      const written = await this.lock.runExclusive(() => this.handOver(box, [{ kind: 'clear' }]));
+      await written.onDisk;
       return true;
     } catch (error) {
       debugLog.error(String(error));
       return false;
     }
+  }
+
+  /**
+   * Gives a write to the box inside a lock section: the box shows it at once
+   * and puts it on disk in order, so the section need not wait for the disk;
+   * the caller awaits `onDisk` after the section to learn the outcome.
+   */
+  private handOver(box: Box, ops: BoxOp[]): { onDisk: Promise<void> } {
+    return { onDisk: box.write(ops) };
   }
 
   /** The JSON form without nulls, without "isInBookshelf" in a logged-out table, without the excluded keys. */
@@ -162,7 +174,8 @@ export class BookInfoModelDB {
 
   private async removeDamaged(box: Box, keys: string[]): Promise<void> {
     try {
-      await this.lock.runExclusive(() => box.write(keys.map((key) => ({ kind: 'delete', key }))));
+      const written = await this.lock.runExclusive(() => this.handOver(box, keys.map((key) => ({ kind: 'delete', key }))));
+      await written.onDisk;
     } catch (error) {
       debugLog.error(String(error));
     }

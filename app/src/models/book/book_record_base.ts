@@ -2,7 +2,7 @@
 // value slot per field and, for each observable field, a MobX atom made at its
 // first read. A read reports the atom as observed; a write of the same value
 // tells nobody; any other write reports a change (joining a running action).
-import { createAtom, type IAtom, type IObservableArray } from 'mobx';
+import { _getGlobalState, createAtom, type IAtom, type IObservableArray } from 'mobx';
 import type { Int64 } from '@vx/platform';
 import type { ReportMetaModel } from '../../core/reportable/report_meta.ts';
 import { BOOK_FIELDS, type BookFieldSpec } from './book_fields.ts';
@@ -54,9 +54,15 @@ export function peekSlot(record: RecordSlots, index: number): unknown {
   return record[VALUES][index];
 }
 
+// Outside a running reaction or computation a read subscribes nobody, so the
+// atom is made only when something can depend on it: reads in bulk (JSON
+// forms of whole tables) then cost no atoms.
+const mobxState = _getGlobalState();
+const OBSERVABLE = BOOK_FIELDS.map((f) => f.observable);
+
 /** Reads a slot as a view would: an observable field subscribes the running reaction. */
 export function readSlot(record: RecordSlots, index: number): unknown {
-  if (BOOK_FIELDS[index]?.observable) atomOf(record, index).reportObserved();
+  if (OBSERVABLE[index] && mobxState.trackingDerivation) atomOf(record, index).reportObserved();
   return record[VALUES][index];
 }
 

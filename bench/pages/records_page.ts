@@ -1,0 +1,87 @@
+// Loaded into a running engine by the records benchmark: times book parsing
+// and merging, and a book table written to and read from the real IndexedDB.
+import { parseJson, stringifyJson, type JsonValue } from '@vx/platform';
+import { VXBookInfoModelCache } from '../../app/src/core/cache/vx_book_info_model_cache.ts';
+import { BookInfoModelDB } from '../../app/src/core/db/book_info_model_db.ts';
+import { boxStore } from '../../app/src/core/db/box_store.ts';
+import { BookInfoModel } from '../../app/src/models/book/book_info.ts';
+
+/** A book object as the store's answers send it. */
+function bookJson(i: number): { [key: string]: JsonValue } {
+  return {
+    bookId: 6750857532099788808n - BigInt(i),
+    coverId: i % 7,
+    name: `The Long Road Home, part ${i}`,
+    description: 'A sweeping story of loss and return across three generations. '.repeat(3),
+    authorId: 90071992547409931n + BigInt(i),
+    authorName: 'R. Amberley',
+    categoryName: 'Romance',
+    status: 1,
+    itemType: i % 3 === 0 ? 400 : 0,
+    chapterCnt: 120 + (i % 50),
+    score: 4.5,
+    updateTime: 1735600000000 + i,
+    lastChapterId: 1000 + i,
+    lastChapterName: `Chapter ${120 + (i % 50)}`,
+    tagInfo: [
+      { id: 1, name: 'Romance' },
+      { id: 12, name: 'Second chance' },
+    ],
+    rankingInfo: { name: 'Top 10', ranking: (i % 10) + 1, rankId: 'hot', actionUrl: '/ranking?id=hot' },
+    cornerMark: [{ pos: { top: 0, right: 0 }, img: 'https://img.velumbrook.test/mark/free.png', width: 36, height: 18, text: null }],
+    listenProgress: i % 100,
+  };
+}
+
+const timed = async (fn: () => unknown) => {
+  const start = performance.now();
+  await fn();
+  return performance.now() - start;
+};
+
+declare global {
+  interface Window {
+    recordsBench?: {
+      parse(count: number): Promise<{ decodeMs: number; parseMs: number; writeThroughMs: number; mergeMs: number }>;
+      table(count: number): Promise<{ encodeMs: number; writeMs: number; readMs: number; readOneMs: number }>;
+    };
+  }
+}
+
+window.recordsBench = {
+  async parse(count) {
+    const text = stringifyJson(Array.from({ length: count }, (_, i) => bookJson(i)));
+    let items: JsonValue[] = [];
+    const decodeMs = await timed(() => {
+      items = parseJson(text) as JsonValue[];
+    });
+    let books: BookInfoModel[] = [];
+    const parseMs = await timed(() => {
+      books = items.map((item) => BookInfoModel.fromJson(item));
+    });
+    const writeThroughMs = await timed(async () => {
+      await VXBookInfoModelCache.settled();
+      await boxStore().flushed();
+    });
+    const mergeMs = await timed(() => books.forEach((book, i) => book.mergeFromJson(items[i])));
+    return { decodeMs, parseMs, writeThroughMs, mergeMs };
+  },
+
+  async table(count) {
+    const books = Array.from({ length: count }, (_, i) => {
+      const book = new BookInfoModel(i + 1);
+      book.mergeFromJson(bookJson(i));
+      return book;
+    });
+    const encodeMs = await timed(() => books.map((book) => stringifyJson(book.toJson())));
+    const table = BookInfoModelDB.of('BookShelf', 424242);
+    const writeMs = await timed(() => table.addBooks(books, null, { isOverride: true }));
+    let read = 0;
+    const readMs = await timed(async () => {
+      read = (await table.books()).length;
+    });
+    if (read !== count) throw new Error(`read ${read} of ${count} books`);
+    const readOneMs = await timed(() => table.book(count >> 1));
+    return { encodeMs, writeMs, readMs, readOneMs };
+  },
+};

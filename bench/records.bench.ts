@@ -1,0 +1,43 @@
+// Book records in Chromium, inside a running engine: parsing and merging
+// 10,000 records, and a 2,000-book table written to and read back from IndexedDB.
+import type { Bench, BenchRow } from './bench_types.ts';
+
+const PARSED = 10_000;
+const TABLE = 2_000;
+
+const round = (ms: number) => Number(ms.toFixed(1));
+
+const bench: Bench = async (ctx) =>
+  ctx.withPage(async (page) => {
+    await page.goto(`${ctx.baseURL}/`);
+    await page.waitForFunction(() => typeof window.simHost !== 'undefined');
+    const handle = await page.locator('iframe[data-engine="e1"]').elementHandle();
+    const engine = await handle?.contentFrame();
+    if (!engine) throw new Error('engine frame not found');
+    await engine.waitForLoadState('load');
+    // A text, not a function: this module is compiled for the server, whose imports differ from the page's.
+    await engine.evaluate("import('/bench/pages/records_page.ts')");
+    await engine.evaluate(() => window.recordsBench?.parse(500)); // warm-up
+    const parse = await engine.evaluate((n) => window.recordsBench?.parse(n), PARSED);
+    const table = await engine.evaluate((n) => window.recordsBench?.table(n), TABLE);
+    if (!parse || !table) throw new Error('records bench page did not load');
+    const rows: BenchRow[] = [
+      {
+        name: `book records: parse ${PARSED} from JSON text (Chromium)`,
+        figures: {
+          'decode ms': round(parse.decodeMs),
+          'fromJson ms': round(parse.parseMs),
+          'µs/book': round((parse.parseMs * 1000) / PARSED),
+          'write-through ms': round(parse.writeThroughMs),
+        },
+      },
+      { name: `book records: merge ${PARSED} JSON objects into records`, figures: { 'ms': round(parse.mergeMs), 'µs/book': round((parse.mergeMs * 1000) / PARSED) } },
+      {
+        name: `book table: ${TABLE} books in IndexedDB (Chromium)`,
+        figures: { 'encode ms': round(table.encodeMs), 'write ms': round(table.writeMs), 'read all ms': round(table.readMs), 'read one ms': round(table.readOneMs) },
+      },
+    ];
+    return rows;
+  });
+
+export default bench;
