@@ -65,6 +65,11 @@ describe('VXDB', () => {
     expect(await VXDB.getString('flag', { db: userTable })).toBe('text in a user table');
   });
 
+  it('opens the storage and the default table at start-up', async () => {
+    await VXDB.init();
+    expect(boxStore().openedBox('-999-vx_db_default')).not.toBeNull();
+  });
+
   it('has a write seen by a read made right after it, and on disk when it completes', async () => {
     const written = VXDB.setString('a', '1');
     const read = VXDB.getString('a');

@@ -58,6 +58,12 @@ export class VXDB {
     return registered(registry, boxNameOf(userId, tableName), () => new VXDB(userId, tableName));
   }
 
+  /** Opens the device's storage and the default table; start-up awaits it before the first screen. */
+  static async init(): Promise<void> {
+    await boxStore().ready();
+    await VXDB.defaultDb.box();
+  }
+
   /** The shared default table, one for all users. */
   static get defaultDb(): VXDB {
     return (defaultDb ??= VXDB.of());
