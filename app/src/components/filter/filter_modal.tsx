@@ -33,20 +33,20 @@ export interface FilterModalOptions {
 export function filterModal({ context, onSubmit, filterData, configs, reportData }: FilterModalOptions): void {
   const working = new ObservableFilter(filterData);
   showFilterSheet(context, (sheet) => (
-      <Reportable data={reportData} isVisibleReporter>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          {gap16()}
-          {configs.map((config, i) => (
-            <FilterGroup
-              key={i}
-              title={config.title}
-              options={config.options}
-              selected={() => working.filterData.get(config.key)}
-              onPick={(value) => working.setFilterData({ [config.key]: value })}
-            />
-          ))}
-          <FilterSubmitButton onTap={() => void sheet.maybePop().then(() => onSubmit(working.toMap()))} />
-        </div>
-      </Reportable>
+    <Reportable data={reportData} isVisibleReporter>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        {gap16()}
+        {configs.map((config, i) => (
+          <FilterGroup
+            key={i}
+            title={config.title}
+            options={config.options}
+            selected={() => working.filterData.get(config.key)}
+            onPick={(value) => working.setFilterData({ [config.key]: value })}
+          />
+        ))}
+        <FilterSubmitButton onTap={() => void sheet.maybePop().then(() => onSubmit(working.toMap()))} />
+      </div>
+    </Reportable>
   ));
 }

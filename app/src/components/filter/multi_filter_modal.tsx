@@ -25,19 +25,19 @@ export interface MultiFilterModalOptions {
 
 export function multiFilterModal({ context, configs, onSubmit }: MultiFilterModalOptions): void {
   showFilterSheet(context, (sheet) => (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {gap16()}
-        {configs.map((config, i) => (
-          <FilterGroup
-            key={i}
-            title={config.title}
-            options={config.options}
-            selected={() => config.tempValue.value}
-            onPick={(value) => config.tempValue.changeValue(value)}
-          />
-        ))}
-        <FilterSubmitButton onTap={() => void sheet.maybePop().then(onSubmit)} />
-        {gap16()}
-      </div>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {gap16()}
+      {configs.map((config, i) => (
+        <FilterGroup
+          key={i}
+          title={config.title}
+          options={config.options}
+          selected={() => config.tempValue.value}
+          onPick={(value) => config.tempValue.changeValue(value)}
+        />
+      ))}
+      <FilterSubmitButton onTap={() => void sheet.maybePop().then(onSubmit)} />
+      {gap16()}
+    </div>
   ));
 }
