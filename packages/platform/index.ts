@@ -40,3 +40,20 @@ export { RouteObserver, type RouteAware } from './src/navigator/route_observer.t
 export { Navigator, useNavigator, useMaybeNavigator, useRoute, usePopInterceptor, type NavigatorProps } from './src/navigator/navigator_view.tsx';
 export { Transitions, type RouteTransition } from './src/navigator/transitions.ts';
 export { SystemNavigator, SYSTEM_NAVIGATOR_CHANNEL } from './src/navigator/system_navigator.ts';
+
+// The host's native router and event library, as messages over the transport.
+export {
+  RouterLibrary,
+  NativeCallback,
+  routerLibrary,
+  setRouterLibrary,
+  ROUTER_LIBRARY_NAME,
+  ROUTER_LIBRARY_CHANNEL,
+  type LibText,
+  type RouteResponder,
+  type RouteCallbackFn,
+  type DispatchCallbackFn,
+  type SyncCallbackFn,
+  type EventDispatcherFn,
+  type EventReply,
+} from './src/router_library/router_library.ts';

@@ -7,10 +7,11 @@ import { lookArea } from './look.ts';
 import { navigatorArea } from './navigator.ts';
 import { networkArea } from './network.ts';
 import { recordsArea } from './records.ts';
+import { routerLibraryArea } from './router_library.ts';
 import type { HostArea } from './types.ts';
 import { userArea } from './user.ts';
 
-export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, lookArea, navigatorArea, userArea, recordsArea];
+export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, lookArea, navigatorArea, routerLibraryArea, userArea, recordsArea];
 
 export type { HostArea, PathAnswer, PathHandler, PathRequest, PathTable, ChannelHandler, ChannelRequest } from './types.ts';
 export { ok, fail } from './types.ts';

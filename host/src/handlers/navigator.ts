@@ -9,7 +9,7 @@ export const HYBRID_STACK_CHANNEL = 'hs.navigator.channel';
 export const SYSTEM_NAVIGATOR_CHANNEL = 'vx.system_navigator';
 
 /** The engine in front: the latest one started that is still open. */
-function frontEngine(sim: SimHost): EngineRecord {
+export function frontEngine(sim: SimHost): EngineRecord {
   const all = [...sim.engines.values()];
   const front = all.at(-1);
   if (!front) throw new Error('No engine is running');
