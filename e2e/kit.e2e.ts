@@ -117,9 +117,9 @@ test.describe('paged list', () => {
   });
 
   test('RETRY after a failed first page asks page 1 again', async ({ page }) => {
-    await openList(page, '&failOnce=1&delay=200');
+    await openList(page, '&failOnce=1&delay=1500');
     await expect(page.getByTestId('vx-list-loading')).toBeVisible();
-    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByText('Something went wrong')).toBeVisible({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('vx-list-loading')).toBeVisible();
     await expect(rows(page).first()).toContainText('Book 1');
