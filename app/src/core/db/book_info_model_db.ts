@@ -146,7 +146,9 @@ export class BookInfoModelDB {
    * the caller awaits `onDisk` after the section to learn the outcome.
    */
   private handOver(box: Box, ops: BoxOp[]): { onDisk: Promise<void> } {
-    return { onDisk: box.write(ops) };
+    const onDisk = box.write(ops);
+    onDisk.catch(() => undefined); // the caller awaits it once the section is over
+    return { onDisk };
   }
 
   /** The JSON form without nulls, without "isInBookshelf" in a logged-out table, without the excluded keys. */
