@@ -65,3 +65,4 @@ export { ZkTabifyTab, type ZkTabifyTabInit } from './src/tabify/zk_tabify_tab.ts
 export { ZkTabifyIndicator, type ZkTabifyIndicatorInit } from './src/tabify/zk_tabify_indicator.tsx';
 export { ZkTabifyController, type ZkTabifyControllerProps } from './src/tabify/zk_tabify_controller.tsx';
 export { ZkTabifyTabs, tabifyIndicator, type ZkTabifyTabsProps } from './src/tabify/zk_tabify_tabs.tsx';
+export { zkTapTargetProps, type ZkTapTargetProps } from './src/modal/tap_target.ts';

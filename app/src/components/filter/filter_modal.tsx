@@ -5,7 +5,7 @@ import type { Int64, NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import type { ReportableData } from '../../core/reportable/reportable.ts';
 import type { OptionModel } from '../../models/option/option.ts';
-import { FilterGroup, FilterGroupRecord, FilterSubmitButton, gap16, showFilterSheet } from './filter_sheet_parts.tsx';
+import { FilterGroupRecord, FilterGroups, FilterSubmitButton, gap16, showFilterSheet } from './filter_sheet_parts.tsx';
 import { ObservableFilter, type FilterMap } from './observable_filter.ts';
 
 /** One group of the sheet: its title, its key in the filter map and its options. */
@@ -36,15 +36,7 @@ export function filterModal({ context, onSubmit, filterData, configs, reportData
     <Reportable data={reportData} isVisibleReporter>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {gap16()}
-        {configs.map((config, i) => (
-          <FilterGroup
-            key={i}
-            title={config.title}
-            options={config.options}
-            selected={() => working.filterData.get(config.key)}
-            onPick={(value) => working.setFilterData({ [config.key]: value })}
-          />
-        ))}
+        <FilterGroups configs={configs} selected={(config) => working.filterData.get(config.key)} onPick={(config, value) => working.setFilterData({ [config.key]: value })} />
         <FilterSubmitButton onTap={() => void sheet.maybePop().then(() => onSubmit(working.toMap()))} />
       </div>
     </Reportable>

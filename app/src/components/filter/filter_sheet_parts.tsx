@@ -65,3 +65,17 @@ export function FilterSubmitButton({ onTap }: { onTap: () => void }) {
 }
 
 export const gap16 = () => <span style={{ display: 'block', height: ppx(16), flex: 'none' }} />;
+
+export interface FilterGroupsProps<C extends FilterGroupRecord> {
+  configs: readonly C[];
+  /** The group's current value. */
+  selected: (config: C) => Int64 | null | undefined;
+  onPick: (config: C, value: Int64) => void;
+}
+
+/** One block per group, in the order of `configs`. */
+export function FilterGroups<C extends FilterGroupRecord>({ configs, selected, onPick }: FilterGroupsProps<C>) {
+  return configs.map((config, i) => (
+    <FilterGroup key={i} title={config.title} options={config.options} selected={() => selected(config)} onPick={(value) => onPick(config, value)} />
+  ));
+}

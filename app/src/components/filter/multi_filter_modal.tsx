@@ -2,7 +2,7 @@
 // which the caller made before opening and reads after `onSubmit`.
 import type { NavigatorState } from '@vx/platform';
 import type { OptionModel } from '../../models/option/option.ts';
-import { FilterGroup, FilterGroupRecord, FilterSubmitButton, gap16, showFilterSheet } from './filter_sheet_parts.tsx';
+import { FilterGroupRecord, FilterGroups, FilterSubmitButton, gap16, showFilterSheet } from './filter_sheet_parts.tsx';
 import type { ObservableFilterTempValue } from './observable_filter.ts';
 
 /** One group of the search filter: its title, its current choice and its options. */
@@ -27,15 +27,7 @@ export function multiFilterModal({ context, configs, onSubmit }: MultiFilterModa
   showFilterSheet(context, (sheet) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {gap16()}
-      {configs.map((config, i) => (
-        <FilterGroup
-          key={i}
-          title={config.title}
-          options={config.options}
-          selected={() => config.tempValue.value}
-          onPick={(value) => config.tempValue.changeValue(value)}
-        />
-      ))}
+      <FilterGroups configs={configs} selected={(config) => config.tempValue.value} onPick={(config, value) => config.tempValue.changeValue(value)} />
       <FilterSubmitButton onTap={() => void sheet.maybePop().then(onSubmit)} />
       {gap16()}
     </div>

@@ -1,7 +1,7 @@
 // The row of the settings, about and record lists: an optional icon, a title
 // with an optional subtitle, an optional trailing part and divider.
-import { ppx, spx, ZkText } from '@vx/zk_ui';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { ppx, spx, zkTapTargetProps, ZkText } from '@vx/zk_ui';
+import type { ReactNode } from 'react';
 import { vxColor } from '../../app/theme/index.ts';
 import { VXStyleText } from '../../core/style/index.ts';
 
@@ -17,23 +17,12 @@ export interface VXNormalListItemProps {
 }
 
 export function VXNormalListItem({ title, subtitle, trailing, icon, showDivider = false, onTap, testId }: VXNormalListItemProps) {
-  const tap = onTap ?? undefined;
-  const onKeyDown = tap
-    ? (e: KeyboardEvent) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        e.preventDefault();
-        tap();
-      }
-    : undefined;
   return (
     <div
       className="vx-normal-list-item"
       data-testid={testId}
-      role={tap ? 'button' : undefined}
-      tabIndex={tap ? 0 : undefined}
-      onClick={tap}
-      onKeyDown={onKeyDown}
-      style={{ display: 'flex', flexDirection: 'column', cursor: tap ? 'pointer' : undefined, WebkitTapHighlightColor: 'transparent' }}
+      {...zkTapTargetProps(onTap)}
+      style={{ display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : undefined, WebkitTapHighlightColor: 'transparent' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', paddingBottom: ppx(8), paddingTop: showDivider ? ppx(8) : 0 }}>
         {icon != null && (

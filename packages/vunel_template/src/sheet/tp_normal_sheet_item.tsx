@@ -1,7 +1,7 @@
 // The template's sheet row: icon, title with an optional subtitle below it,
 // and an optional trailing part; the whole row takes taps.
-import { ppx } from '@vx/zk_ui';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { ppx, zkTapTargetProps } from '@vx/zk_ui';
+import type { ReactNode } from 'react';
 
 export interface TPNormalSheetItemProps {
   /** At the right end (a switch, a badge). */
@@ -19,22 +19,11 @@ export interface TPNormalSheetItemProps {
 export function TPNormalSheetItem({ tailWidget, titleBuilder, subtitleBuilder, iconBuilder, onTap, disabled = false, testId }: TPNormalSheetItemProps) {
   const vertical = subtitleBuilder ? ppx(8) : ppx(12);
   const tap = disabled ? undefined : (onTap ?? undefined);
-  const onKeyDown = tap
-    ? (e: KeyboardEvent) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        e.preventDefault();
-        tap();
-      }
-    : undefined;
   return (
     <div
       className="tp-normal-sheet-item"
       data-testid={testId}
-      role={onTap ? 'button' : undefined}
-      aria-disabled={onTap && disabled ? true : undefined}
-      tabIndex={tap ? 0 : undefined}
-      onClick={tap}
-      onKeyDown={onKeyDown}
+      {...zkTapTargetProps(onTap, { disabled })}
       style={{
         display: 'flex',
         alignItems: 'center',

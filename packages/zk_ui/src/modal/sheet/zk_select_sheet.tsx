@@ -1,7 +1,8 @@
 // The single-choice sheet body: rows that share one selection store.
 import type { Int64 } from '@vx/platform';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { zkTapTargetProps } from '../tap_target.ts';
 import { SheedSelectedIdStore } from './store/sheed_selected_id_store.ts';
 
 const SelectionContext = createContext<SheedSelectedIdStore | null>(null);
@@ -51,13 +52,8 @@ export const ZkSelectSheetItem = observer(function ZkSelectSheetItem({ value, se
     store.changeIndex(value);
     onTap();
   };
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    tap();
-  };
   return (
-    <div role="radio" aria-checked={selected} tabIndex={0} className="zk-select-sheet-item" onClick={tap} onKeyDown={onKeyDown} style={{ cursor: 'pointer', outlineOffset: -2 }}>
+    <div {...zkTapTargetProps(tap, { role: 'radio' })} aria-checked={selected} className="zk-select-sheet-item" style={{ cursor: 'pointer', outlineOffset: -2 }}>
       {selected ? selectedBuilder() : unselectedBuilder()}
     </div>
   );
