@@ -1,0 +1,83 @@
+// Cover image addresses on the cover image server, and the base address the
+// host gives for them.
+import { debugLog, type Int64 } from '@vx/platform';
+import { Application } from '../../app/application.ts';
+import { PqData } from '../../core/http/pq_data.ts';
+import { DEFAULT_BOOK_COVER_BASE_URL } from '../../core/http/settings.ts';
+
+export interface CoverSize {
+  width: number;
+  height: number;
+}
+
+export interface CoverUrlOptions {
+  coverId?: Int64 | null;
+  /** Image quality parameter of the address, 50 unless given. */
+  quality?: number;
+  /** Asks the server for a thumbnail fitting this size (device pixels). */
+  size?: CoverSize | null;
+}
+
+/** The base address once loaded; until then every address uses the built-in default. */
+let loadedBase: string | null = null;
+let loading: Promise<string> | null = null;
+
+/** The server's thumbnail widths: 180 for small covers, 450 for the rest. */
+export function thumbnailOf(size: CoverSize): CoverSize {
+  const width = size.width <= 180 ? 180 : 450;
+  return { width, height: Math.trunc((size.height / size.width) * width) };
+}
+
+/** One trailing slash of the base is dropped, so the path that follows never starts with two. */
+const trimBase = (base: string) => base.replace(/\/+$/, '');
+
+/** The cover address of a book; written to the debug log. */
+export function coverUrl(bookId: Int64, { coverId, quality = 50, size }: CoverUrlOptions = {}): string {
+  const base = trimBase(loadedBase ?? DEFAULT_BOOK_COVER_BASE_URL);
+  const thumbnail = size && size.width > 0 ? thumbnailOf(size) : null;
+  const resize = thumbnail ? `/thumbnail/${thumbnail.width}x${thumbnail.height}` : '';
+  const id = coverId === null || coverId === undefined ? '' : coverId.toString();
+  const url = `${base}/1002/bookcover/${bookId.toString()}?imageMogr2${resize}/quality/${quality}/strip&imageId=${id}&_t=0`;
+  debugLog.line(`[BookCover] ${url}`);
+  return url;
+}
+
+/**
+ * The cover base address, asked from the host once and kept. The built-in
+ * default answers while the host has none (a failed or empty answer), and is
+ * not kept, so a later call asks again.
+ */
+export async function loadBookCoverBaseUrl(pqData: PqData = new PqData(() => Application.ovbridge)): Promise<string> {
+  if (loadedBase !== null) return loadedBase;
+  loading ??= pqData
+    .bookCoverBaseUrl()
+    .then((base) => {
+      if (base && base !== DEFAULT_BOOK_COVER_BASE_URL) loadedBase = base;
+      return base || DEFAULT_BOOK_COVER_BASE_URL;
+    })
+    .catch((error: unknown) => {
+      debugLog.error(`[BookCover] cover base address: ${String(error)}`);
+      return DEFAULT_BOOK_COVER_BASE_URL;
+    })
+    .finally(() => {
+      loading = null;
+    });
+  return loading;
+}
+
+/** The loaded base address, or null. */
+export function bookCoverBaseUrl(): string | null {
+  return loadedBase;
+}
+
+/** Forgets the loaded base address (tests only). */
+export function resetBookCoverBaseUrlForTest(): void {
+  loadedBase = null;
+  loading = null;
+}
+
+/** A device pixel ratio as covers use it: 1 to 3. */
+export function coverPixelRatio(ratio: number): number {
+  if (!Number.isFinite(ratio)) return 1;
+  return Math.min(3, Math.max(1, ratio));
+}
