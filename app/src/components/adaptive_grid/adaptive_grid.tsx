@@ -70,12 +70,13 @@ export function SliverAdaptiveGrid({ minColumns = 3, maxColumns = 6, minCellWidt
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
 
-  // Where the grid starts in the scrolled content; what is above it may change height on any render.
   useLayoutEffect(() => {
-    const found = fromList() ?? scrollingAncestor(inner.current);
-    setScroller(found);
-    if (found && inner.current) setMargin(Math.round(inner.current.getBoundingClientRect().top - found.getBoundingClientRect().top + found.scrollTop));
-  });
+    setScroller(fromList() ?? scrollingAncestor(inner.current));
+  }, [fromList]);
+  // Where the grid starts in the scrolled content, measured again when its size or the list changes.
+  useLayoutEffect(() => {
+    if (scroller && inner.current) setMargin(Math.round(inner.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop));
+  }, [scroller, width, itemCount]);
 
   const layout = width === null ? null : AdaptiveGridLayout.resolve(width, crossAxisSpacing, minCellWidth, minColumns, maxColumns);
   const asked = layout ? cellHeightForWidth(layout.cellWidth) : 0;
