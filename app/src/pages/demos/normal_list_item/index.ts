@@ -1,0 +1,1 @@
+export { NormalListItemDemo } from './normal_list_item_demo.tsx';

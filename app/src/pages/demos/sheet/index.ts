@@ -1,0 +1,1 @@
+export { SheetDemo, SHEET_DEMO_IMAGES } from './sheet_demo.tsx';

@@ -1,0 +1,96 @@
+// The "/demo/sheet" developer screen: opens the normal sheet and the select
+// sheet, and shows a few images, the short-drama loading animation and a countdown.
+import { debugLog, useNavigator, type NavigatorState } from '@vx/platform';
+import { ppx, zkTapTargetProps, ZkText } from '@vx/zk_ui';
+import type { ReactNode } from 'react';
+import { VXHeader } from '../../../components/header/vx_header.tsx';
+import { VXModal, VXNormalSheetItem, VXSelectedSheetItem, VXSelectSheetContent } from '../../../components/modal/index.ts';
+import { VXImage } from '../../../components/vx_image/vx_image.tsx';
+import { VXStyleText } from '../../../core/style/index.ts';
+import { DemoCountdown } from './demo_countdown.tsx';
+import { EpisodeLoading } from './episode_loading.tsx';
+
+/** Test images of the simulated host's content service. */
+export const SHEET_DEMO_IMAGES = ['/covers/1002/bookcover/10001', '/covers/1002/bookcover/10002', '/covers/1002/bookcover/10003'];
+
+const PINK = '#ff69b4';
+const logObject = () => debugLog.line('object');
+
+function openNormalSheet(context: NavigatorState): void {
+  void VXModal.normalSheet({
+    context,
+    title: 'Title',
+    backgroundColor: '#ffffff',
+    routeSettings: { name: 'SheetDemo.normal' },
+    builder: () => (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <VXNormalSheetItem icon="resources/icons/chevron_left-outline.svg" title="你好" onTap={logObject} />
+        <VXNormalSheetItem icon="resources/icons/chevron_left-outline.svg" title="你好" onTap={logObject} />
+      </div>
+    ),
+  });
+}
+
+function openSelectSheet(context: NavigatorState): void {
+  const row = (id: number) =>
+    VXSelectedSheetItem.normal({
+      id,
+      title: '选我选我',
+      onTap: logObject,
+      selectedSvg: 'resources/icons/batch-unlock.svg',
+      selectedSvgColor: PINK,
+      unselectedSvg: 'resources/icons/clear-outline.svg',
+    });
+  void VXModal.normalSheet({
+    context,
+    title: 'Title',
+    backgroundColor: '#ffffff',
+    routeSettings: { name: 'SheetDemo.select' },
+    builder: () => (
+      <VXSelectSheetContent
+        selectedId={1}
+        footerBuilder={() => (
+          <div style={{ height: ppx(50), boxSizing: 'border-box', padding: `${ppx(16)}px 0`, background: PINK, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {VXStyleText.bodyLarge('Button', '#ffffff')}
+          </div>
+        )}
+      >
+        {row(0)}
+        {row(1)}
+      </VXSelectSheetContent>
+    ),
+  });
+}
+
+function Entry({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <div {...zkTapTargetProps(onTap)} style={{ cursor: 'pointer' }}>
+      <ZkText text={text} style={{ fontSize: 16 }} />
+    </div>
+  );
+}
+
+const gap = (height: number): ReactNode => <div style={{ height, flex: 'none' }} />;
+
+export function SheetDemo() {
+  const navigator = useNavigator();
+  return (
+    <div data-testid="sheet-demo" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+      <VXHeader title="Sheet Demo" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: ppx(16), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {SHEET_DEMO_IMAGES.map((url) => (
+          <VXImage.network key={url} url={url} width={100} height={100} />
+        ))}
+        <Entry text="普通sheet" onTap={() => openNormalSheet(navigator)} />
+        {gap(ppx(10))}
+        <Entry text="可选sheet" onTap={() => openSelectSheet(navigator)} />
+        {gap(50)}
+        <EpisodeLoading />
+        {gap(ppx(20))}
+        <div style={{ background: '#000000', padding: 20 }}>
+          <DemoCountdown seconds={5025} onEnd={() => debugLog.line('倒计时结束')} />
+        </div>
+      </div>
+    </div>
+  );
+}
