@@ -6,6 +6,9 @@ import { action, none, page, placeholder, placeholderSheet, type TableRoute } fr
 import { param } from './route_params.ts';
 import { DemoOverflowWrapScreen } from '../../pages/demos/overflow_wrap/index.ts';
 import { VXRichTextDemo } from '../../pages/demos/rich_text/index.ts';
+import { DemoQuonelDialog, DemoQuonelScreenDialog, DemoQuonelSheet } from '../../pages/demos/modal/index.ts';
+import { NormalListItemDemo } from '../../pages/demos/normal_list_item/index.ts';
+import { SheetDemo } from '../../pages/demos/sheet/index.ts';
 
 const debugOnly = { debugOnly: true };
 
@@ -35,13 +38,13 @@ export const routes: readonly TableRoute[] = [
   page('/demo/block/10125', none, placeholder('Block10125Demo'), debugOnly),
   page('/demo/blocks/gallery', none, placeholder('BlocksGalleryScreen'), debugOnly),
   page('/demo/book/post/comment', none, placeholder('PostBookCommentDemo'), debugOnly),
-  action('/demo/quonel/modal/dialog', none, placeholderSheet('DemoQuonelDialog.run'), debugOnly),
-  action('/demo/quonel/modal/screendialog', none, placeholderSheet('DemoQuonelScreenDialog.run'), debugOnly),
-  action('/demo/quonel/modal/sheet', none, placeholderSheet('DemoQuonelSheet.run'), debugOnly),
-  page('/demo/normalListItem', none, placeholder('NormalListItemDemo'), debugOnly),
+  action('/demo/quonel/modal/dialog', none, (context, settings) => DemoQuonelDialog.run(context, settings), debugOnly),
+  action('/demo/quonel/modal/screendialog', none, (context, settings) => DemoQuonelScreenDialog.run(context, settings), debugOnly),
+  action('/demo/quonel/modal/sheet', none, (context, settings) => DemoQuonelSheet.run(context, settings), debugOnly),
+  page('/demo/normalListItem', none, () => <NormalListItemDemo />, debugOnly),
   page('/demo/overflowwrap', none, () => <DemoOverflowWrapScreen />, debugOnly),
   page('/demo/richtext', none, () => <VXRichTextDemo />, debugOnly),
-  page('/demo/sheet', none, placeholder('SheetDemo'), debugOnly),
+  page('/demo/sheet', none, () => <SheetDemo />, debugOnly),
   page('/demo/tag/mock', none, placeholder('MockTagScreen'), debugOnly),
   page('/demo/textstyle', none, placeholder('TextStyleScreen'), debugOnly),
   page('/demo/video/simple_player', none, (_a, row) => placeholder('SimpleVideoPlayerPage')({ title: 'Video Player' }, row), debugOnly),
