@@ -1,9 +1,11 @@
 // "?screen=richtext" and "?screen=overflowwrap" show those demo screens on
-// their own, in the default theme; without it, the paragraph gallery.
+// their own, in the default theme; "?bench=N" N paragraphs to time; without
+// either, the paragraph gallery.
 import { createRoot } from 'react-dom/client';
 import { applyThemeToElement, defaultThemeData } from '../../../app/src/app/theme/index.ts';
 import { DemoOverflowWrapScreen } from '../../../app/src/pages/demos/overflow_wrap/index.ts';
 import { VXRichTextDemo } from '../../../app/src/pages/demos/rich_text/index.ts';
+import { ParagraphBench } from './paragraph_bench.tsx';
 import { RichTextGallery } from './rich_text_gallery.tsx';
 
 const screens: Record<string, () => React.JSX.Element> = {
@@ -12,7 +14,9 @@ const screens: Record<string, () => React.JSX.Element> = {
 };
 
 applyThemeToElement(document.documentElement, defaultThemeData);
-const screen = screens[new URLSearchParams(window.location.search).get('screen') ?? ''];
+const query = new URLSearchParams(window.location.search);
+const screen = screens[query.get('screen') ?? ''];
+const bench = Number(query.get('bench') ?? 0);
 createRoot(document.getElementById('gallery') as HTMLElement).render(
-  screen ? <div style={{ height: '100vh' }}>{screen()}</div> : <RichTextGallery />,
+  bench > 0 ? <ParagraphBench count={bench} start={performance.now()} /> : screen ? <div style={{ height: '100vh' }}>{screen()}</div> : <RichTextGallery />,
 );

@@ -21,12 +21,8 @@ export class VXSpecialText {
     readonly start: number,
   ) {}
 
-  appendContent(char: string): void {
-    this.content += char;
-  }
-
-  isEnd(pending: string): boolean {
-    return pending.endsWith(this.endFlag);
+  appendContent(text: string): void {
+    this.content += text;
   }
 
   /** The markup read so far, without its end flag. */
@@ -57,28 +53,26 @@ export class VXSpecialTextSpanBuilder {
   /** A text span whose children are the runs of `data`, each in `textStyle`. */
   build(data: string, textStyle?: ZkTextStyle): ZkTextSpan {
     const children: ZkInlineSpan[] = [];
-    let pending = '';
-    let special: VXSpecialText | null = null;
-    for (let i = 0; i < data.length; i++) {
-      const char = data[i] as string;
-      pending += char;
-      if (special === null) {
-        special = this.createSpecialText(pending, textStyle, i);
-        if (special) {
-          const before = pending.slice(0, -EMOJI_START_FLAG.length);
-          if (before) children.push(plain(before, textStyle));
-          pending = '';
-        }
-      } else if (special.isEnd(pending)) {
-        children.push(special.finishText());
-        pending = '';
-        special = null;
+    let from = 0;
+    while (from < data.length) {
+      const flag = data.indexOf(EMOJI_START_FLAG, from);
+      if (flag < 0) break;
+      const contentStart = flag + EMOJI_START_FLAG.length;
+      const special = this.createSpecialText(data.slice(from, contentStart), textStyle, contentStart - 1);
+      if (!special) break;
+      if (flag > from) children.push(plain(data.slice(from, flag), textStyle));
+      const end = data.indexOf(EMOJI_END_FLAG, contentStart);
+      special.appendContent(data.slice(contentStart, end < 0 ? data.length : end));
+      if (end < 0) {
+        // Unfinished: the markup read so far stays plain text.
+        children.push(plain(special.opening, textStyle));
+        from = data.length;
       } else {
-        special.appendContent(char);
+        children.push(special.finishText());
+        from = end + EMOJI_END_FLAG.length;
       }
     }
-    if (special) pending = special.opening;
-    if (pending) children.push(plain(pending, textStyle));
+    if (from < data.length) children.push(plain(data.slice(from), textStyle));
     return textSpan({ ...(textStyle ? { style: textStyle } : {}), ...(children.length ? { children } : {}) });
   }
 }

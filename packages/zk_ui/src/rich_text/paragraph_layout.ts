@@ -43,19 +43,6 @@ export function clampsWithEllipsis(settings: ParagraphSettings): boolean {
   return settings.overflow === 'ellipsis' && settings.marker === undefined && (settings.maxLines ?? 0) > 0;
 }
 
-/** The height the text takes with the browser's line clamp of `lines` lines, measured by applying it for a moment. */
-function clampedHeight(text: HTMLElement, lines: number): number {
-  const s = text.style;
-  const saved = ['display', '-webkit-box-orient', '-webkit-line-clamp', 'overflow'].map((p) => [p, s.getPropertyValue(p)] as const);
-  s.setProperty('display', '-webkit-box');
-  s.setProperty('-webkit-box-orient', 'vertical');
-  s.setProperty('-webkit-line-clamp', String(lines));
-  s.setProperty('overflow', 'hidden');
-  const height = text.getBoundingClientRect().height;
-  for (const [p, v] of saved) s.setProperty(p, v);
-  return height;
-}
-
 let canvas: HTMLCanvasElement | null = null;
 /** The size of "…" in the element's font. */
 function ellipsisSize(element: HTMLElement): { width: number; height: number } {
@@ -70,67 +57,110 @@ function ellipsisSize(element: HTMLElement): { width: number; height: number } {
   return { width: m.width, height: Number.isFinite(height) && height > 0 ? height : fontSize };
 }
 
+const CLAMP_PROPERTIES = ['display', '-webkit-box-orient', '-webkit-line-clamp', 'overflow', 'max-height'] as const;
+
 /**
- * Lays the paragraph out. Leaves the text element's max-height at the new
- * clamp (the render that follows writes the same value).
+ * One paragraph's layout, in steps that write or only read the DOM, so that
+ * many paragraphs are measured together with two layouts of the page in all
+ * (writes of every paragraph, then reads of every paragraph, and so on).
  */
-export function layoutParagraph(root: HTMLElement, text: HTMLElement, marker: HTMLElement | null, settings: ParagraphSettings): ParagraphLayout {
-  const preferredLineHeight = preferredLineHeightOf(text);
-  const nativeClamp = clampsWithEllipsis(settings);
-  let clampHeight: number | null = null;
-  let fullHeight: number;
-  if (nativeClamp) {
-    fullHeight = text.scrollHeight;
-  } else {
-    text.style.maxHeight = '';
-    fullHeight = text.getBoundingClientRect().height;
-    if (settings.maxLines !== undefined && settings.maxLines > 0) {
-      clampHeight = clampedHeight(text, settings.maxLines);
-      text.style.maxHeight = `${clampHeight}px`;
+export class ParagraphLayoutJob {
+  private saved: (readonly [string, string])[] = [];
+  private clampHeight: number | null = null;
+  private fullHeight = 0;
+
+  constructor(
+    readonly root: HTMLElement,
+    readonly text: HTMLElement,
+    readonly marker: HTMLElement | null,
+    readonly settings: ParagraphSettings,
+  ) {}
+
+  private get clamped(): boolean {
+    return !clampsWithEllipsis(this.settings) && (this.settings.maxLines ?? 0) > 0;
+  }
+
+  /** Write: applies the browser's line clamp for a moment; it gives the exact height of the first lines. */
+  startClamp(): void {
+    if (!this.clamped) return;
+    const s = this.text.style;
+    this.saved = CLAMP_PROPERTIES.map((p) => [p, s.getPropertyValue(p)] as const);
+    s.setProperty('display', '-webkit-box');
+    s.setProperty('-webkit-box-orient', 'vertical');
+    s.setProperty('-webkit-line-clamp', String(this.settings.maxLines));
+    s.setProperty('overflow', 'hidden');
+    s.setProperty('max-height', '');
+  }
+
+  /** Read: the clamp's height and the whole text's height. */
+  readClamp(): void {
+    this.fullHeight = this.text.scrollHeight;
+    if (this.clamped) this.clampHeight = this.text.getBoundingClientRect().height;
+  }
+
+  /** Write: takes the clamp off again and holds the text to its height (the render that follows writes the same). */
+  endClamp(): void {
+    if (!this.clamped) return;
+    const s = this.text.style;
+    for (const [p, v] of this.saved) s.setProperty(p, v);
+    s.setProperty('max-height', `${this.clampHeight}px`);
+  }
+
+  /** Read: the overflow test and, when the text does not fit, the marker's place and cut-out. */
+  measure(): ParagraphLayout {
+    const { root, text, marker, settings } = this;
+    const preferredLineHeight = preferredLineHeightOf(text);
+    const width = root.clientWidth;
+    const textHeight = clampsWithEllipsis(settings) ? text.clientHeight : text.getBoundingClientRect().height;
+    const visibleHeight = Math.min(root.clientHeight, textHeight);
+    const widthOverflow = text.scrollWidth > width + 1;
+    const hasOverflow = this.fullHeight > visibleHeight + 1 || widthOverflow;
+    const base = { clampHeight: this.clampHeight, hasOverflow, preferredLineHeight, marker: null, cutOut: null, mask: null, hidden: [] };
+    if (!hasOverflow) return base;
+
+    if (settings.marker && marker) {
+      const { lines, placeholders } = measureLines(text, text, visibleHeight, preferredLineHeight);
+      const size = marker.getBoundingClientRect();
+      const w = settings.marker;
+      const placement = placeOverflowMarker({
+        width,
+        height: visibleHeight,
+        preferredLineHeight,
+        lines,
+        markerWidth: Math.min(size.width, width),
+        markerHeight: Math.min(size.height, preferredLineHeight),
+        align: w.align,
+        offset: w.offset,
+        fadeWidth: w.fadeWidth,
+      });
+      const hidden = placeholders.flatMap((r, i) => (r && isCoveredByCutOut(r, placement.cutOut) ? [i] : []));
+      return {
+        ...base,
+        marker: { x: placement.x + text.offsetLeft, y: placement.y + text.offsetTop },
+        cutOut: placement.cutOut,
+        mask: cutOutMask(placement, width, textHeight),
+        hidden,
+      };
     }
-  }
-  const width = root.clientWidth;
-  const textHeight = nativeClamp ? text.clientHeight : text.getBoundingClientRect().height;
-  const visibleHeight = Math.min(root.clientHeight, textHeight);
-  const hasOverflow = fullHeight > visibleHeight + 1 || text.scrollWidth > width + 1;
-  const base = { clampHeight, hasOverflow, preferredLineHeight, marker: null, cutOut: null, mask: null, hidden: [] };
-  if (!hasOverflow) return base;
 
-  if (settings.marker && marker) {
-    const { lines, placeholders } = measureLines(text, text, visibleHeight, preferredLineHeight);
-    const size = marker.getBoundingClientRect();
-    const w = settings.marker;
-    const placement = placeOverflowMarker({
-      width,
-      height: visibleHeight,
-      preferredLineHeight,
-      lines,
-      markerWidth: Math.min(size.width, width),
-      markerHeight: Math.min(size.height, preferredLineHeight),
-      align: w.align,
-      offset: w.offset,
-      fadeWidth: w.fadeWidth,
-    });
-    const hidden = placeholders.flatMap((r, i) => (r && isCoveredByCutOut(r, placement.cutOut) ? [i] : []));
-    return {
-      ...base,
-      marker: { x: placement.x + text.offsetLeft, y: placement.y + text.offsetTop },
-      cutOut: placement.cutOut,
-      mask: cutOutMask(placement, width, textHeight),
-      hidden,
-    };
-  }
-
-  if (settings.overflow === 'fade') {
-    const e = ellipsisSize(text);
-    const px = (v: number) => `${Math.max(0, Math.round(v * 100) / 100)}px`;
-    const mask =
-      text.scrollWidth > width + 1
+    if (settings.overflow === 'fade') {
+      const e = ellipsisSize(text);
+      const px = (v: number) => `${Math.max(0, Math.round(v * 100) / 100)}px`;
+      const mask = widthOverflow
         ? `linear-gradient(to right, #000 ${px(width - e.width)}, transparent ${px(width)})`
         : `linear-gradient(to bottom, #000 ${px(visibleHeight - e.height / 2)}, transparent ${px(visibleHeight)})`;
-    return { ...base, mask: { maskImage: mask, maskRepeat: 'no-repeat' } };
+      return { ...base, mask: { maskImage: mask, maskRepeat: 'no-repeat' } };
+    }
+    return base;
   }
-  return base;
+}
+
+/** Lays out many paragraphs together: every write step of all of them, then every read step. */
+export function layoutParagraphs(jobs: readonly ParagraphLayoutJob[]): ParagraphLayout[] {
+  for (const job of jobs) job.startClamp();
+  for (const job of jobs) job.readClamp();
+  for (const job of jobs) job.endClamp();
+  return jobs.map((job) => job.measure());
 }
 
 /** Equal layouts give equal keys (the view re-renders only for a new key). */

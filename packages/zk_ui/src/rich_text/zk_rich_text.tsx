@@ -4,11 +4,12 @@
 // flush right), the words under it are cut out and the text before it fades
 // out; inline components under the cut-out are hidden. The layout is measured
 // again whenever the paragraph, the marker or the fonts change size.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
 import type { ZkTextOverflow } from '../font/zk_text.tsx';
 import { textStyleToCss, type ZkStrutStyle } from '../font/zk_text_style.ts';
 import { layoutKey, type ZkInlineSpan, type ZkPlaceholderAlignment } from './inline_span.ts';
-import { clampsWithEllipsis, initialParagraphLayout, layoutParagraph, paragraphLayoutKey, type ParagraphLayout, type ParagraphSettings } from './paragraph_layout.ts';
+import { clampsWithEllipsis, initialParagraphLayout, paragraphLayoutKey, type ParagraphLayout, type ParagraphSettings } from './paragraph_layout.ts';
+import { requestParagraphLayout, watchParagraph, type ParagraphClient } from './paragraph_scheduler.ts';
 import { PLACEHOLDER_ATTR } from './paragraph_measure.ts';
 import type { ZkTextOverflowWidget } from './text_overflow_widget.ts';
 
@@ -75,40 +76,35 @@ export function ZkRichText(props: ZkRichTextProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLDivElement>(null);
   const markerRef = useRef<HTMLDivElement>(null);
-  const settingsRef = useRef(settings);
   const [layout, setLayout] = useState<ParagraphLayout>(initialParagraphLayout);
-  const layoutRef = useRef(layout);
-
+  const latest = useRef({ settings, layout });
   useLayoutEffect(() => {
-    settingsRef.current = settings;
+    latest.current = { settings, layout };
   });
 
-  const measure = useCallback(() => {
-    const root = rootRef.current;
-    const textEl = textRef.current;
-    if (!root || !textEl) return;
-    const next = layoutParagraph(root, textEl, markerRef.current, settingsRef.current);
-    if (paragraphLayoutKey(next) === paragraphLayoutKey(layoutRef.current)) return;
-    layoutRef.current = next;
-    setLayout(next);
-  }, []);
+  const [client] = useState<ParagraphClient>(() => ({
+    current() {
+      const root = rootRef.current;
+      const textEl = textRef.current;
+      return root && textEl ? { root, text: textEl, marker: markerRef.current, settings: latest.current.settings } : null;
+    },
+    apply(next) {
+      if (paragraphLayoutKey(next) === paragraphLayoutKey(latest.current.layout)) return;
+      latest.current.layout = next;
+      setLayout(next);
+    },
+  }));
 
   // A new layout only when something that moves glyphs changed: a change of colours repaints alone.
   const key = useMemo(() => layoutKey(text), [text]);
   const strutKey = strutStyle ? JSON.stringify(strutStyle) : '';
   const { align, offset, fadeWidth } = overflowWidget ?? {};
-  useLayoutEffect(measure, [measure, key, strutKey, softWrap, settings.overflow, maxLines, overflowWidget?.child, align, offset?.dx, offset?.dy, fadeWidth]);
-
-  useEffect(() => {
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
-    for (const el of [rootRef.current, textRef.current, markerRef.current]) if (el) observer?.observe(el);
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.addEventListener('loadingdone', measure);
-    return () => {
-      observer?.disconnect();
-      fonts?.removeEventListener('loadingdone', measure);
-    };
-  }, [measure, overflowWidget]);
+  useLayoutEffect(
+    () => requestParagraphLayout(client),
+    [client, key, strutKey, softWrap, settings.overflow, maxLines, overflowWidget?.child, align, offset?.dx, offset?.dy, fadeWidth],
+  );
+  const hasMarker = overflowWidget !== undefined;
+  useEffect(() => watchParagraph(client, [rootRef.current, textRef.current, markerRef.current]), [client, hasMarker]);
 
   const needsClipping = layout.hasOverflow && settings.overflow !== 'visible';
   const rootStyle: CSSProperties = { position: 'relative', ...style, overflow: needsClipping ? 'hidden' : style?.overflow };

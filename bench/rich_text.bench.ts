@@ -1,0 +1,48 @@
+// Rich text: reading and writing the JSON rich-text form and scanning emoji
+// markup (Node), and laying out many clamped paragraphs with overflow
+// markers, first and again after a width change (Chromium).
+import { RichTextParse, VXSpecialTextSpanBuilder } from '../app/src/components/rich_text/index.ts';
+import { SAMPLE_PASSAGE, SAMPLE_RICH_TEXT_JSON } from '../app/src/pages/demos/rich_text/samples.ts';
+import type { Bench, BenchRow } from './bench_types.ts';
+import { percentile } from './stats.ts';
+
+function perCall(n: number, fn: () => unknown): number {
+  for (let i = 0; i < Math.min(n, 500); i++) fn();
+  const start = performance.now();
+  for (let i = 0; i < n; i++) fn();
+  return ((performance.now() - start) * 1000) / n;
+}
+
+function nodeRows(): BenchRow[] {
+  const builder = VXSpecialTextSpanBuilder.normal();
+  const stored = RichTextParse.encode(SAMPLE_PASSAGE);
+  return [
+    { name: 'decode a stored review (7 runs)', figures: { 'µs/call': perCall(20_000, () => RichTextParse.decode(SAMPLE_RICH_TEXT_JSON)).toFixed(2) } },
+    { name: 'encode a 600-character review with 6 emoji', figures: { 'µs/call': perCall(20_000, () => RichTextParse.encode(SAMPLE_PASSAGE)).toFixed(2) } },
+    { name: 'decode it back', figures: { 'µs/call': perCall(20_000, () => RichTextParse.decode(stored)).toFixed(2) } },
+    { name: 'emoji markup scan of 600 characters', figures: { 'µs/call': perCall(20_000, () => builder.build(SAMPLE_PASSAGE)).toFixed(2) } },
+  ];
+}
+
+const PARAGRAPHS = 200;
+const ROUNDS = 5;
+
+const bench: Bench = async (ctx) => {
+  const rows = nodeRows();
+  const browserRows = await ctx.withPage(async (page) => {
+    const first: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      await page.goto(`${ctx.baseURL}/host/gallery_rich_text.html?bench=${PARAGRAPHS}`);
+      first.push(await page.waitForFunction(() => window.paragraphBench?.firstLayoutMs || undefined).then((h) => h.jsonValue() as Promise<number>));
+    }
+    const again: number[] = [];
+    for (let i = 0; i < ROUNDS * 2; i++) again.push(await page.evaluate((w) => (window.paragraphBench as { relayout(w: number): Promise<number> }).relayout(w), i % 2 === 0 ? 300 : 328));
+    return [
+      { name: `first layout of ${PARAGRAPHS} three-line paragraphs with markers (Chromium)`, figures: { 'median ms': percentile(first, 50).toFixed(1), 'max ms': Math.max(...first).toFixed(1) } },
+      { name: `all ${PARAGRAPHS} laid out again after a width change, to the next frame (Chromium)`, figures: { 'median ms': percentile(again, 50).toFixed(1), 'max ms': Math.max(...again).toFixed(1) } },
+    ];
+  });
+  return [...rows, ...browserRows];
+};
+
+export default bench;
