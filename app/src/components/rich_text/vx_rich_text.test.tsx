@@ -47,6 +47,15 @@ describe('VXRichText', () => {
     expect(paragraph().textContent).toBe('nice !');
   });
 
+  it('draws a text that is only one emoji markup (it starts with "[" and ends with "]" but is not JSON)', () => {
+    render(
+      <VXRichText testId="p" style={style}>
+        {'[img=heart]'}
+      </VXRichText>,
+    );
+    expect(screen.getByRole('img', { name: 'heart' })).toBeInTheDocument();
+  });
+
   it('reads a stored JSON rich-text value: text runs joined, pictures left out, other markers kept', () => {
     const stored = JSON.stringify([
       { type: 1, text: '第一段[fn=11][fn=13]', extend: {} },
