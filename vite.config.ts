@@ -18,6 +18,7 @@ export default defineConfig({
         host: resolve(root, 'index.html'),
         engine: resolve(root, 'app/index.html'),
         galleryRichText: resolve(root, 'host/gallery_rich_text.html'),
+        galleryTabs: resolve(root, 'host/gallery_tabs.html'),
         galleryKit: resolve(root, 'host/gallery_kit.html'),
       },
     },
