@@ -4,9 +4,8 @@ import { Block4001, Block4002, BlockHeader, ColumnBookItem, RowBookItem } from '
 import { ppx, ZkEdgeInsets } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
 import { vxColor } from '../../../app/src/app/theme/index.ts';
-import { SliverAdaptiveGrid } from '../../../app/src/components/adaptive_grid/adaptive_grid.tsx';
-import { BookCover } from '../../../app/src/components/book_cover/book_cover.tsx';
-import { toReportable, vxDecorations } from '../../../app/src/components/book_cover/reportable_book_cover.tsx';
+import { SliverAdaptiveGrid } from '../../../app/src/components/adaptive_grid/index.ts';
+import { BookCover, toReportable, vxDecorations } from '../../../app/src/components/book_cover/index.ts';
 import { VXStyleText } from '../../../app/src/core/style/index.ts';
 import { BookInfoModelCornerMark, BookInfoModelCornerMarkPos, BookInfoModelCornerMarkText } from '../../../app/src/models/book/corner_mark.ts';
 

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { VXTPAdatper } from '../../../app/src/adapter/vx_tp_adapter.tsx';
 import { connectEngine } from '../../../app/src/app/engine_connection.ts';
 import { defaultThemeData, vxColor, ZKTheme } from '../../../app/src/app/theme/index.ts';
-import { loadBookCoverBaseUrl } from '../../../app/src/components/book_cover/cover_url.ts';
+import { loadBookCoverBaseUrl } from '../../../app/src/components/book_cover/index.ts';
 import { CoversSection } from './covers_gallery.tsx';
 import { BottomSection, ScrollStripSection, TabifySection } from './tabs_gallery.tsx';
 

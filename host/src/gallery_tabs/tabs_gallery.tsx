@@ -5,7 +5,7 @@ import { animateValue, browserAnimationClock, TabBar, ZkDefaultTabController, Zk
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Application } from '../../../app/src/app/application.ts';
 import { vxColor } from '../../../app/src/app/theme/index.ts';
-import { VXTabifyTab, VXTabifyTabs } from '../../../app/src/components/app_tabs/vx_tabify_tabs.tsx';
+import { VXTabifyTab, VXTabifyTabs } from '../../../app/src/components/app_tabs/index.ts';
 import { VXFontStyle } from '../../../app/src/core/style/index.ts';
 import home from './icons/home.svg';
 import homeOn from './icons/home_on.svg';

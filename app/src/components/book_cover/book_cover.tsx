@@ -7,10 +7,10 @@ import { windowMetrics } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { vxColor } from '../../app/theme/index.ts';
-import { VXBookInfoModelCache } from '../../core/cache/vx_book_info_model_cache.ts';
 import type { ReportMetaModel } from '../../core/reportable/report_meta.ts';
 import { BookType } from '../../models/book/book_type.ts';
-import { coverPixelRatio, coverUrl, type CoverSize } from './cover_url.ts';
+import { coverPixelRatio, coverUrl, loadBookCoverBaseUrl, resolveCoverId, type CoverSize } from './cover_url.ts';
+import { mainColor } from './main_color.ts';
 
 export interface BookCoverProps {
   bookId: Int64;
@@ -38,12 +38,6 @@ export interface BookCoverLayout {
   borderRadius: number;
   /** The thumbnail size asked for, device pixels (none without `cacheSize`). */
   size: CoverSize | null;
-}
-
-/** The cover id to show: the given one, or for 0 the one of the book's record in memory (0 when it is not there). */
-export function resolveCoverId(bookId: Int64, coverId: Int64): Int64 {
-  if (coverId !== 0) return coverId;
-  return VXBookInfoModelCache.getBookInMemory(bookId)?.coverId ?? 0;
 }
 
 /** The default corner radius of an item type. */
@@ -81,7 +75,7 @@ function placeholder(width: number, height: number): ReactNode {
 }
 
 /** A book's cover; it follows the screen's pixel ratio (1 to 3). */
-export const BookCover = observer(function BookCover(props: BookCoverProps) {
+const BookCoverView = observer(function BookCover(props: BookCoverProps) {
   const ratio = coverPixelRatio(windowMetrics.ratio);
   const { bookId, coverId, itemType, width, borderRadius, cacheSize, quality, scale } = props;
   const layout = useMemo(
@@ -101,3 +95,6 @@ export const BookCover = observer(function BookCover(props: BookCoverProps) {
     />
   );
 });
+
+/** The cover component, with the cover services beside it: `BookCover.coverUrl`, `.loadBookCoverBaseUrl`, `.mainColor`. */
+export const BookCover = Object.assign(BookCoverView, { coverUrl, loadBookCoverBaseUrl, mainColor });

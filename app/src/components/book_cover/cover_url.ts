@@ -2,6 +2,7 @@
 // host gives for them.
 import { debugLog, type Int64 } from '@vx/platform';
 import { Application } from '../../app/application.ts';
+import { VXBookInfoModelCache } from '../../core/cache/vx_book_info_model_cache.ts';
 import { PqData } from '../../core/http/pq_data.ts';
 import { DEFAULT_BOOK_COVER_BASE_URL } from '../../core/http/settings.ts';
 
@@ -80,4 +81,10 @@ export function resetBookCoverBaseUrlForTest(): void {
 export function coverPixelRatio(ratio: number): number {
   if (!Number.isFinite(ratio)) return 1;
   return Math.min(3, Math.max(1, ratio));
+}
+
+/** The cover id to show: the given one, or for 0 the one of the book's record in memory (0 when it is not there). */
+export function resolveCoverId(bookId: Int64, coverId: Int64): Int64 {
+  if (coverId !== 0) return coverId;
+  return VXBookInfoModelCache.getBookInMemory(bookId)?.coverId ?? 0;
 }

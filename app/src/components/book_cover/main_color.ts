@@ -4,8 +4,7 @@ import { debugLog, type Int64 } from '@vx/platform';
 import { Color, type ZkColor } from '@vx/zk_foundation';
 import { vxColor } from '../../app/theme/index.ts';
 import { BookCoverColorCache, dominantColor } from '../../core/cache/book_cover_color_cache.ts';
-import { resolveCoverId } from './book_cover.tsx';
-import { coverUrl } from './cover_url.ts';
+import { coverUrl, resolveCoverId } from './cover_url.ts';
 
 /** `color` with its saturation capped at 0.4 and its lightness set to 0.2, opaque. */
 export function muteCoverColor(color: Color): Color {

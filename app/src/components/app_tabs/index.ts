@@ -1,0 +1,2 @@
+// The app's top tab set.
+export { VXTabifyTabs, VXTabifyTab, VXTabifyTheme, type VXTabifyTabsProps } from './vx_tabify_tabs.tsx';
