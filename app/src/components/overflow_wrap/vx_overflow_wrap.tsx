@@ -44,6 +44,10 @@ export const VXOverflowWrap = observer(function VXOverflowWrap({ maxHeight, spac
     const box = boxRef.current;
     if (!box) return;
     const width = box.clientWidth;
+    // Every child at the full width first (writes, then reads: one layout); only a child narrowed for the chip is measured again.
+    const els = slots.current.slice(0, count + 1);
+    for (const el of els) el?.style.setProperty('max-width', `${width}px`);
+    const full = els.map((el) => (el ? el.getBoundingClientRect() : null));
     const placement = placeWrap({
       itemCount: count,
       maxWidth: width,
@@ -52,10 +56,13 @@ export const VXOverflowWrap = observer(function VXOverflowWrap({ maxHeight, spac
       runSpacing,
       hideChipWhenFit: hideChip,
       measure(index, maxWidth) {
-        const el = slots.current[index];
+        const el = els[index];
         if (!el) return { width: 0, height: 0 };
-        el.style.maxWidth = `${maxWidth}px`;
-        const r = el.getBoundingClientRect();
+        let r = full[index] as DOMRect;
+        if (maxWidth !== width) {
+          el.style.maxWidth = `${maxWidth}px`;
+          r = el.getBoundingClientRect();
+        }
         return { width: r.width, height: r.height };
       },
     });
