@@ -43,7 +43,7 @@ export function BlockHeader({ title, subTitle, subTitleSpacing = 4, inset, moreT
   const hasSubTitle = subTitle !== undefined && subTitle !== null;
   const row = (main: ReactNode, end: ReactNode) => (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>{main}</div>
+      <div style={{ flex: '1 1 0px', minWidth: 0 }}>{main}</div>
       {end}
     </div>
   );

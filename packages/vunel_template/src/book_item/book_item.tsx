@@ -60,7 +60,7 @@ export function RowBookItem(props: RowBookItemProps) {
       <div style={{ position: 'relative', boxSizing: 'border-box', width: '100%', display: 'flex', alignItems: 'center', ...ZkEdgeInsets.padding(contentInset) }}>
         <div style={{ flex: 'none' }}>{cover}</div>
         {hGap(coverGap)}
-        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           {present(topLine) && topLine}
           {present(topLine) && vGap(topGap)}
           {present(name) && name}
@@ -69,7 +69,7 @@ export function RowBookItem(props: RowBookItemProps) {
           {(present(authorIcon) || present(author)) && (
             <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
               {present(authorIcon) && <div style={{ flex: 'none' }}>{authorIcon}</div>}
-              {present(author) && <div style={{ flex: '1 1 0', minWidth: 0 }}>{author}</div>}
+              {present(author) && <div style={{ flex: '1 1 0px', minWidth: 0 }}>{author}</div>}
             </div>
           )}
           {present(author) && vGap(authorGap)}

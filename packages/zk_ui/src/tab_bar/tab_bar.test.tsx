@@ -68,6 +68,17 @@ describe('TabBar', () => {
     expect(onTap.mock.calls).toEqual([[1], [1]]);
   });
 
+  it.each([
+    ['keeps natural widths without a flex', undefined, '0 0 auto'],
+    ['keeps natural widths with a flex of 0', 0, '0 0 auto'],
+    ['shares the row with a flex above 0', 2, '2 1 0px'],
+  ])('in fixed mode %s', (_name, tabFlex, flex) => {
+    render(<TabBar controller={new ZkTabController({ length: 2 })} tabs={['A', 'B']} labelStyle={{}} tabFlex={tabFlex} mainAxisAlignment="center" padding={{ left: 9, right: 9, top: 0, bottom: 0 }} testId="bar" />);
+    expect(screen.getAllByRole('tab')[0]?.style.flex).toBe(flex);
+    expect(screen.getByRole('tablist')).toHaveStyle({ justifyContent: 'center' });
+    expect(screen.getByTestId('bar').style.paddingLeft).toBe('');
+  });
+
   it('finds the scope controller', async () => {
     const user = userEvent.setup();
     render(

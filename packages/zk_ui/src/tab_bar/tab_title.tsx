@@ -54,7 +54,7 @@ export const TabTitle = observer(function TabTitle({ index, controller, looks, i
       style={{
         position: 'relative',
         boxSizing: 'border-box',
-        flex: flex !== undefined && flex > 0 ? `${flex} 1 0` : 'none',
+        flex: flex !== undefined && flex > 0 ? `${flex} 1 0px` : 'none',
         minWidth: 0,
         height: TAB_HEIGHT + indicatorWeight,
         paddingBottom: indicatorWeight,

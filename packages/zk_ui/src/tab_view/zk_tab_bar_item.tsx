@@ -67,7 +67,7 @@ export function ZkTabBarItem({ info, selected, eventBus, onTap }: ZkTabBarItemPr
       tabIndex={selected ? 0 : -1}
       onClick={tap}
       onKeyDown={activationKeys(tap)}
-      style={{ position: 'relative', flex: '1 1 0', minWidth: 0, height: '100%', cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent', touchAction: 'manipulation' }}
+      style={{ position: 'relative', flex: '1 1 0px', minWidth: 0, height: '100%', cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent', touchAction: 'manipulation' }}
     >
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
         <TabIcon path={selectedIcon} info={info} visible={selected} />
