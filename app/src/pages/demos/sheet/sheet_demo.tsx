@@ -8,10 +8,13 @@ import { VXModal, VXNormalSheetItem, VXSelectedSheetItem, VXSelectSheetContent }
 import { VXImage } from '../../../components/vx_image/vx_image.tsx';
 import { VXStyleText } from '../../../core/style/index.ts';
 import { DemoCountdown } from './demo_countdown.tsx';
+import firstImage from './images/test_image_1.svg?url';
+import secondImage from './images/test_image_2.svg?url';
+import thirdImage from './images/test_image_3.svg?url';
 import { EpisodeLoading } from './episode_loading.tsx';
 
-/** Test images of the simulated host's content service. */
-export const SHEET_DEMO_IMAGES = ['/covers/1002/bookcover/10001', '/covers/1002/bookcover/10002', '/covers/1002/bookcover/10003'];
+/** Three test pictures, loaded as network images. */
+export const SHEET_DEMO_IMAGES = [firstImage, secondImage, thirdImage];
 
 const PINK = '#ff69b4';
 const logObject = () => debugLog.line('object');
@@ -65,7 +68,7 @@ function openSelectSheet(context: NavigatorState): void {
 function Entry({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <div {...zkTapTargetProps(onTap)} style={{ cursor: 'pointer' }}>
-      <ZkText text={text} style={{ fontSize: 16 }} />
+      <ZkText text={text} style={{ fontSize: 16, color: '#000000' }} />
     </div>
   );
 }
