@@ -1,22 +1,14 @@
+// The engine's entry: start-up, then the app frame.
 import { createRoot } from 'react-dom/client';
-import { Application } from './app/application.ts';
-import { connectEngine } from './app/engine_connection.ts';
-import { startNetworking } from './core/http/start_networking.ts';
-import { createAppRouter } from './app/routes/app_router.ts';
-import { RoutedEngine } from './app/routes/routed_engine.tsx';
+import { App } from './app/app.tsx';
+import { main } from './app/startup.ts';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
-async function start(): Promise<void> {
-  const { bridge } = connectEngine();
-  startNetworking();
-  // The host's answer 1 selects the test environment, where the debug routes open.
-  const debug = await bridge.invoke('/app/debug').then(
-    (result) => result.data === 1 || result.data === '1',
-    () => false,
-  );
-  const router = createAppRouter({ isTestEnvironment: () => debug });
-  root.render(<RoutedEngine router={router} initialRoute={Application.initialRoute} isModal={Application.isModal} />);
-}
-
-start().catch((error: unknown) => root.render(<p role="alert">{String(error)}</p>));
+main((args) => root.render(<App initialRoute={args.initialRoute} isModal={args.isModal} />)).catch((error: unknown) =>
+  root.render(
+    <p role="alert" style={{ margin: 16, fontFamily: 'sans-serif' }}>
+      {String(error)}
+    </p>,
+  ),
+);

@@ -1,7 +1,7 @@
 // The routes the module serves itself, in the order the host is told them.
 // Every other path (readers, payment and other native pages) goes to the host.
 import type { Int64 } from '@vx/platform';
-import { MainPlaceholder } from './main_placeholder.tsx';
+import { MainScreen } from '../main_screen/index.ts';
 import { action, none, page, placeholder, placeholderSheet, type TableRoute } from './route_kinds.tsx';
 import { param } from './route_params.ts';
 import { DemoOverflowWrapScreen } from '../../pages/demos/overflow_wrap/index.ts';
@@ -19,7 +19,7 @@ export function detailBookIds(ids: string, id: Int64): string[] {
 
 export const routes: readonly TableRoute[] = [
   page('/_email/add', none, placeholder('AddEmailScreen')),
-  page('/_main', none, () => <MainPlaceholder />),
+  page('/_main', none, () => <MainScreen />),
   page('/audio/:playId', { playId: param.int('0') }, placeholder('AudioDetailScreen')),
   page(
     '/book-list',

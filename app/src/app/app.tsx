@@ -1,0 +1,87 @@
+// `App`: the root view of every engine. From the outside in: translations,
+// the theme, the current user's record, the outer app view, the app-level
+// snack bar, fixed text scaling, and the engine's page stack wired to the
+// app router.
+import { HybridStackApp } from '@vx/hybrid_stack';
+import { I18nMate, Pqi18n } from '@vx/i18n_mate';
+import { debugLog } from '@vx/platform';
+import { ZKRouteObserver } from '@vx/zkrouter';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { VXSnackBar } from '../components/snack_bar/vx_snack_bar.ts';
+import { UserService } from '../models/user/services/user.ts';
+import { Application } from './application.ts';
+import { AppFrame } from './app_frame.ts';
+import { routeContext } from './route_context.ts';
+import type { AppFrameArgs } from './startup.ts';
+import { VXAppTheme, vxColor } from './theme/index.ts';
+import { UserInfoProvider } from './user_info_provider.tsx';
+
+/** How long the outer view takes to follow a theme change with its own colours. */
+export const OUTER_THEME_ANIMATION_MS = 200;
+
+const outerStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  overflow: 'hidden',
+  color: vxColor.neutral_content,
+  background: vxColor.neutral_background,
+  transition: `color ${OUTER_THEME_ANIMATION_MS}ms, background-color ${OUTER_THEME_ANIMATION_MS}ms`,
+  // Pages draw dividers in the theme's border colour.
+  ['--vx-divider' as string]: vxColor.neutral_border,
+};
+
+/** The outer app view: English (United States) is the one locale. */
+function OuterApp({ children }: { children: ReactNode }) {
+  return (
+    <div className="vx-app" lang="en-US" style={outerStyle}>
+      {children}
+    </div>
+  );
+}
+
+// The system's font size setting does not scale the module's text.
+const fixedTextScale = { width: '100%', height: '100%', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' } as CSSProperties;
+
+function NoTextScaling({ children }: { children: ReactNode }) {
+  return <div style={fixedTextScale}>{children}</div>;
+}
+
+function AppBody({ initialRoute, isModal }: AppFrameArgs) {
+  const router = Application.router;
+  const [observers] = useState(() => [new ZKRouteObserver(router)]);
+  return (
+    <HybridStackApp
+      initialRoute={initialRoute}
+      isModal={isModal}
+      navigatorObservers={observers}
+      onGenerateRoute={(settings, navigator) => {
+        routeContext.set(navigator);
+        return router.matchRoute(navigator, settings.name ?? '', settings).route ?? null;
+      }}
+      navigateTo={(navigator, path) => void router.navigateTo(navigator, path).catch((error: unknown) => debugLog.error(`[App] ${path}: ${String(error)}`))}
+      pop={(navigator) => router.pop(navigator)}
+    />
+  );
+}
+
+export function App({ initialRoute, isModal, frame: given }: AppFrameArgs & { frame?: AppFrame }) {
+  const [frame] = useState(() => given ?? new AppFrame());
+  useEffect(() => frame.start(), [frame]);
+  return (
+    <I18nMate>
+      <Pqi18n>
+        <VXAppTheme>
+          <UserInfoProvider value={UserService.instance.userInfoModel}>
+            <OuterApp>
+              <VXSnackBar>
+                <NoTextScaling>
+                  <AppBody initialRoute={initialRoute} isModal={isModal} />
+                </NoTextScaling>
+              </VXSnackBar>
+            </OuterApp>
+          </UserInfoProvider>
+        </VXAppTheme>
+      </Pqi18n>
+    </I18nMate>
+  );
+}

@@ -1,0 +1,105 @@
+// The app frame's work apart from its view: the host events it follows, the
+// notices it sends when the page stack changes, and its clean-up.
+import type { BridgeListener, OvBridge } from '@vx/native_bridge';
+import { MixStackNavigatorObserver, type MixStackRecord } from '@vx/hybrid_stack';
+import { debugLog, type NavigatorState } from '@vx/platform';
+import { defaultLifecycleNotifier, type AppLifecycleNotifier } from '@vx/visibility_wrapper';
+import { UserService } from '../models/user/services/user.ts';
+import { Application, MAIN_ENGINE_ROUTE } from './application.ts';
+import { invokeAudioFloatingbar } from './host_notices.ts';
+import { AndroidPipPlugin, IOSPipManager, UserProfileServices } from './later_services.ts';
+import { didHaveMemoryPressure, MEMORY_PRESSURE_EVENT } from './memory_pressure.ts';
+import { routeContext } from './route_context.ts';
+import { systemChrome, type SystemChrome } from './system_chrome.ts';
+import { THEME_CHANGED_EVENT } from './theme/index.ts';
+
+export interface AppFrameDeps {
+  bridge(): OvBridge;
+  isMainEngine(): boolean;
+  stack: MixStackRecord;
+  lifecycle: AppLifecycleNotifier;
+  user: Pick<UserService, 'synchronizeUserInfoFromMainEngine' | 'dispose'>;
+  pip: IOSPipManager;
+  systemChrome(): SystemChrome;
+  fetchUserProfile(): Promise<void>;
+  setAutoEnterPip(enable: boolean): void;
+  invokeAudioFloatingbar(route: string): void;
+  navigateTo(context: NavigatorState, path: string): void;
+  memoryPressure(): void;
+}
+
+export const defaultAppFrameDeps = (): AppFrameDeps => ({
+  bridge: () => Application.ovbridge,
+  isMainEngine: () => Application.isMainEngine,
+  stack: MixStackNavigatorObserver.shared,
+  lifecycle: defaultLifecycleNotifier(),
+  user: UserService.instance,
+  pip: IOSPipManager.instance,
+  systemChrome,
+  fetchUserProfile: () => UserProfileServices.fetchUserProfile(),
+  setAutoEnterPip: (enable) => AndroidPipPlugin.setAutoEnterPip(enable),
+  invokeAudioFloatingbar,
+  navigateTo: (context, path) => void Application.router.navigateTo(context, path).catch((error: unknown) => debugLog.error(`[App] ${path}: ${String(error)}`)),
+  memoryPressure: () => void didHaveMemoryPressure(),
+});
+
+const logFailure = (what: string) => (error: unknown) => debugLog.error(`[App] ${what}: ${String(error)}`);
+
+export class AppFrame {
+  constructor(private readonly deps: AppFrameDeps = defaultAppFrameDeps()) {}
+
+  /** Starts following the host and the page stack; yields the clean-up, in the frame's order. */
+  start(): () => void {
+    const { deps } = this;
+    deps.fetchUserProfile().catch(logFailure('user profile'));
+    const bridge = deps.bridge();
+    const onTheme: BridgeListener = (name, params) => this.onThemeChanged(name, params);
+    bridge.addListener(THEME_CHANGED_EVENT, onTheme);
+
+    deps.pip.startListening();
+    deps.pip.routeRestore = (playId, episodeId, seekSeconds) => {
+      const context = routeContext.current;
+      if (context) deps.navigateTo(context, `/shortvideo/${playId}/${episodeId}?seekSeconds=${seekSeconds}`);
+    };
+
+    const removeLifecycle = deps.lifecycle.addListener((state) => {
+      if (state === 'resumed') this.handleStackChanged();
+    });
+    const onMemory: BridgeListener = () => deps.memoryPressure();
+    bridge.addListener(MEMORY_PRESSURE_EVENT, onMemory);
+    const removeStack = deps.stack.action.addListener(() => this.handleStackChanged());
+
+    deps.user.synchronizeUserInfoFromMainEngine().catch(logFailure('user info from the main engine'));
+    deps.systemChrome().setPreferredOrientations(['portraitUp']).catch(logFailure('portrait orientation'));
+
+    return () => {
+      bridge.removeListener(THEME_CHANGED_EVENT, onTheme);
+      removeLifecycle();
+      bridge.removeListener(MEMORY_PRESSURE_EVENT, onMemory);
+      removeStack();
+      deps.user.dispose();
+    };
+  }
+
+  /** The theme scope follows the event itself; the frame sets the bars' content to match. */
+  onThemeChanged(name: string, params: Record<string, string>): void {
+    if (name !== THEME_CHANGED_EVENT) return;
+    const dark = params.theme === 'dark';
+    this.deps
+      .systemChrome()
+      .setSystemBarContent(dark ? 'light' : 'dark')
+      .catch(logFailure('system bar style'));
+  }
+
+  /** The main tab screen tells the host about its own pages; the frame about everything else. */
+  handleStackChanged(): void {
+    const stack = this.deps.stack.stack;
+    const top = stack.at(-1);
+    if (top === undefined) return;
+    if (this.deps.isMainEngine()) {
+      if (top === MAIN_ENGINE_ROUTE) this.deps.setAutoEnterPip(false);
+      return;
+    }
+    this.deps.invokeAudioFloatingbar(top);
+  }
+}

@@ -1,0 +1,24 @@
+// `Application.setup`: the synchronous part of start-up. It records the
+// initial route and starts every subsystem's own set-up; what they start
+// runs on without being waited for. The bridge paths it registers are in
+// place before it returns, so the host can call them from the first frame on.
+import { debugLog } from '@vx/platform';
+import { configReport } from '../core/reportable/report.ts';
+import { initFonts } from '../core/style/index.ts';
+import { UserService } from '../models/user/services/user.ts';
+import { Application } from './application.ts';
+import { BookCover, PluginsBookServiceMixin, PluginsHistroyServiceMixin } from './later_services.ts';
+
+const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Application] ${what}: ${String(error)}`);
+
+export function setupApplication(initialRoute: string, user: UserService = UserService.instance): void {
+  Application.initialRoute = initialRoute;
+  configReport();
+  initFonts();
+  BookCover.loadBookCoverBaseUrl().catch(logFailure('cover base address'));
+  PluginsBookServiceMixin.registerPlugins();
+  PluginsHistroyServiceMixin.registerPlugins();
+  void user.getUserInfoRequest();
+  user.registerPlugins();
+  debugLog.line('[Application] set-up done');
+}

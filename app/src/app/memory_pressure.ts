@@ -1,0 +1,71 @@
+// Memory pressure: the host tells the engine the system is short of memory
+// (the bridge event "vx_memoryPressure"); the engine lets go of every image,
+// animation and cover colour it holds in memory and reports what it freed.
+// Each step runs in its own guard, so one failing step does not keep the
+// others, or the report, from running.
+import { debugLog } from '@vx/platform';
+import { BookCoverColorCache } from '../core/cache/book_cover_color_cache.ts';
+import { LottieCompositionCache } from '../core/lottie/lottie_composition_cache.ts';
+import { Report } from '../core/reportable/report.ts';
+import { ReportableData } from '../core/reportable/reportable.ts';
+import { imageCache, type ImageCacheStatus } from './system_chrome.ts';
+
+export const MEMORY_PRESSURE_EVENT = 'vx_memoryPressure';
+
+export interface MemoryPressureDeps {
+  imageCache: { status(): ImageCacheStatus; clear(): void };
+  lottie: { clear(): number };
+  coverColors: { clear(): number };
+  report(data: ReportableData): void;
+  log(line: string): void;
+}
+
+const defaultDeps: MemoryPressureDeps = {
+  imageCache,
+  lottie: LottieCompositionCache,
+  coverColors: BookCoverColorCache,
+  report: (data) => Report.report(data),
+  log: (line) => debugLog.line(line),
+};
+
+const describe = (error: unknown) => `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
+
+/** Empties the memory caches and reports their counts; never throws. */
+export function didHaveMemoryPressure(deps: MemoryPressureDeps = defaultDeps): ReportableData | null {
+  let imageCacheCount = 0;
+  let imageCacheBytes = 0;
+  try {
+    deps.log('[memory_pressure] clearing the image caches');
+    const status = deps.imageCache.status();
+    imageCacheCount = status.count;
+    imageCacheBytes = status.bytes;
+    deps.imageCache.clear();
+  } catch (error) {
+    deps.log(`[memory_pressure] clear failed: ${describe(error)}`);
+  }
+
+  let lottieCount = 0;
+  try {
+    lottieCount = deps.lottie.clear();
+    deps.log(`[memory_pressure] lottie cleared, count=${lottieCount}`);
+  } catch (error) {
+    deps.log(`[memory_pressure] lottie clear failed: ${describe(error)}`);
+  }
+
+  let colorCount = 0;
+  try {
+    colorCount = deps.coverColors.clear();
+    deps.log(`[memory_pressure] book cover color cleared, count=${colorCount}`);
+  } catch (error) {
+    deps.log(`[memory_pressure] book cover color clear failed: ${describe(error)}`);
+  }
+
+  try {
+    const data = new ReportableData({ etype: 'P', pn: 'sys', UIname: 'memoryPressure', extraParams: { imageCacheCount, imageCacheBytes, lottieCount, colorCount } });
+    deps.report(data);
+    return data;
+  } catch (error) {
+    deps.log(`[memoryPressure] report failed: ${describe(error)}`);
+    return null;
+  }
+}

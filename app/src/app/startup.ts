@@ -1,0 +1,153 @@
+// `main`: the start of every engine, step by step. Awaited steps finish
+// before the next begins; the others are started and left running.
+//
+// An awaited step that fails, or that the host never answers, does not stop
+// the engine: the step falls back to its default (production, no storage
+// warm-up, no cached configuration) after a time limit, the failure is
+// logged and reported to the host, and start-up goes on to the app frame.
+import { OvBridgeResult } from '@vx/native_bridge';
+import { debugLog, type EngineArgs } from '@vx/platform';
+import { VideoCacheManager, VIDEO_CACHE_MAX_BYTES } from '@vx/video_cache';
+import { safeAreaOverrideFromQuery, setDesignWidth, setSafeAreaOverride } from '@vx/zk_ui';
+import { VXTPAdatper } from '../adapter/index.ts';
+import { boxStore } from '../core/db/box_store.ts';
+import { Application } from './application.ts';
+import { setupApplication } from './application_setup.ts';
+import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
+import { connectEngine } from './engine_connection.ts';
+import { catchException, catchExceptionHandler, setCatchExceptionHandler } from './host_notices.ts';
+import { SignService, VideoPreloadService } from './later_services.ts';
+import { createAppRouter } from './routes/app_router.ts';
+import { imageCache, systemChrome, type SystemChrome } from './system_chrome.ts';
+
+/** The play sites whose address media requests carry as "Referer"; settings of the build. */
+export const PLAY_SITE_REFERER = {
+  test: 'https://play-test.velumbrook.test/',
+  production: 'https://play.velumbrook.test/',
+} as const;
+
+export const DESIGN_WIDTH = 360;
+export const IMAGE_CACHE_MAX_ENTRIES = 200;
+export const IMAGE_CACHE_MAX_BYTES = 104_857_600;
+
+/** How long an awaited step may take before start-up goes on without it. */
+export const STARTUP_STEP_TIMEOUT_MS = 3000;
+
+/** What the app frame is run with. */
+export interface AppFrameArgs {
+  initialRoute: string;
+  isModal: boolean;
+}
+
+export interface StartupEnvironment {
+  /** Reads the start arguments, opens the transport, creates and keeps the bridge. */
+  connect(): { args: EngineArgs };
+  systemChrome(): SystemChrome;
+  videoPreload: { configure(headers: Record<string, string>): Promise<void> };
+  videoCache: { prepare(headers: Record<string, string>, maxCacheLength: number): Promise<void> };
+  storage: { ready(): Promise<void> };
+  signService: { load(): Promise<void> };
+  setup(initialRoute: string): void;
+  config: Pick<CloudConfigHelper, 'loadCachedConfig' | 'loadInitialTabPath'>;
+  createRouter(isTestEnvironment: boolean): void;
+  /** The page address, for host-given insets. */
+  search(): string;
+  stepTimeoutMs: number;
+}
+
+export const defaultStartupEnvironment = (): StartupEnvironment => ({
+  connect: () => connectEngine(),
+  systemChrome,
+  videoPreload: VideoPreloadService,
+  videoCache: VideoCacheManager.instance,
+  storage: boxStore(),
+  signService: SignService,
+  setup: setupApplication,
+  config: CloudConfigHelper.instance,
+  createRouter: (isTest) => void createAppRouter({ isTestEnvironment: () => isTest }),
+  search: () => (typeof location === 'undefined' ? '' : location.search),
+  stepTimeoutMs: STARTUP_STEP_TIMEOUT_MS,
+});
+
+/** An awaited step the host did not finish in time. */
+export class StartupStepTimeout extends Error {
+  override readonly name = 'StartupStepTimeout';
+}
+
+const describeFailure = (error: unknown): string => (error instanceof OvBridgeResult ? `code ${String(error.code)}: ${error.msg ?? ''}` : String(error));
+
+/** True exactly for the integer 1 in "/app/debug"'s data. */
+export function isTestEnvironmentAnswer(data: unknown): boolean {
+  return data === 1 || data === 1n;
+}
+
+export function refererHeaders(isTestEnvironment: boolean): Record<string, string> {
+  return { Referer: isTestEnvironment ? PLAY_SITE_REFERER.test : PLAY_SITE_REFERER.production };
+}
+
+/** Runs the awaited steps with a time limit and a fallback, keeping the failures for the report. */
+class StepRunner {
+  private readonly pending: string[] = [];
+  private reporter: ((text: string) => void) | null = null;
+
+  constructor(private readonly timeoutMs: number) {}
+
+  /** Failures so far go to `reporter` now, later ones as they happen. */
+  reportTo(reporter: ((text: string) => void) | null): void {
+    this.reporter = reporter;
+    if (reporter) for (const text of this.pending.splice(0)) reporter(text);
+  }
+
+  async run<T>(name: string, work: () => Promise<T>, fallback: T): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new StartupStepTimeout(`no answer within ${this.timeoutMs} ms`)), this.timeoutMs);
+    });
+    try {
+      return await Promise.race([Promise.resolve().then(work), limit]);
+    } catch (error) {
+      const text = `start-up step "${name}" failed, going on without it: ${describeFailure(error)}`;
+      debugLog.error(`[Startup] ${text}`);
+      if (this.reporter) this.reporter(text);
+      else this.pending.push(text);
+      return fallback;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+const logStarted = (what: string) => (error: unknown) => debugLog.error(`[Startup] ${what}: ${describeFailure(error)}`);
+
+/** The start-up sequence; ends by running the app frame with `runApp`. */
+export async function main(runApp: (args: AppFrameArgs) => void, env: StartupEnvironment = defaultStartupEnvironment()): Promise<void> {
+  const steps = new StepRunner(env.stepTimeoutMs);
+  // The bindings: the link to the host that every later step talks over. It
+  // reads the start arguments and makes the engine's bridge, which sends nothing yet.
+  const { args } = env.connect();
+  await steps.run('portrait orientation', () => env.systemChrome().setPreferredOrientations(['portraitUp']), undefined);
+  setDesignWidth(DESIGN_WIDTH);
+  // The browser keeps decoded images itself; the limits are kept for whoever reads them.
+  imageCache.maximumSize = IMAGE_CACHE_MAX_ENTRIES;
+  imageCache.maximumSizeBytes = IMAGE_CACHE_MAX_BYTES;
+  setSafeAreaOverride(safeAreaOverrideFromQuery(env.search()));
+
+  VXTPAdatper.implement();
+
+  const isTestEnvironment = await steps.run('/app/debug', async () => isTestEnvironmentAnswer((await Application.ovbridge.invoke('/app/debug')).data), false);
+  const headers = refererHeaders(isTestEnvironment);
+  await steps.run('video preload settings', () => env.videoPreload.configure(headers), undefined);
+  env.videoCache.prepare(headers, VIDEO_CACHE_MAX_BYTES).catch(logStarted('video cache server'));
+
+  await steps.run('local storage', () => env.storage.ready(), undefined);
+  setCatchExceptionHandler(catchException);
+  steps.reportTo(catchExceptionHandler);
+
+  env.signService.load().catch(logStarted('check-in first-launch flag'));
+  env.setup(args.initialRoute);
+  await steps.run('cached configuration', () => env.config.loadCachedConfig(), null);
+  await steps.run('initial tab', () => env.config.loadInitialTabPath(), undefined);
+  env.createRouter(isTestEnvironment);
+
+  runApp({ initialRoute: args.initialRoute, isModal: args.isModal });
+}

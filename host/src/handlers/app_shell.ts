@@ -1,0 +1,72 @@
+// The host's side of the app shell: the floating audio bar's position, the
+// module's failure reports, automatic picture-in-picture, the system chrome
+// (orientation and bar colours), and panel buttons for memory pressure and
+// the "PopToRoot" event.
+import { isStdMap, MissingPluginException, type StdValue } from '@vx/platform';
+import type { SimHost } from '../sim_host.ts';
+import type { HostArea } from './types.ts';
+import { ok } from './types.ts';
+
+export interface FloatingBarNotice {
+  engine: string;
+  route: string;
+  tabbarHeight: string;
+}
+
+export interface ExceptionReport {
+  engine: string;
+  exception: string;
+  stack: string;
+}
+
+function append<T>(sim: SimHost, key: string, item: T): void {
+  const list = (sim.state[key] as unknown as T[] | undefined) ?? [];
+  sim.state[key] = [...list, item] as unknown as StdValue;
+  sim.changed();
+}
+
+/** Every "/audio/floatingbar" notice so far, oldest first. */
+export const floatingBarNotices = (sim: SimHost): FloatingBarNotice[] => (sim.state.floatingBar as unknown as FloatingBarNotice[] | undefined) ?? [];
+
+/** Every "/report/exception" so far, oldest first. */
+export const exceptionReports = (sim: SimHost): ExceptionReport[] => (sim.state.exceptions as unknown as ExceptionReport[] | undefined) ?? [];
+
+export const appShellArea: HostArea = {
+  name: 'app shell',
+  paths: {
+    '/audio/floatingbar': ({ engine, query, sim }) => {
+      append<FloatingBarNotice>(sim, 'floatingBar', { engine: engine.id, route: query.route ?? '', tabbarHeight: query.tabbarHeight ?? '' });
+      return ok();
+    },
+    '/report/exception': ({ engine, query, sim }) => {
+      append<ExceptionReport>(sim, 'exceptions', { engine: engine.id, exception: query.exception ?? '', stack: query.stack ?? '' });
+      return ok();
+    },
+    '/pip/setAutoEnterPip': ({ engine, query, sim }) => {
+      sim.state[`autoEnterPip:${engine.id}`] = query.enable === 'true';
+      sim.changed();
+      return ok();
+    },
+  },
+  channels: {
+    'com.zentak.system_chrome': ({ engine, method, args, sim }) => {
+      if (!isStdMap(args)) return null;
+      switch (method) {
+        case 'setPreferredOrientations':
+          sim.state[`orientations:${engine.id}`] = Array.isArray(args.orientations) ? args.orientations : [];
+          break;
+        case 'setSystemUIOverlayStyle':
+          sim.state[`statusBarContent:${engine.id}`] = typeof args.statusBarContent === 'string' ? args.statusBarContent : null;
+          break;
+        default:
+          throw new MissingPluginException();
+      }
+      sim.changed();
+      return null;
+    },
+  },
+  panelActions: [
+    { label: 'Memory pressure', run: (sim) => sim.sendEvent('vx_memoryPressure') },
+    { label: 'Pop to root', prompt: { label: 'Tab url', initial: '/bookshelf?tab=history' }, run: (sim, input) => sim.sendEvent('PopToRoot', { url: input.trim() }) },
+  ],
+};
