@@ -88,6 +88,13 @@ test.describe('modal demos through the route table', () => {
     await expect(alert).toHaveCount(0);
     await expect.poll(() => lastStack(page)).toEqual(['/_main']);
 
+    // The host's back closes a dialog too.
+    await open(page, '/demo/quonel/modal/dialog');
+    await expect(alert).toBeVisible();
+    await page.evaluate(() => window.simHost.callChannel('e1', 'hs.navigator.channel', 'popRoute'));
+    await expect(alert).toHaveCount(0);
+    await expect.poll(() => lastStack(page)).toEqual(['/_main']);
+
     await open(page, '/demo/quonel/modal/screendialog');
     await expect(alert).toBeVisible();
     await expect(alert.getByRole('button')).toHaveText(['SURE']);

@@ -1,23 +1,21 @@
 // Closing the route a view is in, the way the app router does it.
 import type { NavigatorState } from '@vx/platform';
 import { Application } from '../../app/application.ts';
+import type { VexoraRouter } from '../../app/routes/vexora_router.ts';
 
-interface PoppingRouter {
-  pop(context: NavigatorState, result?: unknown): void;
-}
-
-function appRouter(): PoppingRouter | null {
+function appRouter(): VexoraRouter | null {
   try {
-    return (Application as unknown as { router?: PoppingRouter | null }).router ?? null;
+    return Application.router;
   } catch {
     return null;
   }
 }
 
 /**
- * Pops the top route of `context` through the app router (its pop hook; at an
- * engine's first page the host closes the view). Where no router has been
- * built (the kit gallery, component tests) it is a plain back request.
+ * Pops the top route of `context` through the app router (`ZKRouter.pop`: its
+ * pop hook; at an engine's first page the host closes the view). Where no
+ * router has been built (the kit gallery, component tests) it is a plain back
+ * request on the navigator.
  */
 export function popRoute(context: NavigatorState, result?: unknown): void {
   const router = appRouter();
