@@ -1,0 +1,20 @@
+// What the profile tab's dot reads of the inbox: the stored unread counts and
+// the event fired whenever they change. They belong to the profile area and
+// live here until it lands; it keeps these names.
+import type { Int64 } from '@vx/platform';
+import { VXDB } from '../../core/db/vx_db.ts';
+import { VXDBKeys } from '../../core/db/db_keys.ts';
+
+/** Fired on the app event bus when the unread inbox count changes (0 on sign-out). */
+export class ShowMyTabDotEvent {
+  constructor(readonly profileNums: Int64) {}
+}
+
+/** The stored unread message count plus the stored unread notification count. */
+export async function currentInboxNums(): Promise<number> {
+  const [messages, notifications] = await Promise.all([
+    VXDB.getInt(VXDBKeys.inboxMsgNum.key, { defaultValue: VXDBKeys.inboxMsgNum.defaultValue }),
+    VXDB.getInt(VXDBKeys.inboxNotiNum.key, { defaultValue: VXDBKeys.inboxNotiNum.defaultValue }),
+  ]);
+  return Number(messages) + Number(notifications);
+}
