@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { coverServer } from './host/server/cover_server.ts';
 
 const root = import.meta.dirname;
 
@@ -8,7 +9,7 @@ const root = import.meta.dirname;
 // ("/app/index.html"); the host starts engines in iframes of its own origin.
 export default defineConfig({
   root,
-  plugins: [react()],
+  plugins: [react(), coverServer()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
