@@ -5,9 +5,6 @@ import { installAppAdapters } from '../../../components/testing/kit_scope.tsx';
 import { SheetDemo } from '../sheet/sheet_demo.tsx';
 import { DemoQuonelDialog, DemoQuonelScreenDialog, DemoQuonelSheet } from './demo_modals.tsx';
 
-// The animation player needs a canvas, which jsdom lacks.
-vi.mock('../sheet/episode_loading.tsx', () => ({ EpisodeLoading: () => null }));
-
 function mount(page = () => <p>page</p>) {
   const nav = new NavigatorState();
   void nav.push(new PageRouteBuilder({ settings: { name: '/demos' }, transitionDuration: 0, pageBuilder: page }), { animated: false });

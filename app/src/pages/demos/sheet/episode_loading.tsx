@@ -1,14 +1,7 @@
 // Stands in for the short-drama pages' looping loading animation until those
-// pages arrive: the app's loading animation at the same size.
-import { ppx } from '@vx/zk_ui';
-import { CachedLottie } from '../../../core/lottie/cached_lottie.tsx';
-import { LottieAssets } from '../../../core/lottie/lottie_composition_cache.ts';
+// pages arrive: the kit's spinner at the same size.
+import { ppx, ZkSpinner } from '@vx/zk_ui';
 
 export function EpisodeLoading() {
-  const size = ppx(48);
-  return (
-    <div role="progressbar" aria-label="Loading" style={{ width: size, height: size }}>
-      <CachedLottie path={LottieAssets.loading} width={size} height={size} />
-    </div>
-  );
+  return <ZkSpinner size={ppx(48)} />;
 }
