@@ -1,0 +1,24 @@
+// Head image addresses on the avatar server, whose base address the host gives.
+import type { OvBridge } from '@vx/native_bridge';
+import { debugLog, type Int64 } from '@vx/platform';
+import { Application } from '../../app/application.ts';
+
+export const AVATAR_BASE_URL_PATH = '/userAvatarBaseUrl';
+/** The app's id in head image addresses. */
+export const AVATAR_APP_ID = 1002;
+
+/** The head image of a user: base, "/userheadimg/", user id, "-1002/200.jpg?uut=", image id. */
+export function avatarUrl(baseUrl: string, userId: Int64, imageId: Int64 | null | undefined): string {
+  return `${baseUrl}/userheadimg/${userId.toString()}-${AVATAR_APP_ID}/200.jpg?uut=${imageId === null || imageId === undefined ? '' : imageId.toString()}`;
+}
+
+/** The avatar server's base address from the host; null when the host gives no text or the call fails (logged). */
+export async function requestAvatarBaseUrl(bridge: () => OvBridge = () => Application.ovbridge): Promise<string | null> {
+  try {
+    const { data } = await bridge().invoke(AVATAR_BASE_URL_PATH);
+    return typeof data === 'string' && data !== '' ? data : null;
+  } catch (error) {
+    debugLog.error(String(error));
+    return null;
+  }
+}
