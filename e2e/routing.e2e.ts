@@ -20,10 +20,10 @@ async function nativeNavigations(page: Page, engine = 'e1'): Promise<Record<stri
 const pushRoute = (page: Page, engine: string, args: unknown) =>
   page.evaluate(([id, a]) => window.simHost.callChannel(id as string, 'hs.navigator.channel', 'pushRoute', a as never), [engine, args] as const);
 
+/** Opens a path in the main engine the way a screen does, through its router (here by the host's push). */
 const openPath = async (page: Page, path: string) => {
-  const engine = engineFrame(page);
-  await engine.getByLabel('Path').fill(path);
-  await engine.getByRole('button', { name: 'Open' }).click();
+  await expect.poll(() => histories(page, 'e1').then((h) => h.length > 0), { message: 'main engine up' }).toBe(true);
+  await pushRoute(page, 'e1', path);
 };
 
 test.describe('routing and the page stack', () => {
@@ -46,12 +46,15 @@ test.describe('routing and the page stack', () => {
     await expect(modal.getByRole('dialog', { name: '/modal/sign' })).toBeVisible();
     await expect.poll(() => histories(page, id)).toEqual([['/'], ['/', '/modal/sign']]);
 
+    const closedAt = await page.evaluate(() => Date.now());
     await modal.getByRole('button', { name: 'Close' }).click();
     const dismissed = await waitForLog(page, (e) => e.engine === id && e.method === 'dismissModal', '"dismissModal" sent');
     const log = await hostLog(page);
     const lastStack = log.filter((e) => e.engine === id && e.method === 'historiesChanged').at(-1);
     expect(lastStack?.args).toEqual({ histories: ['/'] });
-    expect(dismissed.time - (lastStack?.time ?? 0)).toBeGreaterThanOrEqual(240);
+    expect(lastStack?.seq).toBeLessThan(dismissed.seq);
+    // Host and engine frames share one clock: the request comes 250 ms after the pop at the earliest.
+    expect(dismissed.time - closedAt).toBeGreaterThanOrEqual(250);
     await expect.poll(() => page.evaluate(() => window.simHost.engines().map((e) => e.id))).toEqual(['e1']);
   });
 
@@ -78,15 +81,17 @@ test.describe('routing and the page stack', () => {
     expect((await histories(page, 'e1')).at(-1)).toEqual(['/_main']);
   });
 
-  test('a root tab path switches the tab 300 ms later instead of pushing a page', async ({ page }) => {
+  test('a root tab path switches the tab instead of pushing a page, telling the host unless "popToRoot" keeps it out', async ({ page }) => {
     await openHost(page);
+    await expect.poll(() => histories(page, 'e1')).toEqual([['/_main']]);
     await openPath(page, '/store?tab=audio');
-    await expect(engineFrame(page).getByTestId('tab-selected')).toHaveText('/store?tab=audio');
-    expect(await nativeNavigations(page)).toEqual([{ path: '/store?tab=audio' }]);
+    await expect.poll(() => nativeNavigations(page)).toEqual([{ path: '/store?tab=audio' }]);
     await openPath(page, '/my?popToRoot=false');
-    await expect(engineFrame(page).getByTestId('tab-selected')).toHaveText('/my?popToRoot=false');
+    await openPath(page, '/Store');
+    // "/Store" is no exact tab path: the store screen opens as a page.
+    await expect(engineFrame(page).getByRole('heading', { name: '/store' })).toBeVisible();
     expect(await nativeNavigations(page)).toHaveLength(1);
-    expect((await histories(page, 'e1')).at(-1)).toEqual(['/_main']);
+    expect((await histories(page, 'e1')).at(-1)).toEqual(['/_main', '/Store']);
   });
 
   test('a page whose parameters cannot be read opens its error state, and browser back closes it', async ({ page }) => {

@@ -6,6 +6,9 @@ import { PlaceholderPage, RouteErrorPage, type PlaceholderPageProps } from './pl
 import { modalRoutes, requireLoginRoutesOf } from './route_lists.ts';
 import { routes } from './route_table.tsx';
 
+// The table builds real screens; their animations need a canvas that jsdom lacks.
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
+
 const tree = new RouterTreeNode();
 routes.forEach((r) => tree.addRoute(r));
 

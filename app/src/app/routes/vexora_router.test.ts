@@ -7,6 +7,9 @@ import { routes } from './route_table.tsx';
 import type { ChangeTabbarSelectedEvent } from './tab_events.ts';
 import { isShortVideoDetailPath, regexForm, TAB_SWITCH_DELAY_MS, VexoraRouter, type VexoraRouterOptions } from './vexora_router.ts';
 
+// The table builds real screens; their animations need a canvas that jsdom lacks.
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
+
 const ROOT_PATHS = ['/mstore', '/store', '/bookshelf', '/rewards', '/my', '/_main'];
 
 function setup(overrides: Partial<VexoraRouterOptions> = {}) {

@@ -138,8 +138,9 @@ export class VexoraRouter extends ZKRouter {
   }
 
   private decidePop(top: RouteEntry | null, secondTop: RouteEntry | null, next: (go: boolean) => void): void {
-    const focused = typeof document === 'undefined' ? null : document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
+    // The keyboard closes with the field that held the focus.
+    const focused = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
+    focused?.blur?.();
     if (secondTop !== null) {
       next(true);
       return;

@@ -120,8 +120,10 @@ const RouteLayer = observer(function RouteLayer({ entry, navigator, current, off
 
   useEffect(() => {
     const el = layer.current;
-    if (!el) return;
-    if (!current) return;
+    if (!el || !current) return;
+    // Focus moves with the top page only while this document has it (a host
+    // page beside the engine keeps its own).
+    if (!document.hasFocus()) return;
     const focused = document.activeElement;
     if (focused && focused !== document.body && el.contains(focused)) return;
     const restore = lastFocus.current;
