@@ -133,10 +133,21 @@ test.describe('routing and the page stack', () => {
     await openHost(page);
     const id = await page.evaluate(() => window.simHost.startEngine('/book/7', false));
     const engine = engineFrame(page, id);
-    await expect(engine.getByRole('heading', { name: '/book/:id' })).toBeVisible();
+    // A second engine starts while the first is still busy with its own start-up.
+    await expect(engine.getByRole('heading', { name: '/book/:id' })).toBeVisible({ timeout: 15_000 });
     await engine.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.evaluate(() => window.simHost.engines().map((e) => e.id))).toEqual(['e1']);
     const floatingBar = (await hostLog(page)).filter((e) => e.engine === id && e.path === '/audio/floatingbar').map((e) => e.url);
     expect(floatingBar.at(-1)).toBe('/audio/floatingbar?route=unknown&tabbarHeight=49');
+  });
+
+  test('the host panel pushes a route onto the engine in front and pops it again', async ({ page }) => {
+    await openHost(page);
+    await expect.poll(() => histories(page, 'e1')).toEqual([['/_main']]);
+    await page.getByLabel('Route to push').fill('/ranking?rankName=Top%20Picks');
+    await page.getByRole('button', { name: 'Push route' }).click();
+    await expect(engineFrame(page).locator('[data-arg="rankName"]')).toHaveText('"Top Picks"');
+    await page.getByRole('button', { name: 'Pop route' }).click();
+    await expect.poll(() => histories(page, 'e1').then((h) => h.at(-1))).toEqual(['/_main']);
   });
 });
