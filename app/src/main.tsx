@@ -2,10 +2,11 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app.tsx';
 import { main } from './app/startup.ts';
+import { defaultStartupEnvironment } from './app/startup_environment.ts';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
-main((args) => root.render(<App initialRoute={args.initialRoute} isModal={args.isModal} />)).catch((error: unknown) =>
+main((args) => root.render(<App initialRoute={args.initialRoute} isModal={args.isModal} />), defaultStartupEnvironment()).catch((error: unknown) =>
   root.render(
     <p role="alert" style={{ margin: 16, fontFamily: 'sans-serif' }}>
       {String(error)}

@@ -7,18 +7,13 @@
 // logged and reported to the host, and start-up goes on to the app frame.
 import { OvBridgeResult } from '@vx/native_bridge';
 import { debugLog, type EngineArgs } from '@vx/platform';
-import { VideoCacheManager, VIDEO_CACHE_MAX_BYTES } from '@vx/video_cache';
+import { VIDEO_CACHE_MAX_BYTES } from '@vx/video_cache';
 import { safeAreaOverrideFromQuery, setDesignWidth, setSafeAreaOverride } from '@vx/zk_ui';
 import { VXTPAdatper } from '../adapter/index.ts';
-import { boxStore } from '../core/db/box_store.ts';
 import { Application } from './application.ts';
-import { setupApplication } from './application_setup.ts';
-import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
-import { connectEngine } from './engine_connection.ts';
+import type { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 import { catchException, catchExceptionHandler, setCatchExceptionHandler } from './host_notices.ts';
-import { SignService, VideoPreloadService } from './later_services.ts';
-import { createAppRouter } from './routes/app_router.ts';
-import { imageCache, systemChrome, type SystemChrome } from './system_chrome.ts';
+import { imageCache, type SystemChrome } from './system_chrome.ts';
 
 /** The play sites whose address media requests carry as "Referer"; settings of the build. */
 export const PLAY_SITE_REFERER = {
@@ -54,20 +49,6 @@ export interface StartupEnvironment {
   search(): string;
   stepTimeoutMs: number;
 }
-
-export const defaultStartupEnvironment = (): StartupEnvironment => ({
-  connect: () => connectEngine(),
-  systemChrome,
-  videoPreload: VideoPreloadService,
-  videoCache: VideoCacheManager.instance,
-  storage: boxStore(),
-  signService: SignService,
-  setup: setupApplication,
-  config: CloudConfigHelper.instance,
-  createRouter: (isTest) => void createAppRouter({ isTestEnvironment: () => isTest }),
-  search: () => (typeof location === 'undefined' ? '' : location.search),
-  stepTimeoutMs: STARTUP_STEP_TIMEOUT_MS,
-});
 
 /** An awaited step the host did not finish in time. */
 export class StartupStepTimeout extends Error {
@@ -120,7 +101,7 @@ class StepRunner {
 const logStarted = (what: string) => (error: unknown) => debugLog.error(`[Startup] ${what}: ${describeFailure(error)}`);
 
 /** The start-up sequence; ends by running the app frame with `runApp`. */
-export async function main(runApp: (args: AppFrameArgs) => void, env: StartupEnvironment = defaultStartupEnvironment()): Promise<void> {
+export async function main(runApp: (args: AppFrameArgs) => void, env: StartupEnvironment): Promise<void> {
   const steps = new StepRunner(env.stepTimeoutMs);
   // The bindings: the link to the host that every later step talks over. It
   // reads the start arguments and makes the engine's bridge, which sends nothing yet.

@@ -46,7 +46,7 @@ function MarkerBox({ store, path, node }: { store: MainTabStore; path: string; n
 
 const HOME_REPORT = new ReportableData({ etype: 'P', pn: 'home' });
 
-const MainBody = observer(function MainBody({ deps }: { deps?: Partial<MainTabDeps> }) {
+const MainBody = observer(function MainBody({ deps }: { deps?: MainTabDeps }) {
   const navigator = useNavigator();
   const [store] = useState(() => {
     const created = new MainTabStore(deps);
@@ -97,7 +97,7 @@ const MainBody = observer(function MainBody({ deps }: { deps?: Partial<MainTabDe
   );
 });
 
-export function MainScreen({ deps }: { deps?: Partial<MainTabDeps> }) {
+export function MainScreen({ deps }: { deps?: MainTabDeps }) {
   return (
     <div data-testid="main-screen" style={fill}>
       <div style={{ ...fill, background: 'transparent' }}>

@@ -130,8 +130,8 @@ export class MainTabStore {
   private firstFrameDone = false;
   private readonly deps: MainTabDeps;
 
-  constructor(deps: Partial<MainTabDeps> = {}) {
-    this.deps = { ...defaultMainTabDeps(), ...deps };
+  constructor(deps: MainTabDeps = defaultMainTabDeps()) {
+    this.deps = deps;
     makeObservable(this, {
       rootPaths: observableRef,
       tabIndex: observable,

@@ -1,0 +1,83 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { I18nMate } from '@vx/i18n_mate';
+import { MaterialPageRoute, Navigator, NavigatorState, setDefaultTransport } from '@vx/platform';
+import { describe, expect, it } from 'vitest';
+import { Application } from '../application.ts';
+import { defaultThemeData, ZKTheme } from '../theme/index.ts';
+import { MainScreen } from './main_screen.tsx';
+import { tabIconUrl } from './tab_icons.ts';
+import { fakeMainTabDeps, type FakeMainTabOptions } from './test_deps.ts';
+
+const TITLES = { Home: 'Home', Plus: 'Plus', For_You: 'For You', My_List: 'My List', Rewards: 'Rewards', Profile: 'Profile', Go_to_Top: 'Go to Top' };
+
+function renderMainScreen(options: FakeMainTabOptions = {}) {
+  const fakes = fakeMainTabDeps(options);
+  setDefaultTransport(fakes.fake.engine);
+  Application.ovbridge = fakes.fake.bridge;
+  fakes.fake.host.setCallHandler('i18n_mate', () => ({ language: 'en', translations: TITLES }));
+  const navigator = new NavigatorState();
+  void navigator.push(new MaterialPageRoute({ settings: { name: '/_main' }, builder: () => <MainScreen deps={fakes.deps} /> }), { animated: false });
+  render(
+    <I18nMate transport={() => fakes.fake.engine}>
+      <ZKTheme data={defaultThemeData}>
+        <Navigator state={navigator} />
+      </ZKTheme>
+    </I18nMate>,
+  );
+  return fakes;
+}
+
+const tabIds = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('data-testid'));
+const shell = () => screen.getByTestId('zk-tab-view').closest('[data-vx-theme]');
+
+describe('MainScreen', () => {
+  it.each([
+    [true, ['main_tab_home', 'main_tab_plus', 'main_tab_for_you', 'main_tab_bookshelf', 'main_tab_rewards', 'main_tab_profile']],
+    [false, ['main_tab_home', 'main_tab_for_you', 'main_tab_bookshelf', 'main_tab_rewards', 'main_tab_profile']],
+  ])('with the Plus switch %s shows the tabs in order with their identifiers and titles', async (plus, ids) => {
+    renderMainScreen({ plus });
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeInTheDocument());
+    expect(tabIds()).toEqual(ids);
+    expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('region', { name: '/store' })).toBeInTheDocument();
+  });
+
+  it('opens on the Plus tab for a Plus initial path and hands its page the "tab"', async () => {
+    renderMainScreen({ plus: true, initialTabPath: '/mstore?tab=audio' });
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Plus' })).toHaveAttribute('aria-selected', 'true'));
+    expect(within(screen.getByRole('region', { name: '/mstore' })).getByText('"audio"')).toBeInTheDocument();
+  });
+
+  it('shows the animated Plus picture until Plus is tapped, then the still one', async () => {
+    const { calls } = renderMainScreen({ plus: true });
+    // The unselected picture is the second of the two stacked ones.
+    const plusIcon = () => screen.getByRole('tab', { name: 'Plus' }).querySelectorAll('img')[1]?.getAttribute('src') ?? '';
+    await waitFor(() => expect(plusIcon()).toBe(tabIconUrl('plus_highlight')));
+    await userEvent.click(screen.getByRole('tab', { name: 'Plus' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(plusIcon()).toBe(tabIconUrl('plus')));
+    expect(calls.some((c) => c.startsWith('plus clicked'))).toBe(true);
+  });
+
+  it('paints the tab shell in the dark theme while Rewards is selected', async () => {
+    renderMainScreen();
+    await waitFor(() => expect(shell()).toHaveAttribute('data-vx-theme', 'light'));
+    await userEvent.click(screen.getByRole('tab', { name: 'Rewards' }));
+    await waitFor(() => expect(shell()).toHaveAttribute('data-vx-theme', 'dark'));
+    await userEvent.click(screen.getByRole('tab', { name: 'Profile' }));
+    await waitFor(() => expect(shell()).toHaveAttribute('data-vx-theme', 'light'));
+    expect(document.documentElement).not.toHaveAttribute('data-vx-theme', 'dark');
+  });
+
+  it('builds every tab page afresh when the connection comes back', async () => {
+    const { goOnline } = renderMainScreen({ online: false });
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeInTheDocument());
+    await userEvent.click(screen.getByRole('tab', { name: 'My List' }));
+    expect(screen.getByRole('region', { name: '/bookshelf' })).toBeInTheDocument();
+    act(() => goOnline());
+    // A new tab view starts on the selected tab with only its page built.
+    await waitFor(() => expect(screen.queryByRole('region', { name: '/store', hidden: true })).toBeNull());
+    expect(screen.getByRole('tab', { name: 'My List' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
