@@ -24,6 +24,10 @@ test.describe('modal demos through the route table', () => {
     await expect.poll(() => lastStack(page)).toEqual(['/_main', '/demo/sheet']);
     const loaded = engine.getByTestId('sheet-demo').locator('img');
     await expect.poll(() => loaded.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(3);
+    // 5025 seconds: 1 h 23 min 45 s at the start, counting down.
+    await expect(engine.getByTestId('countdown-hours')).toHaveText('01');
+    await expect(engine.getByTestId('countdown-minutes')).toHaveText('23');
+    await expect(engine.getByTestId('countdown-seconds')).not.toHaveText('45', { timeout: 3000 });
 
     // The normal sheet closes on a tap above it.
     await engine.getByRole('button', { name: '普通sheet' }).click();

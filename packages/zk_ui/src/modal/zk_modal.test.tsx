@@ -132,7 +132,11 @@ describe('ZkModal.sheet', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      // The navigator moves focus only while the document has it, as a page the user works in does.
+      const outside = document.body.appendChild(document.createElement('button'));
+      outside.focus();
       const { nav } = mountPage(openSheet(() => {}));
+      outside.remove();
       const opener = screen.getByRole('button', { name: 'open' });
       await user.click(opener);
       expect(document.querySelector('[data-route="/sheet"]')?.contains(document.activeElement)).toBe(true);

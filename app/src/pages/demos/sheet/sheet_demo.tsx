@@ -3,11 +3,11 @@
 import { debugLog, useNavigator, type NavigatorState } from '@vx/platform';
 import { ppx, zkTapTargetProps, ZkText } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
+import { CountDownWidget } from '../../../components/countdown/index.ts';
 import { VXHeader } from '../../../components/header/vx_header.tsx';
 import { VXModal, VXNormalSheetItem, VXSelectedSheetItem, VXSelectSheetContent } from '../../../components/modal/index.ts';
 import { VXImage } from '../../../components/vx_image/vx_image.tsx';
 import { VXStyleText } from '../../../core/style/index.ts';
-import { DemoCountdown } from './demo_countdown.tsx';
 import firstImage from './images/test_image_1.svg?url';
 import secondImage from './images/test_image_2.svg?url';
 import thirdImage from './images/test_image_3.svg?url';
@@ -91,7 +91,7 @@ export function SheetDemo() {
         <EpisodeLoading />
         {gap(ppx(20))}
         <div style={{ background: '#000000', padding: 20 }}>
-          <DemoCountdown seconds={5025} onEnd={() => debugLog.line('倒计时结束')} />
+          <CountDownWidget duration={5025 * 1000} onEnd={() => debugLog.line('倒计时结束')} />
         </div>
       </div>
     </div>
