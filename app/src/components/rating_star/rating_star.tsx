@@ -1,13 +1,10 @@
 // Five stars showing a score from 0 to 10 (two points a star), optionally
 // tappable to give a score.
-import type { ZkColor } from '@vx/zk_foundation';
+import { cssColor, type ZkColor } from '@vx/zk_foundation';
 import { ppx } from '@vx/zk_ui';
+import { useId } from 'react';
 import { vxColor } from '../../app/theme/index.ts';
-import { VXImage } from '../vx_image/vx_image.tsx';
-
-const FULL = 'resources/icons/star.svg';
-const OUTLINE = 'resources/icons/star-outline.svg';
-const HALF = 'resources/icons/star-half.svg';
+import { STAR_PATH, STAR_VIEW_BOX } from './star_shape.ts';
 
 /**
  * The fill of each of the five stars (1 full, 0 empty, between: a part). Scores
@@ -31,22 +28,31 @@ export interface StarProps {
   fillColor?: ZkColor;
 }
 
-/** One star: full above 0.75, an outline at 0, else an outline with a half star over it. */
+/**
+ * One star: full above 0.75, an outline at 0, else an outline with the left
+ * half filled over it (the shapes of the star, star-outline and star-half pictures).
+ */
 export function Star({ fill, size, emptyColor = vxColor.neutral_border, fillColor = vxColor.brand_content }: StarProps) {
   const kind = fill > 0.75 ? 'full' : fill === 0 ? 'empty' : 'half';
+  const clip = useId();
+  const fillCss = cssColor(fillColor);
+  const emptyCss = cssColor(emptyColor);
   return (
-    <span data-star={kind} style={{ position: 'relative', display: 'block', width: size, height: size, flex: 'none' }}>
+    <svg data-star={kind} width={size} height={size} viewBox={STAR_VIEW_BOX} aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
       {kind === 'full' ? (
-        <VXImage.asset name={FULL} width={size} height={size} color={fillColor} />
+        <path d={STAR_PATH} style={{ fill: fillCss, stroke: fillCss, strokeWidth: 1, strokeLinejoin: 'round' }} />
       ) : (
-        <VXImage.asset name={OUTLINE} width={size} height={size} color={emptyColor} />
+        <path d={STAR_PATH} style={{ fill: 'none', stroke: emptyCss, strokeWidth: 1.5, strokeLinejoin: 'round' }} />
       )}
       {kind === 'half' && (
-        <span style={{ position: 'absolute', left: 0, top: 0 }}>
-          <VXImage.asset name={HALF} width={size} height={size} color={fillColor} />
-        </span>
+        <>
+          <clipPath id={clip}>
+            <rect x="0" y="0" width="12" height="24" />
+          </clipPath>
+          <path d={STAR_PATH} clipPath={`url(#${clip})`} style={{ fill: fillCss, stroke: fillCss, strokeWidth: 1, strokeLinejoin: 'round' }} />
+        </>
       )}
-    </span>
+    </svg>
   );
 }
 
