@@ -22,7 +22,9 @@ async function loadHarness(frame: Frame): Promise<void> {
 }
 
 type Reported = { engine: string; record: Record<string, string> };
-const reports = (page: Page) => page.evaluate(() => (window.simHost.state.reports ?? []) as unknown as Reported[]);
+/** The reports of the harness's own page (the running app sends its own, e.g. its tab exposures). */
+const reports = async (page: Page) =>
+  (await page.evaluate(() => (window.simHost.state.reports ?? []) as unknown as Reported[])).filter((r) => r.record.pn === 'e2e_records');
 
 test.describe('records in a running engine', () => {
   test('keeps stored values and book records across a reload of the engine', async ({ page }) => {
