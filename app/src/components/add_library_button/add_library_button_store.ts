@@ -1,0 +1,225 @@
+// The add-to-library button's state: whether the book is in the library as
+// last learnt, whether a change is under way, and the collect animation. It
+// asks the library at start, when the user changes, when any screen reports a
+// change of this book, and when the button comes back into view.
+import { pqi18n } from '@vx/i18n_mate';
+import { debugLog, type Int64 } from '@vx/platform';
+import type { ReportableNode } from '@vx/reportable';
+import type { ZkAnimationClock } from '@vx/zk_ui';
+import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { merge, type Subscription } from 'rxjs';
+import { Application } from '../../app/application.ts';
+import type { EventBus } from '../../app/event_bus.ts';
+import { VXBookInfoModelCache } from '../../core/cache/vx_book_info_model_cache.ts';
+import { LottieAssets, LottieCompositionCache, type LottieComposition } from '../../core/lottie/lottie_composition_cache.ts';
+import { ReportableData } from '../../core/reportable/reportable.ts';
+import type { UserInfoModel } from '../../models/user/user_info.ts';
+import { VXSnackBar } from '../snack_bar/vx_snack_bar.ts';
+import { AnimationController } from './collect_animation.ts';
+import { queryInLibrary, vxAddBook, vxDeleteBook } from './library_calls.ts';
+import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from './library_events.ts';
+
+/** The animation's time until the animation's own is known. */
+export const COLLECT_ANIMATION_MS = 600;
+/** How long after a user change the button asks the library again. */
+export const USER_CHANGE_REFRESH_MS = 200;
+
+export interface LibraryOperations {
+  /** Fails with the bridge's failure. */
+  isInLibrary(bookId: Int64): Promise<boolean>;
+  /** True on success, false on any failure. */
+  add(bookId: Int64, itemType: number): Promise<boolean>;
+  remove(bookId: Int64, itemType: number): Promise<boolean>;
+}
+
+export interface AddLibraryButtonDeps {
+  library: LibraryOperations;
+  eventBus(): EventBus;
+  loadComposition(): Promise<LottieComposition>;
+  /** The memory cache's record says the book is in the library. */
+  cachedGuess(bookId: Int64): boolean;
+  showSnackBar(text: string): void;
+  translate(key: string): string;
+  clock?: ZkAnimationClock;
+}
+
+export const defaultAddLibraryButtonDeps = (): AddLibraryButtonDeps => ({
+  library: {
+    isInLibrary: (bookId) => queryInLibrary(bookId),
+    add: (bookId, itemType) => vxAddBook(bookId, itemType, { checkPushPermission: false }),
+    remove: (bookId, itemType) => vxDeleteBook(bookId, itemType),
+  },
+  eventBus: () => Application.eventBus,
+  loadComposition: () => LottieCompositionCache.load(LottieAssets.collect),
+  cachedGuess: (bookId) => VXBookInfoModelCache.getBookInMemory(bookId)?.isInBookshelf === true,
+  showSnackBar: (text) => VXSnackBar.show(text),
+  translate: pqi18n,
+});
+
+export interface TapOptions {
+  reportData?: ReportableData | null;
+  showToast?: boolean;
+}
+
+export class AddLibraryButtonStore {
+  isInLibrary = false;
+  isLoading = false;
+  isAnimating = false;
+  isReverse = false;
+  composition: LottieComposition | null = null;
+  readonly controller: AnimationController;
+
+  private shown = false;
+  private compositionLoad: Promise<LottieComposition | null> | null = null;
+  private userReaction: IReactionDisposer | null = null;
+  private userTimer: ReturnType<typeof setTimeout> | null = null;
+  private changes: Subscription | null = null;
+  private removeEndListener: (() => void) | null = null;
+
+  constructor(
+    readonly bookId: Int64,
+    readonly itemType: number,
+    private readonly deps: AddLibraryButtonDeps = defaultAddLibraryButtonDeps(),
+  ) {
+    this.controller = new AnimationController(COLLECT_ANIMATION_MS, deps.clock);
+    makeObservable<AddLibraryButtonStore, 'setCompositionLoaded' | 'animationEnded'>(this, {
+      isInLibrary: observable,
+      isLoading: observable,
+      isAnimating: observable,
+      isReverse: observable,
+      composition: observableRef,
+      setInLibrary: action,
+      setLoading: action,
+      collect: action,
+      uncollect: action,
+      cancelCollectAnimation: action,
+      setCompositionLoaded: action,
+      animationEnded: action,
+    });
+  }
+
+  /** The button is shown: loads the animation, guesses, asks the library and starts listening. */
+  start(user: UserInfoModel): void {
+    this.shown = true;
+    this.removeEndListener = this.controller.onEnd((end) => this.animationEnded(end));
+    this.compositionLoad = this.deps.loadComposition().then(
+      (composition) => {
+        this.setCompositionLoaded(composition);
+        return composition;
+      },
+      () => null,
+    );
+    this.setInLibrary(this.deps.cachedGuess(this.bookId));
+    this.refreshInBookshelfStatus();
+    this.userReaction = reaction(
+      () => user.userId,
+      (userId) => {
+        if (userId === null || userId === undefined) return;
+        if (this.userTimer !== null) clearTimeout(this.userTimer);
+        this.userTimer = setTimeout(() => {
+          this.userTimer = null;
+          this.refreshInBookshelfStatus();
+        }, USER_CHANGE_REFRESH_MS);
+      },
+    );
+    const bus = this.deps.eventBus();
+    this.changes = merge(bus.on(AddBookFromShelfSuccessEvent), bus.on(DeleteBookFromShelfSuccessEvent)).subscribe((event) => {
+      if (event.bookId === this.bookId) this.refreshInBookshelfStatus();
+    });
+  }
+
+  dispose(): void {
+    this.shown = false;
+    this.changes?.unsubscribe();
+    this.changes = null;
+    this.userReaction?.();
+    this.userReaction = null;
+    if (this.userTimer !== null) clearTimeout(this.userTimer);
+    this.userTimer = null;
+    this.removeEndListener?.();
+    this.removeEndListener = null;
+    this.controller.stop();
+  }
+
+  /** Asks the library; a failure is logged and the state stays. */
+  refreshInBookshelfStatus(): void {
+    this.deps.library.isInLibrary(this.bookId).then(
+      (inLibrary) => this.setInLibrary(inLibrary),
+      (error: unknown) => debugLog.error(String(error)),
+    );
+  }
+
+  /** A tap: ignored while a change is under way; else the change starts, and its click is reported with "status". */
+  onTap(node: ReportableNode | null, { reportData, showToast = false }: TapOptions = {}): void {
+    if (this.isLoading) return;
+    const add = !this.isInLibrary;
+    void this.toggleLibrary(add, showToast);
+    if (reportData && node) node.copyWith(reportData.merge(new ReportableData({ extraParams: { status: add ? 1 : 0 } }))).reportTap();
+  }
+
+  async toggleLibrary(add: boolean, showToast = false): Promise<void> {
+    this.setLoading(true);
+    if (add) this.collect();
+    else this.uncollect();
+    const done = add ? await this.deps.library.add(this.bookId, this.itemType) : await this.deps.library.remove(this.bookId, this.itemType);
+    if (done) {
+      this.setInLibrary(add);
+      if (showToast && this.shown) this.deps.showSnackBar(this.deps.translate(add ? 'Successfully_added_to_library' : 'removed_from_library'));
+    } else {
+      this.cancelCollectAnimation();
+    }
+    this.setLoading(false);
+  }
+
+  setInLibrary(value: boolean): void {
+    if (this.shown) this.isInLibrary = value;
+  }
+
+  setLoading(value: boolean): void {
+    if (this.shown) this.isLoading = value;
+  }
+
+  collect(): void {
+    if (!this.shown) return;
+    this.controller.reset();
+    this.isAnimating = true;
+    this.isReverse = false;
+    if (this.composition) this.controller.forward(0);
+    else void this.waitCompositionThenPlay(false);
+  }
+
+  uncollect(): void {
+    if (!this.shown) return;
+    this.controller.stop();
+    this.isAnimating = true;
+    this.isReverse = true;
+    if (this.composition) this.controller.reverse(1);
+    else void this.waitCompositionThenPlay(true);
+  }
+
+  cancelCollectAnimation(): void {
+    if (!this.shown) return;
+    this.controller.reset();
+    this.isAnimating = false;
+    this.isReverse = false;
+  }
+
+  /** Plays once the animation has loaded, unless it failed or a newer animation (or a cancel) came meanwhile. */
+  private async waitCompositionThenPlay(reverse: boolean): Promise<void> {
+    const composition = await this.compositionLoad;
+    if (!composition || !this.shown || !this.composition || !this.isAnimating || this.isReverse !== reverse) return;
+    if (reverse) this.controller.reverse(1);
+    else this.controller.forward(0);
+  }
+
+  private setCompositionLoaded(composition: LottieComposition): void {
+    if (!this.shown) return;
+    if (composition.frameRate > 0 && composition.frames > 0) this.controller.duration = (composition.frames / composition.frameRate) * 1000;
+    this.composition = composition;
+  }
+
+  private animationEnded(end: 'completed' | 'dismissed'): void {
+    if (!this.shown || !this.isAnimating) return;
+    if ((end === 'dismissed' && this.isReverse) || (end === 'completed' && !this.isReverse)) this.isAnimating = false;
+  }
+}
