@@ -142,4 +142,16 @@ describe('Navigator back button', () => {
     await act(async () => void fireEvent.keyDown(window, { key: 'Escape' }));
     expect(nav.top?.settings.name).toBe('/b');
   });
+
+  it('gives focus back to the opener after a modal, also when the page became top while the document had no focus', async () => {
+    const hasFocus = vi.spyOn(document, 'hasFocus').mockReturnValue(false);
+    const { nav } = mount(page('/a', () => <Counter label="opener" />));
+    hasFocus.mockReturnValue(true);
+    const opener = screen.getByRole('button', { name: 'opener 0' });
+    opener.focus();
+    act(() => void nav.push(new ModalRoute({ settings: { name: '/sheet' }, builder: () => <button type="button">inside</button>, transitionDuration: 0 })));
+    expect(layer('/sheet').contains(document.activeElement)).toBe(true);
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
 });

@@ -122,13 +122,14 @@ const RouteLayer = observer(function RouteLayer({ entry, navigator, current, off
     const el = layer.current;
     if (!el || !current) return;
     // Focus moves with the top page only while this document has it (a host
-    // page beside the engine keeps its own).
-    if (!document.hasFocus()) return;
+    // page beside the engine keeps its own); what had focus is recorded either way.
     const focused = document.activeElement;
-    if (focused && focused !== document.body && el.contains(focused)) return;
-    const restore = lastFocus.current;
-    if (restore?.isConnected && el.contains(restore)) restore.focus({ preventScroll: true });
-    else el.focus({ preventScroll: true });
+    const inside = focused && focused !== document.body && el.contains(focused);
+    if (document.hasFocus() && !inside) {
+      const restore = lastFocus.current;
+      if (restore?.isConnected && el.contains(restore)) restore.focus({ preventScroll: true });
+      else el.focus({ preventScroll: true });
+    }
     return () => {
       const now = document.activeElement;
       lastFocus.current = now instanceof HTMLElement && el.contains(now) ? now : null;
