@@ -1,9 +1,9 @@
 // A list cell of the demos: a cover, a title, the stars.
 import { ppx } from '@vx/zk_ui';
 import { vxColor } from '../../../app/src/app/theme/index.ts';
-import { RatingStar } from '../../../app/src/components/rating_star/rating_star.tsx';
-import { VXBookCoverPlay } from '../../../app/src/components/vx_book_cover_play/vx_book_cover_play.tsx';
-import { VXCellBuilder } from '../../../app/src/components/vx_list_view/vx_list_view.tsx';
+import { RatingStar } from '../../../app/src/components/rating_star/index.ts';
+import { VXBookCoverPlay } from '../../../app/src/components/vx_book_cover_play/index.ts';
+import { VXCellBuilder } from '../../../app/src/components/vx_list_view/index.ts';
 import { VXStyleText } from '../../../app/src/core/style/index.ts';
 import type { DemoBook } from './demo_list_source.ts';
 

@@ -3,14 +3,12 @@ import { TPButton, TPChip, type TPButtonState, type TPChipStatus } from '@vx/vun
 import { ppx, safeAreaInsets, unitFactors, ZkEdgeInsets, ZkRectangleRadius, ZkRoundedRectangleButton, ZkWrap } from '@vx/zk_ui';
 import { useRef, useState } from 'react';
 import { vxColor } from '../../../app/src/app/theme/index.ts';
-import { ExceptionButton } from '../../../app/src/components/exception/exception_button.tsx';
-import { ExceptionWidget } from '../../../app/src/components/exception/exception_widget.tsx';
-import { GradientText } from '../../../app/src/components/gradient_text/gradient_text.tsx';
-import { RatingStar } from '../../../app/src/components/rating_star/rating_star.tsx';
-import { Tags } from '../../../app/src/components/tags/tags.tsx';
-import { DpiIcon, VXBookCoverPlay } from '../../../app/src/components/vx_book_cover_play/vx_book_cover_play.tsx';
-import { VXImage } from '../../../app/src/components/vx_image/vx_image.tsx';
-import { vxAssetUrl } from '../../../app/src/components/vx_image/vx_assets.ts';
+import { ExceptionButton, ExceptionWidget } from '../../../app/src/components/exception/index.ts';
+import { GradientText } from '../../../app/src/components/gradient_text/index.ts';
+import { RatingStar } from '../../../app/src/components/rating_star/index.ts';
+import { Tags } from '../../../app/src/components/tags/index.ts';
+import { DpiIcon, VXBookCoverPlay } from '../../../app/src/components/vx_book_cover_play/index.ts';
+import { vxAssetUrl, VXImage } from '../../../app/src/components/vx_image/index.ts';
 import { ReportableData } from '../../../app/src/core/reportable/reportable.ts';
 import { TagModel } from '../../../app/src/models/book/tag.ts';
 

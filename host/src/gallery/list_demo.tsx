@@ -4,7 +4,7 @@
 import { spx, type ZkListViewState } from '@vx/zk_ui';
 import { useRef, useState } from 'react';
 import { vxColor } from '../../../app/src/app/theme/index.ts';
-import { VXListView, type VXListPageData } from '../../../app/src/components/vx_list_view/vx_list_view.tsx';
+import { VXListView, type VXListPageData } from '../../../app/src/components/vx_list_view/index.ts';
 import { BookRowCell } from './book_row_cell.tsx';
 import { DemoListSource, type DemoListOptions, type DemoLoad } from './demo_list_source.ts';
 

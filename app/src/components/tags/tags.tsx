@@ -1,7 +1,7 @@
 // A wrapping row of "#" tag chips; each reports its exposure and its taps.
 import { Reportable } from '@vx/reportable';
 import { cssColor, type ZkColor } from '@vx/zk_foundation';
-import { ppx, ZkEdgeInsets, zkOneLine } from '@vx/zk_ui';
+import { ppx, ZkEdgeInsets, zkOneLine, zkTapTargetProps } from '@vx/zk_ui';
 import type { CSSProperties } from 'react';
 import { vxColor } from '../../app/theme/index.ts';
 import { ReportableData } from '../../core/reportable/reportable.ts';
@@ -72,18 +72,13 @@ export function Tags<T extends TagLike = TagModel>(props: TagsProps<T>) {
             isVisibleReporter
             builder={(node) => (
               <div
-                role="button"
-                tabIndex={0}
                 data-testid="vx-tag"
                 style={chip}
-                onClick={() => {
+                {...zkTapTargetProps(() => {
                   node.reportTap();
                   const original = tags.find((t) => t.id === tag.id);
                   if (original) onTap(original);
-                }}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') (e.currentTarget as HTMLElement).click();
-                }}
+                })}
               >
                 {styleText(zkOneLine(`${brand ? '# ' : '#'}${tag.name}`), textColor)}
               </div>

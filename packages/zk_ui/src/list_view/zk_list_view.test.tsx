@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
+import { useState } from 'react';
 import { ZkEdgeInsets } from '../base/edge_insets.ts';
+import { ZkKeepAlive } from '../base/zk_keep_alive.tsx';
 import { ZkRefresherConfig } from './refresher/zk_refresher_config.ts';
 import { ZkCellBuilder, type ZkListPageData, type ZkPageLoader } from './store/cell_builder.ts';
 import { ZkListView, type ZkListViewState } from './zk_list_view.tsx';
@@ -177,5 +179,36 @@ describe('ZkListView', () => {
     expect(screen.queryByTestId('zk-refresh-header')).toBeNull();
     act(() => state().requestRefresh());
     expect(calls).toHaveLength(1);
+  });
+
+  it('keeps a cell that asked to be kept alive mounted after it scrolls away; others go', async () => {
+    function Counter({ name }: { name: string }) {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
+    }
+    class Kept extends ZkCellBuilder<string> {
+      buildCell() {
+        return (
+          <ZkKeepAlive>
+            <Counter name={this.data} />
+          </ZkKeepAlive>
+        );
+      }
+    }
+    const list = [new Kept('kept'), ...Array.from({ length: 60 }, (_, i) => new Row(`r${i}`))];
+    render(
+      <div style={{ height: 600 }}>
+        <ZkListView loader={async () => ({ pageIndex: 1, isNoMore: true, list })} />
+      </div>,
+    );
+    const kept = await screen.findByRole('button', { name: 'kept 0' });
+    act(() => kept.click());
+    const scroller = screen.getByTestId('zk-scroll');
+    await act(async () => {
+      scroller.scrollTop = 2000;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(rows()).not.toContain('1:r0');
+    expect(screen.getByRole('button', { name: 'kept 1', hidden: true })).toBeInTheDocument();
   });
 });

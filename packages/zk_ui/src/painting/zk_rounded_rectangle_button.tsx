@@ -1,7 +1,8 @@
 // A tappable box painted with a rounded outline: the box under every template
 // button and chip.
 import { cssColor, type ZkColor } from '@vx/zk_foundation';
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { zkTapTargetProps } from '../modal/tap_target.ts';
 import { ZkRoundedRectangleBorder, type ZkBorderSide } from './zk_rounded_rectangle_border.ts';
 import type { ZkRectangleRadius } from './zk_rectangle_radius.ts';
 
@@ -24,6 +25,8 @@ export interface ZkRoundedRectangleButtonProps {
   label?: string;
 }
 
+const noop = () => {};
+
 export function ZkRoundedRectangleButton(props: ZkRoundedRectangleButtonProps) {
   const { children, radius, color, side, strokeInside, onTap, clipBehavior = 'none', style, className, testId, label } = props;
   const border = new ZkRoundedRectangleBorder({ radius, strokeInside, side });
@@ -39,22 +42,10 @@ export function ZkRoundedRectangleButton(props: ZkRoundedRectangleButtonProps) {
     ...border.toCss(),
     ...style,
   };
-  const onKeyDown = onTap
-    ? (event: KeyboardEvent) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }
-    : undefined;
   return (
     <div
-      role="button"
-      aria-disabled={onTap ? undefined : true}
+      {...zkTapTargetProps(onTap ?? noop, { disabled: !onTap })}
       aria-label={label}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={onKeyDown}
       className={className}
       data-testid={testId}
       style={css}

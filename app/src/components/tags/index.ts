@@ -1,0 +1,1 @@
+export { Tags, TagsStyle, tagsStyleText, type TagsProps, type TagLike } from './tags.tsx';
