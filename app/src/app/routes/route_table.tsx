@@ -9,6 +9,8 @@ import { VXRichTextDemo } from '../../pages/demos/rich_text/index.ts';
 import { DemoQuonelDialog, DemoQuonelScreenDialog, DemoQuonelSheet } from '../../pages/demos/modal/index.ts';
 import { NormalListItemDemo } from '../../pages/demos/normal_list_item/index.ts';
 import { SheetDemo } from '../../pages/demos/sheet/index.ts';
+import { TextStyleScreen } from '../../pages/demos/text_style/index.ts';
+import { TrelTestScreen } from '../../pages/test_trel/index.ts';
 
 const debugOnly = { debugOnly: true };
 
@@ -46,7 +48,7 @@ export const routes: readonly TableRoute[] = [
   page('/demo/richtext', none, () => <VXRichTextDemo />, debugOnly),
   page('/demo/sheet', none, () => <SheetDemo />, debugOnly),
   page('/demo/tag/mock', none, placeholder('MockTagScreen'), debugOnly),
-  page('/demo/textstyle', none, placeholder('TextStyleScreen'), debugOnly),
+  page('/demo/textstyle', none, () => <TextStyleScreen />, debugOnly),
   page('/demo/video/simple_player', none, (_a, row) => placeholder('SimpleVideoPlayerPage')({ title: 'Video Player' }, row), debugOnly),
   page('/demos', none, placeholder('DemosScreen'), debugOnly),
   page('/email/change', none, placeholder('EditEmailScreen')),
@@ -123,7 +125,7 @@ export const routes: readonly TableRoute[] = [
   page('/store', none, placeholder('StoreTabScreen')),
   page('/store/audio/rank', { title: param.optionalText(), categoryId: param.int('-1') }, placeholder('RankScreen')),
   page('/tag', { tagId: param.text(), tagName: param.text(), bookType: param.lenientInt('', -1), from: param.text('0') }, placeholder('ThematicTagScreen')),
-  page('/test/trel', none, placeholder('TrelTestScreen'), debugOnly),
+  page('/test/trel', none, () => <TrelTestScreen />, debugOnly),
   page('/username/change', none, placeholder('ChangeUsernameScreen')),
   page('/video/pay/:playId/:episodeId', { playId: param.int('0'), episodeId: param.int('0') }, placeholder('PayDemoPage')),
 ];
