@@ -136,6 +136,33 @@ test.describe('paged list', () => {
   });
 });
 
+test.describe('paged list on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger pulling down at the top refreshes; pushing up scrolls as usual', async ({ page }) => {
+    await openList(page, '&delay=300');
+    await expect(rows(page).first()).toContainText('Book 1');
+    const trail = await headerTrail(page);
+    const box = (await scroller(page).boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y: Math.round(y), id: 1 }] });
+    await touch('touchStart', box.y + 40);
+    for (let y = box.y + 50; y <= box.y + 300; y += 25) await touch('touchMove', y);
+    await touch('touchEnd');
+    await expect(rows(page).first()).toContainText('Book 1 (refresh 1)');
+    await expect(header(page)).toHaveAttribute('data-status', 'idle');
+    expect(await trail()).toEqual(['idle', 'canRefresh', 'refreshing', 'completed', 'idle']);
+    // An upward swipe is the browser's scroll, not a pull.
+    await touch('touchStart', box.y + 500);
+    for (let y = box.y + 480; y >= box.y + 200; y -= 40) await touch('touchMove', y);
+    await touch('touchEnd');
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await loads(page)).toEqual(['1:ok', '1:ok']);
+  });
+});
+
 test.describe('kit gallery', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto(GALLERY);

@@ -5,6 +5,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { ZkScrollController } from '../zk_scroll_controller.ts';
+import { PullGesture } from './pull_gesture.ts';
 import type { ZkRefreshController } from './zk_refresh_controller.ts';
 import type { ZkLoadFooter, ZkRefreshHeader } from './zk_refresher_config.ts';
 
@@ -25,10 +26,8 @@ export interface ZkPullToRefreshProps {
   testId?: string;
 }
 
-/** Drag distance to pull offset: the content follows the finger at half speed. */
-const FRICTION = 0.5;
-/** Movement that tells a pull from a tap. */
-const SLOP = 4;
+/** Keeps pointer ids apart from touch identifiers in the one gesture. */
+const POINTER_ID_OFFSET = 1_000_000;
 const SETTLE = 'transform 220ms cubic-bezier(0.2, 0.8, 0.2, 1)';
 
 class PullOffset {
@@ -102,18 +101,11 @@ const Footer = observer(function Footer({ controller, footer, enabled, onLoadMor
   );
 });
 
-interface Drag {
-  pointerId: number;
-  startY: number;
-  pulling: boolean;
-}
-
 export function ZkPullToRefresh(props: ZkPullToRefreshProps) {
   const { controller, header, footer, enablePullDown, enablePullUp, children, scrollController, testId } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement>(null);
   const [pull] = useState(() => new PullOffset());
-  const drag = useRef<Drag | null>(null);
   const latest = useRef(props);
   latest.current = props;
   // The content is built once the scroll element exists, so virtualised cells find it on their first layout.
@@ -144,6 +136,19 @@ export function ZkPullToRefresh(props: ZkPullToRefreshProps) {
   const startRefreshRef = useRef(startRefresh);
   startRefreshRef.current = startRefresh;
 
+  const [gesture] = useState(
+    () =>
+      new PullGesture({
+        controller,
+        enabled: () => latest.current.enablePullDown,
+        scrollTop: () => scroller.current?.scrollTop ?? 0,
+        headerHeight: () => latest.current.header.height,
+        triggerDistance: () => latest.current.header.triggerDistance ?? latest.current.header.height,
+        place: (offset, animate) => placeRef.current(offset, animate),
+        startRefresh: () => startRefreshRef.current(),
+      }),
+  );
+
   useEffect(() => {
     const detach = controller.attach({
       startRefresh: () => {
@@ -157,14 +162,14 @@ export function ZkPullToRefresh(props: ZkPullToRefreshProps) {
     const closing = reaction(
       () => controller.headerStatus,
       (status) => {
-        if (status === 'idle' && !drag.current?.pulling) placeRef.current(0, true);
+        if (status === 'idle' && !gesture.isPulling) placeRef.current(0, true);
       },
     );
     return () => {
       detach();
       closing();
     };
-  }, [controller]);
+  }, [controller, gesture]);
 
   useEffect(() => {
     const el = scroller.current;
@@ -177,50 +182,55 @@ export function ZkPullToRefresh(props: ZkPullToRefreshProps) {
     if (top !== atTop) setAtTop(top);
   };
 
-  const busy = () => {
-    const s = controller.headerStatus;
-    return s === 'refreshing' || s === 'completed' || s === 'failed';
-  };
-
-  const onPointerDown = (e: PointerEvent) => {
+  const dismissKeyboard = () => {
     if (latest.current.keyboardDismissOnDrag && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (!enablePullDown || busy() || !e.isPrimary || e.button !== 0) return;
-    if ((scroller.current?.scrollTop ?? 0) > 0) return;
-    drag.current = { pointerId: e.pointerId, startY: e.clientY, pulling: false };
   };
 
+  // A finger comes as touch events (they can stop the browser's own scrolling
+  // move by move); a mouse or a pen as pointer events.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const finger = (e: TouchEvent) => (e.changedTouches.length === 1 ? e.changedTouches[0]! : null);
+    const onStart = (e: TouchEvent) => {
+      dismissKeyboard();
+      const t = e.touches.length === 1 ? finger(e) : null;
+      if (t) gesture.start(t.identifier, t.clientY);
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = finger(e);
+      if (t && gesture.move(t.identifier, t.clientY) && e.cancelable) e.preventDefault();
+    };
+    const onEnd = (e: TouchEvent) => {
+      const t = finger(e);
+      if (t) gesture.end(t.identifier, e.type === 'touchend');
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [gesture, scrollElement]);
+
+  const isTouch = (e: PointerEvent) => e.pointerType === 'touch';
+  const onPointerDown = (e: PointerEvent) => {
+    if (isTouch(e)) return;
+    dismissKeyboard();
+    if (e.isPrimary && e.button === 0) gesture.start(POINTER_ID_OFFSET + e.pointerId, e.clientY);
+  };
   const onPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    const dy = e.clientY - d.startY;
-    if (!d.pulling) {
-      if (dy < -SLOP || (scroller.current?.scrollTop ?? 0) > 0) {
-        drag.current = null;
-        return;
-      }
-      if (dy <= SLOP) return;
-      d.pulling = true;
-      d.startY = e.clientY;
-      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    }
+    if (isTouch(e) || !gesture.move(POINTER_ID_OFFSET + e.pointerId, e.clientY)) return;
     e.preventDefault();
-    const offset = Math.min(Math.max(0, e.clientY - d.startY) * FRICTION, header.height * 3);
-    placeRef.current(offset, false);
-    const trigger = header.triggerDistance ?? header.height;
-    const next = offset >= trigger ? 'canRefresh' : 'idle';
-    if (controller.headerStatus !== next) controller.setHeaderStatus(next);
+    const target = e.currentTarget as HTMLElement;
+    if (!target.hasPointerCapture?.(e.pointerId)) target.setPointerCapture?.(e.pointerId);
   };
-
   const onPointerEnd = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    if (!d.pulling) return;
-    if (e.type === 'pointerup' && controller.headerStatus === 'canRefresh') startRefreshRef.current();
-    else {
-      controller.setHeaderStatus('idle');
-      placeRef.current(0, true);
-    }
+    if (!isTouch(e)) gesture.end(POINTER_ID_OFFSET + e.pointerId, e.type === 'pointerup');
   };
 
   const scrollStyle: CSSProperties = {
