@@ -207,4 +207,18 @@ test.describe('kit gallery', () => {
     await page.getByTestId('pill').click();
     await expect(page.getByTestId('pill')).toHaveText('pill 1');
   });
+
+  test('a kept-alive page comes back where it was scrolled to; a plain page starts over', async ({ page }) => {
+    const kept = page.getByTestId('lines-kept');
+    await kept.evaluate((el) => (el.scrollTop = 300));
+    await page.getByRole('button', { name: 'Plain page' }).click();
+    await expect(page.getByTestId('slot-kept')).toHaveAttribute('aria-hidden', 'true');
+    await page.getByTestId('lines-plain').evaluate((el) => (el.scrollTop = 200));
+    await page.getByRole('button', { name: 'Kept page' }).click();
+    await expect(kept).toBeVisible();
+    expect(await kept.evaluate((el) => el.scrollTop)).toBe(300);
+    await expect(page.getByTestId('slot-plain')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Plain page' }).click();
+    expect(await page.getByTestId('lines-plain').evaluate((el) => el.scrollTop)).toBe(0);
+  });
 });

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { vxColor } from '../../../app/src/app/theme/index.ts';
 import { VXFutureBuilder } from '../../../app/src/components/future_builder/index.ts';
 import { useVXLoadingStore, VXLoadingBuilder, VXLoadingView } from '../../../app/src/components/loading/index.ts';
-import { ButtonsSample, ChipsSample, DisplaySample, ExceptionSample, PaintingSample, UnitsSample, WrapSample } from './kit_samples.tsx';
+import { ButtonsSample, ChipsSample, DisplaySample, ExceptionSample, KeepAliveSample, PaintingSample, UnitsSample, WrapSample } from './kit_samples.tsx';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -96,6 +96,7 @@ const SECTIONS: [id: string, title: string, Sample: () => ReactNode][] = [
   ['exception', 'Exception views', ExceptionSample],
   ['future', 'VXFutureBuilder (fails every other load)', FutureSample],
   ['loading', 'Loading overlays', LoadingSample],
+  ['keep-alive', 'Keep-alive pages', KeepAliveSample],
   ['list', 'Paged list', ListLinks],
 ];
 

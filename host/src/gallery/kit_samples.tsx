@@ -1,6 +1,6 @@
 // The kit's parts in their states, one sample each.
 import { TPButton, TPChip, type TPButtonState, type TPChipStatus } from '@vx/vunel_template';
-import { ppx, safeAreaInsets, unitFactors, ZkEdgeInsets, ZkRectangleRadius, ZkRoundedRectangleButton, ZkWrap } from '@vx/zk_ui';
+import { ppx, safeAreaInsets, unitFactors, ZkEdgeInsets, ZkKeepAlive, ZkKeepAliveSlot, ZkRectangleRadius, ZkRoundedRectangleButton, ZkWrap } from '@vx/zk_ui';
 import { useRef, useState } from 'react';
 import { vxColor } from '../../../app/src/app/theme/index.ts';
 import { ExceptionButton, ExceptionWidget } from '../../../app/src/components/exception/index.ts';
@@ -156,6 +156,39 @@ export function DisplaySample() {
         <RatingStar testId="rating" score={score} size={24} onTap={setScore} />
         <span data-testid="score">{score}</span>
         <RatingStar score={3.4} size={16} />
+      </div>
+    </div>
+  );
+}
+
+function Lines({ name }: { name: string }) {
+  return (
+    <div data-testid={`lines-${name}`} style={{ height: 120, overflowY: 'auto', border: `1px solid ${vxColor.neutral_border}` }}>
+      {Array.from({ length: 40 }, (_, i) => (
+        <div key={i} style={{ padding: 4 }}>{`${name} line ${i + 1}`}</div>
+      ))}
+    </div>
+  );
+}
+
+/** Two pages of a lazy container: the kept one comes back where it was scrolled to. */
+export function KeepAliveSample() {
+  const [page, setPage] = useState(0);
+  return (
+    <div>
+      <div style={{ display: 'flex', gap: 8, marginBottom: 8 }}>
+        <button onClick={() => setPage(0)}>Kept page</button>
+        <button onClick={() => setPage(1)}>Plain page</button>
+      </div>
+      <div style={{ position: 'relative' }}>
+        <ZkKeepAliveSlot active={page === 0} testId="slot-kept">
+          <ZkKeepAlive>
+            <Lines name="kept" />
+          </ZkKeepAlive>
+        </ZkKeepAliveSlot>
+        <ZkKeepAliveSlot active={page === 1} testId="slot-plain">
+          <Lines name="plain" />
+        </ZkKeepAliveSlot>
       </div>
     </div>
   );
