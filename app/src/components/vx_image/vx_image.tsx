@@ -68,6 +68,14 @@ export interface VXImageNetworkProps {
   borderRadius?: number | string;
   /** What to show in each load state; without it, nothing shows while loading or after a failure. */
   loadStateChanged?: (state: ZkImageLoadState, image: ReactElement) => ReactNode;
+  /**
+   * Taken for callers written against the device image view; in a web view the
+   * browser's image cache and decoder decide (they keep and drop decoded pictures
+   * themselves), so these change nothing.
+   */
+  cache?: boolean;
+  clearMemoryCacheWhenDispose?: boolean;
+  compressionRatio?: number;
   alt?: string;
   testId?: string;
 }
