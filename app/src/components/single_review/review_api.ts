@@ -1,0 +1,16 @@
+// The review service's calls that review cards make.
+import type { Int64 } from '@vx/platform';
+import { ApiClient, lazyApi } from '../../core/http/api_client.ts';
+import { BaseModel } from '../../core/http/base_model.ts';
+import { ServiceBaseUrl } from '../../core/http/settings.ts';
+
+export const LIKE_REVIEW_PATH = '/ugc/review/like-review';
+
+export class ReviewApi extends ApiClient {
+  /** Likes (+1) or unlikes (−1) a book review. */
+  likeReview(reviewId: Int64, bookId: Int64, opType: 1 | -1, rootId: Int64 = bookId): Promise<BaseModel> {
+    return this.send({ method: 'POST', path: LIKE_REVIEW_PATH, body: { reviewType: 1, rootId, itemId: bookId, id: reviewId, opType } }, BaseModel.fromJson);
+  }
+}
+
+export const reviewApi = lazyApi(() => new ReviewApi(ServiceBaseUrl.main));

@@ -1,0 +1,68 @@
+// The like button of a review in its icon-only form: a thumb, filled while
+// liked. A tap asks the host to log the user in first when needed; then the
+// like change flips, the owner's handler hears +1 or −1, and a click is
+// reported with "did" for the new state.
+import { Reportable, useReportableNode } from '@vx/reportable';
+import type { ZkColor } from '@vx/zk_foundation';
+import { ppx, zkTapTargetProps } from '@vx/zk_ui';
+import { observer } from 'mobx-react-lite';
+import { vxColor } from '../../app/theme/index.ts';
+import type { ReportableData } from '../../core/reportable/reportable.ts';
+import { checkAndLogin } from '../../models/user/services/user.ts';
+import { VXImage } from '../vx_image/vx_image.tsx';
+import { isLikedNow, nextLikeChange, type ObservableLike } from './observable_like.ts';
+
+export const LIKE_ICON = 'resources/icons/thumb_outline.svg';
+export const LIKED_ICON = 'resources/icons/thumb.svg';
+
+export interface ReviewDetailLikeProps {
+  like: ObservableLike;
+  /** The server's like state. */
+  isLike: boolean;
+  unlikeColor?: ZkColor;
+  likeColor?: ZkColor;
+  reportData: ReportableData;
+  /** +1 for a like, −1 for an unlike. */
+  onChange: (op: 1 | -1) => void;
+  /** Asks the host to log the user in when needed; true once logged in. */
+  ensureLogin?: () => Promise<boolean>;
+  testId?: string;
+}
+
+export function ReviewDetailLike(props: ReviewDetailLikeProps) {
+  return (
+    <Reportable data={props.reportData} isVisibleReporter>
+      <LikeIcon {...props} />
+    </Reportable>
+  );
+}
+
+const LikeIcon = observer(function LikeIcon({ like, isLike, unlikeColor, likeColor, reportData, onChange, ensureLogin = checkAndLogin, testId }: ReviewDetailLikeProps) {
+  const node = useReportableNode();
+  const liked = isLikedNow(isLike, like.isLike);
+  const tap = async () => {
+    if (!(await ensureLogin())) return;
+    const before = like.isLike;
+    const after = nextLikeChange(isLike, before);
+    onChange(after > before ? 1 : -1);
+    like.setIsLike(after);
+    node?.copyWith(reportData.copyWith(null, { did: isLikedNow(isLike, after) ? '1' : '0' })).reportTap();
+  };
+  return (
+    <span
+      data-testid={testId}
+      data-liked={liked ? 'true' : 'false'}
+      aria-label="Like"
+      aria-pressed={liked}
+      {...zkTapTargetProps(() => void tap())}
+      style={{ display: 'block', cursor: 'pointer' }}
+    >
+      <VXImage.asset
+        name={liked ? LIKED_ICON : LIKE_ICON}
+        width={ppx(22)}
+        height={ppx(20)}
+        color={liked ? (likeColor ?? vxColor.premium_content) : (unlikeColor ?? vxColor.neutral_content_medium)}
+      />
+    </span>
+  );
+});
