@@ -27,6 +27,8 @@ test.describe('host and engine over the bridge', () => {
 
   test('a host event reaches the listener in the engine', async ({ page }) => {
     await openHost(page);
+    // The tab pages are built afresh once the configuration has come: listen on the lasting one.
+    await expect(engineFrame(page).getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
     await waitForLog(page, (e) => e.url === '/_listen/probe_event', 'listener announced');
     await page.evaluate(() => window.simHost.sendEvent('probe_event', { id: '6750857532099788808', text: 'a b&c' }));
     await expect(engineFrame(page).getByTestId('engine-events')).toContainText('probe_event {"id":"6750857532099788808","text":"a b&c"}');

@@ -19,7 +19,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 function ShellTheme({ data, children }: { data: ZKThemeData; children: ReactNode }) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   return (
-    <div ref={setElement} style={fill}>
+    <div ref={setElement} data-testid="main-tab-shell" style={fill}>
       {element && (
         <ZKTheme data={data} applyTo={element}>
           {children}

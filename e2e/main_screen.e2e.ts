@@ -1,0 +1,163 @@
+import { expect, test, type Page } from '@playwright/test';
+import { engineFrame, hostLog, openHost, waitForLog } from './support/sim.ts';
+
+const SIX = ['main_tab_home', 'main_tab_plus', 'main_tab_for_you', 'main_tab_bookshelf', 'main_tab_rewards', 'main_tab_profile'];
+const FIVE = SIX.filter((id) => id !== 'main_tab_plus');
+
+/**
+ * Opens the host with the main engine, optionally on a variant of the
+ * configuration, and waits for its tabs. A dev server that has just bundled
+ * a dependency reloads the host page once; the attempt is then made again.
+ */
+async function openMain(page: Page, options: { config?: string; count?: number } = {}) {
+  await expect(async () => {
+    await openHost(page, { engines: 'none' });
+    await page.evaluate((variant) => {
+      if (variant) window.simHost.useVariant('/common/conf/get-conf', variant);
+      window.simHost.startEngine('/_main', false);
+    }, options.config ?? null);
+    await expect(engineFrame(page).getByRole('tab')).toHaveCount(options.count ?? 6, { timeout: 10_000 });
+  }).toPass({ timeout: 25_000 });
+}
+
+const tab = (page: Page, id: string) => engineFrame(page).getByTestId(id);
+const queryOf = (url: string | undefined) => Object.fromEntries(new URLSearchParams((url ?? '').split('?')[1] ?? ''));
+const floatingBar = async (page: Page) => (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/audio/floatingbar').map((e) => queryOf(e.url).route);
+const clicks = async (page: Page) =>
+  (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/report' && queryOf(e.url).event === 'click').map((e) => queryOf(e.url));
+const renderFinished = async (page: Page) => (await hostLog(page)).filter((e) => e.engine === 'e1' && e.url === '/_event/vx_quonelRenderFinish');
+
+test.describe('the main tab screen', () => {
+  test('shows six tabs with their identifiers when the configuration shows Plus, on Home', async ({ page }) => {
+    await openMain(page);
+    const ids = await engineFrame(page).getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
+    expect(ids).toEqual(SIX);
+    await expect(tab(page, 'main_tab_home')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'main_tab_home')).toHaveAccessibleName('Home');
+    await expect(engineFrame(page).getByRole('heading', { name: '/store' })).toBeVisible();
+    expect((await floatingBar(page))[0]).toBe('/store');
+  });
+
+  test('shows five tabs when the configuration does not show Plus', async ({ page }) => {
+    await openMain(page, { config: 'no_plus', count: 5 });
+    // The list stays at five: wait for the configuration, then look again.
+    await waitForLog(page, (e) => e.path === '/http' && e.answer !== undefined, 'the configuration answer');
+    await page.waitForTimeout(300);
+    const ids = await engineFrame(page).getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
+    expect(ids).toEqual(FIVE);
+  });
+
+  test('tapping a tab reports the tap and tells the host the route in front', async ({ page }) => {
+    await openMain(page);
+    await tab(page, 'main_tab_bookshelf').click();
+    await expect(tab(page, 'main_tab_bookshelf')).toHaveAttribute('aria-selected', 'true');
+    await expect(engineFrame(page).getByRole('heading', { name: '/bookshelf' })).toBeVisible();
+    await expect.poll(() => clicks(page)).toEqual([{ eid: 'ky_A_home_tab', etype: 'A', event: 'click', pn: 'home', UIname: 'tab', dt: 'bookshelf' }]);
+    await expect.poll(async () => (await floatingBar(page)).at(-1)).toBe('/bookshelf');
+
+    await tab(page, 'main_tab_plus').click();
+    await expect.poll(async () => (await floatingBar(page)).at(-1)).toBe('/mstore?tab=audio');
+    await tab(page, 'main_tab_home').click();
+    await expect.poll(async () => (await floatingBar(page)).at(-1)).toBe('/store?tab=novel');
+    expect((await clicks(page)).map((c) => c.dt)).toEqual(['bookshelf', 'plus', 'bookstore']);
+  });
+
+  test('the tab bar turns dark on Rewards and back on leaving it', async ({ page }) => {
+    await openMain(page);
+    const shell = engineFrame(page).getByTestId('main-tab-shell');
+    await expect(shell).toHaveAttribute('data-vx-theme', 'light');
+    await tab(page, 'main_tab_rewards').click();
+    await expect(shell).toHaveAttribute('data-vx-theme', 'dark');
+    await expect.poll(async () => (await floatingBar(page)).at(-1)).toBe('/rewards');
+    await tab(page, 'main_tab_profile').click();
+    await expect(shell).toHaveAttribute('data-vx-theme', 'light');
+  });
+
+  test('"PopToRoot" with a tab url selects the tab, pops the pushed pages and hands the url to the page 300 ms later', async ({ page }) => {
+    await openMain(page);
+    await page.evaluate(() => window.simHost.callChannel('e1', 'hs.navigator.channel', 'pushRoute', { route: '/book/12' }));
+    const engine = engineFrame(page);
+    await expect(engine.getByRole('heading', { name: '/book/:id' })).toBeVisible();
+    await waitForLog(page, (e) => e.url === '/_listen/PopToRoot', 'listener');
+
+    await page.evaluate(() => window.simHost.sendEvent('PopToRoot', { url: '/bookshelf?tab=history' }));
+    await expect(tab(page, 'main_tab_bookshelf')).toHaveAttribute('aria-selected', 'true');
+    await expect(engine.getByRole('heading', { name: '/book/:id' })).toHaveCount(0);
+    await expect(engine.getByRole('region', { name: '/bookshelf' }).getByText('Tab selected: /bookshelf?tab=history')).toBeVisible();
+    const stacks = (await hostLog(page)).filter((e) => e.engine === 'e1' && e.method === 'historiesChanged');
+    expect(stacks.at(-1)?.args).toEqual({ histories: ['/_main'] });
+
+    // A url that is not a tab only pops.
+    await page.evaluate(() => window.simHost.callChannel('e1', 'hs.navigator.channel', 'pushRoute', { route: '/book/13' }));
+    await expect(engine.getByRole('heading', { name: '/book/:id' })).toBeVisible();
+    await page.evaluate(() => window.simHost.sendEvent('PopToRoot', { url: '/book/99' }));
+    await expect(engine.getByRole('heading', { name: '/book/:id' })).toHaveCount(0);
+    await expect(tab(page, 'main_tab_bookshelf')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('after the first frame and the user info, "vx_quonelRenderFinish" goes out once', async ({ page }) => {
+    await openMain(page);
+    await expect.poll(async () => (await renderFinished(page)).length).toBe(1);
+    await tab(page, 'main_tab_profile').click();
+    await page.waitForTimeout(500);
+    expect(await renderFinished(page)).toHaveLength(1);
+    const log = (await hostLog(page)).filter((e) => e.engine === 'e1');
+    const userInfo = log.findIndex((e) => e.path === '/login/status');
+    const finished = log.findIndex((e) => e.url === '/_event/vx_quonelRenderFinish');
+    expect(userInfo).toBeGreaterThanOrEqual(0);
+    expect(finished).toBeGreaterThan(userInfo);
+  });
+
+  test('a login and a logout at the host fetch the configuration again and build the store page afresh', async ({ page }) => {
+    await openMain(page);
+    const configFetches = async () => (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/http' && (e.url ?? '').includes('get-conf')).length;
+    await expect.poll(configFetches).toBe(1);
+    await waitForLog(page, (e) => e.url === '/_listen/vx_loginSuccess', 'login listener');
+    const home = engineFrame(page).getByRole('region', { name: '/store' });
+    await home.evaluate((el) => el.scrollTo(0, 300));
+
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect.poll(configFetches).toBe(2);
+    await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBe(0);
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await expect.poll(configFetches).toBe(3);
+  });
+
+  test('the router\'s switch to a root tab path selects that tab', async ({ page }) => {
+    await openMain(page);
+    const engine = engineFrame(page);
+    await engine.getByLabel('Path').fill('/my?popToRoot=false');
+    await engine.getByRole('button', { name: 'Open' }).click();
+    await expect(tab(page, 'main_tab_profile')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await floatingBar(page)).at(-1)).toBe('/my');
+  });
+});
+
+test.describe('status-bar tap to top', () => {
+  test('a tap on the status bar scrolls the page in front back to its top; a hidden tab page stays put', async ({ page }) => {
+    // The host gives the engine a 24 px status bar.
+    await page.addInitScript(() => {
+      if (window.location.pathname.startsWith('/app/')) window.history.replaceState(null, '', `${window.location.pathname}${window.location.search}&safeTop=24`);
+    });
+    await openMain(page);
+    const engine = engineFrame(page);
+    const strip = engine.getByTestId('status-bar-tap');
+    await expect(strip).toHaveCSS('height', '24px');
+
+    // Kept-alive pages that are not shown are out of the accessibility tree: find them by their test ids.
+    const home = engine.getByTestId('tab-page-/store');
+    await home.evaluate((el) => el.scrollTo(0, 400));
+    await tab(page, 'main_tab_bookshelf').click();
+    const shelf = engine.getByTestId('tab-page-/bookshelf');
+    await shelf.evaluate((el) => el.scrollTo(0, 600));
+
+    await strip.click();
+    await expect.poll(() => shelf.evaluate((el) => el.scrollTop), { timeout: 3000 }).toBe(0);
+    expect(await home.evaluate((el) => el.scrollTop)).toBe(400);
+  });
+
+  test('without a status bar inset nothing lies over the top edge', async ({ page }) => {
+    await openMain(page);
+    await expect(engineFrame(page).getByTestId('status-bar-tap')).toHaveCount(0);
+  });
+});
