@@ -78,6 +78,7 @@ describe('ZkListViewStore page logic', () => {
     ['nothing', undefined],
     ['a list without an end flag', { pageIndex: 1, list: [] }],
     ['a text', 'oops'],
+    ['a list with a hole', { pageIndex: 1, isNoMore: false, list: [new TextCell('a'), null] }],
   ])('turns a loader answering %s into a typed failure', async (_name, answer) => {
     const store = new ZkListViewStore();
     const outcome = await store.onLoad(1, async () => answer as unknown as ZkListPageData);

@@ -23,6 +23,8 @@ function checkPage(page: unknown): ZkListPageData {
   if (!candidate || typeof candidate !== 'object' || !Array.isArray(candidate.list) || typeof candidate.isNoMore !== 'boolean') {
     throw new ZkListPageFormatError('the page loader did not answer a page ({pageIndex, isNoMore, list})');
   }
+  const notCell = candidate.list.findIndex((cell) => !cell || typeof (cell as Partial<ZkCellBuilder>).buildCell !== 'function');
+  if (notCell >= 0) throw new ZkListPageFormatError(`item ${notCell} of the page is not a cell builder`);
   return candidate as ZkListPageData;
 }
 
