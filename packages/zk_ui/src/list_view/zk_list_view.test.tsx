@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { debugLog } from '@vx/platform';
 import { createRef } from 'react';
 import { useState } from 'react';
 import { ZkEdgeInsets } from '../base/edge_insets.ts';
@@ -210,5 +211,25 @@ describe('ZkListView', () => {
     });
     expect(rows()).not.toContain('1:r0');
     expect(screen.getByRole('button', { name: 'kept 1', hidden: true })).toBeInTheDocument();
+  });
+
+  it('leaves out a cell that fails to draw, and logs it, keeping the rest of the list', async () => {
+    class Broken extends ZkCellBuilder<string> {
+      buildCell(): never {
+        throw new Error('no title');
+      }
+    }
+    const lines: string[] = [];
+    const previous = debugLog.setSink((line) => lines.push(line));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <div style={{ height: 600 }}>
+        <ZkListView loader={async () => ({ pageIndex: 1, isNoMore: true, list: [new Row('a'), new Broken('x'), new Row('b')] })} />
+      </div>,
+    );
+    await screen.findAllByTestId('row');
+    debugLog.setSink(previous);
+    expect(rows()).toEqual(['0:a', '2:b']);
+    expect(lines).toContain('ERROR: [ZkListView] cell 1 could not be drawn: Error: no title');
   });
 });

@@ -2,7 +2,8 @@
 // in the document, measured as they render. A cell that asks to be kept alive
 // stays mounted after it scrolls away.
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { debugLog } from '@vx/platform';
+import { Component, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ZkKeepAliveProvider, type ZkKeepAliveScope } from '../base/zk_keep_alive.tsx';
 import { useScrollElement } from './refresher/zk_pull_to_refresh.tsx';
 import { cellKey, type ZkCellBuilder } from './store/cell_builder.ts';
@@ -17,8 +18,35 @@ export interface ZkVirtualCellsProps {
   overscan?: number;
 }
 
+/** A cell that fails to draw is left out (and logged) instead of taking the whole list down. */
+class CellBoundary extends Component<{ index: number; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog.error(`[ZkListView] cell ${this.props.index} could not be drawn: ${String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function CellView({ builder, index }: { builder: ZkCellBuilder; index: number }) {
+  return <>{builder.buildCell(index)}</>;
+}
+
 const Cell = memo(function Cell({ builder, index, scope }: { builder: ZkCellBuilder; index: number; scope: ZkKeepAliveScope }) {
-  return <ZkKeepAliveProvider value={scope}>{builder.buildCell(index)}</ZkKeepAliveProvider>;
+  return (
+    <ZkKeepAliveProvider value={scope}>
+      <CellBoundary index={index}>
+        <CellView builder={builder} index={index} />
+      </CellBoundary>
+    </ZkKeepAliveProvider>
+  );
 });
 
 export function ZkVirtualCells({ cells, separatorBuilder, estimatedExtent, scrollMargin, overscan = 6 }: ZkVirtualCellsProps) {
