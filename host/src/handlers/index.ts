@@ -1,6 +1,7 @@
 // Every area of the simulated host. An area adds its table here, one line each;
 // earlier areas win when two patterns match one path.
 import { appShellArea } from './app_shell.ts';
+import { behaviourArea } from './behaviour.ts';
 import { channelsArea } from './channels.ts';
 import { coreArea } from './core.ts';
 import { eventsArea } from './events.ts';
@@ -12,7 +13,7 @@ import { routerLibraryArea } from './router_library.ts';
 import type { HostArea } from './types.ts';
 import { userArea } from './user.ts';
 
-export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, lookArea, navigatorArea, routerLibraryArea, userArea, recordsArea, appShellArea];
+export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, lookArea, navigatorArea, routerLibraryArea, userArea, recordsArea, appShellArea, behaviourArea];
 
 export type { HostArea, PathAnswer, PathHandler, PathRequest, PathTable, ChannelHandler, ChannelRequest } from './types.ts';
 export { ok, fail } from './types.ts';

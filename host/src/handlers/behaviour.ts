@@ -1,0 +1,72 @@
+// The host's side of the behavioural components: the library the add-to-library
+// button asks and changes (until the module's own library serves it), the
+// avatar server's base address, and a panel button that rotates the device.
+import type { StdValue } from '@vx/platform';
+import type { SimHost } from '../sim_host.ts';
+import type { HostArea } from './types.ts';
+import { fail, ok } from './types.ts';
+
+/** Books in the simulated library at start, by decimal id. */
+export const INITIAL_LIBRARY: readonly string[] = ['5001'];
+/** Books whose add the host refuses (a full library), by decimal id. */
+export const REFUSED_BOOKS: readonly string[] = ['5003'];
+
+/** Head images of the fixture users: host/fixtures/behaviour/userheadimg/<user id>-1002/200.jpg. */
+export const AVATAR_BASE_URL = `${typeof window === 'undefined' ? '' : window.location.origin}/host/fixtures/behaviour`;
+
+const DECIMAL_ID = /^\d{1,19}$/;
+
+/** The simulated library's book ids. */
+export function simLibrary(sim: SimHost): string[] {
+  const stored = sim.state.library as unknown as string[] | undefined;
+  if (stored) return stored;
+  const fresh = [...INITIAL_LIBRARY];
+  sim.state.library = fresh as unknown as StdValue;
+  return fresh;
+}
+
+function setLibrary(sim: SimHost, books: string[]): void {
+  sim.state.library = books as unknown as StdValue;
+  sim.changed();
+}
+
+/** A book id of a path: decimal and at least 1. */
+const validBook = (text: string | undefined): text is string => text !== undefined && DECIMAL_ID.test(text) && BigInt(text) >= 1n;
+
+export const behaviourArea: HostArea = {
+  name: 'behaviour',
+  paths: {
+    '/book/shelf/:bookId': ({ params, sim }) => {
+      if (!validBook(params.bookId)) return fail(-1001, `Not a book id: "${params.bookId ?? ''}"`);
+      return ok(simLibrary(sim).includes(params.bookId) ? 1 : 0);
+    },
+    '/book/add/:bookId/:itemType': ({ params, sim }) => {
+      if (!validBook(params.bookId)) return fail(-1001, `Not a book id: "${params.bookId ?? ''}"`);
+      if (REFUSED_BOOKS.includes(params.bookId)) return fail(-1, 'The library is full');
+      const books = simLibrary(sim);
+      if (!books.includes(params.bookId)) setLibrary(sim, [...books, params.bookId]);
+      return ok(true);
+    },
+    '/book/delete/:bookId/:itemType': ({ params, sim }) => {
+      if (!validBook(params.bookId)) return fail(-1001, `Not a book id: "${params.bookId ?? ''}"`);
+      setLibrary(
+        sim,
+        simLibrary(sim).filter((id) => id !== params.bookId),
+      );
+      return ok(true);
+    },
+    '/userAvatarBaseUrl': () => ok(AVATAR_BASE_URL),
+  },
+  panelActions: [
+    {
+      label: 'Rotate device',
+      prompt: { label: 'Orientation (up, down, left, right)', initial: 'left' },
+      run(sim, input) {
+        const orientation = input.trim().toLowerCase();
+        sim.state.orientation = orientation;
+        sim.changed();
+        for (const engine of sim.engines.values()) engine.transport.emitEvent('ov_orientation/events', orientation);
+      },
+    },
+  ],
+};
