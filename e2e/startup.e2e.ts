@@ -109,6 +109,7 @@ test.describe('start-up of the main engine', () => {
     await expect(engineFrame(page, id).getByRole('heading', { name: '/book/:id' })).toBeVisible();
     const info = await page.evaluate((e) => window.simHost.call(e, '/user/info'), id);
     expect(info).toMatchObject({ code: 0, data: { userId: -999 } });
+    await waitForLog(page, (e) => e.engine === id && e.url === '/audio/floatingbar?route=%2Fbook%2F7&tabbarHeight=49', 'the first page told');
     await page.evaluate((e) => window.simHost.callChannel(e, 'hs.navigator.channel', 'pushRoute', { route: '/my/settings' }), id);
     await waitForLog(page, (e) => e.engine === id && e.url === '/audio/floatingbar?route=%2Fmy%2Fsettings&tabbarHeight=49', 'the floating bar notice');
   });

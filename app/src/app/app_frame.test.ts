@@ -73,15 +73,18 @@ describe('AppFrame', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('hears stack changes, resumes and memory pressure until stopped, then stops hearing them', async () => {
+  it('tells of the page already on the stack, hears stack changes, resumes and memory pressure until stopped, then stops hearing them', async () => {
     const { fake, frame, stack, lifecycle, calls, hostEvent } = setup({ main: false });
+    stack.push(route('/audio/5'));
     const stop = frame.start();
+    expect(calls).toContain('floatingbar /audio/5');
     calls.length = 0;
     stack.push(route('/audio/5'));
     lifecycle.value = 'paused';
     lifecycle.value = 'resumed';
     await hostEvent('/_event/vx_memoryPressure');
     expect(calls).toEqual(['floatingbar /audio/5', 'floatingbar /audio/5', 'memory pressure']);
+    expect(stack.stack).toEqual(['/audio/5', '/audio/5']);
 
     stop();
     stack.push(route('/book/2'));

@@ -68,6 +68,8 @@ export class AppFrame {
     const onMemory: BridgeListener = () => deps.memoryPressure();
     bridge.addListener(MEMORY_PRESSURE_EVENT, onMemory);
     const removeStack = deps.stack.action.addListener(() => this.handleStackChanged());
+    // The stack's first page came in before the frame could listen: tell of it now.
+    this.handleStackChanged();
 
     deps.user.synchronizeUserInfoFromMainEngine().catch(logFailure('user info from the main engine'));
     deps.systemChrome().setPreferredOrientations(['portraitUp']).catch(logFailure('portrait orientation'));

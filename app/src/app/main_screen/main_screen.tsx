@@ -15,6 +15,9 @@ import { tabBarMappings, tabBuilders } from './tab_tables.tsx';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/** The performance mark set at the tab screen's first frame (start-up benchmarks read it). */
+export const FIRST_FRAME_MARK = 'vx_main_first_frame';
+
 /** The shell's own theme scope, written onto the shell only. */
 function ShellTheme({ data, children }: { data: ZKThemeData; children: ReactNode }) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
@@ -55,7 +58,10 @@ const MainBody = observer(function MainBody({ deps }: { deps?: MainTabDeps }) {
   });
   useEffect(() => store.start(), [store]);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void store.firstFrameWork());
+    const frame = requestAnimationFrame(() => {
+      performance.mark?.(FIRST_FRAME_MARK);
+      void store.firstFrameWork();
+    });
     return () => cancelAnimationFrame(frame);
   }, [store]);
   useEffect(() => precacheTabIcons(), []);
