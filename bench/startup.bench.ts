@@ -2,7 +2,7 @@
 // engine page's navigation start to the first frame of the main tab screen,
 // and to the tab bar showing the configuration's six tabs.
 import type { Frame, Page } from '@playwright/test';
-import type { Bench } from './bench_types.ts';
+import type { Bench, BenchRow } from './bench_types.ts';
 import { percentile } from './stats.ts';
 
 const RUNS = 12;
@@ -36,13 +36,14 @@ const bench: Bench = async (ctx) =>
     for (let i = 0; i < RUNS; i++) warm.push(await startOnce(page));
     const frames = warm.map((r) => r.firstFrame);
     const tabs = warm.map((r) => r.sixTabs);
-    return [
+    const rows: BenchRow[] = [
       { name: 'main engine cold start to first tab-screen frame (first load, Chromium)', figures: { ms: first.firstFrame.toFixed(0), 'six tabs ms': first.sixTabs.toFixed(0) } },
       {
         name: `main engine start to first tab-screen frame (${RUNS} starts, cached code, Chromium)`,
         figures: { 'median ms': percentile(frames, 50).toFixed(0), 'p90 ms': percentile(frames, 90).toFixed(0), 'six tabs median ms': percentile(tabs, 50).toFixed(0) },
       },
     ];
+    return rows;
   });
 
 export default bench;
