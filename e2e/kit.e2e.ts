@@ -113,7 +113,15 @@ test.describe('paged list', () => {
     await scrollToEnd(page);
     // Scrolling on may go on to page 3; what counts is that page 2 came again, right after its failure.
     await expect.poll(async () => (await loads(page)).slice(0, 3)).toEqual(['1:ok', '2:failed', '2:ok']);
-    await expect(page.getByText('Book 21', { exact: true })).toBeAttached();
+    // Page 2's first cell is in the list; the list is virtualised, so scroll back until it is drawn.
+    const first = page.getByText('Book 21', { exact: true });
+    await expect
+      .poll(async () => {
+        if ((await first.count()) > 0) return true;
+        await page.mouse.wheel(0, -400);
+        return false;
+      })
+      .toBe(true);
   });
 
   test('RETRY after a failed first page asks page 1 again', async ({ page }) => {
