@@ -3,11 +3,12 @@
 // runs on without being waited for. The bridge paths it registers are in
 // place before it returns, so the host can call them from the first frame on.
 import { debugLog } from '@vx/platform';
+import { loadBookCoverBaseUrl } from '../components/book_cover/index.ts';
 import { configReport } from '../core/reportable/report.ts';
 import { initFonts } from '../core/style/index.ts';
 import { UserService } from '../models/user/services/user.ts';
 import { Application } from './application.ts';
-import { BookCover, PluginsBookServiceMixin, PluginsHistroyServiceMixin } from './later_services.ts';
+import { PluginsBookServiceMixin, PluginsHistroyServiceMixin } from './later_services.ts';
 
 const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Application] ${what}: ${String(error)}`);
 
@@ -15,7 +16,7 @@ export function setupApplication(initialRoute: string, user: UserService = UserS
   Application.initialRoute = initialRoute;
   configReport();
   initFonts();
-  BookCover.loadBookCoverBaseUrl().catch(logFailure('cover base address'));
+  loadBookCoverBaseUrl().catch(logFailure('cover base address'));
   PluginsBookServiceMixin.registerPlugins();
   PluginsHistroyServiceMixin.registerPlugins();
   void user.getUserInfoRequest();

@@ -5,7 +5,7 @@
 // when it lands.
 import type { OvBridge } from '@vx/native_bridge';
 import { debugLog, type NavigatorState } from '@vx/platform';
-import { PqData } from '../core/http/pq_data.ts';
+import { registerHostLibraryPaths } from '../components/add_library_button/host_library_paths.ts';
 import { Application } from './application.ts';
 
 const stoodIn = (what: string) => debugLog.line(`[later] ${what}: not built yet`);
@@ -88,10 +88,14 @@ export const StoreTabPath = {
   mstoreCurrenTabPath: '/mstore?tab=audio',
 };
 
-/** The library: its bridge paths and its first page after start-up. */
+/**
+ * The library: its bridge paths and its first page after start-up. Until it
+ * lands, the main engine hands the paths the library buttons use to the host.
+ */
 export const PluginsBookServiceMixin = {
   registerPlugins(): void {
-    stoodIn('library bridge paths');
+    if (Application.isMainEngine) registerHostLibraryPaths(Application.ovbridge);
+    else stoodIn('library bridge paths');
   },
 };
 
@@ -118,12 +122,5 @@ export const BookShelfListView = {
 export const UserProfileServices = {
   async fetchUserProfile(): Promise<void> {
     stoodIn('user profile');
-  },
-};
-
-/** The cover base address, asked once at start-up (the cover component keeps it). */
-export const BookCover = {
-  loadBookCoverBaseUrl(): Promise<string> {
-    return new PqData(() => Application.ovbridge).bookCoverBaseUrl();
   },
 };

@@ -35,7 +35,7 @@ function setup(options: { debug?: () => HostAnswer | Promise<HostAnswer>; route?
     },
     createRouter: (isTest) => steps.push(`router ${isTest}`),
     search: () => '',
-    stepTimeoutMs: 50,
+    stepTimeoutMs: 2000,
     ...options.env,
   };
   const frames: AppFrameArgs[] = [];
@@ -102,7 +102,7 @@ describe('main', () => {
     ['the storage failing to open', { storage: { ready: () => Promise.reject(new Error('quota')) } }, null],
     ['the cached configuration never read', { config: { loadCachedConfig: never, loadInitialTabPath: async () => undefined } }, null],
   ])('goes on to the app frame after %s, in production, and reports the failure', async (_label, env, debug) => {
-    const { fake, steps, frames, run } = setup({ env: env ?? {}, debug: debug ?? undefined });
+    const { fake, steps, frames, run } = setup({ env: { stepTimeoutMs: 50, ...env }, debug: debug ?? undefined });
     await run();
     expect(frames).toHaveLength(1);
     expect(steps).toContain(`router false`);

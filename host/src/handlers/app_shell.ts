@@ -1,6 +1,6 @@
 // The host's side of the app shell: the floating audio bar's position, the
 // module's failure reports, automatic picture-in-picture, the system chrome
-// (orientation and bar colours), and panel buttons for memory pressure and
+// (orientation, bar colours and bar mode), and panel buttons for memory pressure and
 // the "PopToRoot" event.
 import { isStdMap, MissingPluginException, type StdValue } from '@vx/platform';
 import type { SimHost } from '../sim_host.ts';
@@ -57,6 +57,9 @@ export const appShellArea: HostArea = {
           break;
         case 'setSystemUIOverlayStyle':
           sim.state[`statusBarContent:${engine.id}`] = typeof args.statusBarContent === 'string' ? args.statusBarContent : null;
+          break;
+        case 'setEnabledSystemUIMode':
+          sim.state[`systemUiMode:${engine.id}`] = typeof args.mode === 'string' ? args.mode : null;
           break;
         default:
           throw new MissingPluginException();
