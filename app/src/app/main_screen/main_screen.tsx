@@ -10,7 +10,8 @@ import { MyDot } from '../../components/my_dot/index.ts';
 import { ReportableData } from '../../core/reportable/reportable.ts';
 import { StatusBarTapInterceptor } from '../status_bar/index.ts';
 import { darkThemeData, useZKTheme, vxColor, ZKTheme, type ZKThemeData } from '../theme/index.ts';
-import { MainTabStore, type MainTabDeps } from './main_tab_store.ts';
+import type { MainTabDeps } from './main_tab_deps.ts';
+import { MainTabStore } from './main_tab_store.ts';
 import { precacheTabIcons } from './tab_icons.ts';
 import { tabBarMappings, tabBuilders } from './tab_tables.tsx';
 

@@ -1,100 +1,25 @@
 // The main tab screen's state and work, apart from its view: which tabs there
 // are and which one is selected, what the host and the other engines are
 // told, and what makes the tabs or their pages start afresh.
-import type { BridgeListener, OvBridge } from '@vx/native_bridge';
+import type { BridgeListener } from '@vx/native_bridge';
 import { parseQuery, splitUrl } from '@vx/native_bridge';
-import { MixStackNavigatorObserver, type MixStackRecord } from '@vx/hybrid_stack';
 import { debugLog, type NavigatorState } from '@vx/platform';
 import type { ReportableNode } from '@vx/reportable';
-import { defaultLifecycleNotifier, type AppLifecycleNotifier } from '@vx/visibility_wrapper';
 import { isTheSameDay } from '@vx/zk_foundation';
 import type { ZkTabBarItemInfo, ZkTabViewState } from '@vx/zk_ui';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
-import { VXDBKeys } from '../../core/db/db_keys.ts';
-import { VXDB } from '../../core/db/vx_db.ts';
-import { LOGIN_SUCCESS_EVENT, LOGOUT_EVENT, UserService } from '../../models/user/services/user.ts';
-import type { UserInfoModel } from '../../models/user/user_info.ts';
-import { Application, MAIN_ENGINE_ROUTE } from '../application.ts';
-import { CloudConfigHelper, FALLBACK_TAB_PATH } from '../cloud_config/cloud_config_helper.ts';
+import { LOGIN_SUCCESS_EVENT, LOGOUT_EVENT } from '../../models/user/services/user.ts';
+import { MAIN_ENGINE_ROUTE } from '../application.ts';
+import { FALLBACK_TAB_PATH } from '../cloud_config/cloud_config_helper.ts';
 import type { EventBus } from '../event_bus.ts';
-import { invokeAudioFloatingbar } from '../host_notices.ts';
-import { BookShelfListView, kBookShelfStore, PreloadService, RewardsDotState, StoreTabPath } from '../later_services.ts';
 import { TAB_SWITCH_DELAY_MS } from '../routes/vexora_router.ts';
 import { ChangeTabbarSelectedEvent } from '../routes/tab_events.ts';
-import { showStartupPopup, type StartupPopups, defaultStartupPopups } from './startup_popup.ts';
+import { defaultMainTabDeps, type MainTabDeps } from './main_tab_deps.ts';
+import { showStartupPopup } from './startup_popup.ts';
 
 export const POP_TO_ROOT_EVENT = 'PopToRoot';
 export const RENDER_FINISH_EVENT = 'vx_quonelRenderFinish';
-export const PLUS_CLICKED_DATE_KEY = VXDBKeys.homeTabMstoreClickedDate.key;
-
-/** Whether the device has a network connection, and its changes. */
-export interface Connectivity {
-  isOnline(): boolean;
-  /** Calls `listener` on every change; yields the removal. */
-  onChange(listener: (online: boolean) => void): () => void;
-}
-
-export const browserConnectivity: Connectivity = {
-  isOnline: () => typeof navigator === 'undefined' || navigator.onLine,
-  onChange(listener) {
-    const online = () => listener(true);
-    const offline = () => listener(false);
-    window.addEventListener('online', online);
-    window.addEventListener('offline', offline);
-    return () => {
-      window.removeEventListener('online', online);
-      window.removeEventListener('offline', offline);
-    };
-  },
-};
-
-export interface MainTabDeps {
-  bridge(): OvBridge;
-  config: Pick<CloudConfigHelper, 'rootPaths' | 'initialTabPath' | 'getCloudConfig' | 'loadInitialTabPath'>;
-  user: Pick<UserService, 'addUserLoginStatusListener' | 'removeistener' | 'getUserInfoRequest'> & { userInfoModel: Pick<UserInfoModel, 'cleanUserInfo'> };
-  eventBus: EventBus;
-  stack: MixStackRecord;
-  lifecycle: AppLifecycleNotifier;
-  connectivity: Connectivity;
-  /** Milliseconds since the epoch. */
-  now(): number;
-  readPlusClickedDate(): Promise<number>;
-  writePlusClickedDate(time: number): Promise<void>;
-  invokeAudioFloatingbar(route: string): void;
-  setTabIndex(index: number): void;
-  popups: StartupPopups;
-  later: {
-    preloadCoverFeed(context: NavigatorState | null): Promise<void>;
-    syncLibraryFirstPage(): Promise<void>;
-    recordRewardsDotShown(): void;
-    storeCurrentTabPath(): string;
-    mstoreCurrentTabPath(): string;
-  };
-}
-
-export const defaultMainTabDeps = (): MainTabDeps => ({
-  bridge: () => Application.ovbridge,
-  config: CloudConfigHelper.instance,
-  user: UserService.instance,
-  eventBus: Application.eventBus,
-  stack: MixStackNavigatorObserver.shared,
-  lifecycle: defaultLifecycleNotifier(),
-  connectivity: browserConnectivity,
-  now: () => Date.now(),
-  readPlusClickedDate: async () => Number(await VXDB.getInt(PLUS_CLICKED_DATE_KEY, { defaultValue: 0 })),
-  writePlusClickedDate: (time) => VXDB.setInt(PLUS_CLICKED_DATE_KEY, time),
-  invokeAudioFloatingbar,
-  setTabIndex: (index) => (Application.tabIndex = index),
-  popups: defaultStartupPopups,
-  later: {
-    preloadCoverFeed: (context) => PreloadService.preloadCoverFeedWithPlayers(context),
-    syncLibraryFirstPage: () => kBookShelfStore.synchronizedBookShelf(1, { pageSize: BookShelfListView.defaultColdStartPageSize() }),
-    recordRewardsDotShown: () => RewardsDotState.recordShowedDate(),
-    storeCurrentTabPath: () => StoreTabPath.storeCurrentTabPath,
-    mstoreCurrentTabPath: () => StoreTabPath.mstoreCurrenTabPath,
-  },
-});
 
 const pathOf = (url: string): string => splitUrl(url).path;
 const logError = (error: unknown) => debugLog.error(String(error));

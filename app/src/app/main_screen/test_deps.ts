@@ -4,7 +4,7 @@ import { AppLifecycleNotifier } from '@vx/visibility_wrapper';
 import { vi } from 'vitest';
 import { fakeHost } from '../../core/http/test_support.ts';
 import { EventBus } from '../event_bus.ts';
-import type { Connectivity, MainTabDeps } from './main_tab_store.ts';
+import type { Connectivity, MainTabDeps } from './main_tab_deps.ts';
 
 export const HOUR = 3_600_000;
 export const NOW = 1_767_225_600_000;

@@ -1,0 +1,86 @@
+// What the main tab screen works with: the host, the configuration, the user,
+// the page stack, connectivity and the services of the tab pages to come.
+import type { OvBridge } from '@vx/native_bridge';
+import { MixStackNavigatorObserver, type MixStackRecord } from '@vx/hybrid_stack';
+import type { NavigatorState } from '@vx/platform';
+import { defaultLifecycleNotifier, type AppLifecycleNotifier } from '@vx/visibility_wrapper';
+import { VXDBKeys } from '../../core/db/db_keys.ts';
+import { VXDB } from '../../core/db/vx_db.ts';
+import { UserService } from '../../models/user/services/user.ts';
+import type { UserInfoModel } from '../../models/user/user_info.ts';
+import { Application } from '../application.ts';
+import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
+import type { EventBus } from '../event_bus.ts';
+import { invokeAudioFloatingbar } from '../host_notices.ts';
+import { BookShelfListView, kBookShelfStore, PreloadService, RewardsDotState, StoreTabPath } from '../later_services.ts';
+import { defaultStartupPopups, type StartupPopups } from './startup_popup.ts';
+
+export const PLUS_CLICKED_DATE_KEY = VXDBKeys.homeTabMstoreClickedDate.key;
+
+/** Whether the device has a network connection, and its changes. */
+export interface Connectivity {
+  isOnline(): boolean;
+  /** Calls `listener` on every change; yields the removal. */
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
+export const browserConnectivity: Connectivity = {
+  isOnline: () => typeof navigator === 'undefined' || navigator.onLine,
+  onChange(listener) {
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
+};
+
+export interface MainTabDeps {
+  bridge(): OvBridge;
+  config: Pick<CloudConfigHelper, 'rootPaths' | 'initialTabPath' | 'getCloudConfig' | 'loadInitialTabPath'>;
+  user: Pick<UserService, 'addUserLoginStatusListener' | 'removeistener' | 'getUserInfoRequest'> & { userInfoModel: Pick<UserInfoModel, 'cleanUserInfo'> };
+  eventBus: EventBus;
+  stack: MixStackRecord;
+  lifecycle: AppLifecycleNotifier;
+  connectivity: Connectivity;
+  /** Milliseconds since the epoch. */
+  now(): number;
+  readPlusClickedDate(): Promise<number>;
+  writePlusClickedDate(time: number): Promise<void>;
+  invokeAudioFloatingbar(route: string): void;
+  setTabIndex(index: number): void;
+  popups: StartupPopups;
+  later: {
+    preloadCoverFeed(context: NavigatorState | null): Promise<void>;
+    syncLibraryFirstPage(): Promise<void>;
+    recordRewardsDotShown(): void;
+    storeCurrentTabPath(): string;
+    mstoreCurrentTabPath(): string;
+  };
+}
+
+export const defaultMainTabDeps = (): MainTabDeps => ({
+  bridge: () => Application.ovbridge,
+  config: CloudConfigHelper.instance,
+  user: UserService.instance,
+  eventBus: Application.eventBus,
+  stack: MixStackNavigatorObserver.shared,
+  lifecycle: defaultLifecycleNotifier(),
+  connectivity: browserConnectivity,
+  now: () => Date.now(),
+  readPlusClickedDate: async () => Number(await VXDB.getInt(PLUS_CLICKED_DATE_KEY, { defaultValue: 0 })),
+  writePlusClickedDate: (time) => VXDB.setInt(PLUS_CLICKED_DATE_KEY, time),
+  invokeAudioFloatingbar,
+  setTabIndex: (index) => (Application.tabIndex = index),
+  popups: defaultStartupPopups,
+  later: {
+    preloadCoverFeed: (context) => PreloadService.preloadCoverFeedWithPlayers(context),
+    syncLibraryFirstPage: () => kBookShelfStore.synchronizedBookShelf(1, { pageSize: BookShelfListView.defaultColdStartPageSize() }),
+    recordRewardsDotShown: () => RewardsDotState.recordShowedDate(),
+    storeCurrentTabPath: () => StoreTabPath.storeCurrentTabPath,
+    mstoreCurrentTabPath: () => StoreTabPath.mstoreCurrenTabPath,
+  },
+});
