@@ -2,6 +2,15 @@ import { stringifyJson } from '@vx/platform';
 import { memo } from 'react';
 import type { LogEntry, SimHost } from '../sim_host.ts';
 
+/** A bridge URL with its query decoded, for reading (the log keeps the URL as sent). */
+function readable(url: string): string {
+  try {
+    return decodeURIComponent(url.replace(/\+/g, ' '));
+  } catch {
+    return url;
+  }
+}
+
 function show(value: unknown): string {
   if (value === undefined) return '';
   try {
@@ -23,6 +32,15 @@ export function LogPanel({ sim }: { sim: SimHost }) {
         </button>
       </h2>
       <table>
+        <colgroup>
+          <col className="time" />
+          <col className="engine" />
+          <col className="dir" />
+          <col className="channel" />
+          <col />
+          <col className="args" />
+          <col className="answer" />
+        </colgroup>
         <thead>
           <tr>
             <th>time</th>
@@ -52,7 +70,7 @@ const LogRow = memo(function LogRow({ entry: e }: { entry: LogEntry; answered: b
       <td>{e.engine}</td>
       <td>{e.direction === 'module→host' ? '→' : '←'}</td>
       <td>{e.channel}</td>
-      <td>{e.url ?? e.method}</td>
+      <td>{e.url === undefined ? e.method : readable(e.url)}</td>
       <td>{e.url ? '' : show(e.args)}</td>
       <td>{e.error ?? show(e.answer)}</td>
     </tr>
