@@ -123,9 +123,16 @@ test.describe('the main tab screen', () => {
     await expect.poll(configFetches).toBe(3);
   });
 
-  test('the router\'s switch to a root tab path selects that tab', async ({ page }) => {
+  test('the router\'s switch to a root tab path selects that tab; to the selected one changes nothing', async ({ page }) => {
     await openMain(page);
     const engine = engineFrame(page);
+    const notices = (await floatingBar(page)).length;
+    await engine.getByLabel('Path').fill('/store?popToRoot=false');
+    await engine.getByRole('button', { name: 'Open' }).click();
+    await expect(engine.getByTestId('tab-selected')).toHaveText('/store?popToRoot=false');
+    await page.waitForTimeout(200);
+    expect(await floatingBar(page)).toHaveLength(notices);
+
     await engine.getByLabel('Path').fill('/my?popToRoot=false');
     await engine.getByRole('button', { name: 'Open' }).click();
     await expect(tab(page, 'main_tab_profile')).toHaveAttribute('aria-selected', 'true');
