@@ -32,30 +32,37 @@ async function recordFontRequests(page: Page): Promise<void> {
   }, FONT_CHANNEL);
 }
 
-/** Starts the main engine after the host's "/app/debug" is set to answer `answer` after `delayMs`. */
+const tabs = (page: Page) => engineFrame(page).getByRole('tab');
+
+/**
+ * Starts the main engine after the host's "/app/debug" is set to answer
+ * `debug` after `delayMs`, and waits for its tabs. A dev server that has just
+ * bundled a dependency reloads the host page once; the attempt is then made again.
+ */
 async function startMain(page: Page, options: { debug?: { code: number; data: number | null } | 'never'; delayMs?: number; debugHost?: boolean } = {}) {
-  await openHost(page, { engines: 'none', debug: options.debugHost });
-  await page.evaluate(({ debug, delayMs }) => {
-    if (debug !== undefined) {
-      window.simHost.answer('/app/debug', async () => {
-        if (debug === 'never') return new Promise(() => undefined);
-        await new Promise((r) => setTimeout(r, delayMs));
-        window.debugAnsweredAt ??= Date.now();
-        return { code: debug.code, msg: debug.code === 0 ? null : 'debug service down', data: debug.data };
-      });
-    }
-    window.simHost.startEngine('/_main', false);
-  }, options);
+  await expect(async () => {
+    await openHost(page, { engines: 'none', debug: options.debugHost });
+    await page.evaluate(({ debug, delayMs }) => {
+      if (debug !== undefined) {
+        window.simHost.answer('/app/debug', async () => {
+          if (debug === 'never') return new Promise(() => undefined);
+          await new Promise((r) => setTimeout(r, delayMs));
+          window.debugAnsweredAt ??= Date.now();
+          return { code: debug.code, msg: debug.code === 0 ? null : 'debug service down', data: debug.data };
+        });
+      }
+      window.simHost.startEngine('/_main', false);
+    }, options);
+    await expect(tabs(page)).toHaveCount(6, { timeout: 12_000 });
+  }).toPass({ timeout: 28_000 });
 }
 
 const moduleCalls = (log: LogEntry[], engine = 'e1') => log.filter((e) => e.engine === engine && e.direction === 'module→host');
-const tabs = (page: Page) => engineFrame(page).getByRole('tab');
 
 test.describe('start-up of the main engine', () => {
   test('asks "/app/debug" first and nothing else until it is answered, then the cache server, the 23 fonts in order, the route lists and the stack', async ({ page }) => {
     await recordFontRequests(page);
     await startMain(page, { debug: { code: 0, data: 0 }, delayMs: 400 });
-    await expect(tabs(page)).toHaveCount(6, { timeout: 15_000 });
     await expect.poll(() => page.evaluate(() => window.fontRequests?.length ?? 0)).toBe(23);
     expect(await page.evaluate(() => window.fontRequests)).toEqual(FONTS);
 
@@ -93,7 +100,6 @@ test.describe('start-up of the main engine', () => {
   ] as const) {
     test(`a host that ${label} to "/app/debug" still gets the app frame, in production, with the failure reported`, async ({ page }) => {
       await startMain(page, { debug, delayMs: 0 });
-      await expect(tabs(page)).toHaveCount(6, { timeout: 15_000 });
       const report = await waitForLog(page, (e) => e.path === '/report/exception', 'the failure reported');
       const query = new URLSearchParams((report.url ?? '').split('?')[1]);
       expect(query.get('stack')).toMatch(/^start-up step "\/app\/debug" failed, going on without it: /);
