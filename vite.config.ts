@@ -21,6 +21,7 @@ export default defineConfig({
         galleryRichText: resolve(root, 'host/gallery_rich_text.html'),
         galleryTabs: resolve(root, 'host/gallery_tabs.html'),
         galleryKit: resolve(root, 'host/gallery_kit.html'),
+        galleryBehaviour: resolve(root, 'host/gallery_behaviour.html'),
       },
     },
   },

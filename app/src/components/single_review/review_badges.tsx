@@ -1,6 +1,6 @@
 // The badges after a review author's name: privilege membership and the
 // author's role (translator, editor, author).
-import { pqi18n } from '@vx/i18n_mate';
+import { useI18n } from '@vx/i18n_mate';
 import type { Int64 } from '@vx/platform';
 import { ppx, ZkText } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
@@ -37,10 +37,11 @@ function Badge({ background, testId, children }: { background: string; testId: s
 }
 
 export function PrivilegeBadge() {
+  const t = useI18n();
   return (
     <Badge background={vxColor.membership_surface_0} testId="privilege-badge">
       <VXImage.asset name={PRIVILEGE_ICON} width={ppx(12)} height={ppx(12)} />
-      {VXStyleText.extensionAdditionBlackItalic(<ZkText text={pqi18n('PRIVILEGE')} softWrap={false} />, vxColor.neutral_content)}
+      {VXStyleText.extensionAdditionBlackItalic(<ZkText text={t('PRIVILEGE')} softWrap={false} />, vxColor.neutral_content)}
     </Badge>
   );
 }

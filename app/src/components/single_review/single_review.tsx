@@ -2,7 +2,7 @@
 // stars, the text cut to four lines, and a footer with the review's age, the
 // like button with its count and the reply count. Likes show at once and are
 // sent afterwards; a like the server refuses is taken back and the user told.
-import { pqi18n } from '@vx/i18n_mate';
+import { pqi18n, useI18nData } from '@vx/i18n_mate';
 import { debugLog, useMaybeNavigator, type Int64 } from '@vx/platform';
 import { Reportable, useReportableNode } from '@vx/reportable';
 import type { ZkColor } from '@vx/zk_foundation';
@@ -131,7 +131,7 @@ export function SingleReview({ bookId, review, bottomSpacing, blockName = '', th
         </Reportable>
         <span style={{ display: 'block', height: ppx(8) }} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' }}>
-          {VXStyleText.bodyNumSmall(<ZkText text={dateTimeStringWithTimeInterval(Number(review.createTime))} testId="review-age" />, theme?.timeColor ?? vxColor.neutral_content_medium)}
+          <ReviewAge createTime={review.createTime} color={theme?.timeColor} />
           {!theme && (
             <div style={{ display: 'flex', alignItems: 'center' }} onClick={stop}>
               <div style={{ display: 'flex', alignItems: 'center', gap: ppx(4), width: ppx(64) }}>
@@ -154,6 +154,12 @@ export function SingleReview({ bookId, review, bottomSpacing, blockName = '', th
       </div>
     </div>
   );
+}
+
+function ReviewAge({ createTime, color }: { createTime: Int64; color?: ZkColor }) {
+  // Drawn again when the translation table arrives: the age's units are translated.
+  useI18nData();
+  return VXStyleText.bodyNumSmall(<ZkText text={dateTimeStringWithTimeInterval(Number(createTime))} testId="review-age" />, color ?? vxColor.neutral_content_medium);
 }
 
 function ReviewText({ content, color }: { content: string; color?: ZkColor }) {
