@@ -1,5 +1,5 @@
 // The page of a tab whose screen is not built yet: titled with its path, it
-// shows what it was given and the last tab switch it heard (the real pages
+// shows what it was given and the last tab switch heard (the real pages
 // pick their sub-tab from it), and scrolls to the top on a status-bar tap
 // like the real lists. The Home tab's page also carries the developer's
 // tools: the engine's start arguments and host answers, and a field that
