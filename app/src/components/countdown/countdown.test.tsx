@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { ZkKeepAliveProvider } from '@vx/zk_ui';
+import { vi } from 'vitest';
 import { Countdown } from './countdown.tsx';
 import { CountDownWidget } from './count_down_widget.tsx';
 import { discountCountdownText } from './discount_countdown_text.tsx';
@@ -96,6 +98,16 @@ describe('Countdown', () => {
     unmount();
     tick(5 * S);
     expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('asks the lazy list it is in to keep it alive', () => {
+    const keepAlive = vi.fn();
+    render(
+      <ZkKeepAliveProvider value={{ keepAlive }}>
+        <Countdown duration={5 * S} onEnd={() => undefined} builder={(left) => <span>{left}</span>} />
+      </ZkKeepAliveProvider>,
+    );
+    expect(keepAlive).toHaveBeenCalled();
   });
 });
 

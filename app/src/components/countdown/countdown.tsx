@@ -1,5 +1,6 @@
 // A countdown that ticks once a second and redraws its content through a
 // builder; `onEnd` runs once when the time left reaches zero.
+import { ZkKeepAlive } from '@vx/zk_ui';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export const COUNTDOWN_TICK_MS = 1000;
@@ -53,7 +54,8 @@ export function useCountdown(duration: number, onEnd: () => void): number {
   return Object.is(state.duration, duration) ? state.left : start;
 }
 
+/** Keeps itself alive inside lazily built lists, so scrolling away does not restart it. */
 export function Countdown({ duration, onEnd, builder }: CountdownProps) {
   const left = useCountdown(duration, onEnd);
-  return <>{builder(left)}</>;
+  return <ZkKeepAlive>{builder(left)}</ZkKeepAlive>;
 }
