@@ -81,6 +81,21 @@ describe('I18nMateState reload', () => {
     state.dispose();
   });
 
+  it('a language change while a reload is under way asks again once that reload ends', async () => {
+    const { state, asked, callEngine, holdAnswers } = setup(table('en', { a: 'A' }), table('es', { a: 'Á' }));
+    state.attach();
+    const release = holdAnswers();
+    state.requestFill();
+    await waitFor(() => expect(asked.count).toBe(1));
+    await callEngine('nativeLanguageChanged');
+    await callEngine('nativeLanguageChanged');
+    release();
+    await waitFor(() => expect(state.data.language).toBe('es'));
+    expect(state.data.text('a')).toBe('Á');
+    expect(asked.count).toBe(2);
+    state.dispose();
+  });
+
   it.each([
     ['nativeLanguageChanged', 1],
     ['somethingElse', 0],

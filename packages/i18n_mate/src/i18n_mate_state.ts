@@ -29,6 +29,8 @@ export class I18nMateState {
   data: I18nData = EMPTY_I18N_DATA;
   private readonly channel: MethodChannel;
   private inFlight: Promise<void> | null = null;
+  /** A reload waiting for the one under way: its answer may predate a language change. */
+  private followUp: Promise<void> | null = null;
   private disposed = false;
   /** Set when a reload asked for by an empty-table lookup left the table empty: such lookups wait for a language change. */
   private emptyAnswered = false;
@@ -54,7 +56,7 @@ export class I18nMateState {
     this.channel.setMethodCallHandler(({ method }) => {
       if (method === 'nativeLanguageChanged') {
         this.emptyAnswered = false;
-        void this.updateTranslation();
+        void this.reloadForLanguageChange();
       }
       return 0;
     });
@@ -67,6 +69,19 @@ export class I18nMateState {
       this.inFlight = null;
     });
     return this.inFlight;
+  }
+
+  /**
+   * Reloads for a new language. A reload under way may already hold the old
+   * table, so one more follows it; further changes meanwhile share that one.
+   */
+  private reloadForLanguageChange(): Promise<void> {
+    if (!this.inFlight) return this.updateTranslation();
+    this.followUp ??= this.inFlight.then(() => {
+      this.followUp = null;
+      return this.disposed ? undefined : this.updateTranslation();
+    });
+    return this.followUp;
   }
 
   /** A lookup found the table empty: reload, unless one is under way or the host just answered an empty table. */
