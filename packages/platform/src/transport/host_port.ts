@@ -24,7 +24,10 @@ export function postMessagePort(options: { target: () => Window | null; origin: 
     },
     listen(onText) {
       const handler = (event: MessageEvent) => {
-        if (event.source !== options.target() || event.origin !== options.origin) return;
+        if (event.source !== options.target() || event.origin !== options.origin) {
+          debugLog.line(`[HostTransport] dropped a message from a sender other than the host (origin ${event.origin || 'none'})`);
+          return;
+        }
         if (typeof event.data !== 'string') {
           debugLog.line('[HostTransport] dropped a non-text message from the peer');
           return;
