@@ -82,6 +82,16 @@ describe('BookInfoModelDB', () => {
     expect((await rawBox(table)).has('5')).toBe(false);
   });
 
+  it.each([
+    ['one book', (table: BookInfoModelDB) => table.book(5)],
+    ['the whole table', (table: BookInfoModelDB) => table.books()],
+  ])('keeps a record written while %s was read over a damaged entry', async (_name, read) => {
+    const table = BookInfoModelDB.of('BookShelf', 7);
+    await (await rawBox(table)).put('5', '{broken');
+    await Promise.all([read(table), table.addBook(record(5, { name: 'Fresh' }))]);
+    expect((await table.book(5))?.name).toBe('Fresh');
+  });
+
   it('skips a stored object without an integer id when listing', async () => {
     const table = BookInfoModelDB.of('BookShelf', 7);
     await (await rawBox(table)).put('3', '{"name": "x", "itemType": 0}');

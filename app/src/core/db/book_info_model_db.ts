@@ -55,7 +55,7 @@ export class BookInfoModelDB {
     const stored = await this.lock.runExclusive(() => box.get(key));
     if (stored === undefined || stored === null) return null;
     const record = typeof stored === 'string' ? this.readRecord(key, stored, bookId) : null;
-    if (!record) await this.removeDamaged(box, [key]);
+    if (!record) await this.removeDamaged(box, [[key, stored]]);
     return record;
   }
 
@@ -64,11 +64,11 @@ export class BookInfoModelDB {
     const box = await this.box();
     const entries = await this.lock.runExclusive(() => box.snapshot());
     const records: BookInfoModel[] = [];
-    const damaged: string[] = [];
+    const damaged: [string, unknown][] = [];
     for (const [key, value] of entries) {
       const record = typeof value === 'string' ? this.readRecord(key, value, null) : null;
       if (record) records.push(record);
-      else if (value !== null) damaged.push(key);
+      else if (value !== null) damaged.push([key, value]);
     }
     if (damaged.length > 0) await this.removeDamaged(box, damaged);
     return records;
@@ -174,9 +174,13 @@ export class BookInfoModelDB {
     }
   }
 
-  private async removeDamaged(box: Box, keys: string[]): Promise<void> {
+  /** Removes entries that still hold the damaged value read; one written since then is kept. */
+  private async removeDamaged(box: Box, entries: [string, unknown][]): Promise<void> {
     try {
-      const written = await this.lock.runExclusive(() => this.handOver(box, keys.map((key) => ({ kind: 'delete', key }))));
+      const written = await this.lock.runExclusive(() => {
+        const stale = entries.filter(([key, value]) => box.get(key) === value);
+        return this.handOver(box, stale.map(([key]) => ({ kind: 'delete', key })));
+      });
       await written.onDisk;
     } catch (error) {
       debugLog.error(String(error));
