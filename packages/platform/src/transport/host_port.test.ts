@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { debugLog } from '../log.ts';
-import { postMessagePort } from './host_port.ts';
+import { androidPort, detectHostPort, NATIVE_RECEIVE_GLOBAL, postMessagePort, webkitPort } from './host_port.ts';
 
 const HOST_ORIGIN = 'http://127.0.0.1:4000';
 
@@ -15,13 +15,14 @@ function frame() {
   return { self, deliver };
 }
 
+const lines: string[] = [];
+const previous = debugLog.setSink((l) => lines.push(l));
+afterAll(() => debugLog.setSink(previous));
+
 describe('postMessagePort receiving', () => {
-  const lines: string[] = [];
-  const previous = debugLog.setSink((l) => lines.push(l));
   afterEach(() => {
     lines.length = 0;
   });
-  afterAll(() => debugLog.setSink(previous));
 
   const host = {} as Window;
   const stranger = {} as Window;
@@ -47,5 +48,63 @@ describe('postMessagePort receiving', () => {
     postMessagePort({ target: () => host, origin: HOST_ORIGIN, self }).listen((text) => received.push(text))();
     deliver({ source: host, origin: HOST_ORIGIN, data: '{}' });
     expect(received).toEqual([]);
+  });
+});
+
+/** A web view's window as a native host sets it up: its posting object installed, nothing else. */
+function nativeWindow(kind: 'ios' | 'android' | 'none') {
+  const posted: string[] = [];
+  const fields: Record<string, unknown> = { location: { origin: HOST_ORIGIN } };
+  fields.parent = fields;
+  if (kind === 'ios') fields.webkit = { messageHandlers: { vxHost: { postMessage: (t: string) => posted.push(t) } } };
+  if (kind === 'android') fields.VXHostBridge = { postMessage: (t: string) => posted.push(t) };
+  const receive = (text: unknown) => (fields[NATIVE_RECEIVE_GLOBAL] as ((t: unknown) => void) | undefined)?.(text);
+  return { win: fields as unknown as Window, fields, posted, receive };
+}
+
+describe.each([
+  ['iOS', 'ios', (win: Window) => webkitPort('vxHost', win)],
+  ['Android', 'android', (win: Window) => androidPort('VXHostBridge', win)],
+] as const)('the %s web view port', (_label, kind, makePort) => {
+  afterEach(() => {
+    lines.length = 0;
+  });
+
+  it('posts through the host\'s object and takes the texts the host hands back until the listening ends', () => {
+    const { win, fields, posted, receive } = nativeWindow(kind);
+    const port = makePort(win);
+    const received: string[] = [];
+    const stop = port.listen((text) => received.push(text));
+    port.post('{"kind":"call"}');
+    receive('{"kind":"result"}');
+    expect(() => receive({ kind: 'result' })).not.toThrow();
+    stop();
+    receive('{"late":true}');
+    expect(posted).toEqual(['{"kind":"call"}']);
+    expect(received).toEqual(['{"kind":"result"}']);
+    expect(lines).toContain('[HostTransport] dropped a non-text message from the host');
+    expect(fields[NATIVE_RECEIVE_GLOBAL]).toBeUndefined();
+  });
+
+  it('says which host object is missing when it is not installed', () => {
+    expect(() => makePort(nativeWindow('none').win).post('{}')).toThrow(kind === 'ios' ? 'iOS message handler "vxHost" is not installed' : 'Android interface "VXHostBridge" is not installed');
+  });
+});
+
+describe('detectHostPort', () => {
+  it('takes the web view\'s own object first, else the parent frame, else nothing', () => {
+    const posted: string[] = [];
+    const ios = nativeWindow('ios');
+    detectHostPort(ios.win)?.post('a');
+    const android = nativeWindow('android');
+    detectHostPort(android.win)?.post('b');
+    expect([...ios.posted, ...android.posted]).toEqual(['a', 'b']);
+
+    const framed = nativeWindow('none');
+    framed.fields.parent = { postMessage: (text: string, origin: string) => posted.push(`${text} to ${origin}`) };
+    detectHostPort(framed.win)?.post('c');
+    expect(posted).toEqual([`c to ${HOST_ORIGIN}`]);
+
+    expect(detectHostPort(nativeWindow('none').win)).toBeNull();
   });
 });
