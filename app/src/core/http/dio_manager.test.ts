@@ -205,6 +205,21 @@ describe('cookies', () => {
     expect(sentHeaders(fake, 2)).toHaveProperty('cookie', null);
   });
 
+  it('sends none of the jar\'s cookies once the host has none left, keeping the caller\'s own', async () => {
+    let hostCookies: Record<string, string> = { session: 'old' };
+    const fake = fakeHost({ ...defaultHostPaths(), '/cookies': () => okAnswer(hostCookies) });
+    const { client } = httpOver(fake);
+    await client.request({ method: 'GET', url: 'https://api.example.test/a' });
+    hostCookies = {};
+    await client.request({ method: 'GET', url: 'https://api.example.test/a', headers: { cookie: 'own=1' } });
+    expect(sentHeaders(fake, 1).cookie).toBe('own=1');
+    hostCookies = { session: 'new' };
+    await client.request({ method: 'GET', url: 'https://api.example.test/a' });
+    hostCookies = {};
+    await client.request({ method: 'GET', url: 'https://api.example.test/a' });
+    expect(sentHeaders(fake, 3)).toHaveProperty('cookie', null);
+  });
+
   it('fails the request as a general failure when the jar cannot be read, and runs the failure callbacks', async () => {
     const fake = fakeHost(defaultHostPaths());
     const jar = new CookieJar();

@@ -100,14 +100,35 @@ export function baseUrlInterceptor(context: HttpContext): VXInterceptor {
   };
 }
 
-/** The host's cookies for the request's address replace what the cookie store put in. */
+/** The jar's "name=value" pairs for an address (none when the jar cannot be read). */
+async function jarPairs(jar: CookieJar, address: string): Promise<Set<string>> {
+  if (!isAbsoluteAddress(address)) return new Set();
+  const text = await jar.getCookieString(address).catch(() => '');
+  return new Set(text === '' ? [] : text.split('; '));
+}
+
+/** The "cookie" header without the given pairs; null when none is left. */
+function withoutPairs(header: unknown, pairs: ReadonlySet<string>): string | null {
+  const kept = (typeof header === 'string' ? header.split('; ') : []).filter((pair) => pair !== '' && !pairs.has(pair));
+  return kept.length > 0 ? kept.join('; ') : null;
+}
+
+/**
+ * The host's cookies for the request's address replace what the cookie store
+ * put in. When the host has none left for it, the jar's earlier pairs are
+ * taken out again, so a cookie the host dropped (a sign-out in another
+ * engine) is not sent.
+ */
 export function hostCookieInterceptor(context: HttpContext): VXInterceptor {
   return {
     name: 'hostCookie',
     async onRequest(request) {
       try {
-        const cookie = await context.cookies.load(requestAddress(request));
+        const address = requestAddress(request);
+        const stale = await jarPairs(context.cookies.jar, address);
+        const cookie = await context.cookies.load(address);
         if (cookie !== '') request.headers.set('cookie', cookie);
+        else if (stale.size > 0) request.headers.set('cookie', withoutPairs(request.headers.get('cookie'), stale));
       } catch (failure) {
         debugLog.error(`[Http] "/cookies" failed: ${String(failure)}`);
       }
