@@ -47,6 +47,7 @@ describe('TrelTestScreen', () => {
 
   it.each<[string, Record<string, HostHandler>]>([
     ['outside the test environment', { '/app/debug': () => okAnswer(0) }],
+    ['when the environment answer is the text "1", which means production', { '/app/debug': () => okAnswer('1') }],
     ['toward a production base address', { '/baseUrl': () => okAnswer('https://api.velumbrook.com') }],
     ['when the host gives no base address', { '/baseUrl': () => okAnswer('') }],
   ])('refuses to send %s', async (_label, paths) => {

@@ -51,7 +51,8 @@ export async function refusalReason(bridge: OvBridge): Promise<string | null> {
     (result) => result.data,
     () => null,
   );
-  if (debug !== 1 && debug !== '1') return 'the host is not in the test environment';
+  // As at start-up: only the integer 1 is the test environment ("1" as text is production).
+  if (debug !== 1) return 'the host is not in the test environment';
   const base = await bridge.invoke('/baseUrl').then(
     (result) => result.data,
     () => null,
