@@ -76,7 +76,8 @@ export class SimHost {
     const page = options.src ?? '/app/index.html';
     const query = new URLSearchParams({ route, modal: modal ? '1' : '0', engine: id });
     frame.src = `${page}?${query}`;
-    const transport = new HostTransport(postMessagePort({ target: () => frame.contentWindow, origin: window.location.origin }));
+    // This page hears every engine: each engine's port takes its own frame's messages and passes over the others quietly.
+    const transport = new HostTransport(postMessagePort({ target: () => frame.contentWindow, origin: window.location.origin, logOtherSenders: false }));
     const engine: EngineRecord = { id, route, modal, frame, transport, listening: new Map(), histories: [] };
     this.engines.set(id, engine);
     this.installChannels(engine);

@@ -42,6 +42,16 @@ describe('postMessagePort receiving', () => {
     expect(lines.some((l) => l.startsWith('[HostTransport] dropped'))).toBe(!taken);
   });
 
+  it('passes over other senders quietly where one window talks to several frames', () => {
+    const { self, deliver } = frame();
+    const received: string[] = [];
+    postMessagePort({ target: () => host, origin: HOST_ORIGIN, self, logOtherSenders: false }).listen((text) => received.push(text));
+    deliver({ source: stranger, origin: HOST_ORIGIN, data: '{}' });
+    deliver({ source: host, origin: HOST_ORIGIN, data: '{"mine":1}' });
+    expect(received).toEqual(['{"mine":1}']);
+    expect(lines).toEqual([]);
+  });
+
   it('stops delivering once the listening ends', () => {
     const { self, deliver } = frame();
     const received: string[] = [];

@@ -8,10 +8,12 @@ export interface HostPort {
 }
 
 /**
- * `window.postMessage` between two frames. Only messages from `peer()` with
+ * `window.postMessage` between two frames. Only messages from `target()` with
  * the expected origin are taken; everything else is dropped with a log line.
+ * A window that talks to several frames (the simulated host's page) hears
+ * each frame's messages on every port: it turns the log of other senders off.
  */
-export function postMessagePort(options: { target: () => Window | null; origin: string; self?: Window }): HostPort {
+export function postMessagePort(options: { target: () => Window | null; origin: string; self?: Window; logOtherSenders?: boolean }): HostPort {
   const self = options.self ?? window;
   return {
     post(text) {
@@ -25,7 +27,7 @@ export function postMessagePort(options: { target: () => Window | null; origin: 
     listen(onText) {
       const handler = (event: MessageEvent) => {
         if (event.source !== options.target() || event.origin !== options.origin) {
-          debugLog.line(`[HostTransport] dropped a message from a sender other than the host (origin ${event.origin || 'none'})`);
+          if (options.logOtherSenders !== false) debugLog.line(`[HostTransport] dropped a message from a sender other than the host (origin ${event.origin || 'none'})`);
           return;
         }
         if (typeof event.data !== 'string') {
