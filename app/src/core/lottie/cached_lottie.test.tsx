@@ -28,8 +28,9 @@ describe('CachedLottie', () => {
     expect(box).not.toHaveAttribute('data-lottie');
     release(spinner);
     await waitFor(() => expect(box).toHaveAttribute('data-lottie', LottieAssets.loading));
+    // The player starts in an effect after the box is drawn.
+    await waitFor(() => expect(player.play).toHaveBeenCalled());
     expect(player.loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ container: box, loop: true, renderer: 'svg' }));
-    expect(player.play).toHaveBeenCalled();
     view.unmount();
     expect(player.destroy).toHaveBeenCalled();
   });
