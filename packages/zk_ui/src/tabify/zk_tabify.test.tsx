@@ -1,5 +1,5 @@
 import { Color } from '@vx/zk_foundation';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ZkEdgeInsets } from '../base/edge_insets.ts';
 import { resetUnitsForTest } from '../base/units.ts';
@@ -104,7 +104,8 @@ describe('ZkTabifyTabs', () => {
 
   it('reports a tap at once and the settled change after the animation, but nothing settles for the selected tab', async () => {
     const { onTabTap, onTabChanged, user } = setup();
-    await user.click(screen.getByText('Likes'));
+    // A synchronous tap, so that nothing of the 300 ms animation can pass before the first check.
+    act(() => void fireEvent.click(screen.getByText('Likes')));
     expect(onTabTap).toHaveBeenCalledExactlyOnceWith(2);
     expect(onTabChanged).not.toHaveBeenCalled();
     await waitFor(() => expect(onTabChanged).toHaveBeenCalledExactlyOnceWith(2));
