@@ -1,7 +1,7 @@
 // Small notices the engine sends the host: failures worth keeping and the
 // route on top (for the host's floating audio bar).
 import { debugLog } from '@vx/platform';
-import { format } from 'date-fns';
+import { formatReportTime } from '../core/tools/index.ts';
 import { Application } from './application.ts';
 
 /** The main tab bar's height in logical pixels, as the host places its floating bar above it. */
@@ -17,7 +17,7 @@ export function setCatchExceptionHandler(handler: ((message: string) => void) | 
 /** Sends a failure to the host as "/report/exception"; never throws. */
 export function catchException(message: string, now: Date = new Date()): void {
   try {
-    const exception = `${format(now, 'yyyy-MM-dd HH:mm:ss')} ${message}`;
+    const exception = `${formatReportTime(now)} ${message}`;
     Application.ovbridge.invoke('/report/exception', { exception, stack: message }).catch(() => undefined);
   } catch (error) {
     debugLog.error(`catchException: ${String(error)}`);
