@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { engineFrame, openHost } from './support/sim.ts';
+import { expect, test } from '@playwright/test';
+import { engineFrame, openHost, pushRoute as push, reportedStack as stack } from './support/sim.ts';
 
-const stack = async (page: Page) => (await page.evaluate(() => window.simHost.engines()))[0]?.histories ?? [];
-const push = (page: Page, route: string) => page.evaluate((r) => window.simHost.callChannel('e1', 'hs.navigator.channel', 'pushRoute', { route: r }), route);
 
 test.describe('debug screens opened through the route table of the running app', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { engineFrame, hostLog, openHost, waitForLog } from './support/sim.ts';
+import { engineFrame, hostLog, openHost, pushRoute, waitForLog } from './support/sim.ts';
 
 const SIX = ['main_tab_home', 'main_tab_plus', 'main_tab_for_you', 'main_tab_bookshelf', 'main_tab_rewards', 'main_tab_profile'];
 const FIVE = SIX.filter((id) => id !== 'main_tab_plus');
@@ -75,7 +75,7 @@ test.describe('the main tab screen', () => {
 
   test('"PopToRoot" with a tab url selects the tab, pops the pushed pages and hands the url to the page 300 ms later', async ({ page }) => {
     await openMain(page);
-    await page.evaluate(() => window.simHost.callChannel('e1', 'hs.navigator.channel', 'pushRoute', { route: '/book/12' }));
+    await pushRoute(page, '/book/12');
     const engine = engineFrame(page);
     await expect(engine.getByRole('heading', { name: '/book/:id' })).toBeVisible();
     await waitForLog(page, (e) => e.url === '/_listen/PopToRoot', 'listener');
@@ -88,7 +88,7 @@ test.describe('the main tab screen', () => {
     expect(stacks.at(-1)?.args).toEqual({ histories: ['/_main'] });
 
     // A url that is not a tab only pops.
-    await page.evaluate(() => window.simHost.callChannel('e1', 'hs.navigator.channel', 'pushRoute', { route: '/book/13' }));
+    await pushRoute(page, '/book/13');
     await expect(engine.getByRole('heading', { name: '/book/:id' })).toBeVisible();
     await page.evaluate(() => window.simHost.sendEvent('PopToRoot', { url: '/book/99' }));
     await expect(engine.getByRole('heading', { name: '/book/:id' })).toHaveCount(0);

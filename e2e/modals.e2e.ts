@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { engineFrame, hostLog, openHost } from './support/sim.ts';
+import { engineFrame, openHost, pushRoute, reportedStack as lastStack } from './support/sim.ts';
 
-/** The page stack the engine last reported to the host. */
-async function lastStack(page: Page, engine = 'e1'): Promise<string[]> {
-  const log = await hostLog(page);
-  const reports = log.filter((e) => e.engine === engine && e.channel === 'hs.navigator.channel' && e.method === 'historiesChanged');
-  return (reports.at(-1)?.args as { histories: string[] } | undefined)?.histories ?? [];
-}
-
-const open = (page: Page, route: string) => page.evaluate((r) => window.simHost.callChannel('e1', 'hs.navigator.channel', 'pushRoute', { route: r }), route);
+const open = (page: Page, route: string) => pushRoute(page, route);
 
 async function openDemoHost(page: Page) {
   await openHost(page, { debug: true });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { LogEntry } from '../host/src/sim_host.ts';
-import { engineFrame, hostLog, openHost, waitForLog } from './support/sim.ts';
+import { engineFrame, hostLog, openHost, pushRoute, waitForLog } from './support/sim.ts';
 
 const FONT_CHANNEL = 'com.zentak.native_font_adapter';
 /** The 23 families start-up asks the host for, in this order. */
@@ -116,7 +116,7 @@ test.describe('start-up of the main engine', () => {
     const info = await page.evaluate((e) => window.simHost.call(e, '/user/info'), id);
     expect(info).toMatchObject({ code: 0, data: { userId: -999 } });
     await waitForLog(page, (e) => e.engine === id && e.url === '/audio/floatingbar?route=%2Fbook%2F7&tabbarHeight=49', 'the first page told');
-    await page.evaluate((e) => window.simHost.callChannel(e, 'hs.navigator.channel', 'pushRoute', { route: '/my/settings' }), id);
+    await pushRoute(page, '/my/settings', id);
     await waitForLog(page, (e) => e.engine === id && e.url === '/audio/floatingbar?route=%2Fmy%2Fsettings&tabbarHeight=49', 'the floating bar notice');
   });
 });

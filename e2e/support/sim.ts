@@ -43,3 +43,14 @@ export async function waitForLog(page: Page, predicate: (e: LogEntry) => boolean
     .toBe(true);
   return found as LogEntry;
 }
+
+/** The host pushes `route` onto an engine's page stack ("pushRoute" on the stack channel). */
+export async function pushRoute(page: Page, route: string, engine = 'e1'): Promise<void> {
+  await page.evaluate(([e, r]) => window.simHost.callChannel(e, 'hs.navigator.channel', 'pushRoute', { route: r }), [engine, route] as const);
+}
+
+/** The page stack the engine last reported to the host. */
+export async function reportedStack(page: Page, engine = 'e1'): Promise<string[]> {
+  const reports = (await hostLog(page)).filter((e) => e.engine === engine && e.channel === 'hs.navigator.channel' && e.method === 'historiesChanged');
+  return (reports.at(-1)?.args as { histories: string[] } | undefined)?.histories ?? [];
+}
