@@ -84,12 +84,15 @@ test.describe('scrolling tab strip', () => {
       })
       .toBeLessThan(12);
 
-    // The page row followed the tap.
+    // The page row followed the tap, and its scroll has come to rest on that
+    // page before the swipe starts (a wheel during the animation is lost).
+    const row = gallery.getByTestId('strip-pages');
     await expect(gallery.getByTestId('list-Thriller')).toBeInViewport();
+    await expect.poll(() => row.evaluate((el) => Math.abs(el.scrollLeft - 4 * el.clientWidth))).toBeLessThanOrEqual(1);
 
     // Swiping the pages moves the strip along with the selection.
     const before = await strip.evaluate((el) => el.scrollLeft);
-    await swipe(page, gallery.getByTestId('strip-pages'), 1);
+    await swipe(page, row, 1);
     await expect(gallery.getByRole('tab').nth(5)).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(before);
 
