@@ -96,6 +96,8 @@ test.describe('paged list', () => {
     await scrollToEnd(page);
     await expect.poll(() => loads(page)).toEqual(['1:ok', '2:ok', '3:ok']);
     await expect(footer(page)).toHaveAttribute('data-status', 'noMore');
+    // The last page may land below the fold: scroll on to its last row.
+    await scrollToEnd(page);
     await expect(page.getByText('Book 60', { exact: true })).toBeVisible();
     // No page after the last one is asked for.
     await page.mouse.wheel(0, -300);
