@@ -9,6 +9,8 @@ const root = import.meta.dirname;
 // ("/app/index.html"); the host starts engines in iframes of its own origin.
 export default defineConfig({
   root,
+  // The simulated host's static files (head images, covers) at the site's root.
+  publicDir: resolve(root, 'host/public'),
   plugins: [react(), coverServer()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },

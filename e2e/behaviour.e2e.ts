@@ -79,7 +79,7 @@ test.describe('avatars, countdowns and landscape', () => {
   test('avatars use the host’s base address and fall back to the default picture', async ({ page }) => {
     await openHost(page, { engines: 'none' });
     const { engine, id } = await openGallery(page);
-    await expect(engine.getByTestId('avatar-43').locator('img')).toHaveAttribute('src', /\/host\/fixtures\/behaviour\/userheadimg\/43-1002\/200\.jpg\?uut=2$/);
+    await expect(engine.getByTestId('avatar-43').locator('img')).toHaveAttribute('src', /\/sim-avatars\/userheadimg\/43-1002\/200\.jpg\?uut=2$/);
     await expect(engine.getByTestId('avatar-404').locator('[data-asset="resources/imgs/avatar.png"]')).toBeVisible();
     expect((await callsOf(page, id, '/userAvatarBaseUrl')).length).toBeGreaterThanOrEqual(3);
 

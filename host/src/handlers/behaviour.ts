@@ -11,8 +11,8 @@ export const INITIAL_LIBRARY: readonly string[] = ['5001'];
 /** Books whose add the host refuses (a full library), by decimal id. */
 export const REFUSED_BOOKS: readonly string[] = ['5003'];
 
-/** Head images of the fixture users: host/fixtures/behaviour/userheadimg/<user id>-1002/200.jpg. */
-export const AVATAR_BASE_URL = `${typeof window === 'undefined' ? '' : window.location.origin}/host/fixtures/behaviour`;
+/** Head images of the fixture users, static files of the host: host/public/sim-avatars/userheadimg/<user id>-1002/200.jpg. */
+export const AVATAR_BASE_URL = `${typeof window === 'undefined' ? '' : window.location.origin}/sim-avatars`;
 
 const DECIMAL_ID = /^\d{1,19}$/;
 
