@@ -1,24 +1,23 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import type {} from './support/records_harness.tsx';
+import type {} from './records/records_harness.tsx';
 import { engineFrame, openHost } from './support/sim.ts';
 
-/** The main engine's frame once its page has loaded. */
+const RECORDS_PAGE = '/e2e/records/engine.html';
+
+/** The main engine, started on the app's page with the records harness beside it. */
 async function engine(page: Page): Promise<Frame> {
-  await openHost(page);
+  await openHost(page, { engines: 'none' });
+  await page.evaluate((src) => window.simHost.startEngine('/_main', false, { src }), RECORDS_PAGE);
   const handle = await page.locator('iframe[data-engine="e1"]').elementHandle();
   const frame = await handle?.contentFrame();
   if (!frame) throw new Error('engine frame not found');
-  await frame.waitForLoadState('load');
-  await loadHarness(frame);
+  await harnessReady(frame);
   return frame;
 }
 
-/** Loads the records harness into the engine (it shares the engine's modules). */
-async function loadHarness(frame: Frame): Promise<void> {
-  await frame.evaluate(async () => {
-    const path = '/e2e/support/records_harness.tsx';
-    await import(/* @vite-ignore */ path);
-  });
+async function harnessReady(frame: Frame): Promise<void> {
+  await frame.waitForLoadState('load');
+  await expect.poll(() => frame.evaluate(() => typeof window.recordsHarness)).toBe('object');
 }
 
 type Reported = { engine: string; record: Record<string, string> };
@@ -36,9 +35,9 @@ test.describe('records in a running engine', () => {
     expect(await frame.evaluate(() => window.recordsHarness?.writeShelf(2000))).toBe(true);
 
     // A real reload of the engine's page: memory is gone, only the device's storage remains.
+    await frame.evaluate(() => delete window.recordsHarness);
     await frame.goto(frame.url());
-    await expect.poll(() => frame.evaluate(() => typeof window.recordsHarness)).toBe('undefined');
-    await loadHarness(frame);
+    await harnessReady(frame);
 
     expect(await frame.evaluate(() => window.recordsHarness?.getString('e2e_records'))).toBe('kept across reload');
     const book = await frame.evaluate(() => window.recordsHarness?.cachedBook('6750857532099788808'));

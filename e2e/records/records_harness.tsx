@@ -1,6 +1,6 @@
-// Loaded into a running engine by the records end-to-end tests (through the
-// dev server, so it shares the engine's module instances): drives the real
-// storage, book tables, report scopes, animation and cover-colour code there.
+// Bundled into the records tests' engine page beside the app, so that it shares
+// the engine's module instances: drives the real storage, book tables, report
+// scopes, animation and cover-colour code there.
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
