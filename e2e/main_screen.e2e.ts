@@ -4,20 +4,14 @@ import { engineFrame, hostLog, openHost, pushRoute, waitForLog } from './support
 const SIX = ['main_tab_home', 'main_tab_plus', 'main_tab_for_you', 'main_tab_bookshelf', 'main_tab_rewards', 'main_tab_profile'];
 const FIVE = SIX.filter((id) => id !== 'main_tab_plus');
 
-/**
- * Opens the host with the main engine, optionally on a variant of the
- * configuration, and waits for its tabs. A dev server that has just bundled
- * a dependency reloads the host page once; the attempt is then made again.
- */
+/** Opens the host with the main engine, optionally on a variant of the configuration, and waits for its tabs. */
 async function openMain(page: Page, options: { config?: string; count?: number } = {}) {
-  await expect(async () => {
-    await openHost(page, { engines: 'none' });
-    await page.evaluate((variant) => {
-      if (variant) window.simHost.useVariant('/common/conf/get-conf', variant);
-      window.simHost.startEngine('/_main', false);
-    }, options.config ?? null);
-    await expect(engineFrame(page).getByRole('tab')).toHaveCount(options.count ?? 6, { timeout: 10_000 });
-  }).toPass({ timeout: 25_000 });
+  await openHost(page, { engines: 'none' });
+  await page.evaluate((variant) => {
+    if (variant) window.simHost.useVariant('/common/conf/get-conf', variant);
+    window.simHost.startEngine('/_main', false);
+  }, options.config ?? null);
+  await expect(engineFrame(page).getByRole('tab')).toHaveCount(options.count ?? 6, { timeout: 10_000 });
 }
 
 const tab = (page: Page, id: string) => engineFrame(page).getByTestId(id);

@@ -17,7 +17,8 @@ export default defineConfig({
     viewport: { width: 1100, height: 900 },
   },
   webServer: {
-    command: `node ../node_modules/vite/bin/vite.js --config ../vite.config.ts --port ${port} --strictPort --bypass-lock`,
+    // The module as a host loads it: a production build, served statically.
+    command: `node ../scripts/e2e_server.mjs ${port}`,
     cwd: import.meta.dirname,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,

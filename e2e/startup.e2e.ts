@@ -34,27 +34,21 @@ async function recordFontRequests(page: Page): Promise<void> {
 
 const tabs = (page: Page) => engineFrame(page).getByRole('tab');
 
-/**
- * Starts the main engine after the host's "/app/debug" is set to answer
- * `debug` after `delayMs`, and waits for its tabs. A dev server that has just
- * bundled a dependency reloads the host page once; the attempt is then made again.
- */
+/** Starts the main engine after the host's "/app/debug" is set to answer `debug` after `delayMs`, and waits for its tabs. */
 async function startMain(page: Page, options: { debug?: { code: number; data: number | null } | 'never'; delayMs?: number; debugHost?: boolean } = {}) {
-  await expect(async () => {
-    await openHost(page, { engines: 'none', debug: options.debugHost });
-    await page.evaluate(({ debug, delayMs }) => {
-      if (debug !== undefined) {
-        window.simHost.answer('/app/debug', async () => {
-          if (debug === 'never') return new Promise(() => undefined);
-          await new Promise((r) => setTimeout(r, delayMs));
-          window.debugAnsweredAt ??= Date.now();
-          return { code: debug.code, msg: debug.code === 0 ? null : 'debug service down', data: debug.data };
-        });
-      }
-      window.simHost.startEngine('/_main', false);
-    }, options);
-    await expect(tabs(page)).toHaveCount(6, { timeout: 12_000 });
-  }).toPass({ timeout: 28_000 });
+  await openHost(page, { engines: 'none', debug: options.debugHost });
+  await page.evaluate(({ debug, delayMs }) => {
+    if (debug !== undefined) {
+      window.simHost.answer('/app/debug', async () => {
+        if (debug === 'never') return new Promise(() => undefined);
+        await new Promise((r) => setTimeout(r, delayMs));
+        window.debugAnsweredAt ??= Date.now();
+        return { code: debug.code, msg: debug.code === 0 ? null : 'debug service down', data: debug.data };
+      });
+    }
+    window.simHost.startEngine('/_main', false);
+  }, options);
+  await expect(tabs(page)).toHaveCount(6, { timeout: 12_000 });
 }
 
 const moduleCalls = (log: LogEntry[], engine = 'e1') => log.filter((e) => e.engine === engine && e.direction === 'module→host');
