@@ -9,7 +9,7 @@ import { fail, ok } from './types.ts';
 import { sessionGuid } from './user.ts';
 
 export const BASE_URL = 'https://api.velumbrook.test';
-/** Covers come from the dev server's cover route (see host/server/cover_server.ts). */
+/** Covers come from the host server's cover route (see host/server/cover_server.ts). */
 export const BOOK_COVER_BASE_URL = `${typeof window === 'undefined' ? '' : window.location.origin}/sim-covers/`;
 export const contentService = new ContentService();
 
