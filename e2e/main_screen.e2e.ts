@@ -56,12 +56,15 @@ test.describe('the main tab screen', () => {
     expect((await clicks(page)).map((c) => c.dt)).toEqual(['bookshelf', 'plus', 'bookstore']);
   });
 
-  test('the tab bar turns dark on Rewards and back on leaving it', async ({ page }) => {
+  test('the tab bar turns dark on Rewards and back on leaving it; the rewards dot goes once the tab is tapped', async ({ page }) => {
     await openMain(page);
     const shell = engineFrame(page).getByTestId('main-tab-shell');
+    const rewardsDot = engineFrame(page).getByTestId('rewards-dot');
     await expect(shell).toHaveAttribute('data-vx-theme', 'light');
+    await expect(rewardsDot).toHaveAttribute('data-shown', 'true');
     await tab(page, 'main_tab_rewards').click();
     await expect(shell).toHaveAttribute('data-vx-theme', 'dark');
+    await expect(rewardsDot).toHaveAttribute('data-shown', 'false');
     await expect.poll(async () => (await floatingBar(page)).at(-1)).toBe('/rewards');
     await tab(page, 'main_tab_profile').click();
     await expect(shell).toHaveAttribute('data-vx-theme', 'light');

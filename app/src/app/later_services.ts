@@ -75,13 +75,6 @@ export const BannerService = {
   },
 };
 
-/** The rewards tab's dot. */
-export const RewardsDotState = {
-  recordShowedDate(): void {
-    stoodIn('rewards dot');
-  },
-};
-
 /** The store's sub-tab paths, as the floating bar notices send them. */
 export const StoreTabPath = {
   storeCurrentTabPath: '/store?tab=novel',

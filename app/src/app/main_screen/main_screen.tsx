@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { MyDot } from '../../components/my_dot/index.ts';
 import { ReportableData } from '../../core/reportable/reportable.ts';
+import { RewardsDot } from '../../pages/rewards/rewards_dot/index.ts';
 import { StatusBarTapInterceptor } from '../status_bar/index.ts';
 import { darkThemeData, useZKTheme, vxColor, ZKTheme, type ZKThemeData } from '../theme/index.ts';
 import type { MainTabDeps } from './main_tab_deps.ts';
@@ -46,8 +47,9 @@ function MarkerBox({ store, path, node }: { store: MainTabStore; path: string; n
       if (store.markers.get(path) === node) store.markers.delete(path);
     };
   }, [store, path, node]);
-  // The rewards tab's dot comes with the rewards page; until then its marker is empty too.
-  return path === '/my' ? <MyDot /> : <div aria-hidden="true" style={{ width: 1, height: 1 }} />;
+  if (path === '/my') return <MyDot />;
+  if (path === '/rewards') return <RewardsDot />;
+  return <div aria-hidden="true" style={{ width: 1, height: 1 }} />;
 }
 
 const HOME_REPORT = new ReportableData({ etype: 'P', pn: 'home' });

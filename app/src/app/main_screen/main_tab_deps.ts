@@ -2,17 +2,18 @@
 // the page stack, connectivity and the services of the tab pages to come.
 import type { OvBridge } from '@vx/native_bridge';
 import { MixStackNavigatorObserver, type MixStackRecord } from '@vx/hybrid_stack';
-import type { NavigatorState } from '@vx/platform';
+import { debugLog, type NavigatorState } from '@vx/platform';
 import { defaultLifecycleNotifier, type AppLifecycleNotifier } from '@vx/visibility_wrapper';
 import { VXDBKeys } from '../../core/db/db_keys.ts';
 import { VXDB } from '../../core/db/vx_db.ts';
 import { UserService } from '../../models/user/services/user.ts';
+import { rewardsDotState } from '../../pages/rewards/rewards_dot/index.ts';
 import type { UserInfoModel } from '../../models/user/user_info.ts';
 import { Application } from '../application.ts';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
 import type { EventBus } from '../event_bus.ts';
 import { invokeAudioFloatingbar } from '../host_notices.ts';
-import { BookShelfListView, kBookShelfStore, PreloadService, RewardsDotState, StoreTabPath } from '../later_services.ts';
+import { BookShelfListView, kBookShelfStore, PreloadService, StoreTabPath } from '../later_services.ts';
 import { defaultStartupPopups, type StartupPopups } from './startup_popup.ts';
 
 export const PLUS_CLICKED_DATE_KEY = VXDBKeys.homeTabMstoreClickedDate.key;
@@ -79,7 +80,7 @@ export const defaultMainTabDeps = (): MainTabDeps => ({
   later: {
     preloadCoverFeed: (context) => PreloadService.preloadCoverFeedWithPlayers(context),
     syncLibraryFirstPage: () => kBookShelfStore.synchronizedBookShelf(1, { pageSize: BookShelfListView.defaultColdStartPageSize() }),
-    recordRewardsDotShown: () => RewardsDotState.recordShowedDate(),
+    recordRewardsDotShown: () => void rewardsDotState.recordShowedDate().catch((error: unknown) => debugLog.error(`[RewardsDot] record: ${String(error)}`)),
     storeCurrentTabPath: () => StoreTabPath.storeCurrentTabPath,
     mstoreCurrentTabPath: () => StoreTabPath.mstoreCurrenTabPath,
   },

@@ -1,0 +1,1 @@
+export { TabDot } from './tab_dot.tsx';
