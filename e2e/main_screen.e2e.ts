@@ -137,6 +137,16 @@ test.describe('the main tab screen', () => {
   });
 });
 
+test('a tap on the selected Home tab scrolls the Home page back to its top', async ({ page }) => {
+  await openMain(page);
+  const home = engineFrame(page).getByTestId('tab-page-/store');
+  await home.evaluate((el) => el.scrollTo(0, 500));
+  await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBe(500);
+  await tab(page, 'main_tab_home').click();
+  await expect.poll(() => home.evaluate((el) => el.scrollTop), { timeout: 3000 }).toBe(0);
+  await expect(tab(page, 'main_tab_home')).toHaveAttribute('aria-selected', 'true');
+});
+
 test.describe('status-bar tap to top', () => {
   test('a tap on the status bar scrolls the page in front back to its top; a hidden tab page stays put', async ({ page }) => {
     // The host gives the engine a 24 px status bar.

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { I18nMate } from '@vx/i18n_mate';
+import { ZkGotoTopSettingEvent } from '@vx/zk_ui';
 import { MaterialPageRoute, Navigator, NavigatorState, setDefaultTransport } from '@vx/platform';
 import { describe, expect, it } from 'vitest';
 import { Application } from '../application.ts';
@@ -58,6 +59,23 @@ describe('MainScreen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Home' }));
     await waitFor(() => expect(plusIcon()).toBe(tabIconUrl('plus')));
     expect(calls.some((c) => c.startsWith('plus clicked'))).toBe(true);
+  });
+
+  it('takes the Home item out of its go-to-top mode and scrolls the Home page to its top when the item is tapped again', async () => {
+    const { eventBus } = renderMainScreen();
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true'));
+    const page = screen.getByRole('region', { name: '/store' });
+    page.scrollTop = 800;
+    // jsdom does not scroll: the page's scrollTo writes the offset.
+    page.scrollTo = ((options: ScrollToOptions) => {
+      page.scrollTop = options.top ?? 0;
+    }) as typeof page.scrollTo;
+    act(() => eventBus.fire(new ZkGotoTopSettingEvent('GoFeaturedTop', true)));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Go to Top' })).toBeInTheDocument());
+
+    await userEvent.click(screen.getByRole('tab', { name: 'Go to Top' }));
+    expect(page.scrollTop).toBe(0);
+    expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('paints the tab shell in the dark theme while Rewards is selected', async () => {

@@ -1,12 +1,13 @@
 // The page of a tab whose screen is not built yet: titled with its path, it
 // shows what it was given and the last tab switch heard (the real pages
 // pick their sub-tab from it), and scrolls to the top on a status-bar tap
-// like the real lists. The Home tab's page also carries the developer's
+// like the real lists; the Home tab's page also goes back to its top when
+// its selected bar item is tapped again. It also carries the developer's
 // tools: the engine's start arguments and host answers, and a field that
 // opens any path through the router.
-import { ZkScrollController } from '@vx/zk_ui';
+import { ZkGotoTopEvent, ZkGotoTopSettingEvent, ZkScrollController, type ZkEventBus } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { ArgsList } from '../routes/placeholder_page.tsx';
 import { StatusBarTapToTopScope } from '../status_bar/index.ts';
 import { vxColor } from '../theme/index.ts';
@@ -34,10 +35,26 @@ export interface TabPlaceholderPageProps {
   screen: string;
   params: Record<string, string>;
   developerTools?: boolean;
+  /** Answers the bar's go-to-top requests on this bus: the item's go-to-top mode is turned off and the page scrolls to its top. */
+  gotoTop?: { eventBus: ZkEventBus; key: string };
 }
 
-export const TabPlaceholderPage = observer(function TabPlaceholderPage({ path, screen, params, developerTools = false }: TabPlaceholderPageProps) {
+function useGotoTop(controller: ZkScrollController, gotoTop: TabPlaceholderPageProps['gotoTop']): void {
+  const eventBus = gotoTop?.eventBus;
+  const key = gotoTop?.key;
+  useEffect(() => {
+    if (!eventBus || !key) return undefined;
+    const subscription = eventBus.on(ZkGotoTopEvent).subscribe(() => {
+      eventBus.fire(new ZkGotoTopSettingEvent(key, false));
+      controller.animateTo(0);
+    });
+    return () => subscription.unsubscribe();
+  }, [controller, eventBus, key]);
+}
+
+export const TabPlaceholderPage = observer(function TabPlaceholderPage({ path, screen, params, developerTools = false, gotoTop }: TabPlaceholderPageProps) {
   const [controller] = useState(() => new ZkScrollController());
+  useGotoTop(controller, gotoTop);
   const attach = useCallback((element: HTMLDivElement | null) => (element ? controller.attach(element) : undefined), [controller]);
   const lastSwitch = useLastTabSwitch();
   return (

@@ -1,6 +1,6 @@
 // The main tab screen's two tables: the bottom bar item of each known tab
 // path, and the page behind it. A path in neither table is dropped.
-import { ZkEdgeInsets, ppx, type ZkTabBarItemInfo } from '@vx/zk_ui';
+import { ZkEdgeInsets, ppx, type ZkEventBus, type ZkTabBarItemInfo } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
 import { vxColor } from '../theme/index.ts';
 import { TabPlaceholderPage } from './tab_placeholder_page.tsx';
@@ -70,6 +70,8 @@ export interface TabPageContext {
   plusStoreKey: number;
   /** The Plus store's parameters from the initial tab path, or none. */
   plusStoreParams: Record<string, string> | null;
+  /** The bus the bottom bar's go-to-top requests travel on. */
+  eventBus: ZkEventBus;
 }
 
 /** The screens of the tabs; the later areas replace the placeholders. */
@@ -83,12 +85,14 @@ const TAB_SCREENS: Readonly<Record<string, string>> = {
 };
 
 /** The pages of `paths`, in order; unknown paths are dropped. */
-export function tabBuilders(paths: readonly string[], { storeKey, plusStoreKey, plusStoreParams }: TabPageContext): ReactNode[] {
+export function tabBuilders(paths: readonly string[], { storeKey, plusStoreKey, plusStoreParams, eventBus }: TabPageContext): ReactNode[] {
   return paths.flatMap((path) => {
     const screen = TAB_SCREENS[path];
     if (!screen) return [];
     if (path === '/mstore') return [<TabPlaceholderPage key={`mstore-${plusStoreKey}`} path={path} screen={screen} params={plusStoreParams ?? {}} />];
-    if (path === '/store') return [<TabPlaceholderPage key={`store-${storeKey}`} path={path} screen={screen} params={{}} developerTools />];
+    if (path === '/store') {
+      return [<TabPlaceholderPage key={`store-${storeKey}`} path={path} screen={screen} params={{}} developerTools gotoTop={{ eventBus, key: GO_FEATURED_TOP }} />];
+    }
     return [<TabPlaceholderPage key={path} path={path} screen={screen} params={{}} />];
   });
 }
