@@ -142,8 +142,7 @@ describe('root-path refresh', () => {
   it('fetches the configuration for a new language only; a grown tab list keeps the selected tab and rebuilds the tabs', async () => {
     const { store, config, calls } = setup();
     store.tabIndex = 2; // "/bookshelf"
-    config.getCloudConfig.mockImplementationOnce(async (language) => {
-      config.fetched.push(language);
+    config.getCloudConfig.mockImplementationOnce(async () => {
       config.plus = true;
       return null as never;
     });
@@ -155,7 +154,7 @@ describe('root-path refresh', () => {
     expect(calls).toContain('tabIndex 3');
 
     await store.refreshRootPaths('en');
-    expect(config.fetched).toEqual(['en']);
+    expect(config.fetched()).toEqual(['en']);
     expect(store.tabViewKey).toBe(1);
   });
 
@@ -172,7 +171,7 @@ describe('root-path refresh', () => {
     const { store, config } = setup();
     await store.refreshRootPaths('en');
     await store.refreshRootPaths('es');
-    expect(config.fetched).toEqual(['en', 'es']);
+    expect(config.fetched()).toEqual(['en', 'es']);
     expect(store.tabViewKey).toBe(0);
     expect(config.loadInitialTabPath).not.toHaveBeenCalled();
   });

@@ -25,7 +25,7 @@ export function tabIconUrl(name: TabPicture): string {
 }
 
 /** The twelve still pictures, in the order they are warmed up. */
-export const PRECACHED_TAB_ICONS: readonly string[] = TAB_PICTURES.map(tabIconUrl);
+const PRECACHED_TAB_ICONS: readonly string[] = TAB_PICTURES.map(tabIconUrl);
 
 const warmed: HTMLImageElement[] = [];
 

@@ -31,12 +31,12 @@ export function fakeMainTabDeps(options: FakeMainTabOptions = {}) {
     get rootPaths() {
       return config.plus ? SIX_TABS : FIVE_TABS;
     },
-    fetched: [] as string[],
-    getCloudConfig: vi.fn(async (language: string) => {
-      config.fetched.push(language);
+    getCloudConfig: vi.fn(async (_language: string) => {
       if (options.configFails) throw new Error('service down');
       return null as never;
     }),
+    /** The languages the configuration was fetched for, in order. */
+    fetched: (): string[] => config.getCloudConfig.mock.calls.map(([language]) => language),
     loadInitialTabPath: vi.fn(async () => undefined),
   };
   let connectivityListener: ((online: boolean) => void) | null = null;

@@ -5,19 +5,14 @@ import { useFreshBoxStore } from '../../../core/db/test_store.ts';
 import { VXDB } from '../../../core/db/vx_db.ts';
 import { captureLog } from '../../../core/http/test_support.ts';
 import { RewardsDot } from './rewards_dot.tsx';
-import { RewardsDotState } from './rewards_dot_state.ts';
+import { RewardsDotState, storedRewardsDotDeps } from './rewards_dot_state.ts';
 
 const HOUR = 60 * 60 * 1000;
 const NOW = Date.UTC(2026, 4, 5, 22, 0, 0);
 const KEY = VXDBKeys.rewardsDotShowedDate.key;
 
-/** A state over the real default table with a fixed clock. */
-const stateAt = (now: () => number = () => NOW) =>
-  new RewardsDotState({
-    readShowedDate: async () => Number(await VXDB.getInt(KEY, { defaultValue: 0 })),
-    writeShowedDate: (time) => VXDB.setInt(KEY, time),
-    now,
-  });
+/** A state over the real stored time with a fixed clock. */
+const stateAt = (now: () => number = () => NOW) => new RewardsDotState({ ...storedRewardsDotDeps, now });
 
 const dotShown = () => screen.getByTestId('rewards-dot').getAttribute('data-shown');
 

@@ -16,7 +16,8 @@ export interface RewardsDotDeps {
 
 const key = VXDBKeys.rewardsDotShowedDate.key;
 
-const storedDeps: RewardsDotDeps = {
+/** The tap time under its key in the default table, and the real clock. */
+export const storedRewardsDotDeps: RewardsDotDeps = {
   readShowedDate: async () => Number(await VXDB.getInt(key, { defaultValue: 0 })),
   writeShowedDate: (time) => VXDB.setInt(key, time),
   now: () => Date.now(),
@@ -27,7 +28,7 @@ export class RewardsDotState {
   shownRecently = false;
   private latestRead = 0;
 
-  constructor(private readonly deps: RewardsDotDeps = storedDeps) {
+  constructor(private readonly deps: RewardsDotDeps = storedRewardsDotDeps) {
     makeObservable<RewardsDotState, 'settle'>(this, { shownRecently: observable, settle: action });
   }
 
