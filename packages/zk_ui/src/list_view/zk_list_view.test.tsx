@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { debugLog } from '@vx/platform';
-import { createRef } from 'react';
-import { useState } from 'react';
+import { createRef, useState } from 'react';
 import { ZkEdgeInsets } from '../base/edge_insets.ts';
 import { ZkKeepAlive } from '../base/zk_keep_alive.tsx';
 import { ZkRefresherConfig } from './refresher/zk_refresher_config.ts';

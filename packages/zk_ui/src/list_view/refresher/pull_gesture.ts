@@ -5,9 +5,9 @@
 import type { ZkRefreshController } from './zk_refresh_controller.ts';
 
 /** Drag distance to pull offset: the content follows the finger at half speed. */
-export const PULL_FRICTION = 0.5;
+const PULL_FRICTION = 0.5;
 /** Movement that tells a pull from a tap. */
-export const PULL_SLOP = 4;
+const PULL_SLOP = 4;
 
 export interface PullGestureHost {
   controller: ZkRefreshController;

@@ -139,7 +139,9 @@ export function ZkPullToRefresh(props: ZkPullToRefreshProps) {
   const [gesture] = useState(
     () =>
       new PullGesture({
-        controller,
+        get controller() {
+          return latest.current.controller;
+        },
         enabled: () => latest.current.enablePullDown,
         scrollTop: () => scroller.current?.scrollTop ?? 0,
         headerHeight: () => latest.current.header.height,
@@ -189,7 +191,7 @@ export function ZkPullToRefresh(props: ZkPullToRefreshProps) {
   // A finger comes as touch events (they can stop the browser's own scrolling
   // move by move); a mouse or a pen as pointer events.
   useEffect(() => {
-    const el = scroller.current;
+    const el = scrollElement;
     if (!el) return;
     const finger = (e: TouchEvent) => (e.changedTouches.length === 1 ? e.changedTouches[0]! : null);
     const onStart = (e: TouchEvent) => {
