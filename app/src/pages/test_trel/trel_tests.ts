@@ -6,6 +6,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import type { OvBridge } from '@vx/native_bridge';
 import { debugLog, stringifyJson } from '@vx/platform';
 import { Application } from '../../app/application.ts';
+import { isTestEnvironmentAnswer } from '../../app/startup.ts';
 import { VXSnackBar } from '../../components/snack_bar/vx_snack_bar.ts';
 import { DioManager } from '../../core/http/dio_manager.ts';
 import { UnexpectCodeError } from '../../core/http/errors.ts';
@@ -51,8 +52,7 @@ export async function refusalReason(bridge: OvBridge): Promise<string | null> {
     (result) => result.data,
     () => null,
   );
-  // As at start-up: only the integer 1 is the test environment ("1" as text is production).
-  if (debug !== 1) return 'the host is not in the test environment';
+  if (!isTestEnvironmentAnswer(debug)) return 'the host is not in the test environment';
   const base = await bridge.invoke('/baseUrl').then(
     (result) => result.data,
     () => null,
