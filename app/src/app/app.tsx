@@ -4,13 +4,12 @@
 // app router.
 import { HybridStackApp } from '@vx/hybrid_stack';
 import { I18nMate, Pqi18n } from '@vx/i18n_mate';
-import { debugLog } from '@vx/platform';
 import { ZKRouteObserver } from '@vx/zkrouter';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { VXSnackBar } from '../components/snack_bar/vx_snack_bar.ts';
 import { UserService } from '../models/user/services/user.ts';
 import { Application } from './application.ts';
-import { AppFrame } from './app_frame.ts';
+import { AppFrame, navigateFromFrame } from './app_frame.ts';
 import { routeContext } from './route_context.ts';
 import type { AppFrameArgs } from './startup.ts';
 import { VXAppTheme, vxColor } from './theme/index.ts';
@@ -58,7 +57,7 @@ function AppBody({ initialRoute, isModal }: AppFrameArgs) {
         routeContext.set(navigator);
         return router.matchRoute(navigator, settings.name ?? '', settings).route ?? null;
       }}
-      navigateTo={(navigator, path) => void router.navigateTo(navigator, path).catch((error: unknown) => debugLog.error(`[App] ${path}: ${String(error)}`))}
+      navigateTo={navigateFromFrame}
       pop={(navigator) => router.pop(navigator)}
     />
   );

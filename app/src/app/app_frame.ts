@@ -39,11 +39,16 @@ export const defaultAppFrameDeps = (): AppFrameDeps => ({
   fetchUserProfile: () => UserProfileServices.fetchUserProfile(),
   setAutoEnterPip: (enable) => AndroidPipPlugin.setAutoEnterPip(enable),
   invokeAudioFloatingbar,
-  navigateTo: (context, path) => void Application.router.navigateTo(context, path).catch((error: unknown) => debugLog.error(`[App] ${path}: ${String(error)}`)),
+  navigateTo: navigateFromFrame,
   memoryPressure: () => void didHaveMemoryPressure(),
 });
 
 const logFailure = (what: string) => (error: unknown) => debugLog.error(`[App] ${what}: ${String(error)}`);
+
+/** Navigates through the app router without waiting; a failed navigation is logged. */
+export function navigateFromFrame(context: NavigatorState, path: string): void {
+  Application.router.navigateTo(context, path).catch(logFailure(path));
+}
 
 export class AppFrame {
   constructor(private readonly deps: AppFrameDeps = defaultAppFrameDeps()) {}

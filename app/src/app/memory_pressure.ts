@@ -44,21 +44,19 @@ export function didHaveMemoryPressure(deps: MemoryPressureDeps = defaultDeps): R
     deps.log(`[memory_pressure] clear failed: ${describe(error)}`);
   }
 
-  let lottieCount = 0;
-  try {
-    lottieCount = deps.lottie.clear();
-    deps.log(`[memory_pressure] lottie cleared, count=${lottieCount}`);
-  } catch (error) {
-    deps.log(`[memory_pressure] lottie clear failed: ${describe(error)}`);
-  }
-
-  let colorCount = 0;
-  try {
-    colorCount = deps.coverColors.clear();
-    deps.log(`[memory_pressure] book cover color cleared, count=${colorCount}`);
-  } catch (error) {
-    deps.log(`[memory_pressure] book cover color clear failed: ${describe(error)}`);
-  }
+  /** Empties one counting cache; yields how many entries went, 0 when it failed. */
+  const clearCounted = (what: string, cache: { clear(): number }): number => {
+    try {
+      const count = cache.clear();
+      deps.log(`[memory_pressure] ${what} cleared, count=${count}`);
+      return count;
+    } catch (error) {
+      deps.log(`[memory_pressure] ${what} clear failed: ${describe(error)}`);
+      return 0;
+    }
+  };
+  const lottieCount = clearCounted('lottie', deps.lottie);
+  const colorCount = clearCounted('book cover color', deps.coverColors);
 
   try {
     const data = new ReportableData({ etype: 'P', pn: 'sys', UIname: 'memoryPressure', extraParams: { imageCacheCount, imageCacheBytes, lottieCount, colorCount } });
