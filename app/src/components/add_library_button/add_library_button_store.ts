@@ -82,7 +82,7 @@ export class AddLibraryButtonStore {
     private readonly deps: AddLibraryButtonDeps = defaultAddLibraryButtonDeps(),
   ) {
     this.controller = new AnimationController(COLLECT_ANIMATION_MS, deps.clock);
-    makeObservable<AddLibraryButtonStore, 'setCompositionLoaded' | 'animationEnded'>(this, {
+    makeObservable<AddLibraryButtonStore, 'startCollectAnimation' | 'setCompositionLoaded' | 'animationEnded'>(this, {
       isInLibrary: observable,
       isLoading: observable,
       isAnimating: observable,
@@ -90,8 +90,7 @@ export class AddLibraryButtonStore {
       composition: observableRef,
       setInLibrary: action,
       setLoading: action,
-      collect: action,
-      uncollect: action,
+      startCollectAnimation: action,
       cancelCollectAnimation: action,
       setCompositionLoaded: action,
       animationEnded: action,
@@ -159,8 +158,7 @@ export class AddLibraryButtonStore {
 
   async toggleLibrary(add: boolean, showToast = false): Promise<void> {
     this.setLoading(true);
-    if (add) this.collect();
-    else this.uncollect();
+    this.startCollectAnimation(!add);
     const done = add ? await this.deps.library.add(this.bookId, this.itemType) : await this.deps.library.remove(this.bookId, this.itemType);
     if (done) {
       this.setInLibrary(add);
@@ -179,24 +177,6 @@ export class AddLibraryButtonStore {
     if (this.shown) this.isLoading = value;
   }
 
-  collect(): void {
-    if (!this.shown) return;
-    this.controller.reset();
-    this.isAnimating = true;
-    this.isReverse = false;
-    if (this.composition) this.controller.forward(0);
-    else void this.waitCompositionThenPlay(false);
-  }
-
-  uncollect(): void {
-    if (!this.shown) return;
-    this.controller.stop();
-    this.isAnimating = true;
-    this.isReverse = true;
-    if (this.composition) this.controller.reverse(1);
-    else void this.waitCompositionThenPlay(true);
-  }
-
   cancelCollectAnimation(): void {
     if (!this.shown) return;
     this.controller.reset();
@@ -204,12 +184,32 @@ export class AddLibraryButtonStore {
     this.isReverse = false;
   }
 
+  /**
+   * The animation of a change: collecting (adding) is reset to 0 and runs
+   * forward, uncollecting (removing) is stopped and runs back from 1; at once
+   * when the animation has loaded, else when it has.
+   */
+  private startCollectAnimation(reverse: boolean): void {
+    if (!this.shown) return;
+    if (reverse) this.controller.stop();
+    else this.controller.reset();
+    this.isAnimating = true;
+    this.isReverse = reverse;
+    if (this.composition) this.playCollectAnimation(reverse);
+    else void this.waitCompositionThenPlay(reverse);
+  }
+
+  /** Forward from 0, or backward from 1. */
+  private playCollectAnimation(reverse: boolean): void {
+    if (reverse) this.controller.reverse(1);
+    else this.controller.forward(0);
+  }
+
   /** Plays once the animation has loaded, unless it failed or a newer animation (or a cancel) came meanwhile. */
   private async waitCompositionThenPlay(reverse: boolean): Promise<void> {
     const composition = await this.compositionLoad;
     if (!composition || !this.shown || !this.composition || !this.isAnimating || this.isReverse !== reverse) return;
-    if (reverse) this.controller.reverse(1);
-    else this.controller.forward(0);
+    this.playCollectAnimation(reverse);
   }
 
   private setCompositionLoaded(composition: LottieComposition): void {

@@ -45,19 +45,10 @@ export class AnimationController {
     this.setValue(0);
   }
 
-  get isAnimating(): boolean {
-    return this.running !== null;
-  }
-
   /** Listens to the runs that reach their end; yields the removal. */
   onEnd(listener: (end: AnimationEnd) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.stop();
-    this.listeners.clear();
   }
 
   private runTo(target: 0 | 1, from?: number): void {
