@@ -15,6 +15,10 @@ export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' 
 /** "light": light icons and text on the bars (for a dark page), "dark": the other way round. */
 export type SystemBarContent = 'light' | 'dark';
 
+/** immersiveSticky: both bars hidden, shown briefly by a swipe; edgeToEdge: both shown, content behind them; manual: the given bars shown. */
+export type SystemUiMode = 'immersiveSticky' | 'edgeToEdge' | 'manual';
+export type SystemUiOverlay = 'top' | 'bottom';
+
 export class SystemChrome {
   private readonly channel: MethodChannel;
 
@@ -30,6 +34,11 @@ export class SystemChrome {
   /** The content colour of the status bar and the navigation bar. */
   setSystemBarContent(content: SystemBarContent): Promise<void> {
     return this.call('setSystemUIOverlayStyle', { statusBarContent: content, navigationBarContent: content });
+  }
+
+  /** Which system bars show, and how. */
+  setEnabledSystemUIMode(mode: SystemUiMode, overlays: readonly SystemUiOverlay[] = []): Promise<void> {
+    return this.call('setEnabledSystemUIMode', { mode, overlays: [...overlays] });
   }
 
   private async call(method: string, args: StdValue): Promise<void> {

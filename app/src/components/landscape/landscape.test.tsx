@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react';
 import { OvOrientationPlatform, ScreenOrientation } from '@vx/ov_orientation';
-import { MissingPluginException, type MethodChannel } from '@vx/platform';
 import { getDebugName, isObservableProp, reaction } from 'mobx';
 import { Subject, type Observable } from 'rxjs';
 import type { SystemChrome } from '../../app/system_chrome.ts';
@@ -170,8 +169,7 @@ describe('HostBrowserScreenControl', () => {
   });
 
   function browser({ lockFails = false } = {}) {
-    const chrome = { setPreferredOrientations: vi.fn(async () => undefined) };
-    const channel = { invokeMethod: vi.fn(async () => Promise.reject(new MissingPluginException())) };
+    const chrome = { setPreferredOrientations: vi.fn(async () => undefined), setEnabledSystemUIMode: vi.fn(async () => undefined) };
     const orientation = { lock: vi.fn(async () => (lockFails ? Promise.reject(new Error('not in fullscreen')) : undefined)), unlock: vi.fn() };
     const doc = {
       fullscreenElement: null as Element | null,
@@ -179,8 +177,8 @@ describe('HostBrowserScreenControl', () => {
       exitFullscreen: vi.fn(async () => void (doc.fullscreenElement = null)),
       defaultView: { screen: { orientation } },
     };
-    const control = new HostBrowserScreenControl(() => chrome as unknown as SystemChrome, doc as unknown as Document, channel as unknown as MethodChannel);
-    return { control, chrome, channel, orientation, doc };
+    const control = new HostBrowserScreenControl(() => chrome as unknown as SystemChrome, doc as unknown as Document);
+    return { control, chrome, orientation, doc };
   }
 
   it('tells the host and locks the browser, unlocking for a set of both kinds', async () => {
@@ -193,7 +191,7 @@ describe('HostBrowserScreenControl', () => {
   });
 
   it('hides the bars with fullscreen, locks again once there, and leaves fullscreen for shown bars', async () => {
-    const { control, channel, orientation, doc } = browser({ lockFails: true });
+    const { control, chrome, orientation, doc } = browser({ lockFails: true });
     const log = captureLog();
     await control.setPreferredOrientations(['landscapeRight']);
     await control.setEnabledSystemUIMode('immersiveSticky');
@@ -202,9 +200,9 @@ describe('HostBrowserScreenControl', () => {
     await control.setEnabledSystemUIMode('edgeToEdge', ['top', 'bottom']);
     log.restore();
     expect(doc.exitFullscreen).toHaveBeenCalledTimes(1);
-    expect(channel.invokeMethod.mock.calls).toEqual([
-      ['setEnabledSystemUIMode', { mode: 'immersiveSticky', overlays: [] }],
-      ['setEnabledSystemUIMode', { mode: 'edgeToEdge', overlays: ['top', 'bottom'] }],
+    expect(chrome.setEnabledSystemUIMode.mock.calls).toEqual([
+      ['immersiveSticky', []],
+      ['edgeToEdge', ['top', 'bottom']],
     ]);
     expect(log.lines).toContain('[ScreenControl] orientation lock: Error: not in fullscreen');
     expect(log.lines.filter((l) => l.startsWith('ERROR:'))).toEqual([]);

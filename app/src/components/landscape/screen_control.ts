@@ -5,14 +5,10 @@
 // Fullscreen API for hidden bars, which is what a plain browser can do. A
 // browser refusal (no fullscreen, no user gesture, no support) is logged and
 // never fails the caller.
-import { debugLog, MethodChannel, MissingPluginException, type StdValue } from '@vx/platform';
-import { SYSTEM_CHROME_CHANNEL, systemChrome, type DeviceOrientation, type SystemChrome } from '../../app/system_chrome.ts';
+import { debugLog } from '@vx/platform';
+import { systemChrome, type DeviceOrientation, type SystemChrome, type SystemUiMode, type SystemUiOverlay } from '../../app/system_chrome.ts';
 
-export type { DeviceOrientation };
-
-/** immersiveSticky: both bars hidden, shown briefly by a swipe; edgeToEdge: both shown, content behind them; manual: the given bars shown. */
-export type SystemUiMode = 'immersiveSticky' | 'edgeToEdge' | 'manual';
-export type SystemUiOverlay = 'top' | 'bottom';
+export type { DeviceOrientation, SystemUiMode, SystemUiOverlay };
 
 export interface ScreenControl {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
@@ -45,15 +41,11 @@ const refused = (what: string) => (error: unknown) => debugLog.line(`[ScreenCont
 
 export class HostBrowserScreenControl implements ScreenControl {
   private wanted: readonly DeviceOrientation[] = ['portraitUp'];
-  private readonly channel: MethodChannel;
 
   constructor(
     private readonly chrome: () => SystemChrome = systemChrome,
     private readonly doc: Document = document,
-    channel?: MethodChannel,
-  ) {
-    this.channel = channel ?? new MethodChannel(SYSTEM_CHROME_CHANNEL);
-  }
+  ) {}
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     this.wanted = [...orientations];
@@ -61,17 +53,10 @@ export class HostBrowserScreenControl implements ScreenControl {
   }
 
   async setEnabledSystemUIMode(mode: SystemUiMode, overlays: readonly SystemUiOverlay[] = []): Promise<void> {
-    await Promise.all([this.hostUiMode(mode, overlays), mode === 'immersiveSticky' ? this.enterFullscreen() : this.leaveFullscreen()]);
-  }
-
-  private async hostUiMode(mode: SystemUiMode, overlays: readonly SystemUiOverlay[]): Promise<void> {
-    const args: StdValue = { mode, overlays: [...overlays] };
-    try {
-      await this.channel.invokeMethod('setEnabledSystemUIMode', args);
-    } catch (error) {
-      if (error instanceof MissingPluginException) debugLog.line('[ScreenControl] the host leaves setEnabledSystemUIMode to the platform');
-      else refused('host system bars')(error);
-    }
+    await Promise.all([
+      this.chrome().setEnabledSystemUIMode(mode, overlays).catch(refused('host system bars')),
+      mode === 'immersiveSticky' ? this.enterFullscreen() : this.leaveFullscreen(),
+    ]);
   }
 
   private async lockBrowser(): Promise<void> {
