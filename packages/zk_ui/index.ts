@@ -10,7 +10,7 @@ export { ZkRectangleRadius, type ZkRectangleRadiusInit } from './src/painting/zk
 export { ZkRoundedRectangleBorder, type ZkBorderSide, type ZkRect } from './src/painting/zk_rounded_rectangle_border.ts';
 export { ZkRoundedRectangleButton, type ZkRoundedRectangleButtonProps } from './src/painting/zk_rounded_rectangle_button.tsx';
 export { ZkWrap, perRowItemWidth, type ZkWrapPerRowProps } from './src/wrap/zk_wrap.tsx';
-export { ZkImage, useImageLoadState, type ZkImageLoadState, type ZkNetworkImageProps } from './src/image/zk_image.tsx';
+export { ZkImage, useImageLoadState, type ZkImageLoadState, type ZkImageRetry, type ZkNetworkImageProps } from './src/image/zk_image.tsx';
 export { ZkHeader, type ZkHeaderProps } from './src/header/zk_header.tsx';
 export { ZkEdgeInsets } from './src/base/edge_insets.ts';
 export { zkText, zkOneLine } from './src/base/text_element.ts';

@@ -1,13 +1,13 @@
 // A user's head image from the avatar server. The avatar asks the host for the
 // server's base address once; until it is known the box stays empty. While the
 // image loads, and when it fails after its retries, the default picture shows.
+import { useImageLoadState } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useUserInfoModel } from '../../app/user_info_provider.tsx';
 import type { UserInfoModel } from '../../models/user/user_info.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { avatarUrl, requestAvatarBaseUrl } from './avatar_url.ts';
-import { useRetryingImage } from './retrying_image.ts';
 
 export const DEFAULT_AVATAR_ASSET = 'resources/imgs/avatar.png';
 export const AVATAR_IMAGE_RETRY = { retries: 3, delayMs: 100 } as const;
@@ -35,7 +35,7 @@ interface ImageProps {
 
 const AvatarImage = observer(function AvatarImage({ baseUrl, width, height, user }: ImageProps & { user: UserInfoModel }) {
   const url = avatarUrl(baseUrl, user.userId, user.imageId);
-  const state = useRetryingImage(url, AVATAR_IMAGE_RETRY);
+  const state = useImageLoadState(url, AVATAR_IMAGE_RETRY);
   if (state !== 'completed') return <VXImage.asset name={DEFAULT_AVATAR_ASSET} width={width} height={height} fit="cover" />;
   return <img src={url} alt="" draggable={false} width={width} height={height} style={{ display: 'block', width, height, objectFit: 'cover' }} />;
 });

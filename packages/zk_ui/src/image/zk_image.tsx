@@ -17,27 +17,57 @@ export interface ZkNetworkImageProps {
   testId?: string;
 }
 
-/** Loads `url` once per address and tells how it went; the browser's cache keeps the bytes. */
-export function useImageLoadState(url: string): ZkImageLoadState {
+export interface ZkImageRetry {
+  /** Further tries after the first failure. */
+  retries: number;
+  /** Pause before each further try, in milliseconds. */
+  delayMs: number;
+}
+
+const NO_RETRY: ZkImageRetry = { retries: 0, delayMs: 0 };
+
+/**
+ * Loads `url` once per address and tells how it went; the browser's cache
+ * keeps the bytes. With `retry`, a failed load is tried again after a pause,
+ * up to `retries` times, before it counts as failed.
+ */
+export function useImageLoadState(url: string, { retries, delayMs }: ZkImageRetry = NO_RETRY): ZkImageLoadState {
   const [state, setState] = useState<{ url: string; state: ZkImageLoadState }>({ url, state: 'loading' });
   useEffect(() => {
     if (!url) {
       setState({ url, state: 'failed' });
-      return;
+      return undefined;
     }
     let live = true;
-    const probe = new Image();
-    probe.decoding = 'async';
-    probe.onload = () => live && setState({ url, state: 'completed' });
-    probe.onerror = () => live && setState({ url, state: 'failed' });
-    probe.src = url;
-    if (probe.complete && probe.naturalWidth > 0) setState({ url, state: 'completed' });
+    let failures = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let probe: HTMLImageElement | null = null;
+    const attempt = () => {
+      timer = null;
+      const image = new Image();
+      probe = image;
+      image.decoding = 'async';
+      image.onload = () => live && setState({ url, state: 'completed' });
+      image.onerror = () => {
+        if (!live) return;
+        failures += 1;
+        if (failures > retries) setState({ url, state: 'failed' });
+        else timer = setTimeout(attempt, delayMs);
+      };
+      image.src = url;
+      if (image.complete && image.naturalWidth > 0) setState({ url, state: 'completed' });
+    };
+    setState({ url, state: 'loading' });
+    attempt();
     return () => {
       live = false;
-      probe.onload = null;
-      probe.onerror = null;
+      if (timer !== null) clearTimeout(timer);
+      if (probe) {
+        probe.onload = null;
+        probe.onerror = null;
+      }
     };
-  }, [url]);
+  }, [url, retries, delayMs]);
   return state.url === url ? state.state : 'loading';
 }
 
