@@ -1,13 +1,9 @@
 // A 10,000-cell VXListView in Chromium: how long the first page takes to show,
 // then the list scrolled from end to end, one step a frame, with the frame
-// times and the long tasks seen meanwhile. The kit gallery is built for
-// production for this (the development server's React checks cost more than
-// the list itself), and served from a temporary folder.
+// times and the long tasks seen meanwhile. The kit gallery is served from a
+// production build for this (the development server's React checks cost more
+// than the list itself).
 import type { Page } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Bench, BenchRow } from './bench_types.ts';
 import { percentile } from './stats.ts';
 
@@ -80,33 +76,8 @@ function row(name: string, run: ScrollRun): BenchRow {
   };
 }
 
-/** The kit gallery built for production and served; close() removes both. */
-async function productionGallery(): Promise<{ url: string; close: () => Promise<void> }> {
-  const { build, preview } = await import('vite');
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const configFile = join(root, 'vite.config.ts');
-  const outDir = await mkdtemp(join(tmpdir(), 'vx-kit-bench-'));
-  // The benchmark's development server has set NODE_ENV, which would make this a development bundle.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ root, configFile, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input: { galleryKit: join(root, 'host/gallery_kit.html') } } } });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-  const server = await preview({ root, configFile, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 4390, strictPort: false } });
-  const url = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-  return {
-    url,
-    close: async () => {
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
-      await rm(outDir, { recursive: true, force: true });
-    },
-  };
-}
-
 const bench: Bench = async (ctx) => {
-  const gallery = await productionGallery();
+  const gallery = await ctx.productionSite({ port: 4390 });
   try {
     return await ctx.withPage((page) => measure(page, gallery.url));
   } finally {

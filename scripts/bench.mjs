@@ -17,8 +17,10 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
 });
 
+const { serveProductionSite } = await import('./production_site.mjs');
 const ctx = {
   baseURL,
+  productionSite: ({ port } = {}) => serveProductionSite({ port, logLevel: 'error' }),
   async withPage(fn) {
     const page = await browser.newPage({ viewport: { width: 1100, height: 900 } });
     try {

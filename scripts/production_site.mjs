@@ -1,0 +1,37 @@
+// The site as a host gets it: a production build (the configured pages and any
+// extra ones) in a temporary folder, served by Vite's static preview server.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { root } from './bootstrap.mjs';
+
+const configFile = join(root, 'vite.config.ts');
+
+/** A fresh folder for a build; the caller removes it (rmSync) when it is done with it. */
+export const makeBuildDir = () => mkdtempSync(join(tmpdir(), 'vx-site-'));
+
+/**
+ * Builds into `outDir` (a fresh folder unless given) and serves it on `port`.
+ * `pages` are merged into the configuration's build inputs.
+ */
+export async function serveProductionSite({ pages = {}, port = 0, strictPort = false, logLevel = 'warn', outDir = makeBuildDir() } = {}) {
+  // A set NODE_ENV (a development server's) would make this a development bundle.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root, configFile, mode: 'production', logLevel, build: { outDir, emptyOutDir: true, rollupOptions: { input: pages } } });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  const server = await preview({ root, configFile, logLevel, build: { outDir }, preview: { port, strictPort } });
+  return {
+    url: (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, ''),
+    outDir,
+    async close() {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
