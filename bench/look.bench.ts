@@ -2,14 +2,7 @@
 // change reaching the screen of a running engine (Chromium).
 import { darkTheme, darkThemeData, defaultThemeData, ZKThemeData } from '../app/src/app/theme/index.ts';
 import type { Bench, BenchRow } from './bench_types.ts';
-import { percentile } from './stats.ts';
-
-function perCall(n: number, fn: (i: number) => unknown): number {
-  for (let i = 0; i < Math.min(n, 1000); i++) fn(i);
-  const start = performance.now();
-  for (let i = 0; i < n; i++) fn(i);
-  return ((performance.now() - start) * 1000) / n;
-}
+import { perCall, percentile } from './stats.ts';
 
 function nodeRows(): BenchRow[] {
   const texts = ['rgba(255,255,255,0.64)', '#11223380', '#abc', 'rgb(5,5,5)', 'not a colour'];
@@ -17,10 +10,10 @@ function nodeRows(): BenchRow[] {
   const dark = darkThemeData();
   const copy = ZKThemeData.fromJson(map);
   return [
-    { name: 'colorFrom (5 forms)', figures: { 'µs/call': perCall(200_000, (i) => ZKThemeData.colorFrom(texts[i % texts.length] as string)).toFixed(3) } },
-    { name: 'theme fromJson (73 colours)', figures: { 'µs/call': perCall(5_000, () => ZKThemeData.fromJson(map)).toFixed(2) } },
-    { name: 'theme lerp (one animation frame)', figures: { 'µs/call': perCall(5_000, (i) => defaultThemeData.lerp(dark, (i % 100) / 100)).toFixed(2) } },
-    { name: 'theme equality (equal values)', figures: { 'µs/call': perCall(50_000, () => copy.equals(dark)).toFixed(3) } },
+    { name: 'colorFrom (5 forms)', figures: { 'µs/call': perCall(200_000, (i) => ZKThemeData.colorFrom(texts[i % texts.length] as string), 1000).toFixed(3) } },
+    { name: 'theme fromJson (73 colours)', figures: { 'µs/call': perCall(5_000, () => ZKThemeData.fromJson(map), 1000).toFixed(2) } },
+    { name: 'theme lerp (one animation frame)', figures: { 'µs/call': perCall(5_000, (i) => defaultThemeData.lerp(dark, (i % 100) / 100), 1000).toFixed(2) } },
+    { name: 'theme equality (equal values)', figures: { 'µs/call': perCall(50_000, () => copy.equals(dark), 1000).toFixed(3) } },
   ];
 }
 

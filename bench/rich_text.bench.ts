@@ -4,14 +4,7 @@
 import { RichTextParse, VXSpecialTextSpanBuilder } from '../app/src/components/rich_text/index.ts';
 import { SAMPLE_PASSAGE, SAMPLE_RICH_TEXT_JSON } from '../app/src/pages/demos/rich_text/samples.ts';
 import type { Bench, BenchRow } from './bench_types.ts';
-import { percentile } from './stats.ts';
-
-function perCall(n: number, fn: () => unknown): number {
-  for (let i = 0; i < Math.min(n, 500); i++) fn();
-  const start = performance.now();
-  for (let i = 0; i < n; i++) fn();
-  return ((performance.now() - start) * 1000) / n;
-}
+import { perCall, percentile } from './stats.ts';
 
 function nodeRows(): BenchRow[] {
   const builder = VXSpecialTextSpanBuilder.normal();

@@ -7,6 +7,7 @@ import { RouterTreeNode, ZKRouteObserver } from '@vx/zkrouter';
 import { routes } from '../app/src/app/routes/route_table.tsx';
 import { VexoraRouter } from '../app/src/app/routes/vexora_router.ts';
 import type { Bench, BenchRow } from './bench_types.ts';
+import { perCall } from './stats.ts';
 
 const PATHS = [
   '/book/6750857532099788808?title=Sea%20Tales&ids=1,2,3',
@@ -18,13 +19,6 @@ const PATHS = [
   '/comic/5/0',
   '/my/settings/about',
 ];
-
-function perCall(n: number, fn: (i: number) => unknown): number {
-  for (let i = 0; i < Math.min(n, 500); i++) fn(i);
-  const start = performance.now();
-  for (let i = 0; i < n; i++) fn(i);
-  return ((performance.now() - start) * 1000) / n;
-}
 
 const bench: Bench = async () => {
   const tree = new RouterTreeNode();
