@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import type { LogEntry } from '../host/src/sim_host.ts';
-import { engineFrame, hostLog, openHost } from './support/sim.ts';
+import { bridgeQuery, engineFrame, hostLog, openHost } from './support/sim.ts';
 
 const GALLERY = '/host/gallery_behaviour.html';
 
@@ -16,12 +16,11 @@ async function openGallery(page: Page, route = '/_main'): Promise<{ engine: Fram
 const callsOf = async (page: Page, engine: string, prefix: string): Promise<LogEntry[]> =>
   (await hostLog(page)).filter((e) => e.engine === engine && e.direction === 'module→host' && (e.path ?? '').startsWith(prefix));
 
-const queryOf = (entry: LogEntry) => Object.fromEntries(new URLSearchParams((entry.url ?? '').split('?')[1] ?? ''));
 const codeOf = (entry: LogEntry) => (entry.answer as { code?: number } | undefined)?.code;
 
 /** The click reports an engine sent for this UIname. */
 async function clicksOf(page: Page, engine: string, uiName: string): Promise<Record<string, string>[]> {
-  return (await callsOf(page, engine, '/report')).map(queryOf).filter((q) => q.UIname === uiName && q.event === 'click');
+  return (await callsOf(page, engine, '/report')).map((e) => bridgeQuery(e.url)).filter((q) => q.UIname === uiName && q.event === 'click');
 }
 
 const snackBar = (engine: FrameLocator, text: string) => engine.getByRole('status').filter({ hasText: text });
@@ -42,7 +41,7 @@ test.describe('the add-to-library button', () => {
     await expect(engine.getByTestId('add-5002-twin')).toHaveAttribute('data-in-library', 'true');
     await expect(engine.getByTestId('add-5002-look')).toHaveText('In library');
     const [add] = await callsOf(page, id, '/book/add/5002/0');
-    expect(queryOf(add as LogEntry)).toEqual({ checkPushPermission: '0' });
+    expect(bridgeQuery(add?.url)).toEqual({ checkPushPermission: '0' });
     await expect.poll(() => clicksOf(page, id, 'add_library')).toEqual([expect.objectContaining({ etype: 'A', event: 'click', pn: 'gallery', pos: '2', param: '{"status":1}' })]);
 
     await engine.getByTestId('add-5002').click();
@@ -155,7 +154,7 @@ test.describe('the review card', () => {
     await expect(card.getByTestId('review-age')).toHaveText('Just now');
     await card.getByTestId('review-like').click();
     await expect(card.getByTestId('review-like')).toHaveAttribute('data-liked', 'true');
-    const likes = async () => (await callsOf(page, id, '/http')).map(queryOf).filter((q) => (q.uri ?? '').endsWith('/ugc/review/like-review'));
+    const likes = async () => (await callsOf(page, id, '/http')).map((e) => bridgeQuery(e.url)).filter((q) => (q.uri ?? '').endsWith('/ugc/review/like-review'));
     await expect.poll(async () => (await likes()).map((q) => JSON.parse(q.params as string) as unknown)).toEqual([{ reviewType: 1, rootId: 5001, itemId: 5001, id: 9, opType: 1 }]);
     await expect.poll(() => clicksOf(page, id, 'like')).toEqual([expect.objectContaining({ pdt: 'gallery_reviews', did: '1', event: 'click' })]);
 

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { engineFrame, openHost, pushRoute as push, reportedStack as stack } from './support/sim.ts';
 
-
 test.describe('debug screens opened through the route table of the running app', () => {
   test.beforeEach(async ({ page }) => {
     await openHost(page, { debug: true });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { engineFrame, hostLog, openHost, pushRoute, waitForLog } from './support/sim.ts';
+import { bridgeQuery, engineFrame, hostLog, openHost, pushRoute, waitForLog } from './support/sim.ts';
 
 const SIX = ['main_tab_home', 'main_tab_plus', 'main_tab_for_you', 'main_tab_bookshelf', 'main_tab_rewards', 'main_tab_profile'];
 const FIVE = SIX.filter((id) => id !== 'main_tab_plus');
@@ -15,10 +15,9 @@ async function openMain(page: Page, options: { config?: string; count?: number }
 }
 
 const tab = (page: Page, id: string) => engineFrame(page).getByTestId(id);
-const queryOf = (url: string | undefined) => Object.fromEntries(new URLSearchParams((url ?? '').split('?')[1] ?? ''));
-const floatingBar = async (page: Page) => (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/audio/floatingbar').map((e) => queryOf(e.url).route);
+const floatingBar = async (page: Page) => (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/audio/floatingbar').map((e) => bridgeQuery(e.url).route);
 const clicks = async (page: Page) =>
-  (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/report' && queryOf(e.url).event === 'click').map((e) => queryOf(e.url));
+  (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/report' && bridgeQuery(e.url).event === 'click').map((e) => bridgeQuery(e.url));
 const renderFinished = async (page: Page) => (await hostLog(page)).filter((e) => e.engine === 'e1' && e.url === '/_event/vx_quonelRenderFinish');
 
 test.describe('the main tab screen', () => {

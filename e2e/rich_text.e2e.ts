@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { engineFrame, openHost, waitForLog } from './support/sim.ts';
+import { engineFrame, openHost, pushRoute, waitForLog } from './support/sim.ts';
 
 // The paragraph's layout needs a real browser: these run against the rich-text
 // gallery page, on a phone-sized viewport.
@@ -73,7 +73,7 @@ async function inkIn(page: Page, paragraph: Locator, box: Box): Promise<number> 
 async function openDebugRoute(page: Page, path: string) {
   await openHost(page, { debug: true });
   await waitForLog(page, (e) => e.engine === 'e1' && e.path === '/registerPaths', 'the engine has started its router');
-  await page.evaluate((route) => window.simHost.callChannel('e1', 'hs.navigator.channel', 'pushRoute', route), path);
+  await pushRoute(page, path);
 }
 
 const onLine = (w: Box, band: Box) => (w.top + w.bottom) / 2 > band.top && (w.top + w.bottom) / 2 < band.bottom;

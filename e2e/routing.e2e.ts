@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { engineFrame, hostLog, openHost, waitForLog } from './support/sim.ts';
+import { bridgeQuery, engineFrame, hostLog, openHost, waitForLog } from './support/sim.ts';
 
 /** The "historiesChanged" lists one engine sent, in order. */
 async function histories(page: Page, engine: string): Promise<string[][]> {
@@ -14,7 +14,7 @@ async function nativeNavigations(page: Page, engine = 'e1'): Promise<Record<stri
   const log = await hostLog(page);
   return log
     .filter((e) => e.engine === engine && e.path === '/navigateToNative')
-    .map((e) => Object.fromEntries(new URLSearchParams((e.url ?? '').split('?')[1] ?? '')));
+    .map((e) => bridgeQuery(e.url));
 }
 
 const pushRoute = (page: Page, engine: string, args: unknown) =>

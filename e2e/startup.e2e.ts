@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { LogEntry } from '../host/src/sim_host.ts';
-import { engineFrame, hostLog, openHost, pushRoute, waitForLog } from './support/sim.ts';
+import { bridgeQuery, engineFrame, hostLog, openHost, pushRoute, waitForLog } from './support/sim.ts';
 
 const FONT_CHANNEL = 'com.zentak.native_font_adapter';
 /** The 23 families start-up asks the host for, in this order. */
@@ -95,9 +95,9 @@ test.describe('start-up of the main engine', () => {
     test(`a host that ${label} to "/app/debug" still gets the app frame, in production, with the failure reported`, async ({ page }) => {
       await startMain(page, { debug, delayMs: 0 });
       const report = await waitForLog(page, (e) => e.path === '/report/exception', 'the failure reported');
-      const query = new URLSearchParams((report.url ?? '').split('?')[1]);
-      expect(query.get('stack')).toMatch(/^start-up step "\/app\/debug" failed, going on without it: /);
-      expect(query.get('exception')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d start-up step /);
+      const query = bridgeQuery(report.url);
+      expect(query.stack).toMatch(/^start-up step "\/app\/debug" failed, going on without it: /);
+      expect(query.exception).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d start-up step /);
       const cache = (await hostLog(page)).find((e) => e.method === 'startCacheServer');
       expect((cache?.args as { globalHeaders: unknown }).globalHeaders).toEqual({ Referer: 'https://play.velumbrook.test/' });
     });
@@ -132,7 +132,7 @@ test.describe('the app frame', () => {
     await waitForLog(page, (e) => e.url === '/_listen/vx_memoryPressure', 'memory listener');
     await page.getByRole('button', { name: 'Memory pressure' }).click();
     const report = await waitForLog(page, (e) => e.path === '/report' && (e.url ?? '').includes('memoryPressure'), 'the memory report');
-    const query = Object.fromEntries(new URLSearchParams((report.url ?? '').split('?')[1]));
+    const query = bridgeQuery(report.url);
     expect(query).toMatchObject({ eid: 'ky_P_sys_memoryPressure', etype: 'P', pn: 'sys', UIname: 'memoryPressure' });
     const counts = JSON.parse(query.param ?? '{}') as Record<string, number>;
     expect(Object.keys(counts)).toEqual(['imageCacheCount', 'imageCacheBytes', 'lottieCount', 'colorCount']);

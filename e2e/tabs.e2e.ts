@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { bridgeUrls, engineFrame, openHost } from './support/sim.ts';
 
@@ -150,13 +149,10 @@ test.describe('book covers at pixel ratio 2.75', () => {
   test.use({ deviceScaleFactor: 2.75 });
 
   test('a cover of width 100 asks the host’s cover server for the 450x675 thumbnail and shows it', async ({ page }) => {
+    // The covers come from the simulated host's cover server, which answers with its fixture images.
     const requested: string[] = [];
-    // The simulated host's cover server: fixture images by book id.
-    await page.route(/\/1002\/bookcover\/\d+\?/, async (route) => {
-      const url = route.request().url();
-      requested.push(url);
-      const id = /\/bookcover\/(\d+)\?/.exec(url)?.[1] ?? '';
-      await route.fulfill({ status: 200, contentType: 'image/png', body: readFileSync(new URL(`../host/public/covers/1002/bookcover/${id}`, import.meta.url)) });
+    page.on('request', (request) => {
+      if (/\/1002\/bookcover\/\d+\?/.test(request.url())) requested.push(request.url());
     });
     const gallery = await startGallery(page, '/gallery/covers');
     const cover = gallery.getByTestId('cover-100');

@@ -29,6 +29,11 @@ export async function bridgeUrls(page: Page, engine = 'e1'): Promise<string[]> {
   return log.filter((e) => e.engine === engine && e.direction === 'module→host' && e.url !== undefined).map((e) => e.url as string);
 }
 
+/** The query parameters of a bridge URL ("/path?a=1&b=2") as a plain object. */
+export function bridgeQuery(url: string | undefined): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams((url ?? '').split('?')[1] ?? ''));
+}
+
 /** Waits until the host log holds an entry that `predicate` accepts; yields it. */
 export async function waitForLog(page: Page, predicate: (e: LogEntry) => boolean, message = 'log entry'): Promise<LogEntry> {
   let found: LogEntry | undefined;
