@@ -7,13 +7,15 @@ import type { SimHost } from '../sim_host.ts';
 import type { HostArea } from './types.ts';
 import { ok } from './types.ts';
 
-export interface FloatingBarNotice {
+/** A "/audio/floatingbar" notice, kept in order in `state.floatingBar`. */
+interface FloatingBarNotice {
   engine: string;
   route: string;
   tabbarHeight: string;
 }
 
-export interface ExceptionReport {
+/** A "/report/exception", kept in order in `state.exceptions`. */
+interface ExceptionReport {
   engine: string;
   exception: string;
   stack: string;
@@ -24,12 +26,6 @@ function append<T>(sim: SimHost, key: string, item: T): void {
   sim.state[key] = [...list, item] as unknown as StdValue;
   sim.changed();
 }
-
-/** Every "/audio/floatingbar" notice so far, oldest first. */
-export const floatingBarNotices = (sim: SimHost): FloatingBarNotice[] => (sim.state.floatingBar as unknown as FloatingBarNotice[] | undefined) ?? [];
-
-/** Every "/report/exception" so far, oldest first. */
-export const exceptionReports = (sim: SimHost): ExceptionReport[] => (sim.state.exceptions as unknown as ExceptionReport[] | undefined) ?? [];
 
 export const appShellArea: HostArea = {
   name: 'app shell',

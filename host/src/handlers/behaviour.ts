@@ -1,7 +1,7 @@
 // The host's side of the behavioural components: the library the add-to-library
 // button asks and changes (until the module's own library serves it), the
 // avatar server's base address, and a panel button that rotates the device.
-import type { StdValue } from '@vx/platform';
+import { parseInt64, type StdValue } from '@vx/platform';
 import type { SimHost } from '../sim_host.ts';
 import type { HostArea } from './types.ts';
 import { fail, ok } from './types.ts';
@@ -13,8 +13,6 @@ export const REFUSED_BOOKS: readonly string[] = ['5003'];
 
 /** Head images of the fixture users, static files of the host: host/public/sim-avatars/userheadimg/<user id>-1002/200.jpg. */
 export const AVATAR_BASE_URL = `${typeof window === 'undefined' ? '' : window.location.origin}/sim-avatars`;
-
-const DECIMAL_ID = /^\d{1,19}$/;
 
 /** The simulated library's book ids. */
 export function simLibrary(sim: SimHost): string[] {
@@ -30,8 +28,11 @@ function setLibrary(sim: SimHost, books: string[]): void {
   sim.changed();
 }
 
-/** A book id of a path: decimal and at least 1. */
-const validBook = (text: string | undefined): text is string => text !== undefined && DECIMAL_ID.test(text) && BigInt(text) >= 1n;
+/** A book id of a path: a 64-bit decimal id of at least 1. */
+function validBook(text: string | undefined): text is string {
+  const id = text === undefined ? null : parseInt64(text);
+  return id !== null && id >= 1;
+}
 
 export const behaviourArea: HostArea = {
   name: 'behaviour',
