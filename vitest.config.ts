@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appAliases } from './app/aliases.ts';
 
 export default defineConfig({
+  resolve: { alias: appAliases },
   plugins: [react()],
   test: {
     environment: 'jsdom',

@@ -1,6 +1,6 @@
 // The look: reading colours and interpolating themes (Node), and a host theme
 // change reaching the screen of a running engine (Chromium).
-import { darkTheme, darkThemeData, defaultThemeData, ZKThemeData } from '../app/src/app/theme/index.ts';
+import { darkTheme, darkThemeData, defaultThemeData, ZKThemeData } from '@vx/app/core/theme/index.ts';
 import type { Bench, BenchRow } from './bench_types.ts';
 import { perCall, percentile } from './stats.ts';
 

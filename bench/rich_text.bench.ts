@@ -1,8 +1,8 @@
 // Rich text: reading and writing the JSON rich-text form and scanning emoji
 // markup (Node), and laying out many clamped paragraphs with overflow
 // markers, first and again after a width change (Chromium).
-import { RichTextParse, VXSpecialTextSpanBuilder } from '../app/src/components/rich_text/index.ts';
-import { SAMPLE_PASSAGE, SAMPLE_RICH_TEXT_JSON } from '../app/src/pages/demos/rich_text/samples.ts';
+import { RichTextParse, VXSpecialTextSpanBuilder } from '@vx/app/components/rich_text/index.ts';
+import { SAMPLE_PASSAGE, SAMPLE_RICH_TEXT_JSON } from '@vx/app/pages/demos/rich_text/samples.ts';
 import type { Bench, BenchRow } from './bench_types.ts';
 import { perCall, percentile } from './stats.ts';
 

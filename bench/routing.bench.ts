@@ -4,8 +4,8 @@ import { MixStackNavigatorObserver, MixStackRecord } from '@vx/hybrid_stack';
 import type { OvBridge } from '@vx/native_bridge';
 import { NavigatorState } from '@vx/platform';
 import { RouterTreeNode, ZKRouteObserver } from '@vx/zkrouter';
-import { routes } from '../app/src/app/routes/route_table.tsx';
-import { VexoraRouter } from '../app/src/app/routes/vexora_router.ts';
+import { routes } from '@vx/app/app/routes/route_table.tsx';
+import { VexoraRouter } from '@vx/app/app/routes/vexora_router.ts';
 import type { Bench, BenchRow } from './bench_types.ts';
 import { perCall } from './stats.ts';
 

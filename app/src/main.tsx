@@ -1,8 +1,8 @@
 // The engine's entry: start-up, then the app frame.
 import { createRoot } from 'react-dom/client';
-import { App } from './app/app.tsx';
-import { main } from './app/startup.ts';
-import { defaultStartupEnvironment } from './app/startup_environment.ts';
+import { App } from '@app/app/app.tsx';
+import { main } from '@app/app/startup.ts';
+import { defaultStartupEnvironment } from '@app/app/startup_environment.ts';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 

@@ -1,10 +1,10 @@
 // Loaded into a running engine by the records benchmark: times book parsing
 // and merging, and a book table written to and read from the real IndexedDB.
 import { parseJson, stringifyJson, type JsonValue } from '@vx/platform';
-import { VXBookInfoModelCache } from '../../app/src/core/cache/vx_book_info_model_cache.ts';
-import { BookInfoModelDB } from '../../app/src/core/db/book_info_model_db.ts';
-import { boxStore } from '../../app/src/core/db/box_store.ts';
-import { BookInfoModel } from '../../app/src/models/book/book_info.ts';
+import { VXBookInfoModelCache } from '@vx/app/core/cache/vx_book_info_model_cache.ts';
+import { BookInfoModelDB } from '@vx/app/core/db/book_info_model_db.ts';
+import { boxStore } from '@vx/app/core/db/box_store.ts';
+import { BookInfoModel } from '@vx/app/models/book/book_info.ts';
 
 /** A book object as the store's answers send it. */
 function bookJson(i: number): { [key: string]: JsonValue } {

@@ -3,12 +3,12 @@
 // as the app frame composes them.
 import { I18nMate, Pqi18n, useI18n } from '@vx/i18n_mate';
 import { createRoot } from 'react-dom/client';
-import { VXTPAdatper } from '../../app/src/adapter/index.ts';
-import { connectEngine } from '../../app/src/app/engine_connection.ts';
-import { VXAppTheme } from '../../app/src/app/theme/index.ts';
-import { initFonts } from '../../app/src/core/style/index.ts';
-import { TextStyleScreen } from '../../app/src/pages/demos/text_style/index.ts';
-import { vxColor } from '../../app/src/app/theme/index.ts';
+import { VXTPAdatper } from '@vx/app/adapter/index.ts';
+import { connectEngine } from '@vx/app/app/engine_connection.ts';
+import { VXAppTheme } from '@vx/app/core/theme/index.ts';
+import { initFonts } from '@vx/app/core/style/index.ts';
+import { TextStyleScreen } from '@vx/app/pages/demos/text_style/index.ts';
+import { vxColor } from '@vx/app/core/theme/index.ts';
 
 function TranslatedLine() {
   const t = useI18n();

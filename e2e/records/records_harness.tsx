@@ -5,16 +5,16 @@ import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { parseInt64, parseJson, stringifyJson } from '@vx/platform';
-import { BookCoverColorCache } from '../../app/src/core/cache/book_cover_color_cache.ts';
-import { VXBookInfoModelCache } from '../../app/src/core/cache/vx_book_info_model_cache.ts';
-import { BookInfoModelDB } from '../../app/src/core/db/book_info_model_db.ts';
-import { boxStore } from '../../app/src/core/db/box_store.ts';
-import { VXDB } from '../../app/src/core/db/vx_db.ts';
-import { CachedLottie } from '../../app/src/core/lottie/cached_lottie.tsx';
-import { LottieAssets } from '../../app/src/core/lottie/lottie_composition_cache.ts';
-import { configReport } from '../../app/src/core/reportable/report.ts';
-import { ReportableData } from '../../app/src/core/reportable/reportable.ts';
-import { BookInfoModel } from '../../app/src/models/book/book_info.ts';
+import { BookCoverColorCache } from '@vx/app/core/cache/book_cover_color_cache.ts';
+import { VXBookInfoModelCache } from '@vx/app/core/cache/vx_book_info_model_cache.ts';
+import { BookInfoModelDB } from '@vx/app/core/db/book_info_model_db.ts';
+import { boxStore } from '@vx/app/core/db/box_store.ts';
+import { VXDB } from '@vx/app/core/db/vx_db.ts';
+import { CachedLottie } from '@vx/app/core/lottie/cached_lottie.tsx';
+import { LottieAssets } from '@vx/app/core/lottie/lottie_composition_cache.ts';
+import { configReport } from '@vx/app/core/reportable/report.ts';
+import { ReportableData } from '@vx/app/core/reportable/reportable.ts';
+import { BookInfoModel } from '@vx/app/models/book/book_info.ts';
 
 let root: Root | null = null;
 

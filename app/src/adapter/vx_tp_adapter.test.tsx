@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { TPBookCoverAdapter, TPStyleText, vxTemplateAdapter } from '@vx/vunel_template';
 import { resetUnitsForTest, windowMetrics, ZkRectangleRadius, ZkText, type ZkTextElement } from '@vx/zk_ui';
-import { resetFontTokensForTest } from '../core/style/index.ts';
+import { resetFontTokensForTest } from '@app/core/style/index.ts';
 import { VXBookCoverAdapter, VXTextAdapter, VXThemeAdapter, VXTPAdatper } from './vx_tp_adapter.tsx';
 
 beforeEach(() => {

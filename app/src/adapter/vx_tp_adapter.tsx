@@ -10,8 +10,8 @@ import {
   type TPTextAdapter,
   type TPThemeAdapter,
 } from '@vx/vunel_template';
-import { vxColor } from '../app/theme/index.ts';
-import { VXStyleText } from '../core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
 
 /** Each template text role is one of the app's named styles. */
 export class VXTextAdapter implements TPTextAdapter {

@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import { useI18n } from '@vx/i18n_mate';
 import { setDefaultTransport } from '@vx/platform';
 import { describe, expect, it } from 'vitest';
-import { snackBarContextMap, VXSnackBar } from '../components/snack_bar/vx_snack_bar.ts';
-import { fakeHost, okAnswer } from '../core/http/test_support.ts';
+import { snackBarContextMap, VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
+import { fakeHost, okAnswer } from '@app/core/http/test_support.ts';
 import { App } from './app.tsx';
-import { Application } from './application.ts';
+import { Application } from '@app/core/application/application.ts';
 import type { AppFrame } from './app_frame.ts';
-import { routeContext } from './route_context.ts';
+import { routeContext } from '@app/core/application/route_context.ts';
 import { VexoraRouter } from './routes/vexora_router.ts';
-import { useZKTheme } from './theme/index.ts';
-import { useUserInfoModel } from './user_info_provider.tsx';
+import { useZKTheme } from '@app/core/theme/index.ts';
+import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
 
 /** A page that reads every scope the frame gives its pages. */
 function ScopeProbe() {

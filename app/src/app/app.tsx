@@ -6,14 +6,14 @@ import { HybridStackApp } from '@vx/hybrid_stack';
 import { I18nMate, Pqi18n } from '@vx/i18n_mate';
 import { ZKRouteObserver } from '@vx/zkrouter';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { VXSnackBar } from '../components/snack_bar/vx_snack_bar.ts';
-import { UserService } from '../models/user/services/user.ts';
-import { Application } from './application.ts';
+import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
+import { UserService } from '@app/models/user/services/user.ts';
+import { Application } from '@app/core/application/application.ts';
 import { AppFrame, navigateFromFrame } from './app_frame.ts';
-import { routeContext } from './route_context.ts';
+import { routeContext } from '@app/core/application/route_context.ts';
 import type { AppFrameArgs } from './startup.ts';
-import { VXAppTheme, vxColor } from './theme/index.ts';
-import { UserInfoProvider } from './user_info_provider.tsx';
+import { VXAppTheme, vxColor } from '@app/core/theme/index.ts';
+import { UserInfoProvider } from '@app/models/user/user_info_provider.tsx';
 
 /** How long the outer view takes to follow a theme change with its own colours. */
 export const OUTER_THEME_ANIMATION_MS = 200;

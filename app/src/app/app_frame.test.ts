@@ -2,11 +2,11 @@ import { MixStackRecord } from '@vx/hybrid_stack';
 import { NavigatorState, MaterialPageRoute, type Route } from '@vx/platform';
 import { AppLifecycleNotifier } from '@vx/visibility_wrapper';
 import { describe, expect, it, vi } from 'vitest';
-import { captureLog, fakeHost, okAnswer } from '../core/http/test_support.ts';
+import { captureLog, fakeHost, okAnswer } from '@app/core/http/test_support.ts';
 import { AppFrame, type AppFrameDeps } from './app_frame.ts';
 import { IOSPipManager } from './later_services.ts';
-import { routeContext } from './route_context.ts';
-import { SystemChrome } from './system_chrome.ts';
+import { routeContext } from '@app/core/application/route_context.ts';
+import { SystemChrome } from '@app/core/application/system_chrome.ts';
 
 const route = (name: string): Route => new MaterialPageRoute({ settings: { name }, builder: () => null });
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -4,14 +4,14 @@ import type { BridgeListener, OvBridge } from '@vx/native_bridge';
 import { MixStackNavigatorObserver, type MixStackRecord } from '@vx/hybrid_stack';
 import { debugLog, type NavigatorState } from '@vx/platform';
 import { defaultLifecycleNotifier, type AppLifecycleNotifier } from '@vx/visibility_wrapper';
-import { UserService } from '../models/user/services/user.ts';
-import { Application, MAIN_ENGINE_ROUTE } from './application.ts';
+import { UserService } from '@app/models/user/services/user.ts';
+import { Application, MAIN_ENGINE_ROUTE } from '@app/core/application/application.ts';
 import { invokeAudioFloatingbar } from './host_notices.ts';
 import { AndroidPipPlugin, IOSPipManager, UserProfileServices } from './later_services.ts';
 import { didHaveMemoryPressure, MEMORY_PRESSURE_EVENT } from './memory_pressure.ts';
-import { routeContext } from './route_context.ts';
-import { systemChrome, type SystemChrome } from './system_chrome.ts';
-import { THEME_CHANGED_EVENT } from './theme/index.ts';
+import { routeContext } from '@app/core/application/route_context.ts';
+import { systemChrome, type SystemChrome } from '@app/core/application/system_chrome.ts';
+import { THEME_CHANGED_EVENT } from '@app/core/theme/index.ts';
 
 export interface AppFrameDeps {
   bridge(): OvBridge;

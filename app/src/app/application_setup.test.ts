@@ -2,10 +2,10 @@ import { OvEventBus } from '@vx/ov_event_bus';
 import { parseJson, setDefaultTransport } from '@vx/platform';
 import { defaultReportableController } from '@vx/reportable';
 import { describe, expect, it, vi } from 'vitest';
-import { captureLog, fakeHost, okAnswer } from '../core/http/test_support.ts';
-import { NATIVE_FONT_FAMILIES } from '../core/style/index.ts';
-import { UserService } from '../models/user/services/user.ts';
-import { Application } from './application.ts';
+import { captureLog, fakeHost, okAnswer } from '@app/core/http/test_support.ts';
+import { NATIVE_FONT_FAMILIES } from '@app/core/style/index.ts';
+import { UserService } from '@app/models/user/services/user.ts';
+import { Application } from '@app/core/application/application.ts';
 import { setupApplication } from './application_setup.ts';
 
 describe('setupApplication', () => {

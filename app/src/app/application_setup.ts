@@ -3,11 +3,11 @@
 // runs on without being waited for. The bridge paths it registers are in
 // place before it returns, so the host can call them from the first frame on.
 import { debugLog } from '@vx/platform';
-import { loadBookCoverBaseUrl } from '../components/book_cover/index.ts';
-import { configReport } from '../core/reportable/report.ts';
-import { initFonts } from '../core/style/index.ts';
-import { UserService } from '../models/user/services/user.ts';
-import { Application } from './application.ts';
+import { loadBookCoverBaseUrl } from '@app/components/book_cover/index.ts';
+import { configReport } from '@app/core/reportable/report.ts';
+import { initFonts } from '@app/core/style/index.ts';
+import { UserService } from '@app/models/user/services/user.ts';
+import { Application } from '@app/core/application/application.ts';
 import { PluginsBookServiceMixin, PluginsHistroyServiceMixin } from './later_services.ts';
 
 const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Application] ${what}: ${String(error)}`);

@@ -2,7 +2,7 @@
 // transport over the platform's port, and creates the engine's bridge.
 import { OvBridge } from '@vx/native_bridge';
 import { debugLog, detectHostPort, HostTransport, MAIN_ROUTE, readEngineArgs, setDefaultTransport, type EngineArgs } from '@vx/platform';
-import { Application } from './application.ts';
+import { Application } from '@app/core/application/application.ts';
 
 export interface EngineConnection {
   args: EngineArgs;

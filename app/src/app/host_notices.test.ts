@@ -1,7 +1,7 @@
 import { OV_BRIDGE_CHANNEL, OvBridge } from '@vx/native_bridge';
 import { linkedTransports, MethodChannel } from '@vx/platform';
 import { describe, expect, it } from 'vitest';
-import { Application } from './application.ts';
+import { Application } from '@app/core/application/application.ts';
 import { catchException, invokeAudioFloatingbar } from './host_notices.ts';
 
 function withHost() {

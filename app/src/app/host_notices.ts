@@ -1,8 +1,8 @@
 // Small notices the engine sends the host: failures worth keeping and the
 // route on top (for the host's floating audio bar).
 import { debugLog } from '@vx/platform';
-import { formatReportTime } from '../core/tools/index.ts';
-import { Application } from './application.ts';
+import { formatReportTime } from '@app/core/tools/index.ts';
+import { Application } from '@app/core/application/application.ts';
 
 /** The main tab bar's height in logical pixels, as the host places its floating bar above it. */
 export const TABBAR_HEIGHT = '49';

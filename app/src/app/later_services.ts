@@ -5,8 +5,8 @@
 // when it lands.
 import type { OvBridge } from '@vx/native_bridge';
 import { debugLog, type NavigatorState } from '@vx/platform';
-import { registerHostLibraryPaths } from '../components/add_library_button/host_library_paths.ts';
-import { Application } from './application.ts';
+import { registerHostLibraryPaths } from '@app/components/add_library_button/host_library_paths.ts';
+import { Application } from '@app/core/application/application.ts';
 
 const stoodIn = (what: string) => debugLog.line(`[later] ${what}: not built yet`);
 

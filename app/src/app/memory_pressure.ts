@@ -4,11 +4,11 @@
 // Each step runs in its own guard, so one failing step does not keep the
 // others, or the report, from running.
 import { debugLog } from '@vx/platform';
-import { BookCoverColorCache } from '../core/cache/book_cover_color_cache.ts';
-import { LottieCompositionCache } from '../core/lottie/lottie_composition_cache.ts';
-import { Report } from '../core/reportable/report.ts';
-import { ReportableData } from '../core/reportable/reportable.ts';
-import { imageCache, type ImageCacheStatus } from './system_chrome.ts';
+import { BookCoverColorCache } from '@app/core/cache/book_cover_color_cache.ts';
+import { LottieCompositionCache } from '@app/core/lottie/lottie_composition_cache.ts';
+import { Report } from '@app/core/reportable/report.ts';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { imageCache, type ImageCacheStatus } from '@app/core/application/system_chrome.ts';
 
 export const MEMORY_PRESSURE_EVENT = 'vx_memoryPressure';
 

@@ -1,9 +1,9 @@
 import type { StdValue } from '@vx/platform';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeHost, okAnswer, type HostAnswer } from '../core/http/test_support.ts';
-import { Application } from './application.ts';
+import { fakeHost, okAnswer, type HostAnswer } from '@app/core/http/test_support.ts';
+import { Application } from '@app/core/application/application.ts';
 import { isTestEnvironmentAnswer, main, PLAY_SITE_REFERER, type AppFrameArgs, type StartupEnvironment } from './startup.ts';
-import { SystemChrome } from './system_chrome.ts';
+import { SystemChrome } from '@app/core/application/system_chrome.ts';
 
 const never = () => new Promise<never>(() => undefined);
 const settle = () => new Promise((r) => setTimeout(r, 0));

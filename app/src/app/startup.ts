@@ -9,11 +9,11 @@ import { OvBridgeResult } from '@vx/native_bridge';
 import { debugLog, type EngineArgs } from '@vx/platform';
 import { VIDEO_CACHE_MAX_BYTES } from '@vx/video_cache';
 import { safeAreaOverrideFromQuery, setDesignWidth, setSafeAreaOverride } from '@vx/zk_ui';
-import { VXTPAdatper } from '../adapter/index.ts';
-import { Application } from './application.ts';
+import { VXTPAdatper } from '@app/adapter/index.ts';
+import { Application } from '@app/core/application/application.ts';
 import type { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 import { catchException, catchExceptionHandler, setCatchExceptionHandler } from './host_notices.ts';
-import { imageCache, type SystemChrome } from './system_chrome.ts';
+import { imageCache, type SystemChrome } from '@app/core/application/system_chrome.ts';
 
 /** The play sites whose address media requests carry as "Referer"; settings of the build. */
 export const PLAY_SITE_REFERER = {

@@ -1,14 +1,14 @@
 // What start-up runs on in a real engine: the engine's connection, the
 // host's channels, the app's services.
 import { VideoCacheManager } from '@vx/video_cache';
-import { boxStore } from '../core/db/box_store.ts';
+import { boxStore } from '@app/core/db/box_store.ts';
 import { setupApplication } from './application_setup.ts';
 import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 import { connectEngine } from './engine_connection.ts';
 import { SignService, VideoPreloadService } from './later_services.ts';
 import { createAppRouter } from './routes/app_router.ts';
 import { STARTUP_STEP_TIMEOUT_MS, type StartupEnvironment } from './startup.ts';
-import { systemChrome } from './system_chrome.ts';
+import { systemChrome } from '@app/core/application/system_chrome.ts';
 
 export const defaultStartupEnvironment = (): StartupEnvironment => ({
   connect: () => connectEngine(),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@vx/platform';
-import { Application } from './application.ts';
+import { Application } from '@app/core/application/application.ts';
 import type { VexoraRouter } from './routes/vexora_router.ts';
 import { bookDetailPath, bookReaderPath, VexoraRouterPages } from './vexora_router_pages.ts';
 

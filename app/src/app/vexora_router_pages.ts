@@ -1,8 +1,8 @@
 // Opening a book's reader or detail page: the item type chooses the path.
 import { mergeQuery } from '@vx/native_bridge';
 import type { Int64, NavigatorState } from '@vx/platform';
-import { BookType } from '../models/book/book_type.ts';
-import { Application } from './application.ts';
+import { BookType } from '@app/models/book/book_type.ts';
+import { Application } from '@app/core/application/application.ts';
 
 export interface BookPageOptions {
   queryParameters?: Record<string, string> | null;

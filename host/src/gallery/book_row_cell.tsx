@@ -1,10 +1,10 @@
 // A list cell of the demos: a cover, a title, the stars.
 import { ppx } from '@vx/zk_ui';
-import { vxColor } from '../../../app/src/app/theme/index.ts';
-import { RatingStar } from '../../../app/src/components/rating_star/index.ts';
-import { VXBookCoverPlay } from '../../../app/src/components/vx_book_cover_play/index.ts';
-import { VXCellBuilder } from '../../../app/src/components/vx_list_view/index.ts';
-import { VXStyleText } from '../../../app/src/core/style/index.ts';
+import { vxColor } from '@vx/app/core/theme/index.ts';
+import { RatingStar } from '@vx/app/components/rating_star/index.ts';
+import { VXBookCoverPlay } from '@vx/app/components/vx_book_cover_play/index.ts';
+import { VXCellBuilder } from '@vx/app/components/vx_list_view/index.ts';
+import { VXStyleText } from '@vx/app/core/style/index.ts';
 import type { DemoBook } from './demo_list_source.ts';
 
 const hue = (n: number) => `hsl(${(n * 47) % 360} 45% 62%)`;

@@ -3,9 +3,9 @@
 import type { ZkFutureBuilderState } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { vxColor } from '../../../app/src/app/theme/index.ts';
-import { VXFutureBuilder } from '../../../app/src/components/future_builder/index.ts';
-import { useVXLoadingStore, VXLoadingBuilder, VXLoadingView } from '../../../app/src/components/loading/index.ts';
+import { vxColor } from '@vx/app/core/theme/index.ts';
+import { VXFutureBuilder } from '@vx/app/components/future_builder/index.ts';
+import { useVXLoadingStore, VXLoadingBuilder, VXLoadingView } from '@vx/app/components/loading/index.ts';
 import { ButtonsSample, ChipsSample, DisplaySample, ExceptionSample, KeepAliveSample, PaintingSample, UnitsSample, WrapSample } from './kit_samples.tsx';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {

@@ -2,15 +2,15 @@
 import { TPButton, TPChip, type TPButtonState, type TPChipStatus } from '@vx/vunel_template';
 import { ppx, safeAreaInsets, unitFactors, ZkEdgeInsets, ZkKeepAlive, ZkKeepAliveSlot, ZkRectangleRadius, ZkRoundedRectangleButton, ZkWrap } from '@vx/zk_ui';
 import { useRef, useState } from 'react';
-import { vxColor } from '../../../app/src/app/theme/index.ts';
-import { ExceptionButton, ExceptionWidget } from '../../../app/src/components/exception/index.ts';
-import { GradientText } from '../../../app/src/components/gradient_text/index.ts';
-import { RatingStar } from '../../../app/src/components/rating_star/index.ts';
-import { Tags } from '../../../app/src/components/tags/index.ts';
-import { DpiIcon, VXBookCoverPlay } from '../../../app/src/components/vx_book_cover_play/index.ts';
-import { vxAssetUrl, VXImage } from '../../../app/src/components/vx_image/index.ts';
-import { ReportableData } from '../../../app/src/core/reportable/reportable.ts';
-import { TagModel } from '../../../app/src/models/book/tag.ts';
+import { vxColor } from '@vx/app/core/theme/index.ts';
+import { ExceptionButton, ExceptionWidget } from '@vx/app/components/exception/index.ts';
+import { GradientText } from '@vx/app/components/gradient_text/index.ts';
+import { RatingStar } from '@vx/app/components/rating_star/index.ts';
+import { Tags } from '@vx/app/components/tags/index.ts';
+import { DpiIcon, VXBookCoverPlay } from '@vx/app/components/vx_book_cover_play/index.ts';
+import { vxAssetUrl, VXImage } from '@vx/app/components/vx_image/index.ts';
+import { ReportableData } from '@vx/app/core/reportable/reportable.ts';
+import { TagModel } from '@vx/app/models/book/tag.ts';
 
 export function UnitsSample() {
   const f = unitFactors();

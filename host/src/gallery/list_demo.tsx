@@ -3,8 +3,8 @@
 // benchmark. Settings come from the address (see demoOptionsFromQuery).
 import { spx, type ZkListViewState } from '@vx/zk_ui';
 import { useRef, useState } from 'react';
-import { vxColor } from '../../../app/src/app/theme/index.ts';
-import { VXListView, type VXListPageData } from '../../../app/src/components/vx_list_view/index.ts';
+import { vxColor } from '@vx/app/core/theme/index.ts';
+import { VXListView, type VXListPageData } from '@vx/app/components/vx_list_view/index.ts';
 import { BookRowCell } from './book_row_cell.tsx';
 import { DemoListSource, type DemoListOptions, type DemoLoad } from './demo_list_source.ts';
 

@@ -3,15 +3,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { vxColor } from '../../../app/src/app/theme/index.ts';
-import { AddLibraryButton } from '../../../app/src/components/add_library_button/index.ts';
-import { Avatar } from '../../../app/src/components/avatar/index.ts';
-import { CountDownWidget, DiscountCountdownText } from '../../../app/src/components/countdown/index.ts';
-import { LandscapeContainer, landscapeService } from '../../../app/src/components/landscape/index.ts';
-import { MyDot } from '../../../app/src/components/my_dot/index.ts';
-import { SingleReview } from '../../../app/src/components/single_review/index.ts';
-import { ReportableData } from '../../../app/src/core/reportable/reportable.ts';
-import { UserInfoModel } from '../../../app/src/models/user/user_info.ts';
+import { vxColor } from '@vx/app/core/theme/index.ts';
+import { AddLibraryButton } from '@vx/app/components/add_library_button/index.ts';
+import { Avatar } from '@vx/app/components/avatar/index.ts';
+import { CountDownWidget, DiscountCountdownText } from '@vx/app/components/countdown/index.ts';
+import { LandscapeContainer, landscapeService } from '@vx/app/components/landscape/index.ts';
+import { MyDot } from '@vx/app/components/my_dot/index.ts';
+import { SingleReview } from '@vx/app/components/single_review/index.ts';
+import { ReportableData } from '@vx/app/core/reportable/reportable.ts';
+import { UserInfoModel } from '@vx/app/models/user/user_info.ts';
 import { GALLERY_BOOK_ID, sampleReviews } from './sample_reviews.ts';
 
 /** What the page shows besides the components: where a review tap would go. */

@@ -4,17 +4,17 @@
 // exists. There is no app router here: review taps show where they would go.
 import { I18nMate, Pqi18n } from '@vx/i18n_mate';
 import { createRoot } from 'react-dom/client';
-import { VXTPAdatper } from '../../../app/src/adapter/index.ts';
-import { Application } from '../../../app/src/app/application.ts';
-import { connectEngine } from '../../../app/src/app/engine_connection.ts';
-import { VXAppTheme } from '../../../app/src/app/theme/index.ts';
-import { UserInfoProvider } from '../../../app/src/app/user_info_provider.tsx';
-import { registerHostLibraryPaths } from '../../../app/src/components/add_library_button/index.ts';
-import { reviewNavigation } from '../../../app/src/components/single_review/index.ts';
-import { VXSnackBar } from '../../../app/src/components/snack_bar/vx_snack_bar.ts';
-import { startNetworking } from '../../../app/src/core/http/start_networking.ts';
-import { configReport } from '../../../app/src/core/reportable/report.ts';
-import { UserService } from '../../../app/src/models/user/services/user.ts';
+import { VXTPAdatper } from '@vx/app/adapter/index.ts';
+import { Application } from '@vx/app/core/application/application.ts';
+import { connectEngine } from '@vx/app/app/engine_connection.ts';
+import { VXAppTheme } from '@vx/app/core/theme/index.ts';
+import { UserInfoProvider } from '@vx/app/models/user/user_info_provider.tsx';
+import { registerHostLibraryPaths } from '@vx/app/components/add_library_button/index.ts';
+import { reviewNavigation } from '@vx/app/components/single_review/index.ts';
+import { VXSnackBar } from '@vx/app/components/snack_bar/vx_snack_bar.ts';
+import { startNetworking } from '@vx/app/core/http/start_networking.ts';
+import { configReport } from '@vx/app/core/reportable/report.ts';
+import { UserService } from '@vx/app/models/user/services/user.ts';
 import { BehaviourGallery, galleryState } from './behaviour_gallery.tsx';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);

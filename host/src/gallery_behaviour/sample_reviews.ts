@@ -1,5 +1,5 @@
 // Reviews of the gallery's book, as the content service sends them.
-import { BookReviewModel } from '../../../app/src/models/book/book_review.ts';
+import { BookReviewModel } from '@vx/app/models/book/book_review.ts';
 
 export const GALLERY_BOOK_ID = 5001;
 

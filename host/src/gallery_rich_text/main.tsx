@@ -2,9 +2,9 @@
 // their own, in the default theme; "?bench=N" N paragraphs to time; without
 // either, the paragraph gallery.
 import { createRoot } from 'react-dom/client';
-import { applyThemeToElement, defaultThemeData } from '../../../app/src/app/theme/index.ts';
-import { DemoOverflowWrapScreen } from '../../../app/src/pages/demos/overflow_wrap/index.ts';
-import { VXRichTextDemo } from '../../../app/src/pages/demos/rich_text/index.ts';
+import { applyThemeToElement, defaultThemeData } from '@vx/app/core/theme/index.ts';
+import { DemoOverflowWrapScreen } from '@vx/app/pages/demos/overflow_wrap/index.ts';
+import { VXRichTextDemo } from '@vx/app/pages/demos/rich_text/index.ts';
 import { ParagraphBench } from './paragraph_bench.tsx';
 import { RichTextGallery } from './rich_text_gallery.tsx';
 

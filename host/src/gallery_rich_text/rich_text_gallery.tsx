@@ -3,8 +3,8 @@
 // the cut-out, hidden inline components, re-measuring on resize).
 import { textSpan, widgetSpan, ZkEdgeInsets, ZkRichText, ZkTextOverflowAlign, ZkTextOverflowWidget, type ZkTextStyle } from '@vx/zk_ui';
 import { useState, type ReactNode } from 'react';
-import { VXOverflowWrap } from '../../../app/src/components/overflow_wrap/index.ts';
-import { UgcInputer, UgcInputerEditor } from '../../../app/src/components/ugc_inputer/index.ts';
+import { VXOverflowWrap } from '@vx/app/components/overflow_wrap/index.ts';
+import { UgcInputer, UgcInputerEditor } from '@vx/app/components/ugc_inputer/index.ts';
 
 const body: ZkTextStyle = { fontSize: 14, height: 20 / 14, color: '#1f1f1f' };
 const passage =

@@ -3,11 +3,11 @@
 import { Block4001, Block4002, BlockHeader, ColumnBookItem, RowBookItem } from '@vx/vunel_template';
 import { ppx, ZkEdgeInsets } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
-import { vxColor } from '../../../app/src/app/theme/index.ts';
-import { SliverAdaptiveGrid } from '../../../app/src/components/adaptive_grid/index.ts';
-import { BookCover, toReportable, vxDecorations } from '../../../app/src/components/book_cover/index.ts';
-import { VXStyleText } from '../../../app/src/core/style/index.ts';
-import { BookInfoModelCornerMark, BookInfoModelCornerMarkPos, BookInfoModelCornerMarkText } from '../../../app/src/models/book/corner_mark.ts';
+import { vxColor } from '@vx/app/core/theme/index.ts';
+import { SliverAdaptiveGrid } from '@vx/app/components/adaptive_grid/index.ts';
+import { BookCover, toReportable, vxDecorations } from '@vx/app/components/book_cover/index.ts';
+import { VXStyleText } from '@vx/app/core/style/index.ts';
+import { BookInfoModelCornerMark, BookInfoModelCornerMarkPos, BookInfoModelCornerMarkText } from '@vx/app/models/book/corner_mark.ts';
 
 const ids = [10001, 10002, 10003, 10004, 10005, 10006];
 const cover = (i: number, width: number, itemType = 0) => ({ bookId: ids[i % ids.length] as number, itemType, coverId: 100 + i, width });

@@ -5,10 +5,10 @@
 // /gallery/strip, /gallery/bottom or /gallery/covers.
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
-import { VXTPAdatper } from '../../../app/src/adapter/vx_tp_adapter.tsx';
-import { connectEngine } from '../../../app/src/app/engine_connection.ts';
-import { defaultThemeData, vxColor, ZKTheme } from '../../../app/src/app/theme/index.ts';
-import { loadBookCoverBaseUrl } from '../../../app/src/components/book_cover/index.ts';
+import { VXTPAdatper } from '@vx/app/adapter/vx_tp_adapter.tsx';
+import { connectEngine } from '@vx/app/app/engine_connection.ts';
+import { defaultThemeData, vxColor, ZKTheme } from '@vx/app/core/theme/index.ts';
+import { loadBookCoverBaseUrl } from '@vx/app/components/book_cover/index.ts';
 import { CoversSection } from './covers_gallery.tsx';
 import { BottomSection, ScrollStripSection, TabifySection } from './tabs_gallery.tsx';
 

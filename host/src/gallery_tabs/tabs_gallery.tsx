@@ -3,10 +3,10 @@
 // scrolling tab strip, and the bottom tab view with its go-to-top event.
 import { animateValue, browserAnimationClock, TabBar, ZkDefaultTabController, ZkGotoTopEvent, ZkGotoTopSettingEvent, ZkTabBarView, ZkTabView, ZkUnderlineTabIndicator, type ZkTabBarItemInfo } from '@vx/zk_ui';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Application } from '../../../app/src/app/application.ts';
-import { vxColor } from '../../../app/src/app/theme/index.ts';
-import { VXTabifyTab, VXTabifyTabs } from '../../../app/src/components/app_tabs/index.ts';
-import { VXFontStyle } from '../../../app/src/core/style/index.ts';
+import { Application } from '@vx/app/core/application/application.ts';
+import { vxColor } from '@vx/app/core/theme/index.ts';
+import { VXTabifyTab, VXTabifyTabs } from '@vx/app/components/app_tabs/index.ts';
+import { VXFontStyle } from '@vx/app/core/style/index.ts';
 import home from './icons/home.svg';
 import homeOn from './icons/home_on.svg';
 import library from './icons/library.svg';

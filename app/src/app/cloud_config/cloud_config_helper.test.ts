@@ -1,9 +1,9 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { VXDB } from '../../core/db/vx_db.ts';
-import { boxStore } from '../../core/db/box_store.ts';
-import { freshBoxStore } from '../../core/db/test_store.ts';
-import { captureLog, defaultHostPaths, fakeHost, httpOver, okAnswer } from '../../core/http/test_support.ts';
+import { VXDB } from '@app/core/db/vx_db.ts';
+import { boxStore } from '@app/core/db/box_store.ts';
+import { freshBoxStore } from '@app/core/db/test_store.ts';
+import { captureLog, defaultHostPaths, fakeHost, httpOver, okAnswer } from '@app/core/http/test_support.ts';
 import { CloudConfigHelper, CONFIG_CACHE_KEY, INITIAL_TAB_USED_DATE_KEY } from './cloud_config_helper.ts';
 import { ConfigApi } from './config_api.ts';
 

@@ -4,8 +4,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { debugLog, isStdMap, parseJson, stringifyJson } from '@vx/platform';
 import { isTheSameDay } from '@vx/zk_foundation';
-import { VXDB } from '../../core/db/vx_db.ts';
-import { VXDBKeys } from '../../core/db/db_keys.ts';
+import { VXDB } from '@app/core/db/vx_db.ts';
+import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { configApi, type ConfigApi } from './config_api.ts';
 import { ConfigModelData } from './config_model.ts';
 

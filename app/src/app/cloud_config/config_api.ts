@@ -1,6 +1,6 @@
 // The configuration service.
-import { ApiClient, lazyApi } from '../../core/http/api_client.ts';
-import { ServiceBaseUrl } from '../../core/http/settings.ts';
+import { ApiClient, lazyApi } from '@app/core/http/api_client.ts';
+import { ServiceBaseUrl } from '@app/core/http/settings.ts';
 import { ConfigModel } from './config_model.ts';
 
 export class ConfigApi extends ApiClient {

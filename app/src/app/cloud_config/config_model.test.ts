@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonShapeError } from '../../core/http/json_schema.ts';
+import { JsonShapeError } from '@app/core/http/json_schema.ts';
 import { ConfigModel, ConfigModelData } from './config_model.ts';
 
 describe('ConfigModelData JSON', () => {

@@ -3,8 +3,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { z } from 'zod';
 import { isStdMap, type Int64, type JsonValue } from '@vx/platform';
-import { EnvelopeModel } from '../../core/http/base_model.ts';
-import { JsonShapeError, readJson, truncatedInt } from '../../core/http/json_schema.ts';
+import { EnvelopeModel } from '@app/core/http/base_model.ts';
+import { JsonShapeError, readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 
 const encryptKeySchema = z.object({ version: truncatedInt, key: z.string() });
 const pageBlockMapSchema = z.object({ blockType: truncatedInt, greaterThanOrEqualTo: truncatedInt, notEqualTo: z.array(truncatedInt) });

@@ -7,10 +7,10 @@ import { defaultTransport, useNavigator } from '@vx/platform';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type CSSProperties, type FormEvent } from 'react';
-import { Application } from '../application.ts';
+import { Application } from '@app/core/application/application.ts';
 import { EngineProbe } from '../engine_probe.tsx';
 import { ChangeTabbarSelectedEvent } from '../routes/tab_events.ts';
-import { vxColor } from '../theme/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
 
 const kept = observable({ path: '', lastTabSwitch: null as string | null });
 

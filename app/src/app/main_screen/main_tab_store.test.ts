@@ -2,7 +2,7 @@ import { MaterialPageRoute, NavigatorState, type Route } from '@vx/platform';
 import { ReportableNode, ReportableController } from '@vx/reportable';
 import type { ZkTabViewState } from '@vx/zk_ui';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../core/http/test_support.ts';
+import { captureLog } from '@app/core/http/test_support.ts';
 import { ChangeTabbarSelectedEvent } from '../routes/tab_events.ts';
 import { initialTabIndex, MainTabStore } from './main_tab_store.ts';
 import { FIVE_TABS, HOUR, NOW, SIX_TABS, fakeMainTabDeps, type FakeMainTabOptions } from './test_deps.ts';

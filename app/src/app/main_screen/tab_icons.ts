@@ -1,6 +1,6 @@
 // The bottom tabs' pictures, drawn for this app as SVG under assets/tabs.
 // The table keys are the names the tab table uses for them.
-import { vxAssetUrl } from '../../components/vx_image/vx_assets.ts';
+import { vxAssetUrl } from '@app/components/vx_image/vx_assets.ts';
 
 const TAB_PICTURES = [
   'store',

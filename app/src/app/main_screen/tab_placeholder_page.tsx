@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { ArgsList } from '../routes/placeholder_page.tsx';
 import { StatusBarTapToTopScope } from '../status_bar/index.ts';
-import { vxColor } from '../theme/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
 import { DeveloperTools, useLastTabSwitch } from './developer_tools.tsx';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };

@@ -2,7 +2,7 @@
 // path, and the page behind it. A path in neither table is dropped.
 import { ZkEdgeInsets, ppx, type ZkEventBus, type ZkTabBarItemInfo } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
-import { vxColor } from '../theme/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
 import { TabPlaceholderPage } from './tab_placeholder_page.tsx';
 import { tabIconUrl, type TabPicture } from './tab_icons.ts';
 

@@ -2,8 +2,8 @@
 import { MixStackRecord } from '@vx/hybrid_stack';
 import { AppLifecycleNotifier } from '@vx/visibility_wrapper';
 import { vi } from 'vitest';
-import { fakeHost } from '../../core/http/test_support.ts';
-import { EventBus } from '../event_bus.ts';
+import { fakeHost } from '@app/core/http/test_support.ts';
+import { EventBus } from '@app/core/application/event_bus.ts';
 import type { Connectivity, MainTabDeps } from './main_tab_deps.ts';
 
 export const HOUR = 3_600_000;

@@ -1,5 +1,5 @@
 // The engine's router, built from the route table with the app's services.
-import { Application } from '../application.ts';
+import { Application } from '@app/core/application/application.ts';
 import { invokeAudioFloatingbar } from '../host_notices.ts';
 import { checkAndLogin } from './login_gate.ts';
 import { routes } from './route_table.tsx';

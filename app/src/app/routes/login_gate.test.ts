@@ -1,7 +1,7 @@
 import { OV_BRIDGE_CHANNEL, OvBridge } from '@vx/native_bridge';
 import { linkedTransports, MethodChannel, type StdValue } from '@vx/platform';
 import { describe, expect, it, vi } from 'vitest';
-import { Application } from '../application.ts';
+import { Application } from '@app/core/application/application.ts';
 import { checkAndLogin } from './login_gate.ts';
 
 function hostAnswering(answers: Record<string, StdValue>) {

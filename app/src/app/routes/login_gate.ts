@@ -1,6 +1,6 @@
 // The login check the router makes before a route that needs one.
 import { debugLog, isStdMap } from '@vx/platform';
-import { Application } from '../application.ts';
+import { Application } from '@app/core/application/application.ts';
 
 /** True when the user is logged in, or has just logged in through the host's quick login. */
 export async function checkAndLogin(): Promise<boolean> {

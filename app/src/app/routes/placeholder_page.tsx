@@ -3,7 +3,7 @@
 // route's parameters cannot be read.
 import { useNavigator, useRoute } from '@vx/platform';
 import type { CSSProperties, ReactNode } from 'react';
-import { Application } from '../application.ts';
+import { Application } from '@app/core/application/application.ts';
 import type { RouteParamError } from './route_params.ts';
 
 const pageStyle: CSSProperties = {

@@ -2,7 +2,7 @@
 // the route's pattern and the arguments its action received.
 import { ModalRoute, Transitions, type NavigatorState, type RouteSettings } from '@vx/platform';
 import type { CSSProperties } from 'react';
-import { Application } from '../application.ts';
+import { Application } from '@app/core/application/application.ts';
 import { ArgsList } from './placeholder_page.tsx';
 
 const sheetStyle: CSSProperties = {

@@ -4,13 +4,13 @@ import type { Int64 } from '@vx/platform';
 import { MainScreen } from '../main_screen/index.ts';
 import { action, none, page, placeholder, placeholderSheet, type TableRoute } from './route_kinds.tsx';
 import { param } from './route_params.ts';
-import { DemoOverflowWrapScreen } from '../../pages/demos/overflow_wrap/index.ts';
-import { VXRichTextDemo } from '../../pages/demos/rich_text/index.ts';
-import { DemoQuonelDialog, DemoQuonelScreenDialog, DemoQuonelSheet } from '../../pages/demos/modal/index.ts';
-import { NormalListItemDemo } from '../../pages/demos/normal_list_item/index.ts';
-import { SheetDemo } from '../../pages/demos/sheet/index.ts';
-import { TextStyleScreen } from '../../pages/demos/text_style/index.ts';
-import { TrelTestScreen } from '../../pages/test_trel/index.ts';
+import { DemoOverflowWrapScreen } from '@app/pages/demos/overflow_wrap/index.ts';
+import { VXRichTextDemo } from '@app/pages/demos/rich_text/index.ts';
+import { DemoQuonelDialog, DemoQuonelScreenDialog, DemoQuonelSheet } from '@app/pages/demos/modal/index.ts';
+import { NormalListItemDemo } from '@app/pages/demos/normal_list_item/index.ts';
+import { SheetDemo } from '@app/pages/demos/sheet/index.ts';
+import { TextStyleScreen } from '@app/pages/demos/text_style/index.ts';
+import { TrelTestScreen } from '@app/pages/test_trel/index.ts';
 
 const debugOnly = { debugOnly: true };
 

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakeVisibility, setDefaultVisibilityDetector } from '@vx/visibility_wrapper';
-import { Application } from '../../app/application.ts';
-import { vxColor } from '../../app/theme/index.ts';
-import { UserInfoProvider } from '../../app/user_info_provider.tsx';
-import { ReportableData } from '../../core/reportable/reportable.ts';
-import { UserInfoModel } from '../../models/user/user_info.ts';
+import { Application } from '@app/core/application/application.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { UserInfoProvider } from '@app/models/user/user_info_provider.tsx';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { UserInfoModel } from '@app/models/user/user_info.ts';
 import { captureReports } from '../testing/kit_scope.tsx';
 import { AddLibraryButton, ADD_ICON, IN_LIBRARY_ICON, type AddLibraryButtonProps } from './add_library_button.tsx';
 import { BOOK, scriptedHost, settle, testDeps } from './test_library.ts';

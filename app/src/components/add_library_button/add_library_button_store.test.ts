@@ -1,10 +1,10 @@
 import { ReportableNode, ReportableController, type ReportMap } from '@vx/reportable';
-import { Application } from '../../app/application.ts';
-import { VXBookInfoModelCache } from '../../core/cache/vx_book_info_model_cache.ts';
-import { captureLog, okAnswer, type HostAnswer } from '../../core/http/test_support.ts';
-import { ReportableData } from '../../core/reportable/reportable.ts';
-import type { BookInfoModel } from '../../models/book/book_info.ts';
-import { UserInfoModel } from '../../models/user/user_info.ts';
+import { Application } from '@app/core/application/application.ts';
+import { VXBookInfoModelCache } from '@app/core/cache/vx_book_info_model_cache.ts';
+import { captureLog, okAnswer, type HostAnswer } from '@app/core/http/test_support.ts';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
+import type { BookInfoModel } from '@app/models/book/book_info.ts';
+import { UserInfoModel } from '@app/models/user/user_info.ts';
 import { AddLibraryButtonStore, defaultAddLibraryButtonDeps, USER_CHANGE_REFRESH_MS } from './add_library_button_store.ts';
 import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from './library_events.ts';
 import { BOOK, scriptedHost, settle, testComposition, testDeps } from './test_library.ts';

@@ -3,7 +3,7 @@
 import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
-import type { LottieComposition } from '../../core/lottie/lottie_composition_cache.ts';
+import type { LottieComposition } from '@app/core/lottie/lottie_composition_cache.ts';
 import type { AnimationController } from './collect_animation.ts';
 
 export interface ControlledLottieProps {

@@ -1,7 +1,7 @@
 import { OBDestinationType } from '@vx/native_bridge';
 import { firstValueFrom, merge, take, toArray } from 'rxjs';
-import { EventBus } from '../../app/event_bus.ts';
-import { captureLog, fakeHost, okAnswer } from '../../core/http/test_support.ts';
+import { EventBus } from '@app/core/application/event_bus.ts';
+import { captureLog, fakeHost, okAnswer } from '@app/core/http/test_support.ts';
 import { registerHostLibraryPaths } from './host_library_paths.ts';
 import { vxAddBook, vxDeleteBook, type LibraryCallsDeps } from './library_calls.ts';
 import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from './library_events.ts';

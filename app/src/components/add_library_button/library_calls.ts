@@ -4,8 +4,8 @@
 // them to the host (see host_library_paths.ts).
 import { OBDestinationType, type OvBridge } from '@vx/native_bridge';
 import { debugLog, type Int64 } from '@vx/platform';
-import { Application } from '../../app/application.ts';
-import type { EventBus } from '../../app/event_bus.ts';
+import { Application } from '@app/core/application/application.ts';
+import type { EventBus } from '@app/core/application/event_bus.ts';
 import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from './library_events.ts';
 
 export const shelfPath = (bookId: Int64) => `/book/shelf/${bookId.toString()}`;

@@ -1,10 +1,10 @@
 // Test support: a scripted library behind a fake host, and button deps over it.
 import type { StdValue } from '@vx/platform';
 import { ZkManualClock } from '@vx/zk_ui';
-import { Application } from '../../app/application.ts';
-import { EventBus } from '../../app/event_bus.ts';
-import { fakeHost, okAnswer, type HostAnswer } from '../../core/http/test_support.ts';
-import type { LottieComposition } from '../../core/lottie/lottie_composition_cache.ts';
+import { Application } from '@app/core/application/application.ts';
+import { EventBus } from '@app/core/application/event_bus.ts';
+import { fakeHost, okAnswer, type HostAnswer } from '@app/core/http/test_support.ts';
+import type { LottieComposition } from '@app/core/lottie/lottie_composition_cache.ts';
 import { defaultAddLibraryButtonDeps, type AddLibraryButtonDeps } from './add_library_button_store.ts';
 
 export const BOOK = 5001;

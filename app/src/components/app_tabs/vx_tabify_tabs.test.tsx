@@ -1,6 +1,6 @@
 import { resetUnitsForTest, windowMetrics, ZkEdgeInsets } from '@vx/zk_ui';
 import { render, screen } from '@testing-library/react';
-import { vxColor } from '../../app/theme/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
 import { VXTabifyTab, VXTabifyTabs, VXTabifyTheme } from './vx_tabify_tabs.tsx';
 
 beforeEach(() => {

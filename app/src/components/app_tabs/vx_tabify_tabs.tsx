@@ -2,8 +2,8 @@
 // over which each screen lays the few fields it changes.
 import { ppx, spx, ZkEdgeInsets, ZkTabifyTab, ZkTabifyTabs, ZkTabifyTheme, type ZkTabifyThemeFields } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
-import { vxColor } from '../../app/theme/index.ts';
-import { VXFontStyle } from '../../core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXFontStyle } from '@app/core/style/index.ts';
 
 /** A screen's tab theme: only the fields it changes. */
 export class VXTabifyTheme extends ZkTabifyTheme {}

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { Application } from '../../app/application.ts';
-import { UserInfoProvider } from '../../app/user_info_provider.tsx';
-import { captureLog, fakeHost, okAnswer, type HostHandler } from '../../core/http/test_support.ts';
-import { UserInfoModel } from '../../models/user/user_info.ts';
+import { Application } from '@app/core/application/application.ts';
+import { UserInfoProvider } from '@app/models/user/user_info_provider.tsx';
+import { captureLog, fakeHost, okAnswer, type HostHandler } from '@app/core/http/test_support.ts';
+import { UserInfoModel } from '@app/models/user/user_info.ts';
 import { vxAssetUrl } from '../vx_image/vx_assets.ts';
 import { Avatar, DEFAULT_AVATAR_ASSET } from './avatar.tsx';
 import { avatarUrl, requestAvatarBaseUrl } from './avatar_url.ts';

@@ -4,8 +4,8 @@
 import { useImageLoadState } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useUserInfoModel } from '../../app/user_info_provider.tsx';
-import type { UserInfoModel } from '../../models/user/user_info.ts';
+import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
+import type { UserInfoModel } from '@app/models/user/user_info.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { avatarUrl, requestAvatarBaseUrl } from './avatar_url.ts';
 

@@ -1,7 +1,7 @@
 // Head image addresses on the avatar server, whose base address the host gives.
 import type { OvBridge } from '@vx/native_bridge';
 import { debugLog, type Int64 } from '@vx/platform';
-import { Application } from '../../app/application.ts';
+import { Application } from '@app/core/application/application.ts';
 
 export const AVATAR_BASE_URL_PATH = '/userAvatarBaseUrl';
 /** The app's id in head image addresses. */

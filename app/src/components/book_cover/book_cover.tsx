@@ -6,9 +6,9 @@ import { TPBookCover } from '@vx/vunel_template';
 import { windowMetrics } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { vxColor } from '../../app/theme/index.ts';
-import type { ReportMetaModel } from '../../core/reportable/report_meta.ts';
-import { BookType } from '../../models/book/book_type.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import type { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
+import { BookType } from '@app/models/book/book_type.ts';
 import { coverPixelRatio, coverUrl, loadBookCoverBaseUrl, resolveCoverId, type CoverSize } from './cover_url.ts';
 import { mainColor } from './main_color.ts';
 

@@ -1,10 +1,10 @@
 // Cover image addresses on the cover image server, and the base address the
 // host gives for them.
 import { debugLog, type Int64 } from '@vx/platform';
-import { Application } from '../../app/application.ts';
-import { VXBookInfoModelCache } from '../../core/cache/vx_book_info_model_cache.ts';
-import { PqData } from '../../core/http/pq_data.ts';
-import { DEFAULT_BOOK_COVER_BASE_URL } from '../../core/http/settings.ts';
+import { Application } from '@app/core/application/application.ts';
+import { VXBookInfoModelCache } from '@app/core/cache/vx_book_info_model_cache.ts';
+import { PqData } from '@app/core/http/pq_data.ts';
+import { DEFAULT_BOOK_COVER_BASE_URL } from '@app/core/http/settings.ts';
 
 export interface CoverSize {
   width: number;

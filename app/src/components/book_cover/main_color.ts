@@ -2,8 +2,8 @@
 // it: the image's dominant colour, muted and darkened, kept per address.
 import { debugLog, type Int64 } from '@vx/platform';
 import { Color, type ZkColor } from '@vx/zk_foundation';
-import { vxColor } from '../../app/theme/index.ts';
-import { BookCoverColorCache, dominantColor } from '../../core/cache/book_cover_color_cache.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { BookCoverColorCache, dominantColor } from '@app/core/cache/book_cover_color_cache.ts';
 import { coverUrl, resolveCoverId } from './cover_url.ts';
 
 /** `color` with its saturation capped at 0.4 and its lightness set to 0.2, opaque. */

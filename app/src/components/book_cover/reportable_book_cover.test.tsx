@@ -3,11 +3,11 @@ import { defaultReportableController, type ReportMap } from '@vx/reportable';
 import { installFakeVisibility } from '@vx/visibility_wrapper';
 import { resetUnitsForTest, windowMetrics } from '@vx/zk_ui';
 import { act, render, screen } from '@testing-library/react';
-import { VXTPAdatper } from '../../adapter/vx_tp_adapter.tsx';
-import { vxColor } from '../../app/theme/index.ts';
-import { ReportMetaModel } from '../../core/reportable/report_meta.ts';
-import { ReportableData } from '../../core/reportable/reportable.ts';
-import { BookInfoModelCornerMark, BookInfoModelCornerMarkPos, BookInfoModelCornerMarkText } from '../../models/book/corner_mark.ts';
+import { VXTPAdatper } from '@app/adapter/vx_tp_adapter.tsx';
+import { vxColor } from '@app/core/theme/index.ts';
+import { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { BookInfoModelCornerMark, BookInfoModelCornerMarkPos, BookInfoModelCornerMarkText } from '@app/models/book/corner_mark.ts';
 import type { BookCoverProps } from './book_cover.tsx';
 import { coverReportData, toReportable, vxDecorations } from './reportable_book_cover.tsx';
 

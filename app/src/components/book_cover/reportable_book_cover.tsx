@@ -6,10 +6,10 @@ import { toDecoration, type TPBookCoverData } from '@vx/vunel_template';
 import type { ZkColor } from '@vx/zk_foundation';
 import { ppx } from '@vx/zk_ui';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { vxColor, ZKThemeData } from '../../app/theme/index.ts';
-import { ReportableData } from '../../core/reportable/reportable.ts';
-import { VXStyleText } from '../../core/style/index.ts';
-import type { BookInfoModelCornerMark } from '../../models/book/corner_mark.ts';
+import { vxColor, ZKThemeData } from '@app/core/theme/index.ts';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
+import type { BookInfoModelCornerMark } from '@app/models/book/corner_mark.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { BookCover, bookCoverBox, type BookCoverProps } from './book_cover.tsx';
 

@@ -2,7 +2,7 @@ import { TPChipStatus } from '@vx/vunel_template';
 import { ppx, ZkRectangleRadius } from '@vx/zk_ui';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { vxColor } from '../../app/theme/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
 import { VXFilter } from '../filter/vx_filter.tsx';
 import { installAppAdapters } from '../testing/kit_scope.tsx';
 import { VXChip } from './vx_chip.tsx';

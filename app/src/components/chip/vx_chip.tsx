@@ -3,8 +3,8 @@
 import type { ZkColor } from '@vx/zk_foundation';
 import { TPChip, TPChipStatus, type TPChipProps } from '@vx/vunel_template';
 import { ppx, ZkRectangleRadius, type ZkEdgeInsets } from '@vx/zk_ui';
-import { vxColor } from '../../app/theme/index.ts';
-import { VXFontStyle } from '../../core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXFontStyle } from '@app/core/style/index.ts';
 
 /** The template chip's fields; a disabled chip always takes the app's disabled colours. */
 export type VXChipProps = Omit<TPChipProps, 'iconBuilder' | 'disableColor' | 'disableTextColor' | 'padding'> & { padding: ZkEdgeInsets };

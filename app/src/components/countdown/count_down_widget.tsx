@@ -3,8 +3,8 @@
 // included, so a day and an hour reads "25:00:00".
 import { ppx, ZkText } from '@vx/zk_ui';
 import type { CSSProperties } from 'react';
-import { vxColor } from '../../app/theme/index.ts';
-import { VXStyleText } from '../../core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
 import { Countdown } from './countdown.tsx';
 import { Remainify } from './remainify.ts';
 

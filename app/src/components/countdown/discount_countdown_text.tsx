@@ -4,8 +4,8 @@
 // from three days on the started days ("4 days" for 3 days and some hours).
 import { pqi18n } from '@vx/i18n_mate';
 import { ZkText } from '@vx/zk_ui';
-import { vxColor } from '../../app/theme/index.ts';
-import { VXStyleText } from '../../core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
 
 /** The time left as the countdown timer tells it; null once it has finished. */
 export interface CountdownTimeParts {

@@ -2,7 +2,7 @@
 import { useI18n } from '@vx/i18n_mate';
 import { TPButton } from '@vx/vunel_template';
 import { ppx, ZkRectangleRadius } from '@vx/zk_ui';
-import { vxColor } from '../../app/theme/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
 
 export interface ExceptionButtonProps {
   label: string;

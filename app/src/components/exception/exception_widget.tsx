@@ -3,8 +3,8 @@
 import type { ZkColor } from '@vx/zk_foundation';
 import { ppx } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
-import { vxColor } from '../../app/theme/index.ts';
-import { VXStyleText } from '../../core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 
 export const EMPTY_PICTURE = 'resources/imgs/empty.png';

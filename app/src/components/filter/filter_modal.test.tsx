@@ -2,7 +2,7 @@ import { Pqi18n } from '@vx/i18n_mate';
 import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { OptionModel } from '../../models/option/option.ts';
+import { OptionModel } from '@app/models/option/option.ts';
 import { installAppAdapters, TranslationScope } from '../testing/kit_scope.tsx';
 import { filterModal, FilterModalItemConfig } from './filter_modal.tsx';
 import { multiFilterModal, MultiFilterModalItemConfig } from './multi_filter_modal.tsx';

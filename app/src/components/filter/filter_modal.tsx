@@ -3,8 +3,8 @@
 // whole edited map to `onSubmit`. Cancelling drops the copy.
 import type { Int64, NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import type { ReportableData } from '../../core/reportable/reportable.ts';
-import type { OptionModel } from '../../models/option/option.ts';
+import type { ReportableData } from '@app/core/reportable/reportable.ts';
+import type { OptionModel } from '@app/models/option/option.ts';
 import { FilterGroupRecord, FilterGroups, FilterSubmitButton, gap16, showFilterSheet } from './filter_sheet_parts.tsx';
 import { ObservableFilter, type FilterMap } from './observable_filter.ts';
 

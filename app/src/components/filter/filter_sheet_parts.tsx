@@ -6,9 +6,9 @@ import { TPButton } from '@vx/vunel_template';
 import { ppx, ZkRectangleRadius, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { vxColor } from '../../app/theme/index.ts';
-import { VXStyleText } from '../../core/style/index.ts';
-import type { OptionModel } from '../../models/option/option.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
+import type { OptionModel } from '@app/models/option/option.ts';
 import { VXModal } from '../modal/vx_modal.tsx';
 import { VXFilter } from './vx_filter.tsx';
 

@@ -1,7 +1,7 @@
 // The search screen's filter sheet: each group edits its own temporary value,
 // which the caller made before opening and reads after `onSubmit`.
 import type { NavigatorState } from '@vx/platform';
-import type { OptionModel } from '../../models/option/option.ts';
+import type { OptionModel } from '@app/models/option/option.ts';
 import { FilterGroupRecord, FilterGroups, FilterSubmitButton, gap16, showFilterSheet } from './filter_sheet_parts.tsx';
 import type { ObservableFilterTempValue } from './observable_filter.ts';
 

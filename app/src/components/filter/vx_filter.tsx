@@ -2,8 +2,8 @@
 import type { ZkColor } from '@vx/zk_foundation';
 import { TPChip, TPChipStatus } from '@vx/vunel_template';
 import { ppx, ZkRectangleRadius } from '@vx/zk_ui';
-import { vxColor } from '../../app/theme/index.ts';
-import { VXFontStyle } from '../../core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXFontStyle } from '@app/core/style/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 
 export interface VXFilterProps {

@@ -3,7 +3,7 @@ import { ppx, resetUnitsForTest } from '@vx/zk_ui';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { Application } from '../../app/application.ts';
+import { Application } from '@app/core/application/application.ts';
 import { VXHeader, VXHeaderBackButton, VXHeaderCloseButton } from './vx_header.tsx';
 
 const page = (name: string, body: () => ReactNode) => new PageRouteBuilder({ settings: { name }, pageBuilder: body, transitionDuration: 0 });

@@ -6,9 +6,9 @@ import { cssColor, type ZkColor } from '@vx/zk_foundation';
 import { ppx, ZkHeader, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { Application, MAIN_ENGINE_ROUTE } from '../../app/application.ts';
-import { vxColor } from '../../app/theme/index.ts';
-import { VXStyleText } from '../../core/style/index.ts';
+import { Application, MAIN_ENGINE_ROUTE } from '@app/core/application/application.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { popRoute } from '../modal/router_pop.ts';
 

@@ -6,7 +6,7 @@
 // browser refusal (no fullscreen, no user gesture, no support) is logged and
 // never fails the caller.
 import { debugLog } from '@vx/platform';
-import { systemChrome, type DeviceOrientation, type SystemChrome, type SystemUiMode, type SystemUiOverlay } from '../../app/system_chrome.ts';
+import { systemChrome, type DeviceOrientation, type SystemChrome, type SystemUiMode, type SystemUiOverlay } from '@app/core/application/system_chrome.ts';
 
 export type { DeviceOrientation, SystemUiMode, SystemUiOverlay };
 

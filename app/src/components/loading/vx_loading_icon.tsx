@@ -1,6 +1,6 @@
 // The app's loading animation, centred in a box of its size.
 import { ppx } from '@vx/zk_ui';
-import { CachedLottie } from '../../core/lottie/cached_lottie.tsx';
+import { CachedLottie } from '@app/core/lottie/cached_lottie.tsx';
 
 export const LOADING_ANIMATION = 'resources/lottie/loading.json';
 

@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { vxColor } from '../../app/theme/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
 import { VXLoadingIcon } from './vx_loading_icon.tsx';
 
 /** How long an overlay stays after `dismiss`. */

@@ -1,9 +1,9 @@
 // Closing the route a view is in, the way the app router does it.
 import type { NavigatorState } from '@vx/platform';
-import { Application } from '../../app/application.ts';
-import type { VexoraRouter } from '../../app/routes/vexora_router.ts';
+import { Application } from '@app/core/application/application.ts';
+import type { ZKRouter } from '@vx/zkrouter';
 
-function appRouter(): VexoraRouter | null {
+function appRouter(): ZKRouter | null {
   try {
     return Application.router;
   } catch {

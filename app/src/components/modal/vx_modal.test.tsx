@@ -2,7 +2,7 @@ import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
 import { ppx, setSafeAreaOverride } from '@vx/zk_ui';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { vxColor } from '../../app/theme/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
 import { VXAlertContent, VXDialogActionInfo, VXDialogActions, VXDialogAlert, VXDialogTextAction, VXModalCloseButton } from './vx_dialog_parts.tsx';
 import { VXModal } from './vx_modal.tsx';
 import { VXNormalSheetItem, VXSelectedSheetItem, VXSelectSheetContent } from './vx_sheet_items.tsx';

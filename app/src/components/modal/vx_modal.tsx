@@ -9,7 +9,7 @@ import type { NavigatorState, RouteSettings } from '@vx/platform';
 import type { ZkColor } from '@vx/zk_foundation';
 import { ppx, safeAreaBottom, safeAreaTop, ZkModal, type ZkEdgeInsets, type ZkModalBuilder } from '@vx/zk_ui';
 import type { CSSProperties, ReactNode } from 'react';
-import { vxColor } from '../../app/theme/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { popRoute } from './router_pop.ts';
 import { VXSheetContainer } from './vx_sheet_container.tsx';

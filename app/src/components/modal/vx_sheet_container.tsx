@@ -5,8 +5,8 @@ import type { ZkColor } from '@vx/zk_foundation';
 import { TPSheetContainer } from '@vx/vunel_template';
 import { ppx, ZkText, type ZkEdgeInsets } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
-import { vxColor } from '../../app/theme/index.ts';
-import { VXStyleText } from '../../core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { popRoute } from './router_pop.ts';
 

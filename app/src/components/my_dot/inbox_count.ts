@@ -2,8 +2,8 @@
 // the event fired whenever they change. They belong to the profile area and
 // live here until it lands; it keeps these names.
 import type { Int64 } from '@vx/platform';
-import { VXDB } from '../../core/db/vx_db.ts';
-import { VXDBKeys } from '../../core/db/db_keys.ts';
+import { VXDB } from '@app/core/db/vx_db.ts';
+import { VXDBKeys } from '@app/core/db/db_keys.ts';
 
 /** Fired on the app event bus when the unread inbox count changes (0 on sign-out). */
 export class ShowMyTabDotEvent {

@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { EventBus } from '../../app/event_bus.ts';
-import { VXDBKeys } from '../../core/db/db_keys.ts';
-import { useFreshBoxStore } from '../../core/db/test_store.ts';
-import { VXDB } from '../../core/db/vx_db.ts';
-import { captureLog } from '../../core/http/test_support.ts';
+import { EventBus } from '@app/core/application/event_bus.ts';
+import { VXDBKeys } from '@app/core/db/db_keys.ts';
+import { useFreshBoxStore } from '@app/core/db/test_store.ts';
+import { VXDB } from '@app/core/db/vx_db.ts';
+import { captureLog } from '@app/core/http/test_support.ts';
 import { MyDot } from './my_dot.tsx';
 import { currentInboxNums, ShowMyTabDotEvent } from './inbox_count.ts';
 import { MyDotStore } from './my_dot_store.ts';

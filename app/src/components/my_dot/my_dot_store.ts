@@ -2,8 +2,8 @@
 import { debugLog } from '@vx/platform';
 import { action, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
-import { Application } from '../../app/application.ts';
-import type { EventBus } from '../../app/event_bus.ts';
+import { Application } from '@app/core/application/application.ts';
+import type { EventBus } from '@app/core/application/event_bus.ts';
 import { currentInboxNums, ShowMyTabDotEvent } from './inbox_count.ts';
 
 export interface MyDotDeps {

@@ -2,8 +2,8 @@
 // with an optional subtitle, an optional trailing part and divider.
 import { ppx, spx, zkTapTargetProps, ZkText } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
-import { vxColor } from '../../app/theme/index.ts';
-import { VXStyleText } from '../../core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
 
 export interface VXNormalListItemProps {
   title: string;

@@ -2,8 +2,8 @@
 // corners, reporting its exposure as "unfold" and its taps as clicks.
 import { useReportableNode } from '@vx/reportable';
 import { ppx, ZkEdgeInsets, ZkRectangleRadius } from '@vx/zk_ui';
-import { vxColor } from '../../app/theme/index.ts';
-import { ReportableData } from '../../core/reportable/reportable.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXChip } from '../chip/vx_chip.tsx';
 import { VXSvgIcon } from '../icon/vx_svg_icon.tsx';
 

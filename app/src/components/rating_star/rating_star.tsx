@@ -3,7 +3,7 @@
 import { cssColor, type ZkColor } from '@vx/zk_foundation';
 import { ppx } from '@vx/zk_ui';
 import { useId } from 'react';
-import { vxColor } from '../../app/theme/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
 import { STAR_PATH, STAR_VIEW_BOX } from './star_shape.ts';
 
 /**

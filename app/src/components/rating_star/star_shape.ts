@@ -1,7 +1,7 @@
 // The star's outline, read from the app's star picture so that the two never
 // differ. Stars are drawn as inline vector shapes: many of them on a screen
 // (every row of a book list) stay cheap to paint, unlike masked pictures.
-import starPicture from '../../assets/icons/star.svg?raw';
+import starPicture from '@app/assets/icons/star.svg?raw';
 
 function pathOf(svg: string): string {
   const d = /\sd="([^"]+)"/.exec(svg)?.[1];

@@ -3,7 +3,7 @@
 // says so in the debug log. The reviews area sets `open`.
 import type { NavigatorState } from '@vx/platform';
 import { debugLog, type Int64 } from '@vx/platform';
-import { checkAndLogin, UserService } from '../../models/user/services/user.ts';
+import { checkAndLogin, UserService } from '@app/models/user/services/user.ts';
 
 export const ReportAndBlockModal = {
   /** Opens the "Report_and_Block" sheet for a user. */

@@ -1,8 +1,8 @@
 // The review service's calls that review cards make.
 import type { Int64 } from '@vx/platform';
-import { ApiClient, lazyApi } from '../../core/http/api_client.ts';
-import { BaseModel } from '../../core/http/base_model.ts';
-import { ServiceBaseUrl } from '../../core/http/settings.ts';
+import { ApiClient, lazyApi } from '@app/core/http/api_client.ts';
+import { BaseModel } from '@app/core/http/base_model.ts';
+import { ServiceBaseUrl } from '@app/core/http/settings.ts';
 
 export const LIKE_REVIEW_PATH = '/ugc/review/like-review';
 

@@ -4,8 +4,8 @@ import { useI18n } from '@vx/i18n_mate';
 import type { Int64 } from '@vx/platform';
 import { ppx, ZkText } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
-import { vxColor } from '../../app/theme/index.ts';
-import { VXStyleText } from '../../core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 
 export const PRIVILEGE_ICON = 'resources/icons/privilege.svg';

@@ -6,9 +6,9 @@ import { Reportable, useReportableNode } from '@vx/reportable';
 import type { ZkColor } from '@vx/zk_foundation';
 import { ppx, zkTapTargetProps } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
-import { vxColor } from '../../app/theme/index.ts';
-import type { ReportableData } from '../../core/reportable/reportable.ts';
-import { checkAndLogin } from '../../models/user/services/user.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import type { ReportableData } from '@app/core/reportable/reportable.ts';
+import { checkAndLogin } from '@app/models/user/services/user.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { isLikedNow, nextLikeChange, type ObservableLike } from './observable_like.ts';
 

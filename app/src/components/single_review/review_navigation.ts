@@ -1,7 +1,7 @@
 // Where review cards open the review detail page.
 import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
-import { Application } from '../../app/application.ts';
-import { routeContext } from '../../app/route_context.ts';
+import { Application } from '@app/core/application/application.ts';
+import { routeContext } from '@app/core/application/route_context.ts';
 
 /** "/book/review-detail/<review id>?bookId=<book id>". */
 export const reviewDetailPath = (reviewId: Int64, bookId: Int64) => `/book/review-detail/${reviewId.toString()}?bookId=${bookId.toString()}`;

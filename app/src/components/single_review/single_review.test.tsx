@@ -2,10 +2,10 @@ import { act, render, screen, within } from '@testing-library/react';
 import { Pqi18n } from '@vx/i18n_mate';
 import type { MockInstance } from 'vitest';
 import userEvent from '@testing-library/user-event';
-import { Application } from '../../app/application.ts';
-import { captureLog, fakeHost, httpOver, okAnswer } from '../../core/http/test_support.ts';
-import { BookReviewModel, type BookReviewFields } from '../../models/book/book_review.ts';
-import { UserInfoModel } from '../../models/user/user_info.ts';
+import { Application } from '@app/core/application/application.ts';
+import { captureLog, fakeHost, httpOver, okAnswer } from '@app/core/http/test_support.ts';
+import { BookReviewModel, type BookReviewFields } from '@app/models/book/book_review.ts';
+import { UserInfoModel } from '@app/models/user/user_info.ts';
 import { snackBarForTest } from '../snack_bar/vx_snack_bar.ts';
 import { captureReports, TranslationScope } from '../testing/kit_scope.tsx';
 import { isLikedNow, nextLikeChange } from './observable_like.ts';
@@ -15,7 +15,7 @@ import { reviewNavigation } from './review_navigation.ts';
 import { LIKE_FAILED_KEY, likeCountText, SingleReview, type SingleReviewProps } from './single_review.tsx';
 
 const login = vi.hoisted(() => ({ loggedIn: true }));
-vi.mock('../../models/user/services/user.ts', async (original) => ({
+vi.mock('@app/models/user/services/user.ts', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   checkAndLogin: vi.fn(async () => login.loggedIn),
 }));

@@ -8,8 +8,8 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { vxColor } from '../../app/theme/index.ts';
-import { VXStyleText } from '../../core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
 import { SNACK_BAR_SLIDE_MS, SnackBarPresenter, type SnackBarMessage } from './snack_bar_presenter.ts';
 
 const presenter = new SnackBarPresenter();

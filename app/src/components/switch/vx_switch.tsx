@@ -3,7 +3,7 @@ import { cssColor, type ZkColor } from '@vx/zk_foundation';
 import { ppx } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
-import { vxColor } from '../../app/theme/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
 import { VX_SWITCH_DURATION_MS, VXSwitchState } from './vx_switch_state.ts';
 
 /** The track's colour when on. */

@@ -1,7 +1,7 @@
 // The small red dot a main tab item carries to the top right of its icon:
 // 6 by 6, in the theme's negative colour, moved by fixed offsets (not screen
 // units) and transparent rather than removed, so the item never shifts.
-import { vxColor } from '../../app/theme/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
 
 export function TabDot({ shown, testId }: { shown: boolean; testId: string }) {
   return (

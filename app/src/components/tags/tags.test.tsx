@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ReportableData } from '../../core/reportable/reportable.ts';
-import { TagModel } from '../../models/book/tag.ts';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { TagModel } from '@app/models/book/tag.ts';
 import { captureReports } from '../testing/kit_scope.tsx';
 import { Tags } from './tags.tsx';
 

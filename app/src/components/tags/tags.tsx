@@ -3,10 +3,10 @@ import { Reportable } from '@vx/reportable';
 import { cssColor, type ZkColor } from '@vx/zk_foundation';
 import { ppx, ZkEdgeInsets, zkOneLine, zkTapTargetProps } from '@vx/zk_ui';
 import type { CSSProperties } from 'react';
-import { vxColor } from '../../app/theme/index.ts';
-import { ReportableData } from '../../core/reportable/reportable.ts';
-import { VXStyleText } from '../../core/style/index.ts';
-import type { TagModel } from '../../models/book/tag.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
+import type { TagModel } from '@app/models/book/tag.ts';
 
 export const TagsStyle = {
   neutral: 'neutral',

@@ -6,7 +6,7 @@ import { defaultReportableController, type ReportMap } from '@vx/reportable';
 import { vxTemplateAdapter } from '@vx/vunel_template';
 import { runInAction } from 'mobx';
 import { useState, type ReactNode } from 'react';
-import { VXTPAdatper } from '../../adapter/index.ts';
+import { VXTPAdatper } from '@app/adapter/index.ts';
 
 export const KIT_TRANSLATIONS: Record<string, string> = {
   Something_went_wrong: 'Something went wrong',

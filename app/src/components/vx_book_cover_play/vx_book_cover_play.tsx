@@ -1,7 +1,7 @@
 // The round play badge over audio-book and short-drama covers, and the
 // resolution icon of the player's more-actions pop-up.
 import { ppx } from '@vx/zk_ui';
-import { vxColor } from '../../app/theme/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 
 export function VXBookCoverPlay({ size }: { size: number }) {

@@ -1,6 +1,6 @@
 // The app's pull-down header and load-more footer: the loading animation.
 import { ppx, type ZkLoadFooter, type ZkRefreshHeader } from '@vx/zk_ui';
-import { CachedLottie } from '../../core/lottie/cached_lottie.tsx';
+import { CachedLottie } from '@app/core/lottie/cached_lottie.tsx';
 import { LOADING_ANIMATION } from '../loading/vx_loading_icon.tsx';
 
 const HEIGHT = 64;

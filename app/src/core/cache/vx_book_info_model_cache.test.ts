@@ -1,4 +1,4 @@
-import { testBook as record, useQuietLog } from '../../models/book/test_books.ts';
+import { testBook as record, useQuietLog } from '@app/models/book/test_books.ts';
 import { BookInfoModelDB } from '../db/book_info_model_db.ts';
 import { storageUser } from '../db/storage_user.ts';
 import { useFreshBoxStore } from '../db/test_store.ts';

@@ -4,7 +4,7 @@
 // user's records serve another.
 import { ZkCacheLRU } from '@vx/zk_foundation';
 import { debugLog, type Int64 } from '@vx/platform';
-import type { BookInfoModel } from '../../models/book/book_info.ts';
+import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookInfoModelDB } from '../db/book_info_model_db.ts';
 import { NO_USER_ID, storageUser, type LoginInfo } from '../db/storage_user.ts';
 

@@ -1,5 +1,5 @@
 import { parseJson } from '@vx/platform';
-import { testBook as record, useQuietLog } from '../../models/book/test_books.ts';
+import { testBook as record, useQuietLog } from '@app/models/book/test_books.ts';
 import { BookInfoModelDB } from './book_info_model_db.ts';
 import { boxStore } from './box_store.ts';
 import { freshBoxStore, reopenedBoxStore } from './test_store.ts';

@@ -3,8 +3,8 @@
 // table's one asynchronous lock, in the order the calls came.
 import { Mutex } from 'async-mutex';
 import { debugLog, parseJson, stringifyJson, type Int64, type JsonValue } from '@vx/platform';
-import { BookInfoModel } from '../../models/book/book_info.ts';
-import { asId, asObject, type JsonObject } from '../../models/book/json_read.ts';
+import { BookInfoModel } from '@app/models/book/book_info.ts';
+import { asId, asObject, type JsonObject } from '@app/models/book/json_read.ts';
 import { boxStore, type Box, type BoxOp } from './box_store.ts';
 import { NO_USER_ID } from './storage_user.ts';
 import { boxNameOf, registered } from './vx_db.ts';

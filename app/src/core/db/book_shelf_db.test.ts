@@ -1,5 +1,5 @@
-import type { BookInfoModel } from '../../models/book/book_info.ts';
-import { testBook as record, useQuietLog } from '../../models/book/test_books.ts';
+import type { BookInfoModel } from '@app/models/book/book_info.ts';
+import { testBook as record, useQuietLog } from '@app/models/book/test_books.ts';
 import { BookMigrationError, BookShelfDB } from './book_shelf_db.ts';
 import { useFreshBoxStore } from './test_store.ts';
 

@@ -1,7 +1,7 @@
 // BookShelfDB: a user's handle on one book table and on the same table of the
 // logged-out user, with the operations the library and the history use.
 import type { Int64 } from '@vx/platform';
-import type { BookInfoModel } from '../../models/book/book_info.ts';
+import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookInfoModelDB } from './book_info_model_db.ts';
 import { NO_USER_ID } from './storage_user.ts';
 import { boxNameOf, registered } from './vx_db.ts';

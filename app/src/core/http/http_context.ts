@@ -1,8 +1,8 @@
 // What the HTTP client's interceptors and transport need from the engine.
 // The engine's client uses `defaultHttpContext()`; tests pass their own.
 import type { OvBridge } from '@vx/native_bridge';
-import { Application } from '../../app/application.ts';
-import { VXSnackBar } from '../../components/snack_bar/vx_snack_bar.ts';
+import { Application } from '../application/application.ts';
+import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { Cookies } from './cookies.ts';
 import { PqData } from './pq_data.ts';
 import { ProxyManager } from './proxy_manager.ts';

@@ -4,7 +4,7 @@ import { OV_BRIDGE_CHANNEL, OvBridge, parseQuery, splitUrl } from '@vx/native_br
 import { debugLog, linkedTransports, MethodChannel } from '@vx/platform';
 import { Reportable, ReportableGestureDetector, useReportableNode, type ReportableNode } from '@vx/reportable';
 import { installFakeVisibility } from '@vx/visibility_wrapper';
-import { Application } from '../../app/application.ts';
+import { Application } from '../application/application.ts';
 import { configReport, Report } from './report.ts';
 import { ReportableData } from './reportable.ts';
 

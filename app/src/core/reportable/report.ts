@@ -2,7 +2,7 @@
 // and the one-off report. Every report reaches the host as "/report".
 import { defaultReportableController, type ReportMap } from '@vx/reportable';
 import { debugLog, stringifyJson } from '@vx/platform';
-import { Application } from '../../app/application.ts';
+import { Application } from '../application/application.ts';
 import type { ReportableData } from './reportable.ts';
 
 export const REPORT_PATH = '/report';

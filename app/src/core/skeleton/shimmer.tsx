@@ -1,7 +1,7 @@
 // A shimmering placeholder box in two theme colours.
 import { cssColor, type ZkColor } from '@vx/zk_foundation';
 import type { CSSProperties } from 'react';
-import { vxColor } from '../../app/theme/index.ts';
+import { vxColor } from '../theme/index.ts';
 import './shimmer.css';
 
 export interface VXShimmerProps {

@@ -1,5 +1,5 @@
 import { autorun, reaction, runInAction } from 'mobx';
-import { ReportMetaModel } from '../../core/reportable/report_meta.ts';
+import { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
 import { BookInfoModel } from './book_info.ts';
 import { BookType } from './book_type.ts';
 import { BookInfoModelCornerMark, BookInfoModelCornerMarkPos } from './corner_mark.ts';

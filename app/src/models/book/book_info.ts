@@ -2,8 +2,8 @@
 // keeps or sends. Its fields, defaults and JSON form come from the field table.
 import { action, observable } from 'mobx';
 import { debugLog, type Int64, type JsonValue } from '@vx/platform';
-import { VXBookInfoModelCache } from '../../core/cache/vx_book_info_model_cache.ts';
-import { ReportMetaModel } from '../../core/reportable/report_meta.ts';
+import { VXBookInfoModelCache } from '@app/core/cache/vx_book_info_model_cache.ts';
+import { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
 import { JSON_FIELDS, TEXT_FORM_FIELDS, FIELD_INDEX, type FieldSpec } from './book_fields.ts';
 import { applyPatch, decodeBookJson, patchFromRecord } from './book_merge.ts';
 import { BookRecordBase, readSlot, type BookFields } from './book_record_base.ts';

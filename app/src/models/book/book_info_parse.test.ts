@@ -1,9 +1,9 @@
 import type { JsonValue } from '@vx/platform';
-import { VXBookInfoModelCache, BOOK_INFO_CACHE_TABLE } from '../../core/cache/vx_book_info_model_cache.ts';
-import { BookInfoModelDB } from '../../core/db/book_info_model_db.ts';
-import { boxStore } from '../../core/db/box_store.ts';
-import { storageUser } from '../../core/db/storage_user.ts';
-import { useFreshBoxStore } from '../../core/db/test_store.ts';
+import { VXBookInfoModelCache, BOOK_INFO_CACHE_TABLE } from '@app/core/cache/vx_book_info_model_cache.ts';
+import { BookInfoModelDB } from '@app/core/db/book_info_model_db.ts';
+import { boxStore } from '@app/core/db/box_store.ts';
+import { storageUser } from '@app/core/db/storage_user.ts';
+import { useFreshBoxStore } from '@app/core/db/test_store.ts';
 import { BookInfoModel } from './book_info.ts';
 import { setDownloadProgressSource } from './download_progress.ts';
 import { BookJsonError } from './json_read.ts';

@@ -4,7 +4,7 @@
 // tells nobody; any other write reports a change (joining a running action).
 import { _getGlobalState, createAtom, type IAtom, type IObservableArray } from 'mobx';
 import type { Int64 } from '@vx/platform';
-import type { ReportMetaModel } from '../../core/reportable/report_meta.ts';
+import type { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
 import { BOOK_FIELDS, type BookFieldSpec } from './book_fields.ts';
 import type { BookInfoModelCornerMark } from './corner_mark.ts';
 import type { RankingInfoModel } from './ranking_info.ts';

@@ -1,7 +1,7 @@
 // A review as the content service sends it inside larger answers.
 import { z } from 'zod';
 import type { Int64 } from '@vx/platform';
-import { double, readJson, truncatedInt } from '../../core/http/json_schema.ts';
+import { double, readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { UserInfoModel } from '../user/user_info.ts';
 
 const schema = z.object({

@@ -1,7 +1,7 @@
 // A book's ranking badge.
 import { z } from 'zod';
 import type { Int64 } from '@vx/platform';
-import { readJson, truncatedInt } from '../../core/http/json_schema.ts';
+import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 
 const schema = z.object({ name: z.string(), ranking: truncatedInt, rankId: z.string().nullish(), actionUrl: z.string() });
 

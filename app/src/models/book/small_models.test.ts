@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonShapeError } from '../../core/http/json_schema.ts';
+import { JsonShapeError } from '@app/core/http/json_schema.ts';
 import { OptionModel } from '../option/option.ts';
 import { BookReviewModel } from './book_review.ts';
 import { RankingInfoModel } from './ranking_info.ts';

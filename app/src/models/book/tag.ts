@@ -1,7 +1,7 @@
 // A tag of a book or a short drama.
 import { z } from 'zod';
 import type { Int64 } from '@vx/platform';
-import { readJson, truncatedInt } from '../../core/http/json_schema.ts';
+import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 
 const schema = z.object({ id: truncatedInt, name: z.string() });
 

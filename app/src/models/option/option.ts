@@ -1,7 +1,7 @@
 // One option of a choice list (filters and sort orders).
 import { z } from 'zod';
 import type { JsonValue } from '@vx/platform';
-import { readJson } from '../../core/http/json_schema.ts';
+import { readJson } from '@app/core/http/json_schema.ts';
 
 const schema = z.object({ text: z.string(), value: z.unknown().optional() });
 

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { JsonShapeError } from '../../core/http/json_schema.ts';
+import { JsonShapeError } from '@app/core/http/json_schema.ts';
 import { LOGGED_OUT_USER_ID, UserInfoModel } from './user_info.ts';
 import { UserInfoExtraModel } from './user_info_extra.ts';
 

@@ -5,7 +5,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { z } from 'zod';
 import { isStdMap, type Int64, type JsonValue } from '@vx/platform';
-import { int64, JsonShapeError, readJson } from '../../core/http/json_schema.ts';
+import { int64, JsonShapeError, readJson } from '@app/core/http/json_schema.ts';
 import { UserInfoExtraModel } from './user_info_extra.ts';
 
 /** The user id that means nobody is signed in. */

@@ -2,7 +2,7 @@
 import { makeObservable, observable } from 'mobx';
 import { z } from 'zod';
 import type { Int64 } from '@vx/platform';
-import { readJson, truncatedInt } from '../../core/http/json_schema.ts';
+import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 
 const schema = z.object({
   showAudioBookBenefitsTag: truncatedInt,

@@ -2,8 +2,8 @@
 // and shows the last outcome by its fill (grey before the first run).
 import { useState } from 'react';
 import { ppx } from '@vx/zk_ui';
-import { vxColor } from '../../app/theme/index.ts';
-import { VXStyleText } from '../../core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
 
 /** Material grey 600, green 500 and red 500. */
 export const OUTCOME_COLORS = { none: '#757575', passed: '#4CAF50', failed: '#F44336' } as const;

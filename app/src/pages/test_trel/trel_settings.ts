@@ -1,6 +1,6 @@
 // Settings of the mock-HTTP test screen: the fixed placeholder values it
 // sends, and the addresses it must never be sent to.
-import { DEFAULT_SERVICE_BASE_URL, ServiceBaseUrl } from '../../core/http/settings.ts';
+import { DEFAULT_SERVICE_BASE_URL, ServiceBaseUrl } from '@app/core/http/settings.ts';
 
 /** The fixed mock signature: 32 lower-case hexadecimal digits. */
 export const TREL_MOCK_SIGN = '5d41402abc4b2a76b9719d911017c592';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { parseJson } from '@vx/platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, defaultHostPaths, fakeHost, httpOver, okAnswer, type HostHandler } from '../../core/http/test_support.ts';
+import { captureLog, defaultHostPaths, fakeHost, httpOver, okAnswer, type HostHandler } from '@app/core/http/test_support.ts';
 import { TrelTestScreen } from './trel_test_screen.tsx';
 import { TREL_MOCK_AF_PARAMS, TREL_MOCK_SIGN } from './trel_settings.ts';
 

@@ -2,8 +2,8 @@
 // per request that checks how the host's transport carries nested values and
 // whether the service accepts the mock signature.
 import { ppx } from '@vx/zk_ui';
-import { vxColor } from '../../app/theme/index.ts';
-import { VXHeader } from '../../components/header/vx_header.tsx';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXHeader } from '@app/components/header/vx_header.tsx';
 import { TestWidget } from './test_widget.tsx';
 import { runTrelTest, TREL_TESTS, type TrelDeps } from './trel_tests.ts';
 

@@ -5,12 +5,12 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import type { OvBridge } from '@vx/native_bridge';
 import { debugLog, stringifyJson } from '@vx/platform';
-import { Application } from '../../app/application.ts';
-import { isTestEnvironmentAnswer } from '../../app/startup.ts';
-import { VXSnackBar } from '../../components/snack_bar/vx_snack_bar.ts';
-import { DioManager } from '../../core/http/dio_manager.ts';
-import { UnexpectCodeError } from '../../core/http/errors.ts';
-import { isHttpClientError } from '../../core/http/http_client_error.ts';
+import { Application } from '@app/core/application/application.ts';
+import { isTestEnvironmentAnswer } from '@app/app/startup.ts';
+import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
+import { DioManager } from '@app/core/http/dio_manager.ts';
+import { UnexpectCodeError } from '@app/core/http/errors.ts';
+import { isHttpClientError } from '@app/core/http/http_client_error.ts';
 import { PRODUCTION_HOSTS, TREL_BASE_URL, TREL_BOOK_ID, TREL_MOCK_AF_PARAMS, TREL_MOCK_SIGN } from './trel_settings.ts';
 
 /** The service's code for a signature it refuses. */

@@ -2,7 +2,7 @@
 // a sign-out and the visitor state. Each logs a failure and fails with it.
 import type { OvBridge } from '@vx/native_bridge';
 import { debugLog, isStdMap, parseInt64, type Int64 } from '@vx/platform';
-import { JsonShapeError } from '../../../core/http/json_schema.ts';
+import { JsonShapeError } from '@app/core/http/json_schema.ts';
 
 export interface LoginInfo {
   isLogin: boolean;

@@ -1,7 +1,7 @@
 import { OvEventBus, OV_EVENT_BUS_CHANNEL } from '@vx/ov_event_bus';
 import { parseJson, type Int64, type StdValue } from '@vx/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, defaultHostPaths, fakeHost, httpOver, okAnswer, type HostHandler } from '../../../core/http/test_support.ts';
+import { captureLog, defaultHostPaths, fakeHost, httpOver, okAnswer, type HostHandler } from '@app/core/http/test_support.ts';
 import { UserProfileApi } from './user_info_api.ts';
 import { UserService, type UserServiceHooks } from './user.ts';
 

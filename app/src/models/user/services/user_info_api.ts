@@ -1,9 +1,9 @@
 // The profile service's "/user/get-info": the signed-in user's record.
 import { z } from 'zod';
-import { ApiClient, lazyApi } from '../../../core/http/api_client.ts';
-import { EnvelopeModel } from '../../../core/http/base_model.ts';
-import { readJson } from '../../../core/http/json_schema.ts';
-import { ServiceBaseUrl } from '../../../core/http/settings.ts';
+import { ApiClient, lazyApi } from '@app/core/http/api_client.ts';
+import { EnvelopeModel } from '@app/core/http/base_model.ts';
+import { readJson } from '@app/core/http/json_schema.ts';
+import { ServiceBaseUrl } from '@app/core/http/settings.ts';
 import { UserInfoModel } from '../user_info.ts';
 
 const dataSchema = z.object({ userInfo: z.record(z.string(), z.unknown()) });

@@ -4,7 +4,7 @@
 import { MixStackNavigatorObserver } from '@vx/hybrid_stack';
 import { debugLog, type NavigatorState, type RouteSettings } from '@vx/platform';
 import { ppx, randomColorWithAlpha30 } from '@vx/zk_ui';
-import { vxColor } from '../../../app/theme/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
 import {
   popRoute,
   VXAlertContent,
@@ -14,7 +14,7 @@ import {
   VXDialogTextAction,
   VXModal,
   VXNormalSheetItem,
-} from '../../../components/modal/index.ts';
+} from '@app/components/modal/index.ts';
 
 export const DEMO_ALERT_SUBTITLE = 'A sample sentence that shows how a longer explanation wraps inside the alert.';
 

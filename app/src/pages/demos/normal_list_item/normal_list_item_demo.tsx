@@ -1,11 +1,11 @@
 // The "/demo/normalListItem" developer screen: the list row in its forms.
 import { useI18n } from '@vx/i18n_mate';
 import { ppx, ZkText } from '@vx/zk_ui';
-import { vxColor } from '../../../app/theme/index.ts';
-import { VXHeader } from '../../../components/header/vx_header.tsx';
-import { VXNormalListItem } from '../../../components/normal_list_item/vx_normal_list_item.tsx';
-import { VXImage } from '../../../components/vx_image/vx_image.tsx';
-import { VXStyleText } from '../../../core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXHeader } from '@app/components/header/vx_header.tsx';
+import { VXNormalListItem } from '@app/components/normal_list_item/vx_normal_list_item.tsx';
+import { VXImage } from '@app/components/vx_image/vx_image.tsx';
+import { VXStyleText } from '@app/core/style/index.ts';
 
 const icon = (name: string) => <VXImage.asset name={name} width={ppx(24)} height={ppx(24)} color={vxColor.neutral_content} />;
 const MOON = 'resources/icons/moon-fill.svg';

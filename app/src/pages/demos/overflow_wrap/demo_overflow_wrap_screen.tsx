@@ -2,10 +2,10 @@
 // held to two runs; a tap on a chip writes its index to the debug log.
 import { debugLog } from '@vx/platform';
 import { ppx } from '@vx/zk_ui';
-import { vxColor } from '../../../app/theme/index.ts';
-import { VXChip } from '../../../components/chip/vx_chip.tsx';
-import { VXHeader } from '../../../components/header/vx_header.tsx';
-import { VXOverflowWrap } from '../../../components/overflow_wrap/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXChip } from '@app/components/chip/vx_chip.tsx';
+import { VXHeader } from '@app/components/header/vx_header.tsx';
+import { VXOverflowWrap } from '@app/components/overflow_wrap/index.ts';
 
 export const DEMO_CHIP_COUNT = 50;
 

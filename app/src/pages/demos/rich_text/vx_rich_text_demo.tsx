@@ -3,11 +3,11 @@
 // long paragraph with emoji markup, and a stored JSON rich-text value.
 import { ppx, spx, ZkRoundedRectangleButton } from '@vx/zk_ui';
 import { useState, type CSSProperties } from 'react';
-import { vxColor } from '../../../app/theme/index.ts';
-import { VXHeader } from '../../../components/header/vx_header.tsx';
-import { VXSvgIcon } from '../../../components/icon/vx_svg_icon.tsx';
-import { VXRichText, VXTextOverflowWidget } from '../../../components/rich_text/index.ts';
-import { VXFontStyle, VXStyleText } from '../../../core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXHeader } from '@app/components/header/vx_header.tsx';
+import { VXSvgIcon } from '@app/components/icon/vx_svg_icon.tsx';
+import { VXRichText, VXTextOverflowWidget } from '@app/components/rich_text/index.ts';
+import { VXFontStyle, VXStyleText } from '@app/core/style/index.ts';
 import { SAMPLE_PASSAGE, SAMPLE_RICH_TEXT_JSON } from './samples.ts';
 
 const bodyStyle = () => VXFontStyle.bodyMedium.textStyle({ color: vxColor.neutral_content });

@@ -3,11 +3,11 @@
 import { debugLog, useNavigator, type NavigatorState } from '@vx/platform';
 import { ppx, zkTapTargetProps, ZkText } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
-import { CountDownWidget } from '../../../components/countdown/index.ts';
-import { VXHeader } from '../../../components/header/vx_header.tsx';
-import { VXModal, VXNormalSheetItem, VXSelectedSheetItem, VXSelectSheetContent } from '../../../components/modal/index.ts';
-import { VXImage } from '../../../components/vx_image/vx_image.tsx';
-import { VXStyleText } from '../../../core/style/index.ts';
+import { CountDownWidget } from '@app/components/countdown/index.ts';
+import { VXHeader } from '@app/components/header/vx_header.tsx';
+import { VXModal, VXNormalSheetItem, VXSelectedSheetItem, VXSelectSheetContent } from '@app/components/modal/index.ts';
+import { VXImage } from '@app/components/vx_image/vx_image.tsx';
+import { VXStyleText } from '@app/core/style/index.ts';
 import firstImage from './images/test_image_1.svg?url';
 import secondImage from './images/test_image_2.svg?url';
 import thirdImage from './images/test_image_3.svg?url';

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { resetUnitsForTest, windowMetrics } from '@vx/zk_ui';
-import { resetFontTokensForTest } from '../../../core/style/index.ts';
+import { resetFontTokensForTest } from '@app/core/style/index.ts';
 import { TextStyleScreen } from './text_style_screen.tsx';
 
 describe('TextStyleScreen', () => {

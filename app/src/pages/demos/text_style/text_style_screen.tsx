@@ -1,10 +1,10 @@
 // A debug screen with one sample of each text style of the type scale, in the
 // theme's content colours.
 import { Fragment } from 'react';
-import { VXHeader } from '../../../components/header/vx_header.tsx';
-import { vxColor } from '../../../app/theme/index.ts';
-import { VXStyleText, type VXFontToken } from '../../../core/style/index.ts';
-import type { ZKThemeToken } from '../../../app/theme/index.ts';
+import { VXHeader } from '@app/components/header/vx_header.tsx';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXStyleText, type VXFontToken } from '@app/core/style/index.ts';
+import type { ZKThemeToken } from '@app/core/theme/index.ts';
 
 type Sample = readonly [text: string, style: VXFontToken, color?: ZKThemeToken];
 

@@ -1,9 +1,9 @@
 import { parseJson, stringifyJson } from '@vx/platform';
-import { VXBookInfoModelCache } from '../../../core/cache/vx_book_info_model_cache.ts';
-import { VXDBKeys, VXDBTables } from '../../../core/db/db_keys.ts';
-import { useFreshBoxStore } from '../../../core/db/test_store.ts';
-import { VXDB } from '../../../core/db/vx_db.ts';
-import { testBook, useQuietLog } from '../../../models/book/test_books.ts';
+import { VXBookInfoModelCache } from '@app/core/cache/vx_book_info_model_cache.ts';
+import { VXDBKeys, VXDBTables } from '@app/core/db/db_keys.ts';
+import { useFreshBoxStore } from '@app/core/db/test_store.ts';
+import { VXDB } from '@app/core/db/vx_db.ts';
+import { testBook, useQuietLog } from '@app/models/book/test_books.ts';
 import { PreferenceService } from './service.ts';
 
 const badge = { pos: { top: 2 }, img: 'https://cdn/free.png', width: 30, height: 16 };

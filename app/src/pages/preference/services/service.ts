@@ -4,11 +4,11 @@
 import { Mutex } from 'async-mutex';
 import { debugLog, parseJson, stringifyJson, type Int64 } from '@vx/platform';
 import { isToday } from '@vx/zk_foundation';
-import { VXDBKeys, VXDBTables } from '../../../core/db/db_keys.ts';
-import { NO_USER_ID } from '../../../core/db/storage_user.ts';
-import { VXDB } from '../../../core/db/vx_db.ts';
-import { BookInfoModel } from '../../../models/book/book_info.ts';
-import { BookType } from '../../../models/book/book_type.ts';
+import { VXDBKeys, VXDBTables } from '@app/core/db/db_keys.ts';
+import { NO_USER_ID } from '@app/core/db/storage_user.ts';
+import { VXDB } from '@app/core/db/vx_db.ts';
+import { BookInfoModel } from '@app/models/book/book_info.ts';
+import { BookType } from '@app/models/book/book_type.ts';
 
 export const RECENT_BOOKS_LIMIT = 20;
 const RECENT_BOOKS_KEY = VXDBKeys.preferenceBooks.key;

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { installFakeVisibility } from '@vx/visibility_wrapper';
-import { VXDBKeys } from '../../../core/db/db_keys.ts';
-import { useFreshBoxStore } from '../../../core/db/test_store.ts';
-import { VXDB } from '../../../core/db/vx_db.ts';
-import { captureLog } from '../../../core/http/test_support.ts';
+import { VXDBKeys } from '@app/core/db/db_keys.ts';
+import { useFreshBoxStore } from '@app/core/db/test_store.ts';
+import { VXDB } from '@app/core/db/vx_db.ts';
+import { captureLog } from '@app/core/http/test_support.ts';
 import { RewardsDot } from './rewards_dot.tsx';
 import { RewardsDotState, storedRewardsDotDeps } from './rewards_dot_state.ts';
 

@@ -3,7 +3,7 @@
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { TabDot } from '../../../components/tab_dot/index.ts';
+import { TabDot } from '@app/components/tab_dot/index.ts';
 import { rewardsDotState, type RewardsDotState } from './rewards_dot_state.ts';
 
 export const RewardsDot = observer(function RewardsDot({ state = rewardsDotState }: { state?: RewardsDotState }) {

@@ -4,8 +4,8 @@
 import { debugLog } from '@vx/platform';
 import { isToday } from '@vx/zk_foundation';
 import { action, makeObservable, observable } from 'mobx';
-import { VXDBKeys } from '../../../core/db/db_keys.ts';
-import { VXDB } from '../../../core/db/vx_db.ts';
+import { VXDBKeys } from '@app/core/db/db_keys.ts';
+import { VXDB } from '@app/core/db/vx_db.ts';
 
 export interface RewardsDotDeps {
   /** The stored time of the last tap, in milliseconds since the epoch (0 when never). */

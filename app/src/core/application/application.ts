@@ -1,6 +1,6 @@
 // Process-wide globals of one engine.
 import type { OvBridge } from '@vx/native_bridge';
-import type { VexoraRouter } from './routes/vexora_router.ts';
+import type { ZKRouter } from '@vx/zkrouter';
 import { EventBus } from './event_bus.ts';
 
 export const MAIN_ENGINE_ROUTE = '/_main';
@@ -10,7 +10,7 @@ export const ROOT_PATHS: readonly string[] = Object.freeze(['/mstore', '/store',
 
 class ApplicationGlobals {
   private bridge: OvBridge | null = null;
-  private appRouter: VexoraRouter | null = null;
+  private appRouter: ZKRouter | null = null;
   /** The engine's initial route ("/_main" for the main engine). */
   initialRoute = '/_main';
   /** True for a modal engine. */
@@ -43,12 +43,12 @@ class ApplicationGlobals {
   }
 
   /** The engine's router; every screen opens and closes pages through it. */
-  get router(): VexoraRouter {
+  get router(): ZKRouter {
     if (!this.appRouter) throw new Error('Application.router used before start-up built it');
     return this.appRouter;
   }
 
-  set router(router: VexoraRouter) {
+  set router(router: ZKRouter) {
     this.appRouter = router;
   }
 

@@ -1,6 +1,6 @@
 import type { StdValue } from '@vx/platform';
 import { describe, expect, it } from 'vitest';
-import { captureLog, fakeHost } from '../core/http/test_support.ts';
+import { captureLog, fakeHost } from '../http/test_support.ts';
 import { SystemChrome } from './system_chrome.ts';
 
 describe('SystemChrome', () => {

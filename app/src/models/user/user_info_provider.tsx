@@ -1,7 +1,7 @@
 // The current user's record for every page: the app frame provides the user
 // service's one record, pages read it with `useUserInfoModel`.
 import { createContext, useContext, type ReactNode } from 'react';
-import type { UserInfoModel } from '../models/user/user_info.ts';
+import type { UserInfoModel } from './user_info.ts';
 
 const UserInfoContext = createContext<UserInfoModel | null>(null);
 

@@ -1,7 +1,7 @@
 // Asks the host for the user's theme choice.
 import type { OvBridge } from '@vx/native_bridge';
 import { isStdMap } from '@vx/platform';
-import { Application } from '../../application.ts';
+import { Application } from '@app/core/application/application.ts';
 
 /** The host answered a theme query with something other than a map. */
 export class ThemeStateError extends Error {

@@ -6,7 +6,7 @@ import { debugLog } from '@vx/platform';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Application } from '../application.ts';
+import { Application } from '../application/application.ts';
 import { darkThemeData } from './dark_theme.ts';
 import { ThemeStateService } from './services/theme_state_service.ts';
 import { ZKTheme } from './zk_theme.tsx';
