@@ -1,0 +1,25 @@
+// The on-demand video player and its preload controller (a separate entry, so
+// that pages without video do not load hls.js).
+export { VodPlayConfig, VodMediaType, VodRenderMode } from './src/player/play_config.ts';
+export {
+  PlayEventCode,
+  PlayEventKey,
+  NetStatusKey,
+  PipEventCode,
+  codeForMediaError,
+  codeForStreamError,
+  type PlayEvent,
+  type NetStatus,
+  type PipEvent,
+  type VodPlayState,
+} from './src/player/play_events.ts';
+export { VodPlayer, PlayerReleasedError, inferMediaType, vodPlayerStats, type VodBitrate } from './src/player/vod_player.ts';
+export {
+  VodPreloadManager,
+  PreloadErrorCode,
+  type PreloadCompleteListener,
+  type PreloadErrorListener,
+  type PreloadFetch,
+} from './src/player/preload_manager.ts';
+export { levelForResolution, parseVariants, parseMediaPlaylist, PlaylistFormatError, type StreamLevel, type VariantEntry, type MediaPlaylist } from './src/player/stream_levels.ts';
+export { VIDEO_CACHE_ARG, readVideoCacheBase, videoCacheBase, proxiedVideoUrl } from './src/player/video_cache_address.ts';

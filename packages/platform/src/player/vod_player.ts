@@ -1,0 +1,508 @@
+// The on-demand player: one HTMLVideoElement, hls.js for HLS streams, the
+// element itself for progressive files. Its users drive it with the play
+// operations and hear it through three streams: play events (maps with an
+// integer "event" code), states and net status.
+import Hls, { type ErrorData, type HlsConfig, type LoaderContext } from 'hls.js';
+import { Subject, type Observable } from 'rxjs';
+import { debugLog } from '../log.ts';
+import { VodMediaType, VodPlayConfig, VodRenderMode } from './play_config.ts';
+import {
+  codeForMediaError,
+  codeForStreamError,
+  NetStatusKey,
+  PipEventCode,
+  PlayEventCode,
+  PlayEventKey,
+  type NetStatus,
+  type PipEvent,
+  type PlayEvent,
+  type VodPlayState,
+} from './play_events.ts';
+import { levelForResolution } from './stream_levels.ts';
+import { proxiedVideoUrl } from './video_cache_address.ts';
+
+/** One entry of the bitrate list: the player's index of the rendition, its size and bitrate. */
+export interface VodBitrate {
+  index: number;
+  width: number;
+  height: number;
+  bitrate: number;
+}
+
+/** Header names a page may not set itself; the host's cache adds them. */
+const PAGE_FORBIDDEN_HEADERS = new Set(['referer', 'origin', 'host', 'cookie', 'user-agent', 'connection', 'content-length', 'range']);
+
+export class PlayerReleasedError extends Error {
+  override readonly name = 'PlayerReleasedError';
+  constructor() {
+    super('the player has been released');
+  }
+}
+
+/** The media type of an address when the configuration leaves it to the player. */
+export function inferMediaType(url: string): VodMediaType {
+  const path = url.toLowerCase().split(/[?#]/)[0] ?? '';
+  return path.endsWith('.m3u8') ? VodMediaType.hls : VodMediaType.file;
+}
+
+const live = { players: 0, elements: 0, streams: 0 };
+
+/** Players, video elements and hls.js instances alive in this page (not yet released). */
+export function vodPlayerStats(): { players: number; elements: number; streams: number } {
+  return { ...live };
+}
+
+const pipEvents = new Subject<PipEvent>();
+
+export class VodPlayer {
+  /** Picture-in-picture events of every player of the page: 1 started, 2 closed, 5 return to the app. */
+  static readonly extraEvents: Observable<PipEvent> = pipEvents.asObservable();
+
+  private element: HTMLVideoElement | null;
+  private hls: Hls | null = null;
+  private config = new VodPlayConfig();
+  private autoPlay = true;
+  private loop = false;
+  private rate = 1;
+  private startTime = 0;
+  private renderMode: VodRenderMode = VodRenderMode.adjustResolution;
+  private bitrateIndex = -1;
+  private playState: VodPlayState = 'stopped';
+  /** The source now loaded; a new start or a stop replaces it, and late callbacks of the old one are dropped. */
+  private session = 0;
+  private loaded = false;
+  private prepared = false;
+  private firstFrameSent = false;
+  private playBeginPending = false;
+  private waiting = false;
+  private progressTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly listeners = new AbortController();
+  private readonly eventSubject = new Subject<PlayEvent>();
+  private readonly stateSubject = new Subject<VodPlayState>();
+  private readonly netSubject = new Subject<NetStatus>();
+
+  readonly events: Observable<PlayEvent> = this.eventSubject.asObservable();
+  readonly states: Observable<VodPlayState> = this.stateSubject.asObservable();
+  readonly netStatus: Observable<NetStatus> = this.netSubject.asObservable();
+
+  constructor(doc: Document = document) {
+    const el = doc.createElement('video');
+    el.playsInline = true;
+    el.preload = 'auto';
+    el.setAttribute('playsinline', '');
+    el.style.width = '100%';
+    el.style.height = '100%';
+    el.style.display = 'block';
+    el.style.objectFit = 'contain';
+    this.element = el;
+    live.players++;
+    live.elements++;
+    this.listen(el);
+  }
+
+  /** The video element, for tests and the render view; null once released. */
+  get videoElement(): HTMLVideoElement | null {
+    return this.element;
+  }
+
+  get state(): VodPlayState {
+    return this.playState;
+  }
+
+  // ---- configuration ---------------------------------------------------------
+
+  async setConfig(config: VodPlayConfig): Promise<void> {
+    this.alive();
+    this.config = config.copy();
+  }
+
+  async setAutoPlay(autoPlay: boolean): Promise<void> {
+    this.alive();
+    this.autoPlay = autoPlay;
+  }
+
+  async setLoop(loop: boolean): Promise<void> {
+    this.alive().loop = loop;
+    this.loop = loop;
+  }
+
+  async setRate(rate: number): Promise<void> {
+    const el = this.alive();
+    this.rate = rate > 0 && Number.isFinite(rate) ? rate : 1;
+    el.playbackRate = this.rate;
+  }
+
+  /** Seconds to start the next `startVodPlay` at. */
+  async setStartTime(seconds: number): Promise<void> {
+    this.alive();
+    this.startTime = Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+  }
+
+  /** Shows the picture inside `view` (null takes it out). */
+  async setRenderView(view: HTMLElement | null): Promise<void> {
+    const el = this.alive();
+    if (view) view.appendChild(el);
+    else el.remove();
+  }
+
+  async setRenderMode(mode: VodRenderMode): Promise<void> {
+    this.renderMode = mode;
+    this.alive().style.objectFit = mode === VodRenderMode.fullFillContainer ? 'cover' : 'contain';
+  }
+
+  get currentRenderMode(): VodRenderMode {
+    return this.renderMode;
+  }
+
+  // ---- playback --------------------------------------------------------------
+
+  /** Loads `url` (a record address; requests go through the host's cache) and plays it, or only prepares it with auto-play off. */
+  async startVodPlay(url: string): Promise<boolean> {
+    const el = this.alive();
+    this.unload();
+    const session = ++this.session;
+    this.loaded = true;
+    this.prepared = false;
+    this.firstFrameSent = false;
+    this.playBeginPending = false;
+    this.waiting = false;
+    this.bitrateIndex = -1;
+    el.loop = this.loop;
+    el.playbackRate = this.rate;
+    el.defaultPlaybackRate = this.rate;
+    const address = proxiedVideoUrl(url);
+    const type = this.config.mediaType === VodMediaType.auto ? inferMediaType(url) : this.config.mediaType;
+    const start = this.startTime;
+    this.startTime = 0;
+    if (type === VodMediaType.hls && Hls.isSupported()) this.loadStream(el, address, start, session);
+    else {
+      el.src = address;
+      if (start > 0) el.addEventListener('loadedmetadata', () => this.session === session && (el.currentTime = start), { once: true, signal: this.listeners.signal });
+      el.load();
+    }
+    if (this.autoPlay) this.playElement(el, session);
+    else this.setState('paused');
+    return true;
+  }
+
+  async pause(): Promise<void> {
+    const el = this.element;
+    if (!el || !this.loaded) return;
+    el.pause();
+    this.stopProgress();
+    this.setState('paused');
+  }
+
+  async resume(): Promise<void> {
+    const el = this.element;
+    if (!el || !this.loaded) return;
+    this.playElement(el, this.session);
+  }
+
+  /** Stops playback and unloads the source; the player stays usable. */
+  async stop(_clearLastFrame = true): Promise<boolean> {
+    if (!this.element) return false;
+    this.unload();
+    this.setState('stopped');
+    return true;
+  }
+
+  async seek(seconds: number): Promise<void> {
+    const el = this.element;
+    if (!el || !this.loaded || !Number.isFinite(seconds)) return;
+    const duration = Number.isFinite(el.duration) ? el.duration : Infinity;
+    el.currentTime = Math.max(0, Math.min(seconds, duration));
+  }
+
+  async isPlaying(): Promise<boolean> {
+    const el = this.element;
+    return !!el && this.loaded && !el.paused && !el.ended;
+  }
+
+  /** Seconds played. */
+  async getCurrentPlaybackTime(): Promise<number> {
+    return this.element?.currentTime ?? 0;
+  }
+
+  /** Seconds of the video; 0 until known. */
+  async getDuration(): Promise<number> {
+    const d = this.element?.duration ?? 0;
+    return Number.isFinite(d) ? d : 0;
+  }
+
+  /** Seconds buffered from the start of the buffered range around the position. */
+  async getPlayableDuration(): Promise<number> {
+    return this.playable();
+  }
+
+  async getWidth(): Promise<number> {
+    return this.element?.videoWidth ?? 0;
+  }
+
+  async getHeight(): Promise<number> {
+    return this.element?.videoHeight ?? 0;
+  }
+
+  // ---- bitrates --------------------------------------------------------------
+
+  /** The renditions of the current HLS stream, in the player's order; empty for a single file. */
+  async getSupportedBitrates(): Promise<VodBitrate[]> {
+    return (this.hls?.levels ?? []).map((l, index) => ({ index, width: l.width, height: l.height, bitrate: l.bitrate }));
+  }
+
+  /** The chosen rendition; -1 is automatic. */
+  async getBitrateIndex(): Promise<number> {
+    return this.bitrateIndex;
+  }
+
+  /** Chooses a rendition (-1: automatic, capped at the preferred resolution). */
+  async setBitrateIndex(index: number): Promise<void> {
+    this.alive();
+    const hls = this.hls;
+    if (!hls) return;
+    const target = Number.isInteger(index) && index >= 0 && index < hls.levels.length ? index : -1;
+    if (this.config.smoothSwitchBitrate) hls.nextLevel = target;
+    else hls.currentLevel = target;
+    this.bitrateIndex = target;
+  }
+
+  // ---- picture-in-picture ----------------------------------------------------
+
+  /** 0 when the page can show picture-in-picture, -1 otherwise. */
+  async isDeviceSupportPip(): Promise<number> {
+    const doc = this.element?.ownerDocument;
+    return doc && 'pictureInPictureEnabled' in doc && doc.pictureInPictureEnabled ? 0 : -1;
+  }
+
+  async enterPictureInPictureMode(): Promise<number> {
+    const el = this.alive();
+    try {
+      await el.requestPictureInPicture();
+      return 0;
+    } catch (error) {
+      debugLog.line(`[VodPlayer] picture-in-picture refused: ${String(error)}`);
+      return -1;
+    }
+  }
+
+  async exitPictureInPictureMode(): Promise<void> {
+    const doc = this.element?.ownerDocument;
+    if (doc?.pictureInPictureElement === this.element) await doc.exitPictureInPicture();
+  }
+
+  // ---- release ---------------------------------------------------------------
+
+  /** Frees the element, the stream and every listener; the player cannot be used again. */
+  async dispose(): Promise<void> {
+    const el = this.element;
+    if (!el) return;
+    this.unload();
+    this.listeners.abort();
+    el.remove();
+    this.element = null;
+    live.players--;
+    live.elements--;
+    this.setState('disposed');
+    this.eventSubject.complete();
+    this.stateSubject.complete();
+    this.netSubject.complete();
+  }
+
+  // ---- inside ----------------------------------------------------------------
+
+  private alive(): HTMLVideoElement {
+    if (!this.element) throw new PlayerReleasedError();
+    return this.element;
+  }
+
+  private loadStream(el: HTMLVideoElement, address: string, start: number, session: number): void {
+    const config = this.config;
+    const headers = Object.entries(config.headers).filter(([name]) => !PAGE_FORBIDDEN_HEADERS.has(name.toLowerCase()));
+    const options: Partial<HlsConfig> = {
+      autoStartLoad: false,
+      maxBufferLength: config.maxBufferSize > 0 ? config.maxBufferSize : 10,
+      maxMaxBufferLength: Math.max(30, config.maxBufferSize),
+      capLevelToPlayerSize: false,
+      startPosition: start > 0 ? start : -1,
+      xhrSetup: headers.length ? (xhr: XMLHttpRequest, _url: string, _context: LoaderContext) => headers.forEach(([n, v]) => xhr.setRequestHeader(n, v)) : undefined,
+    };
+    const hls = new Hls(options);
+    this.hls = hls;
+    live.streams++;
+    hls.on(Hls.Events.MANIFEST_PARSED, () => {
+      if (this.session !== session) return;
+      const level = levelForResolution(hls.levels, config.preferredResolution);
+      if (level >= 0) {
+        hls.startLevel = level;
+        if (config.preferredResolution > 0) hls.autoLevelCapping = level;
+      }
+      hls.startLoad(start > 0 ? start : -1);
+    });
+    hls.on(Hls.Events.LEVEL_SWITCHED, (_e, data) => {
+      if (this.session !== session) return;
+      const level = hls.levels[data.level];
+      if (level) this.netSubject.next({ [NetStatusKey.width]: level.width, [NetStatusKey.height]: level.height, [NetStatusKey.bitrate]: level.bitrate, [NetStatusKey.buffered]: this.playable() });
+    });
+    hls.on(Hls.Events.ERROR, (_e, data: ErrorData) => {
+      if (this.session !== session) return;
+      if (!data.fatal && data.type !== Hls.ErrorTypes.NETWORK_ERROR) return; // stalls and the like: 2007 tells of them
+      const code = codeForStreamError(data.type, data.details, data.fatal);
+      this.emit(code, { [PlayEventKey.message]: data.details });
+      if (data.fatal) this.fail();
+    });
+    hls.attachMedia(el);
+    hls.loadSource(address);
+  }
+
+  private playElement(el: HTMLVideoElement, session: number): void {
+    const played = el.play();
+    played?.catch((error: unknown) => {
+      if (this.session !== session || (error instanceof DOMException && error.name === 'AbortError')) return;
+      debugLog.line(`[VodPlayer] play refused: ${String(error)}`);
+      this.setState('paused');
+    });
+  }
+
+  private listen(el: HTMLVideoElement): void {
+    const on = (type: string, handler: () => void) =>
+      el.addEventListener(
+        type,
+        () => {
+          if (this.loaded) handler();
+        },
+        { signal: this.listeners.signal },
+      );
+    on('canplay', () => {
+      if (this.prepared) return;
+      this.prepared = true;
+      this.emit(PlayEventCode.prepared);
+    });
+    on('playing', () => {
+      this.setState('playing');
+      this.startProgress();
+      if (this.waiting) {
+        this.waiting = false;
+        this.emit(PlayEventCode.loadingEnd);
+      }
+      if (this.firstFrameSent) this.emit(PlayEventCode.playBegin);
+      else if (!this.playBeginPending) {
+        // Play begin follows the first frame, as a player that decodes before it shows would report it.
+        this.playBeginPending = true;
+        this.awaitFirstFrame(el, this.session);
+      }
+    });
+    on('waiting', () => {
+      if (this.waiting) return;
+      this.waiting = true;
+      this.setState('buffering');
+      this.emit(PlayEventCode.loading);
+    });
+    on('resize', () => {
+      const w = el.videoWidth;
+      const h = el.videoHeight;
+      if (w <= 0 || h <= 0) return;
+      this.emit(PlayEventCode.resolutionChange, { [PlayEventKey.width]: w, [PlayEventKey.height]: h, [PlayEventKey.param1]: w, [PlayEventKey.param2]: h });
+      this.netSubject.next({ [NetStatusKey.width]: w, [NetStatusKey.height]: h, [NetStatusKey.buffered]: this.playable() });
+    });
+    on('ended', () => {
+      this.stopProgress();
+      this.emitProgress();
+      this.emit(PlayEventCode.end);
+      this.setState('paused');
+    });
+    on('error', () => {
+      if (this.hls) return; // the stream reports its own failures
+      const code = codeForMediaError(el.error?.code ?? 4);
+      if (code === null) return;
+      this.emit(code, { [PlayEventKey.message]: el.error?.message ?? '' });
+      this.fail();
+    });
+    el.addEventListener('enterpictureinpicture', () => pipEvents.next({ event: PipEventCode.started }), { signal: this.listeners.signal });
+    el.addEventListener(
+      'leavepictureinpicture',
+      () => {
+        // The browser does not say why the window closed: playback that goes on means "back to the app".
+        if (!el.paused) pipEvents.next({ event: PipEventCode.restore, playTime: el.currentTime });
+        pipEvents.next({ event: PipEventCode.closed });
+      },
+      { signal: this.listeners.signal },
+    );
+  }
+
+  private awaitFirstFrame(el: HTMLVideoElement, session: number): void {
+    const shown = () => {
+      if (this.session !== session || !this.loaded || this.firstFrameSent) return;
+      if (el.paused) {
+        this.playBeginPending = false;
+        return;
+      }
+      this.firstFrameSent = true;
+      this.playBeginPending = false;
+      this.emit(PlayEventCode.firstFrame);
+      this.emit(PlayEventCode.playBegin);
+    };
+    if (typeof el.requestVideoFrameCallback === 'function') el.requestVideoFrameCallback(shown);
+    else queueMicrotask(shown);
+  }
+
+  private startProgress(): void {
+    if (this.progressTimer !== null) return;
+    const every = this.config.progressInterval > 0 ? this.config.progressInterval : 500;
+    this.progressTimer = setInterval(() => this.emitProgress(), every);
+  }
+
+  private stopProgress(): void {
+    if (this.progressTimer !== null) clearInterval(this.progressTimer);
+    this.progressTimer = null;
+  }
+
+  private emitProgress(): void {
+    const el = this.element;
+    if (!el) return;
+    const duration = Number.isFinite(el.duration) ? el.duration : 0;
+    this.emit(PlayEventCode.progress, { [PlayEventKey.progress]: el.currentTime, [PlayEventKey.duration]: duration, [PlayEventKey.playable]: this.playable() });
+  }
+
+  private playable(): number {
+    const el = this.element;
+    if (!el) return 0;
+    const t = el.currentTime;
+    for (let i = 0; i < el.buffered.length; i++) if (el.buffered.start(i) <= t + 0.1 && el.buffered.end(i) >= t) return el.buffered.end(i);
+    return 0;
+  }
+
+  private fail(): void {
+    this.unload();
+    this.setState('failed');
+  }
+
+  /** Drops the loaded source (stream, address, timers); the element stays for the next start. */
+  private unload(): void {
+    this.session++;
+    this.stopProgress();
+    this.loaded = false;
+    this.prepared = false;
+    this.waiting = false;
+    if (this.hls) {
+      this.hls.destroy();
+      this.hls = null;
+      live.streams--;
+    }
+    const el = this.element;
+    if (el && (el.hasAttribute('src') || el.srcObject || el.currentSrc)) {
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
+    }
+  }
+
+  private emit(code: number, params: Record<string, number | string> = {}): void {
+    this.eventSubject.next({ ...params, event: code, [PlayEventKey.time]: Date.now() });
+  }
+
+  private setState(state: VodPlayState): void {
+    if (this.playState === state) return;
+    this.playState = state;
+    this.stateSubject.next(state);
+  }
+}
