@@ -1,7 +1,7 @@
 // Loaded into a running engine by the records benchmark: times book parsing
 // and merging, and a book table written to and read from the real IndexedDB.
 import { parseJson, stringifyJson, type JsonValue } from '@vx/platform';
-import { VXBookInfoModelCache } from '@vx/app/core/cache/vx_book_info_model_cache.ts';
+import { bookRowCodec, VXBookInfoModelCache } from '@vx/app/models/book/book_info_cache.ts';
 import { BookInfoModelDB } from '@vx/app/core/db/book_info_model_db.ts';
 import { boxStore } from '@vx/app/core/db/box_store.ts';
 import { BookInfoModel } from '@vx/app/models/book/book_info.ts';
@@ -74,7 +74,7 @@ window.recordsBench = {
       return book;
     });
     const encodeMs = await timed(() => books.map((book) => stringifyJson(book.toJson())));
-    const table = BookInfoModelDB.of('BookShelf', 424242);
+    const table = BookInfoModelDB.of('BookShelf', 424242, bookRowCodec);
     const writeMs = await timed(() => table.addBooks(books, null, { isOverride: true }));
     let read = 0;
     const readMs = await timed(async () => {

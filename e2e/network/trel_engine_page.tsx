@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { connectEngine } from '@vx/app/app/engine_connection.ts';
 import { VXAppTheme } from '@vx/app/core/theme/index.ts';
-import { startNetworking } from '@vx/app/core/http/start_networking.ts';
+import { startNetworking } from '@vx/app/app/start_networking.ts';
 import { TrelTestScreen } from '@vx/app/pages/test_trel/index.ts';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);

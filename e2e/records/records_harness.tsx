@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { parseInt64, parseJson, stringifyJson } from '@vx/platform';
 import { BookCoverColorCache } from '@vx/app/core/cache/book_cover_color_cache.ts';
-import { VXBookInfoModelCache } from '@vx/app/core/cache/vx_book_info_model_cache.ts';
+import { bookRowCodec, VXBookInfoModelCache } from '@vx/app/models/book/book_info_cache.ts';
 import { BookInfoModelDB } from '@vx/app/core/db/book_info_model_db.ts';
 import { boxStore } from '@vx/app/core/db/box_store.ts';
 import { VXDB } from '@vx/app/core/db/vx_db.ts';
@@ -52,10 +52,10 @@ export const harness = {
 
   async writeShelf(count: number): Promise<boolean> {
     const books = Array.from({ length: count }, (_, i) => new BookInfoModel(6750857532099788000n + BigInt(i), { name: `Book ${i}`, readChapterIndex: i }));
-    return BookInfoModelDB.of('BookShelf', 5).addBooks(books, null, { isOverride: true });
+    return BookInfoModelDB.of('BookShelf', 5, bookRowCodec).addBooks(books, null, { isOverride: true });
   },
   async readShelf(): Promise<string[]> {
-    return (await BookInfoModelDB.of('BookShelf', 5).books()).map((b) => `${b.bookId.toString()}:${b.readChapterIndex}`);
+    return (await BookInfoModelDB.of('BookShelf', 5, bookRowCodec).books()).map((b) => `${b.bookId.toString()}:${b.readChapterIndex}`);
   },
 
   /** A page scope over a long list whose last item reports when scrolled into view, and a tap target. */

@@ -4,6 +4,7 @@
 // place before it returns, so the host can call them from the first frame on.
 import { debugLog } from '@vx/platform';
 import { loadBookCoverBaseUrl } from '@app/components/book_cover/index.ts';
+import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { configReport } from '@app/core/reportable/report.ts';
 import { initFonts } from '@app/core/style/index.ts';
 import { UserService } from '@app/models/user/services/user.ts';
@@ -14,6 +15,7 @@ const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Applic
 
 export function setupApplication(initialRoute: string, user: UserService = UserService.instance): void {
   Application.initialRoute = initialRoute;
+  Application.showSnackBar = (text) => VXSnackBar.show(text);
   configReport();
   initFonts();
   loadBookCoverBaseUrl().catch(logFailure('cover base address'));

@@ -3,8 +3,8 @@
 // engine the host's sign-in and sign-out events, and the cloud configuration
 // (cached copy, initial tab, then a fresh fetch). Yields the clean-up.
 import { debugLog } from '@vx/platform';
-import { Application } from '../application/application.ts';
-import { CloudConfigHelper } from '@app/app/cloud_config/cloud_config_helper.ts';
+import { Application } from '@app/core/application/application.ts';
+import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 import { UserService } from '@app/models/user/services/user.ts';
 
 /** The app's language until the translation table says otherwise: the page's, else the browser's. */

@@ -2,7 +2,8 @@ import type { StdValue } from '@vx/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeHost, okAnswer, type HostAnswer } from '@app/core/http/test_support.ts';
 import { Application } from '@app/core/application/application.ts';
-import { isTestEnvironmentAnswer, main, PLAY_SITE_REFERER, type AppFrameArgs, type StartupEnvironment } from './startup.ts';
+import { isTestEnvironmentAnswer } from '@app/core/host/shell.ts';
+import { main, PLAY_SITE_REFERER, type AppFrameArgs, type StartupEnvironment } from './startup.ts';
 import { SystemChrome } from '@app/core/application/system_chrome.ts';
 
 const never = () => new Promise<never>(() => undefined);

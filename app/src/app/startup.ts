@@ -10,6 +10,7 @@ import { debugLog, type EngineArgs } from '@vx/platform';
 import { VIDEO_CACHE_MAX_BYTES } from '@vx/video_cache';
 import { safeAreaOverrideFromQuery, setDesignWidth, setSafeAreaOverride } from '@vx/zk_ui';
 import { VXTPAdatper } from '@app/adapter/index.ts';
+import { isTestEnvironmentAnswer } from '@app/core/host/shell.ts';
 import { Application } from '@app/core/application/application.ts';
 import type { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 import { catchException, catchExceptionHandler, setCatchExceptionHandler } from './host_notices.ts';
@@ -56,11 +57,6 @@ export class StartupStepTimeout extends Error {
 }
 
 const describeFailure = (error: unknown): string => (error instanceof OvBridgeResult ? `code ${String(error.code)}: ${error.msg ?? ''}` : String(error));
-
-/** True exactly for the integer 1 in "/app/debug"'s data. */
-export function isTestEnvironmentAnswer(data: unknown): boolean {
-  return data === 1 || data === 1n;
-}
 
 export function refererHeaders(isTestEnvironment: boolean): Record<string, string> {
   return { Referer: isTestEnvironment ? PLAY_SITE_REFERER.test : PLAY_SITE_REFERER.production };

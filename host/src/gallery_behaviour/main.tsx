@@ -12,7 +12,7 @@ import { UserInfoProvider } from '@vx/app/models/user/user_info_provider.tsx';
 import { registerHostLibraryPaths } from '@vx/app/components/add_library_button/index.ts';
 import { reviewNavigation } from '@vx/app/components/single_review/index.ts';
 import { VXSnackBar } from '@vx/app/components/snack_bar/vx_snack_bar.ts';
-import { startNetworking } from '@vx/app/core/http/start_networking.ts';
+import { startNetworking } from '@vx/app/app/start_networking.ts';
 import { configReport } from '@vx/app/core/reportable/report.ts';
 import { UserService } from '@vx/app/models/user/services/user.ts';
 import { BehaviourGallery, galleryState } from './behaviour_gallery.tsx';

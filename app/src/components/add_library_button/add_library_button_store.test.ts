@@ -1,6 +1,6 @@
 import { ReportableNode, ReportableController, type ReportMap } from '@vx/reportable';
 import { Application } from '@app/core/application/application.ts';
-import { VXBookInfoModelCache } from '@app/core/cache/vx_book_info_model_cache.ts';
+import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
 import { captureLog, okAnswer, type HostAnswer } from '@app/core/http/test_support.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';

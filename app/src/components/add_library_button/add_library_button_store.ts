@@ -10,7 +10,7 @@ import { action, makeObservable, observable, observableRef, reaction, type IReac
 import { merge, type Subscription } from 'rxjs';
 import { Application } from '@app/core/application/application.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
-import { VXBookInfoModelCache } from '@app/core/cache/vx_book_info_model_cache.ts';
+import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
 import { LottieAssets, LottieCompositionCache, type LottieComposition } from '@app/core/lottie/lottie_composition_cache.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import type { UserInfoModel } from '@app/models/user/user_info.ts';

@@ -5,7 +5,7 @@ import { resetUnitsForTest, windowMetrics } from '@vx/zk_ui';
 import { render, screen } from '@testing-library/react';
 import { vxColor } from '@app/core/theme/index.ts';
 import { BookCoverColorCache } from '@app/core/cache/book_cover_color_cache.ts';
-import { VXBookInfoModelCache } from '@app/core/cache/vx_book_info_model_cache.ts';
+import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
 import type { PqData } from '@app/core/http/pq_data.ts';
 import { DEFAULT_BOOK_COVER_BASE_URL } from '@app/core/http/settings.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';

@@ -2,7 +2,7 @@
 // host gives for them.
 import { debugLog, type Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
-import { VXBookInfoModelCache } from '@app/core/cache/vx_book_info_model_cache.ts';
+import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
 import { PqData } from '@app/core/http/pq_data.ts';
 import { DEFAULT_BOOK_COVER_BASE_URL } from '@app/core/http/settings.ts';
 

@@ -1,6 +1,7 @@
 // Process-wide globals of one engine.
 import type { OvBridge } from '@vx/native_bridge';
 import type { ZKRouter } from '@vx/zkrouter';
+import { debugLog } from '@vx/platform';
 import { EventBus } from './event_bus.ts';
 
 export const MAIN_ENGINE_ROUTE = '/_main';
@@ -18,6 +19,11 @@ class ApplicationGlobals {
   /** Index of the selected main tab within the main tab screen's own list (-1 until it starts). */
   tabIndex = -1;
   private bus: EventBus | null = null;
+  /**
+   * Shows a short message at the foot of the screen. Start-up hands down the
+   * app's snack bar; until then (and in tests of the lower layers) it is a log line.
+   */
+  showSnackBar: (text: string) => void = (text) => debugLog.line(`[Application] message: ${text}`);
 
   /** True exactly when the initial route is "/_main". */
   get isMainEngine(): boolean {

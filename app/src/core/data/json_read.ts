@@ -1,12 +1,13 @@
-// Readers of JSON values by kind for the book records. Each fails with a
-// `BookJsonError` that names the key, so a bad answer says where it is bad.
+// Readers of JSON values by kind, for records read from the service or from
+// storage. Each fails with a `JsonFieldError` that names the key, so a bad
+// answer says where it is bad.
 import { normalizeInt64, type Int64, type JsonValue } from '@vx/platform';
 
 export type JsonObject = { [key: string]: JsonValue };
 
 /** A JSON value of another kind than its field's. */
-export class BookJsonError extends TypeError {
-  override readonly name = 'BookJsonError';
+export class JsonFieldError extends TypeError {
+  override readonly name = 'JsonFieldError';
   constructor(
     readonly key: string,
     expected: string,
@@ -30,7 +31,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 export function asObject(key: string, value: unknown): JsonObject {
-  if (!isJsonObject(value)) throw new BookJsonError(key, 'an object', value);
+  if (!isJsonObject(value)) throw new JsonFieldError(key, 'an object', value);
   return value;
 }
 
@@ -38,41 +39,41 @@ export function asObject(key: string, value: unknown): JsonObject {
 export function asId(key: string, value: unknown): Int64 {
   if (typeof value === 'bigint') return normalizeInt64(value);
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  throw new BookJsonError(key, 'an integer', value);
+  throw new JsonFieldError(key, 'an integer', value);
 }
 
 /** An integer count, time or code as a number (a 64-bit JSON integer is converted). */
 export function asInt(key: string, value: unknown): number {
   if (typeof value === 'bigint') return Number(value);
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new BookJsonError(key, 'an integer', value);
+  throw new JsonFieldError(key, 'an integer', value);
 }
 
 /** Any JSON number, truncated toward zero. */
 export function asTruncated(key: string, value: unknown): number {
   if (typeof value === 'bigint') return Number(value);
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) || 0;
-  throw new BookJsonError(key, 'a number', value);
+  throw new JsonFieldError(key, 'a number', value);
 }
 
 export function asReal(key: string, value: unknown): number {
   if (typeof value === 'bigint') return Number(value);
   if (typeof value === 'number') return value;
-  throw new BookJsonError(key, 'a number', value);
+  throw new JsonFieldError(key, 'a number', value);
 }
 
 export function asText(key: string, value: unknown): string {
-  if (typeof value !== 'string') throw new BookJsonError(key, 'a text', value);
+  if (typeof value !== 'string') throw new JsonFieldError(key, 'a text', value);
   return value;
 }
 
 export function asFlag(key: string, value: unknown): boolean {
-  if (typeof value !== 'boolean') throw new BookJsonError(key, 'true or false', value);
+  if (typeof value !== 'boolean') throw new JsonFieldError(key, 'true or false', value);
   return value;
 }
 
 export function asArray(key: string, value: unknown): JsonValue[] {
-  if (!Array.isArray(value)) throw new BookJsonError(key, 'an array', value);
+  if (!Array.isArray(value)) throw new JsonFieldError(key, 'an array', value);
   return value;
 }
 

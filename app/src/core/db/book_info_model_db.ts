@@ -1,10 +1,11 @@
-// BookInfoModelDB: a local table of book records in one box, one JSON text per
-// book keyed by its id. Every read and write of a table passes through the
-// table's one asynchronous lock, in the order the calls came.
+// BookInfoModelDB: a local table of records in one box, one JSON text per
+// record keyed by its id, read and written through the table's row codec.
+// Every read and write of a table passes through the table's one asynchronous
+// lock, in the order the calls came.
 import { Mutex } from 'async-mutex';
 import { debugLog, parseJson, stringifyJson, type Int64, type JsonValue } from '@vx/platform';
-import { BookInfoModel } from '@app/models/book/book_info.ts';
-import { asId, asObject, type JsonObject } from '@app/models/book/json_read.ts';
+import { asObject, type JsonObject } from '../data/json_read.ts';
+import type { RowCodec } from './row_codec.ts';
 import { boxStore, type Box, type BoxOp } from './box_store.ts';
 import { NO_USER_ID } from './storage_user.ts';
 import { boxNameOf, registered } from './vx_db.ts';
@@ -16,14 +17,14 @@ export interface AddBooksOptions {
   mergeNonNullFields?: boolean;
 }
 
-const registry = new Map<string, BookInfoModelDB>();
+const registry = new Map<string, BookInfoModelDB<unknown>>();
 
 /** The stored text of a record read back into an object; throws when it is not one. */
 function decodeStored(key: string, text: string): JsonObject {
   return asObject(key, parseJson(text));
 }
 
-export class BookInfoModelDB {
+export class BookInfoModelDB<R> {
   /** Serialises this table's operations (not re-entrant). */
   readonly lock = new Mutex();
   readonly boxName: string;
@@ -31,13 +32,14 @@ export class BookInfoModelDB {
   private constructor(
     readonly tableName: string,
     readonly userId: Int64,
+    private readonly codec: RowCodec<R>,
   ) {
     this.boxName = boxNameOf(userId, tableName);
   }
 
-  /** The one table object (and lock) of a user's table. */
-  static of(tableName: string, userId: Int64): BookInfoModelDB {
-    return registered(registry, boxNameOf(userId, tableName), () => new BookInfoModelDB(tableName, userId));
+  /** The one table object (and lock) of a user's table; its records are read and written with `codec`. */
+  static of<R>(tableName: string, userId: Int64, codec: RowCodec<R>): BookInfoModelDB<R> {
+    return registered(registry, boxNameOf(userId, tableName), () => new BookInfoModelDB<unknown>(tableName, userId, codec as RowCodec<unknown>)) as BookInfoModelDB<R>;
   }
 
   private get isLoggedOutTable(): boolean {
@@ -49,7 +51,7 @@ export class BookInfoModelDB {
   }
 
   /** The record of a book, or null when absent; a damaged entry is removed and counts as absent. */
-  async book(bookId: Int64): Promise<BookInfoModel | null> {
+  async book(bookId: Int64): Promise<R | null> {
     const box = await this.box();
     const key = bookId.toString();
     const stored = await this.lock.runExclusive(() => box.get(key));
@@ -60,10 +62,10 @@ export class BookInfoModelDB {
   }
 
   /** Every readable record, ascending by key text; damaged entries are removed and skipped. */
-  async books(): Promise<BookInfoModel[]> {
+  async books(): Promise<R[]> {
     const box = await this.box();
     const entries = await this.lock.runExclusive(() => box.snapshot());
-    const records: BookInfoModel[] = [];
+    const records: R[] = [];
     const damaged: [string, unknown][] = [];
     for (const [key, value] of entries) {
       const record = typeof value === 'string' ? this.readRecord(key, value, null) : null;
@@ -74,7 +76,7 @@ export class BookInfoModelDB {
     return records;
   }
 
-  addBook(book: BookInfoModel, excludeKeys: readonly string[] | null = null): Promise<boolean> {
+  addBook(book: R, excludeKeys: readonly string[] | null = null): Promise<boolean> {
     return this.addBooks([book], excludeKeys);
   }
 
@@ -83,7 +85,7 @@ export class BookInfoModelDB {
    * an override never shows an empty table halfway, and a failed write leaves
    * the old content. True on success; false (logged) after an error.
    */
-  async addBooks(books: readonly BookInfoModel[], excludeKeys: readonly string[] | null = null, options: AddBooksOptions = {}): Promise<boolean> {
+  async addBooks(books: readonly R[], excludeKeys: readonly string[] | null = null, options: AddBooksOptions = {}): Promise<boolean> {
     const override = options.isOverride ?? false;
     const merge = (options.mergeNonNullFields ?? false) && !override;
     try {
@@ -92,7 +94,7 @@ export class BookInfoModelDB {
         const ops: BoxOp[] = override ? [{ kind: 'clear' }] : [];
         const texts = new Map<string, string>();
         for (const book of books) {
-          const key = book.bookId.toString();
+          const key = this.codec.idOf(book).toString();
           let json = this.storedForm(book, excludeKeys);
           if (merge) json = overlayStored(key, texts.get(key) ?? box.get(key), json);
           const text = stringifyJson(json);
@@ -109,13 +111,13 @@ export class BookInfoModelDB {
     }
   }
 
-  deleteBook(target: { book: BookInfoModel } | { bookId: Int64 }): Promise<boolean> {
+  deleteBook(target: { book: R } | { bookId: Int64 }): Promise<boolean> {
     return 'book' in target ? this.deleteBooks({ books: [target.book] }) : this.deleteBooks({ bookIds: [target.bookId] });
   }
 
   /** Deletes by records (which win when both are given) or by ids; true with neither. */
-  async deleteBooks(target: { books?: readonly BookInfoModel[]; bookIds?: readonly Int64[] }): Promise<boolean> {
-    const ids = target.books ? target.books.map((b) => b.bookId) : target.bookIds;
+  async deleteBooks(target: { books?: readonly R[]; bookIds?: readonly Int64[] }): Promise<boolean> {
+    const ids = target.books ? target.books.map((b) => this.codec.idOf(b)) : target.bookIds;
     if (!ids) return true;
     try {
       const box = await this.box();
@@ -151,23 +153,25 @@ export class BookInfoModelDB {
     return { onDisk };
   }
 
-  /** The JSON form without nulls, without "isInBookshelf" in a logged-out table, without the excluded keys. */
-  private storedForm(book: BookInfoModel, excludeKeys: readonly string[] | null): JsonObject {
+  /** The row without nulls, without the codec's logged-out keys in a logged-out table, without the excluded keys. */
+  private storedForm(book: R, excludeKeys: readonly string[] | null): JsonObject {
     const json: JsonObject = {};
-    for (const [key, value] of Object.entries(book.toJson())) if (value !== null) json[key] = value;
-    if (this.isLoggedOutTable) delete json.isInBookshelf;
+    for (const [key, value] of Object.entries(this.codec.toRow(book))) if (value !== null) json[key] = value;
+    this.omitLoggedOutKeys(json);
     for (const key of excludeKeys ?? []) delete json[key];
     return json;
   }
 
+  private omitLoggedOutKeys(json: JsonObject): void {
+    if (this.isLoggedOutTable) for (const key of this.codec.loggedOutOmits ?? []) delete json[key];
+  }
+
   /** A stored text as a record, or null (logged) when it is damaged. */
-  private readRecord(key: string, text: string, bookId: Int64 | null): BookInfoModel | null {
+  private readRecord(key: string, text: string, bookId: Int64 | null): R | null {
     try {
       const json = decodeStored(key, text);
-      if (this.isLoggedOutTable) delete json.isInBookshelf;
-      const record = new BookInfoModel(bookId ?? asId('bookId', json.bookId));
-      record.mergeFromJson(json);
-      return record;
+      this.omitLoggedOutKeys(json);
+      return this.codec.fromRow(json, bookId);
     } catch (error) {
       debugLog.error(`${this.boxName}: dropping damaged record ${key}: ${String(error)}`);
       return null;

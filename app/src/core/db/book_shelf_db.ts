@@ -1,8 +1,9 @@
 // BookShelfDB: a user's handle on one book table and on the same table of the
-// logged-out user, with the operations the library and the history use.
+// logged-out user, with the operations the library and the history use. The
+// books are kept through the row codec the caller gives.
 import type { Int64 } from '@vx/platform';
-import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookInfoModelDB } from './book_info_model_db.ts';
+import type { RowCodec } from './row_codec.ts';
 import { NO_USER_ID } from './storage_user.ts';
 import { boxNameOf, registered } from './vx_db.ts';
 
@@ -18,33 +19,34 @@ export class BookMigrationError extends Error {
   }
 }
 
-const registry = new Map<string, BookShelfDB>();
+const registry = new Map<string, BookShelfDB<unknown>>();
 
-export class BookShelfDB {
-  readonly db: BookInfoModelDB;
+export class BookShelfDB<R> {
+  readonly db: BookInfoModelDB<R>;
 
   private constructor(
     readonly tableName: string,
     readonly userId: Int64,
+    private readonly codec: RowCodec<R>,
   ) {
-    this.db = BookInfoModelDB.of(tableName, userId);
+    this.db = BookInfoModelDB.of(tableName, userId, codec);
   }
 
-  static of(tableName: string, userId: Int64): BookShelfDB {
-    return registered(registry, boxNameOf(userId, tableName), () => new BookShelfDB(tableName, userId));
+  static of<R>(tableName: string, userId: Int64, codec: RowCodec<R>): BookShelfDB<R> {
+    return registered(registry, boxNameOf(userId, tableName), () => new BookShelfDB<unknown>(tableName, userId, codec as RowCodec<unknown>)) as BookShelfDB<R>;
   }
 
   /** The same table of the logged-out user. */
-  get dbNotLogin(): BookInfoModelDB {
-    return BookInfoModelDB.of(this.tableName, NO_USER_ID);
+  get dbNotLogin(): BookInfoModelDB<R> {
+    return BookInfoModelDB.of(this.tableName, NO_USER_ID, this.codec);
   }
 
-  books(): Promise<BookInfoModel[]> {
+  books(): Promise<R[]> {
     return this.db.books();
   }
 
   /** True when the book was written. */
-  insertBook(book: BookInfoModel): Promise<boolean> {
+  insertBook(book: R): Promise<boolean> {
     return this.db.addBook(book, null);
   }
 
@@ -53,7 +55,7 @@ export class BookShelfDB {
   }
 
   /** Replaces the table's content with the books, or leaves the old content when the write fails. */
-  rewriteBooks(books: readonly BookInfoModel[]): Promise<boolean> {
+  rewriteBooks(books: readonly R[]): Promise<boolean> {
     return this.db.addBooks(books, null, { isOverride: true });
   }
 

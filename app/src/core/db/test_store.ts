@@ -1,6 +1,6 @@
 // For tests: gives every test a box store of its own over fake IndexedDB.
 import { afterEach, beforeEach } from 'vitest';
-import { VXBookInfoModelCache } from '../cache/vx_book_info_model_cache.ts';
+import { settleRecordCaches } from '../cache/record_cache.ts';
 import { BoxStore, boxStore, setBoxStore } from './box_store.ts';
 
 let counter = 0;
@@ -29,7 +29,7 @@ export function useFreshBoxStore(): void {
   });
   afterEach(async () => {
     // Write-throughs a test started in the background finish in its own store.
-    await VXBookInfoModelCache.settled();
+    await settleRecordCaches();
     await boxStore().flushed();
   });
 }

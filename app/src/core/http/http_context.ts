@@ -2,7 +2,6 @@
 // The engine's client uses `defaultHttpContext()`; tests pass their own.
 import type { OvBridge } from '@vx/native_bridge';
 import { Application } from '../application/application.ts';
-import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { Cookies } from './cookies.ts';
 import { PqData } from './pq_data.ts';
 import { ProxyManager } from './proxy_manager.ts';
@@ -31,6 +30,6 @@ export function createHttpContext(overrides: Partial<HttpContext> = {}): HttpCon
     cookies: overrides.cookies ?? new Cookies(bridge),
     proxy: overrides.proxy ?? ProxyManager.shared,
     pqData: overrides.pqData ?? new PqData(bridge),
-    showSnackBar: overrides.showSnackBar ?? ((text) => VXSnackBar.show(text)),
+    showSnackBar: overrides.showSnackBar ?? ((text) => Application.showSnackBar(text)),
   };
 }

@@ -3,7 +3,7 @@ import { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
 import { BookInfoModel } from './book_info.ts';
 import { BookType } from './book_type.ts';
 import { BookInfoModelCornerMark, BookInfoModelCornerMarkPos } from './corner_mark.ts';
-import { BookJsonError } from './json_read.ts';
+import { JsonFieldError } from '@app/core/data/json_read.ts';
 import { TagModel } from './tag.ts';
 
 const tag = (id: number, name: string) => TagModel.fromJson({ id, name });
@@ -140,6 +140,6 @@ describe('cover badges', () => {
     ['a "top" that is a string', { pos: { top: '1' }, img: 'i', width: 1, height: 1 }],
     ['a "size" that is a fraction', { pos: {}, img: 'i', width: 1, height: 1, text: { size: 1.2 } }],
   ])('refuses a badge with %s', (_name, json) => {
-    expect(() => BookInfoModelCornerMark.fromJson(json)).toThrow(BookJsonError);
+    expect(() => BookInfoModelCornerMark.fromJson(json)).toThrow(JsonFieldError);
   });
 });

@@ -2,13 +2,13 @@
 // keeps or sends. Its fields, defaults and JSON form come from the field table.
 import { action, observable } from 'mobx';
 import { debugLog, type Int64, type JsonValue } from '@vx/platform';
-import { VXBookInfoModelCache } from '@app/core/cache/vx_book_info_model_cache.ts';
+import { RecordCache, type CachedRecordCodec } from '@app/core/cache/record_cache.ts';
 import { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
 import { JSON_FIELDS, TEXT_FORM_FIELDS, FIELD_INDEX, type FieldSpec } from './book_fields.ts';
 import { applyPatch, decodeBookJson, patchFromRecord } from './book_merge.ts';
 import { BookRecordBase, readSlot, type BookFields } from './book_record_base.ts';
 import { downloadBookProgress } from './download_progress.ts';
-import { asId, asObject, BookJsonError, isJsonObject, type JsonObject } from './json_read.ts';
+import { asId, asObject, JsonFieldError, isJsonObject, type JsonObject } from '@app/core/data/json_read.ts';
 import type { TagModel } from './tag.ts';
 
 /** The constructor's named parameters. */
@@ -61,7 +61,7 @@ export class BookInfoModel extends BookRecordBase {
    * or on any value of a wrong kind.
    */
   static fromJson(json: unknown): BookInfoModel {
-    if (!isJsonObject(json)) throw new BookJsonError('book', 'an object', json);
+    if (!isJsonObject(json)) throw new JsonFieldError('book', 'an object', json);
     const id = bookIdOf(json);
     const patch = decodeBookJson(json);
     const reportMeta = json.reportMeta === undefined || json.reportMeta === null ? null : ReportMetaModel.fromJson(asObject('reportMeta', json.reportMeta));
@@ -102,11 +102,37 @@ export class BookInfoModel extends BookRecordBase {
   }
 }
 
+/** How book records are kept in the book tables and the canonical-copy cache. */
+export const bookRowCodec: CachedRecordCodec<BookInfoModel> = {
+  idOf: (book) => book.bookId,
+  toRow: (book) => book.toJson(),
+  fromRow(row, id) {
+    const book = new BookInfoModel(id ?? asId('bookId', row.bookId));
+    book.mergeFromJson(row);
+    return book;
+  },
+  // Whether a book is in the library is the logged-in user's alone.
+  loggedOutOmits: ['isInBookshelf'],
+  merge: (kept, newer) => kept.mergeFromModel(newer),
+  beforeWrite(book, loggedOut) {
+    if (loggedOut && book.isInBookshelf !== null && book.isInBookshelf !== true) book.isInBookshelf = null;
+  },
+};
+
+export const BOOK_INFO_CACHE_TABLE = 'BookInfoCache';
+export const BOOK_INFO_CACHE_CAPACITY = 100;
+
+/**
+ * The canonical copy of each book: 100 in memory, read and written through to
+ * the current user's table "BookInfoCache".
+ */
+export const VXBookInfoModelCache = new RecordCache<BookInfoModel>(BOOK_INFO_CACHE_TABLE, BOOK_INFO_CACHE_CAPACITY, bookRowCodec);
+
 /** The id of a book's JSON: "audioBookId", else "bookId"; a book without either is refused. */
 export function bookIdOf(json: JsonObject): Int64 {
   if (json.audioBookId !== undefined && json.audioBookId !== null) return asId('audioBookId', json.audioBookId);
   if (json.bookId !== undefined && json.bookId !== null) return asId('bookId', json.bookId);
-  throw new BookJsonError('bookId', 'an integer (a book without an id cannot be kept)', undefined);
+  throw new JsonFieldError('bookId', 'an integer (a book without an id cannot be kept)', undefined);
 }
 
 function toJsonValue(field: FieldSpec, value: unknown): JsonValue {

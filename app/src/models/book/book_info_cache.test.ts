@@ -1,10 +1,10 @@
-import { testBook as record, useQuietLog } from '@app/models/book/test_books.ts';
-import { BookInfoModelDB } from '../db/book_info_model_db.ts';
-import { storageUser } from '../db/storage_user.ts';
-import { useFreshBoxStore } from '../db/test_store.ts';
-import { BOOK_INFO_CACHE_TABLE, VXBookInfoModelCache } from './vx_book_info_model_cache.ts';
+import { testBook as record, useQuietLog } from './test_books.ts';
+import { BookInfoModelDB } from '@app/core/db/book_info_model_db.ts';
+import { storageUser } from '@app/core/db/storage_user.ts';
+import { useFreshBoxStore } from '@app/core/db/test_store.ts';
+import { BOOK_INFO_CACHE_TABLE, bookRowCodec, VXBookInfoModelCache } from './book_info_cache.ts';
 
-const table = (userId: number) => BookInfoModelDB.of(BOOK_INFO_CACHE_TABLE, userId);
+const table = (userId: number) => BookInfoModelDB.of(BOOK_INFO_CACHE_TABLE, userId, bookRowCodec);
 
 describe('VXBookInfoModelCache', () => {
   useFreshBoxStore();

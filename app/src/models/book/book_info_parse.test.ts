@@ -1,12 +1,12 @@
 import type { JsonValue } from '@vx/platform';
-import { VXBookInfoModelCache, BOOK_INFO_CACHE_TABLE } from '@app/core/cache/vx_book_info_model_cache.ts';
+import { VXBookInfoModelCache, BOOK_INFO_CACHE_TABLE, bookRowCodec } from './book_info_cache.ts';
 import { BookInfoModelDB } from '@app/core/db/book_info_model_db.ts';
 import { boxStore } from '@app/core/db/box_store.ts';
 import { storageUser } from '@app/core/db/storage_user.ts';
 import { useFreshBoxStore } from '@app/core/db/test_store.ts';
 import { BookInfoModel } from './book_info.ts';
 import { setDownloadProgressSource } from './download_progress.ts';
-import { BookJsonError } from './json_read.ts';
+import { JsonFieldError } from '@app/core/data/json_read.ts';
 import { useQuietLog } from './test_books.ts';
 
 type Json = { [key: string]: JsonValue };
@@ -17,7 +17,7 @@ const book = (fields: Json = {}): Json => ({ bookId: 34, name: 'Dawn', itemType:
 /** The raw stored object of a book in the current user's "BookInfoCache". */
 async function stored(bookId: number): Promise<Json | null> {
   await boxStore().flushed();
-  const box = await boxStore().open(BookInfoModelDB.of(BOOK_INFO_CACHE_TABLE, storageUser.userId).boxName);
+  const box = await boxStore().open(BookInfoModelDB.of(BOOK_INFO_CACHE_TABLE, storageUser.userId, bookRowCodec).boxName);
   const text = box.get(String(bookId));
   return typeof text === 'string' ? (JSON.parse(text) as Json) : null;
 }
@@ -40,8 +40,8 @@ describe('BookInfoModel.fromJson', () => {
   });
 
   it('refuses a book without an id instead of making it book 0', async () => {
-    expect(() => BookInfoModel.fromJson({ name: 'No id', itemType: 0 })).toThrow(BookJsonError);
-    expect(() => BookInfoModel.fromJson({ bookId: '34', name: 'Text id', itemType: 0 })).toThrow(BookJsonError);
+    expect(() => BookInfoModel.fromJson({ name: 'No id', itemType: 0 })).toThrow(JsonFieldError);
+    expect(() => BookInfoModel.fromJson({ bookId: '34', name: 'Text id', itemType: 0 })).toThrow(JsonFieldError);
     expect(VXBookInfoModelCache.getBookInMemory(0)).toBeNull();
     expect(await stored(0)).toBeNull();
   });
@@ -77,7 +77,7 @@ describe('BookInfoModel.fromJson', () => {
     const copy = BookInfoModel.fromJson(book({ readTime: 1 }));
     await written();
     const before = await stored(34);
-    expect(() => BookInfoModel.fromJson(json)).toThrow(BookJsonError);
+    expect(() => BookInfoModel.fromJson(json)).toThrow(JsonFieldError);
     expect(copy.readTime).toBe(1);
     await written();
     expect(await stored(34)).toEqual(before);

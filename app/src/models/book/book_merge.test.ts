@@ -2,7 +2,7 @@ import { isObservableArray } from 'mobx';
 import type { JsonValue } from '@vx/platform';
 import { BookInfoModel } from './book_info.ts';
 import { toIdBooks, toJsonBooks, toMappingBooks } from './book_list.ts';
-import { BookJsonError } from './json_read.ts';
+import { JsonFieldError } from '@app/core/data/json_read.ts';
 
 type Json = { [key: string]: JsonValue };
 
@@ -87,7 +87,7 @@ describe('mergeFromJson', () => {
   });
 
   it('names the key that is wrong', () => {
-    expect(() => new BookInfoModel(1).mergeFromJson({ ...base, readTime: '123' })).toThrow(new BookJsonError('readTime', 'an integer', '123'));
+    expect(() => new BookInfoModel(1).mergeFromJson({ ...base, readTime: '123' })).toThrow(new JsonFieldError('readTime', 'an integer', '123'));
   });
 });
 

@@ -6,7 +6,7 @@ import type { Int64, JsonValue } from '@vx/platform';
 import { BOOK_FIELDS, FIELD_INDEX, MERGED_FIELDS, type FieldKind, type FieldSpec } from './book_fields.ts';
 import { peekSlot, writeSlot, type RecordSlots } from './book_record_base.ts';
 import { BookInfoModelCornerMark } from './corner_mark.ts';
-import { asArray, asFlag, asId, asInt, asObject, asReal, asText, BookJsonError, isJsonObject } from './json_read.ts';
+import { asArray, asFlag, asId, asInt, asObject, asReal, asText, JsonFieldError, isJsonObject } from '@app/core/data/json_read.ts';
 import { RankingInfoModel } from './ranking_info.ts';
 import { TagModel } from './tag.ts';
 
@@ -35,10 +35,10 @@ function readField(field: FieldSpec, value: JsonValue): unknown {
 
 /** Reads a book's JSON object into a patch; fails without "name" or "itemType", or at the first value of a wrong kind. */
 export function decodeBookJson(json: unknown): BookPatch {
-  if (!isJsonObject(json)) throw new BookJsonError('book', 'an object', json);
-  if (json.name === undefined || json.name === null) throw new BookJsonError('name', 'a text', json.name);
+  if (!isJsonObject(json)) throw new JsonFieldError('book', 'an object', json);
+  if (json.name === undefined || json.name === null) throw new JsonFieldError('name', 'a text', json.name);
   const name = asText('name', json.name);
-  if (json.itemType === undefined || json.itemType === null) throw new BookJsonError('itemType', 'an integer', json.itemType);
+  if (json.itemType === undefined || json.itemType === null) throw new JsonFieldError('itemType', 'an integer', json.itemType);
   const itemType = asInt('itemType', json.itemType);
   const coverId = json.coverId === undefined || json.coverId === null ? null : asId('coverId', json.coverId);
   const slots: Array<readonly [number, unknown]> = [];

@@ -1,7 +1,8 @@
-import type { BookInfoModel } from '@app/models/book/book_info.ts';
-import { testBook as record, useQuietLog } from '@app/models/book/test_books.ts';
-import { BookMigrationError, BookShelfDB } from './book_shelf_db.ts';
-import { useFreshBoxStore } from './test_store.ts';
+import type { BookInfoModel } from './book_info.ts';
+import { testBook as record, useQuietLog } from './test_books.ts';
+import { BookMigrationError, BookShelfDB } from '@app/core/db/book_shelf_db.ts';
+import { bookRowCodec } from './book_info.ts';
+import { useFreshBoxStore } from '@app/core/db/test_store.ts';
 
 const ids = (books: BookInfoModel[]) => books.map((b) => b.bookId);
 
@@ -10,13 +11,13 @@ describe('BookShelfDB', () => {
   useQuietLog();
 
   it('is one handle per table and user, over that table and the logged-out one', () => {
-    const shelf = BookShelfDB.of('BookShelf', 7);
-    expect(BookShelfDB.of('BookShelf', 7)).toBe(shelf);
+    const shelf = BookShelfDB.of('BookShelf', 7, bookRowCodec);
+    expect(BookShelfDB.of('BookShelf', 7, bookRowCodec)).toBe(shelf);
     expect([shelf.db.boxName, shelf.dbNotLogin.boxName]).toEqual(['7-BookShelf', '-999-BookShelf']);
   });
 
   it('returns the results of its writes', async () => {
-    const shelf = BookShelfDB.of('BookShelf', 7);
+    const shelf = BookShelfDB.of('BookShelf', 7, bookRowCodec);
     expect(await shelf.insertBook(record(1))).toBe(true);
     expect(await shelf.rewriteBooks([record(2), record(3)])).toBe(true);
     expect(await shelf.removeBooksById([3])).toBe(true);
@@ -29,7 +30,7 @@ describe('BookShelfDB', () => {
   });
 
   it('moves logged-out books into the user table, merged, and empties the logged-out table', async () => {
-    const shelf = BookShelfDB.of('BookShelf', 7);
+    const shelf = BookShelfDB.of('BookShelf', 7, bookRowCodec);
     await shelf.dbNotLogin.addBooks([record(1, { readChapterId: 11 }), record(2), record(3)]);
     await shelf.db.addBook(record(1, { readTime: 500, readChapterId: 10 }));
     expect(await shelf.migrateNotLoginBooksTo()).toBe(3);
@@ -38,11 +39,11 @@ describe('BookShelfDB', () => {
     expect([books[0]?.readTime, books[0]?.readChapterId]).toEqual([500, 11]);
     expect(await shelf.dbNotLogin.books()).toEqual([]);
     expect(await shelf.migrateNotLoginBooksTo()).toBe(0);
-    expect(await BookShelfDB.of('BookShelf', -999).migrateNotLoginBooksTo()).toBe(0);
+    expect(await BookShelfDB.of('BookShelf', -999, bookRowCodec).migrateNotLoginBooksTo()).toBe(0);
   });
 
   it('reports a failed copy and keeps the logged-out books', async () => {
-    const shelf = BookShelfDB.of('AddViewedHistory', 7);
+    const shelf = BookShelfDB.of('AddViewedHistory', 7, bookRowCodec);
     await shelf.dbNotLogin.addBooks([record(1), record(2), record(3)]);
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
       throw new DOMException('disk full', 'QuotaExceededError');
@@ -53,7 +54,7 @@ describe('BookShelfDB', () => {
   });
 
   it('leaves books added to the logged-out table during a migration there', async () => {
-    const shelf = BookShelfDB.of('BookShelfOpTime', 7);
+    const shelf = BookShelfDB.of('BookShelfOpTime', 7, bookRowCodec);
     await shelf.dbNotLogin.addBooks([record(1)]);
     const migration = shelf.migrateNotLoginBooksTo();
     const late = shelf.dbNotLogin.addBook(record(2));

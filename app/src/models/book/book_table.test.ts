@@ -1,13 +1,14 @@
 import { parseJson } from '@vx/platform';
-import { testBook as record, useQuietLog } from '@app/models/book/test_books.ts';
-import { BookInfoModelDB } from './book_info_model_db.ts';
-import { boxStore } from './box_store.ts';
-import { freshBoxStore, reopenedBoxStore } from './test_store.ts';
+import { testBook as record, useQuietLog } from './test_books.ts';
+import { BookInfoModelDB } from '@app/core/db/book_info_model_db.ts';
+import { bookRowCodec, type BookInfoModel } from './book_info.ts';
+import { boxStore } from '@app/core/db/box_store.ts';
+import { freshBoxStore, reopenedBoxStore } from '@app/core/db/test_store.ts';
 
 const badge = { pos: { top: 1 }, img: 'https://cdn/b.png', width: 30, height: 16 };
 
-const rawBox = (table: BookInfoModelDB) => boxStore().open(table.boxName);
-const storedObject = async (table: BookInfoModelDB, id: number) => JSON.parse((await rawBox(table)).get(String(id)) as string) as Record<string, unknown>;
+const rawBox = (table: BookInfoModelDB<BookInfoModel>) => boxStore().open(table.boxName);
+const storedObject = async (table: BookInfoModelDB<BookInfoModel>, id: number) => JSON.parse((await rawBox(table)).get(String(id)) as string) as Record<string, unknown>;
 
 /** Makes the next IndexedDB transaction fail. */
 function failNextWrite() {
@@ -23,15 +24,15 @@ describe('BookInfoModelDB', () => {
   });
 
   it('is one object and one lock per table, over the box named by user and table', () => {
-    const table = BookInfoModelDB.of('BookShelf', 7);
-    expect(BookInfoModelDB.of('BookShelf', 7)).toBe(table);
-    expect(BookInfoModelDB.of('BookShelf', 7).lock).toBe(table.lock);
+    const table = BookInfoModelDB.of('BookShelf', 7, bookRowCodec);
+    expect(BookInfoModelDB.of('BookShelf', 7, bookRowCodec)).toBe(table);
+    expect(BookInfoModelDB.of('BookShelf', 7, bookRowCodec).lock).toBe(table.lock);
     expect(table.boxName).toBe('7-BookShelf');
-    expect(BookInfoModelDB.of('BookShelf', -999)).not.toBe(table);
+    expect(BookInfoModelDB.of('BookShelf', -999, bookRowCodec)).not.toBe(table);
   });
 
   it('writes the JSON form without nulls and excluded keys, and reads it back', async () => {
-    const table = BookInfoModelDB.of('BookShelf', 7);
+    const table = BookInfoModelDB.of('BookShelf', 7, bookRowCodec);
     expect(await table.addBook(record(6750857532099788808n, { readChapterId: 77, isInBookshelf: true, cornerMark: [badge] }), ['cornerMark'])).toBe(true);
     const box = await rawBox(table);
     expect(parseJson(box.get('6750857532099788808') as string)).toEqual({
@@ -48,7 +49,7 @@ describe('BookInfoModelDB', () => {
   });
 
   it('keeps "isInBookshelf" out of a logged-out table, also for entries written before', async () => {
-    const table = BookInfoModelDB.of('BookShelf', -999);
+    const table = BookInfoModelDB.of('BookShelf', -999, bookRowCodec);
     await table.addBook(record(1, { isInBookshelf: true }));
     expect(await storedObject(table, 1)).not.toHaveProperty('isInBookshelf');
     await (await rawBox(table)).put('2', JSON.stringify({ bookId: 2, name: 'Old', itemType: 0, isInBookshelf: true }));
@@ -57,7 +58,7 @@ describe('BookInfoModelDB', () => {
   });
 
   it('lists records ascending by key text', async () => {
-    const table = BookInfoModelDB.of('BookShelf', 7);
+    const table = BookInfoModelDB.of('BookShelf', 7, bookRowCodec);
     expect(await table.books()).toEqual([]);
     await table.addBooks([record(9), record(10), record(1)]);
     expect((await table.books()).map((b) => b.bookId)).toEqual([1, 10, 9]);
@@ -70,7 +71,7 @@ describe('BookInfoModelDB', () => {
     ['a record without a name', '{"bookId": 5, "itemType": 0}'],
     ['a record with a wrong kind', '{"bookId": 5, "name": "x", "itemType": 0, "readTime": "soon"}'],
   ])('skips and removes a damaged entry holding %s, reading the rest', async (_name, damage) => {
-    const table = BookInfoModelDB.of('BookShelf', 7);
+    const table = BookInfoModelDB.of('BookShelf', 7, bookRowCodec);
     await table.addBooks([record(4), record(6)]);
     await (await rawBox(table)).put('5', damage);
     expect((await table.books()).map((b) => b.bookId)).toEqual([4, 6]);
@@ -83,23 +84,23 @@ describe('BookInfoModelDB', () => {
   });
 
   it.each([
-    ['one book', (table: BookInfoModelDB) => table.book(5)],
-    ['the whole table', (table: BookInfoModelDB) => table.books()],
+    ['one book', (table: BookInfoModelDB<BookInfoModel>) => table.book(5)],
+    ['the whole table', (table: BookInfoModelDB<BookInfoModel>) => table.books()],
   ])('keeps a record written while %s was read over a damaged entry', async (_name, read) => {
-    const table = BookInfoModelDB.of('BookShelf', 7);
+    const table = BookInfoModelDB.of('BookShelf', 7, bookRowCodec);
     await (await rawBox(table)).put('5', '{broken');
     await Promise.all([read(table), table.addBook(record(5, { name: 'Fresh' }))]);
     expect((await table.book(5))?.name).toBe('Fresh');
   });
 
   it('skips a stored object without an integer id when listing', async () => {
-    const table = BookInfoModelDB.of('BookShelf', 7);
+    const table = BookInfoModelDB.of('BookShelf', 7, bookRowCodec);
     await (await rawBox(table)).put('3', '{"name": "x", "itemType": 0}');
     expect(await table.books()).toEqual([]);
   });
 
   it('overlays new non-null fields on stored ones when asked, and replaces everything on an override', async () => {
-    const table = BookInfoModelDB.of('BookShelf', 7);
+    const table = BookInfoModelDB.of('BookShelf', 7, bookRowCodec);
     await table.addBooks([record(1, { readTime: 5, readChapterId: 70 }), record(2)]);
     await table.addBooks([record(1, { name: 'New', readChapterId: 71 })], null, { mergeNonNullFields: true });
     expect(await storedObject(table, 1)).toMatchObject({ name: 'New', readTime: 5, readChapterId: 71 });
@@ -109,7 +110,7 @@ describe('BookInfoModelDB', () => {
   });
 
   it('runs overlapping calls in the order they came', async () => {
-    const table = BookInfoModelDB.of('BookShelf', 7);
+    const table = BookInfoModelDB.of('BookShelf', 7, bookRowCodec);
     const steps = [
       table.addBook(record(1, { readTime: 5 })),
       table.addBooks([record(1, { readChapterId: 3 })], null, { mergeNonNullFields: true }),
@@ -126,7 +127,7 @@ describe('BookInfoModelDB', () => {
   });
 
   it('never shows a reader an empty table halfway through an override', async () => {
-    const table = BookInfoModelDB.of('BookShelf', 7);
+    const table = BookInfoModelDB.of('BookShelf', 7, bookRowCodec);
     await table.addBooks([record(1), record(2)]);
     const override = table.addBooks([record(3), record(4)], null, { isOverride: true });
     const during = table.books();
@@ -135,7 +136,7 @@ describe('BookInfoModelDB', () => {
   });
 
   it('leaves the old content when an override fails to reach the disk', async () => {
-    const table = BookInfoModelDB.of('BookShelf', 7);
+    const table = BookInfoModelDB.of('BookShelf', 7, bookRowCodec);
     await table.addBooks([record(1), record(2)]);
     failNextWrite();
     expect(await table.addBooks([record(3)], null, { isOverride: true })).toBe(false);
@@ -144,7 +145,7 @@ describe('BookInfoModelDB', () => {
   });
 
   it('deletes by records before ids, and does nothing without either', async () => {
-    const table = BookInfoModelDB.of('BookShelf', 7);
+    const table = BookInfoModelDB.of('BookShelf', 7, bookRowCodec);
     await table.addBooks([record(1), record(2), record(3)]);
     expect(await table.deleteBooks({ books: [record(1)], bookIds: [2] })).toBe(true);
     expect(await table.deleteBooks({})).toBe(true);
@@ -155,7 +156,7 @@ describe('BookInfoModelDB', () => {
   });
 
   it('keeps its records across a reload of the engine', async () => {
-    const table = BookInfoModelDB.of('BookShelf', 7);
+    const table = BookInfoModelDB.of('BookShelf', 7, bookRowCodec);
     await table.addBooks([record(1, { readChapterId: 6750857532099788808n })]);
     await reopenedBoxStore(boxStore());
     expect((await table.book(1))?.readChapterId).toBe(6750857532099788808n);

@@ -1,6 +1,6 @@
 // Cover badges: a network image placed on a book's cover, with optional text.
 import type { JsonValue } from '@vx/platform';
-import { asInt, asObject, asText, asTruncated, optional, type JsonObject } from './json_read.ts';
+import { asInt, asObject, asText, asTruncated, optional, type JsonObject } from '@app/core/data/json_read.ts';
 
 export class BookInfoModelCornerMarkPos {
   constructor(

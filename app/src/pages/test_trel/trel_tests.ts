@@ -6,7 +6,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import type { OvBridge } from '@vx/native_bridge';
 import { debugLog, stringifyJson } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
-import { isTestEnvironmentAnswer } from '@app/app/startup.ts';
+import { isTestEnvironmentAnswer } from '@app/core/host/shell.ts';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { DioManager } from '@app/core/http/dio_manager.ts';
 import { UnexpectCodeError } from '@app/core/http/errors.ts';

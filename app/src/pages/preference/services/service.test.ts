@@ -1,5 +1,5 @@
 import { parseJson, stringifyJson } from '@vx/platform';
-import { VXBookInfoModelCache } from '@app/core/cache/vx_book_info_model_cache.ts';
+import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
 import { VXDBKeys, VXDBTables } from '@app/core/db/db_keys.ts';
 import { useFreshBoxStore } from '@app/core/db/test_store.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';

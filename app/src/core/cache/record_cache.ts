@@ -1,0 +1,125 @@
+// The canonical copy of each record of one kind: a memory cache of a fixed
+// size, least recently used out first, read and written through to the
+// current user's table. Entries are kept per user, so a user change never lets
+// one user's records serve another. The kind of record is the codec's.
+import { ZkCacheLRU } from '@vx/zk_foundation';
+import { debugLog, type Int64 } from '@vx/platform';
+import { BookInfoModelDB } from '../db/book_info_model_db.ts';
+import type { RowCodec } from '../db/row_codec.ts';
+import { NO_USER_ID, storageUser, type LoginInfo } from '../db/storage_user.ts';
+
+export interface CachedRecordCodec<R> extends RowCodec<R> {
+  /** Folds a newer copy into the kept one. */
+  merge(kept: R, newer: R): void;
+  /** Adjusts the kept copy before it is written; `loggedOut` for the table of no user. */
+  beforeWrite?(record: R, loggedOut: boolean): void;
+}
+
+const caches = new Set<RecordCache<unknown>>();
+
+/** Settles when every write-through of every record cache started so far has finished. */
+export async function settleRecordCaches(): Promise<void> {
+  await Promise.all([...caches].map((cache) => cache.settled()));
+}
+
+export class RecordCache<R> {
+  private readonly memory: ZkCacheLRU<string, R>;
+  /** The running `setBook` of each entry; a later one waits for it so no merge is lost. */
+  private readonly writing = new Map<string, Promise<unknown>>();
+
+  constructor(
+    readonly tableName: string,
+    capacity: number,
+    private readonly codec: CachedRecordCodec<R>,
+  ) {
+    this.memory = new ZkCacheLRU<string, R>(capacity);
+    caches.add(this as RecordCache<unknown>);
+  }
+
+  /** The current user's canonical copy in memory, or null; never reads a table. */
+  getBookInMemory(id: Int64): R | null {
+    return this.memory.getValue(entryKey(storageUser.userId, id)) ?? null;
+  }
+
+  /** The canonical copy, loaded from the user's table (or, for a logged-in user, the logged-out one) on a miss. */
+  getBook({ bookId }: { bookId: Int64 }): Promise<R | null> {
+    return this.load(storageUser.current, bookId);
+  }
+
+  /**
+   * Makes the record, or the copy already kept after merging the record into
+   * it, the canonical copy, and writes it to the user's table without the
+   * excluded keys. Calls for one record run one after another. True when it
+   * was written.
+   */
+  setBook(record: R, excludeKeys: readonly string[]): Promise<boolean> {
+    const user = storageUser.current;
+    const key = entryKey(user.userId, this.codec.idOf(record));
+    const previous = this.writing.get(key) ?? Promise.resolve();
+    const run = previous.catch(() => undefined).then(() => this.store(user, record, excludeKeys));
+    this.writing.set(key, run);
+    const settled = () => {
+      if (this.writing.get(key) === run) this.writing.delete(key);
+    };
+    run.then(settled, settled);
+    return run;
+  }
+
+  /** Settles when every write-through started so far has finished. */
+  async settled(): Promise<void> {
+    while (this.writing.size > 0) await Promise.allSettled([...this.writing.values()]);
+  }
+
+  /** How many copies memory holds. */
+  get length(): number {
+    return this.memory.length;
+  }
+
+  /** Empties the memory cache (the tables keep their records). */
+  clearMemory(): number {
+    const count = this.memory.length;
+    this.memory.clear();
+    return count;
+  }
+
+  private table(userId: Int64): BookInfoModelDB<R> {
+    return BookInfoModelDB.of(this.tableName, userId, this.codec);
+  }
+
+  private async readTable(userId: Int64, id: Int64): Promise<R | null> {
+    const table = this.table(userId);
+    try {
+      return await table.book(id);
+    } catch (error) {
+      debugLog.error(String(error));
+      await table.deleteBook({ bookId: id });
+      return null;
+    }
+  }
+
+  private async load(user: LoginInfo, id: Int64): Promise<R | null> {
+    const key = entryKey(user.userId, id);
+    const cached = this.memory.getValue(key);
+    if (cached) return cached;
+    let found = await this.readTable(user.userId, id);
+    if (!found && user.isLogin) found = await this.readTable(NO_USER_ID, id);
+    if (found) {
+      // Another load may have put a copy there meanwhile: that one stays canonical.
+      const raced = this.memory.getValue(key);
+      if (raced) return raced;
+      this.memory.setValue(key, found);
+    }
+    return found;
+  }
+
+  private async store(user: LoginInfo, record: R, excludeKeys: readonly string[]): Promise<boolean> {
+    const found = await this.load(user, this.codec.idOf(record));
+    const kept = found ?? record;
+    if (found && found !== record) this.codec.merge(found, record);
+    this.memory.setValue(entryKey(user.userId, this.codec.idOf(record)), kept);
+    this.codec.beforeWrite?.(kept, user.userId === NO_USER_ID);
+    return this.table(user.userId).addBook(kept, excludeKeys);
+  }
+}
+
+const entryKey = (userId: Int64, id: Int64) => `${userId.toString()}/${id.toString()}`;
