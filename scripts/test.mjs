@@ -36,6 +36,7 @@ function readJson(file) {
 
 check('type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+check('import cycles', bin('madge'), ['--circular', 'app/src', 'packages', 'host/src']);
 
 const unitFile = join(reports, 'unit.json');
 const unitOk = step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`]);

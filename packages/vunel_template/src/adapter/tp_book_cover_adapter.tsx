@@ -5,7 +5,7 @@ import { ppx, zkOneLine, ZkRectangleRadius } from '@vx/zk_ui';
 import type { CSSProperties, ReactNode } from 'react';
 import type { TPBookCoverData, TPCoverOverlayBuilder } from './tp_adapters.ts';
 import { TPStyleText } from './tp_style_text.ts';
-import { requireTextAdapter, requireThemeAdapter } from './vx_template_adapter.ts';
+import { requireTextAdapter, requireThemeAdapter } from './adapter_slots.ts';
 
 const passThrough: CSSProperties = { pointerEvents: 'none' };
 

@@ -3,7 +3,7 @@
 import type { ZkColor } from '@vx/zk_foundation';
 import type { ZkTextElement, ZkTextSource } from '@vx/zk_ui';
 import type { TPTextAdapter } from './tp_adapters.ts';
-import { requireTextAdapter } from './vx_template_adapter.ts';
+import { requireTextAdapter } from './adapter_slots.ts';
 
 type PublicRole = Exclude<keyof TPTextAdapter, 'rankNumber' | 'operateMessage'>;
 
