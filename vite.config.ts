@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { coverServer } from './host/server/cover_server.ts';
+import { videoCacheServer } from './host/server/video_cache_server.ts';
 import { appAliases } from './app/aliases.ts';
 
 const root = import.meta.dirname;
@@ -13,7 +14,7 @@ export default defineConfig({
   // The simulated host's static files (head images, covers) at the site's root.
   publicDir: resolve(root, 'host/public'),
   resolve: { alias: appAliases },
-  plugins: [react(), coverServer()],
+  plugins: [react(), coverServer(), videoCacheServer()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

@@ -2,6 +2,7 @@
 import type { StdValue } from '@vx/platform';
 import { contentService } from './handlers/network.ts';
 import type { PathAnswer, PathHandler } from './handlers/types.ts';
+import { videoCacheAddress, videoCacheServer, type VideoCacheLogEntry } from './handlers/video_cache.ts';
 import type { LogEntry, SimHost } from './sim_host.ts';
 
 export interface EngineInfo {
@@ -28,6 +29,14 @@ export interface SimHostApi {
   state: Record<string, StdValue>;
   /** "/app/debug"'s answer from now on: 0 production (the default), 1 the test environment. */
   setDebugEnvironment(value: number): void;
+  /** This page's video cache server: its address, request log (proxy and media origin), size, and a slow origin for tests. */
+  videoCache: {
+    address(): string;
+    log(): Promise<VideoCacheLogEntry[]>;
+    size(): Promise<number | null>;
+    clear(): Promise<void>;
+    throttle(bytesPerSecond: number): Promise<void>;
+  };
 }
 
 declare global {
@@ -58,6 +67,13 @@ export function createScriptingApi(sim: SimHost): SimHostApi {
     state: sim.state,
     setDebugEnvironment: (value) => {
       sim.debugEnvironment = value;
+    },
+    videoCache: {
+      address: () => videoCacheAddress(),
+      log: () => videoCacheServer.log(),
+      size: () => videoCacheServer.size(),
+      clear: () => videoCacheServer.clear(),
+      throttle: (bps) => videoCacheServer.throttle(bps),
     },
   };
 }

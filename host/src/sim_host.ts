@@ -10,6 +10,7 @@ import {
   type StdValue,
 } from '@vx/platform';
 import { matchPath } from './path_match.ts';
+import { videoCacheAddress } from './handlers/video_cache.ts';
 import type { HostArea, PathAnswer, PathHandler } from './handlers/types.ts';
 
 export interface EngineRecord {
@@ -74,7 +75,7 @@ export class SimHost {
     frame.title = `engine ${id} ${route}`;
     frame.dataset.engine = id;
     const page = options.src ?? '/app/index.html';
-    const query = new URLSearchParams({ route, modal: modal ? '1' : '0', engine: id });
+    const query = new URLSearchParams({ route, modal: modal ? '1' : '0', engine: id, videoCache: videoCacheAddress() });
     frame.src = `${page}?${query}`;
     // This page hears every engine: each engine's port takes its own frame's messages and passes over the others quietly.
     const transport = new HostTransport(postMessagePort({ target: () => frame.contentWindow, origin: window.location.origin, logOtherSenders: false }));

@@ -1,5 +1,5 @@
-// The host's side of the small native channels: the cross-engine event bus,
-// the device orientation and the video cache server.
+// The host's side of the small native channels: the cross-engine event bus
+// and the device orientation (the video cache server is in video_cache.ts).
 import { isStdMap, MissingPluginException } from '@vx/platform';
 import type { HostArea } from './types.ts';
 
@@ -21,19 +21,5 @@ export const channelsArea: HostArea = {
       throw new MissingPluginException();
     },
     'ov_orientation/events': () => null,
-    'com.zentak.video_cache': ({ method, args, sim }) => {
-      switch (method) {
-        case 'startCacheServer':
-          sim.state.videoCache = { ...(isStdMap(args) ? args : {}), size: 0 };
-          return null;
-        case 'totalCacheLength':
-          return isStdMap(sim.state.videoCache) ? (sim.state.videoCache.size ?? 0) : null;
-        case 'clearAllCaches':
-          if (isStdMap(sim.state.videoCache)) sim.state.videoCache = { ...sim.state.videoCache, size: 0 };
-          return null;
-        default:
-          throw new MissingPluginException();
-      }
-    },
   },
 };

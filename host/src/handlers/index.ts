@@ -12,8 +12,9 @@ import { recordsArea } from './records.ts';
 import { routerLibraryArea } from './router_library.ts';
 import type { HostArea } from './types.ts';
 import { userArea } from './user.ts';
+import { videoCacheArea } from './video_cache.ts';
 
-export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, lookArea, navigatorArea, routerLibraryArea, userArea, recordsArea, appShellArea, behaviourArea];
+export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, lookArea, navigatorArea, routerLibraryArea, userArea, recordsArea, appShellArea, behaviourArea, videoCacheArea];
 
 export type { HostArea, PathAnswer, PathHandler, PathRequest, PathTable, ChannelHandler, ChannelRequest } from './types.ts';
 export { ok, fail } from './types.ts';
