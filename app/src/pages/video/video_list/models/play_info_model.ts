@@ -75,12 +75,23 @@ const schema = z.object({
 /** Fields copied by a merge only when the other record has a value. */
 const MERGED_WHEN_PRESENT = [5, 6, 7, 8, 9, 10, 11, 12, 14, 15].map((n) => n - 1);
 
-export interface PlayInfoModel extends PlayInfoFields {
-  readonly shareUrl: string | null;
-}
-
 // Observable fields, all writable but the share address.
 export class PlayInfoModel {
+  declare playId: Int64;
+  declare name: string;
+  declare intro: string;
+  declare coverId: Int64 | null;
+  declare episodeCount: number | null;
+  declare coverEpisodeId: Int64 | null;
+  declare isInBookshelf: boolean | null;
+  declare mediaType: number | null;
+  declare videoUrl: string | null;
+  declare videoDirection: number | null;
+  declare recommendBook: BookInfoModel | null;
+  declare operationCoverUrl: string | null;
+  declare readonly shareUrl: string | null;
+  declare sex: number | null;
+  declare favoriteCount: string | null;
   /** Report parameters of the item; a plain field, never written to JSON. */
   reportMeta: ReportMetaModel | null = null;
 
