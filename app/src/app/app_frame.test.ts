@@ -4,7 +4,7 @@ import { AppLifecycleNotifier } from '@vx/visibility_wrapper';
 import { describe, expect, it, vi } from 'vitest';
 import { captureLog, fakeHost, okAnswer } from '@app/core/http/test_support.ts';
 import { AppFrame, type AppFrameDeps } from './app_frame.ts';
-import { IOSPipManager } from './later_services.ts';
+import { IOSPipManager } from './stand_ins/index.ts';
 import { routeContext } from '@app/core/application/route_context.ts';
 import { SystemChrome } from '@app/core/application/system_chrome.ts';
 

@@ -7,7 +7,7 @@ import { defaultLifecycleNotifier, type AppLifecycleNotifier } from '@vx/visibil
 import { UserService } from '@app/models/user/services/user.ts';
 import { Application, MAIN_ENGINE_ROUTE } from '@app/core/application/application.ts';
 import { invokeAudioFloatingbar } from './host_notices.ts';
-import { AndroidPipPlugin, IOSPipManager, UserProfileServices } from './later_services.ts';
+import { AndroidPipPlugin, IOSPipManager, UserProfileServices } from './stand_ins/index.ts';
 import { didHaveMemoryPressure, MEMORY_PRESSURE_EVENT } from './memory_pressure.ts';
 import { routeContext } from '@app/core/application/route_context.ts';
 import { systemChrome, type SystemChrome } from '@app/core/application/system_chrome.ts';

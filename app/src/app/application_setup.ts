@@ -9,7 +9,7 @@ import { configReport } from '@app/core/reportable/report.ts';
 import { initFonts } from '@app/core/style/index.ts';
 import { UserService } from '@app/models/user/services/user.ts';
 import { Application } from '@app/core/application/application.ts';
-import { PluginsBookServiceMixin, PluginsHistroyServiceMixin } from './later_services.ts';
+import { PluginsBookServiceMixin, PluginsHistroyServiceMixin } from './stand_ins/index.ts';
 
 const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Application] ${what}: ${String(error)}`);
 

@@ -5,7 +5,7 @@ import { boxStore } from '@app/core/db/box_store.ts';
 import { setupApplication } from './application_setup.ts';
 import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 import { connectEngine } from './engine_connection.ts';
-import { SignService, VideoPreloadService } from './later_services.ts';
+import { SignService, VideoPreloadService } from './stand_ins/index.ts';
 import { createAppRouter } from './routes/app_router.ts';
 import { STARTUP_STEP_TIMEOUT_MS, type StartupEnvironment } from './startup.ts';
 import { systemChrome } from '@app/core/application/system_chrome.ts';

@@ -13,7 +13,7 @@ import { Application } from '@app/core/application/application.ts';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
 import { invokeAudioFloatingbar } from '../host_notices.ts';
-import { BookShelfListView, kBookShelfStore, PreloadService, StoreTabPath } from '../later_services.ts';
+import { BookShelfListView, kBookShelfStore, PreloadService, StoreTabPath } from '../stand_ins/index.ts';
 import { defaultStartupPopups, type StartupPopups } from './startup_popup.ts';
 
 export const PLUS_CLICKED_DATE_KEY = VXDBKeys.homeTabMstoreClickedDate.key;

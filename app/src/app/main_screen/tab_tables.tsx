@@ -3,7 +3,7 @@
 import { ZkEdgeInsets, ppx, type ZkEventBus, type ZkTabBarItemInfo } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
-import { TabPlaceholderPage } from './tab_placeholder_page.tsx';
+import { TabPlaceholderPage } from '../stand_ins/tab_placeholder_page.tsx';
 import { tabIconUrl, type TabPicture } from './tab_icons.ts';
 
 export const GO_FEATURED_TOP = 'GoFeaturedTop';

@@ -3,8 +3,9 @@
 import { debugLog, type NavigatorState, type RouteSettings } from '@vx/platform';
 import type { AppRoute, HandlerFunc, HandlerType, RouteParams } from '@vx/zkrouter';
 import type { ReactNode } from 'react';
-import { PlaceholderPage, RouteErrorPage } from './placeholder_page.tsx';
-import { showPlaceholderSheet } from './placeholder_sheet.tsx';
+import { PlaceholderPage } from '../stand_ins/placeholder_page.tsx';
+import { RouteErrorPage } from './route_error_page.tsx';
+import { showPlaceholderSheet } from '../stand_ins/placeholder_sheet.tsx';
 import { firstValues, readArgs, RouteParamError, type ArgsOf, type ParamSchema } from './route_params.ts';
 
 export interface TableRoute extends AppRoute {

@@ -2,7 +2,8 @@ import { ModalRoute, NavigatorState, debugLog, type Route } from '@vx/platform';
 import { RouterTreeNode } from '@vx/zkrouter';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { PlaceholderPage, RouteErrorPage, type PlaceholderPageProps } from './placeholder_page.tsx';
+import { PlaceholderPage, type PlaceholderPageProps } from '../stand_ins/placeholder_page.tsx';
+import { RouteErrorPage } from './route_error_page.tsx';
 import { modalRoutes, requireLoginRoutesOf } from './route_lists.ts';
 import { routes } from './route_table.tsx';
 

@@ -5,7 +5,7 @@ import type { BridgeHandler, OvBridge } from '@vx/native_bridge';
 import { parseInt64, type Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
-import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from './library_events.ts';
+import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from '@app/components/add_library_button/library_events.ts';
 
 type ChangeEvent = new (bookId: Int64) => object;
 

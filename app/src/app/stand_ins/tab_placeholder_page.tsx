@@ -8,10 +8,10 @@
 import { ZkGotoTopEvent, ZkGotoTopSettingEvent, ZkScrollController, type ZkEventBus } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { ArgsList } from '../routes/placeholder_page.tsx';
+import { ArgsList } from './placeholder_page.tsx';
 import { StatusBarTapToTopScope } from '../status_bar/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
-import { DeveloperTools, useLastTabSwitch } from './developer_tools.tsx';
+import { DeveloperTools, useLastTabSwitch } from '../main_screen/developer_tools.tsx';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const pageStyle: CSSProperties = {

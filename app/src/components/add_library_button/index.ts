@@ -4,4 +4,3 @@ export { AddLibraryButtonStore, defaultAddLibraryButtonDeps, COLLECT_ANIMATION_M
 export { AnimationController, type AnimationEnd } from './collect_animation.ts';
 export { vxAddBook, vxDeleteBook, queryInLibrary, isInLibraryData, shelfPath, addBookPath, deleteBookPath, type LibraryCallsDeps } from './library_calls.ts';
 export { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from './library_events.ts';
-export { registerHostLibraryPaths } from './host_library_paths.ts';

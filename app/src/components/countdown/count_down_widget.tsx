@@ -6,7 +6,7 @@ import type { CSSProperties } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { Countdown } from './countdown.tsx';
-import { Remainify } from './remainify.ts';
+import { Remainify } from './duration_parts.ts';
 
 export interface CountDownWidgetProps {
   /** The time left at start, in milliseconds. */

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { Countdown } from './countdown.tsx';
 import { CountDownWidget } from './count_down_widget.tsx';
 import { discountCountdownText } from './discount_countdown_text.tsx';
-import { Remainify, twoDigits } from './remainify.ts';
+import { Remainify, twoDigits } from './duration_parts.ts';
 
 const H = 3600_000;
 const M = 60_000;

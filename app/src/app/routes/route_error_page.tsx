@@ -1,0 +1,45 @@
+// The page of a route whose parameters cannot be read, and the plain page frame
+// (a back button and a title) that it and the stand-in pages share.
+import { useNavigator } from '@vx/platform';
+import type { CSSProperties, ReactNode } from 'react';
+import { Application } from '@app/core/application/application.ts';
+import type { RouteParamError } from './route_params.ts';
+
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  background: '#fff',
+  color: '#1f1f1f',
+  fontFamily: 'Roboto, sans-serif',
+};
+const headerStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, height: 48, padding: '0 8px', borderBottom: '1px solid #e5e5e5' };
+const titleStyle: CSSProperties = { margin: 0, fontSize: 17, fontWeight: 500, overflowWrap: 'anywhere' };
+const backStyle: CSSProperties = { width: 40, height: 40, border: 0, background: 'none', fontSize: 24, cursor: 'pointer' };
+
+export function PageFrame({ title, children }: { title: string; children: ReactNode }) {
+  const navigator = useNavigator();
+  return (
+    <main style={pageStyle} aria-label={title}>
+      <header style={headerStyle}>
+        <button type="button" aria-label="Back" style={backStyle} onClick={() => Application.router.pop(navigator)}>
+          ‹
+        </button>
+        <h1 style={titleStyle}>{title}</h1>
+      </header>
+      <div style={{ padding: 16, display: 'grid', gap: 12 }}>{children}</div>
+    </main>
+  );
+}
+
+/** A route whose parameters cannot be read opens this instead of its screen. */
+export function RouteErrorPage({ pattern, error }: { pattern: string; error: RouteParamError }) {
+  return (
+    <PageFrame title={pattern}>
+      <div role="alert">
+        <p style={{ margin: 0, fontWeight: 500 }}>This page could not be opened.</p>
+        <p style={{ margin: '4px 0 0', color: '#666' }}>{error.message}</p>
+      </div>
+    </PageFrame>
+  );
+}
