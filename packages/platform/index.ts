@@ -9,8 +9,6 @@ export { HostTransport, MAX_MESSAGE_CHARS, type CallHandler, type MessageHandler
 export { setDefaultTransport, defaultTransport } from './src/transport/default_transport.ts';
 export * from './src/transport/channels.ts';
 export * from './src/engine_args.ts';
-export { memoryPortPair } from './src/transport/memory_port.ts';
-export { linkedTransports } from './src/transport/test_host.ts';
 
 // The page navigator. A `NavigatorState` holds a stack of routes and tells its
 // `NavigatorObserver`s of every push, pop, removal and replacement; the

@@ -2,4 +2,3 @@ export { VisibilityWrapper, useVisibility, type VisibilityWrapperProps } from '.
 export { VisibilityTracker, isVisible, isInvisible, type VisibilityInfo, type VisibilityCallbacks, type Size } from './src/visibility_tracker.ts';
 export { AppLifecycleNotifier, defaultLifecycleNotifier, type AppLifecycleState } from './src/lifecycle_notifier.ts';
 export { VisibilityDetector, defaultVisibilityDetector, setDefaultVisibilityDetector } from './src/visibility_detector.ts';
-export { FakeIntersectionObserver, installFakeVisibility } from './src/fake_intersection_observer.ts';

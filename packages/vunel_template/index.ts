@@ -8,7 +8,6 @@ export { TPButton, type TPButtonProps, type TPButtonBuilder, type TPButtonLgProp
 export { TPButtonContent, type TPButtonContentProps } from './src/button/tp_button_content.tsx';
 export { TPButtonState } from './src/button/tp_button_state.ts';
 export { TPChip, TPChipStatus, tpChipStatusText, type TPChipProps } from './src/chip/tp_chip.tsx';
-export { installTestAdapters, testTextAdapter, testThemeAdapter } from './src/testing/test_adapters.ts';
 // Sheet frame, sheet rows and the alert body
 export { TPSheetContainer, type TPSheetContainerProps } from './src/sheet/tp_sheet_container.tsx';
 export { TPNormalSheetItem, type TPNormalSheetItemProps } from './src/sheet/tp_normal_sheet_item.tsx';

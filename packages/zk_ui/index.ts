@@ -1,5 +1,5 @@
 // Screen units
-export { ppx, rpx, spx, setDesignWidth, getDesignWidth, unitFactors, ppxFactorFor, spxFactorFor, resetUnitsForTest } from './src/base/units.ts';
+export { ppx, rpx, spx, setDesignWidth, getDesignWidth, unitFactors, ppxFactorFor, spxFactorFor } from './src/base/units.ts';
 export { windowMetrics, type WindowSize } from './src/base/window_metrics.ts';
 // Safe area, colours and small layout primitives
 export { safeAreaTop, safeAreaBottom, safeAreaInsets, setSafeAreaOverride, safeAreaOverrideFromQuery, type ZkSafeAreaInsets } from './src/base/safe_area.ts';

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { TPBookCoverAdapter, TPStyleText, vxTemplateAdapter } from '@vx/vunel_template';
-import { resetUnitsForTest, windowMetrics, ZkRectangleRadius, ZkText, type ZkTextElement } from '@vx/zk_ui';
-import { resetFontTokensForTest } from '@app/core/style/index.ts';
+import { windowMetrics, ZkRectangleRadius, ZkText, type ZkTextElement } from '@vx/zk_ui';
+import { resetUnitsForTest } from '@vx/zk_ui/testing';
+import { resetFontTokensForTest } from '@app/core/style/text_style.ts';
 import { VXBookCoverAdapter, VXTextAdapter, VXThemeAdapter, VXTPAdatper } from './vx_tp_adapter.tsx';
 
 beforeEach(() => {

@@ -1,4 +1,5 @@
-import { CupertinoPageRoute, linkedTransports, MissingPluginException, ModalRoute, NavigatorState, PageRouteBuilder, SystemNavigator, Transitions, type MethodCall, type MethodCallHandler, type Route, type StdValue } from '@vx/platform';
+import { CupertinoPageRoute, MissingPluginException, ModalRoute, NavigatorState, PageRouteBuilder, SystemNavigator, Transitions, type MethodCall, type MethodCallHandler, type Route, type StdValue } from '@vx/platform';
+import { linkedTransports } from '@vx/platform/testing';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridStackApp } from './hybrid_stack_app.tsx';

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { debugLog, linkedTransports, type StdValue } from '@vx/platform';
+import { debugLog, type StdValue } from '@vx/platform';
+import { linkedTransports } from '@vx/platform/testing';
 import { I18nData } from './i18n_data.ts';
 import { I18N_CHANNEL, I18nMateState } from './i18n_mate_state.ts';
 import { I18nMate, Pqi18n, useI18n } from './i18n_mate.tsx';

@@ -1,4 +1,5 @@
-import { HostTransport, memoryPortPair, MethodChannel, PlatformException, type StdValue } from '@vx/platform';
+import { HostTransport, MethodChannel, PlatformException, type StdValue } from '@vx/platform';
+import { memoryPortPair } from '@vx/platform/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { OV_BRIDGE_CHANNEL, OvBridge } from './ov_bridge.ts';
 import { OvBridgeResult } from './ov_bridge_result.ts';

@@ -1,4 +1,5 @@
-import { debugLog, linkedTransports, type StdValue } from '@vx/platform';
+import { debugLog, type StdValue } from '@vx/platform';
+import { linkedTransports } from '@vx/platform/testing';
 import { NATIVE_FONT_CHANNEL, NativeFontLoader, NativeFontLoadState, nativeFontLoadStateText } from './native_font_loader.ts';
 
 const FONT = new Uint8Array([0x77, 0x4f, 0x46, 0x32, 1, 2, 3]);

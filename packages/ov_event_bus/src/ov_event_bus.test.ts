@@ -1,4 +1,4 @@
-import { linkedTransports } from '@vx/platform';
+import { linkedTransports } from '@vx/platform/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { OV_EVENT_BUS_CHANNEL, OvEventBus } from './ov_event_bus.ts';

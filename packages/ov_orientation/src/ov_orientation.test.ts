@@ -1,4 +1,5 @@
-import { linkedTransports, type StdValue } from '@vx/platform';
+import { type StdValue } from '@vx/platform';
+import { linkedTransports } from '@vx/platform/testing';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { MethodChannelOvOrientation, parseOrientation } from './ov_orientation.ts';

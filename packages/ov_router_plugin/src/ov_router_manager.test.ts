@@ -10,7 +10,7 @@ async function engine(options: { library?: boolean; transport?: boolean } = {}) 
   const { SimRouterLibrary, ROUTER_LIBRARY_CHANNEL } = await import('../../../host/src/handlers/router_library.ts');
   const { OvRouterManager } = await import('./ov_router_manager.ts');
   const { OvEventManager } = await import('./ov_event_manager.ts');
-  const { engine: transport, host } = platform.linkedTransports();
+  const { engine: transport, host } = (await import('@vx/platform/testing')).linkedTransports();
   if (options.transport !== false) platform.setDefaultTransport(transport);
   const library = new SimRouterLibrary(() => host);
   if (options.library !== false) host.setCallHandler(ROUTER_LIBRARY_CHANNEL, (method, args) => library.serve(method, platform.isStdMap(args) ? args : {}));

@@ -1,4 +1,5 @@
-import { linkedTransports, type StdValue } from '@vx/platform';
+import { type StdValue } from '@vx/platform';
+import { linkedTransports } from '@vx/platform/testing';
 import { describe, expect, it } from 'vitest';
 import { VIDEO_CACHE_CHANNEL, VideoCacheManager } from './video_cache_manager.ts';
 

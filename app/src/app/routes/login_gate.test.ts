@@ -1,5 +1,6 @@
 import { OV_BRIDGE_CHANNEL, OvBridge } from '@vx/native_bridge';
-import { linkedTransports, MethodChannel, type StdValue } from '@vx/platform';
+import { MethodChannel, type StdValue } from '@vx/platform';
+import { linkedTransports } from '@vx/platform/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { Application } from '@app/core/application/application.ts';
 import { checkAndLogin } from './login_gate.ts';

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakeVisibility, setDefaultVisibilityDetector } from '@vx/visibility_wrapper';
+import { setDefaultVisibilityDetector } from '@vx/visibility_wrapper';
+import { installFakeVisibility } from '@vx/visibility_wrapper/testing';
 import { Application } from '@app/core/application/application.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { UserInfoProvider } from '@app/models/user/user_info_provider.tsx';

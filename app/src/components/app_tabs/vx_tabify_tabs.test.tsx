@@ -1,4 +1,5 @@
-import { resetUnitsForTest, windowMetrics, ZkEdgeInsets } from '@vx/zk_ui';
+import { windowMetrics, ZkEdgeInsets } from '@vx/zk_ui';
+import { resetUnitsForTest } from '@vx/zk_ui/testing';
 import { render, screen } from '@testing-library/react';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXTabifyTab, VXTabifyTabs, VXTabifyTheme } from './vx_tabify_tabs.tsx';

@@ -1,7 +1,8 @@
 import { debugLog } from '@vx/platform';
 import { defaultReportableController, type ReportMap } from '@vx/reportable';
-import { installFakeVisibility } from '@vx/visibility_wrapper';
-import { resetUnitsForTest, windowMetrics } from '@vx/zk_ui';
+import { installFakeVisibility } from '@vx/visibility_wrapper/testing';
+import { windowMetrics } from '@vx/zk_ui';
+import { resetUnitsForTest } from '@vx/zk_ui/testing';
 import { act, render, screen } from '@testing-library/react';
 import { VXTPAdatper } from '@app/adapter/vx_tp_adapter.tsx';
 import { vxColor } from '@app/core/theme/index.ts';

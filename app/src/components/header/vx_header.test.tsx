@@ -1,5 +1,6 @@
 import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
-import { ppx, resetUnitsForTest } from '@vx/zk_ui';
+import { ppx } from '@vx/zk_ui';
+import { resetUnitsForTest } from '@vx/zk_ui/testing';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';

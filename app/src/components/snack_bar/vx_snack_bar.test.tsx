@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SnackBarPresenter } from './snack_bar_presenter.ts';
-import { snackBarContextMap, snackBarForTest, VXSnackBar } from './vx_snack_bar.ts';
+import { snackBarContextMap, VXSnackBar } from './vx_snack_bar.ts';
+import { snackBarForTest } from './vx_snack_bar_view.tsx';
 
 describe('SnackBarPresenter', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,7 +1,7 @@
 // What component tests of the kit need around them: translations, the app's
 // template adapters, and a record of the reports sent.
 import { I18nData, I18nMate, I18nMateState } from '@vx/i18n_mate';
-import { linkedTransports } from '@vx/platform';
+import { linkedTransports } from '@vx/platform/testing';
 import { defaultReportableController, type ReportMap } from '@vx/reportable';
 import { vxTemplateAdapter } from '@vx/vunel_template';
 import { runInAction } from 'mobx';

@@ -1,4 +1,4 @@
-import { installFakeVisibility } from '@vx/visibility_wrapper';
+import { installFakeVisibility } from '@vx/visibility_wrapper/testing';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';

@@ -1,7 +1,8 @@
 // Test support: an engine bridge linked to a fake host that answers bridge
 // paths from a table and records every call, and an HTTP client over it.
 import { OV_BRIDGE_CHANNEL, OvBridge, parseQuery, splitUrl } from '@vx/native_bridge';
-import { debugLog, linkedTransports, MethodChannel, type HostTransport, type StdValue } from '@vx/platform';
+import { debugLog, MethodChannel, type HostTransport, type StdValue } from '@vx/platform';
+import { linkedTransports } from '@vx/platform/testing';
 import { DioManager } from './dio_manager.ts';
 import { createHttpContext, type HttpContext } from './http_context.ts';
 import type { VXInterceptor } from './interceptor.ts';

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OV_BRIDGE_CHANNEL, OvBridge, parseQuery, splitUrl } from '@vx/native_bridge';
-import { debugLog, linkedTransports, MethodChannel } from '@vx/platform';
+import { debugLog, MethodChannel } from '@vx/platform';
+import { linkedTransports } from '@vx/platform/testing';
 import { Reportable, ReportableGestureDetector, useReportableNode, type ReportableNode } from '@vx/reportable';
-import { installFakeVisibility } from '@vx/visibility_wrapper';
+import { installFakeVisibility } from '@vx/visibility_wrapper/testing';
 import { Application } from '../application/application.ts';
 import { configReport, Report } from './report.ts';
 import { ReportableData } from './reportable.ts';

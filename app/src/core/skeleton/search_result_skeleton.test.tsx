@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { resetUnitsForTest, windowMetrics } from '@vx/zk_ui';
+import { windowMetrics } from '@vx/zk_ui';
+import { resetUnitsForTest } from '@vx/zk_ui/testing';
 import { SearchResultSkeleton } from './search_result_skeleton.tsx';
 
 describe('SearchResultSkeleton', () => {

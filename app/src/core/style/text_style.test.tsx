@@ -1,4 +1,5 @@
-import { resetUnitsForTest, windowMetrics, ZkText, type ZkTextElement } from '@vx/zk_ui';
+import { windowMetrics, ZkText, type ZkTextElement } from '@vx/zk_ui';
+import { resetUnitsForTest } from '@vx/zk_ui/testing';
 import { NATIVE_FONT_FAMILIES } from './init_fonts.ts';
 import { resetFontTokensForTest, VX_FONT_TOKENS, VXFontStyle, VXStyleText } from './text_style.ts';
 

@@ -1,6 +1,7 @@
 // A bridge on a fake host, for the theme's tests.
 import { OV_BRIDGE_CHANNEL, OvBridge } from '@vx/native_bridge';
-import { linkedTransports, MethodChannel, type StdValue } from '@vx/platform';
+import { MethodChannel, type StdValue } from '@vx/platform';
+import { linkedTransports } from '@vx/platform/testing';
 
 export const okAnswer = (data: StdValue) => ({ code: 0, msg: null, data });
 

@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { I18N_CHANNEL, I18nMate, Pqi18n } from '@vx/i18n_mate';
-import { linkedTransports } from '@vx/platform';
+import { linkedTransports } from '@vx/platform/testing';
 import { Color } from '@vx/zk_foundation';
 import { toARGB32 } from './color_tools.ts';
 import { dateTimeStringWithTimeInterval, formatDuration, formatNow, formatReportTime, translateTimestampToDate } from './date_tools.ts';

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { MoreWidgetAlignment, resetUnitsForTest, windowMetrics, ZkEdgeInsets } from '@vx/zk_ui';
+import { MoreWidgetAlignment, windowMetrics, ZkEdgeInsets } from '@vx/zk_ui';
+import { resetUnitsForTest } from '@vx/zk_ui/testing';
 import { installTestAdapters } from '../testing/test_adapters.ts';
 import { BlockHeader } from './block_header.tsx';
 import { Block10403, Block2001, Block4001, Block4002 } from './store_blocks.tsx';

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetUnitsForTest, windowMetrics, ZkEdgeInsets } from '@vx/zk_ui';
+import { windowMetrics, ZkEdgeInsets } from '@vx/zk_ui';
+import { resetUnitsForTest } from '@vx/zk_ui/testing';
 import { installTestAdapters } from '../testing/test_adapters.ts';
 import { ColumnBookItem, RowBookItem } from './book_item.tsx';
 

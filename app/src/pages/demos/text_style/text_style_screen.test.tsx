@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
-import { resetUnitsForTest, windowMetrics } from '@vx/zk_ui';
-import { resetFontTokensForTest } from '@app/core/style/index.ts';
+import { windowMetrics } from '@vx/zk_ui';
+import { resetUnitsForTest } from '@vx/zk_ui/testing';
+import { resetFontTokensForTest } from '@app/core/style/text_style.ts';
 import { TextStyleScreen } from './text_style_screen.tsx';
 
 describe('TextStyleScreen', () => {

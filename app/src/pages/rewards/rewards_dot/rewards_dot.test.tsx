@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { installFakeVisibility } from '@vx/visibility_wrapper';
+import { installFakeVisibility } from '@vx/visibility_wrapper/testing';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { useFreshBoxStore } from '@app/core/db/test_store.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
