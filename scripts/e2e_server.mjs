@@ -14,6 +14,7 @@ const testPages = {
   lookEngine: join(root, 'e2e/look/engine.html'),
   trelEngine: join(root, 'e2e/network/trel_engine.html'),
   recordsEngine: join(root, 'e2e/records/engine.html'),
+  playerEngine: join(root, 'e2e/player/engine.html'),
 };
 
 const outDir = makeBuildDir();

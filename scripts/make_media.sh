@@ -5,7 +5,7 @@
 # nothing else needs it. Run from anywhere: sh scripts/make_media.sh
 set -eu
 out="$(cd "$(dirname "$0")/.." && pwd)/host/media"
-seconds=3
+seconds=6
 fps=25
 
 # name  orientation  source (an ffmpeg test pattern)
