@@ -7,8 +7,12 @@ import { appAliases } from './app/aliases.ts';
 
 const root = import.meta.dirname;
 
-// One dev server serves the simulated host page ("/") and the engine page
-// ("/app/index.html"); the host starts engines in iframes of its own origin.
+// The simulated site: the simulated host page ("/"), the galleries and the
+// servers of the host's own (covers, the video cache, the play site's media).
+// Its dev server also serves the engine page from source ("/app/index.html");
+// its build holds the host and the galleries only, and the module's own build
+// (app/vite.config.ts) is put beside it under "/app/". The host starts
+// engines in iframes of its own origin.
 export default defineConfig({
   root,
   // The simulated host's static files (head images, covers) at the site's root.
@@ -22,11 +26,10 @@ export default defineConfig({
     rollupOptions: {
       input: {
         host: resolve(root, 'index.html'),
-        engine: resolve(root, 'app/index.html'),
-        galleryRichText: resolve(root, 'host/gallery_rich_text.html'),
-        galleryTabs: resolve(root, 'host/gallery_tabs.html'),
-        galleryKit: resolve(root, 'host/gallery_kit.html'),
-        galleryBehaviour: resolve(root, 'host/gallery_behaviour.html'),
+        galleryRichText: resolve(root, 'galleries/rich_text.html'),
+        galleryTabs: resolve(root, 'galleries/tabs.html'),
+        galleryUiKit: resolve(root, 'galleries/ui_kit.html'),
+        galleryComponents: resolve(root, 'galleries/components.html'),
       },
     },
   },

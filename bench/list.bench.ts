@@ -88,7 +88,7 @@ const bench: Bench = async (ctx) => {
 async function measure(page: Page, baseURL: string): Promise<BenchRow[]> {
   await page.setViewportSize({ width: 390, height: 844 });
   const started = Date.now();
-  await page.goto(`${baseURL}/host/gallery_kit.html?screen=list&pageSize=${CELLS}&pages=1&delay=0`);
+  await page.goto(`${baseURL}/galleries/ui_kit.html?screen=list&pageSize=${CELLS}&pages=1&delay=0`);
   await page.getByTestId('book-row').first().waitFor();
   const firstShown = Date.now() - started;
   // Warm-up: one pass at a fling's speed measures every cell once.

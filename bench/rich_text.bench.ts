@@ -25,7 +25,7 @@ const bench: Bench = async (ctx) => {
   const browserRows = await ctx.withPage(async (page) => {
     const first: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      await page.goto(`${ctx.baseURL}/host/gallery_rich_text.html?bench=${PARAGRAPHS}`);
+      await page.goto(`${ctx.baseURL}/galleries/rich_text.html?bench=${PARAGRAPHS}`);
       first.push(await page.waitForFunction(() => window.paragraphBench?.firstLayoutMs || undefined).then((h) => h.jsonValue() as Promise<number>));
     }
     const again: number[] = [];

@@ -2,7 +2,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import type { LogEntry } from '../host/src/sim_host.ts';
 import { bridgeQuery, engineFrame, hostLog, openHost } from './support/sim.ts';
 
-const GALLERY = '/host/gallery_behaviour.html';
+const GALLERY = '/galleries/components.html';
 
 /** Starts the gallery as the main engine (or another engine on `route`); yields its frame and id. */
 async function openGallery(page: Page, route = '/_main'): Promise<{ engine: FrameLocator; id: string }> {
@@ -101,7 +101,7 @@ test.describe('avatars, countdowns and landscape', () => {
     await openHost(page, { engines: 'none' });
     const { engine, id } = await openGallery(page);
     const state = engine.getByTestId('landscape-state');
-    const frame = () => page.frames().find((f) => f.url().includes('gallery_behaviour.html'));
+    const frame = () => page.frames().find((f) => f.url().includes('galleries/components.html'));
     const fullscreen = async () => (await frame()?.evaluate(() => document.fullscreenElement !== null)) ?? null;
     // A fullscreen engine covers the host's controls and takes the input, as on a device: drive them from script.
     const rotate = async (to: string) => {

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 // paged-list screen fed by a page source whose loads the page records.
 test.use({ viewport: { width: 390, height: 800 } });
 
-const GALLERY = '/host/gallery_kit.html';
+const GALLERY = '/galleries/ui_kit.html';
 
 async function openList(page: Page, query = '') {
   await page.goto(`${GALLERY}?screen=list${query}`);

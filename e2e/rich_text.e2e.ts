@@ -80,7 +80,7 @@ const onLine = (w: Box, band: Box) => (w.top + w.bottom) / 2 > band.top && (w.to
 
 test.describe('rich-text paragraph with an overflow marker', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/host/gallery_rich_text.html');
+    await page.goto('/galleries/rich_text.html');
     await expect(page.getByTestId('rt-right')).toHaveAttribute('data-overflow', '1');
   });
 
@@ -226,7 +226,7 @@ async function checkOverflowWrapDemo(screen: Page | FrameLocator, lines: string[
 test.describe('overflow wrap demo screen', () => {
   test('at 360 px shows the first chips within the height ending in the expand chip; a tap reveals the rest', async ({ page }) => {
     const lines = consoleLines(page);
-    await page.goto('/host/gallery_rich_text.html?screen=overflowwrap');
+    await page.goto('/galleries/rich_text.html?screen=overflowwrap');
     await checkOverflowWrapDemo(page, lines);
   });
 
@@ -241,7 +241,7 @@ test.describe('overflow wrap demo screen', () => {
 test('an overflow wrap whose children fit shows no chip and reports no exposure; an empty one is empty', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  await page.goto('/host/gallery_rich_text.html');
+  await page.goto('/galleries/rich_text.html');
   const fits = page.getByTestId('wrap-fits');
   await expect(fits.getByText('three')).toBeVisible();
   await expect(fits.getByTestId('vx_overflow_wrap_chip')).toBeHidden();
@@ -253,7 +253,7 @@ test('an overflow wrap whose children fit shows no chip and reports no exposure;
 });
 
 test('the comment field grows line by line up to its limit, then scrolls, and refuses text past its length', async ({ page }) => {
-  await page.goto('/host/gallery_rich_text.html');
+  await page.goto('/galleries/rich_text.html');
   const field = page.getByTestId('composer');
   const size = () => field.evaluate((el) => ({ height: el.clientHeight, scroll: el.scrollHeight, line: parseFloat(getComputedStyle(el).lineHeight) }));
   const empty = await size();
@@ -295,7 +295,7 @@ async function checkRichTextDemo(screen: Page | FrameLocator) {
 
 test.describe('rich text demo screen', () => {
   test('the collapsed sample shows two lines with the marker and opens on a tap; the stored value shows no pictures', async ({ page }) => {
-    await page.goto('/host/gallery_rich_text.html?screen=richtext');
+    await page.goto('/galleries/rich_text.html?screen=richtext');
     await checkRichTextDemo(page);
   });
 

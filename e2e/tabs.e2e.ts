@@ -5,7 +5,7 @@ import { bridgeUrls, engineFrame, openHost } from './support/sim.ts';
 // simulated host as an engine page so that it talks to the host like the module.
 async function startGallery(page: Page, route: string): Promise<FrameLocator> {
   await openHost(page, { engines: 'none' });
-  const id = await page.evaluate((r) => window.simHost.startEngine(r, false, { src: '/host/gallery_tabs.html' }), route);
+  const id = await page.evaluate((r) => window.simHost.startEngine(r, false, { src: '/galleries/tabs.html' }), route);
   return engineFrame(page, id);
 }
 

@@ -1,5 +1,7 @@
-// The site as a host gets it: a production build (the configured pages and any
-// extra ones) in a temporary folder, served by Vite's static preview server.
+// The simulated site in production form: the module's own build (what a host
+// loads) under "app/", beside the site's build (the simulated host, the
+// galleries and any extra pages) in a temporary folder, served by Vite's
+// static preview server with the site's own servers.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,9 +9,15 @@ import { build, preview } from 'vite';
 import { root } from './bootstrap.mjs';
 
 const configFile = join(root, 'vite.config.ts');
+const moduleConfigFile = join(root, 'app', 'vite.config.ts');
 
 /** A fresh folder for a build; the caller removes it (rmSync) when it is done with it. */
 export const makeBuildDir = () => mkdtempSync(join(tmpdir(), 'vx-site-'));
+
+/** The module's own build, as a host loads it, into `outDir`. */
+export async function buildModule({ outDir, logLevel = 'warn' }) {
+  await build({ configFile: moduleConfigFile, mode: 'production', logLevel, build: { outDir, emptyOutDir: true } });
+}
 
 /**
  * Builds into `outDir` (a fresh folder unless given) and serves it on `port`.
@@ -21,6 +29,7 @@ export async function serveProductionSite({ pages = {}, port = 0, strictPort = f
   process.env.NODE_ENV = 'production';
   try {
     await build({ root, configFile, mode: 'production', logLevel, build: { outDir, emptyOutDir: true, rollupOptions: { input: pages } } });
+    await buildModule({ outDir: join(outDir, 'app'), logLevel });
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;

@@ -37,6 +37,7 @@ function readJson(file) {
 check('type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
 check('import cycles', bin('madge'), ['--circular', 'app/src', 'packages', 'host/src']);
+check('module build (the engine page and its own assets only)', process.execPath, [join(root, 'scripts/build_module.mjs'), join(reports, 'module-build')]);
 
 const unitFile = join(reports, 'unit.json');
 const unitOk = step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`]);

@@ -164,7 +164,7 @@ const ReviewSection = observer(function ReviewSection() {
   );
 });
 
-export function BehaviourGallery() {
+export function ComponentsGallery() {
   return (
     <main style={{ minHeight: '100vh', background: vxColor.neutral_background, color: vxColor.neutral_content, fontFamily: 'sans-serif' }}>
       <LibrarySection />

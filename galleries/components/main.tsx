@@ -1,4 +1,4 @@
-// An engine page with the behavioural components (host/gallery_behaviour.html),
+// An engine page with the app components gallery (galleries/components.html),
 // started by the simulated host like any engine. As the main engine it hands
 // the library's bridge paths to the host, as the app does until the library
 // exists. There is no app router here: review taps show where they would go.
@@ -15,7 +15,7 @@ import { VXSnackBar } from '@vx/app/components/snack_bar/vx_snack_bar.ts';
 import { startNetworking } from '@vx/app/app/start_networking.ts';
 import { configReport } from '@vx/app/core/reportable/report.ts';
 import { UserService } from '@vx/app/models/user/services/user.ts';
-import { BehaviourGallery, galleryState } from './behaviour_gallery.tsx';
+import { ComponentsGallery, galleryState } from './components_gallery.tsx';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 try {
@@ -31,7 +31,7 @@ try {
         <VXAppTheme>
           <UserInfoProvider value={UserService.instance.userInfoModel}>
             <VXSnackBar>
-              <BehaviourGallery />
+              <ComponentsGallery />
             </VXSnackBar>
           </UserInfoProvider>
         </VXAppTheme>

@@ -1,5 +1,5 @@
 // The tab and cover gallery. Started by the simulated host as an engine page
-// (`simHost.startEngine('/gallery/tabify', false, { src: '/host/gallery_tabs.html' })`)
+// (`simHost.startEngine('/gallery/tabify', false, { src: '/galleries/tabs.html' })`)
 // it talks to the host like the module does; opened on its own it runs
 // without a host. The route picks one section: /gallery/tabify,
 // /gallery/strip, /gallery/bottom or /gallery/covers.

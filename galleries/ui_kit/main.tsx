@@ -1,10 +1,10 @@
-// The UI kit gallery page (host/gallery_kit.html), in the default theme with
+// The UI kit gallery page (galleries/ui_kit.html), in the default theme with
 // the app's template adapters and an English translation table.
 import { createRoot } from 'react-dom/client';
 import { VXTPAdatper } from '@vx/app/adapter/index.ts';
 import { applyThemeToElement, defaultThemeData } from '@vx/app/core/theme/index.ts';
 import { TranslationScope } from '@vx/app/components/testing/kit_scope.tsx';
-import { KitGallery } from './kit_gallery.tsx';
+import { KitGallery } from './ui_kit_gallery.tsx';
 import { demoOptionsFromQuery } from './demo_list_source.ts';
 import { ListDemo } from './list_demo.tsx';
 
