@@ -13,8 +13,8 @@ export interface BenchContext {
   baseURL: string;
   /** A fresh page in Debian's Chromium; closed after the callback. */
   withPage<T>(fn: (page: Page, browser: Browser) => Promise<T>): Promise<T>;
-  /** The site built for production into a temporary folder and served statically; close() stops and removes it. */
-  productionSite(options?: { port?: number }): Promise<{ url: string; close(): Promise<void> }>;
+  /** The site built for production (with extra `pages` as build inputs) into a temporary folder and served statically; close() stops and removes it. */
+  productionSite(options?: { port?: number; pages?: Record<string, string> }): Promise<{ url: string; close(): Promise<void> }>;
 }
 
 export type Bench = (ctx: BenchContext) => Promise<BenchRow[]>;

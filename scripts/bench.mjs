@@ -20,7 +20,7 @@ const browser = await chromium.launch({
 const { serveProductionSite } = await import('./production_site.mjs');
 const ctx = {
   baseURL,
-  productionSite: ({ port } = {}) => serveProductionSite({ port, logLevel: 'error' }),
+  productionSite: ({ port, pages } = {}) => serveProductionSite({ port, pages, logLevel: 'error' }),
   async withPage(fn) {
     const page = await browser.newPage({ viewport: { width: 1100, height: 900 } });
     try {

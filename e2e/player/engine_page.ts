@@ -2,7 +2,7 @@
 // host connection, the short-drama player pool and the preload service, driven
 // through `window.playerHarness`.
 import { detectHostPort, HostTransport, setDefaultTransport } from '@vx/platform';
-import { VodPreloadManager, vodPlayerStats } from '@vx/platform/player';
+import { proxiedVideoUrl, VodPreloadManager, vodPlayerStats } from '@vx/platform/player';
 import { VideoCacheManager } from '@vx/video_cache';
 import { FeedPlayersService } from '@app/pages/video/video_list/player/feed_players_service.ts';
 import type { GvVideoPlayerController } from '@app/pages/video/video_list/player/gv_video_player_controller.ts';
@@ -92,6 +92,29 @@ const harness = {
     pool = [];
   },
   stats: () => ({ ...vodPlayerStats(), videosInPage: document.querySelectorAll('video').length }),
+  /** The browser's own floor: milliseconds from play() of a bare, loaded video element to its first shown frame. */
+  async bareFirstFrame(url: string): Promise<number> {
+    const el = document.createElement('video');
+    el.muted = true;
+    el.preload = 'auto';
+    el.style.width = '90px';
+    document.body.appendChild(el);
+    try {
+      await new Promise<void>((resolve, reject) => {
+        el.addEventListener('canplay', () => resolve(), { once: true });
+        el.addEventListener('error', () => reject(new Error('bare video failed')), { once: true });
+        el.src = proxiedVideoUrl(url);
+      });
+      const at = performance.now();
+      const shown = new Promise<number>((resolve) => el.requestVideoFrameCallback(() => resolve(performance.now())));
+      await el.play();
+      return (await shown) - at;
+    } finally {
+      el.removeAttribute('src');
+      el.load();
+      el.remove();
+    }
+  },
   /** A request the page makes itself, without the cache: its status. */
   async directStatus(url: string): Promise<number> {
     return (await fetch(url, { cache: 'no-store' })).status;

@@ -75,6 +75,8 @@ export class VodPlayer {
   private firstFrameSent = false;
   private playBeginPending = false;
   private waiting = false;
+  /** Playback was asked for (start with auto-play, resume) and not paused since. */
+  private wantsPlay = false;
   private progressTimer: ReturnType<typeof setInterval> | null = null;
   private readonly listeners = new AbortController();
   private readonly eventSubject = new Subject<PlayEvent>();
@@ -166,6 +168,7 @@ export class VodPlayer {
     this.firstFrameSent = false;
     this.playBeginPending = false;
     this.waiting = false;
+    this.wantsPlay = false;
     this.bitrateIndex = -1;
     el.loop = this.loop;
     el.playbackRate = this.rate;
@@ -188,6 +191,7 @@ export class VodPlayer {
   async pause(): Promise<void> {
     const el = this.element;
     if (!el || !this.loaded) return;
+    this.wantsPlay = false;
     el.pause();
     this.stopProgress();
     this.setState('paused');
@@ -355,6 +359,12 @@ export class VodPlayer {
   }
 
   private playElement(el: HTMLVideoElement, session: number): void {
+    this.wantsPlay = true;
+    // Watch for the first frame from the moment playback is asked for, not from the "playing" event.
+    if (!this.firstFrameSent && !this.playBeginPending) {
+      this.playBeginPending = true;
+      this.awaitFirstFrame(el, session);
+    }
     const played = el.play();
     played?.catch((error: unknown) => {
       if (this.session !== session || (error instanceof DOMException && error.name === 'AbortError')) return;
@@ -384,12 +394,8 @@ export class VodPlayer {
         this.waiting = false;
         this.emit(PlayEventCode.loadingEnd);
       }
+      // Before the first frame, play begin waits for it (a player reports the frame it decoded first).
       if (this.firstFrameSent) this.emit(PlayEventCode.playBegin);
-      else if (!this.playBeginPending) {
-        // Play begin follows the first frame, as a player that decodes before it shows would report it.
-        this.playBeginPending = true;
-        this.awaitFirstFrame(el, this.session);
-      }
     });
     on('waiting', () => {
       if (this.waiting) return;
@@ -433,7 +439,9 @@ export class VodPlayer {
     const shown = () => {
       if (this.session !== session || !this.loaded || this.firstFrameSent) return;
       if (el.paused) {
-        this.playBeginPending = false;
+        // A frame shown while paused (the prepared picture): wait on while playback is still wanted.
+        if (this.wantsPlay && typeof el.requestVideoFrameCallback === 'function') el.requestVideoFrameCallback(shown);
+        else this.playBeginPending = false;
         return;
       }
       this.firstFrameSent = true;
