@@ -1,0 +1,29 @@
+// What every host area shares: the bridge it is handed and how an answer's
+// `data` is read.
+import type { OvBridge } from '@vx/native_bridge';
+import type { z } from 'zod';
+import { JsonShapeError, readJson } from '@app/core/http/json_schema.ts';
+
+/** Hands over the engine's bridge when a call is made (start-up may replace it). */
+export type BridgeSource = () => OvBridge;
+
+/** The host answered a path with `data` of the wrong shape. */
+export class HostAnswerError extends JsonShapeError {
+  constructor(
+    /** The bridge path that answered. */
+    readonly path: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Reads a path's answer `data` with `schema`; a mismatch fails with a `HostAnswerError` naming the path. */
+export function readAnswer<S extends z.ZodType>(path: string, schema: S, data: unknown): z.output<S> {
+  try {
+    return readJson(schema, data, `"${path}" answered`);
+  } catch (error) {
+    if (error instanceof JsonShapeError) throw new HostAnswerError(path, error.message);
+    throw error;
+  }
+}

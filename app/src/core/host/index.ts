@@ -1,0 +1,10 @@
+// The host seam, one module per host area: each owns its bridge paths (and the
+// host's events of its area) and reads every answer once. The simulated host
+// imports the same constants.
+export { HostAnswerError, readAnswer, type BridgeSource } from './host_answer.ts';
+export { HostShell, SHELL_PATHS, SHELL_EVENTS, isTestEnvironmentAnswer, type RegisteredPathLists } from './shell.ts';
+export { HostUser, USER_PATHS, USER_EVENTS, NO_HOST_USER, type LoginStatus, type VisitorState } from './user.ts';
+export { HostLibrary, LIBRARY_PATHS, libraryPath, shelfPath, addBookPath, deleteBookPath, isInLibraryData, type LibraryAction } from './library.ts';
+export { HostLook, LOOK_PATHS, LOOK_EVENTS, ThemeStateError } from './look.ts';
+export { HostNetwork, NETWORK_PATHS } from './network.ts';
+export { HostReport, REPORT_PATHS } from './report.ts';

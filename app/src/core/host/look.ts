@@ -1,0 +1,54 @@
+// The host's side of the module's look: the user's theme choice, and the base
+// addresses of the cover and avatar image servers.
+import { isStdMap } from '@vx/platform';
+import { HostAnswerError, type BridgeSource } from './host_answer.ts';
+
+export const LOOK_PATHS = {
+  themeMode: '/theme/mode/value',
+  themeFollow: '/theme/follow/value',
+  bookCoverBaseUrl: '/bookCoverBaseUrl',
+  userAvatarBaseUrl: '/userAvatarBaseUrl',
+} as const;
+
+export const LOOK_EVENTS = {
+  /** The user's theme mode changed; its query carries "theme". */
+  themeChanged: 'vx_appThemeChanged',
+} as const;
+
+/** The host answered a theme query with something other than a map. */
+export class ThemeStateError extends HostAnswerError {}
+
+/** A base address: non-empty text, or null for anything else. */
+const baseAddress = (data: unknown): string | null => (typeof data === 'string' && data !== '' ? data : null);
+
+export class HostLook {
+  constructor(private readonly bridge: BridgeSource) {}
+
+  private async themeMap(path: string): Promise<Record<string, unknown>> {
+    const { data } = await this.bridge().invoke(path);
+    if (!isStdMap(data)) throw new ThemeStateError(path, `"${path}" answered without a map`);
+    return data;
+  }
+
+  /** True when the host's theme mode is exactly "dark". Fails with the bridge's failure or `ThemeStateError`. */
+  async isDark(): Promise<boolean> {
+    const data = await this.themeMap(LOOK_PATHS.themeMode);
+    return data.appTheme !== undefined && data.appTheme !== null && String(data.appTheme) === 'dark';
+  }
+
+  /** True when the app follows the system setting ("followSystem" is the number 1). */
+  async isFollowSystem(): Promise<boolean> {
+    const data = await this.themeMap(LOOK_PATHS.themeFollow);
+    return data.followSystem === 1;
+  }
+
+  /** The cover server's base address; null when the host gives no text. Fails with the bridge's failure. */
+  async bookCoverBaseUrl(): Promise<string | null> {
+    return baseAddress((await this.bridge().invoke(LOOK_PATHS.bookCoverBaseUrl)).data);
+  }
+
+  /** The avatar server's base address; null when the host gives no text. Fails with the bridge's failure. */
+  async userAvatarBaseUrl(): Promise<string | null> {
+    return baseAddress((await this.bridge().invoke(LOOK_PATHS.userAvatarBaseUrl)).data);
+  }
+}
