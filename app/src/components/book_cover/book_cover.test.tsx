@@ -1,12 +1,13 @@
 import type { Int64 } from '@vx/platform';
 import { debugLog } from '@vx/platform';
 import { Color } from '@vx/zk_foundation';
-import { resetUnitsForTest, windowMetrics } from '@vx/zk_ui';
+import { windowMetrics } from '@vx/zk_ui';
+import { resetUnitsForTest } from '@vx/zk_ui/testing';
 import { render, screen } from '@testing-library/react';
 import { vxColor } from '@app/core/theme/index.ts';
 import { BookCoverColorCache } from '@app/core/cache/book_cover_color_cache.ts';
 import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
-import type { PqData } from '@app/core/http/pq_data.ts';
+import type { HostLook } from '@app/core/host/look.ts';
 import { DEFAULT_BOOK_COVER_BASE_URL } from '@app/core/http/settings.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookCover, bookCoverLayout, type BookCoverProps } from './book_cover.tsx';
@@ -77,7 +78,7 @@ describe('cover address', () => {
 });
 
 describe('cover base address', () => {
-  const host = (answer: () => Promise<string>) => ({ bookCoverBaseUrl: vi.fn(answer) }) as unknown as PqData & { bookCoverBaseUrl: ReturnType<typeof vi.fn> };
+  const host = (answer: () => Promise<string>) => ({ bookCoverBaseUrl: vi.fn(answer) }) as unknown as HostLook & { bookCoverBaseUrl: ReturnType<typeof vi.fn> };
 
   it('asks the host once and uses its answer from then on', async () => {
     const pq = host(async () => 'https://covers.example/');

@@ -2,8 +2,8 @@
 // performs every request); the engine keeps an in-memory jar that mirrors what
 // the host last gave for each address.
 import { Cookie, CookieJar } from 'tough-cookie';
-import type { OvBridge } from '@vx/native_bridge';
-import { debugLog, isStdMap, stringifyJson } from '@vx/platform';
+import { debugLog } from '@vx/platform';
+import type { HostNetwork } from '@app/core/host/network.ts';
 
 const COOKIE_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 // Text that would end the pair or the header: a separator, a line break or another control character.
@@ -12,7 +12,7 @@ const UNSAFE_COOKIE_VALUE = /[;,\u0000-\u001f\u007f]/;
 
 export class Cookies {
   constructor(
-    private readonly bridge: () => OvBridge,
+    private readonly host: HostNetwork,
     /** In memory only; it honours expiry. */
     readonly jar: CookieJar = new CookieJar(),
   ) {}
@@ -25,15 +25,11 @@ export class Cookies {
    * not a map of texts.
    */
   async load(address: string): Promise<string> {
-    const result = await this.bridge().invoke('/cookies', { uri: address });
-    const data = result.data;
-    if (!isStdMap(data)) throw new TypeError('"/cookies" answered no map of cookies');
-    const pairs = Object.entries(data);
-    if (!pairs.every(([, value]) => typeof value === 'string')) throw new TypeError('"/cookies" answered a cookie value that is not text');
+    const pairs = Object.entries(await this.host.cookies(address));
     for (const stale of await this.jar.getCookies(address)) {
       await this.jar.store.removeCookie(stale.domain, stale.path, stale.key);
     }
-    for (const [key, value] of pairs as [string, string][]) {
+    for (const [key, value] of pairs) {
       if (!COOKIE_NAME.test(key) || UNSAFE_COOKIE_VALUE.test(value)) {
         debugLog.error(`[Cookies] refused the host's cookie "${key}": not a plain name and value`);
         continue;
@@ -46,8 +42,8 @@ export class Cookies {
   /** Stores received "set-cookie" values and hands them to the host, without waiting for it. */
   async saveCookiesFromResponse(address: string, values: readonly string[]): Promise<void> {
     for (const value of values) await this.jar.setCookie(value, address, { ignoreError: true });
-    this.bridge()
-      .invoke('/cookies/add', { cookies: stringifyJson(values) })
+    this.host
+      .addCookies(values)
       .catch((failure: unknown) => debugLog.error(`[Cookies] "/cookies/add" failed: ${String(failure)}`));
   }
 

@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import { parseJson } from '@vx/platform';
 import { CookieJar } from 'tough-cookie';
+import { HostNetwork } from '@app/core/host/network.ts';
 import { Cookies } from './cookies.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OfflineError, ovBridgeResultFromError, VXErrorStatusCode } from './errors.ts';
@@ -225,7 +226,7 @@ describe('cookies', () => {
     const jar = new CookieJar();
     jar.getCookieString = () => Promise.reject(new Error('store broken'));
     const { interceptor, failures } = recorder();
-    const { client } = httpOver(fake, { extra: [interceptor], context: { cookies: new Cookies(() => fake.bridge, jar) } });
+    const { client } = httpOver(fake, { extra: [interceptor], context: { cookies: new Cookies(new HostNetwork(() => fake.bridge), jar) } });
     const failure = await failureOf(client.request({ method: 'GET', url: 'https://own.example.test/x' }));
     expect(failure).toMatchObject({ kind: 'other', message: 'Failed to load cookies for the request.' });
     expect(failures).toEqual([failure]);

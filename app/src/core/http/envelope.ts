@@ -50,9 +50,8 @@ export function unexpectCodeInterceptor(context: HttpContext): VXInterceptor {
     },
     onError(error) {
       if (error.response?.status === 401) {
-        context
-          .bridge()
-          .invoke('/error401')
+        context.network
+          .error401()
           .catch((failure: unknown) => debugLog.error(`[Http] "/error401" failed: ${String(failure)}`));
       }
       debugLog.error(String(error.error ?? error));

@@ -2,8 +2,8 @@
 // The engine's client uses `defaultHttpContext()`; tests pass their own.
 import type { OvBridge } from '@vx/native_bridge';
 import { Application } from '../application/application.ts';
+import { HostNetwork } from '@app/core/host/network.ts';
 import { Cookies } from './cookies.ts';
-import { PqData } from './pq_data.ts';
 import { ProxyManager } from './proxy_manager.ts';
 
 export interface HttpContext {
@@ -12,7 +12,8 @@ export interface HttpContext {
   isOffline: () => Promise<boolean>;
   cookies: Cookies;
   proxy: ProxyManager;
-  pqData: PqData;
+  /** The host's base address, public headers and cookies. */
+  network: HostNetwork;
   /** Shows the service's own message (envelope codes -1999 to -1000). */
   showSnackBar: (text: string) => void;
 }
@@ -24,12 +25,13 @@ export async function browserIsOffline(): Promise<boolean> {
 
 export function createHttpContext(overrides: Partial<HttpContext> = {}): HttpContext {
   const bridge = overrides.bridge ?? (() => Application.ovbridge);
+  const network = overrides.network ?? new HostNetwork(bridge);
   return {
     bridge,
     isOffline: overrides.isOffline ?? browserIsOffline,
-    cookies: overrides.cookies ?? new Cookies(bridge),
+    cookies: overrides.cookies ?? new Cookies(network),
     proxy: overrides.proxy ?? ProxyManager.shared,
-    pqData: overrides.pqData ?? new PqData(bridge),
+    network,
     showSnackBar: overrides.showSnackBar ?? ((text) => Application.showSnackBar(text)),
   };
 }

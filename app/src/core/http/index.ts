@@ -7,7 +7,6 @@ export { OfflineError, UnexpectCodeError, VXErrorStatusCode, VXBookShelfErrorSta
 export { ApiClient, combineBaseUrls, lazyApi, type Endpoint } from './api_client.ts';
 export { BaseModel, EnvelopeModel } from './base_model.ts';
 export { JsonShapeError, readJson, int64, truncatedInt, double } from './json_schema.ts';
-export { PqData } from './pq_data.ts';
 export { ProxyManager, type Proxy } from './proxy_manager.ts';
 export { ServiceBaseUrl, DEFAULT_SERVICE_BASE_URL, DEFAULT_BOOK_COVER_BASE_URL } from './settings.ts';
 export { DEFAULT_TIMEOUT_MS } from './request_options.ts';

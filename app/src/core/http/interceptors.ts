@@ -4,7 +4,7 @@
 // request goes on.
 import { AxiosHeaders } from 'axios';
 import type { CookieJar } from 'tough-cookie';
-import { debugLog, isStdMap } from '@vx/platform';
+import { debugLog } from '@vx/platform';
 import { OfflineError } from './errors.ts';
 import type { HttpContext } from './http_context.ts';
 import { HttpClientError, type HttpResponse } from './http_client_error.ts';
@@ -89,8 +89,7 @@ export function baseUrlInterceptor(context: HttpContext): VXInterceptor {
         debugLog.error(`[Http] proxy lookup failed: ${String(failure)}`);
       }
       try {
-        const result = await context.pqData.baseUrl();
-        request.baseURL = typeof result.data === 'string' ? result.data : '';
+        request.baseURL = (await context.network.baseUrl()) ?? '';
       } catch (failure) {
         debugLog.error(`[Http] "/baseUrl" failed, keeping ${request.baseURL ?? '""'}: ${String(failure)}`);
       }
@@ -150,13 +149,8 @@ export function publicHeadersInterceptor(context: HttpContext): VXInterceptor {
     name: 'publicHeaders',
     async onRequest(request) {
       try {
-        const result = await context.pqData.publicHeaders();
-        const data = result.data;
-        if (!isStdMap(data)) throw new TypeError('"/public_headers" answered no map of headers');
-        for (const [name, value] of Object.entries(data)) {
-          if (typeof value !== 'string') throw new TypeError(`"/public_headers" answered "${name}" that is not text`);
-        }
-        for (const [name, value] of Object.entries(data) as [string, string][]) {
+        const headers = await context.network.publicHeaders();
+        for (const [name, value] of Object.entries(headers)) {
           if (!HEADER_NAME.test(name) || /[\r\n]/.test(value)) {
             debugLog.error(`[Http] refused the public header "${name}"`);
             continue;

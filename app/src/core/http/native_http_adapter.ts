@@ -6,11 +6,12 @@
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isOvBridgeResult, type OvBridge, type OvBridgeResult } from '@vx/native_bridge';
 import { debugLog, stringifyJson } from '@vx/platform';
+import { NETWORK_PATHS } from '@app/core/host/network.ts';
 import { TimeoutCode } from './http_client_error.ts';
 import { requestAddress, requestPathAddress } from './request_address.ts';
 import { DEFAULT_TIMEOUT_MS, headerEntries } from './request_options.ts';
 
-export const HTTP_PATH = '/http';
+export const HTTP_PATH = NETWORK_PATHS.http;
 
 /** The four texts of one "/http" call. */
 export interface HttpCallParams extends Record<string, string> {

@@ -6,7 +6,8 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import type { OvBridge } from '@vx/native_bridge';
 import { debugLog, stringifyJson } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
-import { isTestEnvironmentAnswer } from '@app/core/host/shell.ts';
+import { HostNetwork } from '@app/core/host/network.ts';
+import { HostShell } from '@app/core/host/shell.ts';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { DioManager } from '@app/core/http/dio_manager.ts';
 import { UnexpectCodeError } from '@app/core/http/errors.ts';
@@ -48,17 +49,11 @@ const defaultDeps = (): TrelDeps => ({
 
 /** Why the tests may not run now, or null: only in the test environment, and never toward production. */
 export async function refusalReason(bridge: OvBridge): Promise<string | null> {
-  const debug = await bridge.invoke('/app/debug').then(
-    (result) => result.data,
-    () => null,
-  );
-  if (!isTestEnvironmentAnswer(debug)) return 'the host is not in the test environment';
-  const base = await bridge.invoke('/baseUrl').then(
-    (result) => result.data,
-    () => null,
-  );
+  const testEnvironment = await new HostShell(() => bridge).isTestEnvironment().catch(() => false);
+  if (!testEnvironment) return 'the host is not in the test environment';
+  const base = await new HostNetwork(() => bridge).baseUrl().catch(() => null);
   // Without a base address of its own the client falls back to the built-in (production) one.
-  if (typeof base !== 'string' || base === '') return 'the host gives no base address';
+  if (base === null || base === '') return 'the host gives no base address';
   let host: string;
   try {
     host = new URL(base).host;
