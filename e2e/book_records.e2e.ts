@@ -1,8 +1,8 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import type {} from './records/records_harness.tsx';
+import type {} from './book_records/book_records_harness.tsx';
 import { engineFrame, openHost } from './support/sim.ts';
 
-const RECORDS_PAGE = '/e2e/records/engine.html';
+const RECORDS_PAGE = '/e2e/book_records/engine.html';
 
 /** The main engine, started on the app's page with the records harness beside it. */
 async function engine(page: Page): Promise<Frame> {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { engineFrame, hostLog, openHost, waitForLog } from './support/sim.ts';
 
 // The look (theme, fonts, translations, text styles) in a running engine of the simulated host.
-const LOOK_PAGE = '/e2e/look/engine.html';
+const LOOK_PAGE = '/e2e/theme_engine/engine.html';
 
 async function startLookEngine(page: Page, state: Record<string, string> = {}): Promise<string> {
   await openHost(page, { engines: 'none' });

@@ -11,9 +11,9 @@ import { makeBuildDir, serveProductionSite } from './production_site.mjs';
 const port = Number(process.argv[2] ?? process.env.E2E_PORT ?? 4317);
 
 const testPages = {
-  lookEngine: join(root, 'e2e/look/engine.html'),
+  themeEngine: join(root, 'e2e/theme_engine/engine.html'),
   trelEngine: join(root, 'e2e/network/trel_engine.html'),
-  recordsEngine: join(root, 'e2e/records/engine.html'),
+  bookRecordsEngine: join(root, 'e2e/book_records/engine.html'),
   playerEngine: join(root, 'e2e/player/engine.html'),
 };
 

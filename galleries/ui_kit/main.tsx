@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { VXTPAdatper } from '@vx/app/adapter/index.ts';
 import { applyThemeToElement, defaultThemeData } from '@vx/app/core/theme/index.ts';
-import { TranslationScope } from '@vx/app/components/testing/kit_scope.tsx';
+import { TranslationScope } from '@vx/app/components/testing/ui_kit_scope.tsx';
 import { KitGallery } from './ui_kit_gallery.tsx';
 import { demoOptionsFromQuery } from './demo_list_source.ts';
 import { ListDemo } from './list_demo.tsx';

@@ -7,7 +7,7 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { UserInfoProvider } from '@app/models/user/user_info_provider.tsx';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { UserInfoModel } from '@app/models/user/user_info.ts';
-import { captureReports } from '../testing/kit_scope.tsx';
+import { captureReports } from '../testing/ui_kit_scope.tsx';
 import { AddLibraryButton, ADD_ICON, IN_LIBRARY_ICON, type AddLibraryButtonProps } from './add_library_button.tsx';
 import { BOOK, scriptedHost, settle, testDeps } from './test_library.ts';
 

@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXFilter } from '../filter/vx_filter.tsx';
-import { installAppAdapters } from '../testing/kit_scope.tsx';
+import { installAppAdapters } from '../testing/ui_kit_scope.tsx';
 import { VXChip } from './vx_chip.tsx';
 
 const box = () => document.querySelector('[data-status]') as HTMLElement;

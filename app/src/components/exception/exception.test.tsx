@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ppx } from '@vx/zk_ui';
-import { installAppAdapters, TranslationScope } from '../testing/kit_scope.tsx';
+import { installAppAdapters, TranslationScope } from '../testing/ui_kit_scope.tsx';
 import { ExceptionButton } from './exception_button.tsx';
 import { ExceptionWidget } from './exception_widget.tsx';
 

@@ -3,7 +3,7 @@ import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OptionModel } from '@app/models/option/option.ts';
-import { installAppAdapters, TranslationScope } from '../testing/kit_scope.tsx';
+import { installAppAdapters, TranslationScope } from '../testing/ui_kit_scope.tsx';
 import { filterModal, FilterModalItemConfig } from './filter_modal.tsx';
 import { multiFilterModal, MultiFilterModalItemConfig } from './multi_filter_modal.tsx';
 import { ObservableFilterTempValue } from './observable_filter.ts';

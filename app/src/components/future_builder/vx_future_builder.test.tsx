@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installAppAdapters, TranslationScope } from '../testing/kit_scope.tsx';
+import { installAppAdapters, TranslationScope } from '../testing/ui_kit_scope.tsx';
 import { VXFutureBuilder } from './vx_future_builder.tsx';
 
 // The animation player draws on a canvas, which this document does not have.

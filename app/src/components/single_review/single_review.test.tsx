@@ -7,7 +7,7 @@ import { captureLog, fakeHost, httpOver, okAnswer } from '@app/core/http/test_su
 import { BookReviewModel, type BookReviewFields } from '@app/models/book/book_review.ts';
 import { UserInfoModel } from '@app/models/user/user_info.ts';
 import { snackBarForTest } from '../snack_bar/vx_snack_bar_view.tsx';
-import { captureReports, TranslationScope } from '../testing/kit_scope.tsx';
+import { captureReports, TranslationScope } from '../testing/ui_kit_scope.tsx';
 import { isLikedNow, nextLikeChange } from './observable_like.ts';
 import { ReportAndBlockModal } from './report_and_block.ts';
 import { ReviewApi } from './review_api.ts';

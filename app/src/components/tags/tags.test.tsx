@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { TagModel } from '@app/models/book/tag.ts';
-import { captureReports } from '../testing/kit_scope.tsx';
+import { captureReports } from '../testing/ui_kit_scope.tsx';
 import { Tags } from './tags.tsx';
 
 const tags = [new TagModel(11, 'Romance'), new TagModel(12, 'CEO'), new TagModel(13, 'Revenge')];

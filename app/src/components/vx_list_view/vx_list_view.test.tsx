@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ZkRefresherConfig, type ZkListViewState } from '@vx/zk_ui';
 import { createRef } from 'react';
-import { installAppAdapters, TranslationScope } from '../testing/kit_scope.tsx';
+import { installAppAdapters, TranslationScope } from '../testing/ui_kit_scope.tsx';
 import { VXCellBuilder, VXListView, type VXListPageData } from './vx_list_view.tsx';
 
 // The animation player draws on a canvas, which this document does not have.

@@ -1,7 +1,7 @@
 import { Navigator, NavigatorState, PageRouteBuilder, debugLog } from '@vx/platform';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installAppAdapters } from '@app/components/testing/kit_scope.tsx';
+import { installAppAdapters } from '@app/components/testing/ui_kit_scope.tsx';
 import { SheetDemo } from '../sheet/sheet_demo.tsx';
 import { DemoQuonelDialog, DemoQuonelScreenDialog, DemoQuonelSheet } from './demo_modals.tsx';
 

@@ -16,11 +16,11 @@ const bench: Bench = async (ctx) =>
     if (!engine) throw new Error('engine frame not found');
     await engine.waitForLoadState('load');
     // A text, not a function: this module is compiled for the server, whose imports differ from the page's.
-    await engine.evaluate("import('/bench/pages/records_page.ts')");
+    await engine.evaluate("import('/bench/pages/book_records_page.ts')");
     await engine.evaluate(() => window.recordsBench?.parse(500)); // warm-up
     const parse = await engine.evaluate((n) => window.recordsBench?.parse(n), PARSED);
     const table = await engine.evaluate((n) => window.recordsBench?.table(n), TABLE);
-    if (!parse || !table) throw new Error('records bench page did not load');
+    if (!parse || !table) throw new Error('book records bench page did not load');
     const rows: BenchRow[] = [
       {
         name: `book records: parse ${PARSED} from JSON text (Chromium)`,

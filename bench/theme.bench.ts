@@ -24,7 +24,7 @@ const bench: Bench = async (ctx) => {
   const switchRow = await ctx.withPage(async (page) => {
     await page.goto(`${ctx.baseURL}/?engines=none`);
     await page.waitForFunction(() => typeof window.simHost !== 'undefined');
-    const id = await page.evaluate(() => window.simHost.startEngine('/demo/textstyle', false, { src: '/e2e/look/engine.html' }));
+    const id = await page.evaluate(() => window.simHost.startEngine('/demo/textstyle', false, { src: '/e2e/theme_engine/engine.html' }));
     const handle = await page.frameLocator(`iframe[data-engine="${id}"]`).getByTestId('text-style-screen').elementHandle();
     const engine = await handle?.ownerFrame();
     if (!engine) throw new Error('look engine frame not found');
