@@ -1,8 +1,8 @@
 // A bare engine page: shows what the engine was started with and what the
 // host answered, so the road to the host can be seen working.
-import { OvBridgeResult } from '@vx/native_bridge';
 import { MethodChannel } from '@vx/platform';
 import { useEffect, useState } from 'react';
+import { HostShell, SHELL_PATHS } from '@app/core/host/shell.ts';
 import type { EngineConnection } from './engine_connection.ts';
 
 export function EngineProbe({ connection }: { connection: EngineConnection }) {
@@ -11,11 +11,12 @@ export function EngineProbe({ connection }: { connection: EngineConnection }) {
   const [events, setEvents] = useState<string[]>([]);
 
   useEffect(() => {
-    bridge.invoke('/app/debug').then(
-      (r) => setDebug(String(r.data)),
+    const shell = new HostShell(() => bridge);
+    shell.debugFlag().then(
+      (data) => setDebug(String(data)),
       (e: unknown) => setDebug(`failed: ${String(e)}`),
     );
-    const removePath = bridge.register('/engine/info', () => new OvBridgeResult(0, 'ok', { route: args.initialRoute, modal: args.isModal ? 1 : 0 }));
+    const removePath = shell.serveEngineInfo({ route: args.initialRoute, modal: args.isModal });
     const listener = (name: string, params: Record<string, string>) => setEvents((list) => [...list, `${name} ${JSON.stringify(params)}`]);
     const removeListener = bridge.addListener('probe_event', listener);
     return () => {
@@ -36,7 +37,7 @@ export function EngineProbe({ connection }: { connection: EngineConnection }) {
         <output data-testid="engine-modal">{args.isModal ? '1' : '0'}</output>
       </p>
       <p>
-        /app/debug answered <output data-testid="engine-debug">{debug}</output>
+        {SHELL_PATHS.appDebug} answered <output data-testid="engine-debug">{debug}</output>
       </p>
       <ul data-testid="engine-events">
         {events.map((e, i) => (

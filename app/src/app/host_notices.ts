@@ -3,6 +3,8 @@
 import { debugLog } from '@vx/platform';
 import { formatReportTime } from '@app/core/tools/index.ts';
 import { Application } from '@app/core/application/application.ts';
+import { HostReport } from '@app/core/host/report.ts';
+import { HostShell } from '@app/core/host/shell.ts';
 
 /** The main tab bar's height in logical pixels, as the host places its floating bar above it. */
 export const TABBAR_HEIGHT = '49';
@@ -18,7 +20,7 @@ export function setCatchExceptionHandler(handler: ((message: string) => void) | 
 export function catchException(message: string, now: Date = new Date()): void {
   try {
     const exception = `${formatReportTime(now)} ${message}`;
-    Application.ovbridge.invoke('/report/exception', { exception, stack: message }).catch(() => undefined);
+    new HostReport(() => Application.ovbridge).exception(exception, message);
   } catch (error) {
     debugLog.error(`catchException: ${String(error)}`);
   }
@@ -27,5 +29,5 @@ export function catchException(message: string, now: Date = new Date()): void {
 /** Tells the host which route is now on top; does not wait. */
 export function invokeAudioFloatingbar(route: string): void {
   debugLog.line(`/audio/floatingbar - route: ${route}`);
-  Application.ovbridge.invoke('/audio/floatingbar', { route, tabbarHeight: TABBAR_HEIGHT }).catch(() => undefined);
+  new HostShell(() => Application.ovbridge).audioFloatingbar(route, TABBAR_HEIGHT);
 }

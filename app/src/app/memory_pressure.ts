@@ -9,8 +9,9 @@ import { LottieCompositionCache } from '@app/core/lottie/lottie_composition_cach
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { imageCache, type ImageCacheStatus } from '@app/core/application/system_chrome.ts';
+import { SHELL_EVENTS } from '@app/core/host/shell.ts';
 
-export const MEMORY_PRESSURE_EVENT = 'vx_memoryPressure';
+export const MEMORY_PRESSURE_EVENT = SHELL_EVENTS.memoryPressure;
 
 export interface MemoryPressureDeps {
   imageCache: { status(): ImageCacheStatus; clear(): void };

@@ -10,7 +10,7 @@ import { debugLog, type EngineArgs } from '@vx/platform';
 import { VIDEO_CACHE_MAX_BYTES } from '@vx/video_cache';
 import { safeAreaOverrideFromQuery, setDesignWidth, setSafeAreaOverride } from '@vx/zk_ui';
 import { VXTPAdatper } from '@app/adapter/index.ts';
-import { isTestEnvironmentAnswer } from '@app/core/host/shell.ts';
+import { HostShell, SHELL_PATHS } from '@app/core/host/shell.ts';
 import { Application } from '@app/core/application/application.ts';
 import type { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 import { catchException, catchExceptionHandler, setCatchExceptionHandler } from './host_notices.ts';
@@ -111,7 +111,7 @@ export async function main(runApp: (args: AppFrameArgs) => void, env: StartupEnv
 
   VXTPAdatper.implement();
 
-  const isTestEnvironment = await steps.run('/app/debug', async () => isTestEnvironmentAnswer((await Application.ovbridge.invoke('/app/debug')).data), false);
+  const isTestEnvironment = await steps.run(SHELL_PATHS.appDebug, () => new HostShell(() => Application.ovbridge).isTestEnvironment(), false);
   const headers = refererHeaders(isTestEnvironment);
   await steps.run('video preload settings', () => env.videoPreload.configure(headers), undefined);
   env.videoCache.prepare(headers, VIDEO_CACHE_MAX_BYTES).catch(logStarted('video cache server'));

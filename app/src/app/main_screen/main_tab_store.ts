@@ -11,6 +11,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Subscription } from 'rxjs';
 import { LOGIN_SUCCESS_EVENT, LOGOUT_EVENT } from '@app/models/user/services/user.ts';
 import { MAIN_ENGINE_ROUTE } from '@app/core/application/application.ts';
+import { SHELL_EVENTS } from '@app/core/host/shell.ts';
 import { FALLBACK_TAB_PATH } from '../cloud_config/cloud_config_helper.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
 import { TAB_SWITCH_DELAY_MS } from '../routes/vexora_router.ts';
@@ -18,8 +19,8 @@ import { ChangeTabbarSelectedEvent } from '../routes/tab_events.ts';
 import { defaultMainTabDeps, type MainTabDeps } from './main_tab_deps.ts';
 import { showStartupPopup } from './startup_popup.ts';
 
-export const POP_TO_ROOT_EVENT = 'PopToRoot';
-export const RENDER_FINISH_EVENT = 'vx_quonelRenderFinish';
+export const POP_TO_ROOT_EVENT = SHELL_EVENTS.popToRoot;
+export const RENDER_FINISH_EVENT = SHELL_EVENTS.renderFinish;
 
 const pathOf = (url: string): string => splitUrl(url).path;
 const logError = (error: unknown) => debugLog.error(String(error));

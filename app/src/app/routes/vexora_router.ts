@@ -5,6 +5,7 @@ import type { OvBridge } from '@vx/native_bridge';
 import { HybridStackPageRouteBuilder, HybridStackCupertinoPageRoute, HybridStackMaterialPageRoute, MixStackNavigatorObserver } from '@vx/hybrid_stack';
 import { debugLog, stringifyJson, SystemNavigator, Transitions, type NavigatorState } from '@vx/platform';
 import { PageRouteUtil, ZKRouter, type NavigateOptions, type RouteEntry } from '@vx/zkrouter';
+import { HostShell, SHELL_PATHS } from '@app/core/host/shell.ts';
 import type { TableRoute } from './route_kinds.tsx';
 import { modalRoutes as defaultModalRoutes, requireLoginRoutesOf } from './route_lists.ts';
 import { ChangeTabbarSelectedEvent } from './tab_events.ts';
@@ -54,6 +55,7 @@ export class VexoraRouter extends ZKRouter {
   readonly modalRoutePaths: readonly string[];
   private readonly debugOnly = new Set<string>();
   private readonly rootPaths: readonly string[];
+  private readonly shell: HostShell;
 
   constructor(
     routes: readonly TableRoute[],
@@ -66,8 +68,9 @@ export class VexoraRouter extends ZKRouter {
       new HybridStackPageRouteBuilder({ opaque, pageBuilder, settings, transitionDuration, transitionsBuilder });
 
     this.rootPaths = options.rootPaths;
+    this.shell = new HostShell(() => options.bridge());
     this.notFoundHandler = (_context, path, lastPageReplaced) => {
-      this.tellHost('/navigateToNative', { path, delay: lastPageReplaced ? '500' : '0' });
+      this.tellHost(SHELL_PATHS.navigateToNative, () => this.shell.navigateToNative(path, lastPageReplaced ? '500' : '0'));
       this.floatingBar(path);
     };
     this.beforeNavigate = (_context, _from, to, next) => this.decide(to, next);
@@ -83,14 +86,16 @@ export class VexoraRouter extends ZKRouter {
     this.requireLoginPaths = requireLoginRoutesOf(routes);
     this.modalRoutePaths = options.modalRoutes ?? defaultModalRoutes;
 
-    this.tellHost('/registerPaths', {
-      paths: stringifyJson(this.paths),
-      pathsWithRegex: stringifyJson(this.pathsWithRegex),
-      requireLoginPaths: stringifyJson(this.requireLoginPaths),
-      requireLoginPathsWithRegex: stringifyJson(this.requireLoginPaths.map(regexForm)),
-      modalRoutePaths: stringifyJson(this.modalRoutePaths),
-      modalRoutePathsWithRegex: stringifyJson(this.modalRoutePaths.map(regexForm)),
-    });
+    this.tellHost(SHELL_PATHS.registerPaths, () =>
+      this.shell.registerPaths({
+        paths: stringifyJson(this.paths),
+        pathsWithRegex: stringifyJson(this.pathsWithRegex),
+        requireLoginPaths: stringifyJson(this.requireLoginPaths),
+        requireLoginPathsWithRegex: stringifyJson(this.requireLoginPaths.map(regexForm)),
+        modalRoutePaths: stringifyJson(this.modalRoutePaths),
+        modalRoutePathsWithRegex: stringifyJson(this.modalRoutePaths.map(regexForm)),
+      }),
+    );
   }
 
   /**
@@ -121,7 +126,7 @@ export class VexoraRouter extends ZKRouter {
       next(false);
       const url = to?.path ?? '';
       const popToRoot = firstParam(to, 'popToRoot');
-      if (popToRoot === undefined || popToRoot === 'true') this.tellHost('/navigateToNative', { path: url });
+      if (popToRoot === undefined || popToRoot === 'true') this.tellHost(SHELL_PATHS.navigateToNative, () => this.shell.navigateToNative(url));
       setTimeout(() => this.options.onTabbarSelected(new ChangeTabbarSelectedEvent(url)), TAB_SWITCH_DELAY_MS);
       return;
     }
@@ -162,12 +167,10 @@ export class VexoraRouter extends ZKRouter {
     }
   }
 
-  private tellHost(path: string, params: Record<string, string>): void {
+  /** Sends a notice to the host without waiting; `path` names it in the log. */
+  private tellHost(path: string, send: () => Promise<unknown>): void {
     try {
-      this.options
-        .bridge()
-        .invoke(path, params)
-        .catch((error: unknown) => debugLog.line(`[VexoraRouter] ${path} not taken: ${String(error)}`));
+      send().catch((error: unknown) => debugLog.line(`[VexoraRouter] ${path} not taken: ${String(error)}`));
     } catch (error) {
       debugLog.line(`[VexoraRouter] ${path} not sent: ${String(error)}`);
     }

@@ -3,6 +3,7 @@
 import type { OvBridge } from '@vx/native_bridge';
 import type { NavigatorState } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
+import { HostShell } from '@app/core/host/shell.ts';
 import { stoodIn } from './stood_in.ts';
 
 /** The short-drama player's download settings (headers for the play site). */
@@ -36,6 +37,6 @@ export class IOSPipManager {
 /** Automatic picture-in-picture on leaving the app. */
 export const AndroidPipPlugin = {
   setAutoEnterPip(enable: boolean, bridge: OvBridge = Application.ovbridge): void {
-    bridge.invoke('/pip/setAutoEnterPip', { enable: enable ? 'true' : 'false', width: '0', height: '0' }).catch(() => undefined);
+    new HostShell(() => bridge).setAutoEnterPip(enable);
   },
 };

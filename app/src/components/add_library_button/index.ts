@@ -2,5 +2,5 @@
 export { AddLibraryButton, IN_LIBRARY_ICON, ADD_ICON, type AddLibraryButtonProps } from './add_library_button.tsx';
 export { AddLibraryButtonStore, defaultAddLibraryButtonDeps, COLLECT_ANIMATION_MS, USER_CHANGE_REFRESH_MS, type AddLibraryButtonDeps, type LibraryOperations, type TapOptions } from './add_library_button_store.ts';
 export { AnimationController, type AnimationEnd } from './collect_animation.ts';
-export { vxAddBook, vxDeleteBook, queryInLibrary, isInLibraryData, shelfPath, addBookPath, deleteBookPath, type LibraryCallsDeps } from './library_calls.ts';
+export { vxAddBook, vxDeleteBook, queryInLibrary, type LibraryCallsDeps } from './library_calls.ts';
 export { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from './library_events.ts';

@@ -1,16 +1,12 @@
-// The library's operations as every engine calls them: bridge paths that the
-// library serves in the main engine ("engines" destination: local there,
-// through the host elsewhere). Until the library lands, the main engine hands
-// them to the host (see host_library_paths.ts).
-import { OBDestinationType, type OvBridge } from '@vx/native_bridge';
+// The library's operations as every engine calls them, over the library's
+// bridge paths (served by the library in the main engine). Until the library
+// lands, the main engine hands them to the host (see app/stand_ins/host_library_paths.ts).
+import type { OvBridge } from '@vx/native_bridge';
 import { debugLog, type Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
+import { HostLibrary } from '@app/core/host/library.ts';
 import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from './library_events.ts';
-
-export const shelfPath = (bookId: Int64) => `/book/shelf/${bookId.toString()}`;
-export const addBookPath = (bookId: Int64, itemType: number) => `/book/add/${bookId.toString()}/${itemType}`;
-export const deleteBookPath = (bookId: Int64, itemType: number) => `/book/delete/${bookId.toString()}/${itemType}`;
 
 export interface LibraryCallsDeps {
   bridge(): OvBridge;
@@ -24,24 +20,15 @@ const engineDeps: LibraryCallsDeps = {
   eventBus: () => Application.eventBus,
 };
 
-/**
- * Whether a "/book/shelf/" answer says the book is in the library: the number
- * 1, or the same as text (hosts and engines that send their data as text).
- */
-export function isInLibraryData(data: unknown): boolean {
-  return data === 1 || data === 1n || data === '1';
-}
-
 /** The library's answer for one book; fails with the bridge's failure. */
 export async function queryInLibrary(bookId: Int64, deps: LibraryCallsDeps = engineDeps): Promise<boolean> {
-  const result = await deps.bridge().invoke(shelfPath(bookId), null, OBDestinationType.engines);
-  return isInLibraryData(result.data);
+  return new HostLibrary(() => deps.bridge()).isInLibrary(bookId);
 }
 
 /** Adds a book; true on success. Outside the main engine it tells this engine's screens itself. */
 export async function vxAddBook(bookId: Int64, itemType: number, { checkPushPermission = false } = {}, deps: LibraryCallsDeps = engineDeps): Promise<boolean> {
   try {
-    await deps.bridge().invoke(addBookPath(bookId, itemType), { checkPushPermission: checkPushPermission ? '1' : '0' }, OBDestinationType.engines);
+    await new HostLibrary(() => deps.bridge()).add(bookId, itemType, checkPushPermission);
     if (!deps.isMainEngine()) deps.eventBus().fire(new AddBookFromShelfSuccessEvent(bookId));
     return true;
   } catch (error) {
@@ -53,7 +40,7 @@ export async function vxAddBook(bookId: Int64, itemType: number, { checkPushPerm
 /** Removes a book; true on success. Outside the main engine it tells this engine's screens itself. */
 export async function vxDeleteBook(bookId: Int64, itemType: number, deps: LibraryCallsDeps = engineDeps): Promise<boolean> {
   try {
-    await deps.bridge().invoke(deleteBookPath(bookId, itemType), null, OBDestinationType.engines);
+    await new HostLibrary(() => deps.bridge()).remove(bookId, itemType);
     if (!deps.isMainEngine()) deps.eventBus().fire(new DeleteBookFromShelfSuccessEvent(bookId));
     return true;
   } catch (error) {

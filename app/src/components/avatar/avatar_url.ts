@@ -1,9 +1,8 @@
 // Head image addresses on the avatar server, whose base address the host gives.
-import type { OvBridge } from '@vx/native_bridge';
 import { debugLog, type Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
+import { HostLook } from '@app/core/host/look.ts';
 
-export const AVATAR_BASE_URL_PATH = '/userAvatarBaseUrl';
 /** The app's id in head image addresses. */
 export const AVATAR_APP_ID = 1002;
 
@@ -13,10 +12,9 @@ export function avatarUrl(baseUrl: string, userId: Int64, imageId: Int64 | null 
 }
 
 /** The avatar server's base address from the host; null when the host gives no text or the call fails (logged). */
-export async function requestAvatarBaseUrl(bridge: () => OvBridge = () => Application.ovbridge): Promise<string | null> {
+export async function requestAvatarBaseUrl(look: Pick<HostLook, 'userAvatarBaseUrl'> = new HostLook(() => Application.ovbridge)): Promise<string | null> {
   try {
-    const { data } = await bridge().invoke(AVATAR_BASE_URL_PATH);
-    return typeof data === 'string' && data !== '' ? data : null;
+    return await look.userAvatarBaseUrl();
   } catch (error) {
     debugLog.error(String(error));
     return null;

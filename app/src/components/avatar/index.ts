@@ -1,2 +1,2 @@
 export { Avatar, DEFAULT_AVATAR_ASSET, AVATAR_IMAGE_RETRY, type AvatarProps, type AvatarSize } from './avatar.tsx';
-export { avatarUrl, requestAvatarBaseUrl, AVATAR_BASE_URL_PATH, AVATAR_APP_ID } from './avatar_url.ts';
+export { avatarUrl, requestAvatarBaseUrl, AVATAR_APP_ID } from './avatar_url.ts';

@@ -2,10 +2,11 @@
 // and the one-off report. Every report reaches the host as "/report".
 import { defaultReportableController, type ReportMap } from '@vx/reportable';
 import { debugLog, stringifyJson } from '@vx/platform';
+import { HostReport } from '@app/core/host/report.ts';
 import { Application } from '../application/application.ts';
 import type { ReportableData } from './reportable.ts';
 
-export const REPORT_PATH = '/report';
+const host = new HostReport(() => Application.ovbridge);
 
 const withoutNulls = (map: ReportMap): ReportMap => Object.fromEntries(Object.entries(map).filter(([, v]) => v !== null && v !== undefined));
 
@@ -35,7 +36,7 @@ export function clickRecord(merged: ReportMap): ReportMap {
 function send(record: ReportMap): void {
   debugLog.line(`report: ${stringifyJson(record)}`);
   if (!Application.hasBridge) return;
-  Application.ovbridge.invoke(REPORT_PATH, record).catch(() => undefined);
+  host.report(record);
 }
 
 /** Installs the app's merge and reports into the shared controller; start-up calls it once. */

@@ -2,13 +2,13 @@
 // event "user_info" over the host's event bus, every other engine merges what
 // it receives, and an engine started later pulls the main engine's record.
 import type { Subscription } from 'rxjs';
-import { OBDestinationType, type OvBridge } from '@vx/native_bridge';
+import type { OvBridge } from '@vx/native_bridge';
 import type { OvEventBus } from '@vx/ov_event_bus';
 import { debugLog, isStdMap, parseJson, stringifyJson } from '@vx/platform';
+import { HostUser } from '@app/core/host/user.ts';
 import { LOGGED_OUT_USER_ID, UserInfoModel } from './user_info.ts';
 
 export const USER_INFO_EVENT = 'user_info';
-export const USER_INFO_PATH = '/user/info';
 
 /** Sends the record to the other engines, without waiting. */
 export function invokeUserInfoUpdate(bus: OvEventBus, record: UserInfoModel): void {
@@ -43,9 +43,9 @@ const truncated = (value: unknown) => (typeof value === 'number' ? Math.trunc(va
 /** Pulls the main engine's record into this engine's; a failed pull keeps the record as it is. */
 export async function subEngineSyncUserInfo(bridge: OvBridge, record: UserInfoModel): Promise<void> {
   try {
-    const result = await bridge.invoke(USER_INFO_PATH, {}, OBDestinationType.engines);
-    if (!isStdMap(result.data)) return;
-    const json: Record<string, unknown> = { ...result.data, userId: result.data.userId === undefined ? LOGGED_OUT_USER_ID : truncated(result.data.userId) };
+    const data = await new HostUser(() => bridge).mainEngineUserInfo();
+    if (data === null) return;
+    const json: Record<string, unknown> = { ...data, userId: data.userId === undefined ? LOGGED_OUT_USER_ID : truncated(data.userId) };
     for (const key of INTEGER_KEYS) if (json[key] !== undefined) json[key] = truncated(json[key]);
     record.syncEnginesUserInfo(UserInfoModel.fromJson(json));
   } catch (error) {

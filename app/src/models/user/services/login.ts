@@ -1,8 +1,9 @@
 // The host owns login: these ask it for the login state, its quick login,
 // a sign-out and the visitor state. Each logs a failure and fails with it.
 import type { OvBridge } from '@vx/native_bridge';
-import { debugLog, isStdMap, parseInt64, type Int64 } from '@vx/platform';
-import { JsonShapeError } from '@app/core/http/json_schema.ts';
+import { debugLog, parseInt64, type Int64 } from '@vx/platform';
+import { HostAnswerError } from '@app/core/host/host_answer.ts';
+import { HostUser, USER_PATHS } from '@app/core/host/user.ts';
 
 export interface LoginInfo {
   isLogin: boolean;
@@ -12,11 +13,6 @@ export interface LoginInfo {
 export interface VisitorMode {
   visitor: boolean;
   bonus: string;
-}
-
-function dataMap(data: unknown, path: string): Record<string, unknown> {
-  if (!isStdMap(data)) throw new JsonShapeError(`"${path}" answered no map`);
-  return data;
 }
 
 async function logged<T>(work: () => Promise<T>): Promise<T> {
@@ -29,33 +25,30 @@ async function logged<T>(work: () => Promise<T>): Promise<T> {
 }
 
 export class HostLogin {
-  constructor(private readonly bridge: () => OvBridge) {}
+  private readonly host: HostUser;
+
+  constructor(bridge: () => OvBridge) {
+    this.host = new HostUser(bridge);
+  }
 
   /** True exactly when the host's "isLogin" is the text "true". */
   isLogin(): Promise<boolean> {
-    return logged(async () => dataMap((await this.bridge().invoke('/login/status')).data, '/login/status').isLogin === 'true');
+    return logged(async () => (await this.host.loginStatus()).isLogin);
   }
 
   /** The login state with the host's user id ("guid", decimal text). */
   loginInfo(): Promise<LoginInfo> {
     return logged(async () => {
-      const data = dataMap((await this.bridge().invoke('/login/status')).data, '/login/status');
-      const userId = typeof data.guid === 'string' ? parseInt64(data.guid) : null;
-      if (userId === null) throw new JsonShapeError(`"/login/status" answered a "guid" that is no decimal user id: ${String(data.guid)}`);
-      return { isLogin: data.isLogin === 'true', userId };
+      const { isLogin, guid } = await this.host.loginStatus();
+      const userId = guid === null ? null : parseInt64(guid);
+      if (userId === null) throw new HostAnswerError(USER_PATHS.loginStatus, `"${USER_PATHS.loginStatus}" answered a "guid" that is no decimal user id: ${String(guid)}`);
+      return { isLogin, userId };
     });
   }
 
   /** Starts the host's quick login; true when it signed somebody in. */
   quickLogin(): Promise<boolean> {
-    return logged(async () => {
-      const data = (await this.bridge().invoke('/quick-login')).data;
-      if (data === null || data === undefined) return false;
-      const guid = dataMap(data, '/quick-login').zkGuid;
-      if (guid === undefined || guid === null) return false;
-      const text = String(guid);
-      return text !== '' && text !== '-999';
-    });
+    return logged(() => this.host.quickLogin());
   }
 
   /** Signed in already, or signed in by a quick login. */
@@ -64,20 +57,10 @@ export class HostLogin {
   }
 
   logout(): Promise<boolean> {
-    return logged(async () => {
-      const data = (await this.bridge().invoke('/logout')).data;
-      if (typeof data !== 'boolean') throw new JsonShapeError('"/logout" answered no truth value');
-      return data;
-    });
+    return logged(() => this.host.logout());
   }
 
   isVisitorMode(email: string, guid: Int64): Promise<VisitorMode> {
-    return logged(async () => {
-      const data = (await this.bridge().invoke('/isVisitorMode', { guid: guid.toString(), email })).data;
-      if (data === null || data === undefined) return { visitor: false, bonus: '' };
-      const map = dataMap(data, '/isVisitorMode');
-      if (map.bonus !== undefined && map.bonus !== null && typeof map.bonus !== 'string') throw new JsonShapeError('"/isVisitorMode" answered a "bonus" that is not text');
-      return { visitor: map.isVisitorMode === 'true', bonus: map.bonus ?? '' };
-    });
+    return logged(() => this.host.visitorMode(email, guid));
   }
 }

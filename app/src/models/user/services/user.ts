@@ -3,19 +3,20 @@
 // main engine the host's sign-in and sign-out events.
 import { reaction, type IReactionDisposer } from 'mobx';
 import type { Subscription } from 'rxjs';
-import { OvBridgeResult, type BridgeListener, type OvBridge } from '@vx/native_bridge';
+import type { BridgeListener, OvBridge } from '@vx/native_bridge';
 import { OvEventBus } from '@vx/ov_event_bus';
 import { debugLog, parseInt64, type Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { storageUser } from '@app/core/db/storage_user.ts';
 import { DioManager } from '@app/core/http/dio_manager.ts';
+import { HostUser, USER_EVENTS } from '@app/core/host/user.ts';
 import { UserInfoModel } from '../user_info.ts';
-import { invokeUserInfoUpdate, registerSyncEnginesUserInfoPlugin, subEngineSyncUserInfo, USER_INFO_PATH } from '../user_info_sync.ts';
+import { invokeUserInfoUpdate, registerSyncEnginesUserInfoPlugin, subEngineSyncUserInfo } from '../user_info_sync.ts';
 import { HostLogin, type LoginInfo, type VisitorMode } from './login.ts';
 import { userProfileApi, type UserProfileApi } from './user_info_api.ts';
 
-export const LOGIN_SUCCESS_EVENT = 'vx_loginSuccess';
-export const LOGOUT_EVENT = 'vx_logout';
+export const LOGIN_SUCCESS_EVENT = USER_EVENTS.loginSuccess;
+export const LOGOUT_EVENT = USER_EVENTS.logout;
 
 /** What other areas do on sign-in and sign-out; each sets its own entry. */
 export interface UserServiceHooks {
@@ -118,7 +119,7 @@ export class UserService {
 
   /** Registers "/user/info", answering with the record's JSON form; yields its removal. */
   registerPlugins(): () => void {
-    return this.deps.bridge().register(USER_INFO_PATH, () => new OvBridgeResult(0, null, this.userInfoModel.toJson()));
+    return new HostUser(() => this.deps.bridge()).serveUserInfo(() => this.userInfoModel.toJson());
   }
 
   /** Listens to the host's sign-in and sign-out events (main engine). */
