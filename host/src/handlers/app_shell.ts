@@ -3,6 +3,7 @@
 // (orientation, bar colours and bar mode), and panel buttons for memory pressure and
 // the "PopToRoot" event.
 import { isStdMap, MissingPluginException, type StdValue } from '@vx/platform';
+import { REPORT_PATHS, SHELL_EVENTS, SHELL_PATHS } from '@vx/app/core/host/index.ts';
 import type { SimHost } from '../sim_host.ts';
 import type { HostArea } from './types.ts';
 import { ok } from './types.ts';
@@ -30,15 +31,15 @@ function append<T>(sim: SimHost, key: string, item: T): void {
 export const appShellArea: HostArea = {
   name: 'app shell',
   paths: {
-    '/audio/floatingbar': ({ engine, query, sim }) => {
+    [SHELL_PATHS.audioFloatingbar]: ({ engine, query, sim }) => {
       append<FloatingBarNotice>(sim, 'floatingBar', { engine: engine.id, route: query.route ?? '', tabbarHeight: query.tabbarHeight ?? '' });
       return ok();
     },
-    '/report/exception': ({ engine, query, sim }) => {
+    [REPORT_PATHS.exception]: ({ engine, query, sim }) => {
       append<ExceptionReport>(sim, 'exceptions', { engine: engine.id, exception: query.exception ?? '', stack: query.stack ?? '' });
       return ok();
     },
-    '/pip/setAutoEnterPip': ({ engine, query, sim }) => {
+    [SHELL_PATHS.autoEnterPip]: ({ engine, query, sim }) => {
       sim.state[`autoEnterPip:${engine.id}`] = query.enable === 'true';
       sim.changed();
       return ok();
@@ -65,7 +66,7 @@ export const appShellArea: HostArea = {
     },
   },
   panelActions: [
-    { label: 'Memory pressure', run: (sim) => sim.sendEvent('vx_memoryPressure') },
-    { label: 'Pop to root', prompt: { label: 'Tab url', initial: '/bookshelf?tab=history' }, run: (sim, input) => sim.sendEvent('PopToRoot', { url: input.trim() }) },
+    { label: 'Memory pressure', run: (sim) => sim.sendEvent(SHELL_EVENTS.memoryPressure) },
+    { label: 'Pop to root', prompt: { label: 'Tab url', initial: '/bookshelf?tab=history' }, run: (sim, input) => sim.sendEvent(SHELL_EVENTS.popToRoot, { url: input.trim() }) },
   ],
 };

@@ -2,6 +2,7 @@
 // button asks and changes (until the module's own library serves it), the
 // avatar server's base address, and a panel button that rotates the device.
 import { parseInt64, type StdValue } from '@vx/platform';
+import { LIBRARY_PATHS, LOOK_PATHS } from '@vx/app/core/host/index.ts';
 import type { SimHost } from '../sim_host.ts';
 import type { HostArea } from './types.ts';
 import { fail, ok } from './types.ts';
@@ -37,18 +38,18 @@ function validBook(text: string | undefined): text is string {
 export const behaviourArea: HostArea = {
   name: 'behaviour',
   paths: {
-    '/book/shelf/:bookId': ({ params, sim }) => {
+    [LIBRARY_PATHS.shelf]: ({ params, sim }) => {
       if (!validBook(params.bookId)) return fail(-1001, `Not a book id: "${params.bookId ?? ''}"`);
       return ok(simLibrary(sim).includes(params.bookId) ? 1 : 0);
     },
-    '/book/add/:bookId/:itemType': ({ params, sim }) => {
+    [LIBRARY_PATHS.add]: ({ params, sim }) => {
       if (!validBook(params.bookId)) return fail(-1001, `Not a book id: "${params.bookId ?? ''}"`);
       if (REFUSED_BOOKS.includes(params.bookId)) return fail(-1, 'The library is full');
       const books = simLibrary(sim);
       if (!books.includes(params.bookId)) setLibrary(sim, [...books, params.bookId]);
       return ok(true);
     },
-    '/book/delete/:bookId/:itemType': ({ params, sim }) => {
+    [LIBRARY_PATHS.delete]: ({ params, sim }) => {
       if (!validBook(params.bookId)) return fail(-1001, `Not a book id: "${params.bookId ?? ''}"`);
       setLibrary(
         sim,
@@ -56,7 +57,7 @@ export const behaviourArea: HostArea = {
       );
       return ok(true);
     },
-    '/userAvatarBaseUrl': () => ok(AVATAR_BASE_URL),
+    [LOOK_PATHS.userAvatarBaseUrl]: () => ok(AVATAR_BASE_URL),
   },
   panelActions: [
     {

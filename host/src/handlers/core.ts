@@ -1,5 +1,6 @@
 // The host's app and infrastructure paths.
 import { parseJson, type StdValue } from '@vx/platform';
+import { SHELL_PATHS } from '@vx/app/core/host/index.ts';
 import type { SimHost } from '../sim_host.ts';
 import type { HostArea } from './types.ts';
 import { ok } from './types.ts';
@@ -41,8 +42,8 @@ function servesPath(sim: SimHost, engineId: string, path: string): boolean {
 export const coreArea: HostArea = {
   name: 'core',
   paths: {
-    '/app/debug': ({ sim }) => ok(sim.debugEnvironment),
-    '/registerPaths': ({ engine, query, sim }) => {
+    [SHELL_PATHS.appDebug]: ({ sim }) => ok(sim.debugEnvironment),
+    [SHELL_PATHS.registerPaths]: ({ engine, query, sim }) => {
       const lists: RegisteredPaths = {};
       for (const key of ['paths', 'pathsWithRegex', 'requireLoginPaths', 'requireLoginPathsWithRegex', 'modalRoutePaths', 'modalRoutePathsWithRegex']) {
         lists[key] = readList(query[key]);
@@ -51,7 +52,7 @@ export const coreArea: HostArea = {
       sim.changed();
       return ok();
     },
-    '/navigateToNative': ({ engine, query, url, sim }) => {
+    [SHELL_PATHS.navigateToNative]: ({ engine, query, url, sim }) => {
       const path = query.path ?? url;
       // A tab of the main engine (sent without a delay): the host brings the
       // main engine forward, closing the engines above it.

@@ -2,6 +2,7 @@
 // tables ("i18n_mate") and the font files (the byte channel
 // "com.zentak.native_font_adapter"), with panel buttons to change theme and language.
 import { isStdMap, MissingPluginException, parseJson, type StdValue } from '@vx/platform';
+import { LOOK_EVENTS, LOOK_PATHS } from '@vx/app/core/host/index.ts';
 import { hostFontBytes } from '../fonts/font_files.ts';
 import type { SimHost } from '../sim_host.ts';
 import type { HostArea } from './types.ts';
@@ -23,7 +24,7 @@ const languageOf = (sim: SimHost): string => (typeof sim.state.language === 'str
 export async function changeTheme(sim: SimHost, theme: ThemeMode): Promise<void> {
   sim.state.theme = theme;
   sim.changed();
-  await sim.sendEvent('vx_appThemeChanged', { theme });
+  await sim.sendEvent(LOOK_EVENTS.themeChanged, { theme });
 }
 
 /** Sets the app language and tells every engine to reload its translations. */
@@ -36,8 +37,8 @@ export async function changeLanguage(sim: SimHost, language: string): Promise<vo
 export const lookArea: HostArea = {
   name: 'look',
   paths: {
-    '/theme/mode/value': ({ sim }) => ok({ appTheme: themeOf(sim) }),
-    '/theme/follow/value': ({ sim }) => ok({ followSystem: sim.state.followSystem === 1 ? 1 : 0 }),
+    [LOOK_PATHS.themeMode]: ({ sim }) => ok({ appTheme: themeOf(sim) }),
+    [LOOK_PATHS.themeFollow]: ({ sim }) => ok({ followSystem: sim.state.followSystem === 1 ? 1 : 0 }),
   },
   channels: {
     i18n_mate: ({ method, sim }) => {

@@ -2,6 +2,7 @@
 // public headers the host keeps, and "/http", which the fixture content
 // service answers. Answers may name the session's user as "{{session.guid}}".
 import { isStdMap, parseJson, type StdValue } from '@vx/platform';
+import { LOOK_PATHS, NETWORK_PATHS, NO_HOST_USER } from '@vx/app/core/host/index.ts';
 import { ContentService } from '../content_service.ts';
 import type { SimHost } from '../sim_host.ts';
 import type { HostArea } from './types.ts';
@@ -56,9 +57,9 @@ function readParams(text: string | undefined): { map: Record<string, StdValue>; 
 export const networkArea: HostArea = {
   name: 'network',
   paths: {
-    '/baseUrl': ({ sim }) => ok(typeof sim.state.baseUrl === 'string' ? sim.state.baseUrl : BASE_URL),
-    '/bookCoverBaseUrl': () => ok(BOOK_COVER_BASE_URL),
-    '/cookies': ({ query, sim }) => {
+    [NETWORK_PATHS.baseUrl]: ({ sim }) => ok(typeof sim.state.baseUrl === 'string' ? sim.state.baseUrl : BASE_URL),
+    [LOOK_PATHS.bookCoverBaseUrl]: () => ok(BOOK_COVER_BASE_URL),
+    [NETWORK_PATHS.cookies]: ({ query, sim }) => {
       let host: string;
       try {
         host = new URL(query.uri ?? '').host;
@@ -67,15 +68,15 @@ export const networkArea: HostArea = {
       }
       return ok(host === serviceHost(sim) ? hostCookies(sim) : {});
     },
-    '/cookies/add': ({ query, sim }) => {
+    [NETWORK_PATHS.addCookies]: ({ query, sim }) => {
       const list = query.cookies ? parseJson(query.cookies) : [];
       if (!Array.isArray(list)) return fail(-1, '"cookies" must be a JSON list');
       keepCookies(sim, list.map(String));
       return ok();
     },
-    '/public_headers': ({ sim }) => ok(isStdMap(sim.state.publicHeaders) ? sim.state.publicHeaders : DEFAULT_PUBLIC_HEADERS),
-    '/error401': () => ok(),
-    '/http': async ({ query, sim }) => {
+    [NETWORK_PATHS.publicHeaders]: ({ sim }) => ok(isStdMap(sim.state.publicHeaders) ? sim.state.publicHeaders : DEFAULT_PUBLIC_HEADERS),
+    [NETWORK_PATHS.error401]: () => ok(),
+    [NETWORK_PATHS.http]: async ({ query, sim }) => {
       const method = query.method;
       if (!method) return fail(-1, '"/http" without a method');
       let path: string;
@@ -88,7 +89,7 @@ export const networkArea: HostArea = {
       if (!params.ok) return fail(-1, '"/http" params are not JSON');
       const answer = await contentService.serve({ method, path, params: params.map });
       if (!answer.ok) return fail(-1, answer.message);
-      return ok(answer.body.replaceAll(SESSION_GUID, sessionGuid(sim) ?? '-999'));
+      return ok(answer.body.replaceAll(SESSION_GUID, sessionGuid(sim) ?? NO_HOST_USER));
     },
   },
 };

@@ -1,6 +1,7 @@
 // The host's analytics inlet: "/report" takes one flat record of text fields
 // per exposure, click or one-off event and keeps it for the panel and tests.
 import type { StdValue } from '@vx/platform';
+import { REPORT_PATHS } from '@vx/app/core/host/index.ts';
 import type { SimHost } from '../sim_host.ts';
 import type { HostArea } from './types.ts';
 import { ok } from './types.ts';
@@ -18,7 +19,7 @@ export function deliveredReports(sim: SimHost): ReportRecord[] {
 export const recordsArea: HostArea = {
   name: 'records',
   paths: {
-    '/report': ({ engine, query, sim }) => {
+    [REPORT_PATHS.report]: ({ engine, query, sim }) => {
       sim.state.reports = [...deliveredReports(sim), { engine: engine.id, record: { ...query } }] as unknown as StdValue;
       sim.changed();
       return ok();

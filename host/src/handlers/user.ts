@@ -1,6 +1,7 @@
 // The host's side of login: who is signed in, the quick login, sign-out and
 // the visitor state, with panel buttons that sign a user in or out and tell
 // the engines ("vx_loginSuccess" with the guid, "vx_logout").
+import { NO_HOST_USER, USER_EVENTS, USER_PATHS } from '@vx/app/core/host/index.ts';
 import type { SimHost } from '../sim_host.ts';
 import type { HostArea } from './types.ts';
 import { ok } from './types.ts';
@@ -31,35 +32,35 @@ export function sessionGuid(sim: SimHost): string | null {
 }
 
 export async function signIn(sim: SimHost, guid: string): Promise<void> {
-  if (!DECIMAL_ID.test(guid) || guid === '-999') throw new Error(`Not a user id: "${guid}"`);
+  if (!DECIMAL_ID.test(guid) || guid === NO_HOST_USER) throw new Error(`Not a user id: "${guid}"`);
   simUser(sim).guid = guid;
   sim.changed();
-  await sim.sendEvent('vx_loginSuccess', { guid });
+  await sim.sendEvent(USER_EVENTS.loginSuccess, { guid });
 }
 
 export async function signOut(sim: SimHost): Promise<void> {
   simUser(sim).guid = null;
   sim.changed();
-  await sim.sendEvent('vx_logout');
+  await sim.sendEvent(USER_EVENTS.logout);
 }
 
 export const userArea: HostArea = {
   name: 'user',
   paths: {
-    '/login/status': ({ sim }) => {
+    [USER_PATHS.loginStatus]: ({ sim }) => {
       const { guid } = simUser(sim);
-      return ok({ isLogin: guid ? 'true' : 'false', guid: guid ?? '-999' });
+      return ok({ isLogin: guid ? 'true' : 'false', guid: guid ?? NO_HOST_USER });
     },
-    '/quick-login': async ({ sim }) => {
+    [USER_PATHS.quickLogin]: async ({ sim }) => {
       const user = simUser(sim);
       if (!user.guid && user.quickLoginGuid) await signIn(sim, user.quickLoginGuid);
-      return ok({ zkGuid: user.guid ?? '-999' });
+      return ok({ zkGuid: user.guid ?? NO_HOST_USER });
     },
-    '/logout': async ({ sim }) => {
+    [USER_PATHS.logout]: async ({ sim }) => {
       if (simUser(sim).guid) await signOut(sim);
       return ok(true);
     },
-    '/isVisitorMode': ({ sim }) => {
+    [USER_PATHS.isVisitorMode]: ({ sim }) => {
       const user = simUser(sim);
       return ok({ isVisitorMode: user.visitor ? 'true' : 'false', bonus: user.bonus });
     },
