@@ -32,6 +32,18 @@ describe('fixture content service', () => {
     await expect(new ContentService(fixtures).serve({ method: 'DELETE', path: '/nope', params: {} })).resolves.toEqual({ ok: false, message: 'No fixture for DELETE /nope' });
   });
 
+  it('serves a generated fixture from the request, preferring a more specific static one, and fails when it throws', async () => {
+    const service = new ContentService([
+      { method: 'GET', path: '/echo', respond: (request) => ({ code: 0, message: 'echo', data: request.params.id ?? null }) },
+      { method: 'GET', path: '/echo', query: { id: '0' }, body: { code: 0, message: 'static', data: 0 } },
+      { method: 'GET', path: '/boom', respond: () => { throw new Error('no such drama'); } },
+    ]);
+    const big = 9007199254740993n;
+    await expect(service.serve({ method: 'GET', path: '/echo', params: { id: big } })).resolves.toEqual({ ok: true, body: '{"code":0,"message":"echo","data":9007199254740993}' });
+    await expect(service.serve({ method: 'GET', path: '/echo', params: { id: 0 } })).resolves.toMatchObject({ body: expect.stringContaining('static') });
+    await expect(service.serve({ method: 'GET', path: '/boom', params: {} })).resolves.toEqual({ ok: false, message: 'Fixture for GET /boom failed: Error: no such drama' });
+  });
+
   it('reads every committed fixture file', () => {
     expect(() => new ContentService()).not.toThrow();
   });

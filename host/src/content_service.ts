@@ -1,5 +1,7 @@
 // The fixture content service: JSON answers per method and path, in the
-// service's envelope, read from host/fixtures/**.json.
+// service's envelope, read from host/fixtures/**.json, plus generated fixtures
+// (host/src/*_catalog.ts, each exporting `fixtures`) whose body is a function
+// of the request.
 import { isStdMap, parseJson, stringifyJson, type StdValue } from '@vx/platform';
 import { matchPath } from './path_match.ts';
 
@@ -13,8 +15,10 @@ export interface Fixture {
   variant?: string;
   /** The answer body (usually the envelope {code, message, data}) ... */
   body?: StdValue;
-  /** ... or the literal body text (malformed answers). */
+  /** ... or the literal body text (malformed answers) ... */
   rawBody?: string;
+  /** ... or a body made from the request when it is served (generated catalogues). */
+  respond?: (request: ServiceRequest) => StdValue;
   /** Answer this late, in milliseconds. */
   delayMs?: number;
 }
@@ -39,13 +43,14 @@ function asFixtures(file: string, text: string): Fixture[] {
 }
 
 const files = import.meta.glob('../fixtures/**/*.json', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+const catalogs = import.meta.glob('./*_catalog.ts', { import: 'fixtures', eager: true }) as Record<string, Fixture[]>;
 
 export class ContentService {
   readonly fixtures: Fixture[];
   private readonly variants = new Map<string, string>();
 
   constructor(fixtures?: Fixture[]) {
-    this.fixtures = fixtures ?? Object.entries(files).flatMap(([file, text]) => asFixtures(file, text));
+    this.fixtures = fixtures ?? [...Object.entries(files).flatMap(([file, text]) => asFixtures(file, text)), ...Object.values(catalogs).flat()];
   }
 
   /** Serves `variant` of the endpoint's fixtures from now on; null goes back to the plain one. */
@@ -76,6 +81,11 @@ export class ContentService {
     const fixture = this.find(request);
     if (!fixture) return { ok: false, message: `No fixture for ${request.method} ${request.path}` };
     if (fixture.delayMs) await new Promise((r) => setTimeout(r, fixture.delayMs));
-    return { ok: true, body: fixture.rawBody ?? stringifyJson(fixture.body ?? null) };
+    if (fixture.rawBody !== undefined) return { ok: true, body: fixture.rawBody };
+    try {
+      return { ok: true, body: stringifyJson(fixture.respond ? fixture.respond(request) : (fixture.body ?? null)) };
+    } catch (error) {
+      return { ok: false, message: `Fixture for ${request.method} ${request.path} failed: ${String(error)}` };
+    }
   }
 }

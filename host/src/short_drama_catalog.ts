@@ -1,0 +1,301 @@
+// The simulated content service's short dramas: a small deterministic
+// catalogue from which the cover feed, drama details, episode lists and
+// episode details are generated per request. Play addresses point at the
+// simulated host's own media route.
+import { parseInt64, type Int64, type StdValue } from '@vx/platform';
+import type { Fixture, ServiceRequest } from './content_service.ts';
+
+/** The media the play addresses name, relative to the media route: the one table to keep in step with host/media. */
+export const SHORT_DRAMA_MEDIA = {
+  portraitHls: ['p1/master.m3u8', 'p2/master.m3u8', 'p3/master.m3u8', 'p4/master.m3u8'],
+  portraitMp4: ['p1/video.mp4', 'p2/video.mp4', 'p3/video.mp4', 'p4/video.mp4'],
+  landscapeHls: ['l1/master.m3u8'],
+  landscapeMp4: ['l1/video.mp4'],
+} as const;
+
+export const MEDIA_ROUTE = '/sim-media/';
+
+/** The media route's address on the simulated host's own origin, read when an answer is made. */
+export function mediaAddress(relativePath: string): string {
+  const origin = typeof window === 'undefined' ? '' : window.location.origin;
+  return `${origin}${MEDIA_ROUTE}${relativePath}`;
+}
+
+export interface DramaSpec {
+  playId: Int64;
+  name: string;
+  intro: string;
+  episodeCount: number;
+  /** Episodes 1..freeCount are free, the rest locked. */
+  freeCount: number;
+  trailerCount: number;
+  landscape?: boolean;
+  price?: number;
+  discountPrice?: number;
+  /** 1: passed over by automatic unlocking; 2: no pass offer. */
+  unlockMode?: number;
+  sex: number;
+  tags: Array<[number, string]>;
+}
+
+/** Ids above 2^53 exercise the lossless codec end to end. */
+export const BIG_DRAMA_ID = 9007199254740993n;
+
+export const DRAMAS: readonly DramaSpec[] = [
+  { playId: 1001, name: 'The Lighthouse Heir', intro: 'A keeper\'s daughter inherits more than a lamp.', episodeCount: 120, freeCount: 10, trailerCount: 2, sex: 2, tags: [[1, 'Romance'], [2, 'Family']] },
+  { playId: 1002, name: 'Midnight Courier', intro: 'Every parcel hides a secret.', episodeCount: 24, freeCount: 6, trailerCount: 1, sex: 1, tags: [[3, 'Thriller']] },
+  { playId: 1003, name: 'Harbour Lights', intro: 'Two rival chefs, one pier.', episodeCount: 40, freeCount: 40, trailerCount: 0, sex: 2, tags: [[1, 'Romance'], [4, 'Comedy']] },
+  { playId: 1004, name: 'Glass Crown', intro: 'A princess in hiding works as a maid.', episodeCount: 60, freeCount: 8, trailerCount: 1, price: 40, discountPrice: 25, sex: 2, tags: [[5, 'Fantasy']] },
+  { playId: 1005, name: 'Northbound', intro: 'A road trip filmed sideways.', episodeCount: 12, freeCount: 4, trailerCount: 0, landscape: true, sex: 1, tags: [[6, 'Adventure']] },
+  { playId: 1006, name: 'Coming Soon: Tideborn', intro: 'Trailers only, episodes later.', episodeCount: 0, freeCount: 0, trailerCount: 3, sex: 0, tags: [] },
+  { playId: BIG_DRAMA_ID, name: 'The Long Number', intro: 'An accountant finds a number that never ends.', episodeCount: 30, freeCount: 5, trailerCount: 1, sex: 1, tags: [[7, 'Mystery']] },
+  { playId: 1008, name: 'Second Spring', intro: 'Retired dancers take the stage again.', episodeCount: 18, freeCount: 0, trailerCount: 0, unlockMode: 1, sex: 2, tags: [[2, 'Family']] },
+  { playId: 1009, name: 'Iron Orchard', intro: 'A farm, a feud and a storm.', episodeCount: 36, freeCount: 12, trailerCount: 1, unlockMode: 2, sex: 1, tags: [[8, 'Drama']] },
+  { playId: 1010, name: 'Paper Wings', intro: 'A pilot with a fear of heights.', episodeCount: 50, freeCount: 15, trailerCount: 0, sex: 1, tags: [[6, 'Adventure']] },
+  { playId: 1011, name: 'The Quiet Ward', intro: 'Night shifts at a hospital that should be closed.', episodeCount: 45, freeCount: 9, trailerCount: 2, sex: 0, tags: [[3, 'Thriller'], [7, 'Mystery']] },
+  { playId: 1012, name: 'Salt and Silk', intro: 'Merchants, marriages and a missing ship.', episodeCount: 80, freeCount: 20, trailerCount: 1, sex: 2, tags: [[1, 'Romance']] },
+];
+
+/** Operation videos mixed into the cover feed. */
+export const OPERATION_ITEMS: ReadonlyArray<{ playId: number; name: string; intro: string; media: string; landscape?: boolean }> = [
+  { playId: 5001, name: 'New this week', intro: 'Tap to see what is new.', media: SHORT_DRAMA_MEDIA.portraitMp4[3] },
+  { playId: 5002, name: 'Summer picks', intro: 'Hand-picked for the holidays.', media: SHORT_DRAMA_MEDIA.landscapeMp4[0], landscape: true },
+];
+
+/** Cover-feed pages: dramas with an operation video after every fourth. */
+export const COVER_FEED_PAGE_SIZE = 5;
+
+const EPISODE_SECONDS = 6;
+const ADDRESS_LIFETIME_MS = 2 * 60 * 60 * 1000;
+const PUBLISHED_AT = 1_717_200_000_000;
+const VIEWER = { userId: 10001, name: 'Guest', balance: 120 };
+
+const idOf = (value: Int64) => (typeof value === 'bigint' ? value : BigInt(value));
+const asInt64 = (value: bigint): Int64 => parseInt64(value.toString()) as Int64;
+
+/** Episode n (1-based) of a drama: the drama id times 1000 plus n; trailers count from 900. */
+export function episodeIdOf(playId: Int64, n: number): Int64 {
+  return asInt64(idOf(playId) * 1000n + BigInt(n));
+}
+
+function dramaOf(playId: Int64): DramaSpec | null {
+  return DRAMAS.find((d) => idOf(d.playId) === idOf(playId)) ?? null;
+}
+
+const TRAILER_BASE = 900;
+
+/** The 1-based number of an episode (or trailer) id within its drama, or null. */
+function numberOf(drama: DramaSpec, episodeId: Int64): { n: number; trailer: boolean } | null {
+  const offset = idOf(episodeId) - idOf(drama.playId) * 1000n;
+  const n = Number(offset);
+  if (n >= 1 && n <= drama.episodeCount) return { n, trailer: false };
+  if (n > TRAILER_BASE && n <= TRAILER_BASE + drama.trailerCount) return { n, trailer: true };
+  return null;
+}
+
+function mediaOf(drama: DramaSpec, n: number): { hls: string; mp4: string } {
+  if (drama.landscape) return { hls: SHORT_DRAMA_MEDIA.landscapeHls[0], mp4: SHORT_DRAMA_MEDIA.landscapeMp4[0] };
+  const i = (n - 1) % SHORT_DRAMA_MEDIA.portraitHls.length;
+  return { hls: SHORT_DRAMA_MEDIA.portraitHls[i] as string, mp4: SHORT_DRAMA_MEDIA.portraitMp4[i] as string };
+}
+
+function coverUrlOf(drama: DramaSpec, n: number): string {
+  const origin = typeof window === 'undefined' ? '' : window.location.origin;
+  return `${origin}/sim-covers/drama/${episodeIdOf(drama.playId, n).toString()}`;
+}
+
+function entryOf(drama: DramaSpec, n: number, trailer: boolean): { [key: string]: StdValue } {
+  const locked = !trailer && n > drama.freeCount;
+  const last = trailer ? TRAILER_BASE + drama.trailerCount : drama.episodeCount;
+  const first = trailer ? TRAILER_BASE + 1 : 1;
+  return {
+    playId: drama.playId,
+    episodeId: episodeIdOf(drama.playId, n),
+    name: trailer ? `Trailer ${n - TRAILER_BASE}` : `Episode ${n}`,
+    intro: trailer ? `A first look at ${drama.name}.` : `${drama.name}, episode ${n}.`,
+    sort: trailer ? n - TRAILER_BASE : n,
+    duration: EPISODE_SECONDS,
+    publishTime: PUBLISHED_AT + n * 86_400_000,
+    supportQuality: [360, 540, 720],
+    prevEid: n === first ? 0 : episodeIdOf(drama.playId, n - 1),
+    nextEid: n === last ? 0 : episodeIdOf(drama.playId, n + 1),
+    isLocked: locked,
+    lockType: locked ? 1 : 0,
+    price: locked ? (drama.price ?? 30) : 0,
+    discountPrice: locked ? (drama.discountPrice ?? 0) : 0,
+    coverUrl: coverUrlOf(drama, n),
+    isCover: n === 1,
+    subtitleUrl: null,
+    orientation: drama.landscape ? 2 : 1,
+  };
+}
+
+function seriesOf(drama: DramaSpec): { [key: string]: StdValue } {
+  return {
+    playId: drama.playId,
+    name: drama.name,
+    intro: drama.intro,
+    coverId: asInt64(idOf(drama.playId) * 10n),
+    episodeCount: drama.episodeCount,
+    coverEpisodeId: drama.episodeCount > 0 ? episodeIdOf(drama.playId, 1) : 0,
+    isInBookshelf: false,
+    mediaType: 1,
+    videoUrl: null,
+    videoDirection: drama.landscape ? 2 : 1,
+    recommendBook: null,
+    operationCoverUrl: null,
+    shareUrl: `https://share.velumbrook.test/drama/${drama.playId.toString()}`,
+    sex: drama.sex,
+    favoriteCount: `${(drama.episodeCount * 37) % 1000}.${drama.episodeCount % 10}K`,
+    reportMeta: { rid: `drama-${drama.playId.toString()}` },
+  };
+}
+
+function operationOf(item: (typeof OPERATION_ITEMS)[number]): { [key: string]: StdValue } {
+  return {
+    playId: item.playId,
+    name: item.name,
+    intro: item.intro,
+    coverId: null,
+    episodeCount: null,
+    coverEpisodeId: null,
+    isInBookshelf: null,
+    mediaType: 2,
+    videoUrl: mediaAddress(item.media),
+    videoDirection: item.landscape ? 2 : 1,
+    recommendBook: null,
+    operationCoverUrl: null,
+    shareUrl: null,
+    sex: null,
+    favoriteCount: null,
+  };
+}
+
+/** The cover feed in order: four dramas, then an operation video, and so on. */
+export function coverFeed(): Array<{ [key: string]: StdValue }> {
+  const feed: Array<{ [key: string]: StdValue }> = [];
+  DRAMAS.forEach((drama, i) => {
+    feed.push(seriesOf(drama));
+    const operation = OPERATION_ITEMS[Math.floor(i / 4)];
+    if (i % 4 === 3 && operation) feed.push(operationOf(operation));
+  });
+  return feed;
+}
+
+const ok = (data: StdValue): StdValue => ({ code: 0, message: 'success', data });
+const notFound = (what: string): StdValue => ({ code: 1004, message: `${what} not found`, data: null });
+
+function idParam(request: ServiceRequest, key: string): Int64 | null {
+  const value = request.params[key];
+  if (typeof value === 'number' || typeof value === 'bigint') return Number.isInteger(value) || typeof value === 'bigint' ? value : null;
+  return typeof value === 'string' ? parseInt64(value) : null;
+}
+
+export function episodeDetailOf(playId: Int64, episodeId: Int64, now: number): StdValue {
+  const drama = dramaOf(playId);
+  const found = drama ? numberOf(drama, episodeId) : null;
+  if (!drama || !found) return notFound('Episode');
+  const entry = entryOf(drama, found.n, found.trailer);
+  const media = mediaOf(drama, found.n);
+  const expireTime = now + ADDRESS_LIFETIME_MS;
+  const address = (playUrl: string, quality: number, height: number, bitRate: number) => ({
+    episodeId: entry.episodeId,
+    videoId: asInt64(idOf(entry.episodeId as Int64) + BigInt(quality)),
+    quality,
+    height: drama.landscape ? Math.round((height * 9) / 16) : height,
+    width: drama.landscape ? height : Math.round((height * 9) / 16),
+    bitRate,
+    size: bitRate * EPISODE_SECONDS * 125,
+    duration: EPISODE_SECONDS,
+    playUrl,
+    expireTime,
+    vodAppId: 'sim-vod',
+    psign: `sim-${entry.episodeId?.toString()}`,
+  });
+  const data: { [key: string]: StdValue } = {
+    ...Object.fromEntries(['playId', 'episodeId', 'name', 'intro', 'sort', 'lockType', 'isLocked', 'isCover'].map((k) => [k, entry[k] as StdValue])),
+    orientation: entry.orientation as StdValue,
+    price: entry.price as StdValue,
+    duration: EPISODE_SECONDS,
+    coverUrl: entry.coverUrl as StdValue,
+    publishTime: entry.publishTime as StdValue,
+    supportQuality: entry.supportQuality as StdValue,
+    prevEid: entry.prevEid as StdValue,
+    nextEid: entry.nextEid as StdValue,
+    discountPrice: entry.discountPrice as StdValue,
+    userInfo: VIEWER,
+    playInfo: { playId: drama.playId, name: drama.name, isInBookshelf: false, intro: drama.intro },
+    playVipInfo: { isShortMonthVip: 0, isAblePayUnlock: drama.unlockMode === 1 ? 0 : 1 },
+    // The first address is the one played; the MP4 stands by.
+    playUrls: entry.isLocked ? [] : [address(mediaAddress(media.hls), 720, 1280, 1800), address(mediaAddress(media.mp4), 540, 960, 900)],
+    adUnlockLimit: 5,
+    adUnlockRemain: entry.isLocked ? 3 : 5,
+    audioBookId: null,
+    tagInfo: drama.tags.map(([id, name]) => ({ id, name })),
+    unlockMode: drama.unlockMode ?? 0,
+    adaptiveQuality: [{ qualityDesc: '360P' }, { qualityDesc: '540P' }, { qualityDesc: '720P' }],
+  };
+  return ok(data);
+}
+
+export function episodeListOf(playId: Int64): StdValue {
+  const drama = dramaOf(playId);
+  if (!drama) return notFound('Drama');
+  return ok({
+    episodes: Array.from({ length: drama.episodeCount }, (_, i) => entryOf(drama, i + 1, false)),
+    trailers: Array.from({ length: drama.trailerCount }, (_, i) => entryOf(drama, TRAILER_BASE + i + 1, true)),
+    lockInfo: { freeCount: drama.freeCount, price: drama.price ?? 30 },
+  });
+}
+
+export function playDetailOf(playId: Int64): StdValue {
+  const drama = dramaOf(playId);
+  return drama ? ok(seriesOf(drama)) : notFound('Drama');
+}
+
+export function coverFeedPage(pageIndex: number): StdValue {
+  const feed = coverFeed();
+  const start = (Math.max(1, pageIndex) - 1) * COVER_FEED_PAGE_SIZE;
+  return ok({ isLast: start + COVER_FEED_PAGE_SIZE >= feed.length, items: feed.slice(start, start + COVER_FEED_PAGE_SIZE) });
+}
+
+const badRequest = (key: string): StdValue => ({ code: 1001, message: `"${key}" must be an integer`, data: null });
+
+/** The generated fixtures the content service serves. */
+export const fixtures: Fixture[] = [
+  {
+    method: 'GET',
+    path: '/play/shortplay/list',
+    respond: (request) => {
+      const page = idParam(request, 'pageIndex');
+      return page === null ? badRequest('pageIndex') : coverFeedPage(Number(page));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/play/shortplay/get-detail',
+    respond: (request) => {
+      const playId = idParam(request, 'playId');
+      return playId === null ? badRequest('playId') : playDetailOf(playId);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/play/shortplay/get-episode-list',
+    respond: (request) => {
+      const playId = idParam(request, 'playId');
+      return playId === null ? badRequest('playId') : episodeListOf(playId);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/play/shortplay/get-episode',
+    respond: (request) => {
+      const playId = idParam(request, 'playId');
+      const episodeId = idParam(request, 'episodeId');
+      if (playId === null) return badRequest('playId');
+      if (episodeId === null) return badRequest('episodeId');
+      return episodeDetailOf(playId, episodeId, Date.now());
+    },
+  },
+];
