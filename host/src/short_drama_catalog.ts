@@ -199,7 +199,7 @@ export function episodeDetailOf(playId: Int64, episodeId: Int64, now: number): S
   const media = mediaOf(drama, found.n);
   const expireTime = now + ADDRESS_LIFETIME_MS;
   const address = (playUrl: string, quality: number, height: number, bitRate: number) => ({
-    episodeId: entry.episodeId,
+    episodeId: entry.episodeId as Int64,
     videoId: asInt64(idOf(entry.episodeId as Int64) + BigInt(quality)),
     quality,
     height: drama.landscape ? Math.round((height * 9) / 16) : height,
