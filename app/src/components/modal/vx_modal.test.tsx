@@ -127,16 +127,19 @@ describe('sheet rows', () => {
   const icon = (row: HTMLElement) => row.querySelector('[data-asset]') as HTMLElement;
 
   it.each([
-    ['an enabled row', false, 1, vxColor.neutral_content],
-    ['a disabled row', true, 0, vxColor.neutral_content_weak],
-  ])('%s takes taps only when enabled and greys out when disabled', async (_label, disable, calls, tint) => {
+    ['an enabled row', false, vxColor.neutral_content],
+    ['a disabled row', true, vxColor.neutral_content_weak],
+  ])('%s still reports its tap; disabling only greys it out', async (_label, disable, tint) => {
     const user = userEvent.setup();
     const onTap = vi.fn();
     render(<VXNormalSheetItem icon="resources/icons/settings.svg" title="Settings" subtitle="More" disable={disable} onTap={onTap} testId="row" />);
     await user.click(screen.getByText('Settings'));
-    expect(onTap).toHaveBeenCalledTimes(calls);
+    expect(onTap).toHaveBeenCalledOnce();
     expect(icon(screen.getByTestId('row')).style.backgroundColor).toBe(tint);
-    expect(screen.getByRole('button').getAttribute('aria-disabled')).toBe(disable ? 'true' : null);
+    expect(screen.getByRole('button').getAttribute('aria-disabled')).toBeNull();
+    screen.getByRole('button').focus();
+    await user.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('tints a selected row without its own colour in the content colour, and selects on a tap', async () => {

@@ -12,7 +12,7 @@ export interface VXNormalSheetItemProps {
   /** The icon asset's path. */
   icon: string;
   title: string;
-  /** Greys the row out; a disabled row also takes no taps. */
+  /** Greys the row out; its tap still runs (callers that must not act leave `onTap` out). */
   disable?: boolean;
   iconColor?: ZkColor | null;
   onTap?: (() => void) | null;
@@ -29,7 +29,6 @@ export function VXNormalSheetItem({ icon, title, disable = false, iconColor, onT
       titleBuilder={() => VXStyleText.bodyLarge(title, disable ? weak : vxColor.neutral_content)}
       subtitleBuilder={subtitle == null ? null : () => VXStyleText.bodySmall(subtitle, disable ? weak : vxColor.neutral_content_medium)}
       onTap={onTap}
-      disabled={disable}
       tailWidget={tailWidget}
       testId={testId}
     />

@@ -11,26 +11,23 @@ export interface TPNormalSheetItemProps {
   iconBuilder: () => ReactNode;
   /** Without it, taps do nothing. */
   onTap?: (() => void) | null;
-  /** A disabled row takes no taps (and says so to assistive technology). */
-  disabled?: boolean;
   testId?: string;
 }
 
-export function TPNormalSheetItem({ tailWidget, titleBuilder, subtitleBuilder, iconBuilder, onTap, disabled = false, testId }: TPNormalSheetItemProps) {
+export function TPNormalSheetItem({ tailWidget, titleBuilder, subtitleBuilder, iconBuilder, onTap, testId }: TPNormalSheetItemProps) {
   const vertical = subtitleBuilder ? ppx(8) : ppx(12);
-  const tap = disabled ? undefined : (onTap ?? undefined);
   return (
     <div
       className="tp-normal-sheet-item"
       data-testid={testId}
-      {...zkTapTargetProps(onTap, { disabled })}
+      {...zkTapTargetProps(onTap)}
       style={{
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'flex-start',
         paddingTop: vertical + ppx(8),
         paddingBottom: vertical,
-        cursor: tap ? 'pointer' : undefined,
+        cursor: onTap ? 'pointer' : undefined,
         WebkitTapHighlightColor: 'transparent',
       }}
     >
