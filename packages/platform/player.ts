@@ -14,12 +14,4 @@ export {
   type VodPlayState,
 } from './src/player/play_events.ts';
 export { VodPlayer, PlayerReleasedError, inferMediaType, vodPlayerStats, type VodBitrate } from './src/player/vod_player.ts';
-export {
-  VodPreloadManager,
-  PreloadErrorCode,
-  type PreloadCompleteListener,
-  type PreloadErrorListener,
-  type PreloadFetch,
-} from './src/player/preload_manager.ts';
-export { levelForResolution, parseVariants, parseMediaPlaylist, PlaylistFormatError, type StreamLevel, type VariantEntry, type MediaPlaylist } from './src/player/stream_levels.ts';
-export { VIDEO_CACHE_ARG, readVideoCacheBase, videoCacheBase, proxiedVideoUrl } from './src/player/video_cache_address.ts';
+export * from './preload.ts';

@@ -5,7 +5,8 @@ import { boxStore } from '@app/core/db/box_store.ts';
 import { setupApplication } from './application_setup.ts';
 import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 import { connectEngine } from './engine_connection.ts';
-import { SignService, VideoPreloadService } from './stand_ins/index.ts';
+import { VideoPreloadService } from '@app/pages/video/video_list/services/video_preload_service.ts';
+import { SignService } from './stand_ins/index.ts';
 import { createAppRouter } from './routes/app_router.ts';
 import { STARTUP_STEP_TIMEOUT_MS, type StartupEnvironment } from './startup.ts';
 import { systemChrome } from '@app/core/application/system_chrome.ts';
@@ -13,7 +14,7 @@ import { systemChrome } from '@app/core/application/system_chrome.ts';
 export const defaultStartupEnvironment = (): StartupEnvironment => ({
   connect: () => connectEngine(),
   systemChrome,
-  videoPreload: VideoPreloadService,
+  videoPreload: VideoPreloadService.instance,
   videoCache: VideoCacheManager.instance,
   storage: boxStore(),
   signService: SignService,

@@ -1,18 +1,10 @@
 // Stand-ins for the short-drama services that start-up and the app frame call:
-// the player's download settings, the cover feed's warm-up and picture-in-picture.
+// the cover feed's warm-up and picture-in-picture.
 import type { OvBridge } from '@vx/native_bridge';
 import type { NavigatorState } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { HostShell } from '@app/core/host/shell.ts';
 import { stoodIn } from './stood_in.ts';
-
-/** The short-drama player's download settings (headers for the play site). */
-export const VideoPreloadService = {
-  headers: {} as Record<string, string>,
-  async configure(headers: Record<string, string>): Promise<void> {
-    VideoPreloadService.headers = { ...headers };
-  },
-};
 
 /** Start-up warm-up of the "For_You" cover feed. */
 export const PreloadService = {

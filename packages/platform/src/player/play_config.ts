@@ -44,3 +44,9 @@ export class VodPlayConfig {
     return Object.assign(new VodPlayConfig(), this, { headers: { ...this.headers } });
   }
 }
+
+/** The media type of an address when the configuration leaves it to the player. */
+export function inferMediaType(url: string): VodMediaType {
+  const path = url.toLowerCase().split(/[?#]/)[0] ?? '';
+  return path.endsWith('.m3u8') ? VodMediaType.hls : VodMediaType.file;
+}

@@ -4,8 +4,7 @@
 // one ranged request; an HLS stream as its playlists and its first segments of
 // the rendition a player would start with, up to the byte budget.
 import { debugLog } from '../log.ts';
-import { inferMediaType } from './vod_player.ts';
-import { VodMediaType } from './play_config.ts';
+import { inferMediaType, VodMediaType } from './play_config.ts';
 import { levelForResolution, parseMediaPlaylist, parseVariants } from './stream_levels.ts';
 import { proxiedVideoUrl, videoCacheBase } from './video_cache_address.ts';
 

@@ -5,7 +5,9 @@
 import Hls, { type ErrorData, type HlsConfig, type LoaderContext } from 'hls.js';
 import { Subject, type Observable } from 'rxjs';
 import { debugLog } from '../log.ts';
-import { VodMediaType, VodPlayConfig, VodRenderMode } from './play_config.ts';
+import { inferMediaType, VodMediaType, VodPlayConfig, VodRenderMode } from './play_config.ts';
+
+export { inferMediaType } from './play_config.ts';
 import {
   codeForMediaError,
   codeForStreamError,
@@ -37,12 +39,6 @@ export class PlayerReleasedError extends Error {
   constructor() {
     super('the player has been released');
   }
-}
-
-/** The media type of an address when the configuration leaves it to the player. */
-export function inferMediaType(url: string): VodMediaType {
-  const path = url.toLowerCase().split(/[?#]/)[0] ?? '';
-  return path.endsWith('.m3u8') ? VodMediaType.hls : VodMediaType.file;
 }
 
 const live = { players: 0, elements: 0, streams: 0 };

@@ -3,7 +3,7 @@
 // wanted, holds the headers every short-drama request carries, and turns a
 // record address into the address a player starts with.
 import { debugLog } from '@vx/platform';
-import { VodPreloadManager } from '@vx/platform/player';
+import { VodPreloadManager } from '@vx/platform/preload';
 
 /** What the service uses of the player's preload controller. */
 export type PreloadController = Pick<VodPreloadManager, 'setGlobalCacheFolderPath' | 'setGlobalMaxCacheSize' | 'setDownloadHeaders' | 'startPreLoad' | 'stopPreLoad'>;
