@@ -97,6 +97,11 @@ export function RichTextGallery() {
           <UgcInputerEditor testId="composer" hintText="Write a review" minLength={10} maxLength={40} maxLines={3} contentPadding={ZkEdgeInsets.all(12)} />
         </UgcInputer>
       </Sample>
+      <Sample id="reply" title="Reply field: name keyboard, send key, no line limit; at most 500 characters">
+        <UgcInputer>
+          <UgcInputerEditor testId="reply" hintText="Reply" minLength={10} maxLength={500} keyboardType="name" textInputAction="send" />
+        </UgcInputer>
+      </Sample>
       <Sample id="wrap-empty" title="Empty overflow wrap">
         <VXOverflowWrap testId="wrap-empty" maxHeight={82} spacing={8} runSpacing={12} />
       </Sample>

@@ -58,8 +58,8 @@ export const UgcInputerEditor = observer(function UgcInputerEditor(props: UgcInp
   const text = textController.text;
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) fitHeight(el, maxLines ?? (keyboardType === 'name' ? 1 : undefined));
-  }, [text, maxLines, keyboardType]);
+    if (el) fitHeight(el, maxLines);
+  }, [text, maxLines]);
 
   const take = (el: HTMLTextAreaElement) => {
     const next = { text: el.value, selection: { start: el.selectionStart, end: el.selectionEnd } };
