@@ -6,7 +6,7 @@ import { debugLog, type NavigatorState } from '@vx/platform';
 import { defaultLifecycleNotifier, type AppLifecycleNotifier } from '@vx/visibility_wrapper';
 import { UserService } from '@app/models/user/services/user.ts';
 import { Application, MAIN_ENGINE_ROUTE } from '@app/core/application/application.ts';
-import { invokeAudioFloatingbar } from './host_notices.ts';
+import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
 import { AndroidPipPlugin, IOSPipManager, UserProfileServices } from './stand_ins/index.ts';
 import { didHaveMemoryPressure, MEMORY_PRESSURE_EVENT } from './memory_pressure.ts';
 import { routeContext } from '@app/core/application/route_context.ts';

@@ -13,7 +13,7 @@ import { VXTPAdatper } from '@app/adapter/index.ts';
 import { HostShell, SHELL_PATHS } from '@app/core/host/shell.ts';
 import { Application } from '@app/core/application/application.ts';
 import type { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
-import { catchException, catchExceptionHandler, setCatchExceptionHandler } from './host_notices.ts';
+import { catchException, catchExceptionHandler, setCatchExceptionHandler } from '@app/core/application/host_notices.ts';
 import { imageCache, type SystemChrome } from '@app/core/application/system_chrome.ts';
 
 /** The play sites whose address media requests carry as "Referer"; settings of the build. */

@@ -12,7 +12,7 @@ import type { UserInfoModel } from '@app/models/user/user_info.ts';
 import { Application } from '@app/core/application/application.ts';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
-import { invokeAudioFloatingbar } from '../host_notices.ts';
+import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
 import { BookShelfListView, kBookShelfStore, PreloadService, StoreTabPath } from '../stand_ins/index.ts';
 import { defaultStartupPopups, type StartupPopups } from './startup_popup.ts';
 

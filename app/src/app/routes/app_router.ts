@@ -1,6 +1,6 @@
 // The engine's router, built from the route table with the app's services.
 import { Application } from '@app/core/application/application.ts';
-import { invokeAudioFloatingbar } from '../host_notices.ts';
+import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
 import { checkAndLogin } from './login_gate.ts';
 import { routes } from './route_table.tsx';
 import { VexoraRouter, type VexoraRouterOptions } from './vexora_router.ts';

@@ -2,8 +2,7 @@ import { parseJson, stringifyJson, type JsonValue } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { JsonShapeError } from '@app/core/http/json_schema.ts';
 import { captureLog, defaultHostPaths, fakeHost, httpOver, okAnswer, type FakeHost, type HostHandler } from '@app/core/http/test_support.ts';
-// eslint-disable-next-line no-restricted-imports -- the error hook still lives with start-up
-import { catchException, setCatchExceptionHandler } from '@app/app/host_notices.ts';
+import { catchException, setCatchExceptionHandler } from '@app/core/application/host_notices.ts';
 import { PlayInfoCache } from '../models/play_info_model.ts';
 import { BIG_ID, envelope, episodeJson, playInfoJson } from '../models/test_records.ts';
 import { EpisodeDetailTimeoutError, EpisodeRepository, episodeCacheKey } from './episode_repository.ts';

@@ -3,8 +3,7 @@
 // ask, a 20-second limit per request, and failures told to the error hook.
 import { action, observable, type ObservableMap } from 'mobx';
 import { debugLog, type Int64 } from '@vx/platform';
-// eslint-disable-next-line no-restricted-imports -- the app's error hook is set at start-up; pages reach it here until it moves down
-import { catchExceptionHandler } from '@app/app/host_notices.ts';
+import { catchExceptionHandler } from '@app/core/application/host_notices.ts';
 import type { EpisodeDetailModelData } from '../models/episode_detail_model.ts';
 import { shortDramaApi, ShortDramaPaths, type ShortDramaApi } from './short_drama_api.ts';
 

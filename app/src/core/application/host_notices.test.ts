@@ -2,7 +2,7 @@ import { OV_BRIDGE_CHANNEL, OvBridge } from '@vx/native_bridge';
 import { MethodChannel } from '@vx/platform';
 import { linkedTransports } from '@vx/platform/testing';
 import { describe, expect, it } from 'vitest';
-import { Application } from '@app/core/application/application.ts';
+import { Application } from './application.ts';
 import { catchException, invokeAudioFloatingbar } from './host_notices.ts';
 
 function withHost() {

@@ -1,10 +1,10 @@
 // Small notices the engine sends the host: failures worth keeping and the
 // route on top (for the host's floating audio bar).
 import { debugLog } from '@vx/platform';
-import { formatReportTime } from '@app/core/tools/index.ts';
-import { Application } from '@app/core/application/application.ts';
-import { HostReport } from '@app/core/host/report.ts';
-import { HostShell } from '@app/core/host/shell.ts';
+import { formatReportTime } from '../tools/index.ts';
+import { Application } from './application.ts';
+import { HostReport } from '../host/report.ts';
+import { HostShell } from '../host/shell.ts';
 
 /** The main tab bar's height in logical pixels, as the host places its floating bar above it. */
 export const TABBAR_HEIGHT = '49';
