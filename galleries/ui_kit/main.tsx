@@ -7,10 +7,13 @@ import { TranslationScope } from '@vx/app/components/testing/ui_kit_scope.tsx';
 import { KitGallery } from './ui_kit_gallery.tsx';
 import { demoOptionsFromQuery } from './demo_list_source.ts';
 import { ListDemo } from './list_demo.tsx';
+import { SheetDemo } from './sheet_demo.tsx';
 
 applyThemeToElement(document.documentElement, defaultThemeData);
 VXTPAdatper.implement();
 const screen = new URLSearchParams(window.location.search).get('screen');
 createRoot(document.getElementById('gallery') as HTMLElement).render(
-  <TranslationScope>{screen === 'list' ? <ListDemo options={demoOptionsFromQuery(window.location.search)} /> : <KitGallery />}</TranslationScope>,
+  <TranslationScope>
+    {screen === 'list' ? <ListDemo options={demoOptionsFromQuery(window.location.search)} /> : screen === 'sheet' ? <SheetDemo /> : <KitGallery />}
+  </TranslationScope>,
 );

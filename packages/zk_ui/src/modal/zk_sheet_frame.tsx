@@ -2,7 +2,9 @@
 // takes every tap outside the sheet and calls `onCancel`, and the sheet itself
 // at the bottom, sliding up when it opens and down when it leaves. Dragging
 // the sheet down past half its height (or flinging it) pops the route without
-// calling `onCancel`; Escape does what a tap outside does.
+// calling `onCancel`; Escape does what a tap outside does. The panel claims
+// touch gestures for itself (no browser pan, which would cancel the drag);
+// scrolling areas inside it pan as usual.
 import type { RouteContext } from '@vx/platform';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
@@ -98,6 +100,7 @@ export const ZkSheetFrame = observer(function ZkSheetFrame({ context, onCancel, 
   const easing = exiting ? 'cubic-bezier(0.4, 0, 1, 1)' : 'cubic-bezier(0, 0, 0.2, 1)';
   const panelStyle: CSSProperties = {
     pointerEvents: 'auto',
+    touchAction: 'none',
     maxHeight: '100%',
     display: 'flex',
     flexDirection: 'column',
