@@ -173,6 +173,33 @@ describe('ZkListView', () => {
     expect(rows()).toEqual(['0:b']);
   });
 
+  it.each([
+    ['succeeds', 'b'],
+    ['fails', new Error('offline')],
+  ])('a reload that overtakes a pull refresh and %s leaves the header idle, and later refreshes run', async (_name, first) => {
+    const { answer, state, calls } = setup();
+    await answer('a');
+    act(() => state().requestRefresh());
+    expect(state().refreshController.headerStatus).toBe('refreshing');
+    const pull = calls.at(-1)!;
+    act(() => state().onReload());
+    await answer(first);
+    await act(async () => pull.resolve(page(1, 'late')));
+    expect(state().refreshController.headerStatus).toBe('idle');
+    if (first instanceof Error) {
+      expect(screen.getByTestId('error')).toHaveTextContent('offline');
+      act(() => state().onReload());
+      await answer('b');
+    }
+    expect(rows()).toEqual(['0:b']);
+    act(() => state().requestRefresh());
+    expect(screen.getByTestId('zk-refresh-header').dataset.status).toBe('refreshing');
+    expect(calls.map((c) => c.pageIndex)).toEqual(first instanceof Error ? [1, 1, 1, 1, 1] : [1, 1, 1, 1]);
+    await answer('c');
+    expect(rows()).toEqual(['0:c']);
+    expect(state().refreshController.headerStatus).toBe('completed');
+  });
+
   it('with pull-down off there is no header, and requestRefresh does nothing', async () => {
     const { answer, state, calls } = setup({ refresher: new ZkRefresherConfig({ enablePullDown: false }) });
     await answer('a');

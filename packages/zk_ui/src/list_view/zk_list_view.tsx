@@ -186,6 +186,8 @@ export function ZkListView(props: ZkListViewProps) {
 
   const firstLoad = useCallback(async () => {
     const outcome = await store.onLoad(1, (args) => latest.current.loader(args));
+    // A first load overtakes any refresh still running (its page is dropped), so the header is free again.
+    if (outcome.status !== 'dropped' && refreshController.isRefreshing) refreshController.setHeaderStatus('idle');
     if (outcome.status === 'failed') throw outcome.error;
     if (outcome.status === 'loaded') {
       // A new first page decides the footer afresh: no more, or ready to load more.
