@@ -133,6 +133,24 @@ describe('ZkListView', () => {
     expect(footer()).toBe('idle');
   });
 
+  it('shows one cell object on two pages twice, each row its own, and a refresh keeps them apart', async () => {
+    const duplicateKeys = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { state, calls } = setup();
+    const shared = new Row('s');
+    const answerWith = async (pageIndex: number, list: ZkCellBuilder[]) => act(async () => calls.at(-1)!.resolve({ pageIndex, isNoMore: false, list }));
+    await answerWith(1, [shared, new Row('b'), shared]);
+    act(() => void state().onLoadMore());
+    await answerWith(2, [new Row('c'), shared]);
+    expect(rows()).toEqual(['0:s', '1:b', '2:c', '3:s']);
+    act(() => void state().onRefresh());
+    await answerWith(1, [shared, shared]);
+    expect(rows()).toEqual(['0:s']);
+    act(() => void state().onLoadMore());
+    await answerWith(2, [shared]);
+    expect(rows()).toEqual(['0:s', '1:s']);
+    expect(duplicateKeys.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+  });
+
   it('a new loader function does not reload; the next load uses it', async () => {
     const { answer, ref, view } = setup();
     await answer('a');

@@ -1,6 +1,7 @@
 // The cells of a paged list, virtualised: only the cells near the viewport are
 // in the document, measured as they render. A cell that asks to be kept alive
-// stays mounted after it scrolls away.
+// stays mounted after it scrolls away. A builder object may stand on two
+// pages: each of its rows gets a key (and a measured size) of its own.
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { debugLog } from '@vx/platform';
 import { Component, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -51,10 +52,11 @@ const Cell = memo(function Cell({ builder, index, scope }: { builder: ZkCellBuil
 
 export function ZkVirtualCells({ cells, separatorBuilder, estimatedExtent, scrollMargin, overscan = 6 }: ZkVirtualCellsProps) {
   const getScrollElement = useScrollElement();
-  const [retained, setRetained] = useState<ReadonlySet<number>>(() => new Set());
-  const scopes = useRef(new Map<number, ZkKeepAliveScope>());
+  const [retained, setRetained] = useState<ReadonlySet<string>>(() => new Set());
+  const scopes = useRef(new Map<string, ZkKeepAliveScope>());
+  const keys = useMemo(() => rowKeys(cells), [cells]);
 
-  const scopeOf = useCallback((key: number) => {
+  const scopeOf = useCallback((key: string) => {
     let scope = scopes.current.get(key);
     if (!scope) {
       scope = { keepAlive: () => setRetained((set) => (set.has(key) ? set : new Set(set).add(key))) };
@@ -66,11 +68,11 @@ export function ZkVirtualCells({ cells, separatorBuilder, estimatedExtent, scrol
   const retainedIndexes = useMemo(() => {
     if (retained.size === 0) return [];
     const found: number[] = [];
-    cells.forEach((cell, i) => {
-      if (retained.has(cellKey(cell))) found.push(i);
+    keys.forEach((key, i) => {
+      if (retained.has(key)) found.push(i);
     });
     return found;
-  }, [cells, retained]);
+  }, [keys, retained]);
 
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -85,7 +87,7 @@ export function ZkVirtualCells({ cells, separatorBuilder, estimatedExtent, scrol
     count: cells.length,
     getScrollElement,
     estimateSize: () => estimatedExtent,
-    getItemKey: (i) => cellKey(cells[i]!),
+    getItemKey: (i) => keys[i]!,
     overscan,
     scrollMargin,
     rangeExtractor,
@@ -103,11 +105,22 @@ export function ZkVirtualCells({ cells, separatorBuilder, estimatedExtent, scrol
             ref={virtualizer.measureElement}
             style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - scrollMargin}px)` }}
           >
-            <Cell builder={builder} index={item.index} scope={scopeOf(item.key as number)} />
+            <Cell builder={builder} index={item.index} scope={scopeOf(item.key as string)} />
             {separatorBuilder && item.index < last ? separatorBuilder(item.index) : null}
           </div>
         );
       })}
     </div>
   );
+}
+
+/** One key a row: the builder's own, and for its later rows the builder's and how many came before. */
+function rowKeys(cells: readonly ZkCellBuilder[]): string[] {
+  const seen = new Map<number, number>();
+  return cells.map((cell) => {
+    const id = cellKey(cell);
+    const before = seen.get(id) ?? 0;
+    seen.set(id, before + 1);
+    return before === 0 ? String(id) : `${id}.${before}`;
+  });
 }
