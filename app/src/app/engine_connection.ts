@@ -3,6 +3,7 @@
 import { OvBridge } from '@vx/native_bridge';
 import { debugLog, detectHostPort, HostTransport, MAIN_ROUTE, readEngineArgs, setDefaultTransport, type EngineArgs } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
+import { catchExceptionHandler } from '@app/core/application/host_notices.ts';
 
 export interface EngineConnection {
   args: EngineArgs;
@@ -17,7 +18,8 @@ export function connectEngine(win: Window = window): EngineConnection {
   const transport = new HostTransport(port);
   setDefaultTransport(transport);
   const isMain = args.initialRoute === MAIN_ROUTE;
-  const bridge = new OvBridge(isMain);
+  // A listener that throws is reported through the exception callback once start-up has set it.
+  const bridge = new OvBridge(isMain, undefined, (message) => catchExceptionHandler?.(message));
   Application.ovbridge = bridge;
   Application.initialRoute = args.initialRoute;
   Application.isModal = args.isModal;

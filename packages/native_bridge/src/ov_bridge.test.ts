@@ -232,15 +232,44 @@ describe('OvBridge events', () => {
     expect(own).not.toHaveBeenCalled();
   });
 
-  it('stops delivery at a throwing listener and fails the host call', async () => {
-    const { bridge, host } = setup();
-    const after = vi.fn();
-    bridge.addListener('e', () => {
+  it('runs every listener when the middle one throws, reports the throw once, and answers the host with code 0', async () => {
+    const [enginePort, hostPort] = memoryPortPair();
+    const host = new HostTransport(hostPort);
+    host.setCallHandler(OV_BRIDGE_CHANNEL, () => ({ code: 0, msg: null, data: null }));
+    const engine = new HostTransport(enginePort);
+    const reported: string[] = [];
+    const bridge = new OvBridge(true, new MethodChannel(OV_BRIDGE_CHANNEL, () => engine), (message) => reported.push(message));
+    const first = vi.fn();
+    const last = vi.fn();
+    bridge.addListener('vx_loginSuccess', first);
+    bridge.addListener('vx_loginSuccess', () => {
       throw new Error('listener broke');
     });
-    bridge.addListener('e', after);
-    await expect(host.invoke(OV_BRIDGE_CHANNEL, 'invoke', { url: '/_event/e' })).rejects.toMatchObject({ message: 'listener broke' });
-    expect(after).not.toHaveBeenCalled();
+    bridge.addListener('vx_loginSuccess', last);
+    const reply = (await host.invoke(OV_BRIDGE_CHANNEL, 'invoke', { url: '/_event/vx_loginSuccess?guid=7' })) as string;
+    expect(reply).toBe(`/_callback?result=${encodeURIComponent('{"code":0,"msg":null,"data":null}')}`);
+    expect(first).toHaveBeenCalledWith('vx_loginSuccess', { guid: '7' });
+    expect(last).toHaveBeenCalledWith('vx_loginSuccess', { guid: '7' });
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toContain('vx_loginSuccess');
+    expect(reported[0]).toContain('listener broke');
+  });
+
+  it('keeps delivering when there is no reporter, or the reporter itself throws', async () => {
+    for (const reporter of [null, () => { throw new Error('reporter broke'); }]) {
+      const [enginePort, hostPort] = memoryPortPair();
+      const host = new HostTransport(hostPort);
+      host.setCallHandler(OV_BRIDGE_CHANNEL, () => ({ code: 0, msg: null, data: null }));
+      const engine = new HostTransport(enginePort);
+      const bridge = new OvBridge(false, new MethodChannel(OV_BRIDGE_CHANNEL, () => engine), reporter);
+      const after = vi.fn();
+      bridge.addListener('vx_logout', () => {
+        throw new Error('listener broke');
+      });
+      bridge.addListener('vx_logout', after);
+      await expect(host.invoke(OV_BRIDGE_CHANNEL, 'invoke', { url: '/_event/vx_logout' })).resolves.toContain('%22code%22%3A0');
+      expect(after).toHaveBeenCalledOnce();
+    }
   });
 });
 

@@ -13,6 +13,8 @@ export interface BridgeHandlerArgs {
 
 export type BridgeHandler = (args: BridgeHandlerArgs) => Promise<OvBridgeResult> | OvBridgeResult;
 export type BridgeListener = (name: string, params: Record<string, string>) => void;
+/** Told of a listener that threw; the text names the event and the failure. */
+export type ListenerFailureReporter = (message: string) => void;
 
 interface Route {
   path: string;
@@ -34,6 +36,7 @@ export class OvBridge {
   constructor(
     readonly isMainEngine: boolean,
     channel: MethodChannel = new MethodChannel(OV_BRIDGE_CHANNEL),
+    private readonly reportListenerFailure: ListenerFailureReporter | null = null,
   ) {
     this.channel = channel;
     this.channel.setMethodCallHandler((call) => this.onHostCall(call));
@@ -134,7 +137,21 @@ export class OvBridge {
   private deliverEvent(name: string, query: Record<string, string>): OvBridgeResult {
     const list = this.listeners.get(name);
     // A snapshot: listeners added or removed during a delivery take effect on the next event.
-    for (const listener of list ? [...list] : []) listener(name, { ...query });
+    // The listeners of one event are independent: one that throws is logged and
+    // reported, and the others still run; the host's call succeeds either way.
+    for (const listener of list ? [...list] : []) {
+      try {
+        listener(name, { ...query });
+      } catch (error) {
+        const message = `[OvBridge] a listener of ${name} failed: ${String(error)}`;
+        debugLog.error(message);
+        try {
+          this.reportListenerFailure?.(message);
+        } catch (reportError) {
+          debugLog.error(`[OvBridge] listener failure not reported: ${String(reportError)}`);
+        }
+      }
+    }
     return OvBridgeResult.success;
   }
 
