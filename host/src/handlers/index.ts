@@ -1,20 +1,20 @@
 // Every area of the simulated host. An area adds its table here, one line each;
 // earlier areas win when two patterns match one path.
 import { appShellArea } from './app_shell.ts';
-import { behaviourArea } from './behaviour.ts';
+import { libraryArea } from './library.ts';
 import { channelsArea } from './channels.ts';
 import { coreArea } from './core.ts';
 import { eventsArea } from './events.ts';
-import { lookArea } from './look.ts';
+import { appearanceArea } from './appearance.ts';
 import { navigatorArea } from './navigator.ts';
 import { networkArea } from './network.ts';
-import { recordsArea } from './records.ts';
+import { reportsArea } from './reports.ts';
 import { routerLibraryArea } from './router_library.ts';
 import type { HostArea } from './types.ts';
 import { userArea } from './user.ts';
 import { videoCacheArea } from './video_cache.ts';
 
-export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, lookArea, navigatorArea, routerLibraryArea, userArea, recordsArea, appShellArea, behaviourArea, videoCacheArea];
+export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, appearanceArea, navigatorArea, routerLibraryArea, userArea, reportsArea, appShellArea, libraryArea, videoCacheArea];
 
 export type { HostArea, PathAnswer, PathHandler, PathRequest, PathTable, ChannelHandler, ChannelRequest } from './types.ts';
 export { ok, fail } from './types.ts';

@@ -2,7 +2,7 @@
 // public headers the host keeps, and "/http", which the fixture content
 // service answers. Answers may name the session's user as "{{session.guid}}".
 import { isStdMap, parseJson, type StdValue } from '@vx/platform';
-import { LOOK_PATHS, NETWORK_PATHS, NO_HOST_USER } from '@vx/app/core/host/index.ts';
+import { APPEARANCE_PATHS, NETWORK_PATHS, NO_HOST_USER } from '@vx/app/core/host/index.ts';
 import { ContentService } from '../content_service.ts';
 import type { SimHost } from '../sim_host.ts';
 import type { HostArea } from './types.ts';
@@ -58,7 +58,7 @@ export const networkArea: HostArea = {
   name: 'network',
   paths: {
     [NETWORK_PATHS.baseUrl]: ({ sim }) => ok(typeof sim.state.baseUrl === 'string' ? sim.state.baseUrl : BASE_URL),
-    [LOOK_PATHS.bookCoverBaseUrl]: () => ok(BOOK_COVER_BASE_URL),
+    [APPEARANCE_PATHS.bookCoverBaseUrl]: () => ok(BOOK_COVER_BASE_URL),
     [NETWORK_PATHS.cookies]: ({ query, sim }) => {
       let host: string;
       try {

@@ -1,7 +1,7 @@
 // Head image addresses on the avatar server, whose base address the host gives.
 import { debugLog, type Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
-import { HostLook } from '@app/core/host/look.ts';
+import { HostAppearance } from '@app/core/host/appearance.ts';
 
 /** The app's id in head image addresses. */
 export const AVATAR_APP_ID = 1002;
@@ -12,7 +12,7 @@ export function avatarUrl(baseUrl: string, userId: Int64, imageId: Int64 | null 
 }
 
 /** The avatar server's base address from the host; null when the host gives no text or the call fails (logged). */
-export async function requestAvatarBaseUrl(look: Pick<HostLook, 'userAvatarBaseUrl'> = new HostLook(() => Application.ovbridge)): Promise<string | null> {
+export async function requestAvatarBaseUrl(look: Pick<HostAppearance, 'userAvatarBaseUrl'> = new HostAppearance(() => Application.ovbridge)): Promise<string | null> {
   try {
     return await look.userAvatarBaseUrl();
   } catch (error) {

@@ -7,7 +7,7 @@ import { render, screen } from '@testing-library/react';
 import { vxColor } from '@app/core/theme/index.ts';
 import { BookCoverColorCache } from '@app/core/cache/book_cover_color_cache.ts';
 import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
-import type { HostLook } from '@app/core/host/look.ts';
+import type { HostAppearance } from '@app/core/host/appearance.ts';
 import { DEFAULT_BOOK_COVER_BASE_URL } from '@app/core/http/settings.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookCover, bookCoverLayout, type BookCoverProps } from './book_cover.tsx';
@@ -78,7 +78,7 @@ describe('cover address', () => {
 });
 
 describe('cover base address', () => {
-  const host = (answer: () => Promise<string>) => ({ bookCoverBaseUrl: vi.fn(answer) }) as unknown as HostLook & { bookCoverBaseUrl: ReturnType<typeof vi.fn> };
+  const host = (answer: () => Promise<string>) => ({ bookCoverBaseUrl: vi.fn(answer) }) as unknown as HostAppearance & { bookCoverBaseUrl: ReturnType<typeof vi.fn> };
 
   it('asks the host once and uses its answer from then on', async () => {
     const pq = host(async () => 'https://covers.example/');

@@ -3,7 +3,7 @@
 import { debugLog, type Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
-import { HostLook } from '@app/core/host/look.ts';
+import { HostAppearance } from '@app/core/host/appearance.ts';
 import { DEFAULT_BOOK_COVER_BASE_URL } from '@app/core/http/settings.ts';
 
 export interface CoverSize {
@@ -48,7 +48,7 @@ export function coverUrl(bookId: Int64, { coverId, quality = 50, size }: CoverUr
  * default answers while the host has none (a failed or empty answer), and is
  * not kept, so a later call asks again.
  */
-export async function loadBookCoverBaseUrl(look: Pick<HostLook, 'bookCoverBaseUrl'> = new HostLook(() => Application.ovbridge)): Promise<string> {
+export async function loadBookCoverBaseUrl(look: Pick<HostAppearance, 'bookCoverBaseUrl'> = new HostAppearance(() => Application.ovbridge)): Promise<string> {
   if (loadedBase !== null) return loadedBase;
   loading ??= look
     .bookCoverBaseUrl()

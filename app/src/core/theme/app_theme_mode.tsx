@@ -6,14 +6,14 @@ import { debugLog } from '@vx/platform';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { LOOK_EVENTS } from '@app/core/host/look.ts';
+import { APPEARANCE_EVENTS } from '../host/appearance.ts';
 import { Application } from '../application/application.ts';
 import { darkThemeData } from './dark_theme.ts';
 import { ThemeStateService } from './services/theme_state_service.ts';
 import { ZKTheme } from './zk_theme.tsx';
 import { defaultThemeData, type ZKThemeData } from './zk_theme_data.ts';
 
-export const THEME_CHANGED_EVENT = LOOK_EVENTS.themeChanged;
+export const THEME_CHANGED_EVENT = APPEARANCE_EVENTS.themeChanged;
 
 type FrameScheduler = (callback: () => void) => () => void;
 

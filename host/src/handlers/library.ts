@@ -1,8 +1,9 @@
-// The host's side of the behavioural components: the library the add-to-library
-// button asks and changes (until the module's own library serves it), the
-// avatar server's base address, and a panel button that rotates the device.
+// The host's side of the library and what sits around it: the library the
+// add-to-library button asks and changes (until the module's own library
+// serves it), the avatar server's base address, and a panel button that
+// rotates the device.
 import { parseInt64, type StdValue } from '@vx/platform';
-import { LIBRARY_PATHS, LOOK_PATHS } from '@vx/app/core/host/index.ts';
+import { LIBRARY_PATHS, APPEARANCE_PATHS } from '@vx/app/core/host/index.ts';
 import type { SimHost } from '../sim_host.ts';
 import type { HostArea } from './types.ts';
 import { fail, ok } from './types.ts';
@@ -35,8 +36,8 @@ function validBook(text: string | undefined): text is string {
   return id !== null && id >= 1;
 }
 
-export const behaviourArea: HostArea = {
-  name: 'behaviour',
+export const libraryArea: HostArea = {
+  name: 'library',
   paths: {
     [LIBRARY_PATHS.shelf]: ({ params, sim }) => {
       if (!validBook(params.bookId)) return fail(-1001, `Not a book id: "${params.bookId ?? ''}"`);
@@ -57,7 +58,7 @@ export const behaviourArea: HostArea = {
       );
       return ok(true);
     },
-    [LOOK_PATHS.userAvatarBaseUrl]: () => ok(AVATAR_BASE_URL),
+    [APPEARANCE_PATHS.userAvatarBaseUrl]: () => ok(AVATAR_BASE_URL),
   },
   panelActions: [
     {

@@ -2,7 +2,7 @@
 // tables ("i18n_mate") and the font files (the byte channel
 // "com.zentak.native_font_adapter"), with panel buttons to change theme and language.
 import { isStdMap, MissingPluginException, parseJson, type StdValue } from '@vx/platform';
-import { LOOK_EVENTS, LOOK_PATHS } from '@vx/app/core/host/index.ts';
+import { APPEARANCE_EVENTS, APPEARANCE_PATHS } from '@vx/app/core/host/index.ts';
 import { hostFontBytes } from '../fonts/font_files.ts';
 import type { SimHost } from '../sim_host.ts';
 import type { HostArea } from './types.ts';
@@ -24,7 +24,7 @@ const languageOf = (sim: SimHost): string => (typeof sim.state.language === 'str
 export async function changeTheme(sim: SimHost, theme: ThemeMode): Promise<void> {
   sim.state.theme = theme;
   sim.changed();
-  await sim.sendEvent(LOOK_EVENTS.themeChanged, { theme });
+  await sim.sendEvent(APPEARANCE_EVENTS.themeChanged, { theme });
 }
 
 /** Sets the app language and tells every engine to reload its translations. */
@@ -34,11 +34,11 @@ export async function changeLanguage(sim: SimHost, language: string): Promise<vo
   await Promise.all([...sim.engines.values()].map((e) => sim.callChannel(e.id, 'i18n_mate', 'nativeLanguageChanged').catch(() => null)));
 }
 
-export const lookArea: HostArea = {
-  name: 'look',
+export const appearanceArea: HostArea = {
+  name: 'appearance',
   paths: {
-    [LOOK_PATHS.themeMode]: ({ sim }) => ok({ appTheme: themeOf(sim) }),
-    [LOOK_PATHS.themeFollow]: ({ sim }) => ok({ followSystem: sim.state.followSystem === 1 ? 1 : 0 }),
+    [APPEARANCE_PATHS.themeMode]: ({ sim }) => ok({ appTheme: themeOf(sim) }),
+    [APPEARANCE_PATHS.themeFollow]: ({ sim }) => ok({ followSystem: sim.state.followSystem === 1 ? 1 : 0 }),
   },
   channels: {
     i18n_mate: ({ method, sim }) => {

@@ -1,5 +1,5 @@
 import type { SimHost } from '../sim_host.ts';
-import { behaviourArea } from './behaviour.ts';
+import { libraryArea } from './library.ts';
 import type { PathAnswer, PathRequest } from './types.ts';
 
 function fakeSim() {
@@ -7,7 +7,7 @@ function fakeSim() {
   const engine = { id: 'e1', transport: { emitEvent: (channel: string, data: unknown) => emitted.push([channel, data]) } };
   const sim = { state: {}, changed: () => undefined, engines: new Map([['e1', engine]]) } as unknown as SimHost;
   const call = (pattern: string, params: Record<string, string>) =>
-    behaviourArea.paths?.[pattern]?.({ sim, params, query: {}, path: '', url: '', callMainEngine: false } as unknown as PathRequest) as PathAnswer;
+    libraryArea.paths?.[pattern]?.({ sim, params, query: {}, path: '', url: '', callMainEngine: false } as unknown as PathRequest) as PathAnswer;
   return { sim, call, emitted };
 }
 
@@ -32,7 +32,7 @@ describe('the simulated library', () => {
 
   it('rotates the device of every engine from the panel', async () => {
     const { sim, emitted } = fakeSim();
-    await behaviourArea.panelActions?.find((a) => a.label === 'Rotate device')?.run(sim, ' Right ');
+    await libraryArea.panelActions?.find((a) => a.label === 'Rotate device')?.run(sim, ' Right ');
     expect(emitted).toEqual([['ov_orientation/events', 'right']]);
   });
 });

@@ -1,16 +1,16 @@
-// The host's side of the module's look: the user's theme choice, and the base
+// The host's side of the module's appearance: the user's theme choice, and the base
 // addresses of the cover and avatar image servers.
 import { isStdMap } from '@vx/platform';
 import { HostAnswerError, type BridgeSource } from './host_answer.ts';
 
-export const LOOK_PATHS = {
+export const APPEARANCE_PATHS = {
   themeMode: '/theme/mode/value',
   themeFollow: '/theme/follow/value',
   bookCoverBaseUrl: '/bookCoverBaseUrl',
   userAvatarBaseUrl: '/userAvatarBaseUrl',
 } as const;
 
-export const LOOK_EVENTS = {
+export const APPEARANCE_EVENTS = {
   /** The user's theme mode changed; its query carries "theme". */
   themeChanged: 'vx_appThemeChanged',
 } as const;
@@ -21,7 +21,7 @@ export class ThemeStateError extends HostAnswerError {}
 /** A base address: non-empty text, or null for anything else. */
 const baseAddress = (data: unknown): string | null => (typeof data === 'string' && data !== '' ? data : null);
 
-export class HostLook {
+export class HostAppearance {
   constructor(private readonly bridge: BridgeSource) {}
 
   private async themeMap(path: string): Promise<Record<string, unknown>> {
@@ -32,23 +32,23 @@ export class HostLook {
 
   /** True when the host's theme mode is exactly "dark". Fails with the bridge's failure or `ThemeStateError`. */
   async isDark(): Promise<boolean> {
-    const data = await this.themeMap(LOOK_PATHS.themeMode);
+    const data = await this.themeMap(APPEARANCE_PATHS.themeMode);
     return data.appTheme !== undefined && data.appTheme !== null && String(data.appTheme) === 'dark';
   }
 
   /** True when the app follows the system setting ("followSystem" is the number 1). */
   async isFollowSystem(): Promise<boolean> {
-    const data = await this.themeMap(LOOK_PATHS.themeFollow);
+    const data = await this.themeMap(APPEARANCE_PATHS.themeFollow);
     return data.followSystem === 1;
   }
 
   /** The cover server's base address; null when the host gives no text. Fails with the bridge's failure. */
   async bookCoverBaseUrl(): Promise<string | null> {
-    return baseAddress((await this.bridge().invoke(LOOK_PATHS.bookCoverBaseUrl)).data);
+    return baseAddress((await this.bridge().invoke(APPEARANCE_PATHS.bookCoverBaseUrl)).data);
   }
 
   /** The avatar server's base address; null when the host gives no text. Fails with the bridge's failure. */
   async userAvatarBaseUrl(): Promise<string | null> {
-    return baseAddress((await this.bridge().invoke(LOOK_PATHS.userAvatarBaseUrl)).data);
+    return baseAddress((await this.bridge().invoke(APPEARANCE_PATHS.userAvatarBaseUrl)).data);
   }
 }

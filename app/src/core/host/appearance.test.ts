@@ -1,12 +1,12 @@
 import type { StdValue } from '@vx/platform';
 import { describe, expect, it } from 'vitest';
-import { fakeHost, okAnswer } from '@app/core/http/test_support.ts';
-import { HostLook, LOOK_PATHS } from './look.ts';
+import { fakeHost, okAnswer } from '../http/test_support.ts';
+import { HostAppearance, APPEARANCE_PATHS } from './appearance.ts';
 
-describe('HostLook', () => {
-  it.each<[string, (look: HostLook) => Promise<string | null>, string]>([
-    ['cover', (l) => l.bookCoverBaseUrl(), LOOK_PATHS.bookCoverBaseUrl],
-    ['avatar', (l) => l.userAvatarBaseUrl(), LOOK_PATHS.userAvatarBaseUrl],
+describe('HostAppearance', () => {
+  it.each<[string, (look: HostAppearance) => Promise<string | null>, string]>([
+    ['cover', (l) => l.bookCoverBaseUrl(), APPEARANCE_PATHS.bookCoverBaseUrl],
+    ['avatar', (l) => l.userAvatarBaseUrl(), APPEARANCE_PATHS.userAvatarBaseUrl],
   ])('reads the %s base address: text, or null for anything else', async (_label, read, path) => {
     const cases: [StdValue, string | null][] = [
       ['https://img.example.test/', 'https://img.example.test/'],
@@ -17,12 +17,12 @@ describe('HostLook', () => {
     ];
     for (const [data, expected] of cases) {
       const fake = fakeHost({ [path]: () => okAnswer(data) });
-      await expect(read(new HostLook(() => fake.bridge))).resolves.toBe(expected);
+      await expect(read(new HostAppearance(() => fake.bridge))).resolves.toBe(expected);
     }
   });
 
   it('fails with the bridge failure of a base address', async () => {
     const fake = fakeHost({});
-    await expect(new HostLook(() => fake.bridge).bookCoverBaseUrl()).rejects.toMatchObject({ code: -404 });
+    await expect(new HostAppearance(() => fake.bridge).bookCoverBaseUrl()).rejects.toMatchObject({ code: -404 });
   });
 });

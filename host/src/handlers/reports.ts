@@ -16,8 +16,8 @@ export function deliveredReports(sim: SimHost): ReportRecord[] {
   return (sim.state.reports as unknown as ReportRecord[] | undefined) ?? [];
 }
 
-export const recordsArea: HostArea = {
-  name: 'records',
+export const reportsArea: HostArea = {
+  name: 'reports',
   paths: {
     [REPORT_PATHS.report]: ({ engine, query, sim }) => {
       sim.state.reports = [...deliveredReports(sim), { engine: engine.id, record: { ...query } }] as unknown as StdValue;
