@@ -6,20 +6,22 @@ import { I18N_CHANNEL, I18nMateState } from './i18n_mate_state.ts';
 import { I18nMate, Pqi18n, useI18n } from './i18n_mate.tsx';
 
 /** A scope state on a fake host that answers "nativeTranslation" with the next queued answer. */
-function setup(...answers: StdValue[]) {
+function setup(...answers: (StdValue | Error)[]) {
   const { engine, host } = linkedTransports();
   const queue = [...answers];
-  let last: StdValue = answers.at(-1) ?? null;
+  let last: StdValue | Error = answers.at(-1) ?? null;
   const asked = { count: 0 };
   let hold: Promise<void> | null = null;
   host.setCallHandler(I18N_CHANNEL, async (method) => {
     if (method !== 'nativeTranslation') return null;
     asked.count += 1;
     if (hold) await hold;
-    if (queue.length) last = queue.shift() as StdValue;
+    if (queue.length) last = queue.shift() as StdValue | Error;
+    if (last instanceof Error) throw last;
     return last;
   });
-  const state = new I18nMateState(() => engine);
+  const clock = { now: 0 };
+  const state = new I18nMateState(() => engine, () => clock.now);
   const callEngine = (method: string) => host.invoke(I18N_CHANNEL, method, null);
   const holdAnswers = () => {
     let release = () => undefined as void;
@@ -29,7 +31,7 @@ function setup(...answers: StdValue[]) {
       release();
     };
   };
-  return { state, asked, callEngine, holdAnswers, transport: () => engine };
+  return { state, asked, callEngine, holdAnswers, clock, transport: () => engine };
 }
 
 const table = (language: string, translations: Record<string, string>) => ({ language, translations });
@@ -80,6 +82,33 @@ describe('I18nMateState reload', () => {
     await callEngine('nativeLanguageChanged');
     await waitFor(() => expect(state.data.text('a')).toBe('A'));
     state.dispose();
+  });
+
+  it.each([
+    ['an ill-shaped answer', 'en'],
+    ['a failed call', new Error('host gone')],
+  ])('after %s a later lookup asks again, after a bounded back-off, and a good answer fills the table', async (_label, bad) => {
+    const { state, asked, clock } = setup(bad, bad, bad, bad, bad, bad, table('en', { a: 'A' }));
+    const settle = () => waitFor(() => expect(state.isLoading).toBe(false));
+    state.requestFill();
+    await waitFor(() => expect(asked.count).toBe(1));
+    await settle();
+    state.requestFill();
+    expect(asked.count).toBe(1);
+    // The waits double from one second and stop growing at thirty.
+    const waits = [1_000, 2_000, 4_000, 8_000, 16_000, 30_000];
+    for (const [i, wait] of waits.entries()) {
+      clock.now += wait - 1;
+      state.requestFill();
+      expect(asked.count).toBe(i + 1);
+      clock.now += 1;
+      state.requestFill();
+      await waitFor(() => expect(asked.count).toBe(i + 2));
+      await settle();
+    }
+    expect(state.data.text('a')).toBe('A');
+    state.requestFill();
+    expect(asked.count).toBe(7);
   });
 
   it('a language change while a reload is under way asks again once that reload ends', async () => {

@@ -24,6 +24,10 @@ function readAnswer(answer: StdValue): { language: string; translations: Map<str
   return { language, translations: table };
 }
 
+/** The wait before a lookup may ask again after a failed or ill-shaped answer; it doubles up to the bound. */
+export const TRANSLATION_RETRY_FIRST_MS = 1_000;
+export const TRANSLATION_RETRY_MAX_MS = 30_000;
+
 export class I18nMateState {
   /** The current snapshot; every reload makes a new one. */
   data: I18nData = EMPTY_I18N_DATA;
@@ -32,10 +36,16 @@ export class I18nMateState {
   /** A reload waiting for the one under way: its answer may predate a language change. */
   private followUp: Promise<void> | null = null;
   private disposed = false;
-  /** Set when a reload asked for by an empty-table lookup left the table empty: such lookups wait for a language change. */
+  /** Set when the host answered a well-formed empty table: empty-table lookups then wait for a language change. */
   private emptyAnswered = false;
+  /** Failed or ill-shaped reloads in a row, and the time before which a lookup does not ask again. */
+  private failures = 0;
+  private retryAt = 0;
 
-  constructor(transport?: () => HostTransport) {
+  constructor(
+    transport?: () => HostTransport,
+    private readonly now: () => number = Date.now,
+  ) {
     this.channel = new MethodChannel(I18N_CHANNEL, transport);
     makeObservable<I18nMateState, 'take'>(this, { data: observableRef, take: action });
   }
@@ -84,12 +94,14 @@ export class I18nMateState {
     return this.followUp;
   }
 
-  /** A lookup found the table empty: reload, unless one is under way or the host just answered an empty table. */
+  /**
+   * A lookup found the table empty: reload, unless one is under way, the host
+   * answered an empty table, or the last reload failed less than the back-off ago.
+   */
   requestFill(): void {
     if (!this.data.isEmpty || this.inFlight || this.emptyAnswered || this.disposed) return;
-    void this.updateTranslation().then(() => {
-      if (this.data.isEmpty) this.emptyAnswered = true;
-    });
+    if (this.failures > 0 && this.now() < this.retryAt) return;
+    void this.updateTranslation();
   }
 
   get isLoading(): boolean {
@@ -102,10 +114,14 @@ export class I18nMateState {
       received = readAnswer(await this.channel.invokeMethod('nativeTranslation'));
     } catch (error) {
       debugLog.line(`[I18nMate] translations not loaded: ${String(error)}`);
+      this.failures += 1;
+      this.retryAt = this.now() + Math.min(TRANSLATION_RETRY_FIRST_MS * 2 ** (this.failures - 1), TRANSLATION_RETRY_MAX_MS);
       return;
     }
+    this.failures = 0;
     if (this.disposed) return;
     this.take(received.language, received.translations);
+    if (this.data.isEmpty) this.emptyAnswered = true;
   }
 
   private take(language: string, received: Map<string, string>): void {
