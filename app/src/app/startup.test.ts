@@ -1,4 +1,5 @@
-import type { StdValue } from '@vx/platform';
+import { PlatformException, type StdValue } from '@vx/platform';
+import { OV_BRIDGE_CHANNEL } from '@vx/native_bridge';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeHost, okAnswer, type HostAnswer } from '@app/core/http/test_support.ts';
 import { Application } from '@app/core/application/application.ts';
@@ -109,6 +110,19 @@ describe('main', () => {
     expect(steps).toContain(`router false`);
     await vi.waitFor(() => expect(fake.queriesOf('/report/exception')).toHaveLength(1));
     expect(fake.queriesOf('/report/exception')[0]?.stack).toMatch(/^start-up step ".+" failed, going on without it: (code -1: debug service down|StartupStepTimeout|Error: quota)/);
+  });
+
+  it('goes on after host error answers whose details cannot be turned into text', async () => {
+    const { fake, steps, frames, run } = setup();
+    // Every call is answered with such an error: the orientation, "/app/debug" and the report included.
+    const refuse = () => {
+      throw new PlatformException('E', 'refused', { toString: 'x', valueOf: 1 } as never);
+    };
+    fake.host.setCallHandler(OV_BRIDGE_CHANNEL, refuse);
+    fake.host.setCallHandler('com.zentak.system_chrome', refuse);
+    await expect(run()).resolves.toBeUndefined();
+    expect(frames).toHaveLength(1);
+    expect(steps).toContain('router false');
   });
 
   it('treats a host without the system chrome channel as leaving it to the platform', async () => {

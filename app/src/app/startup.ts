@@ -6,7 +6,7 @@
 // warm-up, no cached configuration) after a time limit, the failure is
 // logged and reported to the host, and start-up goes on to the app frame.
 import { OvBridgeResult } from '@vx/native_bridge';
-import { debugLog, type EngineArgs } from '@vx/platform';
+import { debugLog, describeError, type EngineArgs } from '@vx/platform';
 import { VIDEO_CACHE_MAX_BYTES } from '@vx/video_cache';
 import { safeAreaOverrideFromQuery, setDesignWidth, setSafeAreaOverride } from '@vx/zk_ui';
 import { VXTPAdatper } from '@app/adapter/index.ts';
@@ -56,7 +56,7 @@ export class StartupStepTimeout extends Error {
   override readonly name = 'StartupStepTimeout';
 }
 
-const describeFailure = (error: unknown): string => (error instanceof OvBridgeResult ? `code ${String(error.code)}: ${error.msg ?? ''}` : String(error));
+const describeFailure = (error: unknown): string => (error instanceof OvBridgeResult ? `code ${String(error.code)}: ${error.msg ?? ''}` : describeError(error));
 
 export function refererHeaders(isTestEnvironment: boolean): Record<string, string> {
   return { Referer: isTestEnvironment ? PLAY_SITE_REFERER.test : PLAY_SITE_REFERER.production };

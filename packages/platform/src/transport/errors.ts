@@ -1,4 +1,40 @@
-import type { StdValue } from './std_value.ts';
+import { encodeStd, type StdValue } from './std_value.ts';
+
+/**
+ * Text of any value for a log line or an error message. Never throws: a value
+ * from the other side may have no prototype, or a "toString" that is not a
+ * function, and formatting the failure must not become a failure of its own.
+ */
+export function describeValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return 'undefined';
+  if (value instanceof Error) return describeError(value);
+  if (typeof value === 'object' && value !== null) {
+    try {
+      return encodeStd(value);
+    } catch {
+      // not a transport value: fall through to its own text
+    }
+  }
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+/** Text of a caught error or thrown value; never throws. */
+export function describeError(error: unknown): string {
+  if (!(error instanceof Error)) return describeValue(error);
+  try {
+    const text = String(error);
+    if (typeof text === 'string') return text;
+  } catch {
+    // an overridden toString that fails: the name and message still tell
+  }
+  const name = typeof error.name === 'string' ? error.name : 'Error';
+  return typeof error.message === 'string' && error.message ? `${name}: ${error.message}` : name;
+}
 
 /** A failure the other side reported for a call: code, message and details. */
 export class PlatformException extends Error {
@@ -12,7 +48,7 @@ export class PlatformException extends Error {
   }
 
   override toString(): string {
-    return `PlatformException(${this.code}, ${this.message || 'null'}, ${String(this.details)})`;
+    return `PlatformException(${this.code}, ${this.message || 'null'}, ${describeValue(this.details)})`;
   }
 }
 

@@ -15,13 +15,24 @@ export type StdValue =
 
 export type StdMap = { [key: string]: StdValue };
 
+/**
+ * A fresh map without a prototype: every key, "__proto__", "constructor" and
+ * "prototype" included, is an ordinary own entry that never changes its shape.
+ */
+export function emptyStdMap(): StdMap {
+  return Object.create(null) as StdMap;
+}
+
 export class UnsupportedValueError extends TypeError {
   override readonly name = 'UnsupportedValueError';
 }
 
 function describe(value: unknown): string {
   if (value === undefined) return 'undefined';
-  if (typeof value === 'object') return (value as object).constructor?.name ?? 'object';
+  if (typeof value === 'object') {
+    const name: unknown = (Object.getPrototypeOf(value) as { constructor?: { name?: unknown } } | null)?.constructor?.name;
+    return typeof name === 'string' ? name : 'object';
+  }
   return typeof value;
 }
 
@@ -59,7 +70,7 @@ export function toWire(value: unknown, path = 'value'): JsonValue {
   if (isBytes(value)) return { $bytes: toBase64(value) };
   if (Array.isArray(value)) return value.map((item, i) => toWire(item, `${path}[${i}]`));
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype || (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === null)) {
-    const out: { [key: string]: JsonValue } = {};
+    const out = Object.create(null) as { [key: string]: JsonValue };
     for (const [key, item] of Object.entries(value as object)) {
       out[key.startsWith('$') ? `$${key}` : key] = toWire(item, `${path}.${key}`);
     }
@@ -73,7 +84,7 @@ export function fromWire(value: JsonValue): StdValue {
   if (value !== null && typeof value === 'object') {
     const keys = Object.keys(value);
     if (keys.length === 1 && keys[0] === '$bytes' && typeof value.$bytes === 'string') return fromBase64(value.$bytes);
-    const out: StdMap = {};
+    const out = emptyStdMap();
     for (const key of keys) out[key.startsWith('$') ? key.slice(1) : key] = fromWire(value[key] as JsonValue);
     return out;
   }
