@@ -1,7 +1,7 @@
-import { type StdValue } from '@vx/platform';
+import { MissingPluginException, PlatformException, type StdValue } from '@vx/platform';
 import { linkedTransports } from '@vx/platform/testing';
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MethodChannelOvOrientation, parseOrientation } from './ov_orientation.ts';
 
 describe('orientation', () => {
@@ -25,18 +25,39 @@ describe('orientation', () => {
     await expect(new MethodChannelOvOrientation(() => engine).getCurrentOrientation()).resolves.toBe(expected);
   });
 
-  it('hands every caller one stream and fails it on a non-text event', async () => {
+  it('hands every caller one stream, drops bad events and listens again after an error or the end', async () => {
     const { engine, host } = linkedTransports();
-    host.setCallHandler('ov_orientation/events', () => null);
-    const platform = new MethodChannelOvOrientation(() => engine);
+    const methods: string[] = [];
+    host.setCallHandler('ov_orientation/events', (method) => (methods.push(method), null));
+    const platform = new MethodChannelOvOrientation(() => engine, 0);
     expect(platform.orientationStream).toBe(platform.orientationStream);
-    const first = firstValueFrom(platform.orientationStream);
-    await new Promise((r) => setTimeout(r, 0));
+    const seen: string[] = [];
+    const failures: unknown[] = [];
+    const subscription = platform.orientationStream.subscribe({ next: (o) => seen.push(o), error: (e: unknown) => failures.push(e) });
+    const listens = () => methods.filter((m) => m === 'listen').length;
+    await vi.waitFor(() => expect(listens()).toBe(1));
     host.emitEvent('ov_orientation/events', 'LEFT');
-    await expect(first).resolves.toBe('left');
-    const broken = firstValueFrom(platform.orientationStream).catch((e: unknown) => e);
-    await new Promise((r) => setTimeout(r, 0));
-    host.emitEvent('ov_orientation/events', 5);
-    await expect(broken).resolves.toBeInstanceOf(TypeError);
+    for (const bad of [5, null, { a: 1 }, new Uint8Array([1])]) host.emitEvent('ov_orientation/events', bad);
+    host.emitEvent('ov_orientation/events', 'right');
+    await vi.waitFor(() => expect(seen).toEqual(['left', 'right']));
+
+    host.emitEventError('ov_orientation/events', new PlatformException('SENSOR', 'lost'));
+    await vi.waitFor(() => expect(listens()).toBe(2));
+    host.emitEvent('ov_orientation/events', 'down');
+    await vi.waitFor(() => expect(seen).toEqual(['left', 'right', 'down']));
+
+    host.emitEventEnd('ov_orientation/events');
+    await vi.waitFor(() => expect(listens()).toBe(3));
+    host.emitEvent('ov_orientation/events', 'up');
+    await vi.waitFor(() => expect(seen).toEqual(['left', 'right', 'down', 'up']));
+    expect(failures).toEqual([]);
+    subscription.unsubscribe();
+    await vi.waitFor(() => expect(methods.at(-1)).toBe('cancel'));
+  });
+
+  it('ends the stream when the host has no orientation channel', async () => {
+    const { engine } = linkedTransports();
+    const failure = firstValueFrom(new MethodChannelOvOrientation(() => engine, 0).orientationStream).catch((e: unknown) => e);
+    await expect(failure).resolves.toBeInstanceOf(MissingPluginException);
   });
 });

@@ -1,6 +1,9 @@
 // The device's physical orientation, from the host's "ov_orientation" channels.
-import { EventChannel, MethodChannel, type HostTransport } from '@vx/platform';
-import { map, type Observable } from 'rxjs';
+import { debugLog, describeError, EventChannel, MethodChannel, MissingPluginException, type HostTransport } from '@vx/platform';
+import { filter, map, repeat, retry, share, throwError, timer, type Observable } from 'rxjs';
+
+/** How long the stream waits before listening again after the host's stream failed or ended. */
+export const RELISTEN_DELAY_MS = 1000;
 
 export const ScreenOrientation = { up: 'up', down: 'down', left: 'left', right: 'right' } as const;
 export type ScreenOrientation = (typeof ScreenOrientation)[keyof typeof ScreenOrientation];
@@ -34,18 +37,43 @@ export class MethodChannelOvOrientation extends OvOrientationPlatform {
   private readonly events: EventChannel;
   private stream: Observable<ScreenOrientation> | null = null;
 
-  constructor(transport?: () => HostTransport) {
+  constructor(
+    transport?: () => HostTransport,
+    private readonly relistenDelayMs = RELISTEN_DELAY_MS,
+  ) {
     super();
     this.methods = new MethodChannel('ov_orientation', transport);
     this.events = new EventChannel('ov_orientation/events', transport);
   }
 
+  /**
+   * The host's orientation events. One bad event (not text) is dropped; an
+   * error or the end of the host's stream is logged and the stream listens
+   * again, so rotation handling lasts the page's life. Only a host without the
+   * channel ends it.
+   */
   get orientationStream(): Observable<ScreenOrientation> {
     return (this.stream ??= this.events.receiveBroadcastStream().pipe(
-      map((value) => {
-        if (typeof value !== 'string') throw new TypeError(`Orientation event is not text: ${String(value)}`);
-        return parseOrientation(value);
+      filter((value): value is string => {
+        if (typeof value === 'string') return true;
+        debugLog.line(`[OvOrientation] dropped an event that is not text (${value === null ? 'null' : typeof value})`);
+        return false;
       }),
+      map(parseOrientation),
+      retry({
+        delay: (error: unknown) => {
+          if (error instanceof MissingPluginException) return throwError(() => error);
+          debugLog.line(`[OvOrientation] the host's events failed, listening again: ${describeError(error)}`);
+          return timer(this.relistenDelayMs);
+        },
+      }),
+      repeat({
+        delay: () => {
+          debugLog.line("[OvOrientation] the host's events ended, listening again");
+          return timer(this.relistenDelayMs);
+        },
+      }),
+      share(),
     ));
   }
 
