@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { TPBookCoverAdapter, TPStyleText, vxTemplateAdapter } from '@vx/vunel_template';
 import { windowMetrics, ZkRectangleRadius, ZkText, type ZkTextElement } from '@vx/zk_ui';
 import { resetUnitsForTest } from '@vx/zk_ui/testing';
-import { resetFontTokensForTest } from '@app/core/style/text_style.ts';
+import { resetFontTokensForTest, VXStyleText } from '@app/core/style/text_style.ts';
 import { VXBookCoverAdapter, VXTextAdapter, VXThemeAdapter, VXTPAdatper } from './vx_tp_adapter.tsx';
 
 beforeEach(() => {
@@ -36,8 +36,23 @@ describe('VXTPAdatper.implement', () => {
     expect(TPStyleText[role](source, 'red').props.style).toMatchObject({ ...style, color: 'red' });
   });
 
-  it('sets template button labels in capitals', () => {
-    expect(TPStyleText.buttonMedium('more').props.text).toBe('MORE');
+  // The template's roles in tokens declared upper case show capitals; the app's styles keep the case.
+  it.each([
+    ['TPStyleText.buttonMedium', () => TPStyleText.buttonMedium, 'more', 'MORE'],
+    ['the template operate message', () => vxTemplateAdapter.text!.operateMessage, 'new', 'NEW'],
+    ['TPStyleText.buttonSmall', () => TPStyleText.buttonSmall, 'more', 'more'],
+    ['VXStyleText.buttonMedium', () => VXStyleText.buttonMedium, 'more', 'more'],
+    ['VXStyleText.buttonMedium', () => VXStyleText.buttonMedium, 'Watch now', 'Watch now'],
+    ['VXStyleText.extensionAdditionBlackItalic', () => VXStyleText.extensionAdditionBlackItalic, 'new', 'new'],
+  ] as const)('%s shows %j as %j', (_name, styler, text, shown) => {
+    expect(styler()(text).props.text).toBe(shown);
+  });
+
+  it('sets a text in the template button and in the app button alike but for its case', () => {
+    const app = VXStyleText.buttonMedium('Go', 'red');
+    const template = TPStyleText.buttonMedium('Go', 'red');
+    expect(template.props.style).toEqual(app.props.style);
+    expect([app.props.text, template.props.text]).toEqual(['Go', 'GO']);
   });
 
   it('answers the template colours with the theme tokens', () => {

@@ -11,16 +11,20 @@ import {
   type TPThemeAdapter,
 } from '@vx/vunel_template';
 import { vxColor } from '@app/core/theme/index.ts';
-import { VXStyleText } from '@app/core/style/index.ts';
+import { vxDeclaredStyler, VXStyleText } from '@app/core/style/index.ts';
 
-/** Each template text role is one of the app's named styles. */
+/**
+ * Each template text role is one of the app's named styles. The two roles in
+ * tokens declared upper case (the button and the operate message) keep the
+ * flag, so they show capitals where the app's own styles keep the case.
+ */
 export class VXTextAdapter implements TPTextAdapter {
   bodyLarge = VXStyleText.bodyLarge;
   bodyMedium = VXStyleText.bodyMedium;
   bodySmall = VXStyleText.bodySmall;
   bodyNumLarge = VXStyleText.bodyNumLarge;
   bodyNumSmall = VXStyleText.bodyNumSmall;
-  buttonMedium = VXStyleText.buttonMedium;
+  buttonMedium = vxDeclaredStyler('buttonMedium');
   buttonSmall = VXStyleText.buttonSmall;
   titleLarge = VXStyleText.titleLarge;
   titleSmall = VXStyleText.titleSmall;
@@ -31,7 +35,7 @@ export class VXTextAdapter implements TPTextAdapter {
   labelLarge = VXStyleText.labelXlarge;
   labelMedium = VXStyleText.labelLarge;
   rankNumber = VXStyleText.titleNumSmall;
-  operateMessage = VXStyleText.extensionAdditionBlackItalic;
+  operateMessage = vxDeclaredStyler('extensionAdditionBlackItalic');
 }
 
 /** The template's colours are the theme's tokens, as the custom properties of the theme in scope. */

@@ -22,8 +22,8 @@ describe('VXFontStyle', () => {
     ['bodyNumLarge', { size: 16, lineHeight: 24, weight: 700, letterSpacing: 0.25, fontFamily: 'Archivo-Bold' }],
     ['readerBodyMedium', { size: 14, lineHeight: 20, letterSpacing: 0.2, fontFamily: 'Lora' }],
     ['labelSmall', { size: 10, lineHeight: 12, weight: 500, fontFamily: 'DM Sans-Medium' }],
-    ['buttonMedium', { size: 14, lineHeight: 16, weight: 500, fontFamily: 'Kanit-Medium', upperCase: true }],
-    ['extensionNumOverline', { size: 10, lineHeight: 14, letterSpacing: 0.5, upperCase: true }],
+    ['buttonMedium', { size: 14, lineHeight: 16, weight: 500, fontFamily: 'Kanit-Medium', upperCase: false }],
+    ['extensionNumOverline', { size: 10, lineHeight: 14, letterSpacing: 0.5, upperCase: false }],
     ['titleNumSmall', { size: 14, lineHeight: 16, weight: 500, fontFamily: 'Archivo-Medium', upperCase: false }],
   ] as const)('%s on a 360 screen', (name, expected) => {
     expect(VXFontStyle[name]).toMatchObject(expected);
@@ -58,11 +58,15 @@ describe('VXStyleText', () => {
     expect(styled.props).toMatchObject({ textAlign: 'end', maxLines: 2 });
   });
 
+  // No app style changes the case of its text, the tokens declared upper case neither
+  // (the template's roles in those tokens do: see the adapter's tests).
   it.each([
-    ['buttonMedium', 'Watch now', 'WATCH NOW'],
-    ['extensionAdditionBlackItalic', 'new', 'NEW'],
-    ['buttonLarge', 'Watch now', 'Watch now'],
-  ] as const)('%s shows %j as %j', (name, text, shown) => {
-    expect(VXStyleText[name](text).props.text).toBe(shown);
+    ['buttonMedium', 'Watch now'],
+    ['buttonMedium', 'button/medium'],
+    ['extensionAdditionBlackItalic', 'new'],
+    ['extensionNumOverline', 'ep 3'],
+    ['buttonLarge', 'Watch now'],
+  ] as const)('%s shows %j as written', (name, text) => {
+    expect(VXStyleText[name](text).props.text).toBe(text);
   });
 });

@@ -91,14 +91,32 @@ function build(spec: Spec): ZkFontStyle {
   return family === null ? token : withFamily(token, family);
 }
 
+const declared = new Map<VXFontToken, ZkFontStyle>();
 const built = new Map<VXFontToken, ZkFontStyle>();
 
-/** A token by name, built at its first use with the screen factor of that moment and kept. */
+/** A token as its scale declares it, upper-case flag included; built at its first use and kept. */
+function declaredToken(name: VXFontToken): ZkFontStyle {
+  const key = name === 'extensionAdditionBlackItalic' ? 'extensionOverline' : name;
+  let token = declared.get(key);
+  if (!token) {
+    token = build(SPECS[key]);
+    declared.set(key, token);
+  }
+  return token;
+}
+
+/**
+ * A finished token by name, built at its first use with the screen factor of
+ * that moment and kept. Finishing clears the upper-case flag: the app's own
+ * styles never change the case of a text; a screen that shows capitals
+ * converts its text itself.
+ */
 export function vxFontToken(name: VXFontToken): ZkFontStyle {
   const key = name === 'extensionAdditionBlackItalic' ? 'extensionOverline' : name;
   let token = built.get(key);
   if (!token) {
-    token = build(SPECS[key]);
+    const source = declaredToken(key);
+    token = source.upperCase ? new ZkFontStyle({ ...source, upperCase: false }) : source;
     built.set(key, token);
   }
   return token;
@@ -106,6 +124,7 @@ export function vxFontToken(name: VXFontToken): ZkFontStyle {
 
 /** Forgets the built tokens (tests that change the screen factor). */
 export function resetFontTokensForTest(): void {
+  declared.clear();
   built.clear();
 }
 
@@ -116,6 +135,14 @@ export const VXFontStyle = Object.defineProperties(
 ) as Readonly<Record<VXFontToken, ZkFontStyle>>;
 
 export type VXTextStyler = (text: ZkTextSource, color?: ZkColor | null) => ZkTextElement;
+
+/**
+ * A styler in the token as declared: the template's text roles are set in
+ * these, so a role whose token is declared upper case shows its text in capitals.
+ */
+export function vxDeclaredStyler(name: VXFontToken): VXTextStyler {
+  return (text, color) => ZkStyleText.config(text, color, declaredToken(name).merge());
+}
 
 /** `VXStyleText.bodyMedium(text, color)`: the text view set in the token, in the colour. */
 export const VXStyleText = Object.freeze(
