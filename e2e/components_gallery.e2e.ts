@@ -162,6 +162,33 @@ test.describe('the review card', () => {
     await expect(engine.getByTestId('review-opened')).toHaveText('/book/review-detail/9?bookId=5001');
   });
 
+  test('a like while logged out opens the host\'s login page and sends nothing; signed in there, the like goes', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    const { engine, id } = await openGallery(page);
+    const card = engine.getByTestId('review-9');
+    const likes = async () => (await callsOf(page, id, '/http')).filter((e) => (bridgeQuery(e.url).uri ?? '').endsWith('/ugc/review/like-review'));
+    const logins = async () => (await callsOf(page, id, '/login')).map((e) => [e.path, codeOf(e)]);
+    // The login state the gallery read at start-up.
+    await expect.poll(logins).toEqual([['/login/status', 0]]);
+    await card.getByTestId('review-like').click();
+    await expect.poll(logins).toEqual([['/login/status', 0], ['/login/status', 0], ['/login', 0], ['/login/status', 0]]);
+    expect(await callsOf(page, id, '/quick-login')).toEqual([]);
+    await expect(card.getByTestId('review-like')).toHaveAttribute('data-liked', 'false');
+    expect(await likes()).toEqual([]);
+
+    // This time the user signs in on the login page.
+    await page.evaluate(() => {
+      (window.simHost.state.user as { loginGuid: string | null }).loginGuid = '123';
+    });
+    await card.getByTestId('review-like').click();
+    await expect(card.getByTestId('review-like')).toHaveAttribute('data-liked', 'true');
+    await expect.poll(async () => (await likes()).length).toBe(1);
+    // Checked, then the login page; the sign-in event may make the app read the state once more.
+    expect((await logins()).slice(4, 6)).toEqual([['/login/status', 0], ['/login', 0]]);
+    expect(await callsOf(page, id, '/quick-login')).toEqual([]);
+    expect(await page.evaluate(() => (window.simHost.state.user as { guid: string | null }).guid)).toBe('123');
+  });
+
   test('takes back a like the server refuses and says so', async ({ page }) => {
     const { engine } = await signedInGallery(page);
     await page.evaluate(() => window.simHost.useVariant('/ugc/review/like-review', 'refused'));

@@ -1,5 +1,5 @@
-// The host's side of login: who is signed in, the quick login, sign-out and
-// the visitor state, with panel buttons that sign a user in or out and tell
+// The host's side of login: who is signed in, its login page, the quick
+// login, sign-out and the visitor state, with panel buttons that sign a user in or out and tell
 // the engines ("vx_loginSuccess" with the guid, "vx_logout").
 import { NO_HOST_USER, USER_EVENTS, USER_PATHS } from '@vx/app/core/host/index.ts';
 import type { SimHost } from '../sim_host.ts';
@@ -14,6 +14,8 @@ export interface SimUser {
   bonus: string;
   /** The user a quick login signs in; null: the quick login is cancelled. */
   quickLoginGuid: string | null;
+  /** The user who signs in on the login page; null: the page is left without signing in. */
+  loginGuid: string | null;
 }
 
 const DECIMAL_ID = /^-?\d{1,19}$/;
@@ -21,7 +23,7 @@ const DECIMAL_ID = /^-?\d{1,19}$/;
 export function simUser(sim: SimHost): SimUser {
   const user = sim.state.user as unknown as SimUser | undefined;
   if (user) return user;
-  const fresh: SimUser = { guid: null, email: '', visitor: false, bonus: '', quickLoginGuid: null };
+  const fresh: SimUser = { guid: null, email: '', visitor: false, bonus: '', quickLoginGuid: null, loginGuid: null };
   sim.state.user = fresh as never;
   return fresh;
 }
@@ -47,6 +49,12 @@ export async function signOut(sim: SimHost): Promise<void> {
 export const userArea: HostArea = {
   name: 'user',
   paths: {
+    // The login page answers once it closes, signed in or not.
+    [USER_PATHS.login]: async ({ sim }) => {
+      const user = simUser(sim);
+      if (!user.guid && user.loginGuid) await signIn(sim, user.loginGuid);
+      return ok(null);
+    },
     [USER_PATHS.loginStatus]: ({ sim }) => {
       const { guid } = simUser(sim);
       return ok({ isLogin: guid ? 'true' : 'false', guid: guid ?? NO_HOST_USER });

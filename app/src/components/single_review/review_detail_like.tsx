@@ -8,8 +8,8 @@ import { ppx, zkTapTargetProps } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { vxColor } from '@app/core/theme/index.ts';
 import type { ReportableData } from '@app/core/reportable/reportable.ts';
-import { checkAndLogin } from '@app/models/user/services/user.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
+import { loginForLike } from './like_login.ts';
 import { isLikedNow, nextLikeChange, type ObservableLike } from './observable_like.ts';
 
 export const LIKE_ICON = 'resources/icons/thumb_outline.svg';
@@ -24,7 +24,7 @@ export interface ReviewDetailLikeProps {
   reportData: ReportableData;
   /** +1 for a like, −1 for an unlike. */
   onChange: (op: 1 | -1) => void;
-  /** Asks the host to log the user in when needed; true once logged in. */
+  /** Asks the host to log the user in when needed (its login page); true once logged in. */
   ensureLogin?: () => Promise<boolean>;
   testId?: string;
 }
@@ -37,7 +37,7 @@ export function ReviewDetailLike(props: ReviewDetailLikeProps) {
   );
 }
 
-const LikeIcon = observer(function LikeIcon({ like, isLike, unlikeColor, likeColor, reportData, onChange, ensureLogin = checkAndLogin, testId }: ReviewDetailLikeProps) {
+const LikeIcon = observer(function LikeIcon({ like, isLike, unlikeColor, likeColor, reportData, onChange, ensureLogin = loginForLike, testId }: ReviewDetailLikeProps) {
   const node = useReportableNode();
   const liked = isLikedNow(isLike, like.isLike);
   const tap = async () => {

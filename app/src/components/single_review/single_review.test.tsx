@@ -14,7 +14,7 @@ import { ReviewApi } from './review_api.ts';
 import { reviewNavigation } from './review_navigation.ts';
 import { LIKE_FAILED_KEY, likeCountText, SingleReview, type SingleReviewProps } from './single_review.tsx';
 
-const login = vi.hoisted(() => ({ loggedIn: true }));
+const login = vi.hoisted(() => ({ loggedIn: true, signsInOnLoginPage: false }));
 vi.mock('@app/models/user/services/user.ts', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   checkAndLogin: vi.fn(async () => login.loggedIn),
@@ -58,12 +58,22 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 let reports: ReturnType<typeof captureReports>;
 let like: MockInstance<ReviewApi['likeReview']>;
 let open: MockInstance<typeof reviewNavigation.open>;
+let host: ReturnType<typeof fakeHost>;
 beforeEach(() => {
   login.loggedIn = true;
+  login.signsInOnLoginPage = false;
   reports = captureReports();
   like = vi.spyOn(ReviewApi.prototype, 'likeReview').mockResolvedValue({} as never);
   open = vi.spyOn(reviewNavigation, 'open').mockImplementation(() => undefined);
-  Application.ovbridge = fakeHost({ '/userAvatarBaseUrl': () => okAnswer('https://avatar.example.test') }).bridge;
+  host = fakeHost({
+    '/userAvatarBaseUrl': () => okAnswer('https://avatar.example.test'),
+    '/login/status': () => okAnswer({ isLogin: String(login.loggedIn), guid: login.loggedIn ? '42' : '-999' }),
+    '/login': () => {
+      if (login.signsInOnLoginPage) login.loggedIn = true;
+      return okAnswer(null);
+    },
+  });
+  Application.ovbridge = host.bridge;
 });
 afterEach(() => {
   reports.restore();
@@ -144,12 +154,21 @@ describe('SingleReview', () => {
     expect(like.mock.calls.map((c) => c[2])).toEqual([1, -1]);
   });
 
-  it('does nothing while the user stays logged out', async () => {
-    login.loggedIn = false;
+  it.each([
+    ['signed in already', true, false, ['/login/status'], true],
+    ['signed in on the login page', false, true, ['/login/status', '/login', '/login/status'], true],
+    ['still logged out after the login page', false, false, ['/login/status', '/login', '/login/status'], false],
+  ])('a like tap %s: asks the host for the login page when logged out, and likes only when signed in', async (_label, loggedIn, signsIn, asked, liked) => {
+    login.loggedIn = loggedIn;
+    login.signsInOnLoginPage = signsIn;
     renderCard();
+    await settle();
+    host.calls.length = 0;
     await userEvent.click(screen.getByTestId('review-like'));
-    expect(like).not.toHaveBeenCalled();
-    expect(screen.getByTestId('review-like')).toHaveAttribute('data-liked', 'false');
+    await settle();
+    expect(host.calls.map((c) => c.path)).toEqual(asked);
+    expect(like).toHaveBeenCalledTimes(liked ? 1 : 0);
+    expect(screen.getByTestId('review-like')).toHaveAttribute('data-liked', String(liked));
   });
 
   it('takes back a like the server refuses and says so', async () => {

@@ -6,6 +6,8 @@ import { z } from 'zod';
 import { readAnswer, type BridgeSource } from './host_answer.ts';
 
 export const USER_PATHS = {
+  /** The host's login page; answers once it closes. */
+  login: '/login',
   loginStatus: '/login/status',
   quickLogin: '/quick-login',
   logout: '/logout',
@@ -46,6 +48,11 @@ export class HostUser {
   async loginStatus(): Promise<LoginStatus> {
     const data = readAnswer(USER_PATHS.loginStatus, map, (await this.bridge().invoke(USER_PATHS.loginStatus)).data);
     return { isLogin: data.isLogin === 'true', guid: typeof data.guid === 'string' ? data.guid : null };
+  }
+
+  /** Opens the host's login page and waits until it closes; whether somebody signed in is `loginStatus`'s to say. */
+  async login(): Promise<void> {
+    await this.bridge().invoke(USER_PATHS.login);
   }
 
   /**
