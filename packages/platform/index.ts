@@ -1,5 +1,5 @@
 export * from './src/json_codec.ts';
-export { debugLog, type LogSink } from './src/log.ts';
+export { debugLog, escapeLogText, type LogSink } from './src/log.ts';
 export * from './src/transport/std_value.ts';
 export type { WireMessage, ErrorBody } from './src/transport/messages.ts';
 export { asWireMessage } from './src/transport/messages.ts';

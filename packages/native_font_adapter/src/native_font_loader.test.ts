@@ -62,7 +62,7 @@ describe('NativeFontLoader', () => {
     await expect(loader.loadFontIfNeeded('Lora')).resolves.toBe(NativeFontLoadState.failed);
     await expect(loader.loadFontIfNeeded('Lora')).resolves.toBe(NativeFontLoadState.failed);
     expect(requests).toHaveLength(1);
-    expect(lines[0]).toMatch(/^Error: Unable to load native font Lora because the following exception occured:\nTypeError: Expected bytes/);
+    expect(lines[0]).toMatch(/^Error: Unable to load native font Lora because the following exception occured:\\nTypeError: Expected bytes/);
   });
 
   it('keeps complete when the page rejects the file later', async () => {
