@@ -108,6 +108,17 @@ describe('AppFrame', () => {
     expect(pip.listening).toBe(true);
   });
 
+  it.each([
+    ['a path part and a query field in the ids', ['12/../../user', '3?login=1', '45&token=x'], 'navigate /shortvideo/12%2F..%2F..%2Fuser/3%3Flogin%3D1?seekSeconds=45%26token%3Dx'],
+    ['a fragment and spaces', ['12#top', 'a b', '4 5'], 'navigate /shortvideo/12%23top/a%20b?seekSeconds=4%205'],
+  ])('encodes the host text of a picture-in-picture restore: %s', (_label, [playId, episodeId, seek], expected) => {
+    const { frame, pip, calls } = setup();
+    frame.start();
+    routeContext.set(new NavigatorState());
+    pip.routeRestore?.(playId as string, episodeId as string, seek as string);
+    expect(calls.filter((c) => c.startsWith('navigate'))).toEqual([expected]);
+  });
+
   it('logs a failing bar style call instead of failing', async () => {
     const { fake, frame, hostEvent } = setup();
     fake.host.setCallHandler('com.zentak.system_chrome', () => {

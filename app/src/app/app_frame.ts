@@ -64,7 +64,9 @@ export class AppFrame {
     deps.pip.startListening();
     deps.pip.routeRestore = (playId, episodeId, seekSeconds) => {
       const context = routeContext.current;
-      if (context) deps.navigateTo(context, `/shortvideo/${playId}/${episodeId}?seekSeconds=${seekSeconds}`);
+      // The parts are the host's text: each is encoded, so none can add a path part or a query field.
+      const path = `/shortvideo/${encodeURIComponent(playId)}/${encodeURIComponent(episodeId)}?seekSeconds=${encodeURIComponent(seekSeconds)}`;
+      if (context) deps.navigateTo(context, path);
     };
 
     const removeLifecycle = deps.lifecycle.addListener((state) => {
