@@ -2,23 +2,29 @@ import { expect, test } from '@playwright/test';
 import { bridgeUrls, engineFrame, openHost, waitForLog } from './support/sim.ts';
 
 test.describe('host and engine over the bridge', () => {
-  test('the main engine starts, asks "/app/debug" and shows the answer', async ({ page }) => {
+  test('the main engine starts and asks "/app/debug"; in production it shows no developer tools', async ({ page }) => {
     await openHost(page);
     const engine = engineFrame(page);
-    await expect(engine.getByTestId('engine-route')).toHaveText('/_main');
-    await expect(engine.getByTestId('engine-modal')).toHaveText('0');
-    await expect(engine.getByTestId('engine-debug')).toHaveText('0');
+    await expect(engine.getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    await expect(engine.getByRole('tab', { selected: true })).toBeVisible();
     expect(await bridgeUrls(page)).toContain('/app/debug');
+    await expect(engine.getByTestId('tab-page-/store')).toBeVisible();
+    await expect(engine.getByRole('region', { name: 'Developer tools' })).toHaveCount(0);
+    await expect(engine.getByLabel('Path')).toHaveCount(0);
   });
 
-  test('"?debug=1" makes the host report the test environment', async ({ page }) => {
+  test('"?debug=1" makes the host report the test environment, where the developer tools show the answers', async ({ page }) => {
     await openHost(page, { debug: true });
-    await expect(engineFrame(page).getByTestId('engine-debug')).toHaveText('1');
+    const engine = engineFrame(page);
+    await expect(engine.getByTestId('engine-debug')).toHaveText('1');
+    await expect(engine.getByTestId('engine-route')).toHaveText('/_main');
+    await expect(engine.getByTestId('engine-modal')).toHaveText('0');
+    await expect(engine.getByLabel('Path')).toBeVisible();
   });
 
   test('the host calls a path the engine registered and gets its decoded result', async ({ page }) => {
-    await openHost(page);
-    await expect(engineFrame(page).getByTestId('engine-debug')).toHaveText('0');
+    await openHost(page, { debug: true });
+    await expect(engineFrame(page).getByTestId('engine-debug')).toHaveText('1');
     const result = await page.evaluate(() => window.simHost.call('e1', '/engine/info'));
     expect(result).toEqual({ code: 0, msg: 'ok', data: { route: '/_main', modal: 0 } });
     const missing = await page.evaluate(() => window.simHost.call('e1', '/no/such/path?x=1'));
@@ -26,7 +32,7 @@ test.describe('host and engine over the bridge', () => {
   });
 
   test('a host event reaches the listener in the engine', async ({ page }) => {
-    await openHost(page);
+    await openHost(page, { debug: true });
     // The tab pages are built afresh once the configuration has come: listen on the lasting one.
     await expect(engineFrame(page).getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
     await waitForLog(page, (e) => e.url === '/_listen/probe_event', 'listener announced');
@@ -47,8 +53,8 @@ test.describe('host and engine over the bridge', () => {
   });
 
   test('messages from a window other than the host are ignored by the engine', async ({ page }) => {
-    await openHost(page);
-    await expect(engineFrame(page).getByTestId('engine-debug')).toHaveText('0');
+    await openHost(page, { debug: true });
+    await expect(engineFrame(page).getByTestId('engine-debug')).toHaveText('1');
     // A stranger frame posts a well-formed host call at the engine: no answer may come from it.
     const answered = await page.evaluate(async () => {
       const engine = document.querySelector<HTMLIFrameElement>('iframe[data-engine="e1"]')!.contentWindow!;

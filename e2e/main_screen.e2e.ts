@@ -5,8 +5,8 @@ const SIX = ['main_tab_home', 'main_tab_plus', 'main_tab_for_you', 'main_tab_boo
 const FIVE = SIX.filter((id) => id !== 'main_tab_plus');
 
 /** Opens the host with the main engine, optionally on a variant of the configuration, and waits for its tabs. */
-async function openMain(page: Page, options: { config?: string; count?: number } = {}) {
-  await openHost(page, { engines: 'none' });
+async function openMain(page: Page, options: { config?: string; count?: number; debug?: boolean } = {}) {
+  await openHost(page, { engines: 'none', debug: options.debug });
   await page.evaluate((variant) => {
     if (variant) window.simHost.useVariant('/common/conf/get-conf', variant);
     window.simHost.startEngine('/_main', false);
@@ -120,7 +120,8 @@ test.describe('the main tab screen', () => {
   });
 
   test('the router\'s switch to a root tab path selects that tab; to the selected one changes nothing', async ({ page }) => {
-    await openMain(page);
+    // The path field is one of the developer tools, shown in the test environment only.
+    await openMain(page, { debug: true });
     const engine = engineFrame(page);
     const notices = (await floatingBar(page)).length;
     await engine.getByLabel('Path').fill('/store?popToRoot=false');

@@ -77,6 +77,7 @@ describe('main', () => {
     await run();
     expect(steps).toContain(`preload ${referer}`);
     expect(steps).toContain(`router ${isTest}`);
+    expect(Application.isTestEnvironment).toBe(isTest);
   });
 
   it('sends nothing else on the bridge until "/app/debug" is answered', async () => {

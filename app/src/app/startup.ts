@@ -112,6 +112,7 @@ export async function main(runApp: (args: AppFrameArgs) => void, env: StartupEnv
   VXTPAdatper.implement();
 
   const isTestEnvironment = await steps.run(SHELL_PATHS.appDebug, () => new HostShell(() => Application.ovbridge).isTestEnvironment(), false);
+  Application.isTestEnvironment = isTestEnvironment;
   const headers = refererHeaders(isTestEnvironment);
   await steps.run('video preload settings', () => env.videoPreload.configure(headers), undefined);
   env.videoCache.prepare(headers, VIDEO_CACHE_MAX_BYTES).catch(logStarted('video cache server'));

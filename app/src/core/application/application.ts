@@ -16,6 +16,8 @@ class ApplicationGlobals {
   initialRoute = '/_main';
   /** True for a modal engine. */
   isModal = false;
+  /** True in the test environment ("/app/debug" answered 1 at start-up); false in production. */
+  isTestEnvironment = false;
   /** Index of the selected main tab within the main tab screen's own list (-1 until it starts). */
   tabIndex = -1;
   private bus: EventBus | null = null;
