@@ -131,6 +131,38 @@ describe('time-outs', () => {
     expect(ovBridgeResultFromError(failure)).toMatchObject({ code: -10003, msg: 'Receiving timeout.' });
   });
 
+  const never = () => new Promise<never>(() => undefined);
+  const after = (ms: number, answer: ReturnType<HostHandler>) => () => new Promise<Awaited<ReturnType<HostHandler>>>((r) => setTimeout(() => r(answer), ms));
+  const limits = (ms: number) => ({ connectTimeout: ms, sendTimeout: ms, receiveTimeout: ms });
+
+  it.each(['/baseUrl', '/cookies', '/public_headers'])('fails a request whose "%s" is never answered with the time-out, and sends no "/http"', async (path) => {
+    const fake = fakeHost({ ...defaultHostPaths(), [path]: never });
+    const { interceptor, failures } = recorder();
+    const { client } = httpOver(fake, { extra: [interceptor] });
+    const failure = await failureOf(client.request({ method: 'GET', url: '/x', ...limits(40) }));
+    expect(failure.kind).toBe('connectTimeout');
+    expect(ovBridgeResultFromError(failure).code).toBe(VXErrorStatusCode.connectTimeout);
+    expect(failure.message).toContain(path);
+    expect(failures).toEqual([failure]);
+    expect(fake.queriesOf('/http')).toEqual([]);
+  });
+
+  it('counts every host call of a request against one deadline', async () => {
+    // Each answer alone comes well within the limit; together they pass it.
+    const fake = fakeHost({ ...defaultHostPaths(), '/baseUrl': after(100, okAnswer('https://api.example.test')), '/cookies': after(100, okAnswer({})), '/http': after(100, okAnswer('{"code":0}')) });
+    const { client } = httpOver(fake);
+    const failure = await failureOf(client.request({ method: 'GET', url: '/x', ...limits(150) }));
+    expect(failure.kind).toBe('connectTimeout');
+    expect(fake.queriesOf('/http')).toEqual([]);
+  });
+
+  it('gives "/http" only what the host calls before it left of the deadline', async () => {
+    const fake = fakeHost({ ...defaultHostPaths(), '/baseUrl': after(100, okAnswer('https://api.example.test')), '/http': after(100, okAnswer('{"code":0}')) });
+    const { client } = httpOver(fake);
+    const failure = await failureOf(client.request({ method: 'GET', url: '/x', ...limits(150) }));
+    expect(failure.kind).toBe('receiveTimeout');
+  });
+
   it('fails a request whose caller aborts it as cancelled', async () => {
     const fake = fakeHost({ ...defaultHostPaths(), '/http': () => new Promise<never>(() => undefined) });
     const { client } = httpOver(fake);

@@ -1,7 +1,7 @@
 // The request side of the chain: what only the host knows (base address,
 // cookies, common headers) is filled in, and nothing is sent while offline.
-// Apart from the offline check, a failing step only loses its own effect: the
-// request goes on.
+// Apart from the offline check and the request's deadline, a failing step only
+// loses its own effect: the request goes on.
 import { AxiosHeaders } from 'axios';
 import type { CookieJar } from 'tough-cookie';
 import { debugLog } from '@vx/platform';
@@ -10,6 +10,7 @@ import type { HttpContext } from './http_context.ts';
 import { HttpClientError, type HttpResponse } from './http_client_error.ts';
 import { next, reject, type VXInterceptor } from './interceptor.ts';
 import { isAbsoluteAddress, requestAddress } from './request_address.ts';
+import { beforeDeadline, isDeadlineFailure, setRequestDeadline } from './request_deadline.ts';
 import { DEFAULT_TIMEOUT_MS } from './request_options.ts';
 import { DEFAULT_SERVICE_BASE_URL } from './settings.ts';
 
@@ -66,13 +67,18 @@ export function connectInterceptor(context: HttpContext): VXInterceptor {
   };
 }
 
-/** Gives each time-out 20 seconds unless the caller set it. */
+/**
+ * Gives each time-out 20 seconds unless the caller set it, and fixes the
+ * request's one deadline, the longest of them from now: the host calls of
+ * the later steps and "/http" all count against it.
+ */
 export const timeoutInterceptor: VXInterceptor = {
   name: 'timeout',
   onRequest(request) {
     request.connectTimeout ??= DEFAULT_TIMEOUT_MS;
     request.sendTimeout ??= DEFAULT_TIMEOUT_MS;
     request.receiveTimeout ??= DEFAULT_TIMEOUT_MS;
+    setRequestDeadline(request, Math.max(request.connectTimeout, request.sendTimeout, request.receiveTimeout));
     return next(request);
   },
 };
@@ -83,14 +89,16 @@ export function baseUrlInterceptor(context: HttpContext): VXInterceptor {
     name: 'baseUrl',
     async onRequest(request) {
       try {
-        if (context.proxy.proxy === null) await context.proxy.getProxy();
+        if (context.proxy.proxy === null) await beforeDeadline(request, 'the proxy lookup', context.proxy.getProxy());
         else context.proxy.getProxy().catch((failure: unknown) => debugLog.error(`[Http] proxy lookup failed: ${String(failure)}`));
       } catch (failure) {
+        if (isDeadlineFailure(failure)) throw failure;
         debugLog.error(`[Http] proxy lookup failed: ${String(failure)}`);
       }
       try {
-        request.baseURL = (await context.network.baseUrl()) ?? '';
+        request.baseURL = (await beforeDeadline(request, '"/baseUrl"', context.network.baseUrl())) ?? '';
       } catch (failure) {
+        if (isDeadlineFailure(failure)) throw failure;
         debugLog.error(`[Http] "/baseUrl" failed, keeping ${request.baseURL ?? '""'}: ${String(failure)}`);
       }
       if (!request.baseURL) request.baseURL = DEFAULT_SERVICE_BASE_URL;
@@ -125,10 +133,11 @@ export function hostCookieInterceptor(context: HttpContext): VXInterceptor {
       try {
         const address = requestAddress(request);
         const stale = await jarPairs(context.cookies.jar, address);
-        const cookie = await context.cookies.load(address);
+        const cookie = await beforeDeadline(request, '"/cookies"', context.cookies.load(address));
         if (cookie !== '') request.headers.set('cookie', cookie);
         else if (stale.size > 0) request.headers.set('cookie', withoutPairs(request.headers.get('cookie'), stale));
       } catch (failure) {
+        if (isDeadlineFailure(failure)) throw failure;
         debugLog.error(`[Http] "/cookies" failed: ${String(failure)}`);
       }
       return next(request);
@@ -149,7 +158,7 @@ export function publicHeadersInterceptor(context: HttpContext): VXInterceptor {
     name: 'publicHeaders',
     async onRequest(request) {
       try {
-        const headers = await context.network.publicHeaders();
+        const headers = await beforeDeadline(request, '"/public_headers"', context.network.publicHeaders());
         for (const [name, value] of Object.entries(headers)) {
           if (!HEADER_NAME.test(name) || /[\r\n]/.test(value)) {
             debugLog.error(`[Http] refused the public header "${name}"`);
@@ -161,6 +170,7 @@ export function publicHeadersInterceptor(context: HttpContext): VXInterceptor {
         for (const [name, value] of Object.entries(request.headers)) lowerCased.set(name.toLowerCase(), value, true);
         request.headers = lowerCased;
       } catch (failure) {
+        if (isDeadlineFailure(failure)) throw failure;
         debugLog.error(`[Http] "/public_headers" failed: ${String(failure)}`);
       }
       return next(request);

@@ -9,6 +9,7 @@ import { debugLog, stringifyJson } from '@vx/platform';
 import { NETWORK_PATHS } from '@app/core/host/network.ts';
 import { TimeoutCode } from './http_client_error.ts';
 import { requestAddress, requestPathAddress } from './request_address.ts';
+import { timeLeftMs } from './request_deadline.ts';
 import { DEFAULT_TIMEOUT_MS, headerEntries } from './request_options.ts';
 
 export const HTTP_PATH = NETWORK_PATHS.http;
@@ -21,7 +22,7 @@ export interface HttpCallParams extends Record<string, string> {
   headers: string;
 }
 
-/** The POST body as the host gets it: the encoded body, or an empty map without one. */
+/** The POST body as the host gets it: the body's JSON text (the client's encoder made it), or an empty map without one. */
 function bodyParams(data: unknown): string {
   if (data === undefined || data === null || data === '') return '{}';
   return typeof data === 'string' ? data : stringifyJson(data);
@@ -77,7 +78,7 @@ export class NativeHttpAdapter {
     throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
   }
 
-  /** The bridge call, bounded by the receive time-out and the caller's abort signal. */
+  /** The bridge call, bounded by the receive time-out, what is left of the request's deadline and the caller's abort signal. */
   private call(params: HttpCallParams, config: InternalAxiosRequestConfig): Promise<OvBridgeResult> {
     const signal = config.signal;
     if (signal?.aborted) return Promise.reject(new CanceledError(undefined, undefined, config));
@@ -87,7 +88,8 @@ export class NativeHttpAdapter {
     } catch (failure) {
       return Promise.reject(failure);
     }
-    const limit = config.receiveTimeout ?? DEFAULT_TIMEOUT_MS;
+    const receive = config.receiveTimeout ?? DEFAULT_TIMEOUT_MS;
+    const limit = Math.min(receive, timeLeftMs(config, receive));
     return new Promise<OvBridgeResult>((resolve, reject) => {
       const onAbort = () => finish(() => reject(new CanceledError(undefined, undefined, config)));
       const timer = setTimeout(() => finish(() => reject(new AxiosError(`No answer from the host within ${limit} ms`, TimeoutCode.receive, config))), limit);

@@ -1,6 +1,7 @@
 // Per-request options that the HTTP client adds to axios's: the three
 // time-outs, in milliseconds. The time-out interceptor gives each one 20
-// seconds unless the caller set it; the native transport enforces them.
+// seconds unless the caller set it. The longest is the whole request's
+// deadline (`request_deadline.ts`); "/http" is bounded by the receive time-out too.
 import type { AxiosHeaders } from 'axios';
 
 declare module 'axios' {
