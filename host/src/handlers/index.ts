@@ -1,5 +1,6 @@
 // Every area of the simulated host. An area adds its table here, one line each;
 // earlier areas win when two patterns match one path.
+import { appInfoArea } from './app_info.ts';
 import { appShellArea } from './app_shell.ts';
 import { libraryArea } from './library.ts';
 import { channelsArea } from './channels.ts';

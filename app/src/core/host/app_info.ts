@@ -1,0 +1,30 @@
+// The host's app settings that screens read: the user's reading preference.
+import type { BridgeSource } from './host_answer.ts';
+
+export const APP_INFO_PATHS = {
+  appInfo: '/appInfo',
+} as const;
+
+/** The reading preferences a store page serves. */
+export type ReadingPreference = 1 | 2;
+
+/** "preference" of "/appInfo"'s data: an integer, or a text of one; only 1 and 2 count. */
+export function readingPreferenceOf(data: unknown): ReadingPreference | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const value = (data as Record<string, unknown>).preference;
+  let preference: number | null = null;
+  if (typeof value === 'number' && Number.isInteger(value)) preference = value;
+  else if (typeof value === 'bigint') preference = Number(value);
+  else if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) preference = Number.parseInt(value, 10);
+  return preference === 1 || preference === 2 ? preference : null;
+}
+
+export class HostAppInfo {
+  constructor(private readonly bridge: BridgeSource) {}
+
+  /** The user's reading preference, or null when the host has none usable. Fails with the bridge's failure. */
+  async readingPreference(): Promise<ReadingPreference | null> {
+    const { data } = await this.bridge().invoke(APP_INFO_PATHS.appInfo);
+    return readingPreferenceOf(data);
+  }
+}

@@ -1,0 +1,74 @@
+// The catalogue of store block types in registry order: how each decodes its
+// content and which view shows it. A block view is registered here in place
+// of its placeholder.
+import type { ComponentType } from 'react';
+import type { BookInfoModel } from '@app/models/book/book_info.ts';
+import type { BlockItemModel } from '../models/block_item.ts';
+import type { SearchWordItemModel } from '../models/search_word_item.ts';
+import { BlockPlaceholder } from '../blocks/placeholder/block_placeholder.tsx';
+import { decodeBook, decodeBooks, decodeFirstObject, decodeNothing, decodeObject, decodeObjects, type BlockDecoder } from './block_content.ts';
+
+export interface BlockViewProps<C> {
+  block: BlockItemModel;
+  /** The block's content, decoded once per block object. */
+  content: C;
+  /** The store's current search words; handed to 10101, 10121 and 10511 only. */
+  searchWords?: readonly SearchWordItemModel[] | null;
+}
+
+export interface BlockEntry<C = unknown> {
+  decode: BlockDecoder<C>;
+  view: ComponentType<BlockViewProps<C>>;
+  /** The builder takes the store's search words as a second argument. */
+  takesSearchWords?: boolean;
+  /** The block builds no view however much content it has (10201: the store list feeds its items). */
+  neverBuilds?: boolean;
+  /** The view needs the MORE target (its header always links): without one it builds nothing. */
+  needsMoreActionUrl?: boolean;
+}
+
+/** The form of a 10311 ranking: exactly `extend.bookType` 300 gives the short-drama form. */
+export function block10311Form(block: BlockItemModel): 'shorts' | 'audioNovel' {
+  return block.extend?.bookType === 300 ? 'shorts' : 'audioNovel';
+}
+
+function Block10311Placeholder(props: BlockViewProps<BookInfoModel[]>) {
+  return <BlockPlaceholder {...props} form={block10311Form(props.block)} />;
+}
+
+const books = (view: ComponentType<BlockViewProps<BookInfoModel[]>> = BlockPlaceholder, options: Partial<BlockEntry<BookInfoModel[]>> = {}): BlockEntry =>
+  ({ decode: decodeBooks, view, ...options }) as BlockEntry;
+const shaped = <C,>(decode: BlockDecoder<C>, view: ComponentType<BlockViewProps<C>> = BlockPlaceholder): BlockEntry => ({ decode, view }) as BlockEntry;
+
+/** The 29 types, in registry order. */
+export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
+  ['10101', books(BlockPlaceholder, { takesSearchWords: true })],
+  ['10102', shaped(decodeObjects)],
+  ['10103', shaped(decodeObject)],
+  ['10106', books()],
+  ['10201', { decode: decodeNothing, view: BlockPlaceholder, neverBuilds: true }],
+  ['10204', books()],
+  ['10207', shaped(decodeObjects)],
+  ['10401', books()],
+  ['10402', books()],
+  ['10406', books()],
+  ['10403', books()],
+  ['10405', books()],
+  ['10202', shaped(decodeBook)],
+  ['10301', books(BlockPlaceholder, { needsMoreActionUrl: true })],
+  ['10302', books(BlockPlaceholder, { needsMoreActionUrl: true })],
+  ['10203', shaped(decodeObject)],
+  ['10501', books()],
+  ['10502', books()],
+  ['10121', books(BlockPlaceholder, { takesSearchWords: true })],
+  ['10122', shaped(decodeFirstObject)],
+  ['10123', shaped(decodeFirstObject)],
+  ['10124', shaped(decodeFirstObject)],
+  ['10125', shaped(decodeObjects)],
+  ['10511', books(BlockPlaceholder, { takesSearchWords: true })],
+  ['10311', books(Block10311Placeholder)],
+  ['10221', books()],
+  ['10503', books()],
+  ['10512', books()],
+  ['10513', books()],
+];

@@ -1,0 +1,17 @@
+// Readers the store records share beside the app's JSON field readers.
+import type { JsonValue } from '@vx/platform';
+import { asArray, asText, asTruncated } from '@app/core/data/json_read.ts';
+
+/** A list whose every element `read` reads. */
+export function readList<T>(key: string, value: unknown, read: (json: unknown) => T): T[] {
+  return asArray(key, value).map((element) => read(element));
+}
+
+export const readTexts = (key: string, value: unknown): string[] => readList(key, value, (v) => asText(key, v));
+export const readInts = (key: string, value: unknown): number[] => readList(key, value, (v) => asTruncated(key, v));
+
+/** The plain JSON values of a record, for its text form. */
+export function textForm(name: string, fields: Record<string, JsonValue | { toString(): string } | null>): string {
+  const shown = Object.entries(fields).map(([key, value]) => `${key}: ${value === null ? 'null' : Array.isArray(value) ? `[${value.map(String).join(', ')}]` : String(value)}`);
+  return `${name}(${shown.join(', ')})`;
+}
