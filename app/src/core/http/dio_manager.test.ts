@@ -279,7 +279,8 @@ describe('"/http" parameters', () => {
     ['GET keeps a query written in the path', { method: 'GET', url: 'https://h.test/list?sort=new', params: { page: 1 } }, 'https://h.test/list', { sort: 'new', page: 1 }],
     ['POST sends its query inside "uri"', { method: 'POST', url: 'https://h.test/save', params: { v: 3 }, data: { name: 'n' } }, 'https://h.test/save?v=3', { name: 'n' }],
     ['POST passes a list body on', { method: 'POST', url: 'https://h.test/save', data: [1, 2] }, 'https://h.test/save', [1, 2]],
-    ['POST passes a text body on', { method: 'POST', url: 'https://h.test/save', data: '{"pre":"encoded"}' }, 'https://h.test/save', { pre: 'encoded' }],
+    ['POST sends a text body as a JSON string', { method: 'POST', url: 'https://h.test/save', data: 'plain "quoted" text' }, 'https://h.test/save', 'plain "quoted" text'],
+    ['POST sends a text that looks like JSON as a JSON string too', { method: 'POST', url: 'https://h.test/save', data: '{"pre":"encoded"}' }, 'https://h.test/save', '{"pre":"encoded"}'],
     ['POST without a body sends an empty map', { method: 'POST', url: 'https://h.test/save' }, 'https://h.test/save', {}],
   ])('%s', async (_label, request, uri, params) => {
     const fake = fakeHost({ ...defaultHostPaths(), '/baseUrl': () => ({ code: -1, msg: 'keep the own address' }) });
@@ -287,6 +288,14 @@ describe('"/http" parameters', () => {
     await client.request(request);
     expect(httpQuery(fake).uri).toBe(uri);
     expect(parseJson(httpQuery(fake).params as string)).toEqual(params);
+  });
+
+  it('gives a text body the byte length of its JSON text', async () => {
+    const fake = fakeHost(defaultHostPaths());
+    const { client } = httpOver(fake);
+    await client.request({ method: 'POST', url: '/x', data: 'é' });
+    expect(httpQuery(fake).params).toBe('"é"');
+    expect(sentHeaders(fake)).toMatchObject({ 'content-type': 'application/json', 'content-length': '4' });
   });
 
   it('keeps a 64-bit id in a body exact', async () => {

@@ -14,7 +14,7 @@ import { NativeHttpAdapter } from './native_http_adapter.ts';
 const utf8 = new TextEncoder();
 
 /**
- * Encodes a body as JSON text (a text body is sent as it is) and gives it
+ * Encodes a body as JSON text (a text body becomes a JSON string) and gives it
  * "content-type" "application/json" unless the caller chose one, and its
  * "content-length". A request without a body gets no content type at all.
  */
@@ -27,7 +27,7 @@ function encodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: Ax
   if (!headers.has('content-type')) headers.set('content-type', 'application/json');
   let text: string;
   try {
-    text = typeof data === 'string' ? data : stringifyJson(data);
+    text = stringifyJson(data);
   } catch (failure) {
     throw AxiosError.from(failure, AxiosError.ERR_BAD_REQUEST, this);
   }
