@@ -164,6 +164,62 @@ test.describe('rich-text paragraph with an overflow marker', () => {
   });
 });
 
+/** The pixels of `box` of `paragraph` (relative to its text), as PNG bytes in base 64. */
+async function pixelsIn(page: Page, paragraph: Locator, box: Box): Promise<string> {
+  const origin = await paragraph.evaluate((root) => {
+    const r = (root.firstElementChild as HTMLElement).getBoundingClientRect();
+    return { x: r.left, y: r.top };
+  });
+  const png = await page.screenshot({ clip: { x: origin.x + box.left, y: origin.y + box.top, width: box.right - box.left, height: box.bottom - box.top } });
+  return png.toString('base64');
+}
+
+// The ordinary overflow modes, each beside the same passage clipped: what is drawn
+// like the clipped text, and what must differ (an ellipsis) or lose ink (a fade).
+// Lines are 20 px high; the box is 328 px wide.
+const OVERFLOW_MODES: { id: string; ref: string; lines: number; same: Box; changed: Box; change: 'ellipsis' | 'fade' | 'none' }[] = [
+  // The last line ends in "…"; the line above is untouched.
+  { id: 'om-ellipsis', ref: 'om-clip', lines: 2, same: { left: 0, top: 0, right: 328, bottom: 20 }, changed: { left: 0, top: 20, right: 328, bottom: 40 }, change: 'ellipsis' },
+  // One line wrapped at the width and ended by "…", with or without a line limit.
+  { id: 'om-ellipsis-line', ref: 'om-clip-line', lines: 1, same: { left: 0, top: 0, right: 100, bottom: 20 }, changed: { left: 0, top: 0, right: 328, bottom: 20 }, change: 'ellipsis' },
+  { id: 'om-ellipsis-line-1', ref: 'om-clip-line', lines: 1, same: { left: 0, top: 0, right: 100, bottom: 20 }, changed: { left: 0, top: 0, right: 328, bottom: 20 }, change: 'ellipsis' },
+  // Lines overflow downwards: the last half ellipsis height fades out.
+  { id: 'om-fade', ref: 'om-clip', lines: 2, same: { left: 0, top: 0, right: 328, bottom: 31 }, changed: { left: 0, top: 33, right: 328, bottom: 40 }, change: 'fade' },
+  // One line overflows sideways: the last ellipsis width fades out.
+  { id: 'om-fade-line', ref: 'om-clip-line', lines: 1, same: { left: 0, top: 0, right: 312, bottom: 20 }, changed: { left: 316, top: 0, right: 328, bottom: 20 }, change: 'fade' },
+  // With a marker the mode is moot: no ellipsis, the same cut-out as a clipped paragraph.
+  { id: 'om-ellipsis-marker', ref: 'om-clip-marker', lines: 2, same: { left: 0, top: 0, right: 328, bottom: 40 }, changed: { left: 0, top: 0, right: 328, bottom: 40 }, change: 'none' },
+];
+
+test.describe('rich-text paragraph overflow modes', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/galleries/rich_text.html');
+    for (const id of ['om-clip', 'om-clip-line', 'om-clip-marker']) await expect(page.getByTestId(id)).toHaveAttribute('data-overflow', '1');
+  });
+
+  test('clipped text keeps its lines and draws nothing past them', async ({ page }) => {
+    for (const [id, lines] of [['om-clip', 2], ['om-clip-line', 1]] as const) {
+      const paragraph = page.getByTestId(id);
+      expect((await paragraphGeometry(paragraph)).height, id).toBeCloseTo(20 * lines, 0);
+      expect(await inkIn(page, paragraph, { left: 0, top: 20 * (lines - 1), right: 328, bottom: 20 * lines }), id).toBeGreaterThan(0);
+      // Below the box the page is blank.
+      expect(await inkIn(page, paragraph, { left: 0, top: 20 * lines, right: 328, bottom: 20 * lines + 10 }), id).toBe(0);
+    }
+  });
+
+  for (const { id, ref, lines, same, changed, change } of OVERFLOW_MODES) {
+    test(`${id}: ${lines} line(s), drawn as ${ref} apart from ${change === 'none' ? 'nothing' : `the ${change}`}`, async ({ page }) => {
+      const paragraph = page.getByTestId(id);
+      const clipped = page.getByTestId(ref);
+      await expect(paragraph).toHaveAttribute('data-overflow', '1');
+      expect((await paragraphGeometry(paragraph)).height).toBeCloseTo(20 * lines, 0);
+      expect(await pixelsIn(page, paragraph, same)).toBe(await pixelsIn(page, clipped, same));
+      if (change === 'ellipsis') expect(await pixelsIn(page, paragraph, changed)).not.toBe(await pixelsIn(page, clipped, changed));
+      if (change === 'fade') expect(await inkIn(page, paragraph, changed)).toBeLessThan(await inkIn(page, clipped, changed));
+    });
+  }
+});
+
 /** Console lines of the page and its frames. */
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];

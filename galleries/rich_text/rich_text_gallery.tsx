@@ -34,6 +34,32 @@ function Sample({ id, title, children, width = 328 }: { id: string; title: strin
   );
 }
 
+
+/** Every ordinary overflow mode over the same passage, in two lines and in one unwrapped line; with a marker, the mode is moot. */
+export const OVERFLOW_MODE_SAMPLES: { id: string; overflow: 'clip' | 'fade' | 'ellipsis'; softWrap: boolean; maxLines?: number; marker?: boolean }[] = [
+  { id: 'om-clip', overflow: 'clip', softWrap: true, maxLines: 2 },
+  { id: 'om-fade', overflow: 'fade', softWrap: true, maxLines: 2 },
+  { id: 'om-ellipsis', overflow: 'ellipsis', softWrap: true, maxLines: 2 },
+  { id: 'om-clip-line', overflow: 'clip', softWrap: false },
+  { id: 'om-fade-line', overflow: 'fade', softWrap: false },
+  { id: 'om-ellipsis-line', overflow: 'ellipsis', softWrap: false },
+  { id: 'om-ellipsis-line-1', overflow: 'ellipsis', softWrap: false, maxLines: 1 },
+  { id: 'om-clip-marker', overflow: 'clip', softWrap: true, maxLines: 2, marker: true },
+  { id: 'om-ellipsis-marker', overflow: 'ellipsis', softWrap: true, maxLines: 2, marker: true },
+];
+
+function OverflowModes() {
+  return (
+    <>
+      {OVERFLOW_MODE_SAMPLES.map(({ id, overflow, softWrap, maxLines, marker }) => (
+        <Sample key={id} id={id} title={`${overflow}${softWrap ? '' : ', no wrap'}${maxLines ? `, ${maxLines} lines` : ''}${marker ? ', marker' : ''}`}>
+          <ZkRichText testId={id} text={textSpan({ text: passage, style: body })} overflow={overflow} softWrap={softWrap} maxLines={maxLines} overflowWidget={marker ? right : undefined} />
+        </Sample>
+      ))}
+    </>
+  );
+}
+
 function Dot({ color }: { color: string }) {
   return <span style={{ display: 'inline-block', width: 14, height: 14, borderRadius: 7, background: color }} />;
 }
@@ -68,6 +94,7 @@ export function RichTextGallery() {
       <Sample id="ellipsis" title="Ellipsis, no marker">
         <ZkRichText testId="rt-ellipsis" text={textSpan({ text: passage, style: body })} maxLines={2} overflow="ellipsis" />
       </Sample>
+      <OverflowModes />
       <Sample id="tap" title="Tap to expand">
         <ZkRichText
           testId="rt-tap"

@@ -119,7 +119,8 @@ export function ZkRichText(props: ZkRichTextProps) {
     ...layout.mask,
   };
   if (clampsWithEllipsis(settings)) {
-    Object.assign(textCss, { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' });
+    // An ellipsis lays the text out at the box's width even without soft wrap: the last allowed line ends in "…".
+    Object.assign(textCss, { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', whiteSpace: 'pre-wrap' });
   } else if (settings.overflow === 'ellipsis' && !softWrap) {
     Object.assign(textCss, { overflow: 'hidden', textOverflow: 'ellipsis' });
   } else if (maxLines !== undefined && maxLines > 0) {
