@@ -1,4 +1,5 @@
 // How an engine learns what the host started it with.
+import { debugLog } from './log.ts';
 
 export interface EngineArgs {
   /** The initial route; the main engine gets "/_main". */
@@ -18,6 +19,19 @@ declare global {
 
 export const MAIN_ROUTE = '/_main';
 
+/**
+ * The route an engine starts on. Without one it is the main engine; any
+ * other text is a secondary engine's route, given a leading "/" when it has
+ * none (never turned into the main route).
+ */
+function startRoute(route: string | null): string {
+  if (route === null) return MAIN_ROUTE;
+  if (route.startsWith('/')) return route;
+  const normalised = `/${route}`;
+  debugLog.error(`[Engine] start route "${route}" has no leading "/": started on ${normalised}`);
+  return normalised;
+}
+
 export function readEngineArgs(win: Window = window): EngineArgs {
   const injected = win.__VX_ENGINE__;
   const query = new URLSearchParams(win.location.search);
@@ -25,7 +39,7 @@ export function readEngineArgs(win: Window = window): EngineArgs {
   const modal = injected?.modal ?? query.get('modal');
   const engineId = typeof injected?.engineId === 'string' ? injected.engineId : query.get('engine');
   return {
-    initialRoute: route && route.startsWith('/') ? route : MAIN_ROUTE,
+    initialRoute: startRoute(route),
     // Only the text "1" marks a modal engine ("0", "true" and "" do not).
     isModal: modal === '1',
     engineId,
