@@ -33,6 +33,17 @@ describe('RatingStar', () => {
     expect(kinds()).toEqual(expected);
   });
 
+  it('draws each star from its picture: full and half in the fill colour, outlines in the empty colour', () => {
+    render(<RatingStar score={5} size={12} emptyColor="#111111" fillColor="#222222" />);
+    const pictures = [...document.querySelectorAll('[data-star]')].map((star) =>
+      [...star.querySelectorAll<HTMLElement>('[data-asset]')].map((p) => [p.dataset.asset, p.style.backgroundColor, p.style.width]),
+    );
+    const full = ['resources/icons/star.svg', 'rgb(34, 34, 34)', '12px'];
+    const outline = ['resources/icons/star-outline.svg', 'rgb(17, 17, 17)', '12px'];
+    const half = ['resources/icons/star-half.svg', 'rgb(34, 34, 34)', '12px'];
+    expect(pictures).toEqual([[full], [full], [outline, half], [outline], [outline]]);
+  });
+
   it('gives 2, 4, 6, 8 or 10 for a tap on a star', async () => {
     const onTap = vi.fn();
     render(<RatingStar score={0} size={24} onTap={onTap} />);

@@ -1,10 +1,9 @@
 // Five stars showing a score from 0 to 10 (two points a star), optionally
 // tappable to give a score.
-import { cssColor, type ZkColor } from '@vx/zk_foundation';
+import type { ZkColor } from '@vx/zk_foundation';
 import { ppx } from '@vx/zk_ui';
-import { useId } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
-import { STAR_PATH, STAR_VIEW_BOX } from './star_shape.ts';
+import { VXImage } from '../vx_image/vx_image.tsx';
 
 /**
  * The fill of each of the five stars (1 full, 0 empty, between: a part). Scores
@@ -28,31 +27,22 @@ export interface StarProps {
   fillColor?: ZkColor;
 }
 
-/**
- * One star: full above 0.75, an outline at 0, else an outline with the left
- * half filled over it (the shapes of the star, star-outline and star-half pictures).
- */
+export const STAR_FULL = 'resources/icons/star.svg';
+export const STAR_OUTLINE = 'resources/icons/star-outline.svg';
+export const STAR_HALF = 'resources/icons/star-half.svg';
+
+/** One star: full above 0.75, an outline at 0, else the outline with the half star laid over it. */
 export function Star({ fill, size, emptyColor = vxColor.neutral_border, fillColor = vxColor.brand_content }: StarProps) {
   const kind = fill > 0.75 ? 'full' : fill === 0 ? 'empty' : 'half';
-  const clip = useId();
-  const fillCss = cssColor(fillColor);
-  const emptyCss = cssColor(emptyColor);
   return (
-    <svg data-star={kind} width={size} height={size} viewBox={STAR_VIEW_BOX} aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
-      {kind === 'full' ? (
-        <path d={STAR_PATH} style={{ fill: fillCss, stroke: fillCss, strokeWidth: 1, strokeLinejoin: 'round' }} />
-      ) : (
-        <path d={STAR_PATH} style={{ fill: 'none', stroke: emptyCss, strokeWidth: 1.5, strokeLinejoin: 'round' }} />
-      )}
+    <span data-star={kind} aria-hidden="true" style={{ position: 'relative', display: 'block', flex: 'none', width: size, height: size }}>
+      <VXImage.asset name={kind === 'full' ? STAR_FULL : STAR_OUTLINE} width={size} height={size} color={kind === 'full' ? fillColor : emptyColor} />
       {kind === 'half' && (
-        <>
-          <clipPath id={clip}>
-            <rect x="0" y="0" width="12" height="24" />
-          </clipPath>
-          <path d={STAR_PATH} clipPath={`url(#${clip})`} style={{ fill: fillCss, stroke: fillCss, strokeWidth: 1, strokeLinejoin: 'round' }} />
-        </>
+        <span style={{ position: 'absolute', left: 0, top: 0 }}>
+          <VXImage.asset name={STAR_HALF} width={size} height={size} color={fillColor} />
+        </span>
       )}
-    </svg>
+    </span>
   );
 }
 
