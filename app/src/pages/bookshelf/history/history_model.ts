@@ -1,0 +1,44 @@
+// One page of the reading history as the service answers it.
+import { z } from 'zod';
+import { readJson } from '@app/core/http/json_schema.ts';
+import { BookInfoModel } from '@app/models/book/book_info.ts';
+
+const code = z.union([z.number().transform((value) => Math.trunc(value)), z.bigint().transform((value) => Number(value))]);
+const modelSchema = z.object({ code, message: z.string(), data: z.record(z.string(), z.unknown()) });
+const dataSchema = z.object({ isLast: z.boolean(), histories: z.array(z.record(z.string(), z.unknown())) });
+
+export class HistoryModelData {
+  constructor(
+    readonly isLast: boolean,
+    readonly histories: BookInfoModel[],
+  ) {}
+
+  static fromJson(json: unknown): HistoryModelData {
+    const data = readJson(dataSchema, json, 'HistoryModelData');
+    return new HistoryModelData(
+      data.isLast,
+      data.histories.map((book) => BookInfoModel.fromJson(book)),
+    );
+  }
+
+  toString(): string {
+    return `HistoryModelData(isLast: ${this.isLast}, histories: [${this.histories.map((b) => b.bookId.toString()).join(', ')}])`;
+  }
+}
+
+export class HistoryModel {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+    readonly data: HistoryModelData,
+  ) {}
+
+  static fromJson(json: unknown): HistoryModel {
+    const model = readJson(modelSchema, json, 'HistoryModel');
+    return new HistoryModel(model.code, model.message, HistoryModelData.fromJson(model.data));
+  }
+
+  toString(): string {
+    return `HistoryModel(code: ${this.code}, message: ${this.message}, data: ${this.data.toString()})`;
+  }
+}

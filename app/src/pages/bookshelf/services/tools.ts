@@ -1,0 +1,58 @@
+// Small library helpers: one record per book of a history list, the push
+// permission check with its offer, and the library-full alert.
+import { sprintf } from 'sprintf-js';
+import { debugLog, type Int64 } from '@vx/platform';
+import type { BookInfoModel } from '@app/models/book/book_info.ts';
+import { bookShelfDeps } from './deps.ts';
+
+/**
+ * One record per book, newest `readHistoryTime` first (absent counts as 0):
+ * a repeated book keeps the latest record. Sorts the given list in place.
+ */
+export function unduplicateBooks(books: BookInfoModel[]): BookInfoModel[] {
+  books.sort((a, b) => (a.readHistoryTime ?? 0) - (b.readHistoryTime ?? 0));
+  const byId = new Map<Int64, BookInfoModel>();
+  for (const book of books) byId.set(book.bookId, book);
+  return [...byId.values()].reverse();
+}
+
+/** A translated text filled printf-style; a text that cannot be filled is shown as it is. */
+export function fillTranslated(key: string, ...args: Array<string | number>): string {
+  const text = bookShelfDeps().translate(key);
+  try {
+    return sprintf(text, ...args);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * True when the host reports push permission granted. When it is not and
+ * `offer` is set, an alert offers the system's notification settings; the
+ * answer does not wait for the user.
+ */
+export async function checkPushPermission(offer: boolean): Promise<boolean> {
+  const deps = bookShelfDeps();
+  try {
+    if (await deps.host().isPushPermissionGranted()) return true;
+  } catch (error) {
+    debugLog.error(String(error));
+    return false;
+  }
+  if (!offer) return false;
+  const host = deps.host();
+  host
+    .alert({ msg: deps.translate('Turning_on_update_notifications_alerts_you'), cancelTitle: deps.translate('CANCEL'), ensureTitle: deps.translate('turn_on').toUpperCase() })
+    .then((tap) => (tap === 'ensure' ? host.openPushPermissionSettings() : undefined))
+    .catch((error: unknown) => debugLog.error(String(error)));
+  return false;
+}
+
+/** Asks the host for the library-full alert naming the limit (not awaited). */
+export function alertLimitCountOverSize(limit: number): void {
+  const deps = bookShelfDeps();
+  deps
+    .host()
+    .alert({ msg: fillTranslated('Library_can_only_hold_up_to', String(limit)), ensureTitle: deps.translate('got_it_450') })
+    .catch((error: unknown) => debugLog.error(String(error)));
+}
