@@ -43,3 +43,15 @@ export function RouteErrorPage({ pattern, error }: { pattern: string; error: Rou
     </PageFrame>
   );
 }
+
+/** A path the module knows but does not open in this build (a debug-only route in production). */
+export function RouteNotFoundPage({ path }: { path: string }) {
+  return (
+    <PageFrame title="Page not found">
+      <div role="alert">
+        <p style={{ margin: 0, fontWeight: 500 }}>This page is not available.</p>
+        <p style={{ margin: '4px 0 0', color: '#666', overflowWrap: 'anywhere' }}>{path}</p>
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,8 +1,10 @@
 import { HybridStackPageRouteBuilder, MixStackNavigatorObserver, MixStackRecord } from '@vx/hybrid_stack';
 import type { OvBridge } from '@vx/native_bridge';
-import { NavigatorState, Transitions } from '@vx/platform';
+import { NavigatorState, Transitions, type Route } from '@vx/platform';
+import type { ReactElement } from 'react';
 import { ZKRouteObserver } from '@vx/zkrouter';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteNotFoundPage } from './route_error_page.tsx';
 import { routes } from './route_table.tsx';
 import type { ChangeTabbarSelectedEvent } from './tab_events.ts';
 import { isShortVideoDetailPath, regexForm, TAB_SWITCH_DELAY_MS, VexoraRouter, type VexoraRouterOptions } from './vexora_router.ts';
@@ -117,16 +119,25 @@ describe('VexoraRouter.navigateTo', () => {
     expect(tabs).toEqual([]);
   });
 
-  it('keeps debug-only routes out of production as paths not found, and opens them in the test environment', () => {
+  it('opens debug-only routes in production as the not-found page, never handing them to the host, and as themselves in the test environment', () => {
     const production = setup();
     void production.router.navigateTo(production.nav, '/demos');
-    void production.router.navigateTo(production.nav, '/test/trel');
-    expect(production.stack()).toEqual([]);
-    expect(production.hostCalls('/navigateToNative').map((p) => p.path)).toEqual(['/demos', '/test/trel']);
+    void production.router.navigateTo(production.nav, '/test/trel?x=1');
+    void production.router.navigateTo(production.nav, '/demo/quonel/modal/sheet');
+    expect(production.stack()).toEqual(['/demos', '/test/trel?x=1', '/demo/quonel/modal/sheet']);
+    const top = production.nav.top as Route;
+    const page = top.build({ navigator: production.nav, route: top }) as ReactElement<{ path: string }>;
+    expect(page.type).toBe(RouteNotFoundPage);
+    expect(page.props.path).toBe('/demo/quonel/modal/sheet');
+    expect(production.hostCalls('/navigateToNative')).toEqual([]);
+
+    void production.router.navigateTo(production.nav, '/no/such/page');
+    expect(production.hostCalls('/navigateToNative').map((p) => p.path)).toEqual(['/no/such/page']);
 
     const test = setup({ isTestEnvironment: () => true });
     void test.router.navigateTo(test.nav, '/demos');
     expect(test.stack()).toEqual(['/demos']);
+    expect(test.hostCalls('/navigateToNative')).toEqual([]);
   });
 
   it('keeps at most one short-video detail page: a second one pops back to the first and takes its place', () => {

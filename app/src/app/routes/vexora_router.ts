@@ -1,11 +1,13 @@
 // The app router: the route table on the tree router, with the decisions of
 // every navigation: show a page, run a function route, switch the main tab,
 // ask for a login first, or hand the path to the host.
+import { createElement } from 'react';
 import type { OvBridge } from '@vx/native_bridge';
 import { HybridStackPageRouteBuilder, HybridStackCupertinoPageRoute, HybridStackMaterialPageRoute, MixStackNavigatorObserver } from '@vx/hybrid_stack';
 import { debugLog, stringifyJson, SystemNavigator, Transitions, type NavigatorState } from '@vx/platform';
 import { PageRouteUtil, ZKRouter, type NavigateOptions, type RouteEntry } from '@vx/zkrouter';
 import { HostShell, SHELL_PATHS } from '@app/core/host/shell.ts';
+import { RouteNotFoundPage } from './route_error_page.tsx';
 import type { TableRoute } from './route_kinds.tsx';
 import { modalRoutes as defaultModalRoutes, requireLoginRoutesOf } from './route_lists.ts';
 import { ChangeTabbarSelectedEvent } from './tab_events.ts';
@@ -69,7 +71,13 @@ export class VexoraRouter extends ZKRouter {
 
     this.rootPaths = options.rootPaths;
     this.shell = new HostShell(() => options.bridge());
-    this.notFoundHandler = (_context, path, lastPageReplaced) => {
+    this.notFoundHandler = (context, path, lastPageReplaced) => {
+      // A debug-only route outside the test environment is the module's own
+      // path: the host was told of it, so it is never handed back there.
+      if (this.isWithheld(path)) {
+        this.showNotFound(context, path);
+        return;
+      }
       this.tellHost(SHELL_PATHS.navigateToNative, () => this.shell.navigateToNative(path, lastPageReplaced ? '500' : '0'));
       this.floatingBar(path);
     };
@@ -118,6 +126,24 @@ export class VexoraRouter extends ZKRouter {
   firstShortVideoDetailPathInStack(): string | null {
     const stack = this.options.pageStack?.() ?? MixStackNavigatorObserver.stack;
     return stack.find(isShortVideoDetailPath) ?? null;
+  }
+
+  /** Whether `path` is one of the debug-only routes, which outside the test environment open as not found. */
+  private isWithheld(path: string): boolean {
+    const match = this.routeTree.matchRoute(path);
+    return match !== null && match !== undefined && this.debugOnly.has(match.route.path) && !this.options.isTestEnvironment();
+  }
+
+  private showNotFound(context: NavigatorState, path: string): void {
+    debugLog.line(`[VexoraRouter] ${path} is not available in this environment`);
+    const page = PageRouteUtil.buildRoute({
+      settings: { name: path },
+      builder: () => createElement(RouteNotFoundPage, { path }),
+      transitionType: 'custom',
+      transitionsBuilder: Transitions.slideFromRight,
+      transitionDuration: 300,
+    });
+    void context.push(page);
   }
 
   private decide(to: RouteEntry | null, next: (go: boolean) => void): void {
