@@ -6,6 +6,7 @@ import { PlaceholderPage, type PlaceholderPageProps } from '../stand_ins/placeho
 import { RouteErrorPage } from './route_error_page.tsx';
 import { modalRoutes, requireLoginRoutesOf } from './route_lists.ts';
 import { routes } from './route_table.tsx';
+import { SearchScreen, type SearchScreenProps } from '@app/pages/search/index.ts';
 
 // The table builds real screens; their animations need a canvas that jsdom lacks.
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
@@ -80,7 +81,6 @@ describe('what the routes hand their screens', () => {
     ['/book-list?id=7&name=Top', { id: '7', name: 'Top', blockId: '', styletype: 0, blocktitle: '' }],
     ['/tag?bookType=abc', { tagId: '', tagName: '', bookType: -1, from: '0' }],
     ['/tag?bookType=400&from=store', { tagId: '', tagName: '', bookType: 400, from: 'store' }],
-    ['/search?keyWord=x', { keyWord: 'x', text: '', actionUrl: '', type: undefined }],
     ['/email/validate?isModifyEmail=1', { token: '', email: undefined, isModifyEmail: true, isFirstEmail: false, countDownSecond: 60 }],
     ['/book/7', { id: 7, title: '', ids: ['7'] }],
     ['/book/7?ids=7,8,9&title=T', { id: 7, title: 'T', ids: ['7', '8', '9'] }],
@@ -95,6 +95,15 @@ describe('what the routes hand their screens', () => {
     ['/my/inbox?a=1&b=2', { a: '1', b: '2' }],
   ])('%s hands its screen the right arguments', (path, args) => {
     expect(pageArgs(path)).toEqual(args);
+  });
+
+  it('/search?keyWord=x hands the search screen its arguments and how a book opens', () => {
+    const match = tree.matchRoute('/search?keyWord=x');
+    const element = match?.route.handler.handlerFunc(new NavigatorState(), match.parameters, { name: '/search' }) as ReactElement<SearchScreenProps>;
+    expect(element.type).toBe(SearchScreen);
+    const { openBook, ...args } = element.props;
+    expect(args).toEqual({ keyWord: 'x', text: '', actionUrl: '', type: undefined });
+    expect(openBook).toBeTypeOf('function');
   });
 
   it.each(['/store?tab=audio', '/my?x=1', '/history?anything=1'])('%s builds its screen without parameters', (path) => {

@@ -11,6 +11,8 @@ import { NormalListItemDemo } from '@app/pages/demos/normal_list_item/index.ts';
 import { SheetDemo } from '@app/pages/demos/sheet/index.ts';
 import { TextStyleScreen } from '@app/pages/demos/text_style/index.ts';
 import { TrelTestScreen } from '@app/pages/test_trel/index.ts';
+import { SearchScreen } from '@app/pages/search/index.ts';
+import { VexoraRouterPages } from '../vexora_router_pages.ts';
 
 const debugOnly = { debugOnly: true };
 
@@ -107,7 +109,9 @@ export const routes: readonly TableRoute[] = [
   page('/redeem', none, placeholder('RedeemScreen')),
   page('/rewards', none, placeholder('RewardsScreen')),
   page('/rewards/page', none, placeholder('RewardsScreen')),
-  page('/search', { keyWord: param.text(), text: param.text(), actionUrl: param.text(), type: param.optionalText() }, placeholder('SearchScreen')),
+  page('/search', { keyWord: param.text(), text: param.text(), actionUrl: param.text(), type: param.optionalText() }, (a) => (
+    <SearchScreen {...a} openBook={(navigator, bookId, itemType) => void VexoraRouterPages.navigateToBookDetailPage(navigator, bookId, itemType)} />
+  )),
   page('/shorts', none, placeholder('CoverFeedScreen')),
   page('/shortvideo', { tab: param.text() }, placeholder('ShortsTabScreen')),
   page(

@@ -1,0 +1,2 @@
+// The search screen.
+export { SearchScreen, type SearchScreenProps } from './search_screen.tsx';

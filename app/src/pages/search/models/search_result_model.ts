@@ -1,0 +1,213 @@
+// The records of the search results and of their sort and filter options, as
+// the content service sends them. Every required field must be present with
+// its JSON kind; numbers are truncated to integers; book entries are read by
+// the shared book record (which also merges them into the book cache).
+import { z } from 'zod';
+import type { Int64 } from '@vx/platform';
+import { int64, readJson, truncatedInt } from '@app/core/http/json_schema.ts';
+import { BookInfoModel } from '@app/models/book/book_info.ts';
+import { OptionModel } from '@app/models/option/option.ts';
+
+/** Any JSON number, truncated, as a number. */
+const int = truncatedInt.transform((value): number => Number(value));
+const id = int64;
+/** Absent and null read as null. */
+const opt = <S extends z.ZodType>(schema: S) => schema.nullish().transform((value) => value ?? null);
+/** A JSON object that the book record's own reader reads. */
+const jsonObject = z.record(z.string(), z.unknown());
+const books = z.array(jsonObject);
+
+const allBookInfoSchema = z.object({ itemType: int, bookInfos: books, more: z.boolean() });
+const tagInfoSchema = z.object({ name: z.string(), id, tagItems: opt(books) });
+const kolInfoSchema = z.object({ bookId: id, itemType: int, actionUrl: z.string() });
+
+const dataSchema = z.object({
+  allBookInfos: z.array(allBookInfoSchema),
+  kolInfo: opt(kolInfoSchema),
+  tagInfo: opt(tagInfoSchema),
+  bookInfos: opt(books),
+  emptyInfos: opt(books),
+  pageIndex: int,
+  totalCount: int,
+  isLast: z.boolean(),
+});
+
+const resultSchema = z.object({ code: int, message: z.string(), data: dataSchema });
+
+const configSchema = z.object({
+  code: int,
+  message: z.string(),
+  data: z.object({ sortConfigItems: z.array(jsonObject), chapterConfigItems: z.array(jsonObject), statusConfigItems: z.array(jsonObject) }),
+});
+
+const readBooks = (list: readonly unknown[]): BookInfoModel[] => list.map((json) => BookInfoModel.fromJson(json));
+const readOptionalBooks = (list: readonly unknown[] | null): BookInfoModel[] | null => (list === null ? null : readBooks(list));
+
+/** `Name(a: 1, b: 2)`: the debug form every record here shares. */
+function textForm(name: string, fields: ReadonlyArray<[string, unknown]>): string {
+  const show = (value: unknown) => (value === null || value === undefined ? 'null' : Array.isArray(value) ? `[${value.map(String).join(', ')}]` : String(value));
+  return `${name}(${fields.map(([key, value]) => `${key}: ${show(value)}`).join(', ')})`;
+}
+
+/** One type group of an answer: its item type, its books and whether more of that type exist. */
+export class SearchResultModelDataAllBookInfo {
+  constructor(
+    readonly itemType: number,
+    readonly bookInfos: readonly BookInfoModel[],
+    readonly more: boolean,
+  ) {}
+
+  toString(): string {
+    return textForm('SearchResultModelDataAllBookInfo', [['itemType', this.itemType], ['bookInfos', this.bookInfos], ['more', this.more]]);
+  }
+}
+
+/** The tag that matches the keyword. */
+export class SearchResultModelDataTagInfo {
+  constructor(
+    readonly name: string,
+    readonly id: Int64,
+    readonly tagItems: readonly BookInfoModel[] | null,
+  ) {}
+
+  toString(): string {
+    return textForm('SearchResultModelDataTagInfo', [['name', this.name], ['id', this.id], ['tagItems', this.tagItems]]);
+  }
+}
+
+/** A page the answer asks the app to open at once. */
+export class SearchResultModelDataKolInfo {
+  constructor(
+    readonly bookId: Int64,
+    readonly itemType: number,
+    readonly actionUrl: string,
+  ) {}
+
+  toString(): string {
+    return textForm('SearchResultModelDataKolInfo', [['bookId', this.bookId], ['itemType', this.itemType], ['actionUrl', this.actionUrl]]);
+  }
+}
+
+export interface SearchResultModelDataInit {
+  allBookInfos: readonly SearchResultModelDataAllBookInfo[];
+  kolInfo: SearchResultModelDataKolInfo | null;
+  tagInfo: SearchResultModelDataTagInfo | null;
+  bookInfos: readonly BookInfoModel[] | null;
+  emptyInfos: readonly BookInfoModel[] | null;
+  pageIndex: number;
+  totalCount: number;
+  isLast: boolean;
+}
+
+export class SearchResultModelData implements SearchResultModelDataInit {
+  readonly allBookInfos: readonly SearchResultModelDataAllBookInfo[];
+  readonly kolInfo: SearchResultModelDataKolInfo | null;
+  readonly tagInfo: SearchResultModelDataTagInfo | null;
+  readonly bookInfos: readonly BookInfoModel[] | null;
+  readonly emptyInfos: readonly BookInfoModel[] | null;
+  readonly pageIndex: number;
+  readonly totalCount: number;
+  readonly isLast: boolean;
+
+  constructor(init: SearchResultModelDataInit) {
+    this.allBookInfos = init.allBookInfos;
+    this.kolInfo = init.kolInfo;
+    this.tagInfo = init.tagInfo;
+    this.bookInfos = init.bookInfos;
+    this.emptyInfos = init.emptyInfos;
+    this.pageIndex = init.pageIndex;
+    this.totalCount = init.totalCount;
+    this.isLast = init.isLast;
+  }
+
+  copyWith(changes: Partial<SearchResultModelDataInit>): SearchResultModelData {
+    return new SearchResultModelData({ ...this, ...changes });
+  }
+
+  toString(): string {
+    return textForm('SearchResultModelData', [
+      ['allBookInfos', this.allBookInfos],
+      ['kolInfo', this.kolInfo],
+      ['tagInfo', this.tagInfo],
+      ['bookInfos', this.bookInfos],
+      ['emptyInfos', this.emptyInfos],
+      ['pageIndex', this.pageIndex],
+      ['totalCount', this.totalCount],
+      ['isLast', this.isLast],
+    ]);
+  }
+}
+
+/** The answer of the result endpoint. */
+export class SearchResultModel {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+    readonly data: SearchResultModelData,
+  ) {}
+
+  /** Checks the whole shape first, so a bad answer merges no book into the cache. */
+  static fromJson(json: unknown): SearchResultModel {
+    const { code, message, data } = readJson(resultSchema, json, 'SearchResultModel');
+    const tag = data.tagInfo;
+    const kol = data.kolInfo;
+    return new SearchResultModel(
+      code,
+      message,
+      new SearchResultModelData({
+        allBookInfos: data.allBookInfos.map((group) => new SearchResultModelDataAllBookInfo(group.itemType, readBooks(group.bookInfos), group.more)),
+        kolInfo: kol ? new SearchResultModelDataKolInfo(kol.bookId, kol.itemType, kol.actionUrl) : null,
+        tagInfo: tag ? new SearchResultModelDataTagInfo(tag.name, tag.id, readOptionalBooks(tag.tagItems)) : null,
+        bookInfos: readOptionalBooks(data.bookInfos),
+        emptyInfos: readOptionalBooks(data.emptyInfos),
+        pageIndex: data.pageIndex,
+        totalCount: data.totalCount,
+        isLast: data.isLast,
+      }),
+    );
+  }
+
+  /** The same answer with other data. */
+  withData(data: SearchResultModelData): SearchResultModel {
+    return new SearchResultModel(this.code, this.message, data);
+  }
+
+  toString(): string {
+    return textForm('SearchResultModel', [['code', this.code], ['message', this.message], ['data', this.data]]);
+  }
+}
+
+/** The options of the sort sheet and of the two filter rows; the first of each list is its default. */
+export class FilterAndSortConfigModelData {
+  constructor(
+    readonly sortConfigItems: readonly OptionModel[],
+    readonly chapterConfigItems: readonly OptionModel[],
+    readonly statusConfigItems: readonly OptionModel[],
+  ) {}
+
+  toString(): string {
+    return textForm('FilterAndSortConfigModelData', [
+      ['sortConfigItems', this.sortConfigItems],
+      ['chapterConfigItems', this.chapterConfigItems],
+      ['statusConfigItems', this.statusConfigItems],
+    ]);
+  }
+}
+
+export class FilterAndSortConfigModel {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+    readonly data: FilterAndSortConfigModelData,
+  ) {}
+
+  static fromJson(json: unknown): FilterAndSortConfigModel {
+    const { code, message, data } = readJson(configSchema, json, 'FilterAndSortConfigModel');
+    const options = (list: readonly unknown[]) => list.map((item) => OptionModel.fromJson(item));
+    return new FilterAndSortConfigModel(code, message, new FilterAndSortConfigModelData(options(data.sortConfigItems), options(data.chapterConfigItems), options(data.statusConfigItems)));
+  }
+
+  toString(): string {
+    return textForm('FilterAndSortConfigModel', [['code', this.code], ['message', this.message], ['data', this.data]]);
+  }
+}

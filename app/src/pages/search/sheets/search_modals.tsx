@@ -1,0 +1,62 @@
+// The two sheets of the novels results' filter and sort bar: a single-choice
+// list of sort orders, and one chip row each for the chapter-count class and
+// the status, confirmed with SUBMIT.
+import { Pqi18n } from '@vx/i18n_mate';
+import { debugLog, isInt64, type Int64, type NavigatorState } from '@vx/platform';
+import { vxColor } from '@app/core/theme/index.ts';
+import { multiFilterModal, MultiFilterModalItemConfig, ObservableFilterTempValue } from '@app/components/filter/index.ts';
+import { VX_RADIO_CHECKED, VX_RADIO_UNCHECKED, VXModal, VXSelectedSheetItem, VXSelectSheetContent } from '@app/components/modal/index.ts';
+import type { OptionModel } from '@app/models/option/option.ts';
+
+/** The options whose value is an integer; others are logged and left out. */
+function integerOptions(options: readonly OptionModel[], what: string): Array<OptionModel & { value: Int64 }> {
+  return options.filter((option): option is OptionModel & { value: Int64 } => {
+    if (isInt64(option.value)) return true;
+    debugLog.error(`[SearchModals] ${what} option "${option.text}" has no integer value`);
+    return false;
+  });
+}
+
+export const SearchModals = {
+  /** Tapping a row closes the sheet, then hands its value to `onSort` (also when it was already chosen). */
+  searchSortModal(context: NavigatorState, onSort: (sortType: number) => void, options: readonly OptionModel[] | null, sortType: number): void {
+    void VXModal.normalSheet({
+      context,
+      title: Pqi18n.i18n('Sort_by'),
+      onCancel: () => void context.maybePop(),
+      routeSettings: { name: 'SearchModals.searchSortModal' },
+      builder: () => (
+        <VXSelectSheetContent selectedId={sortType}>
+          {integerOptions(options ?? [], 'sort').map((option) => (
+            <VXSelectedSheetItem.normal
+              key={option.value.toString()}
+              id={option.value}
+              title={option.text}
+              selectedSvg={VX_RADIO_CHECKED}
+              selectedSvgColor={vxColor.premium_content}
+              unselectedSvg={VX_RADIO_UNCHECKED}
+              onTap={() => void context.maybePop().then(() => onSort(Number(option.value)))}
+            />
+          ))}
+        </VXSelectSheetContent>
+      ),
+    });
+  },
+
+  /** SUBMIT closes the sheet, then hands the status and chapters chosen to `onFilter`; any other close keeps them. */
+  searchFilterModal(
+    context: NavigatorState,
+    chapterOptions: readonly OptionModel[] | null,
+    chapters: number,
+    status: number,
+    onFilter: (status: number, chapters: number) => void,
+    statusOptions: readonly OptionModel[] | null,
+  ): void {
+    const statusValue = new ObservableFilterTempValue(status);
+    const chaptersValue = new ObservableFilterTempValue(chapters);
+    const configs: MultiFilterModalItemConfig[] = [];
+    if (chapterOptions) configs.push(new MultiFilterModalItemConfig(Pqi18n.i18n('Chapters'), chaptersValue, chapterOptions));
+    if (statusOptions) configs.push(new MultiFilterModalItemConfig(Pqi18n.i18n('Status'), statusValue, statusOptions));
+    multiFilterModal({ context, configs, onSubmit: () => onFilter(Number(statusValue.value ?? status), Number(chaptersValue.value ?? chapters)) });
+  },
+};
