@@ -2,7 +2,7 @@
 // first or last page, moved on by its owner's `IndexController` or by a swipe.
 // Only the current page and its two neighbours are in the document.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IndexController, TransformerPageController } from './index_controller.ts';
+import { TransformerPageController, type IndexController } from './index_controller.ts';
 
 export interface TransformerPageViewProps {
   itemCount: number;

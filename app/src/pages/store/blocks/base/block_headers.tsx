@@ -11,7 +11,7 @@ import { VXSvgIcon } from '@app/components/icon/vx_svg_icon.tsx';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
-import { storeNavigation } from '../../services/store_navigation.ts';
+import { storeNavigation } from '@app/pages/store/services/store_navigation.ts';
 import type { ChangingStore } from './changing_store.ts';
 import { SwitchButton } from './switch_button.tsx';
 

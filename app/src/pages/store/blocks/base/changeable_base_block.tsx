@@ -2,7 +2,7 @@
 // values and books, runs SWITCH, and hands both to the block's own builder.
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { api } from '../../services/api.ts';
+import { api } from '@app/pages/store/services/api.ts';
 import { ChangeableBlockState, type ChangeableValues, type ChangingStore, type FetchChange } from './changing_store.ts';
 
 export interface ChangeableBuildArgs extends ChangeableValues {

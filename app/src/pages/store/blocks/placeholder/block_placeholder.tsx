@@ -1,7 +1,7 @@
 // A plain cell that stands for a block until its own view is registered: the
 // block's type, title and how much content it decoded to, as text.
 import { ppx } from '@vx/zk_ui';
-import type { BlockViewProps } from '../../cells/block_catalog.tsx';
+import type { BlockViewProps } from '@app/pages/store/cells/block_catalog.tsx';
 
 function countOf(content: unknown): string {
   if (Array.isArray(content)) return `${content.length} items`;

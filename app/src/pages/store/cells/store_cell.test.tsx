@@ -1,0 +1,125 @@
+import { render, screen, cleanup } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useReportableNode } from '@vx/reportable';
+import { BookInfoModel } from '@app/models/book/book_info.ts';
+import { BlockItemModel } from '../models/block_item.ts';
+import { blockMap, StoreCellBuilder } from './store_cell.tsx';
+import { blockCatalog, block10311Form } from './block_catalog.tsx';
+import { captureLog } from '@app/core/http/test_support.ts';
+
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
+
+afterEach(cleanup);
+
+const book = (n: number, itemType = 0) => ({ bookId: n, name: `Book ${n}`, itemType });
+const contentOf: Record<string, unknown> = {
+  '10102': [{ featuresName: 'f' }],
+  '10103': { tagInfo: [{ id: 1, name: 'a' }] },
+  '10202': book(1),
+  '10203': { contentLists: [book(1)], expireTime: 1 },
+  '10207': [{ displayDate: 'Jun 1', items: [book(1)] }],
+  '10125': [{ status: 1 }],
+  '10122': [{ imgUrl: '', actionUrl: '/store' }],
+  '10123': [{ imgUrl: '', actionUrl: '/store', isUserVip: true }],
+  '10124': [{ imgUrl: '', actionUrl: '/store' }],
+};
+const blockOf = (type: string, over: Record<string, unknown> = {}) =>
+  BlockItemModel.fromJson({ id: `id-${type}`, title: `T ${type}`, subTitle: '', type: Number(type), moreActionUrl: '/more', contentItems: contentOf[type] ?? [book(1), book(2)], ...over });
+
+function show(blocks: BlockItemModel[]) {
+  return render(<div>{blocks.map((b, i) => new StoreCellBuilder(b).buildCell(i))}</div>);
+}
+
+describe('blockMap', () => {
+  it('has the 29 types in registry order and a new map on every read', () => {
+    const types = [...blockMap().keys()];
+    expect(types).toHaveLength(29);
+    expect(types.slice(0, 5)).toEqual(['10101', '10102', '10103', '10106', '10201']);
+    expect(types.at(-1)).toBe('10513');
+    expect(blockMap()).not.toBe(blockMap());
+  });
+
+  it.each(blockCatalog.map(([type]) => type))('type %s builds from its content, and nothing from absent or empty content', (type) => {
+    const builder = blockMap().get(type)!;
+    expect(builder(blockOf(type))).toEqual(type === '10201' ? null : expect.anything());
+    for (const empty of [undefined, null, [], {}]) expect(builder(blockOf(type, { contentItems: empty }))).toBeNull();
+  });
+
+  it.each([
+    ['10301', undefined],
+    ['10302', ''],
+  ])('%s without a MORE target (%j) builds nothing', (type, moreActionUrl) => {
+    expect(blockMap().get(type)!(blockOf(type, { moreActionUrl }))).toBeNull();
+  });
+
+  it.each([
+    [{ bookType: 300 }, 'shorts'],
+    [{ bookType: 400 }, 'audioNovel'],
+    [null, 'audioNovel'],
+    [undefined, 'audioNovel'],
+  ])('10311 with extend %j takes the %s form', (extend, form) => {
+    expect(block10311Form(blockOf('10311', { extend }))).toBe(form);
+  });
+});
+
+describe('StoreCellBuilder', () => {
+  it('shows one built cell per known block, an empty one for an unknown type and for empty content', () => {
+    show([blockOf('10401'), blockOf('99999'), blockOf('10101', { contentItems: [] }), blockOf('10201')]);
+    const cells = screen.getAllByTestId('store-cell');
+    expect(cells.map((c) => [c.dataset.blockType, c.dataset.state])).toEqual([
+      ['10401', 'built'],
+      ['99999', 'empty'],
+      ['10101', 'empty'],
+      ['10201', 'empty'],
+    ]);
+    expect(screen.getAllByTestId('store-block-placeholder')).toHaveLength(1);
+  });
+
+  it('isolates a block whose content does not decode to its own cell, and logs it', () => {
+    const log = captureLog();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      show([blockOf('10401', { contentItems: [book(1), 'not a book'] }), blockOf('10122', { contentItems: ['no object'] }), blockOf('10402')]);
+    } finally {
+      log.restore();
+      quiet.mockRestore();
+    }
+    const cells = screen.getAllByTestId('store-cell');
+    expect(cells.map((c) => c.dataset.state)).toEqual(['failed', 'failed', 'built']);
+    expect(log.lines.filter((l) => l.startsWith('ERROR: [Store] block id-10401 (10401)'))).toHaveLength(1);
+  });
+
+  it('decodes a block object once however often it is drawn', () => {
+    const spy = vi.spyOn(BookInfoModel, 'fromJson');
+    try {
+      const block = blockOf('10406');
+      const { rerender } = show([block]);
+      rerender(<div>{new StoreCellBuilder(block).buildCell(0)}</div>);
+      rerender(<div>{new StoreCellBuilder(block).buildCell(1)}</div>);
+      expect(spy).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('store-block-placeholder')).toHaveTextContent('2 items');
+      show([blockOf('10406')]);
+      expect(spy).toHaveBeenCalledTimes(4);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('puts the view in a scope with the block position, title, type and id', () => {
+    let fields: Record<string, string> = {};
+    function Probe() {
+      fields = useReportableNode()!.mergedData as Record<string, string>;
+      return null;
+    }
+    const block = blockOf('10102', { title: 'Picks & more' });
+    const entry = blockCatalog.find(([t]) => t === '10102')![1];
+    const view = entry.view;
+    entry.view = Probe as never;
+    try {
+      render(<>{new StoreCellBuilder(block).buildCell(2)}</>);
+    } finally {
+      entry.view = view;
+    }
+    expect(fields).toMatchObject({ block_pos: '2', blocktitle: 'Picks & more', blocktype: '10102', blockID: 'id-10102' });
+  });
+});
