@@ -196,6 +196,13 @@ test.describe('the review card', () => {
     await expect(card.getByTestId('review-like-count')).toHaveText('999');
     await card.getByTestId('review-like').click();
     await expect(snackBar(engine, 'Something went wrong, try again later')).toBeVisible();
+    // The bar's tint is the theme's overlay colour at alpha 0.12, written as plain rgba() that older web views read.
+    const tint = await snackBar(engine, 'Something went wrong').evaluate((bar) => {
+      const overlay = getComputedStyle(bar).getPropertyValue('--vx-neutral_overlay').trim();
+      return { inline: (bar as HTMLElement).style.backgroundImage, overlay };
+    });
+    const [r, g, b] = tint.overlay.match(/\d+/g)!;
+    expect(tint.inline).toBe(`linear-gradient(rgba(${r}, ${g}, ${b}, 0.12), rgba(${r}, ${g}, ${b}, 0.12))`);
     await expect(card.getByTestId('review-like')).toHaveAttribute('data-liked', 'true');
     await expect(card.getByTestId('review-like-count')).toHaveText('999');
   });

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { vxColor } from '@app/core/theme/index.ts';
+import { themeCssVariable, vxColor, ZKThemeData } from '@app/core/theme/index.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { SNACK_BAR_SLIDE_MS, SnackBarPresenter, type SnackBarMessage } from './snack_bar_presenter.ts';
 
@@ -104,6 +104,15 @@ export const SnackBarLayer = observer(function SnackBarLayer({ presenter }: { pr
 
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 
+/**
+ * The theme's overlay colour at alpha 0.12, as plain rgba() text that every web
+ * view reads (the token's own alpha is replaced, not multiplied); null without a theme.
+ */
+function overlayTint(element: HTMLElement): string | null {
+  const value = getComputedStyle(element).getPropertyValue(themeCssVariable('neutral_overlay')).trim();
+  return value ? ZKThemeData.colorFrom(value).withOpacity(0.12).toCss() : null;
+}
+
 const SnackBar = observer(function SnackBar({ message, presenter }: { message: SnackBarMessage; presenter: SnackBarPresenter }) {
   const [started, setStarted] = useState(false);
   const [offset, setOffset] = useState(0);
@@ -112,10 +121,13 @@ const SnackBar = observer(function SnackBar({ message, presenter }: { message: S
   const bar = useRef<HTMLDivElement>(null);
   const drag = useRef<ZkVerticalDrag | null>(null);
 
+  const [overlay, setOverlay] = useState<string | null>(null);
+
   useLayoutEffect(() => {
     // Lay the hidden position out first, so that the switch to the shown one slides.
     bar.current?.getBoundingClientRect();
     setStarted(true);
+    if (bar.current) setOverlay(overlayTint(bar.current));
   }, []);
 
   const margin = ppx(8);
@@ -158,7 +170,7 @@ const SnackBar = observer(function SnackBar({ message, presenter }: { message: S
     padding: 16,
     borderRadius: ppx(4),
     backgroundColor: vxColor.neutral_surface_medium,
-    backgroundImage: `linear-gradient(rgb(from ${vxColor.neutral_overlay} r g b / 0.12), rgb(from ${vxColor.neutral_overlay} r g b / 0.12))`,
+    backgroundImage: overlay ? `linear-gradient(${overlay}, ${overlay})` : undefined,
     transform,
     opacity: leaving && swipedDown ? 0 : 1,
     transition: started && !dragging ? `transform ${SNACK_BAR_SLIDE_MS}ms ${EASE_OUT_CIRC}, opacity ${SNACK_BAR_SLIDE_MS}ms ${EASE_OUT_CIRC}` : undefined,
