@@ -1,7 +1,7 @@
 // The engine's router, built from the route table with the app's services.
 import { Application } from '@app/core/application/application.ts';
 import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
-import { checkAndLogin } from './login_gate.ts';
+import { checkAndLogin } from '@app/models/user/services/user.ts';
 import { routes } from './route_table.tsx';
 import { VexoraRouter, type VexoraRouterOptions } from './vexora_router.ts';
 
