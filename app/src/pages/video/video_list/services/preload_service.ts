@@ -1,0 +1,325 @@
+// The process-wide pipeline that gets short-drama videos ready before the
+// viewer reaches them: stream preloads of an address at most every 1500 ms
+// (joining one already under way), token-guarded warm-ups of a pool player
+// (prepared with auto-play off, so that the page only resumes it), the
+// next-episode warm-up, a debounced light preload after a picture-in-picture
+// restore, cover image prefetches, and the start-up warm-up of the cover feed.
+import { debugLog, type Int64 } from '@vx/platform';
+import type { PlayEvent } from '@vx/platform/player';
+import type { EpisodeModel } from '../models/episode_list_model.ts';
+import { FeedPlayersService } from '../player/feed_players_service.ts';
+import type { GvVideoPlayerController } from '../player/gv_video_player_controller.ts';
+import { EpisodeRepository } from './episode_repository.ts';
+import { shortUrl, VideoPreloadService } from './video_preload_service.ts';
+
+const TAG = '[PreloadService]';
+const PREPARED_EVENT = 2013;
+
+/** A new vendor preload of one address at most this often. */
+export const STREAM_PRELOAD_THROTTLE_MS = 1500;
+/** The throttle records are only trimmed when there are more than this many. */
+export const WARMUP_RECORDS_SOFT_LIMIT = 8;
+/** Age at which a throttle record may be trimmed. */
+export const WARMUP_RECORD_STALE_MS = 6000;
+/** Quiet time before a light preload runs. */
+export const LIGHT_PRELOAD_DEBOUNCE_MS = 300;
+
+/** What the pipeline reads of a feed entry. */
+export type WarmupEpisode = Pick<EpisodeModel, 'playId' | 'episodeId' | 'name' | 'coverUrl' | 'isLocked'>;
+
+/** The play address of an episode as the feed store knows it (series id, episode id). */
+export type PlayUrlResolver = (playId: Int64, episodeId: Int64) => string | null | undefined;
+
+/** What the pipeline uses of the stream preload service. */
+export type StreamPreloader = Pick<VideoPreloadService, 'resolvePlayUrl' | 'cancelPreload' | 'preload'>;
+
+export interface PreloadServiceOptions {
+  episodeRepository?: EpisodeRepository;
+  streamPreloader?: () => StreamPreloader;
+  /** Fetches an image into the browser's image cache; its result and failures are ignored. */
+  prefetchImage?: (url: string) => unknown;
+  /** Milliseconds since the epoch. */
+  now?: () => number;
+}
+
+interface PendingPreloadRequest {
+  readonly context: unknown;
+  readonly episodes: readonly WarmupEpisode[];
+  readonly currentIndex: number;
+  readonly playUrlResolver: PlayUrlResolver;
+}
+
+const playerIds = new WeakMap<object, number>();
+let nextPlayerId = 1;
+
+/** A stable number for one player object, as long as it lives. */
+export function identityHashOf(player: object): number {
+  let id = playerIds.get(player);
+  if (id === undefined) {
+    id = nextPlayerId++;
+    playerIds.set(player, id);
+  }
+  return id;
+}
+
+const kept: HTMLImageElement[] = [];
+
+/** Loads and decodes an image so that the page's image view later finds it in the browser's cache. */
+export function prefetchImage(url: string): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const image = new Image();
+  image.decoding = 'async';
+  kept.push(image);
+  image.src = url;
+  const done = () => {
+    const i = kept.indexOf(image);
+    if (i >= 0) kept.splice(i, 1);
+  };
+  return image.decode().then(done, done);
+}
+
+export class PreloadService {
+  private static singleton: PreloadService | null = null;
+  static get instance(): PreloadService {
+    return (PreloadService.singleton ??= new PreloadService());
+  }
+
+  static resetForTest(service: PreloadService | null = null): void {
+    PreloadService.singleton = service;
+  }
+
+  readonly episodeRepository: EpisodeRepository;
+  readonly preloadingEpisodeIds = new Set<Int64>();
+  runningPreloadTasks: Array<Promise<void>> = [];
+  readonly streamPreloadsInFlight = new Map<string, Promise<string | null>>();
+  readonly warmupRecords = new Map<string, number>();
+  private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  pendingPreloadRequest: PendingPreloadRequest | null = null;
+
+  private readonly streamPreloader: () => StreamPreloader;
+  private readonly prefetch: (url: string) => unknown;
+  protected readonly now: () => number;
+
+  constructor(options: PreloadServiceOptions = {}) {
+    this.episodeRepository = options.episodeRepository ?? EpisodeRepository.instance;
+    this.streamPreloader = options.streamPreloader ?? (() => VideoPreloadService.instance);
+    this.prefetch = options.prefetchImage ?? prefetchImage;
+    this.now = options.now ?? Date.now;
+  }
+
+  // ---- stream preload ------------------------------------------------------
+
+  /** Preloads the head of a record address (joining a run under way); yields the address to play, null for none. */
+  async preloadVideoStream(url: string): Promise<string | null> {
+    if (!url) return null;
+    const running = this.streamPreloadsInFlight.get(url);
+    if (running) {
+      debugLog.line(`${TAG} stream join: ${shortUrl(url)}`);
+      return running;
+    }
+    const run = this.streamRun(url, `stream-${this.now()}`);
+    this.streamPreloadsInFlight.set(url, run);
+    try {
+      return await run;
+    } finally {
+      if (this.streamPreloadsInFlight.get(url) === run) this.streamPreloadsInFlight.delete(url);
+    }
+  }
+
+  private async streamRun(url: string, taskId: string): Promise<string> {
+    const began = this.now();
+    debugLog.line(`${TAG} stream start ${taskId}: ${shortUrl(url)}`);
+    const preloader = this.streamPreloader();
+    const playUrl = await preloader.resolvePlayUrl(url);
+    const now = this.now();
+    const last = this.warmupRecords.get(url);
+    if (last === undefined || now - last >= STREAM_PRELOAD_THROTTLE_MS) {
+      this.warmupRecords.set(url, now);
+      this.evictStaleWarmupRecords(now);
+      await preloader.cancelPreload(url);
+      await preloader.preload(url, taskId);
+      debugLog.line(`${TAG} stream added ${taskId} in ${this.now() - began}ms, 3.0MB: ${shortUrl(url)}`);
+    } else {
+      debugLog.line(`${TAG} stream skip ${taskId}, throttled: ${shortUrl(url)}`);
+    }
+    return playUrl;
+  }
+
+  private evictStaleWarmupRecords(now: number): void {
+    if (this.warmupRecords.size <= WARMUP_RECORDS_SOFT_LIMIT) return;
+    for (const [url, time] of this.warmupRecords) if (now - time >= WARMUP_RECORD_STALE_MS) this.warmupRecords.delete(url);
+  }
+
+  // ---- cover images --------------------------------------------------------
+
+  /** Starts fetching a cover image; returns at once. */
+  preloadCoverImage(coverUrl: string | null | undefined): void {
+    if (!coverUrl) return;
+    try {
+      Promise.resolve(this.prefetch(coverUrl)).catch(() => undefined);
+    } catch {
+      // a failed prefetch only means the page loads the image itself
+    }
+  }
+
+  async preloadStreamAndCover(coverUrl: string | null | undefined, url: string): Promise<string | null> {
+    this.preloadCoverImage(coverUrl);
+    return this.preloadVideoStream(url);
+  }
+
+  // ---- player warm-up ------------------------------------------------------
+
+  /**
+   * Prepares `controller`'s player with the record address `url`, auto-play
+   * off. Completes once the player was started paused or the warm-up ended;
+   * only a failure of the first stop reaches the caller.
+   */
+  async warmupPlayerWithPreloadedSourceAndCover(coverUrl: string | null | undefined, controller: GvVideoPlayerController, url: string, name = ''): Promise<void> {
+    const player = controller.player;
+    this.preloadCoverImage(coverUrl);
+    const token = `preload-${this.now()}-${identityHashOf(player)}`;
+    const began = this.now();
+    debugLog.line(`${TAG} warmup ${token} ${name} preloaded:${controller.preloadedUrl ?? 'none'} finished:${controller.isPreloadFinished}`);
+    await player.stop();
+    controller.resetPreloadInfo();
+    controller.pendingPreloadUrl = url;
+    controller.pendingPreloadToken = token;
+    controller.preloadPreparedSubscription?.unsubscribe();
+    const subscription = player.events.subscribe((event) => void this.onWarmupEvent(event, controller, token, url, name, began));
+    controller.preloadPreparedSubscription = subscription;
+
+    const current = () => controller.pendingPreloadToken === token;
+    try {
+      const address = await this.preloadVideoStream(url);
+      if (!current()) {
+        debugLog.line(`${TAG} warmup ${token} cancelled, token mismatch (now ${controller.pendingPreloadToken ?? 'none'})`);
+        return;
+      }
+      if (address === null) {
+        debugLog.line(`${TAG} warmup ${token} no address`);
+        return;
+      }
+      await controller.configureForVodPlay(url);
+      if (!current()) {
+        debugLog.line(`${TAG} warmup ${token} cancelled after config`);
+        return;
+      }
+      await player.setRate(1.0);
+      await player.setAutoPlay(false);
+      if (!current()) {
+        debugLog.line(`${TAG} warmup ${token} cancelled before play`);
+        return;
+      }
+      await player.startVodPlay(address);
+      debugLog.line(`${TAG} warmup ${token} started paused after ${this.now() - began}ms`);
+    } catch (error) {
+      // Only this warm-up's own pending state is cleared: a newer one of the same player stays.
+      if (current()) controller.cancelPendingPreload();
+      else subscription.unsubscribe();
+      debugLog.line(`${TAG} warmup ${token} start error: ${String(error)}`);
+    } finally {
+      debugLog.line(`${TAG} warmup ${token} done in ${this.now() - began}ms`);
+    }
+  }
+
+  private async onWarmupEvent(event: PlayEvent, controller: GvVideoPlayerController, token: string, url: string, name: string, began: number): Promise<void> {
+    if (event.event !== PREPARED_EVENT) return;
+    const mine = () => controller.pendingPreloadToken === token && controller.pendingPreloadUrl === url;
+    if (!mine()) {
+      debugLog.line(`${TAG} prepared ignored, task mismatch (now ${controller.pendingPreloadToken ?? 'none'})`);
+      return;
+    }
+    await controller.applyAdaptiveBitrateIfSupported();
+    // The bitrate step awaited: a newer warm-up or the page's own start may have taken the player meanwhile.
+    if (!mine()) {
+      debugLog.line(`${TAG} prepared ignored after bitrate step, task mismatch (now ${controller.pendingPreloadToken ?? 'none'})`);
+      return;
+    }
+    controller.isPreloadFinished = true;
+    controller.preloadedUrl = url;
+    controller.preloadedName = name;
+    controller.cancelPendingPreload();
+    debugLog.line(`${TAG} prepared ${name} after ${this.now() - began}ms`);
+  }
+
+  /** Warms the episode after `currentIndex` on its pool player, when it is unlocked and has an address. */
+  async warmupNextEpisodeWithPlayer(currentIndex: number, episodes: readonly WarmupEpisode[], playUrlResolver: PlayUrlResolver, players: readonly GvVideoPlayerController[]): Promise<void> {
+    const next = currentIndex + 1;
+    if (next >= episodes.length || next < 0) return;
+    const episode = episodes[next] as WarmupEpisode;
+    if (episode.isLocked) return;
+    const url = playUrlResolver(episode.playId, episode.episodeId);
+    if (!url) return;
+    const controller = FeedPlayersService.getControllerForIndex(players, next);
+    await this.warmupPlayerWithPreloadedSourceAndCover(episode.coverUrl, controller, url, `${episode.name} (eid: ${episode.episodeId.toString()})`);
+  }
+
+  // ---- light preload -------------------------------------------------------
+
+  /** Schedules a light preload (stream and cover, no player) of the next episode after 300 ms of quiet. */
+  async preloadNeighborEpisodesLightly(context: unknown, currentIndex: number, episodes: readonly WarmupEpisode[], playUrlResolver: PlayUrlResolver): Promise<void> {
+    debugLog.line(`${TAG} light preload request-${this.now()} index ${currentIndex}, debounce ${LIGHT_PRELOAD_DEBOUNCE_MS}ms`);
+    if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
+    this.pendingPreloadRequest = { context, episodes, currentIndex, playUrlResolver };
+    this.debounceTimer = setTimeout(() => {
+      this.debounceTimer = null;
+      const request = this.pendingPreloadRequest;
+      if (!request) return;
+      this.pendingPreloadRequest = null;
+      void this.executePreload(request.currentIndex, request.episodes, request.playUrlResolver);
+    }, LIGHT_PRELOAD_DEBOUNCE_MS);
+  }
+
+  /** Cancels a light preload that has not run yet. */
+  cancelPendingLightPreload(): void {
+    if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
+    this.debounceTimer = null;
+    this.pendingPreloadRequest = null;
+  }
+
+  private async executePreload(currentIndex: number, episodes: readonly WarmupEpisode[], playUrlResolver: PlayUrlResolver): Promise<void> {
+    const batchId = `batch-${this.now()}`;
+    const began = this.now();
+    debugLog.line(`${TAG} light ${batchId} index ${currentIndex}`);
+    if (this.runningPreloadTasks.length > 0) {
+      debugLog.line(`${TAG} light ${batchId} forgets ${this.runningPreloadTasks.length} earlier tasks`);
+      this.runningPreloadTasks = [];
+    }
+    const batch: Array<Promise<void>> = [];
+    const next = currentIndex + 1;
+    if (next >= 0 && next < episodes.length) {
+      const episode = episodes[next] as WarmupEpisode;
+      if (this.preloadingEpisodeIds.has(episode.episodeId)) debugLog.line(`${TAG} light skip ${episode.episodeId.toString()}, already preloading`);
+      else {
+        const task = this.preloadSingleEpisodeLightly(episode, playUrlResolver, episode.playId);
+        batch.push(task);
+        this.runningPreloadTasks.push(task);
+      }
+    }
+    if (batch.length > 0) await Promise.allSettled(batch);
+    debugLog.line(`${TAG} light ${batchId} done in ${this.now() - began}ms`);
+  }
+
+  private async preloadSingleEpisodeLightly(episode: WarmupEpisode, playUrlResolver: PlayUrlResolver, playId: Int64): Promise<void> {
+    const taskId = `task-${episode.episodeId.toString()}-${this.now()}`;
+    if (episode.isLocked) {
+      debugLog.line(`${TAG} light ${taskId} skipped, locked`);
+      return;
+    }
+    this.preloadingEpisodeIds.add(episode.episodeId);
+    try {
+      const url = playUrlResolver(playId, episode.episodeId);
+      if (!url) debugLog.line(`${TAG} light ${taskId} skipped, no url`);
+      else await this.preloadStreamAndCover(episode.coverUrl, url);
+    } finally {
+      this.preloadingEpisodeIds.delete(episode.episodeId);
+    }
+  }
+
+  // ---- episode details -----------------------------------------------------
+
+  /** Fills the repository's cache with the details of episodes of one drama (the episode manager's batch step). */
+  async preloadEpisodesInfo(episodeIds: readonly Int64[], playId: Int64): Promise<void> {
+    await this.episodeRepository.batchGetEpisodeDetails(episodeIds, playId);
+  }
+}
