@@ -19,11 +19,12 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join, normalize, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
+import { MEDIA_HOST } from '../src/short_drama_catalog_media.ts';
+
+export { MEDIA_HOST };
 
 export const VIDEO_CACHE_PATH = '/sim-video-cache';
 export const MEDIA_ORIGIN_PATH = '/sim-media';
-/** The play site's media host in record addresses: https://media.velumbrook.test/<clip>/master.m3u8 */
-export const MEDIA_HOST = 'media.velumbrook.test';
 /** Origins whose Referer the media origin accepts (the play site in production and in the test environment). */
 const PLAY_SITE_ORIGINS = ['https://play.velumbrook.test', 'https://play-test.velumbrook.test'];
 const SESSION_HEADER = 'x-sim-cache-session';

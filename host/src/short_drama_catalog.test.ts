@@ -1,7 +1,7 @@
 import { parseJson, stringifyJson, type StdValue } from '@vx/platform';
 import { EpisodeDetailModel, EpisodeListModel, PlayDetailModel, PlayInfoCache, PlayListModel } from '@app/pages/video/video_list/models/index.ts';
 import { ContentService } from './content_service.ts';
-import { BIG_DRAMA_ID, DRAMAS, MEDIA_ROUTE, SHORT_DRAMA_MEDIA, episodeIdOf } from './short_drama_catalog.ts';
+import { BIG_DRAMA_ID, DRAMAS, MEDIA_HOST, SHORT_DRAMA_MEDIA, episodeIdOf } from './short_drama_catalog.ts';
 
 const service = new ContentService();
 
@@ -31,7 +31,7 @@ describe('the short-drama catalogue', () => {
       expect(page).toBeLessThan(10);
     }
     expect(items.filter((i) => i.mediaType === 1)).toHaveLength(DRAMAS.length);
-    expect(items.filter((i) => i.mediaType === 2).every((i) => i.videoUrl?.includes(MEDIA_ROUTE))).toBe(true);
+    expect(items.filter((i) => i.mediaType === 2).every((i) => i.videoUrl?.startsWith(`https://${MEDIA_HOST}/`))).toBe(true);
   });
 
   it.each(DRAMAS.map((d) => [d.name, d] as const))('%s: detail, list and every episode parse with the module\'s readers', async (_name, drama) => {
@@ -44,7 +44,7 @@ describe('the short-drama catalogue', () => {
     for (const entry of [...list.data.episodes, ...list.data.trailers]) {
       const detail = EpisodeDetailModel.fromJson(await get('/play/shortplay/get-episode', { playId: drama.playId, episodeId: entry.episodeId })).data;
       expect([detail.episodeId, detail.isLocked, detail.prevEid]).toEqual([entry.episodeId, entry.isLocked, entry.prevEid]);
-      if (!detail.isLocked) expect(detail.playUrls[0]?.playUrl).toMatch(new RegExp(`${MEDIA_ROUTE}(${Object.values(SHORT_DRAMA_MEDIA).flat().join('|')})$`));
+      if (!detail.isLocked) expect(detail.playUrls[0]?.playUrl).toMatch(new RegExp(`^https://${MEDIA_HOST.replaceAll('.', '\\.')}/(${Object.values(SHORT_DRAMA_MEDIA).flat().join('|')})$`));
     }
   });
 

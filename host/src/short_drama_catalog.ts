@@ -1,25 +1,12 @@
 // The simulated content service's short dramas: a small deterministic
 // catalogue from which the cover feed, drama details, episode lists and
-// episode details are generated per request. Play addresses point at the
-// simulated host's own media route.
+// episode details are generated per request. Play addresses are the play
+// site's record addresses, which players fetch through the host's video cache.
 import { parseInt64, type Int64, type StdValue } from '@vx/platform';
 import type { Fixture, ServiceRequest } from './content_service.ts';
+import { SHORT_DRAMA_MEDIA, mediaAddress } from './short_drama_catalog_media.ts';
 
-/** The media the play addresses name, relative to the media route: the one table to keep in step with host/media. */
-export const SHORT_DRAMA_MEDIA = {
-  portraitHls: ['p1/master.m3u8', 'p2/master.m3u8', 'p3/master.m3u8', 'p4/master.m3u8'],
-  portraitMp4: ['p1/video.mp4', 'p2/video.mp4', 'p3/video.mp4', 'p4/video.mp4'],
-  landscapeHls: ['l1/master.m3u8'],
-  landscapeMp4: ['l1/video.mp4'],
-} as const;
-
-export const MEDIA_ROUTE = '/sim-media/';
-
-/** The media route's address on the simulated host's own origin, read when an answer is made. */
-export function mediaAddress(relativePath: string): string {
-  const origin = typeof window === 'undefined' ? '' : window.location.origin;
-  return `${origin}${MEDIA_ROUTE}${relativePath}`;
-}
+export { MEDIA_HOST, SHORT_DRAMA_MEDIA, mediaAddress } from './short_drama_catalog_media.ts';
 
 export interface DramaSpec {
   playId: Int64;
