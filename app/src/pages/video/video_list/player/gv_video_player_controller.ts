@@ -6,7 +6,7 @@ import { VodMediaType, VodPlayConfig, type VodPlayer } from '@vx/platform/player
 import type { Subscription } from 'rxjs';
 import { VideoPreloadService } from '../services/video_preload_service.ts';
 import { GvVideoBitrateInfo } from './gv_video_bitrate_info.ts';
-import { qualityLabels } from './quality_labels.ts';
+import { AdaptiveQualityPreferenceService as QualityLabels } from '../services/adaptive_quality_preference.ts';
 
 const TAG = '[GvVideoPlayer]';
 const QUALITY_PATTERN = /^(\d+)p?$/;
@@ -17,7 +17,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 /** The key that labels of one quality share: 720P, 720p and 720 give 720. */
 export function qualityKey(label: string): string {
-  const lower = qualityLabels.normalizeQuality(label).toLowerCase();
+  const lower = QualityLabels.normalizeQuality(label).toLowerCase();
   return QUALITY_PATTERN.exec(lower)?.[1] ?? lower;
 }
 
@@ -131,8 +131,8 @@ export class GvVideoPlayerController {
     try {
       if (this.supportedBitrates.length === 0) await this.refreshSupportedBitrates();
       if (this.supportedBitrates.length <= 1) return false;
-      const normalized = qualityLabels.normalizeQuality(label);
-      if (qualityLabels.isAutoQuality(normalized)) {
+      const normalized = QualityLabels.normalizeQuality(label);
+      if (QualityLabels.isAutoQuality(normalized)) {
         await this.setIndex(-1);
         return true;
       }
@@ -158,7 +158,7 @@ export class GvVideoPlayerController {
 
   /** The first bitrate whose shorter side, width or height equals the label's number. */
   matchBitrateForQuality(label: string): GvVideoBitrateInfo | null {
-    const digits = QUALITY_PATTERN.exec(qualityLabels.normalizeQuality(label).toLowerCase())?.[1];
+    const digits = QUALITY_PATTERN.exec(QualityLabels.normalizeQuality(label).toLowerCase())?.[1];
     if (digits === undefined) return null;
     const wanted = Number.parseInt(digits, 10);
     return this.supportedBitrates.find((b) => wanted === b.shortSide || wanted === b.width || wanted === b.height) ?? null;
