@@ -1,5 +1,6 @@
 // Short-drama player (Chromium, simulated host with its video cache): time from
-// a cold start and from resuming a warmed player to the first frame (2003),
+// a cold start and from resuming a player warmed by the warm-up pipeline to the
+// first frame (2003), and to the first new frame after the resume,
 // beside a bare video element's first frame after play() (the browser's floor);
 // bytes per preload and upstream bytes the cache saved; video elements alive
 // after 50 start/stop cycles of a pool.
@@ -40,6 +41,7 @@ async function measure(page: Page, baseURL: string): Promise<BenchRow[]> {
   const frame = await harness(page, baseURL);
   const cold: number[] = [];
   const warm: number[] = [];
+  const moving: number[] = [];
   const floor: number[] = [];
   for (let i = 0; i < EPISODES; i++) {
     const url = `${MEDIA}/${CLIPS[i % CLIPS.length]}/master.m3u8?ep=${i}`;
@@ -48,14 +50,14 @@ async function measure(page: Page, baseURL: string): Promise<BenchRow[]> {
     cold.push(await timeTo(frame, 0, 2003, started));
     await frame.evaluate(() => window.playerHarness?.stop(0));
 
-    // A warm-up as the pipeline does it: stream preload, then a start with auto-play off, up to "prepared".
+    // A warm-up through the warm-up pipeline: stream preload, then a start with auto-play off, up to "prepared".
     await clearCache(page);
-    await frame.evaluate((u) => window.playerHarness?.preload(u), url);
-    await frame.waitForFunction(() => window.playerHarness?.preloadsRunning() === 0);
-    const prepared = (await frame.evaluate((u) => window.playerHarness?.play(1, u, false), url)) ?? 0;
-    await timeTo(frame, 1, 2013, prepared);
+    await frame.evaluate((u) => window.playerHarness?.warmup(1, u), url);
+    await frame.waitForFunction((u) => window.playerHarness?.warmedUrl(1) === u, url, { timeout: 20_000 });
     const resumed = (await frame.evaluate(() => window.playerHarness?.resume(1))) ?? 0;
     warm.push(await timeTo(frame, 1, 2003, resumed));
+    await frame.waitForFunction(() => window.playerHarness?.motion(1) !== null, undefined, { timeout: 20_000 });
+    moving.push((await frame.evaluate(() => window.playerHarness?.motion(1))) ?? Number.NaN);
     await frame.evaluate(() => window.playerHarness?.stop(1));
 
     floor.push((await frame.evaluate((u) => window.playerHarness?.bareFirstFrame(u), `${MEDIA}/${CLIPS[i % CLIPS.length]}/video.mp4`)) ?? Number.NaN);
@@ -102,6 +104,10 @@ async function measure(page: Page, baseURL: string): Promise<BenchRow[]> {
     {
       name: `first frame after resume of a warmed player (${EPISODES} HLS episodes, goal p75 < 150 ms)`,
       figures: { 'p50 ms': ms(percentile(warm, 50)), 'p75 ms': ms(percentile(warm, 75)), 'floor p75 ms (bare element play)': ms(percentile(floor, 75)) },
+    },
+    {
+      name: `first new frame after resume of a warmed player (the picture moves; ${EPISODES} HLS episodes)`,
+      figures: { 'p50 ms': ms(percentile(moving, 50)), 'p75 ms': ms(percentile(moving, 75)), 'cold first frame p75 ms': ms(percentile(cold, 75)) },
     },
     {
       name: `bytes per preload (${preloaded.length} preloads, MP4 and HLS)`,

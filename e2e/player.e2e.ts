@@ -2,6 +2,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import type {} from './player/engine_page.ts';
 import type { VideoCacheLogEntry } from '../host/src/handlers/video_cache.ts';
 import { openHost } from './support/sim.ts';
+import { mediaAddress, SHORT_DRAMA_MEDIA } from '../host/src/short_drama_catalog_media.ts';
 
 const PLAYER_PAGE = '/e2e/player/engine.html';
 const MEDIA = 'https://media.velumbrook.test';
@@ -118,6 +119,31 @@ test.describe('video player through the host video cache', () => {
     await expect.poll(() => frame.evaluate(() => window.playerHarness?.preloadsRunning())).toBe(0);
     const p1 = (await cacheLog(page)).filter((e) => e.side === 'proxy' && e.url === `${MEDIA}/p1/video.mp4`);
     expect(p1.map((e) => e.result)).toEqual(['miss', 'miss']);
+  });
+
+  test("a catalogue episode's play address plays through the cache", async ({ page }) => {
+    const frame = await engine(page);
+    const url = mediaAddress(SHORT_DRAMA_MEDIA.portraitHls[2]);
+    await frame.evaluate((u) => window.playerHarness?.play(0, u), url);
+    await expect.poll(() => codes(frame)).toContain(2004);
+    const proxied = (await cacheLog(page)).filter((e) => e.side === 'proxy' && e.url === url);
+    expect(proxied.map((e) => [e.status, e.headers.Referer])).toEqual([[200, REFERER]]);
+  });
+
+  test('a player warmed by the warm-up pipeline resumes with its first frame', async ({ page }) => {
+    const frame = await engine(page);
+    const url = `${MEDIA}/p2/master.m3u8?ep=warm`;
+    await frame.evaluate((u) => window.playerHarness?.warmup(1, u), url);
+    await expect.poll(() => frame.evaluate(() => window.playerHarness?.warmedUrl(1))).toBe(url);
+    expect(await codes(frame, 1)).not.toContain(2003);
+    await frame.evaluate(() => window.playerHarness?.resume(1));
+    await expect.poll(() => codes(frame, 1)).toContain(2005);
+    const seen = await codes(frame, 1);
+    expect(seen.indexOf(2003)).toBeGreaterThanOrEqual(0);
+    expect(seen.indexOf(2003)).toBeLessThan(seen.indexOf(2004));
+    expect(seen.filter((c) => c === 2003)).toHaveLength(1);
+    // The pipeline's stream preload and the player both asked the cache for the stream.
+    await expect.poll(async () => (await cacheLog(page)).filter((e) => e.side === 'proxy' && e.url === url).length).toBeGreaterThanOrEqual(2);
   });
 
   test('releasing the pool leaves no video element or stream behind', async ({ page }) => {

@@ -7,6 +7,7 @@ import { VideoCacheManager } from '@vx/video_cache';
 import { FeedPlayersService } from '@app/pages/video/video_list/player/feed_players_service.ts';
 import type { GvVideoPlayerController } from '@app/pages/video/video_list/player/gv_video_player_controller.ts';
 import { VideoPreloadService } from '@app/pages/video/video_list/services/video_preload_service.ts';
+import { PreloadService } from '@app/pages/video/video_list/services/preload_service.ts';
 
 export interface HarnessEvent {
   code: number;
@@ -23,6 +24,8 @@ if (port) setDefaultTransport(new HostTransport(port));
 
 let pool: GvVideoPlayerController[] = [];
 const events: HarnessEvent[][] = [[], []];
+/** Per slot: milliseconds from the last resume to the first frame shown after it (the picture moving). */
+const motion: Array<number | null> = [null, null];
 
 function slot(i: number): GvVideoPlayerController {
   const c = pool[i];
@@ -64,13 +67,21 @@ const harness = {
     await c.player.startVodPlay(await VideoPreloadService.instance.resolvePlayUrl(url));
     return at;
   },
+  /** Warms the slot's player with a record address through the warm-up pipeline (prepared, auto-play off). */
+  warmup: (i: number, url: string): Promise<void> => PreloadService.instance.warmupPlayerWithPreloadedSourceAndCover('', slot(i), url, `slot ${i}`),
+  /** The slot's warm-up state: the address it was prepared with, or null. */
+  warmedUrl: (i: number): string | null => (slot(i).isPreloadFinished ? slot(i).preloadedUrl : null),
   /** Resumes the slot's player; yields when it was asked. */
   async resume(i: number): Promise<number> {
     events[i] = [];
+    motion[i] = null;
+    const el = slot(i).player.videoElement;
     const at = performance.now();
+    el?.requestVideoFrameCallback(() => (motion[i] = performance.now() - at));
     await slot(i).player.resume();
     return at;
   },
+  motion: (i: number): number | null => motion[i] ?? null,
   async stop(i: number): Promise<void> {
     await slot(i).player.stop();
   },

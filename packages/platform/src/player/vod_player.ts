@@ -69,6 +69,8 @@ export class VodPlayer {
   private loaded = false;
   private prepared = false;
   private firstFrameSent = false;
+  /** A decoded frame of the current source is on screen while paused (a player prepared with auto-play off). */
+  private framePresented = false;
   private playBeginPending = false;
   private waiting = false;
   /** Playback was asked for (start with auto-play, resume) and not paused since. */
@@ -162,6 +164,7 @@ export class VodPlayer {
     this.loaded = true;
     this.prepared = false;
     this.firstFrameSent = false;
+    this.framePresented = false;
     this.playBeginPending = false;
     this.waiting = false;
     this.wantsPlay = false;
@@ -180,7 +183,10 @@ export class VodPlayer {
       el.load();
     }
     if (this.autoPlay) this.playElement(el, session);
-    else this.setState('paused');
+    else {
+      this.setState('paused');
+      this.watchPreparedFrame(el, session);
+    }
     return true;
   }
 
@@ -357,7 +363,8 @@ export class VodPlayer {
   private playElement(el: HTMLVideoElement, session: number): void {
     this.wantsPlay = true;
     // Watch for the first frame from the moment playback is asked for, not from the "playing" event.
-    if (!this.firstFrameSent && !this.playBeginPending) {
+    // A prepared player already shows its first frame: playback starting ("playing") reports it.
+    if (!this.firstFrameSent && !this.playBeginPending && !this.framePresented) {
       this.playBeginPending = true;
       this.awaitFirstFrame(el, session);
     }
@@ -384,6 +391,11 @@ export class VodPlayer {
       this.emit(PlayEventCode.prepared);
     });
     on('playing', () => {
+      if (!this.firstFrameSent && this.framePresented) {
+        this.firstFrameSent = true;
+        this.playBeginPending = false;
+        this.emit(PlayEventCode.firstFrame);
+      }
       this.setState('playing');
       this.startProgress();
       if (this.waiting) {
@@ -429,6 +441,15 @@ export class VodPlayer {
       },
       { signal: this.listeners.signal },
     );
+  }
+
+  /** Notes when the first frame of a source started with auto-play off is decoded and shown. */
+  private watchPreparedFrame(el: HTMLVideoElement, session: number): void {
+    if (typeof el.requestVideoFrameCallback !== 'function') return;
+    el.requestVideoFrameCallback(() => {
+      if (this.session !== session || !this.loaded || this.firstFrameSent || this.playBeginPending) return;
+      if (el.paused) this.framePresented = true;
+    });
   }
 
   private awaitFirstFrame(el: HTMLVideoElement, session: number): void {
@@ -486,6 +507,7 @@ export class VodPlayer {
     this.stopProgress();
     this.loaded = false;
     this.prepared = false;
+    this.framePresented = false;
     this.waiting = false;
     if (this.hls) {
       this.hls.destroy();
