@@ -6,7 +6,17 @@
 //
 // All boxes share one object store keyed by [box name, key]. Other engines of
 // the same app (pages of the same origin) are told of every committed write
-// over a BroadcastChannel and apply it to their own open mirrors.
+// over a BroadcastChannel and apply it to their own open mirrors; a message
+// there is checked, and only a write this store could have made is applied.
+//
+// The browser may close the database under a running engine (site data
+// cleared), and another page may ask for a new version or delete it: the
+// store then lets the connection go, opens the database again, retries the
+// writes in flight and shows the disk's content again in every open box. An
+// open that does not finish within `openTimeoutMs` puts the store in memory
+// for the rest of its life: boxes start empty and writes stay in memory, and
+// `ready()` reports the failure.
+import { debugLog } from '@vx/platform';
 import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
 /** What a box holds under a key: text, or the store's own truth values. */
@@ -15,21 +25,31 @@ export type BoxValue = string | boolean;
 const ENTRIES = 'entries';
 const DEFAULT_DATABASE = 'velumbrook_boxes';
 
+/** How long opening the database may take before the store keeps to memory. */
+export const BOX_OPEN_TIMEOUT_MS = 2000;
+/** How often a write is tried when its connection is lost under it. */
+const WRITE_ATTEMPTS = 3;
+
 export type BoxOp = { kind: 'put'; key: string; value: BoxValue } | { kind: 'delete'; key: string } | { kind: 'clear' };
 
 /** A write that did not reach the disk; the box shows the disk's content again. */
 export class BoxWriteError extends Error {
   override readonly name = 'BoxWriteError';
   constructor(boxName: string, cause: unknown) {
-    super(`Write to box "${boxName}" failed: ${String(cause)}`, { cause });
+    super(`Write to box "${boxName}" failed: ${errorText(cause)}`, { cause });
   }
+}
+
+/** The database did not open in time; the store keeps to memory. */
+export class BoxStoreTimeout extends Error {
+  override readonly name = 'BoxStoreTimeout';
 }
 
 /** A box that could not be opened (storage unavailable, quota, blocked). */
 export class BoxOpenError extends Error {
   override readonly name = 'BoxOpenError';
   constructor(boxName: string, cause: unknown) {
-    super(`Box "${boxName}" could not be opened: ${String(cause)}`, { cause });
+    super(`Box "${boxName}" could not be opened: ${errorText(cause)}`, { cause });
   }
 }
 
@@ -44,6 +64,38 @@ interface SyncMessage {
   box: string;
   ops: BoxOp[];
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isBoxValue = (value: unknown): value is BoxValue => typeof value === 'string' || typeof value === 'boolean';
+
+function asBoxOp(value: unknown): BoxOp | null {
+  if (!isRecord(value)) return null;
+  if (value.kind === 'clear') return { kind: 'clear' };
+  if (typeof value.key !== 'string') return null;
+  if (value.kind === 'delete') return { kind: 'delete', key: value.key };
+  if (value.kind === 'put' && isBoxValue(value.value)) return { kind: 'put', key: value.key, value: value.value };
+  return null;
+}
+
+/** A write-sharing message as this store sends them; null for anything else. */
+export function asSyncMessage(value: unknown): SyncMessage | null {
+  if (!isRecord(value) || typeof value.box !== 'string' || !Array.isArray(value.ops)) return null;
+  const ops: BoxOp[] = [];
+  for (const item of value.ops as unknown[]) {
+    const op = asBoxOp(item);
+    if (!op) return null;
+    ops.push(op);
+  }
+  return { box: value.box, ops };
+}
+
+const errorText = (error: unknown): string => {
+  try {
+    return String(error);
+  } catch {
+    return 'unreadable error';
+  }
+};
 
 const boxRange = (name: string) => IDBKeyRange.bound([name, ''], [name, []]);
 
@@ -116,12 +168,20 @@ export interface BoxStoreOptions {
   databaseName?: string;
   /** Tell other engines of committed writes (on by default where BroadcastChannel exists). */
   shareWrites?: boolean;
+  /** How long opening the database may take ({@link BOX_OPEN_TIMEOUT_MS} by default). */
+  openTimeoutMs?: number;
 }
 
 /** The set of boxes of one app; open boxes stay open for the store's life. */
 export class BoxStore {
   readonly databaseName: string;
+  private readonly openTimeoutMs: number;
   private db: Promise<IDBPDatabase> | null = null;
+  /** Connections the browser closed or another page asked to be let go. */
+  private readonly lost = new WeakSet<IDBPDatabase>();
+  /** Set once an open timed out: the store keeps to memory from then on. */
+  private memoryOnly: BoxStoreTimeout | null = null;
+  private closed = false;
   private readonly boxes = new Map<string, Promise<Box>>();
   private readonly openBoxes = new Map<string, Box>();
   private queue: PendingWrite[] = [];
@@ -131,14 +191,20 @@ export class BoxStore {
 
   constructor(options: BoxStoreOptions = {}) {
     this.databaseName = options.databaseName ?? DEFAULT_DATABASE;
+    this.openTimeoutMs = options.openTimeoutMs ?? BOX_OPEN_TIMEOUT_MS;
     const share = (options.shareWrites ?? true) && typeof BroadcastChannel !== 'undefined';
     this.channel = share ? new BroadcastChannel(`vx_boxes:${this.databaseName}`) : null;
-    if (this.channel) this.channel.onmessage = (event: MessageEvent<SyncMessage>) => this.onRemoteWrite(event.data);
+    if (this.channel) this.channel.onmessage = (event: MessageEvent<unknown>) => this.onRemoteWrite(event.data);
   }
 
   /** Opens the database; start-up awaits this so a storage failure shows early. */
   ready(): Promise<void> {
     return this.database().then(() => undefined);
+  }
+
+  /** False once the store keeps to memory (the database did not open in time). */
+  get persistent(): boolean {
+    return this.memoryOnly === null;
   }
 
   /** The box of that name, opened (and read into memory) on first use. */
@@ -166,6 +232,7 @@ export class BoxStore {
   }
 
   close(): void {
+    this.closed = true;
     this.channel?.close();
     void this.db?.then((db) => db.close()).catch(() => undefined);
   }
@@ -186,48 +253,139 @@ export class BoxStore {
   }
 
   private database(): Promise<IDBPDatabase> {
+    if (this.memoryOnly) return Promise.reject(this.memoryOnly);
     if (!this.db) {
-      const db = openDB(this.databaseName, 1, {
+      let connection: IDBPDatabase | null = null;
+      const opening = openDB(this.databaseName, 1, {
         upgrade(database) {
           database.createObjectStore(ENTRIES);
         },
+        // Another page asks for a new version or deletes the database: let it.
+        blocking: () => this.letGo(connection),
+        // The browser closed the connection (site data cleared, storage gone).
+        terminated: () => this.letGo(connection),
+      }).then((db) => (connection = db));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new BoxStoreTimeout(`the database did not open within ${this.openTimeoutMs} ms`)), this.openTimeoutMs);
       });
+      const db = Promise.race([opening, limit]).finally(() => clearTimeout(timer));
       this.db = db;
-      db.catch(() => {
+      db.catch((error: unknown) => {
         if (this.db === db) this.db = null;
+        if (error instanceof BoxStoreTimeout) {
+          this.memoryOnly = error;
+          // Should it open after all, it is not used.
+          opening.then((late) => late.close()).catch(() => undefined);
+        }
       });
     }
     return this.db;
   }
 
+  /** Drops a lost connection; the next use opens the database again and every open box reads the disk again. */
+  private letGo(connection: IDBPDatabase | null): void {
+    if (!connection || this.lost.has(connection)) return;
+    this.lost.add(connection);
+    try {
+      connection.close();
+    } catch {
+      // already closed
+    }
+    const current = this.db;
+    void current?.then((db) => {
+      if (db === connection && this.db === current) this.db = null;
+    });
+    if (this.closed) return;
+    this.tail = this.tail.then(() => this.reloadOpenBoxes());
+  }
+
+  private async reloadOpenBoxes(): Promise<void> {
+    for (const box of this.openBoxes.values()) {
+      try {
+        const entries = await this.readBox(box.name);
+        for (const queued of this.queue) if (queued.box === box) applyOps(entries, queued.ops);
+        box.reset(entries);
+      } catch {
+        // The disk cannot be read now; the mirror stays as it is.
+      }
+    }
+  }
+
   private async load(name: string): Promise<Box> {
     let entries: Map<string, unknown>;
     try {
-      entries = await this.readBox(name);
+      entries = this.memoryOnly ? new Map() : await this.readBox(name);
     } catch (error) {
-      throw new BoxOpenError(name, error);
+      if (!(error instanceof BoxStoreTimeout)) throw new BoxOpenError(name, error);
+      entries = new Map();
     }
+    const existing = this.openBoxes.get(name);
+    if (existing) return existing;
     const box = new Box(name, this, entries);
     this.openBoxes.set(name, box);
     return box;
   }
 
   private async readBox(name: string): Promise<Map<string, unknown>> {
-    const db = await this.database();
-    const tx = db.transaction(ENTRIES, 'readonly');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(boxRange(name)), tx.store.getAll(boxRange(name)), tx.done]);
-    const entries = new Map<string, unknown>();
-    keys.forEach((key, i) => entries.set(String((key as [string, string])[1]), values[i]));
-    return entries;
+    for (let attempt = 1; ; attempt++) {
+      const db = await this.database();
+      try {
+        const tx = db.transaction(ENTRIES, 'readonly');
+        const [keys, values] = await Promise.all([tx.store.getAllKeys(boxRange(name)), tx.store.getAll(boxRange(name)), tx.done]);
+        const entries = new Map<string, unknown>();
+        keys.forEach((key, i) => entries.set(String((key as [string, string])[1]), values[i]));
+        return entries;
+      } catch (error) {
+        if (!this.connectionLost(db, error) || attempt >= WRITE_ATTEMPTS) throw error;
+      }
+    }
+  }
+
+  /** True when `error` came from a connection that is gone, so trying again on a new one may succeed. */
+  private connectionLost(db: IDBPDatabase, error: unknown): boolean {
+    if (this.lost.has(db)) return true;
+    // The close event may come after the failure it caused.
+    if (error instanceof DOMException && error.name === 'InvalidStateError') {
+      this.letGo(db);
+      return true;
+    }
+    return false;
   }
 
   private async flush(): Promise<void> {
     const batch = this.queue;
     this.queue = [];
+    if (this.memoryOnly) {
+      // Kept in memory only: the failure was reported when the store fell back.
+      for (const write of batch) write.resolve();
+      return;
+    }
+    let failure: unknown = null;
+    for (let attempt = 1; attempt <= WRITE_ATTEMPTS; attempt++) {
+      const result = await this.commit(batch);
+      if (result.ok) {
+        failure = null;
+        break;
+      }
+      failure = result.error;
+      if (!result.retry) break;
+    }
+    if (failure !== null) {
+      await this.recover(batch, failure);
+      return;
+    }
+    for (const write of batch) write.resolve();
+    this.share(batch);
+  }
+
+  /** One try of a batch as one transaction: all of it on disk, or none. */
+  private async commit(batch: PendingWrite[]): Promise<{ ok: true } | { ok: false; error: unknown; retry: boolean }> {
     const requests: Promise<unknown>[] = [];
     let tx: IDBPTransaction<unknown, [typeof ENTRIES], 'readwrite'> | null = null;
+    let db: IDBPDatabase | null = null;
     try {
-      const db = await this.database();
+      db = await this.database();
       tx = db.transaction(ENTRIES, 'readwrite');
       requests.push(tx.done);
       for (const write of batch) {
@@ -238,6 +396,7 @@ export class BoxStore {
         }
       }
       await Promise.all(requests);
+      return { ok: true };
     } catch (error) {
       // All or nothing: a request that failed to start must not let the others commit.
       try {
@@ -246,11 +405,8 @@ export class BoxStore {
         // already finished or aborted
       }
       await Promise.allSettled(requests);
-      await this.recover(batch, error);
-      return;
+      return { ok: false, error, retry: db !== null && this.connectionLost(db, error) };
     }
-    for (const write of batch) write.resolve();
-    this.share(batch);
   }
 
   /** After a failed transaction: every write of it fails, and each box shows the disk again plus the writes still queued. */
@@ -262,7 +418,11 @@ export class BoxStore {
         for (const queued of this.queue) if (queued.box === box) applyOps(entries, queued.ops);
         box.reset(entries);
       } catch {
-        // The disk cannot be read either; the mirror stays as it is.
+        // The disk cannot be read either: no value of a failed write may stay, the writes still queued do.
+        const entries = new Map(box.snapshot());
+        for (const write of batch) if (write.box === box) for (const op of write.ops) if (op.kind === 'put') entries.delete(op.key);
+        for (const queued of this.queue) if (queued.box === box) applyOps(entries, queued.ops);
+        box.reset(entries);
       }
     }
     for (const write of batch) write.reject(new BoxWriteError(write.box.name, error));
@@ -273,7 +433,12 @@ export class BoxStore {
     for (const write of batch) this.channel.postMessage({ box: write.box.name, ops: write.ops } satisfies SyncMessage);
   }
 
-  private onRemoteWrite(message: SyncMessage): void {
+  private onRemoteWrite(data: unknown): void {
+    const message = asSyncMessage(data);
+    if (!message) {
+      debugLog.line('[BoxStore] dropped a write-sharing message of unknown shape');
+      return;
+    }
     this.openBoxes.get(message.box)?.applyRemote(message.ops);
   }
 }
