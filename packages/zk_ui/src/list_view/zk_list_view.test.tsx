@@ -80,6 +80,24 @@ describe('ZkListView', () => {
     expect(loader.mock.calls.map(([a]) => a.pageIndex)).toEqual([1, 1]);
   });
 
+  it.each([
+    ['a first page', 1],
+    ['a later page', 2],
+  ])('renders %s of 150,000 cells, only those near the viewport', async (_label, pages) => {
+    const { calls, state } = setup();
+    const big = (pageIndex: number): ZkListPageData => ({ pageIndex, isNoMore: false, list: Array.from({ length: 150_000 }, (_, i) => new Row(`r${i}`)) });
+    if (pages === 2) {
+      await act(async () => calls.at(-1)!.resolve(page(1, 'a')));
+      await act(async () => void state().onLoadMore());
+    }
+    await act(async () => calls.at(-1)!.resolve(big(pages)));
+    expect(screen.queryByTestId('error')).toBeNull();
+    expect(state().store.cellBuilders.length).toBe(pages === 1 ? 150_000 : 150_001);
+    const shown = rows();
+    expect(shown[0]).toBe(pages === 1 ? '0:r0' : '0:a');
+    expect(shown.length).toBeLessThan(100);
+  });
+
   it('appends pages, asks a failed page again, and ends in "no more"', async () => {
     const { answer, state, calls } = setup();
     await answer('a');

@@ -114,8 +114,8 @@ export class ZkListViewStore {
       const { page } = outcome;
       this.isNoMore = page.isNoMore || page.list.length === 0;
       const cells = zkListViewStraightCellBuilders(page.list);
-      if (pageIndex <= 1) this.cellBuilders.replace(cells);
-      else this.cellBuilders.push(...cells);
+      if (pageIndex <= 1) this.cellBuilders.clear();
+      appendAll(this.cellBuilders, cells);
       this.loadedPageIndex = pageIndex;
     } else if (outcome.status === 'failed') {
       this.error = outcome.error;
@@ -135,4 +135,12 @@ export class ZkListViewStore {
       `isEmpty: ${this.isEmpty}`,
     ].join('\n');
   }
+}
+
+/** Arguments one call may take safely: a spread of a larger page would throw a RangeError. */
+const APPEND_CHUNK = 10_000;
+
+/** Appends `items` in chunks, so a page of any size fits. */
+function appendAll<T>(target: T[], items: readonly T[]): void {
+  for (let i = 0; i < items.length; i += APPEND_CHUNK) target.push(...items.slice(i, i + APPEND_CHUNK));
 }
