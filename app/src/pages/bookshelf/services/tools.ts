@@ -7,12 +7,16 @@ import { bookShelfDeps } from './deps.ts';
 
 /**
  * One record per book, newest `readHistoryTime` first (absent counts as 0):
- * a repeated book keeps the latest record. Sorts the given list in place.
+ * a repeated book keeps its latest record, placed by that record's time.
+ * Sorts the given list in place.
  */
 export function unduplicateBooks(books: BookInfoModel[]): BookInfoModel[] {
   books.sort((a, b) => (a.readHistoryTime ?? 0) - (b.readHistoryTime ?? 0));
   const byId = new Map<Int64, BookInfoModel>();
-  for (const book of books) byId.set(book.bookId, book);
+  for (const book of books) {
+    byId.delete(book.bookId);
+    byId.set(book.bookId, book);
+  }
   return [...byId.values()].reverse();
 }
 
