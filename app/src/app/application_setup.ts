@@ -5,6 +5,7 @@
 import { debugLog } from '@vx/platform';
 import { loadBookCoverBaseUrl } from '@app/components/book_cover/index.ts';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
+import { storageUser } from '@app/core/db/storage_user.ts';
 import { configReport } from '@app/core/reportable/report.ts';
 import { initFonts } from '@app/core/style/index.ts';
 import { UserService } from '@app/models/user/services/user.ts';
@@ -15,6 +16,8 @@ const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Applic
 
 export function setupApplication(initialRoute: string, user: UserService = UserService.instance): void {
   Application.initialRoute = initialRoute;
+  // Books parsed before the user fetch has finished are filed under the user the host says is signed in.
+  storageUser.seedFrom(() => user.login.loginInfo());
   Application.showSnackBar = (text) => VXSnackBar.show(text);
   configReport();
   initFonts();

@@ -26,6 +26,8 @@ export class RecordCache<R> {
   private readonly memory: ZkCacheLRU<string, R>;
   /** The running `setBook` of each entry; a later one waits for it so no merge is lost. */
   private readonly writing = new Map<string, Promise<unknown>>();
+  /** Writes waiting for start-up to learn the current user. */
+  private readonly waiting = new Set<Promise<unknown>>();
 
   constructor(
     readonly tableName: string,
@@ -43,7 +45,8 @@ export class RecordCache<R> {
 
   /** The canonical copy, loaded from the user's table (or, for a logged-in user, the logged-out one) on a miss. */
   getBook({ bookId }: { bookId: Int64 }): Promise<R | null> {
-    return this.load(storageUser.current, bookId);
+    if (!storageUser.isSeeding) return this.load(storageUser.current, bookId);
+    return storageUser.ready.then(() => this.load(storageUser.current, bookId));
   }
 
   /**
@@ -53,7 +56,18 @@ export class RecordCache<R> {
    * was written.
    */
   setBook(record: R, excludeKeys: readonly string[]): Promise<boolean> {
-    const user = storageUser.current;
+    // While start-up still asks the host who is signed in, the write waits to know whose table it goes to.
+    if (storageUser.isSeeding) {
+      const waiting = storageUser.ready.then(() => this.write(storageUser.current, record, excludeKeys));
+      this.waiting.add(waiting);
+      const done = () => this.waiting.delete(waiting);
+      waiting.then(done, done);
+      return waiting;
+    }
+    return this.write(storageUser.current, record, excludeKeys);
+  }
+
+  private write(user: LoginInfo, record: R, excludeKeys: readonly string[]): Promise<boolean> {
     const key = entryKey(user.userId, this.codec.idOf(record));
     const previous = this.writing.get(key) ?? Promise.resolve();
     const run = previous.catch(() => undefined).then(() => this.store(user, record, excludeKeys));
@@ -67,7 +81,7 @@ export class RecordCache<R> {
 
   /** Settles when every write-through started so far has finished. */
   async settled(): Promise<void> {
-    while (this.writing.size > 0) await Promise.allSettled([...this.writing.values()]);
+    while (this.writing.size > 0 || this.waiting.size > 0) await Promise.allSettled([...this.writing.values(), ...this.waiting]);
   }
 
   /** How many copies memory holds. */

@@ -102,3 +102,56 @@ describe('BookInfoModel.fromJson', () => {
     expect(await stored(34)).toMatchObject({ readTime: 10, readChapterId: 88 });
   });
 });
+
+describe('BookInfoModel.fromJson during start-up', () => {
+  useFreshBoxStore();
+  useQuietLog();
+  beforeEach(() => {
+    VXBookInfoModelCache.clearMemory();
+    storageUser.set(null);
+    return () => storageUser.set(null);
+  });
+
+  /** The raw stored object of a book in one user's "BookInfoCache". */
+  async function storedFor(userId: number, bookId: number): Promise<Json | null> {
+    await boxStore().flushed();
+    const box = await boxStore().open(BookInfoModelDB.of(BOOK_INFO_CACHE_TABLE, userId, bookRowCodec).boxName);
+    const text = box.get(String(bookId));
+    return typeof text === 'string' ? (JSON.parse(text) as Json) : null;
+  }
+
+  it.each<[string, () => Promise<{ isLogin: boolean; userId: number }>, number]>([
+    ['a signed-in user', () => new Promise((r) => setTimeout(() => r({ isLogin: true, userId: 77 }), 20)), 77],
+    ['a signed-out user', async () => ({ isLogin: false, userId: -999 }), -999],
+    ['a failed login state', async () => Promise.reject(new Error('host busy')), -999],
+  ])('files a book parsed before the login state answers under %s', async (_label, lookup, owner) => {
+    storageUser.seedFrom(lookup);
+    BookInfoModel.fromJson(book({ isInBookshelf: true }));
+    await written();
+    expect(storageUser.userId).toBe(owner);
+    const saved = await storedFor(owner, 34);
+    expect(saved).toMatchObject({ bookId: 34, name: 'Dawn' });
+    if (owner === 77) {
+      expect(saved).toMatchObject({ isInBookshelf: true });
+      expect(await storedFor(-999, 34)).toBeNull();
+    } else {
+      expect(saved).not.toHaveProperty('isInBookshelf');
+    }
+  });
+
+  it('goes on with the user it knows when the login state never answers', async () => {
+    storageUser.seedFrom(() => new Promise(() => undefined), 30);
+    BookInfoModel.fromJson(book());
+    await written();
+    expect(await storedFor(-999, 34)).toMatchObject({ bookId: 34 });
+  });
+
+  it('keeps a sign-in that came during the seed over the older login state', async () => {
+    let answer: (info: { isLogin: boolean; userId: number }) => void = () => undefined;
+    storageUser.seedFrom(() => new Promise((r) => (answer = r)));
+    storageUser.set(5);
+    answer({ isLogin: false, userId: -999 });
+    await storageUser.ready;
+    expect(storageUser.userId).toBe(5);
+  });
+});
