@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { LogEntry } from '../host/src/sim_host.ts';
+import { bridgeQuery, engineFrame, hostLog, openHost } from './support/sim.ts';
+
+/** The answered content-service requests of `path` from the search engine, with their parameters. */
+async function requests(page: Page, path: string): Promise<Array<{ time: number; params: Record<string, unknown> }>> {
+  const isIt = (e: LogEntry) => e.engine === 'e1' && e.path === '/http' && e.answer !== undefined && (bridgeQuery(e.url).uri ?? '').endsWith(path);
+  return (await hostLog(page)).filter(isIt).map((e) => ({ time: e.time, params: JSON.parse(bridgeQuery(e.url).params ?? '{}') as Record<string, unknown> }));
+}
+
+const count = async (page: Page, path: string) => (await requests(page, path)).length;
+
+async function openSearch(page: Page, route = '/search'): Promise<void> {
+  await openHost(page, { engines: 'none' });
+  await page.evaluate((r) => window.simHost.startEngine(r, false), route);
+  await expect(engineFrame(page).getByTestId('search-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+const CONFIG = '/find-book/search/get-filter-config';
+const TOP = '/find-book/search/get-top-list';
+const HOT = '/find-book/search/get-hot-word';
+const SUGGEST = '/find-book/search/get-auto-complete';
+const RESULT = '/find-book/search/get-result';
+
+test.describe('the search screen', () => {
+  test('opening it loads the filter options, top lists and popular searches once, also after a search and back', async ({ page }) => {
+    await openSearch(page);
+    const frame = engineFrame(page);
+    await expect(frame.getByTestId('search-hot-words')).toContainText('romance');
+    await expect(frame.getByTestId('search-top-list')).toBeVisible();
+    const input = frame.getByTestId('search-input');
+    await input.fill('love');
+    await input.press('Enter');
+    await expect(frame.getByTestId('search-result-tabs')).toBeVisible();
+    await expect(frame.getByTestId('zk-tabify-bar')).toContainText(/All.*Novels.*Audio.*Short/);
+    await input.click();
+    await frame.getByTestId('search-clear').click();
+    await expect(frame.getByTestId('search-history')).toContainText('love');
+    await expect(frame.getByTestId('search-hot-words')).toBeVisible();
+    expect([await count(page, CONFIG), await count(page, TOP), await count(page, HOT)]).toEqual([1, 1, 1]);
+  });
+
+  test('typing quickly sends one suggestion request for the whole text, 300 ms after the last key', async ({ page }) => {
+    await openSearch(page);
+    const input = engineFrame(page).getByTestId('search-input');
+    await input.click();
+    await input.pressSequentially('love', { delay: 40 });
+    const lastKey = await page.evaluate(() => Date.now());
+    await expect.poll(() => count(page, SUGGEST)).toBe(1);
+    await expect(engineFrame(page).getByTestId('auto-complete')).toContainText('Love in Winter');
+    const [only] = await requests(page, SUGGEST);
+    expect(only?.params).toEqual({ keyword: 'love' });
+    expect(only!.time - lastKey).toBeGreaterThanOrEqual(250);
+    expect(await count(page, SUGGEST)).toBe(1);
+  });
+
+  test('a route keyword shows its results at once; page 3 of the list sends the chosen sort and filters', async ({ page }) => {
+    await openSearch(page, '/search?keyWord=tale');
+    const frame = engineFrame(page);
+    await expect(frame.getByTestId('search-result-novels')).toBeVisible();
+    await frame.getByTestId('search-sort').click();
+    await frame.getByRole('radio', { name: /Most chapters/ }).click();
+    await expect(frame.getByTestId('search-sort')).toHaveAttribute('data-changed', '1');
+    await frame.getByTestId('search-filters').click();
+    await frame.getByRole('group', { name: 'Chapters' }).getByText('Under 50').click();
+    await frame.getByRole('group', { name: 'Status' }).getByText('Ongoing').click();
+    const submitted = await page.evaluate(() => Date.now());
+    await frame.getByTestId('filter_submit').click();
+    await expect(frame.getByTestId('search-filters')).toHaveAttribute('data-changed', '1');
+    const thirdPage = async () => (await requests(page, RESULT)).find((r) => r.time >= submitted && r.params.pageIndex === 3);
+    const items = frame.getByTestId('search-result-item');
+    await expect(items.first()).toBeVisible();
+    await expect
+      .poll(async () => {
+        await items.last().scrollIntoViewIfNeeded();
+        return (await thirdPage()) !== undefined;
+      })
+      .toBe(true);
+    expect((await thirdPage())?.params).toEqual({ keyWord: 'tale', pageIndex: 3, pageSize: 20, sortType: 2, status: 30, chapters: 1, itemType: 0 });
+  });
+
+  test('an unreadable answer shows the retry view, and retrying shows the results', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await page.evaluate(() => {
+      window.simHost.useVariant('/find-book/search/get-result', 'malformed');
+      window.simHost.startEngine('/search?keyWord=love', false);
+    });
+    const frame = engineFrame(page);
+    await expect(frame.getByTestId('vx-future-error')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => window.simHost.useVariant('/find-book/search/get-result', null));
+    await frame.getByTestId('vx-future-error').getByRole('button').click();
+    await expect(frame.getByTestId('search-result-tabs')).toBeVisible();
+  });
+});
