@@ -4,6 +4,7 @@ import type { Int64 } from '@vx/platform';
 import { MainScreen } from '../main_screen/index.ts';
 import { action, none, page, placeholder, placeholderSheet, type TableRoute } from './route_kinds.tsx';
 import { param } from './route_params.ts';
+import { BlocksGalleryScreen } from '@app/pages/demos/blocks_gallery/index.ts';
 import { DemoOverflowWrapScreen } from '@app/pages/demos/overflow_wrap/index.ts';
 import { VXRichTextDemo } from '@app/pages/demos/rich_text/index.ts';
 import { DemoQuonelDialog, DemoQuonelScreenDialog, DemoQuonelSheet } from '@app/pages/demos/modal/index.ts';
@@ -40,7 +41,7 @@ export const routes: readonly TableRoute[] = [
   page('/bookshelf/debug', none, placeholder('DebugBookShelfScreen'), debugOnly),
   page('/deactivate', none, placeholder('DeactivateAccountScreen')),
   page('/demo/block/10125', none, placeholder('Block10125Demo'), debugOnly),
-  page('/demo/blocks/gallery', none, placeholder('BlocksGalleryScreen'), debugOnly),
+  page('/demo/blocks/gallery', none, () => <BlocksGalleryScreen />, debugOnly),
   page('/demo/book/post/comment', none, placeholder('PostBookCommentDemo'), debugOnly),
   action('/demo/quonel/modal/dialog', none, (context, settings) => DemoQuonelDialog.run(context, settings), debugOnly),
   action('/demo/quonel/modal/screendialog', none, (context, settings) => DemoQuonelScreenDialog.run(context, settings), debugOnly),

@@ -1,0 +1,47 @@
+// Every store block type drawn from built-in sample blocks through the store's
+// block registry, so that their layout can be inspected without the service.
+import { ppx } from '@vx/zk_ui';
+import { useState, type ReactNode } from 'react';
+import { VXHeader } from '@app/components/header/vx_header.tsx';
+import { vxColor } from '@app/core/theme/index.ts';
+import { blockMap, takesSearchWords } from '@app/pages/store/cells/store_cell.tsx';
+import { buildEntries, type BlockEntry } from './blocks_gallery_entries.ts';
+
+const NO_VIEW = '该 block 工厂返回 null（通常是无内容或在列表流里单独处理）';
+
+/** The block's view from its factory, or the text that stands in for none or a failure. */
+function invokeBlock({ type, block }: BlockEntry): ReactNode {
+  const key = String(type);
+  const factory = blockMap().get(key);
+  if (!factory) return <div data-testid="gallery-no-view">{NO_VIEW}</div>;
+  try {
+    const view = takesSearchWords(key) ? factory(block, null) : factory(block);
+    return view ?? <div data-testid="gallery-no-view">{NO_VIEW}</div>;
+  } catch (error) {
+    return <div data-testid="gallery-failed" style={{ color: 'red' }}>{`渲染失败：${String(error)}`}</div>;
+  }
+}
+
+function BlockSection({ entry }: { entry: BlockEntry }) {
+  return (
+    <section data-testid="gallery-section" data-block-type={entry.type} style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: `${ppx(8)}px ${ppx(16)}px`, background: vxColor.neutral_surface_semiweak, color: vxColor.neutral_content }}>{`${entry.type}  ${entry.title}`}</div>
+      {invokeBlock(entry)}
+      <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${vxColor.neutral_surface_semiweak}` }} />
+    </section>
+  );
+}
+
+export function BlocksGalleryScreen() {
+  const [entries] = useState(() => buildEntries());
+  return (
+    <div data-testid="blocks-gallery" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: vxColor.neutral_background }}>
+      <VXHeader title="Store Blocks 样式总览" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {entries.map((entry, i) => (
+          <BlockSection key={i} entry={entry} />
+        ))}
+      </div>
+    </div>
+  );
+}
