@@ -9,6 +9,8 @@ import { matrixCss, tabIconSource, type ZkTabBarItemInfo } from './zk_tab_bar_it
 export interface ZkTabBarItemProps {
   info: ZkTabBarItemInfo;
   selected: boolean;
+  /** The item in the tab order (the bar's focused or selected one); the selected one when absent. */
+  tabStop?: boolean;
   eventBus: ZkEventBus;
   onTap: () => void;
 }
@@ -45,7 +47,7 @@ function TabIcon({ path, info, visible }: { path: string; info: ZkTabBarItemInfo
   );
 }
 
-export function ZkTabBarItem({ info, selected, eventBus, onTap }: ZkTabBarItemProps) {
+export function ZkTabBarItem({ info, selected, tabStop = selected, eventBus, onTap }: ZkTabBarItemProps) {
   const mode = useGotoTopMode(eventBus, info.gotoTopKey);
   const gotoTopEnabled = selected && !!info.gotoTopKey && !!info.gotoTopIcon;
   const gotoTopShown = mode && gotoTopEnabled;
@@ -64,7 +66,7 @@ export function ZkTabBarItem({ info, selected, eventBus, onTap }: ZkTabBarItemPr
       aria-label={label}
       data-testid={info.identifier}
       data-goto-top={gotoTopShown || undefined}
-      tabIndex={selected ? 0 : -1}
+      tabIndex={tabStop ? 0 : -1}
       onClick={tap}
       onKeyDown={activationKeys(tap)}
       style={{ position: 'relative', flex: '1 1 0px', minWidth: 0, height: '100%', cursor: 'pointer', userSelect: 'none', WebkitTapHighlightColor: 'transparent', touchAction: 'manipulation' }}

@@ -76,6 +76,40 @@ describe('ZkTabView', () => {
     expect(screen.getByTestId('zk-tab-page-1')).toHaveAttribute('data-active', 'false');
   });
 
+  it('is one tab stop whose arrow keys, Home and End move the focus, and Enter or Space selects', async () => {
+    const { onTap, user } = setup(1);
+    const stops = () => screen.getAllByRole('tab').filter((t) => t.tabIndex === 0).map((t) => t.getAttribute('aria-label'));
+    expect(stops()).toEqual(['Library']);
+    act(() => tab('Library').focus());
+    const steps: Array<[string, string]> = [
+      ['{ArrowRight}', 'Me'],
+      ['{ArrowRight}', 'Home'],
+      ['{ArrowLeft}', 'Me'],
+      ['{Home}', 'Home'],
+      ['{End}', 'Me'],
+      ['{ArrowLeft}', 'Library'],
+      ['{ArrowLeft}', 'Home'],
+    ];
+    for (const [key, name] of steps) {
+      await user.keyboard(key);
+      expect(tab(name)).toHaveFocus();
+      expect(stops()).toEqual([name]);
+    }
+    // Moving the focus selects nothing; Enter selects the focused tab, Space too.
+    expect(onTap).not.toHaveBeenCalled();
+    await user.keyboard('{Enter}');
+    expect(onTap).toHaveBeenLastCalledWith(0, items[0]);
+    await user.keyboard('{End}');
+    await user.keyboard(' ');
+    expect(onTap).toHaveBeenLastCalledWith(2, items[2]);
+    expect(tab('Me')).toHaveAttribute('aria-selected', 'true');
+    // Leaving the bar puts the tab stop back on the selected tab.
+    await user.keyboard('{ArrowLeft}');
+    expect(stops()).toEqual(['Library']);
+    act(() => tab('Library').blur());
+    expect(stops()).toEqual(['Me']);
+  });
+
   it('ignores a tap on the selected tab without go-to-top settings', async () => {
     const { bus, onTap, user } = setup(1);
     await user.click(tab('Library'));
