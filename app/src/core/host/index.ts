@@ -4,7 +4,7 @@
 export { HostAnswerError, readAnswer, type BridgeSource } from './host_answer.ts';
 export { HostShell, SHELL_PATHS, SHELL_EVENTS, isTestEnvironmentAnswer, type RegisteredPathLists } from './shell.ts';
 export { HostUser, USER_PATHS, USER_EVENTS, NO_HOST_USER, type LoginStatus, type VisitorState } from './user.ts';
-export { HostLibrary, LIBRARY_PATHS, libraryPath, shelfPath, addBookPath, deleteBookPath, isInLibraryData, type LibraryAction } from './library.ts';
+export { HostLibrary, LIBRARY_PATHS, LIBRARY_REGISTERED_PATHS, HISTORY_REGISTERED_PATHS, libraryPath, shelfPath, addBookPath, deleteBookPath, isInLibraryData, type LibraryAction } from './library.ts';
 export { HostLibraryTools, LIBRARY_TOOL_PATHS, downloadDeletePath, type AlertTap, type AlertTexts } from './library_tools.ts';
 export { HostAppearance, APPEARANCE_PATHS, APPEARANCE_EVENTS, ThemeStateError } from './appearance.ts';
 export { HostNetwork, NETWORK_PATHS } from './network.ts';

@@ -13,6 +13,21 @@ export const LIBRARY_PATHS = {
 
 export type LibraryAction = keyof typeof LIBRARY_PATHS;
 
+/** Every path the library registers on each engine: the three above and five for the reader and the host. */
+export const LIBRARY_REGISTERED_PATHS = [
+  LIBRARY_PATHS.add,
+  LIBRARY_PATHS.delete,
+  LIBRARY_PATHS.shelf,
+  '/book/update/optime/:bookId/:itemType',
+  '/book/update/progress/:bookId/:itemType/:readChapterId/:readChapterIndex/:readChapterOffset',
+  '/books/info',
+  '/books/info/update',
+  '/books/shelf/:itemType',
+] as const;
+
+/** The paths the reading history registers on each engine. */
+export const HISTORY_REGISTERED_PATHS = ['/book/history/add/:bookId/:itemType', '/book/history/delete/:bookId/:itemType'] as const;
+
 /** A library path for a book (and item type), as raw segments. */
 export function libraryPath(action: LibraryAction, bookId: Int64 | string, itemType?: number | string): string {
   const rest = itemType === undefined ? '' : `/${itemType}`;
