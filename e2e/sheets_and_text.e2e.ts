@@ -22,14 +22,17 @@ async function finger(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: Math.round(x), y: Math.round(y), id: 1 }] });
+  /** Puts the finger down at the first height, moves it through the others and lifts it. */
+  const along = async (x: number, ys: number[]) => {
+    await send('touchStart', x, ys[0]);
+    for (const y of ys.slice(1)) await send('touchMove', x, y);
+    await send('touchEnd', x);
+  };
+  const steps = (from: number, to: number, step: number) => Array.from({ length: Math.floor(Math.abs(to - from) / step) + 1 }, (_, i) => from + Math.sign(to - from) * i * step);
   return {
-    /** Puts the finger down at (x, fromY), moves it in steps to toY and lifts it. */
-    async swipe(x: number, fromY: number, toY: number, step = 20) {
-      await send('touchStart', x, fromY);
-      const dir = Math.sign(toY - fromY);
-      for (let y = fromY + dir * step; dir * (toY - y) >= 0; y += dir * step) await send('touchMove', x, y);
-      await send('touchEnd', x);
-    },
+    along,
+    /** From (x, fromY) to toY in steps of `step` pixels. */
+    swipe: (x: number, fromY: number, toY: number, step = 20) => along(x, steps(fromY, toY, step)),
   };
 }
 
@@ -56,7 +59,8 @@ test.describe('sheet under a finger', () => {
     const top = async () => (await sheet.boundingBox())!.y;
     const resting = await top();
     const title = (await sheet.getByText('Chapters', { exact: true }).boundingBox())!;
-    await (await finger(page)).swipe(title.x + 20, title.y + 5, title.y + 45, 10);
+    // Down 40 px and back up a little before lifting: however fast the events come, no downward fling.
+    await (await finger(page)).along(title.x + 20, [...[0, 10, 20, 30, 40], 35, 30].map((d) => title.y + 5 + d));
     await expect.poll(top).toBeCloseTo(resting, 0);
     const list = page.getByTestId('chapter-list');
     const box = (await list.boundingBox())!;
