@@ -3,7 +3,7 @@
 // hint word, or opens its page), keeps the store's focus flag current and
 // reports both kinds of submission.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { debugLog, useMaybeNavigator } from '@vx/platform';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { Debouncer } from '@vx/zk_foundation';
 import { ppx, textStyleToCss } from '@vx/zk_ui';
@@ -47,7 +47,6 @@ const PrefixIcon = observer(function PrefixIcon({ pageData }: { pageData: Observ
 });
 
 const SuffixIcon = observer(function SuffixIcon({ pageData, onClear }: { pageData: ObservableSearchPageData; onClear: () => void }) {
-  const i18n = useI18n();
   if (!pageData.isFocus) return null;
   return (
     <span style={{ display: 'flex', alignItems: 'center', maxWidth: ppx(78), height: ppx(24), flex: 'none' }}>
@@ -55,7 +54,7 @@ const SuffixIcon = observer(function SuffixIcon({ pageData, onClear }: { pageDat
         <>
           <button
             type="button"
-            aria-label={i18n('Clear') || 'Clear'}
+            aria-label="Clear"
             data-testid="search-clear"
             // Keeps the focus in the field.
             onPointerDown={(event) => event.preventDefault()}
@@ -77,7 +76,7 @@ const SuffixIcon = observer(function SuffixIcon({ pageData, onClear }: { pageDat
 
 export const SearchInput = observer(function SearchInput({ pageData, focusNode, type, defaultKeyword, defaultActionUrl }: SearchInputProps) {
   const i18n = useI18n();
-  const navigator = useNavigator();
+  const navigator = useMaybeNavigator();
   const [text, setText] = useState('');
   const textRef = useRef(text);
   textRef.current = text;
@@ -125,7 +124,7 @@ export const SearchInput = observer(function SearchInput({ pageData, focusNode, 
     }
     if (defaultKeyword === '') return;
     if (defaultActionUrl !== '') {
-      Application.router.navigateTo(navigator, defaultActionUrl).catch((error: unknown) => debugLog.error(`[SearchInput] ${defaultActionUrl}: ${String(error)}`));
+      if (navigator) Application.router.navigateTo(navigator, defaultActionUrl).catch((error: unknown) => debugLog.error(`[SearchInput] ${defaultActionUrl}: ${String(error)}`));
     } else {
       pageData.submitText(defaultKeyword);
     }
