@@ -39,3 +39,26 @@ describe('setupApplication', () => {
     log.restore();
   });
 });
+
+describe('sign-in side effects', () => {
+  it('on the main engine a "vx_loginSuccess" asks "/app/support-google" for the profile fetch, and "vx_logout" resets the audio chapter status', async () => {
+    const log = captureLog();
+    const fake = fakeHost({ '/login/status': () => okAnswer({ isLogin: 'true', guid: '7' }), '/app/support-google': () => okAnswer(1) }, { main: true });
+    setDefaultTransport(fake.engine);
+    Application.ovbridge = fake.bridge;
+    const bus = new OvEventBus(() => fake.engine);
+    const user = new UserService({ bridge: () => fake.bridge, isMainEngine: () => true, eventBus: () => bus, clearCookies: async () => undefined });
+    setupApplication('/_main', user);
+    // The main tab screen listens to the host's sign-in and sign-out.
+    user.addUserLoginStatusListener();
+    expect(fake.queriesOf('/app/support-google')).toEqual([]);
+    await fake.host.invoke('com.zentak.ovbridge', 'invoke', { url: '/_event/vx_loginSuccess?guid=7' });
+    await vi.waitFor(() => expect(fake.queriesOf('/app/support-google')).toHaveLength(1));
+    await vi.waitFor(() => expect(log.lines.some((l) => l.includes('user profile fetch'))).toBe(true));
+    await fake.host.invoke('com.zentak.ovbridge', 'invoke', { url: '/_event/vx_logout' });
+    await vi.waitFor(() => expect(log.lines.some((l) => l.includes('audio chapter status reset'))).toBe(true));
+    user.removeistener();
+    user.dispose();
+    log.restore();
+  });
+});

@@ -8,9 +8,16 @@ import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { storageUser } from '@app/core/db/storage_user.ts';
 import { configReport } from '@app/core/reportable/report.ts';
 import { initFonts } from '@app/core/style/index.ts';
-import { UserService } from '@app/models/user/services/user.ts';
+import { UserService, userServiceHooks } from '@app/models/user/services/user.ts';
 import { Application } from '@app/core/application/application.ts';
-import { PluginsBookServiceMixin, PluginsHistroyServiceMixin } from './stand_ins/index.ts';
+import { AudioChapterStatusService, PluginsBookServiceMixin, PluginsHistroyServiceMixin, UserProfileServices } from './stand_ins/index.ts';
+
+/** What sign-in and sign-out set off in the other areas. */
+export function wireUserServiceHooks(): void {
+  userServiceHooks.clearAudioChapterStatus = () => AudioChapterStatusService.clear();
+  userServiceHooks.fetchUserProfile = () => UserProfileServices.fetchUserProfile();
+  userServiceHooks.cleanInboxNums = () => UserProfileServices.cleanInboxNums();
+}
 
 const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Application] ${what}: ${String(error)}`);
 
@@ -24,6 +31,7 @@ export function setupApplication(initialRoute: string, user: UserService = UserS
   loadBookCoverBaseUrl().catch(logFailure('cover base address'));
   PluginsBookServiceMixin.registerPlugins();
   PluginsHistroyServiceMixin.registerPlugins();
+  wireUserServiceHooks();
   void user.getUserInfoRequest();
   user.registerPlugins();
   debugLog.line('[Application] set-up done');

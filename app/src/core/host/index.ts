@@ -10,3 +10,4 @@ export { HostAppearance, APPEARANCE_PATHS, APPEARANCE_EVENTS, ThemeStateError } 
 export { HostNetwork, NETWORK_PATHS } from './network.ts';
 export { HostReport, REPORT_PATHS } from './report.ts';
 export { HostAppInfo, APP_INFO_PATHS, readingPreferenceOf, type ReadingPreference } from './app_info.ts';
+export { HostProfile, PROFILE_PATHS } from './profile.ts';
