@@ -2,9 +2,9 @@
 import { z } from 'zod';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
+import { count } from '../models/synchronize_model.ts';
 
-const code = z.union([z.number().transform((value) => Math.trunc(value)), z.bigint().transform((value) => Number(value))]);
-const modelSchema = z.object({ code, message: z.string(), data: z.record(z.string(), z.unknown()) });
+const modelSchema = z.object({ code: count, message: z.string(), data: z.record(z.string(), z.unknown()) });
 const dataSchema = z.object({ isLast: z.boolean(), histories: z.array(z.record(z.string(), z.unknown())) });
 
 export class HistoryModelData {

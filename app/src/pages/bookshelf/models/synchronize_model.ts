@@ -6,7 +6,7 @@ import { readJson } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 
 /** Any JSON number, truncated to an integer (item types and counts are small). */
-const count = z.union([z.number().transform((value) => Math.trunc(value)), z.bigint().transform((value) => Number(value))]);
+export const count = z.union([z.number().transform((value) => Math.trunc(value)), z.bigint().transform((value) => Number(value))]);
 
 const dataSchema = z.object({
   isLast: z.boolean().nullish(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useQuietLog } from '@app/models/book/test_books.ts';
-import { useLibraryTestEnv } from '../../test_library.ts';
+import { useLibraryTestEnv } from '@app/pages/bookshelf/test_library.ts';
 import { ReadProgressOp, progressFlows, opTimeFlows, OpTimeOp } from './progress_outbox.ts';
 
 const BIG = 19775416453695667n;
