@@ -24,6 +24,8 @@ const pageStyle: CSSProperties = {
   fontFamily: 'Roboto, sans-serif',
   fontSize: 14,
   lineHeight: '20px',
+  // The page scrolls: it is in the tab order so the keyboard can scroll it.
+  outlineOffset: -2,
 };
 const sectionStyle: CSSProperties = { padding: '12px 16px', display: 'grid', gap: 8 };
 const mutedStyle: CSSProperties = { margin: 0, color: vxColor.neutral_content_medium };
@@ -61,7 +63,7 @@ export const TabPlaceholderPage = observer(function TabPlaceholderPage({ path, s
   const lastSwitch = useLastTabSwitch();
   return (
     <StatusBarTapToTopScope scrollController={controller} style={fill}>
-      <div ref={attach} role="region" aria-label={path} data-testid={`tab-page-${path}`} style={pageStyle}>
+      <div ref={attach} role="region" aria-label={path} tabIndex={0} data-testid={`tab-page-${path}`} style={pageStyle}>
         <header style={{ ...sectionStyle, paddingTop: 'calc(12px + var(--zk-safe-top, env(safe-area-inset-top, 0px)))' }}>
           <h1 style={{ margin: 0, fontSize: 20, lineHeight: '28px', fontWeight: 600 }}>{path}</h1>
           <p style={mutedStyle}>

@@ -176,7 +176,9 @@ const RouteLayer = observer(function RouteLayer({ entry, navigator, current, off
       {barrier && (
         <div
           className="vx-barrier"
-          aria-label={modal.barrierLabel}
+          // A surface for pointer taps only (keyboards close with Escape): a label on it would name nothing.
+          aria-hidden="true"
+          data-label={modal.barrierLabel}
           onClick={modal.barrierDismissible ? () => void navigator.maybePop() : undefined}
           style={{ ...fill, background: modal.barrierColor ?? 'transparent', opacity: shown ? 1 : 0, transition: started ? `opacity ${ms}ms linear` : undefined }}
         />
