@@ -13,7 +13,7 @@ import { SheetDemo } from '@app/pages/demos/sheet/index.ts';
 import { TextStyleScreen } from '@app/pages/demos/text_style/index.ts';
 import { TrelTestScreen } from '@app/pages/test_trel/index.ts';
 import { SearchScreen } from '@app/pages/search/index.ts';
-import { VexoraRouterPages } from '../vexora_router_pages.ts';
+import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 
 const debugOnly = { debugOnly: true };
 

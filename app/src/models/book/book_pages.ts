@@ -1,7 +1,7 @@
 // Opening a book's reader or detail page: the item type chooses the path.
 import { mergeQuery } from '@vx/native_bridge';
 import type { Int64, NavigatorState } from '@vx/platform';
-import { BookType } from '@app/models/book/book_type.ts';
+import { BookType } from './book_type.ts';
 import { Application } from '@app/core/application/application.ts';
 
 export interface BookPageOptions {

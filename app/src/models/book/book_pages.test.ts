@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
-import type { VexoraRouter } from './routes/vexora_router.ts';
-import { bookDetailPath, bookReaderPath, VexoraRouterPages } from './vexora_router_pages.ts';
+import type { VexoraRouter } from '@app/app/routes/vexora_router.ts';
+import { bookDetailPath, bookReaderPath, VexoraRouterPages } from './book_pages.ts';
 
 describe('book page paths', () => {
   it.each([
