@@ -16,7 +16,7 @@
 // open that does not finish within `openTimeoutMs` puts the store in memory
 // for the rest of its life: boxes start empty and writes stay in memory, and
 // `ready()` reports the failure.
-import { debugLog } from '@vx/platform';
+import { debugLog, describeError } from '@vx/platform';
 import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
 /** What a box holds under a key: text, or the store's own truth values. */
@@ -36,7 +36,7 @@ export type BoxOp = { kind: 'put'; key: string; value: BoxValue } | { kind: 'del
 export class BoxWriteError extends Error {
   override readonly name = 'BoxWriteError';
   constructor(boxName: string, cause: unknown) {
-    super(`Write to box "${boxName}" failed: ${errorText(cause)}`, { cause });
+    super(`Write to box "${boxName}" failed: ${describeError(cause)}`, { cause });
   }
 }
 
@@ -49,7 +49,7 @@ export class BoxStoreTimeout extends Error {
 export class BoxOpenError extends Error {
   override readonly name = 'BoxOpenError';
   constructor(boxName: string, cause: unknown) {
-    super(`Box "${boxName}" could not be opened: ${errorText(cause)}`, { cause });
+    super(`Box "${boxName}" could not be opened: ${describeError(cause)}`, { cause });
   }
 }
 
@@ -89,13 +89,6 @@ export function asSyncMessage(value: unknown): SyncMessage | null {
   return { box: value.box, ops };
 }
 
-const errorText = (error: unknown): string => {
-  try {
-    return String(error);
-  } catch {
-    return 'unreadable error';
-  }
-};
 
 const boxRange = (name: string) => IDBKeyRange.bound([name, ''], [name, []]);
 
