@@ -15,6 +15,7 @@ const testPages = {
   trelEngine: join(root, 'e2e/network/trel_engine.html'),
   bookRecordsEngine: join(root, 'e2e/book_records/engine.html'),
   playerEngine: join(root, 'e2e/player/engine.html'),
+  libraryDataEngine: join(root, 'e2e/library_data/engine.html'),
 };
 
 const outDir = makeBuildDir();
