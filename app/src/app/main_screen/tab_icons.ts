@@ -1,5 +1,5 @@
-// The bottom tabs' pictures, drawn for this app as SVG under assets/tabs.
-// The table keys are the names the tab table uses for them.
+// The bottom tabs' pictures, by the asset names of the tab table
+// ("resources/imgs/store.png"); this app draws them as SVG under assets/imgs.
 import { vxAssetUrl } from '@app/components/vx_image/vx_assets.ts';
 
 const TAB_PICTURES = [
@@ -21,7 +21,7 @@ export type TabPicture = (typeof TAB_PICTURES)[number] | 'plus_highlight' | 'top
 
 /** The address of a tab picture (an empty text when the asset is missing, which draws nothing). */
 export function tabIconUrl(name: TabPicture): string {
-  return vxAssetUrl(`resources/tabs/${name}.svg`) ?? '';
+  return vxAssetUrl(`resources/imgs/${name}.png`) ?? '';
 }
 
 /** The twelve still pictures, in the order they are warmed up. */
