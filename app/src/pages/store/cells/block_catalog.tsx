@@ -6,6 +6,7 @@ import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import type { BlockItemModel } from '../models/block_item.ts';
 import type { SearchWordItemModel } from '../models/search_word_item.ts';
 import { BlockPlaceholder } from '../blocks/placeholder/block_placeholder.tsx';
+import { Block10221 } from '../blocks/10221/block_10221.tsx';
 import { decodeBook, decodeBooks, decodeFirstObject, decodeNothing, decodeObject, decodeObjects, type BlockDecoder } from './block_content.ts';
 
 export interface BlockViewProps<C> {
@@ -67,7 +68,7 @@ export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10125', shaped(decodeObjects)],
   ['10511', books(BlockPlaceholder, { takesSearchWords: true })],
   ['10311', books(Block10311Placeholder)],
-  ['10221', books()],
+  ['10221', books(Block10221)],
   ['10503', books()],
   ['10512', books()],
   ['10513', books()],
