@@ -7,6 +7,7 @@ import { RouteErrorPage } from './route_error_page.tsx';
 import { modalRoutes, requireLoginRoutesOf } from './route_lists.ts';
 import { routes } from './route_table.tsx';
 import { SearchScreen, type SearchScreenProps } from '@app/pages/search/index.ts';
+import { AudioDetailScreen, type AudioDetailScreenProps } from '@app/pages/audio_detail/index.ts';
 
 // The table builds real screens; their animations need a canvas that jsdom lacks.
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
@@ -85,7 +86,6 @@ describe('what the routes hand their screens', () => {
     ['/book/7', { id: 7, title: '', ids: ['7'] }],
     ['/book/7?ids=7,8,9&title=T', { id: 7, title: 'T', ids: ['7', '8', '9'] }],
     ['/book/6750857532099788808', { id: 6750857532099788808n, title: '', ids: ['6750857532099788808'] }],
-    ['/audio/42', { playId: 42 }],
     ['/shortvideo/1/2?seekSeconds=abc&fromDDL=3', { playId: 1, episodeId: 2, seekSeconds: 0, fromDDL: 3, plusChargeRefresh: 0, playName: '' }],
     ['/modal/shortvideo/9/3/pop?isCover=1&seconds=12', { playId: '9', episodeId: '3', coverId: '0', playName: '', seconds: 12, isCover: true }],
     ['/store/audio/rank', { title: undefined, categoryId: -1 }],
@@ -95,6 +95,16 @@ describe('what the routes hand their screens', () => {
     ['/my/inbox?a=1&b=2', { a: '1', b: '2' }],
   ])('%s hands its screen the right arguments', (path, args) => {
     expect(pageArgs(path)).toEqual(args);
+  });
+
+  it.each([
+    ['/audio/42', 42],
+    ['/audio/6750857532099788808?fromBookDetail=1', 6750857532099788808n],
+  ])('%s builds the audio-book page for its book', (path, bookId) => {
+    const match = tree.matchRoute(path);
+    const element = match?.route.handler.handlerFunc(new NavigatorState(), match.parameters, { name: path }) as ReactElement<AudioDetailScreenProps>;
+    expect(element.type).toBe(AudioDetailScreen);
+    expect(element.props.bookId).toBe(bookId);
   });
 
   it('/search?keyWord=x hands the search screen its arguments and how a book opens', () => {
@@ -113,6 +123,8 @@ describe('what the routes hand their screens', () => {
   it.each([
     ['/book/reviews/sendpost/x1', 'The parameter "bookid" is not an integer: "x1"'],
     ['/book/abc', 'The parameter "id" is not an integer: "abc"'],
+    ['/audio/12abc', 'The parameter "playId" is not an integer: "12abc"'],
+    ['/audio/1.5', 'The parameter "playId" is not an integer: "1.5"'],
     ['/store/audio/rank?categoryId=1.5', 'The parameter "categoryId" is not an integer: "1.5"'],
     ['/modal/shortvideo/9/3/pop?isCover=yes', 'The parameter "isCover" is not an integer: "yes"'],
   ])('%s opens the error page instead of failing', (path, message) => {

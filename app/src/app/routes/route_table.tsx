@@ -13,6 +13,7 @@ import { SheetDemo } from '@app/pages/demos/sheet/index.ts';
 import { TextStyleScreen } from '@app/pages/demos/text_style/index.ts';
 import { TrelTestScreen } from '@app/pages/test_trel/index.ts';
 import { SearchScreen } from '@app/pages/search/index.ts';
+import { AudioDetailScreen } from '@app/pages/audio_detail/index.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 
 const debugOnly = { debugOnly: true };
@@ -25,7 +26,7 @@ export function detailBookIds(ids: string, id: Int64): string[] {
 export const routes: readonly TableRoute[] = [
   page('/_email/add', none, placeholder('AddEmailScreen')),
   page('/_main', none, () => <MainScreen />),
-  page('/audio/:playId', { playId: param.int('0') }, placeholder('AudioDetailScreen')),
+  page('/audio/:playId', { playId: param.int('0') }, (a) => <AudioDetailScreen bookId={a.playId} />),
   page(
     '/book-list',
     { id: param.text(), name: param.text(), blockId: param.text(), styletype: param.int('0'), blocktitle: param.text() },

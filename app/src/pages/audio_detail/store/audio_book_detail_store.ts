@@ -8,6 +8,7 @@ import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { NO_USER_ID } from '@app/core/db/storage_user.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { BookInfoModel, VXBookInfoModelCache } from '@app/models/book/book_info.ts';
+import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { audioBookApi, type AudioBookApi } from '../services/audio_book_api.ts';
 
 export const AUDIO_BOOK_DETAIL_TABLE = 'audio_book_detail';
@@ -20,7 +21,7 @@ export interface BookPageOptions {
   queryParameters?: Record<string, string>;
 }
 
-/** How the page opens other pages by item type; start-up's route table hands in the app's. */
+/** How the page opens other pages by item type. */
 export interface AudioDetailPages {
   navigateToBookReaderPage(context: NavigatorState, bookId: Int64, itemType: number, options?: BookPageOptions): unknown;
   navigateToBookDetailPage(context: NavigatorState, bookId: Int64, itemType: number): unknown;
@@ -45,7 +46,16 @@ export interface AudioBookDetailDeps {
   showSnackBar: (text: string) => void;
 }
 
-export const defaultAudioBookDetailDeps = (pages: AudioDetailPages): AudioBookDetailDeps => ({
+const logFailure = (what: string) => (error: unknown) => debugLog.error(`[AudioDetail] ${what}: ${String(error)}`);
+
+/** The app's book pages; a navigation that fails is logged. */
+export const appBookPages: AudioDetailPages = {
+  navigateToBookReaderPage: (context, bookId, itemType, options = {}) =>
+    VexoraRouterPages.navigateToBookReaderPage(context, bookId, itemType, options).catch(logFailure(`reader of ${bookId.toString()}`)),
+  navigateToBookDetailPage: (context, bookId, itemType) => VexoraRouterPages.navigateToBookDetailPage(context, bookId, itemType).catch(logFailure(`detail of ${bookId.toString()}`)),
+};
+
+export const defaultAudioBookDetailDeps = (pages: AudioDetailPages = appBookPages): AudioBookDetailDeps => ({
   api: audioBookApi,
   table: sharedDetailTable,
   pages,
