@@ -5,12 +5,10 @@ export {
   PlayEventCode,
   PlayEventKey,
   NetStatusKey,
-  PipEventCode,
   codeForMediaError,
   codeForStreamError,
   type PlayEvent,
   type NetStatus,
-  type PipEvent,
   type VodPlayState,
 } from './src/player/play_events.ts';
 export { VodPlayer, PlayerReleasedError, inferMediaType, vodPlayerStats, type VodBitrate } from './src/player/vod_player.ts';

@@ -10,3 +10,5 @@ export {
 } from './src/player/preload_manager.ts';
 export { levelForResolution, parseVariants, parseMediaPlaylist, PlaylistFormatError, type StreamLevel, type VariantEntry, type MediaPlaylist } from './src/player/stream_levels.ts';
 export { VIDEO_CACHE_ARG, readVideoCacheBase, videoCacheBase, proxiedVideoUrl } from './src/player/video_cache_address.ts';
+export { vodPipEvents } from './src/player/pip_events.ts';
+export { PipEventCode, type PipEvent } from './src/player/play_events.ts';

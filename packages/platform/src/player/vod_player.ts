@@ -22,6 +22,7 @@ import {
 } from './play_events.ts';
 import { levelForResolution } from './stream_levels.ts';
 import { proxiedVideoUrl } from './video_cache_address.ts';
+import { emitPipEvent, vodPipEvents } from './pip_events.ts';
 
 /** One entry of the bitrate list: the player's index of the rendition, its size and bitrate. */
 export interface VodBitrate {
@@ -48,11 +49,10 @@ export function vodPlayerStats(): { players: number; elements: number; streams: 
   return { ...live };
 }
 
-const pipEvents = new Subject<PipEvent>();
 
 export class VodPlayer {
   /** Picture-in-picture events of every player of the page: 1 started, 2 closed, 5 return to the app. */
-  static readonly extraEvents: Observable<PipEvent> = pipEvents.asObservable();
+  static readonly extraEvents: Observable<PipEvent> = vodPipEvents;
 
   private element: HTMLVideoElement | null;
   private hls: Hls | null = null;
@@ -431,13 +431,13 @@ export class VodPlayer {
       this.emit(code, { [PlayEventKey.message]: el.error?.message ?? '' });
       this.fail();
     });
-    el.addEventListener('enterpictureinpicture', () => pipEvents.next({ event: PipEventCode.started }), { signal: this.listeners.signal });
+    el.addEventListener('enterpictureinpicture', () => emitPipEvent({ event: PipEventCode.started }), { signal: this.listeners.signal });
     el.addEventListener(
       'leavepictureinpicture',
       () => {
         // The browser does not say why the window closed: playback that goes on means "back to the app".
-        if (!el.paused) pipEvents.next({ event: PipEventCode.restore, playTime: el.currentTime });
-        pipEvents.next({ event: PipEventCode.closed });
+        if (!el.paused) emitPipEvent({ event: PipEventCode.restore, playTime: el.currentTime });
+        emitPipEvent({ event: PipEventCode.closed });
       },
       { signal: this.listeners.signal },
     );
