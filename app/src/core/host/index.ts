@@ -11,3 +11,4 @@ export { HostNetwork, NETWORK_PATHS } from './network.ts';
 export { HostReport, REPORT_PATHS } from './report.ts';
 export { HostAppInfo, APP_INFO_PATHS, readingPreferenceOf, type ReadingPreference } from './app_info.ts';
 export { HostProfile, PROFILE_PATHS } from './profile.ts';
+export { HostVideo, VIDEO_PATHS, PIP_EVENTS, type PipEventName } from './video.ts';
