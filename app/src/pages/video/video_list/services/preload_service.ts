@@ -6,10 +6,15 @@
 // restore, cover image prefetches, and the start-up warm-up of the cover feed.
 import { debugLog, type Int64 } from '@vx/platform';
 import type { PlayEvent } from '@vx/platform/player';
+import type { EpisodeDetailModelData } from '../models/episode_detail_model.ts';
 import type { EpisodeModel } from '../models/episode_list_model.ts';
+import { MediaType, type PlayInfoModel, type PlayListModelData } from '../models/play_info_model.ts';
 import { FeedPlayersService } from '../player/feed_players_service.ts';
 import type { GvVideoPlayerController } from '../player/gv_video_player_controller.ts';
+import { EpisodeFeedStore, type EpisodeFeedStoreDeps, type FeedContext } from '../store/episode_feed_store.ts';
+import { EpisodePlayStrategy } from './episode_play_strategy.ts';
 import { EpisodeRepository } from './episode_repository.ts';
+import { PlayInfoRepository } from './play_info_repository.ts';
 import { shortUrl, VideoPreloadService } from './video_preload_service.ts';
 
 const TAG = '[PreloadService]';
@@ -21,6 +26,10 @@ export const STREAM_PRELOAD_THROTTLE_MS = 1500;
 export const WARMUP_RECORDS_SOFT_LIMIT = 8;
 /** Age at which a throttle record may be trimmed. */
 export const WARMUP_RECORD_STALE_MS = 6000;
+/** The start-up warm-up prepares this many items of the first cover-feed page. */
+export const COVER_FEED_WARMUP_ITEMS = 3;
+/** The start-up record's first cover is shown for less than this many whole minutes. */
+export const COVER_FEED_STATE_VALID_MINUTES = 10;
 /** Quiet time before a light preload runs. */
 export const LIGHT_PRELOAD_DEBOUNCE_MS = 300;
 
@@ -35,6 +44,9 @@ export type StreamPreloader = Pick<VideoPreloadService, 'resolvePlayUrl' | 'canc
 
 export interface PreloadServiceOptions {
   episodeRepository?: EpisodeRepository;
+  playInfoRepository?: PlayInfoRepository;
+  /** The feed stores this pipeline builds (the start-up warm-up's); other dependencies of the store. */
+  feedStoreDeps?: Omit<EpisodeFeedStoreDeps, 'pipeline'>;
   streamPreloader?: () => StreamPreloader;
   /** Fetches an image into the browser's image cache; its result and failures are ignored. */
   prefetchImage?: (url: string) => unknown;
@@ -47,6 +59,20 @@ interface PendingPreloadRequest {
   readonly episodes: readonly WarmupEpisode[];
   readonly currentIndex: number;
   readonly playUrlResolver: PlayUrlResolver;
+}
+
+/** When the start-up warm-up prepared its first item, and that item's cover. */
+export class CoverFeedPreloadedDataState {
+  constructor(
+    readonly preparedAt: Date,
+    readonly firstCoverUrl: string,
+  ) {}
+
+  /** Fewer than 10 whole minutes old, and less than a day apart. */
+  isValid(now: Date = new Date()): boolean {
+    const elapsed = now.getTime() - this.preparedAt.getTime();
+    return Math.trunc(elapsed / 60_000) < COVER_FEED_STATE_VALID_MINUTES && Math.abs(elapsed) < 24 * 60 * 60 * 1000;
+  }
 }
 
 const playerIds = new WeakMap<object, number>();
@@ -89,6 +115,11 @@ export class PreloadService {
   }
 
   readonly episodeRepository: EpisodeRepository;
+  readonly playInfoRepository: PlayInfoRepository;
+  readonly playStrategy: EpisodePlayStrategy;
+  firstPageData: PlayListModelData | null = null;
+  coverFeedPreloadedState: CoverFeedPreloadedDataState | null = null;
+  prebuiltCoverFeedStore: EpisodeFeedStore | null = null;
   readonly preloadingEpisodeIds = new Set<Int64>();
   runningPreloadTasks: Array<Promise<void>> = [];
   readonly streamPreloadsInFlight = new Map<string, Promise<string | null>>();
@@ -96,12 +127,16 @@ export class PreloadService {
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
   pendingPreloadRequest: PendingPreloadRequest | null = null;
 
+  private readonly feedStoreDeps: Omit<EpisodeFeedStoreDeps, 'pipeline'>;
   private readonly streamPreloader: () => StreamPreloader;
   private readonly prefetch: (url: string) => unknown;
   protected readonly now: () => number;
 
   constructor(options: PreloadServiceOptions = {}) {
     this.episodeRepository = options.episodeRepository ?? EpisodeRepository.instance;
+    this.playInfoRepository = options.playInfoRepository ?? PlayInfoRepository.instance;
+    this.playStrategy = new EpisodePlayStrategy(this.episodeRepository, this.playInfoRepository);
+    this.feedStoreDeps = options.feedStoreDeps ?? {};
     this.streamPreloader = options.streamPreloader ?? (() => VideoPreloadService.instance);
     this.prefetch = options.prefetchImage ?? prefetchImage;
     this.now = options.now ?? Date.now;
@@ -321,5 +356,85 @@ export class PreloadService {
   /** Fills the repository's cache with the details of episodes of one drama (the episode manager's batch step). */
   async preloadEpisodesInfo(episodeIds: readonly Int64[], playId: Int64): Promise<void> {
     await this.episodeRepository.batchGetEpisodeDetails(episodeIds, playId);
+  }
+
+  // ---- start-up warm-up of the cover feed ----------------------------------
+
+  /** The first cover-feed page, fetched once successfully; its first items' streams are prepared. */
+  async preloadFirstPageCoverFeed(context: FeedContext): Promise<PlayListModelData> {
+    if (this.firstPageData) return this.firstPageData;
+    const page = (await this.playInfoRepository.getCoverFeedPlayList()).data;
+    await this.preloadCoverFeedEpisodes(context, page.items.slice(0, COVER_FEED_WARMUP_ITEMS));
+    this.firstPageData = page;
+    return page;
+  }
+
+  /** Prepares the streams of cover-feed items: an operation video's address, a drama's start episode. */
+  async preloadCoverFeedEpisodes(context: FeedContext, items: readonly PlayInfoModel[]): Promise<void> {
+    const preparations: Array<Promise<EpisodeDetailModelData | null>> = [];
+    for (const item of items) {
+      if (item.mediaType === MediaType.operation) {
+        if (item.videoUrl) this.preloadVideoStream(item.videoUrl).catch((error: unknown) => debugLog.line(`${TAG} operation stream ${item.playId.toString()}: ${String(error)}`));
+      } else preparations.push(this.preloadCoverFeedEpisode(context, item));
+    }
+    await Promise.all(preparations);
+  }
+
+  private async preloadCoverFeedEpisode(context: FeedContext, item: PlayInfoModel): Promise<EpisodeDetailModelData | null> {
+    try {
+      const info = await this.playStrategy.determineCoverStartEpisode(context.user, item.playId);
+      const coverEpisodeId = info.coverEpisodeId;
+      if (coverEpisodeId === null) {
+        debugLog.line(`${TAG} no cover episode for ${item.playId.toString()} ${item.name}`);
+        return null;
+      }
+      item.coverEpisodeId = coverEpisodeId;
+      const detail = await this.episodeRepository.getEpisodeDetail(coverEpisodeId, item.playId);
+      const url = detail.playUrls[0]?.playUrl ?? '';
+      this.preloadVideoStream(url).catch((error: unknown) => debugLog.line(`${TAG} cover stream ${item.playId.toString()}: ${String(error)}`));
+      return detail;
+    } catch (error) {
+      debugLog.line(`${TAG} cover episode of ${item.playId.toString()} failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** At start: the first page, a feed store with its two players, and its first item warmed on player 0. */
+  async preloadCoverFeedWithPlayers(context: FeedContext): Promise<void> {
+    const page = await this.preloadFirstPageCoverFeed(context);
+    const store = new EpisodeFeedStore(context, { repository: this.episodeRepository, ...this.feedStoreDeps, pipeline: this });
+    await store.initPlayers();
+    const first = page.items.slice(0, COVER_FEED_WARMUP_ITEMS);
+    await new EpisodePlayStrategy(this.episodeRepository, this.playInfoRepository).batchDetermineCoversStartEpisode(context.user, first);
+    await store.episodeManager.batchLoadMixedEpisodes(first, false);
+    const item = first[0];
+    if (item) {
+      let address: string;
+      let cover: string;
+      if (item.mediaType === MediaType.operation) {
+        address = item.videoUrl ?? '';
+        cover = item.operationCoverUrl ?? '';
+      } else {
+        const episodeId = item.coverEpisodeId ?? 0;
+        address = store.episodePlayUrl(episodeId, item.playId) ?? '';
+        cover = store.episodeManager.getEpisodeInfo(episodeId, item.playId)?.coverUrl ?? '';
+      }
+      if (address) await this.warmupPlayerWithPreloadedSourceAndCover(cover, FeedPlayersService.getControllerForIndex(store.players, 0), address, '');
+      this.coverFeedPreloadedState = new CoverFeedPreloadedDataState(new Date(this.now()), cover);
+    }
+    this.prebuiltCoverFeedStore = store;
+  }
+
+  /** The start-up store, once: the first caller takes it. */
+  consumePrebuiltCoverFeedStore(): EpisodeFeedStore | null {
+    const store = this.prebuiltCoverFeedStore;
+    this.prebuiltCoverFeedStore = null;
+    return store;
+  }
+
+  /** The start-up warm-up's first cover while its record is valid. */
+  getPreloadedFirstCoverUrl(): string | null {
+    const state = this.coverFeedPreloadedState;
+    return state && state.isValid(new Date(this.now())) ? state.firstCoverUrl : null;
   }
 }
