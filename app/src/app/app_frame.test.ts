@@ -4,7 +4,7 @@ import { AppLifecycleNotifier } from '@vx/visibility_wrapper';
 import { describe, expect, it, vi } from 'vitest';
 import { captureLog, fakeHost, okAnswer } from '@app/core/http/test_support.ts';
 import { AppFrame, type AppFrameDeps } from './app_frame.ts';
-import { IOSPipManager } from './stand_ins/index.ts';
+import { IOSPipManager } from '@app/pages/video/video_list/services/pip_manager.ts';
 import { routeContext } from '@app/core/application/route_context.ts';
 import { SystemChrome } from '@app/core/application/system_chrome.ts';
 
@@ -100,12 +100,12 @@ describe('AppFrame', () => {
     const { frame, pip, calls } = setup();
     frame.start();
     routeContext.resetForTest();
-    pip.routeRestore?.('12', '3', '45');
+    pip.routeRestoreHandler?.('12', '3', '45');
     expect(calls.filter((c) => c.startsWith('navigate'))).toEqual([]);
     routeContext.set(new NavigatorState());
-    pip.routeRestore?.('12', '3', '45');
+    pip.routeRestoreHandler?.('12', '3', '45');
     expect(calls.filter((c) => c.startsWith('navigate'))).toEqual(['navigate /shortvideo/12/3?seekSeconds=45']);
-    expect(pip.listening).toBe(true);
+    expect(pip.extraEventSubscription).not.toBeNull();
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe('AppFrame', () => {
     const { frame, pip, calls } = setup();
     frame.start();
     routeContext.set(new NavigatorState());
-    pip.routeRestore?.(playId as string, episodeId as string, seek as string);
+    pip.routeRestoreHandler?.(playId as string, episodeId as string, seek as string);
     expect(calls.filter((c) => c.startsWith('navigate'))).toEqual([expected]);
   });
 

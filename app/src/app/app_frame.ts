@@ -7,7 +7,9 @@ import { defaultLifecycleNotifier, type AppLifecycleNotifier } from '@vx/visibil
 import { UserService } from '@app/models/user/services/user.ts';
 import { Application, MAIN_ENGINE_ROUTE } from '@app/core/application/application.ts';
 import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
-import { AndroidPipPlugin, IOSPipManager, UserProfileServices } from './stand_ins/index.ts';
+import { UserProfileServices } from './stand_ins/index.ts';
+import { IOSPipManager } from '@app/pages/video/video_list/services/pip_manager.ts';
+import { HostShell } from '@app/core/host/shell.ts';
 import { didHaveMemoryPressure, MEMORY_PRESSURE_EVENT } from './memory_pressure.ts';
 import { routeContext } from '@app/core/application/route_context.ts';
 import { systemChrome, type SystemChrome } from '@app/core/application/system_chrome.ts';
@@ -19,7 +21,7 @@ export interface AppFrameDeps {
   stack: MixStackRecord;
   lifecycle: AppLifecycleNotifier;
   user: Pick<UserService, 'synchronizeUserInfoFromMainEngine' | 'dispose'>;
-  pip: IOSPipManager;
+  pip: Pick<IOSPipManager, 'startListening' | 'routeRestoreHandler'>;
   systemChrome(): SystemChrome;
   fetchUserProfile(): Promise<void>;
   setAutoEnterPip(enable: boolean): void;
@@ -37,7 +39,7 @@ export const defaultAppFrameDeps = (): AppFrameDeps => ({
   pip: IOSPipManager.instance,
   systemChrome,
   fetchUserProfile: () => UserProfileServices.fetchUserProfile(),
-  setAutoEnterPip: (enable) => AndroidPipPlugin.setAutoEnterPip(enable),
+  setAutoEnterPip: (enable) => new HostShell(() => Application.ovbridge).setAutoEnterPip(enable),
   invokeAudioFloatingbar,
   navigateTo: navigateFromFrame,
   memoryPressure: () => void didHaveMemoryPressure(),
@@ -62,7 +64,7 @@ export class AppFrame {
     bridge.addListener(THEME_CHANGED_EVENT, onTheme);
 
     deps.pip.startListening();
-    deps.pip.routeRestore = (playId, episodeId, seekSeconds) => {
+    deps.pip.routeRestoreHandler = (playId, episodeId, seekSeconds) => {
       const context = routeContext.current;
       // The parts are the host's text: each is encoded, so none can add a path part or a query field.
       const path = `/shortvideo/${encodeURIComponent(playId)}/${encodeURIComponent(episodeId)}?seekSeconds=${encodeURIComponent(seekSeconds)}`;

@@ -13,7 +13,7 @@ import { Application } from '@app/core/application/application.ts';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
 import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
-import { BookShelfListView, kBookShelfStore, PreloadService, StoreTabPath } from '../stand_ins/index.ts';
+import { BookShelfListView, kBookShelfStore, StoreTabPath } from '../stand_ins/index.ts';
 import { defaultStartupPopups, type StartupPopups } from './startup_popup.ts';
 
 export const PLUS_CLICKED_DATE_KEY = VXDBKeys.homeTabMstoreClickedDate.key;
@@ -78,7 +78,11 @@ export const defaultMainTabDeps = (): MainTabDeps => ({
   setTabIndex: (index) => (Application.tabIndex = index),
   popups: defaultStartupPopups,
   later: {
-    preloadCoverFeed: (context) => PreloadService.preloadCoverFeedWithPlayers(context),
+    // Loaded when it runs, so that the player (and hls.js) stays out of the start-up chunk.
+    preloadCoverFeed: async (context) => {
+      const { PreloadService } = await import('@app/pages/video/video_list/services/preload_service.ts');
+      await PreloadService.instance.preloadCoverFeedWithPlayers({ navigator: context, user: UserService.instance.userInfoModel });
+    },
     syncLibraryFirstPage: () => kBookShelfStore.synchronizedBookShelf(1, { pageSize: BookShelfListView.defaultColdStartPageSize() }),
     recordRewardsDotShown: () => void rewardsDotState.recordShowedDate().catch((error: unknown) => debugLog.error(`[RewardsDot] record: ${String(error)}`)),
     storeCurrentTabPath: () => StoreTabPath.storeCurrentTabPath,

@@ -3,7 +3,6 @@
 // shown"), so start-up and the main tab screen run in their real order. An
 // area replaces its entries here when it lands, and its callers then import
 // the real one.
-export { PreloadService, IOSPipManager, AndroidPipPlugin, type PipRouteRestore } from './short_drama_services.ts';
 export { SignService, RewardService, BannerService } from './reward_services.ts';
 export { StoreTabPath } from './store_tab_paths.ts';
 export { PluginsBookServiceMixin, PluginsHistroyServiceMixin, kBookShelfStore, BookShelfListView } from './library_services.ts';
