@@ -7,6 +7,7 @@ import type { BlockItemModel } from '../models/block_item.ts';
 import type { SearchWordItemModel } from '../models/search_word_item.ts';
 import { BlockPlaceholder } from '../blocks/placeholder/block_placeholder.tsx';
 import { Block10221 } from '../blocks/10221/block_10221.tsx';
+import { Block10401Screen, Block10402Screen, Block10403Screen, Block10406Screen, Block10502Screen } from '../blocks/book_rows/book_row_blocks.tsx';
 import { decodeBook, decodeBooks, decodeFirstObject, decodeNothing, decodeObject, decodeObjects, type BlockDecoder } from './block_content.ts';
 
 export interface BlockViewProps<C> {
@@ -50,17 +51,17 @@ export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10201', { decode: decodeNothing, view: BlockPlaceholder, neverBuilds: true }],
   ['10204', books()],
   ['10207', shaped(decodeObjects)],
-  ['10401', books()],
-  ['10402', books()],
-  ['10406', books()],
-  ['10403', books()],
+  ['10401', books(Block10401Screen)],
+  ['10402', books(Block10402Screen)],
+  ['10406', books(Block10406Screen)],
+  ['10403', books(Block10403Screen)],
   ['10405', books()],
   ['10202', shaped(decodeBook)],
   ['10301', books(BlockPlaceholder, { needsMoreActionUrl: true })],
   ['10302', books(BlockPlaceholder, { needsMoreActionUrl: true })],
   ['10203', shaped(decodeObject)],
   ['10501', books()],
-  ['10502', books()],
+  ['10502', books(Block10502Screen)],
   ['10121', books(BlockPlaceholder, { takesSearchWords: true })],
   ['10122', shaped(decodeFirstObject)],
   ['10123', shaped(decodeFirstObject)],

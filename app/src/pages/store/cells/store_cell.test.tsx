@@ -1,15 +1,23 @@
 import { render, screen, cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useReportableNode } from '@vx/reportable';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BlockItemModel } from '../models/block_item.ts';
 import { blockMap, StoreCellBuilder } from './store_cell.tsx';
 import { blockCatalog, block10311Form } from './block_catalog.tsx';
 import { captureLog } from '@app/core/http/test_support.ts';
+import { installAppAdapters, TranslationScope } from '@app/components/testing/ui_kit_scope.tsx';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
 
-afterEach(cleanup);
+let undoAdapters = () => {};
+beforeEach(() => {
+  undoAdapters = installAppAdapters();
+});
+afterEach(() => {
+  cleanup();
+  undoAdapters();
+});
 
 const book = (n: number, itemType = 0) => ({ bookId: n, name: `Book ${n}`, itemType });
 const contentOf: Record<string, unknown> = {
@@ -26,8 +34,10 @@ const contentOf: Record<string, unknown> = {
 const blockOf = (type: string, over: Record<string, unknown> = {}) =>
   BlockItemModel.fromJson({ id: `id-${type}`, title: `T ${type}`, subTitle: '', type: Number(type), moreActionUrl: '/more', contentItems: contentOf[type] ?? [book(1), book(2)], ...over });
 
+const cellsOf = (blocks: BlockItemModel[]) => <TranslationScope>{blocks.map((b, i) => new StoreCellBuilder(b).buildCell(i))}</TranslationScope>;
+
 function show(blocks: BlockItemModel[]) {
-  return render(<div>{blocks.map((b, i) => new StoreCellBuilder(b).buildCell(i))}</div>);
+  return render(cellsOf(blocks));
 }
 
 describe('blockMap', () => {
@@ -72,7 +82,7 @@ describe('StoreCellBuilder', () => {
       ['10101', 'empty'],
       ['10201', 'empty'],
     ]);
-    expect(screen.getAllByTestId('store-block-placeholder')).toHaveLength(1);
+    expect(cells.map((c) => c.childElementCount)).toEqual([1, 0, 0, 0]);
   });
 
   it('isolates a block whose content does not decode to its own cell, and logs it', () => {
@@ -94,10 +104,10 @@ describe('StoreCellBuilder', () => {
     try {
       const block = blockOf('10406');
       const { rerender } = show([block]);
-      rerender(<div>{new StoreCellBuilder(block).buildCell(0)}</div>);
-      rerender(<div>{new StoreCellBuilder(block).buildCell(1)}</div>);
+      rerender(cellsOf([block]));
+      rerender(cellsOf([block]));
       expect(spy).toHaveBeenCalledTimes(2);
-      expect(screen.getByTestId('store-block-placeholder')).toHaveTextContent('2 items');
+      expect(screen.getByTestId('store-cell').dataset.state).toBe('built');
       show([blockOf('10406')]);
       expect(spy).toHaveBeenCalledTimes(4);
     } finally {

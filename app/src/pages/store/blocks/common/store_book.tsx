@@ -7,6 +7,7 @@ import { Reportable, type ReportableNode } from '@vx/reportable';
 import { zkTapTargetProps } from '@vx/zk_ui';
 import type { CSSProperties, ReactNode } from 'react';
 import { ReportableBookCover } from '@app/components/book_cover/index.ts';
+import { Tags } from '@app/components/tags/tags.tsx';
 import { ReportableData, type ExtraParams, type ReportableInit } from '@app/core/reportable/reportable.ts';
 import type { TPBookCoverData } from '@vx/vunel_template';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
@@ -120,5 +121,23 @@ export function BookTapScope({ data, isVisibleReporter = true, onTap, reportFirs
         </>
       )}
     />
+  );
+}
+
+/** Up to two brand tag links of a book; a tap opens the tag page of the book's item type. Nothing without tags. */
+export function BookTagLinks({ book, style }: { book: BookInfoModel; style?: CSSProperties }) {
+  const navigator = useMaybeNavigator();
+  const tags = book.tagInfo ?? [];
+  if (tags.length === 0) return null;
+  return (
+    <div data-testid="store-book-tags" style={style}>
+      <Tags
+        tags={tags}
+        style="brand"
+        maxCount={2}
+        reportData={new ReportableData({ pdid: book.bookId.toString() })}
+        onTap={(tag) => storeNavigation.open(navigator, tagPath(tag, book.itemType))}
+      />
+    </div>
   );
 }
