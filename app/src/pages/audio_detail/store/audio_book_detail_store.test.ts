@@ -47,6 +47,7 @@ function harness(overrides: Partial<AudioBookDetailDeps> = {}): Harness {
       navigateToBookDetailPage: () => undefined,
     },
     showSnackBar: (text) => snackBars.push(text),
+    translate: async (key) => key,
     ...overrides,
   });
   return { store, snackBars, opened, requests };
@@ -151,6 +152,7 @@ describe('AudioBookDetailStore', () => {
       const second = store.getBookDetailRequest(123);
       fail(requests[1] as Harness['requests'][number]);
       await expect(second).rejects.toThrow();
+      await settle();
       expect(snackBars).toEqual([REQUEST_FAILED_KEY]);
       expect(store.bookInfo).toBe(held);
     });

@@ -1,7 +1,7 @@
 // The store of one audio-book page: the book record every view of the page
 // reads, filled first from what the device holds and then from the service,
 // kept in a table shared by every account, and the way to the host's player.
-import { pqi18n } from '@vx/i18n_mate';
+import { i18nContextMap, pqi18n } from '@vx/i18n_mate';
 import { debugLog, parseJson, stringifyJson, type Int64, type NavigatorState } from '@vx/platform';
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
@@ -44,6 +44,15 @@ export interface AudioBookDetailDeps {
   table: () => DetailTable;
   pages: AudioDetailPages;
   showSnackBar: (text: string) => void;
+  /** A key's translation, once the translations have loaded. */
+  translate: (key: string) => Promise<string>;
+}
+
+/** The translation of `key`; while the table still loads, after it has loaded (a message is not lost to an empty text). */
+export async function loadedTranslation(key: string): Promise<string> {
+  const first = i18nContextMap.values().next();
+  if (!first.done && first.value.data.isEmpty) await first.value.updateTranslation();
+  return pqi18n(key);
 }
 
 const logFailure = (what: string) => (error: unknown) => debugLog.error(`[AudioDetail] ${what}: ${String(error)}`);
@@ -60,6 +69,7 @@ export const defaultAudioBookDetailDeps = (pages: AudioDetailPages = appBookPage
   table: sharedDetailTable,
   pages,
   showSnackBar: (text) => VXSnackBar.show(text),
+  translate: loadedTranslation,
 });
 
 export class AudioBookDetailStore {
@@ -126,7 +136,7 @@ export class AudioBookDetailStore {
       if (book) this.keep(bookId, book);
       return book;
     } catch (error) {
-      this.deps.showSnackBar(pqi18n(REQUEST_FAILED_KEY));
+      this.deps.translate(REQUEST_FAILED_KEY).then(this.deps.showSnackBar, (failure: unknown) => debugLog.error(`[AudioDetail] ${String(failure)}`));
       throw error;
     }
   }
