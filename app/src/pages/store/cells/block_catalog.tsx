@@ -8,6 +8,10 @@ import type { SearchWordItemModel } from '../models/search_word_item.ts';
 import { BlockPlaceholder } from '../blocks/placeholder/block_placeholder.tsx';
 import { Block10221 } from '../blocks/10221/block_10221.tsx';
 import { Block10401Screen, Block10402Screen, Block10403Screen, Block10406Screen, Block10502Screen } from '../blocks/book_rows/book_row_blocks.tsx';
+import { Block10202Screen } from '../blocks/10202/block_10202_screen.tsx';
+import { Block10203Model } from '../blocks/10203/models/block_10203.ts';
+import { Block10203Screen } from '../blocks/10203/block_10203_screen.tsx';
+import { Block10204Screen } from '../blocks/10204/block_10204.tsx';
 import { decodeBook, decodeBooks, decodeFirstObject, decodeNothing, decodeObject, decodeObjects, type BlockDecoder } from './block_content.ts';
 
 export interface BlockViewProps<C> {
@@ -49,17 +53,17 @@ export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10103', shaped(decodeObject)],
   ['10106', books()],
   ['10201', { decode: decodeNothing, view: BlockPlaceholder, neverBuilds: true }],
-  ['10204', books()],
+  ['10204', books(Block10204Screen)],
   ['10207', shaped(decodeObjects)],
   ['10401', books(Block10401Screen)],
   ['10402', books(Block10402Screen)],
   ['10406', books(Block10406Screen)],
   ['10403', books(Block10403Screen)],
   ['10405', books()],
-  ['10202', shaped(decodeBook)],
+  ['10202', shaped(decodeBook, Block10202Screen)],
   ['10301', books(BlockPlaceholder, { needsMoreActionUrl: true })],
   ['10302', books(BlockPlaceholder, { needsMoreActionUrl: true })],
-  ['10203', shaped(decodeObject)],
+  ['10203', shaped((block) => Block10203Model.fromJson(block.contentItems), Block10203Screen)],
   ['10501', books()],
   ['10502', books(Block10502Screen)],
   ['10121', books(BlockPlaceholder, { takesSearchWords: true })],
