@@ -7,6 +7,7 @@ import type { BlockItemModel } from '../models/block_item.ts';
 import type { SearchWordItemModel } from '../models/search_word_item.ts';
 import { BlockPlaceholder } from '../blocks/placeholder/block_placeholder.tsx';
 import { Block10221 } from '../blocks/10221/block_10221.tsx';
+import { Block10405Screen, Block10501Screen, Block10503, Block10512, Block10513 } from '../blocks/audio_rows/audio_row_blocks.tsx';
 import { Block10401Screen, Block10402Screen, Block10403Screen, Block10406Screen, Block10502Screen } from '../blocks/book_rows/book_row_blocks.tsx';
 import { Block10202Screen } from '../blocks/10202/block_10202_screen.tsx';
 import { Block10203Model } from '../blocks/10203/models/block_10203.ts';
@@ -59,12 +60,12 @@ export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10402', books(Block10402Screen)],
   ['10406', books(Block10406Screen)],
   ['10403', books(Block10403Screen)],
-  ['10405', books()],
+  ['10405', books(Block10405Screen)],
   ['10202', shaped(decodeBook, Block10202Screen)],
   ['10301', books(BlockPlaceholder, { needsMoreActionUrl: true })],
   ['10302', books(BlockPlaceholder, { needsMoreActionUrl: true })],
   ['10203', shaped((block) => Block10203Model.fromJson(block.contentItems), Block10203Screen)],
-  ['10501', books()],
+  ['10501', books(Block10501Screen)],
   ['10502', books(Block10502Screen)],
   ['10121', books(BlockPlaceholder, { takesSearchWords: true })],
   ['10122', shaped(decodeFirstObject)],
@@ -74,7 +75,7 @@ export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10511', books(BlockPlaceholder, { takesSearchWords: true })],
   ['10311', books(Block10311Placeholder)],
   ['10221', books(Block10221)],
-  ['10503', books()],
-  ['10512', books()],
-  ['10513', books()],
+  ['10503', books(Block10503)],
+  ['10512', books(Block10512)],
+  ['10513', books(Block10513)],
 ];
