@@ -16,6 +16,7 @@ const testPages = {
   bookRecordsEngine: join(root, 'e2e/book_records/engine.html'),
   playerEngine: join(root, 'e2e/player/engine.html'),
   libraryDataEngine: join(root, 'e2e/library_data/engine.html'),
+  feedStoreEngine: join(root, 'e2e/feed_store/engine.html'),
 };
 
 const outDir = makeBuildDir();

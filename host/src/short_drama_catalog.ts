@@ -246,6 +246,16 @@ export function coverFeedPage(pageIndex: number): StdValue {
   return ok({ isLast: start + COVER_FEED_PAGE_SIZE >= feed.length, items: feed.slice(start, start + COVER_FEED_PAGE_SIZE) });
 }
 
+/** The exit-retention answer of a drama: no retention (type 0), with the drama's neighbours as recommendations. */
+export function shortPlayOutOf(playId: Int64): StdValue {
+  const drama = DRAMAS.find((d) => d.playId === playId);
+  if (!drama) return notFound('Drama');
+  const items = DRAMAS.filter((d) => d.playId !== playId)
+    .slice(0, 3)
+    .map((d) => ({ playId: d.playId, coverId: d.playId, itemType: 300, name: d.name, discountText: '', originalDiscountText: '', discount: 0, isInBookshelf: false }));
+  return ok({ isInBookshelf: false, title: 'More like this', subTitle: drama.name, retentionType: 0, items });
+}
+
 const badRequest = (key: string): StdValue => ({ code: 1001, message: `"${key}" must be an integer`, data: null });
 
 /** The generated fixtures the content service serves. */
@@ -283,6 +293,14 @@ export const fixtures: Fixture[] = [
       if (playId === null) return badRequest('playId');
       if (episodeId === null) return badRequest('episodeId');
       return episodeDetailOf(playId, episodeId, Date.now());
+    },
+  },
+  {
+    method: 'GET',
+    path: '/play/shortplay/out',
+    respond: (request) => {
+      const playId = idParam(request, 'playId');
+      return playId === null ? badRequest('playId') : shortPlayOutOf(playId);
     },
   },
 ];
