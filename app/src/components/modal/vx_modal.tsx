@@ -46,6 +46,8 @@ export interface VXCustomSheetOptions {
   onCancel: () => void;
   barrierColor?: ZkColor | null;
   routeSettings?: RouteSettings;
+  /** The sheet's accessible name; a generic one when absent. */
+  label?: string | null;
 }
 
 export interface VXScreenDialogOptions {
@@ -73,6 +75,7 @@ export const VXModal = {
     return VXModal.customSheet<T>({
       context,
       routeSettings,
+      label: title,
       onCancel: onCancel ?? (() => popRoute(context)),
       builder: (sheet) =>
         VXSheetContainer.normal({
@@ -89,8 +92,8 @@ export const VXModal = {
     });
   },
 
-  customSheet<T = unknown>({ builder, context, onCancel, barrierColor, routeSettings }: VXCustomSheetOptions): Promise<T | undefined> {
-    return ZkModal.sheet<T>({ builder, context, onCancel, barrierColor, routeSettings });
+  customSheet<T = unknown>({ builder, context, onCancel, barrierColor, routeSettings, label }: VXCustomSheetOptions): Promise<T | undefined> {
+    return ZkModal.sheet<T>({ builder, context, onCancel, barrierColor, routeSettings, label });
   },
 
   screenDialog<T = unknown>({ builder, context, routeSettings, backgroundColor = 'transparent', onClosed }: VXScreenDialogOptions): Promise<T | undefined> {

@@ -128,7 +128,7 @@ const RouteLayer = observer(function RouteLayer({ entry, navigator, current, off
     if (document.hasFocus() && !inside) {
       const restore = lastFocus.current;
       if (restore?.isConnected && el.contains(restore)) restore.focus({ preventScroll: true });
-      else el.focus({ preventScroll: true });
+      else focusInto(el);
     }
     return () => {
       const now = document.activeElement;
@@ -199,6 +199,21 @@ const RouteLayer = observer(function RouteLayer({ entry, navigator, current, off
     </div>
   );
 });
+
+/**
+ * Focus for a layer that becomes the top: its dialog (a sheet or dialog names
+ * itself with that role) when it has one, so that a screen reader announces
+ * the dialog's name and Tab starts inside it; the layer itself otherwise.
+ */
+function focusInto(layer: HTMLElement): void {
+  const dialog = layer.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+  if (dialog) {
+    if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+    dialog.focus({ preventScroll: true });
+    if (document.activeElement === dialog) return;
+  }
+  layer.focus({ preventScroll: true });
+}
 
 /** Builds the route's view once; the page's own observers redraw it. */
 function RouteContent({ navigator, route }: { navigator: NavigatorState; route: Route }) {

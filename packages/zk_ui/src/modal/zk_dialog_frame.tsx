@@ -1,16 +1,31 @@
 // The content of a dialog route: the caller's box centred on the screen, kept
 // clear of the edges (and of the soft keyboard), with an optional part below it.
-import { useEffect, useState, type ReactNode } from 'react';
+// When the box is not a dialog of its own (an alert box is), the centred
+// column is the route's dialog, named by `label` or a generic name.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ZkEdgeInsets } from '../base/edge_insets.ts';
+
+/** The dialog's accessible name when its caller gives none. */
+export const ZK_DIALOG_LABEL = 'Dialog';
 
 export interface ZkDialogFrameProps {
   insetPadding: ZkEdgeInsets;
   closeWidget?: ReactNode;
+  /** What assistive technology announces, unless the content is a dialog of its own. */
+  label?: string | null;
   children?: ReactNode;
 }
 
-export function ZkDialogFrame({ insetPadding, closeWidget, children }: ZkDialogFrameProps) {
+const OWN_DIALOG = '[role="dialog"], [role="alertdialog"]';
+
+export function ZkDialogFrame({ insetPadding, closeWidget, label, children }: ZkDialogFrameProps) {
   const keyboard = useKeyboardInset();
+  const column = useRef<HTMLDivElement>(null);
+  // Set on the element itself, before the navigator looks for the dialog to focus.
+  useLayoutEffect(() => {
+    const el = column.current;
+    if (el) markDialog(el, label || ZK_DIALOG_LABEL);
+  });
   return (
     <div
       className="zk-dialog-frame"
@@ -28,12 +43,25 @@ export function ZkDialogFrame({ insetPadding, closeWidget, children }: ZkDialogF
         transition: 'padding-bottom 100ms cubic-bezier(0, 0, 0.2, 1)',
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%', maxHeight: '100%', minHeight: 0 }}>
+      <div ref={column} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%', maxHeight: '100%', minHeight: 0, outline: 'none' }}>
         {children}
         {closeWidget}
       </div>
     </div>
   );
+}
+
+/** Makes `column` the dialog, named `label`, unless the content holds a dialog of its own. */
+function markDialog(column: HTMLElement, label: string): void {
+  const inner = column.querySelector(OWN_DIALOG);
+  if (inner) {
+    for (const name of ['role', 'aria-modal', 'aria-label', 'tabindex']) column.removeAttribute(name);
+    return;
+  }
+  column.setAttribute('role', 'dialog');
+  column.setAttribute('aria-modal', 'true');
+  column.setAttribute('aria-label', label);
+  column.tabIndex = -1;
 }
 
 /** How much of the layout viewport the soft keyboard covers, CSS pixels. */

@@ -1,5 +1,5 @@
 import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ZkModal } from './zk_modal.tsx';
 
@@ -205,5 +205,41 @@ describe('ZkModal.dialog', () => {
     expect([frame().style.paddingLeft, frame().style.paddingTop]).toEqual(['40px', '24px']);
     act(() => void openDialog({ insetPadding: { left: 0, top: 0, right: 0, bottom: 0 } })(nav));
     expect(frame().style.padding).toBe('0px');
+  });
+});
+
+describe('ZkModal pop-ups for assistive technology', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const inside = () => (
+    <button type="button" data-testid="inside">
+      inside
+    </button>
+  );
+  const alertBox = () => (
+    <div role="alertdialog" aria-label="Heading">
+      <button type="button">ok</button>
+    </div>
+  );
+  it.each([
+    ['a sheet without a label', (nav: NavigatorState) => ZkModal.sheet({ context: nav, onCancel: () => {}, builder: inside }), 'dialog', 'Sheet'],
+    ['a sheet with a label', (nav: NavigatorState) => ZkModal.sheet({ context: nav, onCancel: () => {}, label: 'Filters', builder: inside }), 'dialog', 'Filters'],
+    ['a dialog without a label', (nav: NavigatorState) => ZkModal.dialog({ context: nav, backgroundColor: 'transparent', builder: inside }), 'dialog', 'Dialog'],
+    ['a dialog with a label', (nav: NavigatorState) => ZkModal.dialog({ context: nav, backgroundColor: 'transparent', label: 'Rate us', builder: inside }), 'dialog', 'Rate us'],
+    ['a dialog holding an alert box', (nav: NavigatorState) => ZkModal.dialog({ context: nav, backgroundColor: 'transparent', label: 'unused', builder: alertBox }), 'alertdialog', 'Heading'],
+  ] as const)('%s is one named dialog that takes the focus when it opens and gives it back when it closes', async (_case, open, role, name) => {
+    // The navigator moves focus only while the document has it (jsdom drops it with a removed element).
+    vi.spyOn(document, 'hasFocus').mockReturnValue(true);
+    const { nav } = mountPage(open);
+    const user = userEvent.setup();
+    const opener = screen.getByRole('button', { name: 'open' });
+    await user.click(opener);
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"]'));
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]).toBe(screen.getByRole(role, { name }));
+    expect(document.activeElement).toBe(dialogs[0]);
+    await user.tab();
+    expect(dialogs[0]?.contains(document.activeElement)).toBe(true);
+    act(() => nav.pop());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 });

@@ -32,10 +32,12 @@ export interface ZkSheetOptions {
   onCancel: () => void;
   barrierColor?: ZkColor | null;
   routeSettings?: RouteSettings;
+  /** The sheet's accessible name (its title, say); a generic one when absent. */
+  label?: string | null;
 }
 
 export class ZkModalSheetRoute<T = unknown> extends ModalRoute<T> {
-  constructor({ builder, onCancel, barrierColor, routeSettings }: Omit<ZkSheetOptions, 'context'>) {
+  constructor({ builder, onCancel, barrierColor, routeSettings, label }: Omit<ZkSheetOptions, 'context'>) {
     super({
       settings: routeSettings,
       barrierColor: cssColor(barrierColor) ?? ZK_DEFAULT_SCRIM,
@@ -45,7 +47,7 @@ export class ZkModalSheetRoute<T = unknown> extends ModalRoute<T> {
       transitionDuration: SHEET_ENTER_MS,
       reverseTransitionDuration: SHEET_EXIT_MS,
       builder: (context) => (
-        <ZkSheetFrame context={context} onCancel={onCancel}>
+        <ZkSheetFrame context={context} onCancel={onCancel} label={label}>
           {builder(context.navigator)}
         </ZkSheetFrame>
       ),
@@ -62,10 +64,12 @@ export interface ZkDialogOptions {
   routeSettings?: RouteSettings;
   /** Built below the dialog box, in the same centred column (a close button, say). */
   closeWidgetBuilder?: ZkModalBuilder | null;
+  /** The dialog's accessible name, used when its content is not a named dialog of its own (an alert box is). */
+  label?: string | null;
 }
 
 export class ZkDialogRoute<T = unknown> extends ModalRoute<T> {
-  constructor({ backgroundColor, builder, insetPadding, routeSettings, closeWidgetBuilder }: Omit<ZkDialogOptions, 'context'>) {
+  constructor({ backgroundColor, builder, insetPadding, routeSettings, closeWidgetBuilder, label }: Omit<ZkDialogOptions, 'context'>) {
     super({
       settings: routeSettings,
       backgroundColor: cssColor(backgroundColor) ?? 'transparent',
@@ -74,7 +78,7 @@ export class ZkDialogRoute<T = unknown> extends ModalRoute<T> {
       transition: null,
       transitionDuration: 0,
       builder: (context) => (
-        <ZkDialogFrame insetPadding={insetPadding ?? ZK_DEFAULT_DIALOG_INSET} closeWidget={closeWidgetBuilder?.(context.navigator)}>
+        <ZkDialogFrame insetPadding={insetPadding ?? ZK_DEFAULT_DIALOG_INSET} closeWidget={closeWidgetBuilder?.(context.navigator)} label={label}>
           {builder(context.navigator)}
         </ZkDialogFrame>
       ),

@@ -4,7 +4,9 @@
 // the sheet down past half its height (or flinging it) pops the route without
 // calling `onCancel`; Escape does what a tap outside does. The panel claims
 // touch gestures for itself (no browser pan, which would cancel the drag);
-// scrolling areas inside it pan as usual.
+// scrolling areas inside it pan as usual. The panel is the route's dialog,
+// named by `label` (a generic name when the caller gives none); the navigator
+// moves focus to it when it opens.
 import type { RouteContext } from '@vx/platform';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
@@ -16,16 +18,20 @@ export const SHEET_EXIT_MS = 200;
 const DRAG_SLOP = 8;
 /** A release faster than this (CSS pixels per millisecond) closes the sheet. */
 const FLING_VELOCITY = 0.7;
+/** The sheet's accessible name when its caller gives none. */
+export const ZK_SHEET_LABEL = 'Sheet';
 
 export interface ZkSheetFrameProps {
   context: RouteContext;
   onCancel: () => void;
+  /** What assistive technology announces for the sheet (its title, say). */
+  label?: string | null;
   children?: ReactNode;
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-export const ZkSheetFrame = observer(function ZkSheetFrame({ context, onCancel, children }: ZkSheetFrameProps) {
+export const ZkSheetFrame = observer(function ZkSheetFrame({ context, onCancel, label, children }: ZkSheetFrameProps) {
   const { navigator, route } = context;
   const phase = navigator.entries.find((e) => e.route === route)?.phase ?? 'exiting';
   const exiting = phase === 'exiting';
@@ -101,6 +107,7 @@ export const ZkSheetFrame = observer(function ZkSheetFrame({ context, onCancel, 
   const panelStyle: CSSProperties = {
     pointerEvents: 'auto',
     touchAction: 'none',
+    outline: 'none',
     maxHeight: '100%',
     display: 'flex',
     flexDirection: 'column',
@@ -116,6 +123,8 @@ export const ZkSheetFrame = observer(function ZkSheetFrame({ context, onCancel, 
           ref={panel}
           role="dialog"
           aria-modal="true"
+          aria-label={label || ZK_SHEET_LABEL}
+          tabIndex={-1}
           className="zk-sheet"
           style={panelStyle}
           onPointerDown={onPointerDown}

@@ -15,15 +15,21 @@ export interface ZkDialogAlertProps {
   label?: string;
 }
 
-/** A box of `width` with rounded, clipping corners: the content above the actions. Screen readers treat it as the dialog. */
+/**
+ * A box of `width` with rounded, clipping corners: the content above the
+ * actions. Screen readers treat it as the dialog. The route below is inert
+ * already; the box does not claim to be modal, so that a close mark the
+ * dialog shows beside it stays in reach.
+ */
 export function ZkDialogAlert({ content, actions, radius, width, backgroundColor, label }: ZkDialogAlertProps) {
   return (
     <div
       role="alertdialog"
-      aria-modal="true"
       aria-label={label}
+      tabIndex={-1}
       className="zk-dialog-alert"
       style={{
+        outline: 'none',
         boxSizing: 'border-box',
         width,
         maxWidth: '100%',
