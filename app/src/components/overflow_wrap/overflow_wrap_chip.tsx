@@ -12,11 +12,15 @@ export const UNFOLD_REPORT = new ReportableData({ UIname: 'unfold' });
 export const CHEVRON_UP = 'resources/icons/chevron_up-outline.svg';
 export const CHEVRON_DOWN = 'resources/icons/chevron_down-outline.svg';
 
+/** The chip's accessible names: it shows only a chevron. */
+export const OVERFLOW_CHIP_LABEL = { expand: 'Show more', collapse: 'Show less' } as const;
+
 export function OverflowWrapChip({ expanded, onTap }: { expanded: boolean; onTap: (() => void) | undefined }) {
   const node = useReportableNode();
   return (
     <VXChip.custom
       testId="vx_overflow_wrap_chip"
+      label={expanded ? OVERFLOW_CHIP_LABEL.collapse : OVERFLOW_CHIP_LABEL.expand}
       color={vxColor.neutral_surface}
       height={ppx(32)}
       padding={ZkEdgeInsets.only({ left: ppx(10), right: ppx(10) })}

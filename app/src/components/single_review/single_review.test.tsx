@@ -111,6 +111,8 @@ describe('SingleReview', () => {
     expect(screen.getByTestId('review-age')).toHaveTextContent('Just now');
     expect(count()).toBe('1.2K');
     expect(screen.getByTestId('review-replies')).toHaveTextContent('3');
+    // Its name begins with the count it shows, so that what is seen can be said to it.
+    expect(screen.getByRole('button', { name: '3 Replies' })).toBe(screen.getByTestId('review-replies'));
     expect(screen.queryByTestId('privilege-badge')).toBeNull();
     expect(screen.queryByTestId('author-badge')).toBeNull();
   });

@@ -183,10 +183,12 @@ const LikeCount = observer(function LikeCount({ likeNum, like }: { likeNum: Int6
 
 function ReplyArea({ replyNum, onOpen }: { replyNum: Int64; onOpen: () => void }) {
   const node = useReportableNode();
+  const count = magnitudeFormat(replyNum);
   return (
     <div
       data-testid="review-replies"
-      aria-label="Replies"
+      // The name starts with the count it shows, so a spoken command can name it.
+      aria-label={`${count} Replies`}
       {...zkTapTargetProps(() => {
         node?.reportTap();
         onOpen();
@@ -194,7 +196,7 @@ function ReplyArea({ replyNum, onOpen }: { replyNum: Int64; onOpen: () => void }
       style={{ display: 'flex', alignItems: 'center', gap: ppx(4), width: ppx(64), cursor: 'pointer' }}
     >
       <VXImage.asset name={REPLY_ICON} width={ppx(22)} height={ppx(22)} color={vxColor.neutral_content_medium} />
-      {VXStyleText.bodyNumSmall(<ZkText text={magnitudeFormat(replyNum)} />, vxColor.neutral_content_medium)}
+      {VXStyleText.bodyNumSmall(<ZkText text={count} />, vxColor.neutral_content_medium)}
     </div>
   );
 }

@@ -36,6 +36,8 @@ export interface TPChipProps {
   disableColor?: ZkColor;
   disableTextColor?: ZkColor;
   testId?: string;
+  /** What assistive technology reads for a chip whose text does not say it (an icon-only chip). */
+  label?: string;
 }
 
 const defaultToken = new ZkFontStyle({ size: 16, lineHeight: 20, weight: 400 });
@@ -52,7 +54,7 @@ function colours(props: TPChipProps): { background?: ZkColor; text?: ZkColor } {
 }
 
 export function TPChip(props: TPChipProps) {
-  const { icon, iconBuilder, text, status, onTap, padding, height, textPadding, fontStyle, radius, testId } = props;
+  const { icon, iconBuilder, text, status, onTap, padding, height, textPadding, fontStyle, radius, testId, label: name } = props;
   const { background, text: textColor } = colours(props);
   const leading = iconBuilder ? iconBuilder(status, textColor) : (icon ?? null);
   const label =
@@ -65,6 +67,7 @@ export function TPChip(props: TPChipProps) {
       clipBehavior="hardEdge"
       onTap={status === 'disabled' ? undefined : onTap}
       testId={testId}
+      label={name}
       style={{ display: 'inline-flex', maxWidth: '100%' }}
     >
       <div

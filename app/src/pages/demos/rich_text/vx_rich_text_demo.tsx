@@ -20,9 +20,10 @@ function Divider() {
   return <div role="separator" style={{ height: spx(1), flex: 'none', background: vxColor.neutral_border }} />;
 }
 
+/** Drawn only: the tap that opens the passage is the paragraph's, so the marker is no control of its own. */
 function MoreMarker() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: ppx(4), width: 'max-content' }}>
+    <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: ppx(4), width: 'max-content' }}>
       {VXStyleText.bodyMedium('\u2026', vxColor.neutral_content)}
       <ZkRoundedRectangleButton color={vxColor.neutral_surface_strong} style={{ width: ppx(16), height: ppx(16), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <VXSvgIcon asset="resources/icons/chevron-down-outline.svg" size={ppx(20)} color={vxColor.neutral_content} />
