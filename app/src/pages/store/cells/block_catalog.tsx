@@ -7,12 +7,15 @@ import type { BlockItemModel } from '../models/block_item.ts';
 import type { SearchWordItemModel } from '../models/search_word_item.ts';
 import { BlockPlaceholder } from '../blocks/placeholder/block_placeholder.tsx';
 import { Block10221 } from '../blocks/10221/block_10221.tsx';
+import { Block10301Screen, Block10302, Block10311 } from '../blocks/rankings/ranking_blocks.tsx';
 import { Block10405Screen, Block10501Screen, Block10503, Block10512, Block10513 } from '../blocks/audio_rows/audio_row_blocks.tsx';
 import { Block10401Screen, Block10402Screen, Block10403Screen, Block10406Screen, Block10502Screen } from '../blocks/book_rows/book_row_blocks.tsx';
 import { Block10202Screen } from '../blocks/10202/block_10202_screen.tsx';
 import { Block10203Model } from '../blocks/10203/models/block_10203.ts';
 import { Block10203Screen } from '../blocks/10203/block_10203_screen.tsx';
 import { Block10204Screen } from '../blocks/10204/block_10204.tsx';
+import { Block10125Model } from '../blocks/10125/models/block_10125.ts';
+import { Block10125Block } from '../blocks/10125/block_10125.tsx';
 import { decodeBook, decodeBooks, decodeFirstObject, decodeNothing, decodeObject, decodeObjects, type BlockDecoder } from './block_content.ts';
 
 export interface BlockViewProps<C> {
@@ -34,14 +37,8 @@ export interface BlockEntry<C = unknown> {
   needsMoreActionUrl?: boolean;
 }
 
-/** The form of a 10311 ranking: exactly `extend.bookType` 300 gives the short-drama form. */
-export function block10311Form(block: BlockItemModel): 'shorts' | 'audioNovel' {
-  return block.extend?.bookType === 300 ? 'shorts' : 'audioNovel';
-}
-
-function Block10311Placeholder(props: BlockViewProps<BookInfoModel[]>) {
-  return <BlockPlaceholder {...props} form={block10311Form(props.block)} />;
-}
+/** The form of a 10311 ranking (its view's rule). */
+export { block10311Form } from '../blocks/rankings/ranking_blocks.tsx';
 
 const books = (view: ComponentType<BlockViewProps<BookInfoModel[]>> = BlockPlaceholder, options: Partial<BlockEntry<BookInfoModel[]>> = {}): BlockEntry =>
   ({ decode: decodeBooks, view, ...options }) as BlockEntry;
@@ -62,8 +59,8 @@ export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10403', books(Block10403Screen)],
   ['10405', books(Block10405Screen)],
   ['10202', shaped(decodeBook, Block10202Screen)],
-  ['10301', books(BlockPlaceholder, { needsMoreActionUrl: true })],
-  ['10302', books(BlockPlaceholder, { needsMoreActionUrl: true })],
+  ['10301', books(Block10301Screen, { needsMoreActionUrl: true })],
+  ['10302', books(Block10302, { needsMoreActionUrl: true })],
   ['10203', shaped((block) => Block10203Model.fromJson(block.contentItems), Block10203Screen)],
   ['10501', books(Block10501Screen)],
   ['10502', books(Block10502Screen)],
@@ -71,9 +68,9 @@ export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10122', shaped(decodeFirstObject)],
   ['10123', shaped(decodeFirstObject)],
   ['10124', shaped(decodeFirstObject)],
-  ['10125', shaped(decodeObjects)],
+  ['10125', shaped((block) => decodeObjects(block).map((item) => Block10125Model.fromJson(item)), Block10125Block)],
   ['10511', books(BlockPlaceholder, { takesSearchWords: true })],
-  ['10311', books(Block10311Placeholder)],
+  ['10311', books(Block10311)],
   ['10221', books(Block10221)],
   ['10503', books(Block10503)],
   ['10512', books(Block10512)],
