@@ -7,6 +7,7 @@ import type { BlockItemModel } from '../models/block_item.ts';
 import type { SearchWordItemModel } from '../models/search_word_item.ts';
 import { BlockPlaceholder } from '../blocks/placeholder/block_placeholder.tsx';
 import { Block10221 } from '../blocks/10221/block_10221.tsx';
+import { Block10106Screen } from '../blocks/10106/block_10106_screen.tsx';
 import { Block10301Screen, Block10302, Block10311 } from '../blocks/rankings/ranking_blocks.tsx';
 import { Block10405Screen, Block10501Screen, Block10503, Block10512, Block10513 } from '../blocks/audio_rows/audio_row_blocks.tsx';
 import { Block10401Screen, Block10402Screen, Block10403Screen, Block10406Screen, Block10502Screen } from '../blocks/book_rows/book_row_blocks.tsx';
@@ -47,7 +48,7 @@ export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10101', books(BlockPlaceholder, { takesSearchWords: true })],
   ['10102', shaped(decodeObjects)],
   ['10103', shaped(decodeObject)],
-  ['10106', books()],
+  ['10106', books(Block10106Screen)],
   ['10201', { decode: decodeNothing, view: BlockPlaceholder, neverBuilds: true }],
   ['10204', books(Block10204Screen)],
   ['10207', shaped(decodeObjects)],
