@@ -6,6 +6,7 @@ import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import type { BlockItemModel } from '../models/block_item.ts';
 import type { SearchWordItemModel } from '../models/search_word_item.ts';
 import { BlockPlaceholder } from '../blocks/placeholder/block_placeholder.tsx';
+import { Block10101 } from '../blocks/10101/block_10101.tsx';
 import { Block10221 } from '../blocks/10221/block_10221.tsx';
 import { Block10106Screen } from '../blocks/10106/block_10106_screen.tsx';
 import { Block10301Screen, Block10302, Block10311 } from '../blocks/rankings/ranking_blocks.tsx';
@@ -45,7 +46,7 @@ const shaped = <C,>(decode: BlockDecoder<C>, view: ComponentType<BlockViewProps<
 
 /** The 29 types, in registry order. */
 export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
-  ['10101', books(BlockPlaceholder, { takesSearchWords: true })],
+  ['10101', books(Block10101, { takesSearchWords: true })],
   ['10102', shaped(decodeObjects)],
   ['10103', shaped(decodeObject)],
   ['10106', books(Block10106Screen)],
