@@ -2,6 +2,7 @@
 import type { StdValue } from '@vx/platform';
 import { contentService } from './handlers/network.ts';
 import type { PathAnswer, PathHandler } from './handlers/types.ts';
+import { libraryOf } from './handlers/router_library.ts';
 import { videoCacheAddress, videoCacheServer, type VideoCacheLogEntry } from './handlers/video_cache.ts';
 import type { LogEntry, SimHost } from './sim_host.ts';
 
@@ -20,6 +21,8 @@ export interface SimHostApi {
   sendEvent(name: string, params?: Record<string, string>, engine?: string): Promise<void>;
   call(engine: string | undefined, url: string): Promise<PathAnswer>;
   callChannel(engine: string | undefined, channel: string, method: string, args?: StdValue): Promise<StdValue>;
+  /** Calls a path an engine registered with the router library, as native code would; yields the engine's JSON answer text. */
+  callNativeRoute(engine: string, path: string, params?: string): Promise<string>;
   startEngine(route: string, modal?: boolean, options?: { src?: string }): string;
   closeEngine(engine: string): void;
   engines(): EngineInfo[];
@@ -53,6 +56,11 @@ export function createScriptingApi(sim: SimHost): SimHostApi {
     sendEvent: (name, params, engine) => sim.sendEvent(name, params, engine),
     call: (engine, url) => sim.call(engine, url),
     callChannel: (engine, channel, method, args) => sim.callChannel(engine, channel, method, args ?? null),
+    callNativeRoute: (engine, path, params) => {
+      const record = sim.engines.get(engine);
+      if (!record) return Promise.reject(new Error(`no engine ${engine}`));
+      return libraryOf(record).callRoute(path, params ?? '{}');
+    },
     startEngine: (route, modal = false, options) => sim.startEngine(route, modal, options).id,
     closeEngine: (engine) => sim.closeEngine(engine),
     engines: () =>

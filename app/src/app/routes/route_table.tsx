@@ -14,6 +14,7 @@ import { TextStyleScreen } from '@app/pages/demos/text_style/index.ts';
 import { TrelTestScreen } from '@app/pages/test_trel/index.ts';
 import { SearchScreen } from '@app/pages/search/index.ts';
 import { AudioDetailScreen } from '@app/pages/audio_detail/index.ts';
+import { Block10125Demo } from '@app/pages/store/blocks/10125/demo.tsx';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 
 const debugOnly = { debugOnly: true };
@@ -41,7 +42,7 @@ export const routes: readonly TableRoute[] = [
   page('/bookshelf', { tab: param.optionalText() }, placeholder('BookShelfFxScreen')),
   page('/bookshelf/debug', none, placeholder('DebugBookShelfScreen'), debugOnly),
   page('/deactivate', none, placeholder('DeactivateAccountScreen')),
-  page('/demo/block/10125', none, placeholder('Block10125Demo'), debugOnly),
+  page('/demo/block/10125', none, () => <Block10125Demo />, debugOnly),
   page('/demo/blocks/gallery', none, () => <BlocksGalleryScreen />, debugOnly),
   page('/demo/book/post/comment', none, placeholder('PostBookCommentDemo'), debugOnly),
   action('/demo/quonel/modal/dialog', none, (context, settings) => DemoQuonelDialog.run(context, settings), debugOnly),

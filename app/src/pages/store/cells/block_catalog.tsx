@@ -16,6 +16,8 @@ import { Block10202Screen } from '../blocks/10202/block_10202_screen.tsx';
 import { Block10203Model } from '../blocks/10203/models/block_10203.ts';
 import { Block10203Screen } from '../blocks/10203/block_10203_screen.tsx';
 import { Block10204Screen } from '../blocks/10204/block_10204.tsx';
+import { Block10125Model } from '../blocks/10125/models/block_10125.ts';
+import { Block10125Block } from '../blocks/10125/block_10125.tsx';
 import { decodeBook, decodeBooks, decodeFirstObject, decodeNothing, decodeObject, decodeObjects, type BlockDecoder } from './block_content.ts';
 
 export interface BlockViewProps<C> {
@@ -68,7 +70,7 @@ export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10122', shaped(decodeFirstObject)],
   ['10123', shaped(decodeFirstObject)],
   ['10124', shaped(decodeFirstObject)],
-  ['10125', shaped(decodeObjects)],
+  ['10125', shaped((block) => decodeObjects(block).map((item) => Block10125Model.fromJson(item)), Block10125Block)],
   ['10511', books(BlockPlaceholder, { takesSearchWords: true })],
   ['10311', books(Block10311)],
   ['10221', books(Block10221)],
