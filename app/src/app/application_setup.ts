@@ -10,7 +10,8 @@ import { configReport } from '@app/core/reportable/report.ts';
 import { initFonts } from '@app/core/style/index.ts';
 import { UserService, userServiceHooks } from '@app/models/user/services/user.ts';
 import { Application } from '@app/core/application/application.ts';
-import { AudioChapterStatusService, PluginsBookServiceMixin, PluginsHistroyServiceMixin, UserProfileServices } from './stand_ins/index.ts';
+import { installDownloadProgressSource, PluginsBookServiceMixin, PluginsHistroyServiceMixin } from '@app/pages/bookshelf/index.ts';
+import { AudioChapterStatusService, UserProfileServices } from './stand_ins/index.ts';
 
 /** What sign-in and sign-out set off in the other areas. */
 export function wireUserServiceHooks(): void {
@@ -29,6 +30,7 @@ export function setupApplication(initialRoute: string, user: UserService = UserS
   configReport();
   initFonts();
   loadBookCoverBaseUrl().catch(logFailure('cover base address'));
+  installDownloadProgressSource();
   PluginsBookServiceMixin.registerPlugins();
   PluginsHistroyServiceMixin.registerPlugins();
   wireUserServiceHooks();

@@ -47,23 +47,29 @@ export function isInLibraryData(data: unknown): boolean {
   return data === 1 || data === 1n || data === '1';
 }
 
+/** A path served in this engine answers a refusal instead of failing with it: it fails here the same way. */
+function succeeded(result: OvBridgeResult): OvBridgeResult {
+  if (result.code !== 0) throw result;
+  return result;
+}
+
 export class HostLibrary {
   constructor(private readonly bridge: BridgeSource) {}
 
-  /** Whether the book is in the library; fails with the bridge's failure. */
+  /** Whether the book is in the library; fails with the bridge's failure or the library's refusal. */
   async isInLibrary(bookId: Int64): Promise<boolean> {
-    const result = await this.bridge().invoke(shelfPath(bookId), null, OBDestinationType.engines);
+    const result = succeeded(await this.bridge().invoke(shelfPath(bookId), null, OBDestinationType.engines));
     return isInLibraryData(result.data);
   }
 
-  /** Adds a book; fails with the bridge's failure. */
+  /** Adds a book; fails with the bridge's failure or the library's refusal. */
   async add(bookId: Int64, itemType: number, checkPushPermission: boolean): Promise<void> {
-    await this.bridge().invoke(addBookPath(bookId, itemType), { checkPushPermission: checkPushPermission ? '1' : '0' }, OBDestinationType.engines);
+    succeeded(await this.bridge().invoke(addBookPath(bookId, itemType), { checkPushPermission: checkPushPermission ? '1' : '0' }, OBDestinationType.engines));
   }
 
-  /** Removes a book; fails with the bridge's failure. */
+  /** Removes a book; fails with the bridge's failure or the library's refusal. */
   async remove(bookId: Int64, itemType: number): Promise<void> {
-    await this.bridge().invoke(deleteBookPath(bookId, itemType), null, OBDestinationType.engines);
+    succeeded(await this.bridge().invoke(deleteBookPath(bookId, itemType), null, OBDestinationType.engines));
   }
 
   /**

@@ -1,5 +1,6 @@
 // What the library asks of the host besides its own paths: the push
-// permission and its settings page, alerts, and dropping a book's downloads.
+// permission and its settings page, alerts and snack bars, and dropping a
+// book's downloads.
 import { z } from 'zod';
 import type { Int64 } from '@vx/platform';
 import { readAnswer, type BridgeSource } from './host_answer.ts';
@@ -8,6 +9,8 @@ export const LIBRARY_TOOL_PATHS = {
   pushPermissionStatus: '/app/push/permission/status',
   pushPermissionSettings: '/app/push/permission/system/settings',
   alert: '/alert',
+  /** A snack bar the host shows over whatever page is in front. */
+  snackbar: '/snackbar',
   /** Followed by "<book id>/<item type>". */
   downloadDelete: '/book/download/delete/',
 } as const;
@@ -45,6 +48,11 @@ export class HostLibraryTools {
     const data = readAnswer(LIBRARY_TOOL_PATHS.alert, alertAnswer, (await this.bridge().invoke(LIBRARY_TOOL_PATHS.alert, params)).data);
     const tap = data?.onTap;
     return tap === 'cancel' || tap === 'ensure' ? tap : null;
+  }
+
+  /** Asks the host to show a snack bar with `msg`. */
+  async showSnackBar(msg: string): Promise<void> {
+    await this.bridge().invoke(LIBRARY_TOOL_PATHS.snackbar, { msg });
   }
 
   /** Asks the host to drop the book's downloaded content. */

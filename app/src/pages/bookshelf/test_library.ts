@@ -2,6 +2,7 @@
 // FakeLibraryServer, a login state the test sets, a clock that only moves
 // forward, and an engine restart that reopens the device's storage.
 import { afterEach, beforeEach } from 'vitest';
+import { OV_BRIDGE_CHANNEL } from '@vx/native_bridge';
 import { isStdMap, parseJson, stringifyJson, type Int64, type StdValue } from '@vx/platform';
 import { NO_USER_ID } from '@app/core/db/storage_user.ts';
 import { freshBoxStore, reopenedBoxStore } from '@app/core/db/test_store.ts';
@@ -117,4 +118,10 @@ export function useLibraryTestEnv(extraHostPaths: Record<string, HostHandler> = 
     if (!env) throw new Error('the library test environment is made before each test');
     return env;
   };
+}
+
+/** A host call of one bridge path of the engine, as the host makes it; yields the decoded result. */
+export async function hostCall(fake: FakeHost, url: string): Promise<{ code: number; msg: string | null; data: unknown }> {
+  const reply = (await fake.host.invoke(OV_BRIDGE_CHANNEL, 'invoke', { url })) as string;
+  return parseJson(new URLSearchParams(reply.slice('/_callback?'.length)).get('result') as string) as { code: number; msg: string | null; data: unknown };
 }

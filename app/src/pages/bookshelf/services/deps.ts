@@ -28,6 +28,8 @@ export interface BookShelfDeps {
   currentUserId(): Int64;
   showSnackBar(text: string): void;
   getCachedBook(bookId: Int64): Promise<BookInfoModel | null>;
+  /** Makes the record (merged into the kept copy) the canonical one and writes it through, without the excluded keys. */
+  setCachedBook(book: BookInfoModel, excludeKeys: readonly string[]): Promise<boolean>;
   invokeOvbridge(path: string, params?: Record<string, string> | null, destination?: OBDestinationType): Promise<OvBridgeResult>;
   fireEvent(event: object): void;
   /** The host's push permission, alerts and downloads. */
@@ -51,6 +53,7 @@ function engineDeps(): BookShelfDeps {
     currentUserId: () => UserService.instance.userInfoModel.userId,
     showSnackBar: (text) => Application.showSnackBar(text),
     getCachedBook: (bookId) => VXBookInfoModelCache.getBook({ bookId }),
+    setCachedBook: (book, excludeKeys) => VXBookInfoModelCache.setBook(book, excludeKeys),
     invokeOvbridge: (path, params, destination) => Application.ovbridge.invoke(path, params ?? null, destination),
     fireEvent: (event) => Application.eventBus.fire(event),
     host: () => new HostLibraryTools(() => Application.ovbridge),
