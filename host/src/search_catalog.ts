@@ -4,7 +4,9 @@
 // paged 20 at a time for one type. Sort type 2 orders by chapter count; the
 // filters are read but do not narrow this small catalogue. A few keywords
 // show the special answers: "romance" matches a tag, "jump" asks the app to
-// open a page, a word that matches nothing brings recommendations.
+// open a page, a word that matches nothing brings recommendations. The
+// popular searches cover every kind of tap; suggestions name the matching
+// books of a small simulated library apart.
 import type { StdValue } from '@vx/platform';
 import type { Fixture, ServiceRequest } from './content_service.ts';
 
@@ -93,30 +95,45 @@ const FILTER_CONFIG = envelope({
   ],
 });
 
+/** Tags the popular searches and the suggestions point at; a name with "&" shows that names travel encoded. */
+export const SEARCH_TAGS = [
+  { id: 12, name: 'Slow & Sweet' },
+  { id: 13, name: 'Love triangle' },
+] as const;
+
 const HOT_WORDS = envelope({
   hotWordItems: [
     { text: 'love', isHot: true, type: 2, id: null, actionUrl: '' },
     { text: 'romance', isHot: false, type: 2, id: null, actionUrl: '' },
+    { text: SEARCH_TAGS[0].name, isHot: false, type: 1, id: SEARCH_TAGS[0].id, actionUrl: '' },
+    { text: 'Harbour Lights', isHot: true, type: 300, id: 7306, actionUrl: '' },
+    { text: 'Glass Crown', isHot: false, type: 0, id: 7105, actionUrl: '' },
+    { text: 'Top charts', isHot: false, type: 2, id: null, actionUrl: '/ranking?rankName=top' },
   ],
 });
+
+const rankEntries = (books: readonly CatalogBook[], tagged: (i: number) => boolean) =>
+  books.map((book, index) => ({ index: index + 1, bookId: book.bookId, itemType: book.itemType, name: book.name, isHot: index === 0, tagInfo: tagged(index) ? [{ id: 12, name: 'Romance' }, { id: 14, name: 'Slow burn' }] : [] }));
 
 const TOP_LIST = envelope({
   topRankingInfo: [
-    {
-      id: 1,
-      title: 'Top novels',
-      topIcon: 0,
-      topList: SEARCH_BOOKS.filter((b) => b.itemType === 0)
-        .slice(0, 3)
-        .map((book, index) => ({ index, bookId: book.bookId, itemType: book.itemType, name: book.name, isHot: index === 0, tagInfo: [{ id: 12, name: 'Romance' }] })),
-    },
+    { id: 1, title: 'Top novels', topIcon: 0, topList: rankEntries(SEARCH_BOOKS.filter((b) => b.itemType === 0).slice(0, 3), () => true) },
+    { id: 2, title: 'Top audio', topIcon: 0, topList: rankEntries(SEARCH_BOOKS.filter((b) => b.itemType === 400).slice(0, 4), (i) => i % 2 === 0) },
+    { id: 3, title: 'Top shorts', topIcon: 0, topList: rankEntries(SEARCH_BOOKS.filter((b) => b.itemType === 300).slice(0, 2), () => false) },
   ],
 });
 
+/** The books of the simulated user's library that suggestions may point at. */
+const LIBRARY_IDS = new Set([7100, 7102, 7104, 7400]);
+
+/** Up to 5 matching titles and the matching tags; the matching books of the library apart. */
 function autoComplete(request: ServiceRequest): StdValue {
   const word = text(request, 'keyword').trim().toLowerCase();
-  const names = SEARCH_BOOKS.filter((book) => word !== '' && book.name.toLowerCase().includes(word)).slice(0, 5);
-  return envelope({ autoComplete: names.map((book) => ({ itemType: book.itemType, itemId: book.bookId, itemName: book.name })), inBookShelf: [] });
+  const found = SEARCH_BOOKS.filter((book) => word !== '' && book.name.toLowerCase().includes(word));
+  const inBookShelf = found.filter((book) => LIBRARY_IDS.has(book.bookId)).map((book) => ({ bookId: book.bookId, itemType: book.itemType, name: book.name, coverId: 0 }));
+  const titles = found.slice(0, 5).map((book) => ({ itemType: book.itemType, itemId: book.bookId, itemName: book.name }));
+  const tags = SEARCH_TAGS.filter((tag) => word !== '' && tag.name.toLowerCase().includes(word)).map((tag) => ({ itemType: 1, itemId: tag.id, itemName: tag.name }));
+  return envelope({ autoComplete: [...titles, ...tags], inBookShelf });
 }
 
 export const fixtures: Fixture[] = [
@@ -124,6 +141,7 @@ export const fixtures: Fixture[] = [
   { method: 'GET', path: '/find-book/search/get-result', variant: 'malformed', rawBody: '{"code":0,"message":"","data":{"allBookInfos":"oops"' },
   { method: 'GET', path: '/find-book/search/get-filter-config', body: FILTER_CONFIG },
   { method: 'GET', path: '/find-book/search/get-hot-word', body: HOT_WORDS },
+  { method: 'GET', path: '/find-book/search/get-hot-word', variant: 'failing', body: { code: 1, message: 'unavailable', data: null } },
   { method: 'GET', path: '/find-book/search/get-top-list', body: TOP_LIST },
   { method: 'GET', path: '/find-book/search/get-auto-complete', respond: autoComplete },
 ];

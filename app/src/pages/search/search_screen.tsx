@@ -21,7 +21,9 @@ import { SearchInput } from './input/search_input.tsx';
 import type { TopListModelDataTopRankingInfo } from './models/pre_search_models.ts';
 import type { SearchResultModel } from './models/search_result_model.ts';
 import { SearchResultType } from './models/search_result_type.ts';
-import { AutoCompletePlaceholder, PreSearchPlaceholder } from './pre_search/pre_search_placeholder.tsx';
+import { AutoComplete } from './auto_complete/auto_complete.tsx';
+import { PreSearch } from './pre_search/pre_search.tsx';
+import { RankListWidget } from './rank/rank_list.tsx';
 import { KolJumpProvider, SearchScreenProvider, useSearchScreen, type OpenBook, type SearchScreenState } from './search_scope.tsx';
 import { KolJump } from './store/kol_jump.ts';
 import { ObservableSearchPageData } from './store/observable_search_page_data.ts';
@@ -111,10 +113,10 @@ function ResultsView({ keyword }: { keyword: string }) {
 const SearchContent = observer(function SearchContent({ topList, type, text }: { topList: readonly TopListModelDataTopRankingInfo[]; type?: string; text: string }) {
   const { pageData } = useSearchScreen();
   if (pageData.keyword !== '') return <ResultsView key={pageData.keyword} keyword={pageData.keyword} />;
-  if (pageData.inputText.trim() !== '') return <AutoCompletePlaceholder inputText={pageData.inputText} />;
+  if (pageData.inputText.trim() !== '') return <AutoComplete pageData={pageData} inputText={pageData.inputText} />;
   return (
     <Reportable data={new ReportableData({ dt: type ?? null, did: text !== '' ? text : null })}>
-      <PreSearchPlaceholder topList={topList} />
+      <PreSearch historyList={pageData.historyList} pageData={pageData} rankList={topList.length > 0 ? <RankListWidget cards={topList} /> : null} />
     </Reportable>
   );
 });

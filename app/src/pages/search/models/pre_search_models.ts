@@ -11,7 +11,7 @@ const hotWordSchema = z.object({
   message: z.string(),
   data: z.object({
     hotWordItems: z
-      .array(z.object({ text: z.string(), isHot: z.boolean(), type: int, id: int64.nullish(), actionUrl: z.string().nullish() }))
+      .array(z.object({ text: z.string(), isHot: z.boolean(), type: int, id: int64.nullish(), actionUrl: z.string() }))
       .nullish(),
   }),
 });
@@ -21,7 +21,8 @@ export interface HotWordItem {
   readonly isHot: boolean;
   readonly type: number;
   readonly id: Int64 | null;
-  readonly actionUrl: string | null;
+  /** A route to open instead; "" for none. */
+  readonly actionUrl: string;
 }
 
 /** The popular searches of the content service. */
@@ -34,7 +35,7 @@ export class HotWordModel {
 
   static fromJson(json: unknown): HotWordModel {
     const { code, message, data } = readJson(hotWordSchema, json, 'HotWordModel');
-    const items = data.hotWordItems?.map((item) => ({ text: item.text, isHot: item.isHot, type: item.type, id: item.id ?? null, actionUrl: item.actionUrl ?? null }));
+    const items = data.hotWordItems?.map((item) => ({ text: item.text, isHot: item.isHot, type: item.type, id: item.id ?? null, actionUrl: item.actionUrl }));
     return new HotWordModel(code, message, items ?? null);
   }
 }
