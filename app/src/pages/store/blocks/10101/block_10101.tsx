@@ -141,7 +141,7 @@ export function Block10101PageViewItem({ book }: { book: BookInfoModel }) {
         <div style={{ height: ppx(8), flex: 'none' }} />
         {VXStyleText.bodyMediumItalic(<ZkText text={book.recommendMsg ?? ''} maxLines={2} overflow="ellipsis" testId="banner-recommend" />, vxColor.neutral_content_medium)}
         <div style={{ flex: '1 1 auto' }} />
-        <div data-testid="banner-cta" data-icon={cta.icon}>
+        <div data-testid="banner-cta" data-icon={cta.icon} aria-hidden="true">
           <TPButton.xs
             title={i18n(cta.label)}
             color={vxColor.neutral_surface_inverse}
@@ -203,7 +203,6 @@ export function Block10101({ content }: BlockViewProps<BookInfoModel[]>) {
                 <BookTapScope
                   data={itemReportData(book, { pos: i })}
                   reportFirst
-                  label={book.name}
                   onTap={(navigator) => openStoreBook(navigator, book, { playName: book.name })}
                   style={{ height: '100%' }}
                 >

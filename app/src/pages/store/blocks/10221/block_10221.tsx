@@ -18,7 +18,6 @@ export function Block10221({ block, content }: BlockViewProps<BookInfoModel[]>) 
         <BookTapScope
           data={itemReportData(first, { blocktitle: title, blocktype: '10221', blockID: id })}
           reportFirst={false}
-          label={first.name}
           onTap={(navigator) => openStoreBook(navigator, first, blockBookQuery(title, content))}
         >
           <RecommandItem book={first} />

@@ -150,7 +150,6 @@ export function Block10512({ block, content }: Props) {
                   key={keyOf(book, i)}
                   data={itemReportData(book, { blocktitle: '10512', blockID: args.id, pos: i })}
                   reportFirst
-                  label={book.name}
                   onTap={(navigator) => openStoreBook(navigator, book, blockBookQuery(args.title, args.contentItems))}
                   style={{ width }}
                 >

@@ -36,7 +36,7 @@ export function AudioWidget({ book, index, progress, bottomBuilder, onTapped, ex
     onTapped?.();
   };
   return (
-    <BookTapScope data={itemReportData(book, extraParams ? { pos: index, extraParams } : { pos: index })} reportFirst label={book.name} onTap={open} style={{ width, height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <BookTapScope data={itemReportData(book, extraParams ? { pos: index, extraParams } : { pos: index })} reportFirst onTap={open} style={{ width, height: '100%', display: 'flex', flexDirection: 'column' }}>
       <StoreBookCover book={book} width={width} scale={1} borderRadius={ppx(12)} progress={progress} />
       {bottomBuilder ? (
         bottomBuilder()
@@ -60,7 +60,7 @@ export const shortplayPath = (book: BookInfoModel) => `/shortvideo/${book.bookId
 export function ShortplayWidget({ book, index }: { book: BookInfoModel; index: number }) {
   const width = ppx(ITEM_WIDTH);
   return (
-    <BookTapScope data={shortplayReportData(book, index)} reportFirst label={book.name} onTap={(navigator) => storeNavigation.open(navigator, shortplayPath(book))} style={{ width }}>
+    <BookTapScope data={shortplayReportData(book, index)} reportFirst onTap={(navigator) => storeNavigation.open(navigator, shortplayPath(book))} style={{ width }}>
       <StoreBookCover book={book} width={width} borderRadius={ppx(12)} />
       <div style={{ height: ppx(8) }} />
       {name2Lines(book)}

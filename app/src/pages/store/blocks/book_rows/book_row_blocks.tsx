@@ -25,7 +25,6 @@ function SetBook({ book, index, args, children, after }: { book: BookInfoModel; 
     <BookTapScope
       data={itemReportData(book, { pos: index })}
       reportFirst
-      label={book.name}
       onTap={(navigator) => openStoreBook(navigator, book, blockBookQuery(args.title, args.contentItems))}
       after={after}
     >

@@ -91,8 +91,8 @@ export interface BookTapScopeProps {
   onTap: (navigator: NavigatorState | null) => void;
   /** "report" sends the click before `onTap` runs, "act" after it. */
   reportFirst: boolean;
-  /** The accessible name of the tap area (the book's name). */
-  label: string;
+  /** The accessible name of a tap area that shows no name of its own (covers only). */
+  label?: string;
   children: ReactNode;
   /** Content of the scope outside the tap area (tag links). */
   after?: ReactNode;

@@ -94,7 +94,6 @@ function TopThreeBook({ books, title }: { books: readonly BookInfoModel[]; title
             <BookTapScope
               data={itemReportData(book, { pos: i })}
               reportFirst
-              label={book.name}
               onTap={(navigator) => openStoreBook(navigator, book, blockBookQuery(title, books))}
               style={column({ alignItems: 'center', width })}
               after={<BookTagLinks book={book} style={{ width, marginTop: ppx(4) }} />}
@@ -149,7 +148,7 @@ function BookList({ books, title }: { books: readonly BookInfoModel[]; title: st
             const j = 3 * p + k;
             return (
               <div key={keyOf(book, j)} style={{ flex: '1 1 0px', minHeight: 0 }}>
-                <BookTapScope data={itemReportData(book, { pos: j + 3 })} reportFirst label={book.name} onTap={(navigator) => openStoreBook(navigator, book, blockBookQuery(title, rest))}>
+                <BookTapScope data={itemReportData(book, { pos: j + 3 })} reportFirst onTap={(navigator) => openStoreBook(navigator, book, blockBookQuery(title, rest))}>
                   <BookListItem book={book} rank={j + 4} />
                 </BookTapScope>
               </div>
@@ -332,7 +331,6 @@ function Block10311AudioNovel({ block, content }: Props) {
                     key={keyOf(book, i)}
                     data={rank10311Data(book, args, i)}
                     reportFirst={false}
-                    label={book.name}
                     onTap={(navigator) => openStoreBook(navigator, book, blockBookQuery(args.title, args.contentItems))}
                     style={{ width: ppx(240), height: ppx(64) }}
                   >
