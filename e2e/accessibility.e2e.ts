@@ -1,36 +1,58 @@
 // axe-core over the running module in the simulated host: the host page, the
-// main engine's tabs, and a modal engine's open sheet. No critical or serious
-// violation may be found, apart from the colour pairs the theme tokens fix.
+// galleries, the main engine's tabs, the developer routes, and open sheets and
+// dialogs. No critical or serious violation may be found, apart from the
+// colour pairs the theme tokens fix (listed below, each with its reason).
 import { createRequire } from 'node:module';
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { engineFrame, openHost } from './support/sim.ts';
+import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { engineFrame, openHost, pushRoute, reportedStack } from './support/sim.ts';
 
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
- * Colour pairs the theme tokens fix (the brand lime under white text, the tab
- * pages' token text colours): the tokens are the design's, so they stay, and
- * the contrast rule is not run on the engine's pages. Our own colours (the
- * simulated host's page) are checked with it.
+ * Text and background colours that the design fixes, so they stay although
+ * they fall short of 4.5:1. Colours are as axe measures them (a token with
+ * alpha blended over what lies below). Every other pair must pass.
  */
-const THEME_FIXED_RULES = ['color-contrast'];
+const THEME_FIXED_PAIRS: readonly { fg: string; bg: string; ratio: number; why: string }[] = [
+  { fg: '#555555', bg: '#050505', ratio: 2.73, why: 'neutral_content_weak on neutral_background: the error view’s hint line, both theme tokens' },
+  { fg: '#050505', bg: '#757575', ratio: 4.42, why: 'neutral_content_inverse on material grey 600: the mock-HTTP test buttons before their first run, token text on the fill the test screen prescribes' },
+  { fg: '#6dfcfc', bg: '#ffffff', ratio: 1.23, why: 'premium_content on white: the trailing figure of the list-item demo, whose page is white by design' },
+  { fg: '#ffffff', bg: '#c2f320', ratio: 1.3, why: 'white on brand_surface (the brand lime): the add-to-library button and the author badge' },
+  { fg: '#ffffff', bg: '#df5991', ratio: 3.52, why: 'white on membership_surface_0: the privilege badge' },
+  { fg: '#ffffff', bg: '#ff69b4', ratio: 2.65, why: 'white on the pink box of the sheet demo’s select sheet, both prescribed for that demo' },
+];
+
+/** Off by default in axe (experimental), on here: a control's name must contain its visible text. */
+const EXTRA_RULES = ['label-content-name-mismatch'];
+
+interface AxeNode {
+  target: unknown[];
+  any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+}
 
 interface Violation {
   id: string;
   impact: string | null;
-  nodes: { target: unknown[] }[];
+  nodes: AxeNode[];
 }
 
-async function axe(frame: Frame, disabled: string[]): Promise<string[]> {
+/** The critical and serious violations on the frame's page, as readable lines (none expected). */
+async function axe(frame: Frame, { themePairs = true }: { themePairs?: boolean } = {}): Promise<string[]> {
   await frame.addScriptTag({ path: AXE_SOURCE });
-  const violations = await frame.evaluate(async (rules) => {
+  const violations = await frame.evaluate(async (extra) => {
     const axeApi = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }).axe;
-    const result = await axeApi.run(document, { resultTypes: ['violations'], rules: Object.fromEntries(rules.map((r) => [r, { enabled: false }])) });
-    return result.violations;
-  }, disabled);
+    const result = await axeApi.run(document, { resultTypes: ['violations'], rules: Object.fromEntries(extra.map((r) => [r, { enabled: true }])) });
+    return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, any: n.any.map((a) => ({ data: a.data })) })) }));
+  }, EXTRA_RULES);
+  const fixed = (n: AxeNode) => {
+    const data = n.any[0]?.data;
+    return themePairs && THEME_FIXED_PAIRS.some((p) => p.fg === data?.fgColor && p.bg === data?.bgColor);
+  };
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`);
+    .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !fixed(n)) : v.nodes }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${JSON.stringify(n.target)}${n.any[0]?.data?.fgColor ? ` ${n.any[0].data.fgColor} on ${n.any[0].data.bgColor}` : ''}`).join(', ')}`);
 }
 
 async function frameOf(page: Page, engine: string): Promise<Frame> {
@@ -40,25 +62,131 @@ async function frameOf(page: Page, engine: string): Promise<Frame> {
   return frame;
 }
 
+/** Starts `src` as an engine page on `route` in a host without the main engine; yields its frame. */
+async function startEngine(page: Page, route: string, src?: string): Promise<{ engine: FrameLocator; frame: () => Promise<Frame> }> {
+  const id = await page.evaluate(([r, s]) => window.simHost.startEngine(r as string, false, s ? { src: s } : undefined), [route, src] as const);
+  return { engine: engineFrame(page, id), frame: () => frameOf(page, id) };
+}
+
 test.describe('accessibility (axe-core)', () => {
-  test('the simulated host page has no serious violation, colour contrast included', async ({ page }) => {
+  test('the simulated host page has no serious violation, no colour pair exempt', async ({ page }) => {
     await openHost(page, { engines: 'none' });
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
-    expect(await axe(page.mainFrame(), [])).toEqual([]);
+    expect(await axe(page.mainFrame(), { themePairs: false })).toEqual([]);
+  });
+
+  test('every gallery screen has no serious violation', async ({ page }) => {
+    const found: Record<string, string[]> = {};
+    const check = async (name: string, frame: Frame) => {
+      const violations = await axe(frame);
+      if (violations.length > 0) found[name] = violations;
+    };
+    // Pages that run on their own.
+    const own: [url: string, ready: (p: Page) => Locator][] = [
+      ['/galleries/ui_kit.html', (p) => p.getByTestId('submit')],
+      ['/galleries/rich_text.html', (p) => p.getByTestId('rt-right')],
+      ['/galleries/rich_text.html?screen=overflowwrap', (p) => p.getByTestId('vx_overflow_wrap_chip')],
+    ];
+    for (const [url, ready] of own) {
+      await page.goto(url);
+      await expect(ready(page)).toBeVisible({ timeout: 15_000 });
+      await check(url, page.mainFrame());
+    }
+    // Pages that talk to the host, started as engines.
+    const engines: [src: string, route: string, ready: (e: FrameLocator) => Locator][] = [
+      ['/galleries/components.html', '/_main', (e) => e.getByRole('region', { name: 'Library' })],
+      ['/galleries/tabs.html', '/', (e) => e.getByRole('link', { name: '/gallery/tabify' })],
+    ];
+    for (const [src, route, ready] of engines) {
+      await openHost(page, { engines: 'none' });
+      const { engine, frame } = await startEngine(page, route, src);
+      await expect(ready(engine)).toBeVisible({ timeout: 15_000 });
+      await check(`${src} ${route}`, await frame());
+    }
+    expect(found).toEqual({});
   });
 
   test('every tab of the main engine has no serious violation', async ({ page }) => {
     await openHost(page);
     const engine = engineFrame(page);
-    await expect(engine.getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
     const frame = await frameOf(page, 'e1');
     const found: Record<string, string[]> = {};
-    for (const tab of await engine.getByRole('tab').all()) {
+    for (const tab of await engine.getByTestId('zk-tab-bar').getByRole('tab').all()) {
       const name = (await tab.getAttribute('aria-label')) ?? '?';
       await tab.click();
       await expect(tab).toHaveAttribute('aria-selected', 'true');
-      const violations = await axe(frame, THEME_FIXED_RULES);
+      const violations = await axe(frame);
       if (violations.length > 0) found[name] = violations;
+    }
+    expect(found).toEqual({});
+  });
+
+  test('every developer route and the screens opened by path have no serious violation', async ({ page }) => {
+    await openHost(page, { debug: true });
+    await expect.poll(() => reportedStack(page)).toEqual(['/_main']);
+    const engine = engineFrame(page);
+    const frame = await frameOf(page, 'e1');
+    const pages: [route: string, ready: Locator][] = [
+      ['/demo/normalListItem', engine.getByTestId('normal-list-item-demo')],
+      ['/demo/overflowwrap', engine.getByTestId('vx_overflow_wrap_chip')],
+      ['/demo/richtext', engine.getByTestId('rich-text-demo')],
+      ['/demo/sheet', engine.getByTestId('sheet-demo')],
+      ['/demo/textstyle', engine.getByTestId('text-style-screen')],
+      ['/test/trel', engine.getByRole('button', { name: /^testGET:/ })],
+      ['/demos', engine.getByTestId('route-name')],
+      ['/search', engine.locator('[data-route^="/search"] input').first()],
+    ];
+    const found: Record<string, string[]> = {};
+    for (const [route, ready] of pages) {
+      await pushRoute(page, route);
+      await expect(ready).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => reportedStack(page)).toEqual(['/_main', route]);
+      const violations = await axe(frame);
+      if (violations.length > 0) found[route] = violations;
+      await page.evaluate(() => window.simHost.callChannel('e1', 'hs.navigator.channel', 'popRoute'));
+      await expect.poll(() => reportedStack(page)).toEqual(['/_main']);
+    }
+    expect(found).toEqual({});
+  });
+
+  test('open sheets and dialogs have no serious violation', async ({ page }) => {
+    await openHost(page, { debug: true });
+    await expect.poll(() => reportedStack(page)).toEqual(['/_main']);
+    const engine = engineFrame(page);
+    const frame = await frameOf(page, 'e1');
+    const found: Record<string, string[]> = {};
+    const check = async (name: string) => {
+      const violations = await axe(frame);
+      if (violations.length > 0) found[name] = violations;
+    };
+    const close = async () => {
+      await page.evaluate(() => window.simHost.callChannel('e1', 'hs.navigator.channel', 'popRoute'));
+      await expect(engine.locator('.vx-route[data-phase="exiting"]')).toHaveCount(0);
+    };
+    const modals: [route: string, open: Locator][] = [
+      ['/demo/quonel/modal/sheet', engine.getByRole('dialog', { name: 'Title' })],
+      ['/demo/quonel/modal/dialog', engine.getByRole('alertdialog', { name: 'Heading' })],
+      ['/demo/quonel/modal/screendialog', engine.getByRole('alertdialog', { name: 'Heading' })],
+    ];
+    for (const [route, open] of modals) {
+      await pushRoute(page, route);
+      await expect(open).toBeVisible();
+      await expect(engine.locator('.vx-route[data-phase="entering"]')).toHaveCount(0);
+      await check(route);
+      await close();
+      await expect(open).toHaveCount(0);
+    }
+    // The sheet demo's own sheets, opened from the page.
+    await pushRoute(page, '/demo/sheet');
+    await expect(engine.getByTestId('sheet-demo')).toBeVisible();
+    for (const opener of ['普通sheet', '可选sheet']) {
+      await engine.getByRole('button', { name: opener }).click();
+      await expect(engine.getByRole('dialog')).toBeVisible();
+      await expect(engine.locator('.vx-route[data-phase="entering"]')).toHaveCount(0);
+      await check(opener);
+      await page.keyboard.press('Escape');
+      await expect(engine.getByRole('dialog')).toHaveCount(0);
     }
     expect(found).toEqual({});
   });
@@ -68,6 +196,46 @@ test.describe('accessibility (axe-core)', () => {
     const id = await page.evaluate(() => window.simHost.startEngine('/modal/sign', true));
     const modal = engineFrame(page, id);
     await expect(modal.getByRole('dialog', { name: '/modal/sign' })).toBeVisible({ timeout: 15_000 });
-    expect(await axe(await frameOf(page, id), THEME_FIXED_RULES)).toEqual([]);
+    expect(await axe(await frameOf(page, id))).toEqual([]);
+  });
+});
+
+test.describe('sheets and dialogs for keyboard and screen-reader users', () => {
+  test.beforeEach(async ({ page }) => {
+    await openHost(page, { debug: true });
+    await expect.poll(() => reportedStack(page)).toEqual(['/_main']);
+    await pushRoute(page, '/demo/sheet');
+    await expect(engineFrame(page).getByTestId('sheet-demo')).toBeVisible();
+  });
+
+  test('a sheet takes the focus as a named dialog, Tab goes on inside it, it closes on Escape and gives the focus back', async ({ page }) => {
+    const engine = engineFrame(page);
+    const opener = engine.getByRole('button', { name: '普通sheet' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = engine.getByRole('dialog', { name: 'Title' });
+    await expect(sheet).toBeFocused();
+    await page.keyboard.press('Tab');
+    expect(await sheet.evaluate((el) => el !== document.activeElement && el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    await expect.poll(() => reportedStack(page)).toEqual(['/_main', '/demo/sheet']);
+  });
+
+  test('a dialog takes the focus as a named alert, is not closed by Escape, and gives the focus back when its action closes it', async ({ page }) => {
+    const engine = engineFrame(page);
+    const opener = engine.getByRole('button', { name: '普通sheet' });
+    await opener.focus();
+    await pushRoute(page, '/demo/quonel/modal/dialog');
+    const alert = engine.getByRole('alertdialog', { name: 'Heading' });
+    await expect(alert).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(alert).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(alert.getByRole('button', { name: 'CANCEL' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(alert).toHaveCount(0);
+    await expect(opener).toBeFocused();
   });
 });

@@ -24,7 +24,10 @@ function Menu() {
     <ul style={{ font: '14px sans-serif' }}>
       {Object.keys(sections).map((route) => (
         <li key={route}>
-          <a href={`?route=${route}`}>{route}</a>
+          {/* The page's own text colour: the browser's link blue is unreadable on the dark page. */}
+          <a href={`?route=${route}`} style={{ color: 'inherit' }}>
+            {route}
+          </a>
         </li>
       ))}
     </ul>

@@ -35,7 +35,7 @@ export function PaintingSample() {
         <div style={box}>two corners</div>
       </ZkRoundedRectangleButton>
       <ZkRoundedRectangleButton testId="pill" radius={ZkRectangleRadius.all(Infinity)} color={vxColor.brand_surface} onTap={() => setTaps(taps + 1)}>
-        <div style={{ ...box, color: '#fff' }}>{`pill ${taps}`}</div>
+        <div style={{ ...box, color: vxColor.neutral_content_inverse }}>{`pill ${taps}`}</div>
       </ZkRoundedRectangleButton>
     </div>
   );
@@ -90,7 +90,7 @@ export function ButtonsSample() {
           setSubmits((n) => n + 1);
           busy(submit.current, 1200);
         }}
-        childBuilder={(loading) => <span style={{ color: '#fff', font: '600 14px sans-serif' }}>{loading ? 'Sending…' : `Submit (${submits})`}</span>}
+        childBuilder={(loading) => <span style={{ color: vxColor.neutral_content_inverse, font: '600 14px sans-serif' }}>{loading ? 'Sending…' : `Submit (${submits})`}</span>}
       />
       <TPButton.custom radius={radius} color={vxColor.brand_surface} disableColor={vxColor.neutral_surface_strong} isDisable onTap={() => {}} child={<span>Disabled</span>} />
     </div>
@@ -163,7 +163,7 @@ export function DisplaySample() {
 
 function Lines({ name }: { name: string }) {
   return (
-    <div data-testid={`lines-${name}`} style={{ height: 120, overflowY: 'auto', border: `1px solid ${vxColor.neutral_border}` }}>
+    <div data-testid={`lines-${name}`} tabIndex={0} aria-label={`${name} lines`} style={{ height: 120, overflowY: 'auto', border: `1px solid ${vxColor.neutral_border}` }}>
       {Array.from({ length: 40 }, (_, i) => (
         <div key={i} style={{ padding: 4 }}>{`${name} line ${i + 1}`}</div>
       ))}

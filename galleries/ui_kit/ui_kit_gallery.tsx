@@ -77,11 +77,14 @@ function LoadingSample() {
   );
 }
 
+/** Links in the page's own text colour, underlined: the browser's blue is unreadable on the dark page. */
+const link = { color: 'inherit' } as const;
+
 function ListLinks() {
   return (
     <>
-      <a href="?screen=list">Open the list demo</a> · <a href="?screen=list&failOnce=1">first page fails once</a> ·{' '}
-      <a href="?screen=list&pageSize=10000&pages=1&delay=0">10,000 cells</a>
+      <a style={link} href="?screen=list">Open the list demo</a> · <a style={link} href="?screen=list&failOnce=1">first page fails once</a> ·{' '}
+      <a style={link} href="?screen=list&pageSize=10000&pages=1&delay=0">10,000 cells</a>
     </>
   );
 }

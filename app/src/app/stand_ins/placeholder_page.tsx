@@ -14,7 +14,8 @@ export function formatArg(value: unknown): string {
 
 export function ArgsList({ args }: { args: Record<string, unknown> }) {
   const keys = Object.keys(args);
-  if (keys.length === 0) return <p style={{ color: '#666' }}>No parameters.</p>;
+  // The surrounding text colour: the page is dark and the sheet light, and a fixed grey is unreadable on one of them.
+  if (keys.length === 0) return <p style={{ fontStyle: 'italic' }}>No parameters.</p>;
   return (
     <dl data-testid="route-args" style={{ display: 'grid', gridTemplateColumns: 'max-content 1fr', gap: '4px 12px', margin: 0 }}>
       {keys.map((key) => (
