@@ -18,4 +18,13 @@ const answer = (request: ServiceRequest): StdValue => libraryServer.handle(reque
 const POSTS = ['/read/bookshelf/synchronize', '/read/bookshelf/preassemble', '/read/bookshelf/add', '/read/bookshelf/delete', '/read/read-progress/add', '/read/bookshelf/report-op-time', '/read/read-history/add', '/read/read-history/delete'];
 const GETS = ['/read/bookshelf/check', '/read/read-history/list'];
 
-export const fixtures: Fixture[] = [...POSTS.map((path) => ({ method: 'POST', path, respond: answer })), ...GETS.map((path) => ({ method: 'GET', path, respond: answer }))];
+/** The library's capacity as the "full" variant of the add reports it. */
+export const FULL_LIBRARY_LIMIT = 300;
+
+/** Named variants (`simHost.useVariant`): a full library refuses adds; a failing progress endpoint refuses every upload. */
+const variants: Fixture[] = [
+  { method: 'POST', path: '/read/bookshelf/add', variant: 'full', body: { code: -120001, message: 'Your library is full', data: { limit: FULL_LIBRARY_LIMIT } } },
+  { method: 'POST', path: '/read/read-progress/add', variant: 'failing', body: { code: 500, message: 'Try again later', data: null } },
+];
+
+export const fixtures: Fixture[] = [...POSTS.map((path) => ({ method: 'POST', path, respond: answer })), ...GETS.map((path) => ({ method: 'GET', path, respond: answer })), ...variants];
