@@ -42,6 +42,9 @@ export class PlayerReleasedError extends Error {
   }
 }
 
+/** The largest start offset of a stream's first frame that a prepared player steps over. */
+const MAX_START_GAP_SECONDS = 0.5;
+
 const live = { players: 0, elements: 0, streams: 0 };
 
 /** Players, video elements and hls.js instances alive in this page (not yet released). */
@@ -388,6 +391,7 @@ export class VodPlayer {
     on('canplay', () => {
       if (this.prepared) return;
       this.prepared = true;
+      if (!this.wantsPlay) this.alignToFirstFrame(el);
       this.emit(PlayEventCode.prepared);
     });
     on('playing', () => {
@@ -441,6 +445,19 @@ export class VodPlayer {
       },
       { signal: this.listeners.signal },
     );
+  }
+
+  /**
+   * A stream whose first frame starts a little after 0 (an encoder's start
+   * offset) shows that frame while paused at 0; a resume would then wait for
+   * the clock to cross the gap before the picture moves. A prepared player
+   * stands on its first frame instead.
+   */
+  private alignToFirstFrame(el: HTMLVideoElement): void {
+    if (el.buffered.length === 0) return;
+    const first = el.buffered.start(0);
+    const gap = first - el.currentTime;
+    if (gap > 0 && gap < MAX_START_GAP_SECONDS) el.currentTime = first;
   }
 
   /** Notes when the first frame of a source started with auto-play off is decoded and shown. */
