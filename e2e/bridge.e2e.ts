@@ -69,4 +69,16 @@ test.describe('host and engine over the bridge', () => {
     });
     expect(answered).toBe(false);
   });
+
+  test('after the host\'s "vx_loginSuccess" the engine asks "/app/support-google" for the profile', async ({ page }) => {
+    await openHost(page);
+    await waitForLog(page, (e) => e.url === '/_listen/vx_loginSuccess', 'sign-in listener announced');
+    // Start-up fetches the profile once; the sign-in then asks again.
+    await waitForLog(page, (e) => e.url?.startsWith('/app/support-google') === true, 'start-up profile fetch');
+    const before = (await bridgeUrls(page)).filter((u) => u.startsWith('/app/support-google')).length;
+    // The host's sign-in: the user becomes signed in and the engines hear "vx_loginSuccess" with the guid.
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await waitForLog(page, (e) => e.direction === 'host→module' && JSON.stringify(e).includes('vx_loginSuccess'), 'sign-in event sent');
+    await expect.poll(async () => (await bridgeUrls(page)).filter((u) => u.startsWith('/app/support-google')).length).toBe(before + 1);
+  });
 });
