@@ -5,10 +5,10 @@ test.describe('host and engine over the bridge', () => {
   test('the main engine starts and asks "/app/debug"; in production it shows no developer tools', async ({ page }) => {
     await openHost(page);
     const engine = engineFrame(page);
-    await expect(engine.getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
-    await expect(engine.getByRole('tab', { selected: true })).toBeVisible();
+    await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    await expect(engine.getByTestId('zk-tab-bar').getByRole('tab', { selected: true })).toBeVisible();
     expect(await bridgeUrls(page)).toContain('/app/debug');
-    await expect(engine.getByTestId('tab-page-/store')).toBeVisible();
+    await expect(engine.getByTestId('store-tab-screen')).toBeVisible();
     await expect(engine.getByRole('region', { name: 'Developer tools' })).toHaveCount(0);
     await expect(engine.getByLabel('Path')).toHaveCount(0);
   });
@@ -34,7 +34,7 @@ test.describe('host and engine over the bridge', () => {
   test('a host event reaches the listener in the engine', async ({ page }) => {
     await openHost(page, { debug: true });
     // The tab pages are built afresh once the configuration has come: listen on the lasting one.
-    await expect(engineFrame(page).getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    await expect(engineFrame(page).getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
     await waitForLog(page, (e) => e.url === '/_listen/probe_event', 'listener announced');
     await page.evaluate(() => window.simHost.sendEvent('probe_event', { id: '6750857532099788808', text: 'a b&c' }));
     await expect(engineFrame(page).getByTestId('engine-events')).toContainText('probe_event {"id":"6750857532099788808","text":"a b&c"}');

@@ -119,7 +119,7 @@ test('the engine drops thousands of seeded hostile host messages and keeps answe
   });
   await openHost(page);
   const engine = engineFrame(page);
-  await expect(engine.getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+  await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
   const frame = await engineWindow(page);
 
   for (let batch = 0; batch < BATCHES; batch++) {
@@ -133,7 +133,7 @@ test('the engine drops thousands of seeded hostile host messages and keeps answe
     expect(answer, `batch ${batch}`).toEqual({ code: -404, msg: 'Url "/fuzz/after-batch" not found', data: null });
     // Still rendering, and nothing the host sent became markup.
     await expect(engine.getByRole('tablist').first()).toBeVisible();
-    await expect(engine.getByRole('tab', { selected: true })).toHaveCount(1);
+    await expect(engine.getByTestId('zk-tab-bar').getByRole('tab', { selected: true })).toHaveCount(1);
     expect(await frame.evaluate(() => document.querySelector('[data-hostile]') === null && !('__vxInjected' in window))).toBe(true);
     expect(await frame.evaluate(() => (window as unknown as { __vxFaults: string[] }).__vxFaults)).toEqual([]);
   }

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bridgeQuery, engineFrame, hostLog, openHost, pushRoute, waitForLog } from './support/sim.ts';
 
+/** The bottom bar's tabs (the store page has tabs of its own). */
+const bottomTabs = (page: Page) => engineFrame(page).getByTestId('zk-tab-bar').getByRole('tab');
+
 const SIX = ['main_tab_home', 'main_tab_plus', 'main_tab_for_you', 'main_tab_bookshelf', 'main_tab_rewards', 'main_tab_profile'];
 const FIVE = SIX.filter((id) => id !== 'main_tab_plus');
 
@@ -11,10 +14,12 @@ async function openMain(page: Page, options: { config?: string; count?: number; 
     if (variant) window.simHost.useVariant('/common/conf/get-conf', variant);
     window.simHost.startEngine('/_main', false);
   }, options.config ?? null);
-  await expect(engineFrame(page).getByRole('tab')).toHaveCount(options.count ?? 6, { timeout: 10_000 });
+  await expect(bottomTabs(page)).toHaveCount(options.count ?? 6, { timeout: 10_000 });
 }
 
 const tab = (page: Page, id: string) => engineFrame(page).getByTestId(id);
+/** The scrolling list of the store's default tab on the Home page. */
+const storeScroller = (page: Page) => engineFrame(page).getByTestId('store-list-3-novel-1').getByTestId('zk-scroll');
 const floatingBar = async (page: Page) => (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/audio/floatingbar').map((e) => bridgeQuery(e.url).route);
 const clicks = async (page: Page) =>
   (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/report' && bridgeQuery(e.url).event === 'click').map((e) => bridgeQuery(e.url));
@@ -23,11 +28,11 @@ const renderFinished = async (page: Page) => (await hostLog(page)).filter((e) =>
 test.describe('the main tab screen', () => {
   test('shows six tabs with their identifiers when the configuration shows Plus, on Home', async ({ page }) => {
     await openMain(page);
-    const ids = await engineFrame(page).getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
+    const ids = await bottomTabs(page).evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
     expect(ids).toEqual(SIX);
     await expect(tab(page, 'main_tab_home')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, 'main_tab_home')).toHaveAccessibleName('Home');
-    await expect(engineFrame(page).getByRole('heading', { name: '/store' })).toBeVisible();
+    await expect(engineFrame(page).getByTestId('store-tab-screen')).toBeVisible();
     expect((await floatingBar(page))[0]).toBe('/store');
   });
 
@@ -36,7 +41,7 @@ test.describe('the main tab screen', () => {
     // The list stays at five: wait for the configuration, then look again.
     await waitForLog(page, (e) => e.path === '/http' && e.answer !== undefined, 'the configuration answer');
     await page.waitForTimeout(300);
-    const ids = await engineFrame(page).getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
+    const ids = await bottomTabs(page).evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
     expect(ids).toEqual(FIVE);
   });
 
@@ -109,8 +114,8 @@ test.describe('the main tab screen', () => {
     const configFetches = async () => (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/http' && (e.url ?? '').includes('get-conf')).length;
     await expect.poll(configFetches).toBe(1);
     await waitForLog(page, (e) => e.url === '/_listen/vx_loginSuccess', 'login listener');
-    const home = engineFrame(page).getByRole('region', { name: '/store' });
-    await home.evaluate((el) => el.scrollTo(0, 300));
+    const home = storeScroller(page);
+    await expect.poll(() => home.evaluate((el) => (el.scrollTo(0, 300), el.scrollTop))).toBe(300);
 
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect.poll(configFetches).toBe(2);
@@ -123,6 +128,9 @@ test.describe('the main tab screen', () => {
     // The path field is one of the developer tools, shown in the test environment only.
     await openMain(page, { debug: true });
     const engine = engineFrame(page);
+    // The store announces its first sub-tab once its tabs are in.
+    await expect(storeScroller(page).locator('[data-testid="store-cell"]').first()).toBeVisible();
+    await expect.poll(async () => (await floatingBar(page)).at(-1)).toBe('/store?tab=novel');
     const notices = (await floatingBar(page)).length;
     await engine.getByLabel('Path').fill('/store?popToRoot=false');
     await engine.getByRole('button', { name: 'Open' }).click();
@@ -139,8 +147,8 @@ test.describe('the main tab screen', () => {
 
 test('a tap on the selected Home tab scrolls the Home page back to its top', async ({ page }) => {
   await openMain(page);
-  const home = engineFrame(page).getByTestId('tab-page-/store');
-  await home.evaluate((el) => el.scrollTo(0, 500));
+  const home = storeScroller(page);
+  await expect.poll(() => home.evaluate((el) => (el.scrollTo(0, 500), el.scrollTop))).toBe(500);
   await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBe(500);
   await tab(page, 'main_tab_home').click();
   await expect.poll(() => home.evaluate((el) => el.scrollTop), { timeout: 3000 }).toBe(0);
@@ -159,8 +167,8 @@ test.describe('status-bar tap to top', () => {
     await expect(strip).toHaveCSS('height', '24px');
 
     // Kept-alive pages that are not shown are out of the accessibility tree: find them by their test ids.
-    const home = engine.getByTestId('tab-page-/store');
-    await home.evaluate((el) => el.scrollTo(0, 400));
+    const home = storeScroller(page);
+    await expect.poll(() => home.evaluate((el) => (el.scrollTo(0, 400), el.scrollTop))).toBe(400);
     await tab(page, 'main_tab_bookshelf').click();
     const shelf = engine.getByTestId('tab-page-/bookshelf');
     await shelf.evaluate((el) => el.scrollTo(0, 600));

@@ -89,8 +89,9 @@ test.describe('routing and the page stack', () => {
     await expect.poll(() => nativeNavigations(page)).toEqual([{ path: '/store?tab=audio' }]);
     await openPath(page, '/my?popToRoot=false');
     await openPath(page, '/Store');
-    // "/Store" is no exact tab path: the store screen opens as a page.
-    await expect(engineFrame(page).getByRole('heading', { name: '/store' })).toBeVisible();
+    // "/Store" is no exact tab path: the store screen opens as a page, over the Home tab's own.
+    await expect(engineFrame(page).getByTestId('store-tab-screen')).toHaveCount(2);
+    await expect(engineFrame(page).getByTestId('store-tab-screen').last()).toBeVisible();
     expect(await nativeNavigations(page)).toHaveLength(1);
     expect((await histories(page, 'e1')).at(-1)).toEqual(['/_main', '/Store']);
   });

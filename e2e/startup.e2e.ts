@@ -32,7 +32,8 @@ async function recordFontRequests(page: Page): Promise<void> {
   }, FONT_CHANNEL);
 }
 
-const tabs = (page: Page) => engineFrame(page).getByRole('tab');
+// The bottom bar's tabs (the store page has tabs of its own).
+const tabs = (page: Page) => engineFrame(page).getByTestId('zk-tab-bar').getByRole('tab');
 
 /** Starts the main engine after the host's "/app/debug" is set to answer `debug` after `delayMs`, and waits for its tabs. */
 async function startMain(page: Page, options: { debug?: { code: number; data: number | null } | 'never'; delayMs?: number; debugHost?: boolean } = {}) {

@@ -82,6 +82,9 @@ function contentOf(type: number, itemType: number, expireTime: number): StdValue
       return [{ isAutoRenew: 0, renewPeriodType: 5, status: 1, startDate: 0, expireDate: 0, channel: 'apple', discountStr: '-60%', itemId: '' }];
     case 10201:
       return books(4, itemType, 'Feed');
+    case 10513:
+      // Listening progress on every other book, a wait-free title on the first two.
+      return books(6, 400, 'Audio').map((b, i) => ({ ...(b as Record<string, StdValue>), listenProgress: i % 2 === 0 ? 35 : 0, lastWaitFreeTitle: i < 2 ? `Chapter ${i + 9} free` : null }));
     default:
       return books(type === 10221 ? 1 : 6, itemType);
   }
@@ -135,9 +138,13 @@ const SEARCH_WORDS: StdValue[] = [
   { type: 1, remark: 'Harbour', actionUrl: '' },
 ];
 
-/** The store page: the tab list with the asked tab's page (the selected one without a page id). */
+/** The page a list without a page id gets by its "nav": the short-drama store (1) and the plus store (4) have their own. */
+const PAGE_BY_NAV: Readonly<Record<string, string>> = { '1': 'shorts-1', '4': 'plus-1' };
+
+/** The store page: the tab list with the asked tab's page (without a page id, the nav's page or the selected one). */
 export function storePageOf(request: ServiceRequest, now = Date.now()): StdValue {
-  const pageId = typeof request.params.pageId === 'string' ? request.params.pageId : null;
+  const nav = request.params.nav;
+  const pageId = typeof request.params.pageId === 'string' ? request.params.pageId : typeof nav === 'string' || typeof nav === 'number' ? (PAGE_BY_NAV[String(nav)] ?? null) : null;
   const tab = STORE_TABS.find((t) => t.pageId === pageId) ?? STORE_TABS.find((t) => t.selected === 1)!;
   return ok({
     searchWordItems: SEARCH_WORDS,

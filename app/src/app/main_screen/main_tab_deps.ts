@@ -13,7 +13,8 @@ import { Application } from '@app/core/application/application.ts';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
 import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
-import { BookShelfListView, kBookShelfStore, StoreTabPath } from '../stand_ins/index.ts';
+import { BookShelfListView, kBookShelfStore } from '../stand_ins/index.ts';
+import { StoreTabPath } from '@app/pages/store/index.ts';
 import { defaultStartupPopups, type StartupPopups } from './startup_popup.ts';
 
 export const PLUS_CLICKED_DATE_KEY = VXDBKeys.homeTabMstoreClickedDate.key;

@@ -1,9 +1,16 @@
 // The main tab screen's two tables: the bottom bar item of each known tab
 // path, and the page behind it. A path in neither table is dropped.
 import { ZkEdgeInsets, ppx, type ZkEventBus, type ZkTabBarItemInfo } from '@vx/zk_ui';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
+import { installStoreEnvironment, MStoreTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
+import { Application } from '@app/core/application/application.ts';
 import { TabPlaceholderPage } from '../stand_ins/tab_placeholder_page.tsx';
+import { DeveloperTools, useLastTabSwitch } from './developer_tools.tsx';
+import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
+import { RewardService, SignService } from '../stand_ins/index.ts';
+import { StatusBarTapToTopScope } from '../status_bar/index.ts';
 import { tabIconUrl, type TabPicture } from './tab_icons.ts';
 
 export const GO_FEATURED_TOP = 'GoFeaturedTop';
@@ -74,25 +81,57 @@ export interface TabPageContext {
   eventBus: ZkEventBus;
 }
 
-/** The screens of the tabs; the later areas replace the placeholders. */
+/** The screens of the tabs that are still stand-ins; the later areas replace them. */
 const TAB_SCREENS: Readonly<Record<string, string>> = {
-  '/mstore': 'MStoreTabScreen',
-  '/store': 'StoreTabScreen',
   '/bookshelf': 'BookShelfFxScreen',
   '/rewards': 'RewardsScreen',
   '/my': 'MineScreen',
   '/shorts': 'CoverFeedScreen',
 };
 
+// The store lists offer the reward and check-in pop-ups again, and scroll to the top on a status-bar tap.
+installStoreEnvironment({
+  popups: {
+    checkGetNotified: (context) => RewardService.checkGetNotified(context),
+    check: (context) => RewardService.check(context),
+    show: (context, options) => RewardService.show(context, options),
+    autoShowSign: (context) => SignService.autoShowSign(context),
+  },
+  StatusBarScope: StatusBarTapToTopScope,
+});
+
+const audioTabSwitch = () => CloudConfigHelper.instance.config.showBookCityAudioTab;
+
+/** The developer's tools over the Home tab, in the test environment only: the engine's answers, a path field and the last tab switch. */
+const HomeDeveloperTools = observer(function HomeDeveloperTools() {
+  const lastSwitch = useLastTabSwitch();
+  if (!Application.isTestEnvironment) return null;
+  return (
+    <details style={{ position: 'absolute', left: 0, right: 0, bottom: 49, maxHeight: '40%', overflowY: 'auto', background: vxColor.neutral_background, color: vxColor.neutral_content, fontSize: 14, zIndex: 1 }} open>
+      <summary style={{ padding: '4px 16px' }}>
+        Tab selected: <output data-testid="tab-selected">{lastSwitch ?? 'none'}</output>
+      </summary>
+      <DeveloperTools />
+    </details>
+  );
+});
+
+function HomePage() {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <StoreTabScreen />
+      <HomeDeveloperTools />
+    </div>
+  );
+}
+
 /** The pages of `paths`, in order; unknown paths are dropped. */
-export function tabBuilders(paths: readonly string[], { storeKey, plusStoreKey, plusStoreParams, eventBus }: TabPageContext): ReactNode[] {
+export function tabBuilders(paths: readonly string[], { storeKey, plusStoreKey, plusStoreParams }: TabPageContext): ReactNode[] {
   return paths.flatMap((path) => {
+    if (path === '/mstore') return [<MStoreTabScreen key={`mstore-${plusStoreKey}`} tab={plusStoreParams?.tab ?? ''} audioTabSwitch={audioTabSwitch} />];
+    if (path === '/store') return [<HomePage key={`store-${storeKey}`} />];
     const screen = TAB_SCREENS[path];
     if (!screen) return [];
-    if (path === '/mstore') return [<TabPlaceholderPage key={`mstore-${plusStoreKey}`} path={path} screen={screen} params={plusStoreParams ?? {}} />];
-    if (path === '/store') {
-      return [<TabPlaceholderPage key={`store-${storeKey}`} path={path} screen={screen} params={{}} developerTools gotoTop={{ eventBus, key: GO_FEATURED_TOP }} />];
-    }
     return [<TabPlaceholderPage key={path} path={path} screen={screen} params={{}} />];
   });
 }

@@ -13,6 +13,7 @@ import { SheetDemo } from '@app/pages/demos/sheet/index.ts';
 import { TextStyleScreen } from '@app/pages/demos/text_style/index.ts';
 import { TrelTestScreen } from '@app/pages/test_trel/index.ts';
 import { SearchScreen } from '@app/pages/search/index.ts';
+import { MStoreTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
 import { AudioDetailScreen } from '@app/pages/audio_detail/index.ts';
 import { Block10125Demo } from '@app/pages/store/blocks/10125/demo.tsx';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
@@ -99,7 +100,7 @@ export const routes: readonly TableRoute[] = [
     { bookId: param.requiredInt(), ccid: param.requiredInt(), count: param.requiredInt(), endTimestamp: param.requiredInt() },
     placeholderSheet('WFCountdownModal.run'),
   ),
-  page('/mstore', { tab: param.text() }, placeholder('MStoreTabScreen')),
+  page('/mstore', { tab: param.text() }, (a) => <MStoreTabScreen tab={a.tab} />),
   page('/my', none, placeholder('MineScreen')),
   page('/my/coins', none, placeholder('CoinsPage')),
   page('/my/feedback', none, placeholder('FeedbackScreen')),
@@ -129,7 +130,7 @@ export const routes: readonly TableRoute[] = [
     },
     placeholder('DetailFeedScreen'),
   ),
-  page('/store', none, placeholder('StoreTabScreen')),
+  page('/store', none, () => <StoreTabScreen />),
   page('/store/audio/rank', { title: param.optionalText(), categoryId: param.int('-1') }, placeholder('RankScreen')),
   page('/tag', { tagId: param.text(), tagName: param.text(), bookType: param.lenientInt('', -1), from: param.text('0') }, placeholder('ThematicTagScreen')),
   page('/test/trel', none, () => <TrelTestScreen />, debugOnly),

@@ -4,7 +4,6 @@
 // area replaces its entries here when it lands, and its callers then import
 // the real one.
 export { SignService, RewardService, BannerService } from './reward_services.ts';
-export { StoreTabPath } from './store_tab_paths.ts';
 export { PluginsBookServiceMixin, PluginsHistroyServiceMixin, kBookShelfStore, BookShelfListView } from './library_services.ts';
 export { UserProfileServices, AudioChapterStatusService } from './profile_services.ts';
 export { registerHostLibraryPaths } from './host_library_paths.ts';

@@ -1,18 +1,14 @@
 // The page of a tab whose screen is not built yet: titled with its path, it
 // shows what it was given and the last tab switch heard (the real pages
 // pick their sub-tab from it), and scrolls to the top on a status-bar tap
-// like the real lists; the Home tab's page also goes back to its top when
-// its selected bar item is tapped again. In the test environment only, it
-// also carries the developer's tools: the engine's start arguments and host
-// answers, and a field that opens any path through the router.
-import { ZkGotoTopEvent, ZkGotoTopSettingEvent, ZkScrollController, type ZkEventBus } from '@vx/zk_ui';
+// like the real lists.
+import { ZkScrollController } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { ArgsList } from './placeholder_page.tsx';
 import { StatusBarTapToTopScope } from '../status_bar/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
-import { Application } from '@app/core/application/application.ts';
-import { DeveloperTools, useLastTabSwitch } from '../main_screen/developer_tools.tsx';
+import { useLastTabSwitch } from '../main_screen/developer_tools.tsx';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const pageStyle: CSSProperties = {
@@ -37,28 +33,10 @@ export interface TabPlaceholderPageProps {
   /** The screen that will stand here. */
   screen: string;
   params: Record<string, string>;
-  /** Carries the developer's tools; they show only in the test environment. */
-  developerTools?: boolean;
-  /** Answers the bar's go-to-top requests on this bus: the item's go-to-top mode is turned off and the page scrolls to its top. */
-  gotoTop?: { eventBus: ZkEventBus; key: string };
 }
 
-function useGotoTop(controller: ZkScrollController, gotoTop: TabPlaceholderPageProps['gotoTop']): void {
-  const eventBus = gotoTop?.eventBus;
-  const key = gotoTop?.key;
-  useEffect(() => {
-    if (!eventBus || !key) return undefined;
-    const subscription = eventBus.on(ZkGotoTopEvent).subscribe(() => {
-      eventBus.fire(new ZkGotoTopSettingEvent(key, false));
-      controller.animateTo(0);
-    });
-    return () => subscription.unsubscribe();
-  }, [controller, eventBus, key]);
-}
-
-export const TabPlaceholderPage = observer(function TabPlaceholderPage({ path, screen, params, developerTools = false, gotoTop }: TabPlaceholderPageProps) {
+export const TabPlaceholderPage = observer(function TabPlaceholderPage({ path, screen, params }: TabPlaceholderPageProps) {
   const [controller] = useState(() => new ZkScrollController());
-  useGotoTop(controller, gotoTop);
   const attach = useCallback((element: HTMLDivElement | null) => (element ? controller.attach(element) : undefined), [controller]);
   const lastSwitch = useLastTabSwitch();
   return (
@@ -71,10 +49,9 @@ export const TabPlaceholderPage = observer(function TabPlaceholderPage({ path, s
           </p>
           <ArgsList args={params} />
           <p style={mutedStyle}>
-            Tab selected: <output data-testid={developerTools ? 'tab-selected' : undefined}>{lastSwitch ?? 'none'}</output>
+            Tab selected: <output>{lastSwitch ?? 'none'}</output>
           </p>
         </header>
-        {developerTools && Application.isTestEnvironment && <DeveloperTools />}
         <ol aria-label="Sample rows" style={{ margin: 0, padding: '8px 16px 24px 40px', color: vxColor.neutral_content_medium }}>
           {SAMPLE_ROWS.map((row) => (
             <li key={row} style={{ padding: '10px 0', borderBottom: `1px solid ${vxColor.neutral_border}` }}>

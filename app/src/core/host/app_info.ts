@@ -1,8 +1,11 @@
-// The host's app settings that screens read: the user's reading preference.
+// The host's app settings that screens read and set: the app language and the
+// user's reading preference.
 import type { BridgeSource } from './host_answer.ts';
 
 export const APP_INFO_PATHS = {
   appInfo: '/appInfo',
+  i18nInfo: '/i18n/info',
+  changePreference: '/app/change-preference',
 } as const;
 
 /** The reading preferences a store page serves. */
@@ -26,5 +29,17 @@ export class HostAppInfo {
   async readingPreference(): Promise<ReadingPreference | null> {
     const { data } = await this.bridge().invoke(APP_INFO_PATHS.appInfo);
     return readingPreferenceOf(data);
+  }
+
+  /** The app language's code ("code" of the data), "en" when it has none. Fails with the bridge's failure. */
+  async languageCode(): Promise<string> {
+    const { data } = await this.bridge().invoke(APP_INFO_PATHS.i18nInfo);
+    const code = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>).code : null;
+    return typeof code === 'string' && code !== '' ? code : 'en';
+  }
+
+  /** Tells the host the user's reading preference. Fails with the bridge's failure. */
+  async changePreference(preference: ReadingPreference): Promise<void> {
+    await this.bridge().invoke(`${APP_INFO_PATHS.changePreference}?preference=${preference}`);
   }
 }

@@ -1,0 +1,188 @@
+// The store home: the server's tabs over one store list each, the search icon
+// at the top right, the tab list shown from its cache at once and refreshed
+// by the default tab's list, and the tab switches the app asks for.
+import { useI18n, useI18nMateState } from '@vx/i18n_mate';
+import { MixStackNavigatorObserver } from '@vx/hybrid_stack';
+import { ReportableGestureDetector, Reportable } from '@vx/reportable';
+import { useNavigator, type Int64 } from '@vx/platform';
+import { VisibilityWrapper } from '@vx/visibility_wrapper';
+import { ppx, safeAreaTop } from '@vx/zk_ui';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ExceptionButton } from '@app/components/exception/exception_button.tsx';
+import { ExceptionWidget } from '@app/components/exception/exception_widget.tsx';
+import { VXSvgIcon } from '@app/components/icon/vx_svg_icon.tsx';
+import { VXLoadingIcon } from '@app/components/loading/vx_loading_icon.tsx';
+import { Application, MAIN_ENGINE_ROUTE } from '@app/core/application/application.ts';
+import { VXDB } from '@app/core/db/vx_db.ts';
+import { HostAppInfo } from '@app/core/host/app_info.ts';
+import { Report } from '@app/core/reportable/report.ts';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
+import type { StoreModelDataPageListInfoV2 } from './models/store.ts';
+import { api } from './services/api.ts';
+import { SearchKeywordsContext, SearchKeywordsService } from './services/search_keywords_service.ts';
+import { readSexPreferenceFromNative } from './services/sex_preference.ts';
+import { StoreTabPath } from './services/store_tab_path.ts';
+import { tabSwitches } from './services/tabbar_selected.ts';
+import { StoreTabStore, firstSex, type StoreTabDeps } from './store_tab_store.ts';
+import { storeNavOfBookType } from './tab_type.ts';
+import { StoreListview } from './widget/store_listview.tsx';
+import { StoreTab, StoreTabbar, type StoreTabbarHandle } from './widget/store_tabbar.tsx';
+
+const fill = { position: 'absolute', inset: 0 } as const;
+
+export function storeTabDeps(userId: () => Int64 | null, tabBar: StoreTabDeps['tabBar']): StoreTabDeps {
+  const host = new HostAppInfo(() => Application.ovbridge);
+  return {
+    languageCode: () => host.languageCode(),
+    readPreference: () => readSexPreferenceFromNative(host),
+    getPageData: (language, sex, options) => api().getPageData(language, sex, options),
+    readCache: (key) => VXDB.getString(key),
+    writeCache: (key, text) => VXDB.setString(key, text),
+    userId,
+    changePreference: (preference) => host.changePreference(preference),
+    report: (data) => Report.report(data),
+    changeStoreTab: (type) => StoreTabPath.changeStoreTab(type),
+    tabBar,
+    nextFrame: (run) => requestAnimationFrame(() => run()),
+  };
+}
+
+/** The search icon: its exposure and click reports, then the search with the current word. */
+export function StoreSearchIcon({ pn, size, reported = true }: { pn: string; size: number; reported?: boolean }) {
+  const navigator = useNavigator();
+  const icon = <VXSvgIcon asset="resources/icons/search-outline.svg" size={ppx(size)} color={vxColor.neutral_content} />;
+  const style = { position: 'absolute', top: safeAreaTop() + ppx(10), right: ppx(16), cursor: 'pointer', lineHeight: 0 } as const;
+  const open = () => SearchKeywordsService.instance.onTapSearch(navigator);
+  if (!reported) {
+    return (
+      <div role="button" aria-label="Search" tabIndex={0} style={style} onClick={open}>
+        {icon}
+      </div>
+    );
+  }
+  return (
+    <Reportable data={new ReportableData({ pn, UIname: 'search' })} isVisibleReporter>
+      <ReportableGestureDetector data={null} role="button" aria-label="Search" tabIndex={0} style={style} onTap={open}>
+        {icon}
+      </ReportableGestureDetector>
+    </Reportable>
+  );
+}
+
+function Failed({ onRetry }: { onRetry: () => void }) {
+  const i18n = useI18n();
+  return (
+    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="store-tabs-failed">
+      <ExceptionWidget.error title={i18n('Something_went_wrong')} subTitle={i18n('Please_try_again_later')} btn={<ExceptionButton.retry onTap={onRetry} />} />
+    </div>
+  );
+}
+
+export const StoreTabScreen = observer(function StoreTabScreen() {
+  const user = useUserInfoModel();
+  const i18nState = useI18nMateState();
+  const mounted = useRef(false);
+  const userRef = useRef(user);
+  userRef.current = user;
+  const tabBar = useRef<StoreTabbarHandle | null>(null);
+  const [store] = useState(
+    () =>
+      new StoreTabStore(
+        storeTabDeps(
+          () => (mounted.current ? userRef.current.userId : null),
+          () => {
+            const controller = tabBar.current?.controller;
+            return controller ? { index: controller.index, length: controller.length, animateTo: (i: number) => controller.animateTo(i) } : null;
+          },
+        ),
+      ),
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    store.mounted = true;
+    if (store.phase === 'loading' && store.loadGeneration === 0 && !store.tabsModel) void store.start();
+    return () => {
+      mounted.current = false;
+      store.dispose();
+    };
+  }, [store]);
+
+  useEffect(() => {
+    const subscription = tabSwitches().subscribe((event) => {
+      const target = store.switchTarget(event.url);
+      if (target !== null) store.moveTo(target);
+    });
+    return () => subscription.unsubscribe();
+  }, [store]);
+
+  useEffect(() => {
+    if (!i18nState) return undefined;
+    return i18nState.languageNotifier.addListener((data) => {
+      if (store.entries.length > 0 && data.language !== store.languageCode) {
+        store.languageCode = data.language;
+        void store.reloadFromScratch();
+      }
+    });
+  }, [i18nState, store]);
+
+  const entries = store.entries;
+  const ready = store.phase === 'ready' && entries.length > 0;
+  useEffect(() => {
+    if (!ready) return;
+    const stack = MixStackNavigatorObserver.stack;
+    store.announceInitialTab((stack.length === 0 || stack.at(-1) === MAIN_ENGINE_ROUTE) && Application.tabIndex === 0);
+  }, [ready, store]);
+
+  let body;
+  if (store.phase === 'loading') {
+    body = (
+      <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="store-tabs-loading">
+        <VXLoadingIcon size={{ width: ppx(48), height: ppx(48) }} />
+      </div>
+    );
+  } else if (!ready) {
+    body = <Failed onRetry={() => void store.reloadFromScratch()} />;
+  } else {
+    const tabs = entries.map((entry) => buildTab(store, entry));
+    body = (
+      <>
+        <StoreTabbar tabs={tabs} onTabChange={(i) => store.onTabChange(i)} initialIndex={store.initialIndex} rightInset={ppx(44)} generation={store.tabsGeneration} ref={tabBar} />
+        <StoreSearchIcon pn="bookstore" size={28} />
+      </>
+    );
+  }
+  return (
+    <VisibilityWrapper style={fill} onVisibleAgain={() => void store.drainPreferenceFromNative()}>
+      <div style={{ ...fill, background: vxColor.neutral_background }} data-testid="store-tab-screen">
+        <SearchKeywordsContext.Provider value={SearchKeywordsService.instance}>{body}</SearchKeywordsContext.Provider>
+      </div>
+    </VisibilityWrapper>
+  );
+});
+
+function buildTab(store: StoreTabStore, entry: StoreModelDataPageListInfoV2): StoreTab {
+  const nav = storeNavOfBookType(entry.bookType)!;
+  const sex = firstSex(entry);
+  const anchored = store.isAnchored(entry);
+  const page = (
+    <Reportable data={new ReportableData({ pdt: entry.bookCityName.toLowerCase() })}>
+      <div style={{ ...fill, top: safeAreaTop() + ppx(40) }}>
+        <StoreListview
+          key={`store-listview-${nav.value}-${entry.pageId}-${sex === null ? 'null' : sex}`}
+          nav={nav}
+          reportPageName="bookstore"
+          pageId={entry.pageId}
+          bookType={entry.bookType}
+          preference={sex}
+          refresh={anchored ? store.startTabsRefreshInBackground : null}
+          anchored={anchored}
+        />
+      </div>
+    </Reportable>
+  );
+  return new StoreTab({ selectedTitle: entry.bookCityName, unselectedTitle: entry.bookCityName, page });
+}

@@ -1,0 +1,185 @@
+// The tab bar of the store screens: a row of labels over the kept-alive tab
+// pages, each label cross-fading between its unselected and selected look as
+// the pages move, and the screen told of a change only once it has settled.
+// The screen can hand it a new initial index or a replaced tab list.
+import { debugLog } from '@vx/platform';
+import { ppx, safeAreaTop, TabBar, ZkEdgeInsets, ZkKeepAlive, ZkTabBarView, ZkTabController, type ZkTabIndicatorDecoration } from '@vx/zk_ui';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { VXImage } from '@app/components/vx_image/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXStyleText } from '@app/core/style/text_style.ts';
+import { TabifyHeaderBg } from '../tabify_header_bg.tsx';
+
+/** One tab: its looks and its page. */
+export class StoreTab {
+  constructor(
+    readonly init: {
+      /** Image asset of the selected look (78 x 16). */
+      image?: string | null;
+      selectedTitle?: string | null;
+      unselectedTitle: string;
+      page: ReactNode;
+    },
+  ) {}
+
+  get page(): ReactNode {
+    return this.init.page;
+  }
+
+  buildSelected(): ReactNode {
+    const { image, selectedTitle, unselectedTitle } = this.init;
+    if (image) return <VXImage.asset name={image} width={ppx(78)} height={ppx(16)} />;
+    return <span style={labelSpace}>{VXStyleText.headlineMedium(selectedTitle ?? unselectedTitle, vxColor.neutral_content)}</span>;
+  }
+
+  buildUnselected(): ReactNode {
+    return <span style={labelSpace}>{VXStyleText.headlineMediumThin(this.init.unselectedTitle, vxColor.neutral_content_weak)}</span>;
+  }
+}
+
+const labelSpace = { display: 'inline-block', paddingRight: ppx(12), paddingBottom: ppx(4), whiteSpace: 'nowrap' } as const;
+
+/** The selected look's opacity of tab `index` at animation value `value`: the overlap of [value, value + 1] and [index, index + 1]. */
+export function selectedOpacity(value: number, index: number): number {
+  const distance = Math.abs(value - index);
+  return distance < 1 ? 1 - distance : 0;
+}
+
+/** Where the controller goes when the screen hands new parameters, and whether it must be made anew. */
+export function nextSelection(
+  previous: { length: number; generation: number; initialIndex: number },
+  next: { length: number; generation: number; initialIndex: number },
+): { target: number; newController: boolean; jump: boolean } {
+  const target = next.length > 0 ? Math.min(Math.max(0, next.initialIndex), next.length - 1) : 0;
+  if (next.length !== previous.length) return { target, newController: true, jump: false };
+  if (next.generation !== previous.generation) return { target, newController: false, jump: true };
+  return { target, newController: false, jump: next.initialIndex !== previous.initialIndex };
+}
+
+/** The store's indicator: 40 wide whatever the tab, 2 high, centred under the label with 12 kept free on its right. */
+class StoreTabIndicator implements ZkTabIndicatorDecoration {
+  build({ width, height }: { width: number; height: number }): ReactNode {
+    const bar = ppx(40);
+    const left = (width - ppx(12)) / 2 - bar / 2;
+    return <div data-testid="store-tab-indicator" style={{ position: 'absolute', left, top: height - ppx(2), width: bar, height: ppx(2), background: vxColor.neutral_content }} />;
+  }
+}
+const INDICATOR = new StoreTabIndicator();
+
+const Label = observer(function Label({ tab, index, controller }: { tab: StoreTab; index: number; controller: ZkTabController }) {
+  const selected = selectedOpacity(controller.value, index);
+  return (
+    <span style={{ display: 'grid', placeItems: 'center', textAlign: 'center' }}>
+      <span style={{ gridArea: '1 / 1', opacity: 1 - selected }} data-look="unselected">
+        {tab.buildUnselected()}
+      </span>
+      <span style={{ gridArea: '1 / 1', opacity: selected }} data-look="selected" aria-hidden="true">
+        {tab.buildSelected()}
+      </span>
+    </span>
+  );
+});
+
+export interface StoreTabbarHandle {
+  /** The tab controller, or null before the bar is built. */
+  readonly controller: ZkTabController | null;
+}
+
+export interface StoreTabbarProps {
+  tabs: readonly StoreTab[];
+  /** Called with the index once a change has settled. */
+  onTabChange: (index: number) => void;
+  initialIndex: number;
+  rightInset?: number;
+  generation: number;
+  ref?: Ref<StoreTabbarHandle>;
+  /** Accessible name of the tab row. */
+  label?: string;
+}
+
+const makeController = (initialIndex: number, length: number) => new ZkTabController({ length, initialIndex: length > 0 ? Math.min(Math.max(0, initialIndex), length - 1) : 0 });
+
+export const StoreTabbar = observer(function StoreTabbar({ tabs, onTabChange, initialIndex, rightInset = 0, generation, ref, label }: StoreTabbarProps) {
+  const [controller, setController] = useState(() => makeController(initialIndex, tabs.length));
+  const seen = useRef({ length: tabs.length, generation, initialIndex });
+  const onChange = useRef(onTabChange);
+  onChange.current = onTabChange;
+
+  useImperativeHandle(ref, () => ({ controller }), [controller]);
+
+  // The screen's new parameters: follow a new initial index or a replaced list.
+  useEffect(() => {
+    const next = { length: tabs.length, generation, initialIndex };
+    const { target, newController, jump } = nextSelection(seen.current, next);
+    seen.current = next;
+    if (newController) {
+      const old = controller;
+      setController(makeController(target, tabs.length));
+      // The old controller may still be in use by the frame being built.
+      requestAnimationFrame(() => old.dispose());
+    } else if (jump && controller.index !== target) {
+      controller.jumpTo(target);
+    }
+  }, [tabs.length, generation, initialIndex, controller]);
+
+  // Settled changes only: a running animated change reports when it ends.
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        debugLog.line(`index: ${controller.index}`);
+        if (!controller.indexIsChanging) onChange.current(controller.index);
+      }),
+    [controller],
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const top = safeAreaTop();
+  const fade = `linear-gradient(to right, black 0, black calc(100% - ${ppx(30)}px), transparent 100%)`;
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} data-testid="store-tabbar">
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <ZkTabBarView controller={controller} testId="store-tab-pages">
+          {tabs.map((tab, i) => (
+            <ZkKeepAlive key={i}>{tab.page}</ZkKeepAlive>
+          ))}
+        </ZkTabBarView>
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
+        <TabifyHeaderBg />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: top + ppx(6),
+          left: 0,
+          right: rightInset,
+          height: ppx(44),
+          display: 'flex',
+          alignItems: 'center',
+          maskImage: fade,
+          WebkitMaskImage: fade,
+        }}
+      >
+        <TabBar
+          controller={controller}
+          tabs={tabs.map((tab, i) => (
+            <Label key={i} tab={tab} index={i} controller={controller} />
+          ))}
+          isScrollable
+          expandHeight
+          indicatorWeight={0.5}
+          indicator={INDICATOR}
+          labelStyle={{}}
+          labelColor={vxColor.neutral_content}
+          unselectedLabelColor={vxColor.neutral_content_weak}
+          labelPadding={ZkEdgeInsets.only({ right: ppx(2) })}
+          padding={ZkEdgeInsets.symmetric({ horizontal: ppx(16) })}
+          mainAxisAlignment="start"
+          label={label ?? 'Store tabs'}
+          testId="store-tab-row"
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,166 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import type { LogEntry } from '../host/src/sim_host.ts';
+import { bridgeQuery, engineFrame, hostLog, openHost, waitForLog } from './support/sim.ts';
+
+const PAGE = '/find-book/bookcity/page';
+const FEED = '/find-book/bookcity/get-feed-list';
+
+/** The content-service requests of one engine in order, with their path and parameters. */
+async function httpRequests(page: Page, engine = 'e1'): Promise<Array<{ seq: number; path: string; params: Record<string, unknown> }>> {
+  return (await hostLog(page))
+    .filter((e: LogEntry) => e.engine === engine && e.path === '/http')
+    .map((e) => {
+      const query = bridgeQuery(e.url);
+      return { seq: e.seq, path: new URL(query.uri ?? '', 'https://service.invalid').pathname, params: JSON.parse(query.params ?? '{}') as Record<string, unknown> };
+    });
+}
+
+const storeRequests = async (page: Page, path: string, engine = 'e1') => (await httpRequests(page, engine)).filter((r) => r.path === path);
+
+async function openStore(page: Page, variant?: string): Promise<FrameLocator> {
+  await openHost(page, { engines: 'none' });
+  await page.evaluate((v) => {
+    if (v) window.simHost.useVariant('/find-book/bookcity/page', v);
+    window.simHost.startEngine('/_main', false);
+  }, variant ?? null);
+  return engineFrame(page);
+}
+
+/** The novel tab's list (the default tab of the sample store). */
+const novelList = (engine: FrameLocator) => engine.getByTestId('store-list-3-novel-1');
+
+/** Scrolls a list down screen by screen to its end, collecting the cells it shows on the way: block type and state. */
+async function cellsThroughout(engine: FrameLocator, listTestId: string): Promise<string[]> {
+  const scroller = engine.getByTestId(listTestId).getByTestId('zk-scroll');
+  const seen = new Map<string, string>();
+  for (let step = 0; step < 200; step += 1) {
+    const cells = await engine.getByTestId(listTestId).locator('[data-testid="store-cell"]').evaluateAll((nodes) =>
+      nodes.map((n) => ({ index: (n.closest('[data-index]') as HTMLElement | null)?.dataset.index ?? '', type: n.getAttribute('data-block-type') ?? '', state: n.getAttribute('data-state') ?? '' })),
+    );
+    for (const cell of cells) seen.set(cell.index, `${cell.type}:${cell.state}`);
+    const atEnd = await scroller.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      el.scrollBy({ top: el.clientHeight * 0.8, behavior: 'instant' });
+      return end;
+    });
+    if (atEnd) break;
+    await scroller.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
+  return [...seen.entries()].sort(([a], [b]) => Number(a) - Number(b)).map(([, value]) => value);
+}
+
+test.describe('the store tab screen', () => {
+  test('a cold start asks the language and the preference, then the tab list with exactly country, sex and language, then the default tab with nav and page id', async ({ page }) => {
+    const engine = await openStore(page);
+    await expect(engine.getByRole('tab', { name: 'Novels' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+    await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible();
+    // Comics (book type 100) is no store tab.
+    await expect(engine.getByTestId('store-tab-row').getByRole('tab')).toHaveText([/^Novels/, /^Shorts/, /^Audio/, /^Plus/]);
+
+    const urls = (await hostLog(page)).filter((e) => e.engine === 'e1' && e.direction === 'module→host').map((e) => ({ seq: e.seq, path: e.path }));
+    const language = urls.find((u) => u.path === '/i18n/info')!;
+    const preference = urls.find((u) => u.path === '/appInfo')!;
+    // The main screen builds the Home page afresh once the user is known; its first load is the cold one.
+    const pages = await storeRequests(page, PAGE);
+    expect(pages[0]!.params).toEqual({ country: 'Global', sex: 1, language: 'en' });
+    const defaultTab = pages.find((p) => p.params.pageId !== undefined)!;
+    // The tab's page asks with its own preference (its first "sexItems").
+    expect(defaultTab.params).toEqual({ country: 'Global', sex: 2, language: 'en', nav: 3, pageId: 'novel-1' });
+    expect(defaultTab.seq).toBeGreaterThan(pages[0]!.seq);
+    expect(language.seq).toBeLessThan(pages[0]!.seq);
+    expect(preference.seq).toBeLessThan(pages[0]!.seq);
+  });
+
+  test('a warm start shows the cached tabs and page before any request, then refreshes the tab list once and takes the default page from it', async ({ page }) => {
+    const engine = await openStore(page);
+    await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
+    // Both caches are written once their answers are in.
+    await expect.poll(async () => (await storeRequests(page, PAGE)).length).toBeGreaterThanOrEqual(2);
+    await page.evaluate(() => window.simHost.closeEngine('e1'));
+    const second = await page.evaluate(() => window.simHost.startEngine('/_main', false));
+    const warm = engineFrame(page, second);
+    await expect(novelList(warm).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
+    const shownAt = (await hostLog(page)).at(-1)!.seq;
+    const before = (await storeRequests(page, PAGE, second)).filter((r) => r.seq < shownAt);
+    expect(before).toEqual([]);
+
+    // Background refreshes of the tab list only; their answers carry the default page, so the novel list asks for nothing itself.
+    await waitForLog(page, (e) => e.engine === second && e.path === '/http' && (bridgeQuery(e.url).uri ?? '').endsWith(PAGE) && e.answer !== undefined, 'the tab list refresh');
+    await expect(novelList(warm).getByTestId('zk-refresh-header')).toHaveAttribute('data-status', 'idle');
+    // A later request (the audio tab's own page) marks a point after every refresh of the novel list.
+    await warm.getByRole('tab', { name: 'Audio' }).click();
+    await expect.poll(async () => (await storeRequests(page, PAGE, second)).some((r) => r.params.pageId === 'audio-1')).toBe(true);
+    const params = (await storeRequests(page, PAGE, second)).map((r) => r.params);
+    expect(params.filter((p) => p.pageId === undefined)).toContainEqual({ country: 'Global', sex: 1, language: 'en' });
+    expect(params.filter((p) => p.pageId !== undefined)).toEqual([{ country: 'Global', sex: 1, language: 'en', nav: 2, pageId: 'audio-1' }]);
+  });
+
+  test('the store page shows one cell per fixture block and an empty cell for the unknown type', async ({ page }) => {
+    const engine = await openStore(page);
+    await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
+    const cells = await cellsThroughout(engine, 'store-list-3-novel-1');
+    // Every block but the feed (10201, shown in the two-column feed): 28 types, the unknown one and two blocks without content.
+    expect(cells).toHaveLength(31);
+    expect(cells).toContain('99999:empty');
+    expect(cells.filter((c) => c.endsWith(':empty'))).toEqual(['99999:empty', '10101:empty', '10401:empty']);
+    expect(cells.some((c) => c.startsWith('10201:'))).toBe(false);
+  });
+
+  test('a page ending in 10201 pages the feed into the two-column grid until the last page', async ({ page }) => {
+    const engine = await openStore(page);
+    await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
+    await expect(engine.getByTestId('store-masonry')).toHaveAttribute('data-count', '4');
+    const scroller = novelList(engine).getByTestId('zk-scroll');
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+          return engine.getByTestId('store-masonry').getAttribute('data-count');
+        },
+        { timeout: 20_000 },
+      )
+      .toBe('12');
+    await expect(novelList(engine).getByTestId('zk-load-footer')).toHaveAttribute('data-status', 'noMore');
+    const feeds = await storeRequests(page, FEED);
+    expect(feeds.map((f) => f.params)).toEqual([
+      // The page's own preference (its first "sexItems").
+      { pageIndex: 2, sex: 2, blockId: 'novel-1-10201', type: 10201, pageId: 'novel-1', bookType: 0 },
+      { pageIndex: 3, sex: 2, blockId: 'novel-1-10201', type: 10201, pageId: 'novel-1', bookType: 0 },
+    ]);
+    // Only the cards near the viewport are in the document.
+    expect(await engine.getByTestId('block-10201').count()).toBeLessThanOrEqual(12);
+  });
+
+  test('a tap on the audio tab reports it and tells the floating bar the audio path', async ({ page }) => {
+    const engine = await openStore(page);
+    await engine.getByRole('tab', { name: 'Audio' }).click({ timeout: 15_000 });
+    await expect(engine.getByRole('tab', { name: 'Audio' })).toHaveAttribute('aria-selected', 'true');
+    await waitForLog(page, (e) => e.path === '/report' && bridgeQuery(e.url).UIname === 'audiotab', 'the tab report');
+    const report = (await hostLog(page)).find((e) => e.path === '/report' && bridgeQuery(e.url).UIname === 'audiotab')!;
+    expect(bridgeQuery(report.url)).toMatchObject({ etype: 'A', pn: 'bookstore', UIname: 'audiotab' });
+    await expect
+      .poll(async () => (await hostLog(page)).filter((e) => e.path === '/audio/floatingbar').map((e) => bridgeQuery(e.url).route).at(-1))
+      .toBe('/store?tab=audio');
+    // The audio page is its own request.
+    await expect.poll(async () => (await storeRequests(page, PAGE)).map((r) => r.params.pageId)).toContain('audio-1');
+  });
+
+  test('a malformed tab list answer shows the retry view; retry with a good answer shows the tabs', async ({ page }) => {
+    const engine = await openStore(page, 'malformed');
+    await expect(engine.getByTestId('store-tabs-failed')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => window.simHost.useVariant('/find-book/bookcity/page', null));
+    await engine.getByTestId('store-tabs-failed').getByTestId('vx-retry').click();
+    await expect(engine.getByRole('tab', { name: 'Novels' })).toBeVisible();
+    await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible();
+  });
+
+  test('"TabbarSelected" with a book type or a tab word selects that store tab', async ({ page }) => {
+    const engine = await openStore(page);
+    await expect(engine.getByRole('tab', { name: 'Novels' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+    await waitForLog(page, (e) => e.url === '/_listen/PopToRoot', 'listener');
+    await page.evaluate(() => window.simHost.sendEvent('PopToRoot', { url: '/store?tab=shorts' }));
+    await expect(engine.getByRole('tab', { name: 'Shorts' })).toHaveAttribute('aria-selected', 'true');
+    await page.evaluate(() => window.simHost.sendEvent('PopToRoot', { url: '/store?bookType=400' }));
+    await expect(engine.getByRole('tab', { name: 'Audio' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
