@@ -52,7 +52,7 @@ function RankBadge({ rank, color }: { rank: number; color: string }) {
   const font = textStyleToCss(VXFontStyle.headlineLarge.textStyle());
   const text = String(rank);
   return (
-    <div data-testid="rank-number" style={{ position: 'relative', height: ppx(36), display: 'grid', placeItems: 'center' }}>
+    <div data-testid="rank-number" data-rank={text} style={{ position: 'relative', height: ppx(36), display: 'grid', placeItems: 'center' }}>
       <span style={{ ...font, gridArea: '1 / 1', color }}>{text}</span>
       <span aria-hidden="true" style={{ ...font, gridArea: '1 / 1', color: 'transparent', WebkitTextStroke: `${ppx(0.8)}px ${vxColor.neutral_border_inverse_strong}` }}>
         {text}

@@ -12,6 +12,15 @@ const DRAG_SLOP = 6;
 /** Only the last moments of a drag count for its release speed. */
 const VELOCITY_WINDOW_MS = 100;
 
+/** Pixels per second over the drag's last moments; none when the pointer rested before it let go. */
+export function releaseVelocity(samples: readonly { t: number; offset: number }[], releasedAt: number): number {
+  const first = samples[0];
+  const last = samples[samples.length - 1];
+  if (!first || !last || releasedAt - last.t > VELOCITY_WINDOW_MS) return 0;
+  const dt = last.t - first.t;
+  return dt > 0 ? ((last.offset - first.offset) / dt) * 1000 : 0;
+}
+
 export function useSnapScroll(ref: RefObject<HTMLElement | null>, pitch: number): void {
   useEffect(() => {
     const row = ref.current;
@@ -55,10 +64,7 @@ export function useSnapScroll(ref: RefObject<HTMLElement | null>, pitch: number)
       if (event.pointerId !== pointer) return;
       pointer = null;
       if (!dragged) return;
-      const first = samples[0];
-      const last = samples[samples.length - 1];
-      const dt = first && last ? last.t - first.t : 0;
-      settle(first && last && dt > 0 ? ((last.offset - first.offset) / dt) * 1000 : 0);
+      settle(releaseVelocity(samples, event.timeStamp));
     };
     const onClick = (event: MouseEvent) => {
       if (!dragged) return;
