@@ -94,9 +94,9 @@ export function buildEntries(now = Date.now()): BlockEntry[] {
       10207,
       'Coming Soon · 上架时间线（单本/多本混合）',
       [
-        { displayDate: 'Jun 12', books: novels(1) },
-        { displayDate: 'Jun 18', books: shorts(2) },
-        { displayDate: 'Jun 24', books: novels(4) },
+        { displayDate: 'Jun 12', items: novels(1) },
+        { displayDate: 'Jun 18', items: shorts(2) },
+        { displayDate: 'Jun 24', items: novels(4) },
       ],
       { title: 'Coming Soon', subTitle: 'New books arriving soon' },
     ),
@@ -116,7 +116,12 @@ export function buildEntries(now = Date.now()): BlockEntry[] {
     entry(10503, '短剧大图', shorts(4), { changeable: true }),
     entry(10511, '短剧 banner（焦点图）', shorts(5), { playButtonPosition: 1 }),
     entry(10512, '有声大图', audio(4), { changeable: true }),
-    entry(10513, '偏好/最近阅读 小图（未登录态）', novels(6), { changeable: true }),
+    entry(
+      10513,
+      '偏好/最近阅读 小图（未登录态）',
+      audio(6).map((book, i) => ({ ...book, listenProgress: i % 2 === 0 ? 35 : 0, lastWaitFreeTitle: i < 2 ? `第 ${i + 9} 章 限免` : null })),
+      { changeable: true },
+    ),
     entry(10201, 'feeds 流（在列表流里单独处理，工厂返回 null）', novels(2)),
   ];
 }

@@ -18,6 +18,8 @@ import { Block10203Screen } from '../blocks/10203/block_10203_screen.tsx';
 import { Block10204Screen } from '../blocks/10204/block_10204.tsx';
 import { Block10125Model } from '../blocks/10125/models/block_10125.ts';
 import { Block10125Block } from '../blocks/10125/block_10125.tsx';
+import { Block10204Model } from '../blocks/10207/models/block_10204.ts';
+import { Block10207Screen } from '../blocks/10207/block_10207.tsx';
 import { decodeBook, decodeBooks, decodeFirstObject, decodeNothing, decodeObject, decodeObjects, type BlockDecoder } from './block_content.ts';
 
 export interface BlockViewProps<C> {
@@ -54,7 +56,7 @@ export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10106', books(Block10106Screen)],
   ['10201', { decode: decodeNothing, view: BlockPlaceholder, neverBuilds: true }],
   ['10204', books(Block10204Screen)],
-  ['10207', shaped(decodeObjects)],
+  ['10207', shaped((block) => decodeObjects(block).map((item) => Block10204Model.fromJson(item)), Block10207Screen)],
   ['10401', books(Block10401Screen)],
   ['10402', books(Block10402Screen)],
   ['10406', books(Block10406Screen)],

@@ -26,7 +26,7 @@ const contentOf: Record<string, unknown> = {
   '10202': book(1),
   '10203': { contentLists: [book(1)], expireTime: 1 },
   '10207': [{ displayDate: 'Jun 1', items: [book(1)] }],
-  '10125': [{ status: 1 }],
+  '10125': [{ isAutoRenew: 0, renewPeriodType: 1, status: 1, startDate: 0, expireDate: 0, channel: 'c', discountStr: '', itemId: 'i' }],
   '10122': [{ imgUrl: '', actionUrl: '/store' }],
   '10123': [{ imgUrl: '', actionUrl: '/store', isUserVip: true }],
   '10124': [{ imgUrl: '', actionUrl: '/store' }],

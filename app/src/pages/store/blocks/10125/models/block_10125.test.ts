@@ -7,11 +7,11 @@ const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 const S = 1000;
 const H = 3600 * S;
 
-const pass = (over: Partial<Record<keyof Block10125Model, number | string>> = {}) =>
+const pass = (over: Record<string, number | string> = {}) =>
   Block10125Model.fromJson({ isAutoRenew: 0, renewPeriodType: 1, status: 1, startDate: 0, expireDate: NOW + 30 * 24 * H, channel: 'apple', discountStr: '', itemId: 'sp-1', ...over });
 
 describe('the pass card action', () => {
-  it.each<[string, Partial<Record<string, number>>, boolean, PassAction]>([
+  it.each<[string, Record<string, number>, boolean, PassAction]>([
     ['active yearly: no button', { renewPeriodType: 5 }, true, 'none'],
     ['active yearly, logged out: still no button', { renewPeriodType: 5 }, false, 'none'],
     ['logged out, weekly', {}, false, 'signIn'],
@@ -33,7 +33,7 @@ describe('the pass card action', () => {
 });
 
 describe('the expiry row', () => {
-  it.each([
+  it.each<[string, Record<string, number>[], string]>([
     ['one pass, not renewing, 10 hours left: countdown', [{ expireDate: NOW + 10 * H }], 'countdown'],
     ['24 h 30 min left: countdown', [{ expireDate: NOW + 24 * H + 30 * 60 * S }], 'countdown'],
     ['25 hours left: date', [{ expireDate: NOW + 25 * H }], 'date'],

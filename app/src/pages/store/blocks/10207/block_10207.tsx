@@ -1,0 +1,80 @@
+// Block 10207: dramas about to be released, grouped by day, each card with its
+// remind-me row. A card tap opens the drama's trailer.
+import { debugLog, type Int64 } from '@vx/platform';
+import { BlockHeader } from '@vx/vunel_template';
+import { ppx, ZkEdgeInsets, ZkText } from '@vx/zk_ui';
+import type { BlockViewProps } from '@app/pages/store/cells/block_catalog.tsx';
+import { VXStyleText } from '@app/core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import type { BookInfoModel } from '@app/models/book/book_info.ts';
+import { BookTapScope, itemReportData, StoreBookCover } from '../common/store_book.tsx';
+import type { Block10204Model } from './models/block_10204.ts';
+import { RemindMeRow } from './remind_me_row.tsx';
+
+type TrailerOpener = (bookId: Int64) => void;
+
+// The trailer sheet belongs to the short-drama pop-ups; until they register it, a tap is logged.
+let openTrailer: TrailerOpener = (bookId) => debugLog.line(`[Block10207] trailer of ${bookId.toString()} is not available`);
+
+/** Sets what a card tap opens (the trailer sheet); returns the previous opener. */
+export function replaceTrailerOpener(next: TrailerOpener): TrailerOpener {
+  const previous = openTrailer;
+  openTrailer = next;
+  return previous;
+}
+
+function ComingSoonBookCard({ book, index }: { book: BookInfoModel; index: number }) {
+  return (
+    <BookTapScope data={itemReportData(book, { pos: index })} reportFirst label={book.name} testId="coming-soon-card" onTap={() => openTrailer(book.bookId)}>
+      <div style={{ borderRadius: ppx(12), background: vxColor.neutral_surface, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div style={{ pointerEvents: 'none' }}>
+          <StoreBookCover book={book} width={ppx(132)} borderRadius={ppx(12)} />
+        </div>
+        <div style={{ height: ppx(12) }} />
+        <RemindMeRow book={book} />
+      </div>
+    </BookTapScope>
+  );
+}
+
+function DayGroup({ group, line }: { group: Block10204Model; line: boolean }) {
+  if (group.items.length === 0) return <div data-testid="coming-soon-day" data-empty="true" style={{ width: 0, height: 0, flex: 'none' }} />;
+  return (
+    <div data-testid="coming-soon-day" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {VXStyleText.headlineSmall(<ZkText text={group.displayDate} testId="coming-soon-date" />, vxColor.neutral_content)}
+        {line && (
+          <>
+            <div style={{ width: ppx(8), flex: 'none' }} />
+            <div data-testid="coming-soon-line" style={{ flex: 1, height: 1, background: 'rgba(255, 255, 255, 0.32)' }} />
+          </>
+        )}
+      </div>
+      <div style={{ height: ppx(10) }} />
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: ppx(12) }}>
+        {group.items.map((book, i) => (
+          <ComingSoonBookCard key={`${book.bookId.toString()}-${i}`} book={book} index={i} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function Block10207Screen({ block, content: groups }: BlockViewProps<Block10204Model[]>) {
+  return (
+    <div data-testid="block-10207" style={{ width: '100%' }}>
+      <BlockHeader
+        inset={ZkEdgeInsets.only({ left: ppx(16), top: ppx(24), right: ppx(16), bottom: ppx(12) })}
+        title={VXStyleText.headlineSmall(<ZkText text={block.title} testId="block-title" />, vxColor.neutral_content)}
+        subTitle={block.subTitle ? VXStyleText.bodySmall(<ZkText text={block.subTitle} testId="block-subtitle" />, vxColor.neutral_content_medium) : undefined}
+      />
+      <div style={{ overflowX: 'auto', padding: `0 ${ppx(16)}px` }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: ppx(12), width: 'max-content' }}>
+          {groups.map((group, i) => (
+            <DayGroup key={i} group={group} line={i < groups.length - 1} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
