@@ -13,12 +13,9 @@ test.describe('store blocks drawn through the block registry in the running app'
     await expect(engine.getByTestId('blocks-gallery')).toBeVisible();
     const sections = engine.getByTestId('gallery-section');
     await expect(sections).toHaveCount(31);
-    await expect(engine.getByTestId('store-block-placeholder')).toHaveCount(30);
-    await expect(engine.locator('[data-testid="gallery-section"][data-block-type="10311"] [data-testid="store-block-placeholder"]')).toHaveText([
-      /10311.*6 items · shorts/s,
-      /10311.*6 items · audioNovel/s,
-      /10311.*6 items · audioNovel/s,
-    ]);
+    // Every sample block builds a view (its own or its placeholder) but the feed block.
+    await expect(engine.getByTestId('gallery-no-view')).toHaveCount(1);
+    await expect(engine.locator('[data-testid="gallery-section"][data-block-type="10311"] [data-testid="block-10311"]')).toHaveCount(3);
     const feed = engine.locator('[data-testid="gallery-section"][data-block-type="10201"]');
     await expect(feed.getByTestId('gallery-no-view')).toHaveText('该 block 工厂返回 null（通常是无内容或在列表流里单独处理）');
     await expect(engine.getByTestId('gallery-failed')).toHaveCount(0);

@@ -50,13 +50,13 @@ test.describe('store list blocks in the blocks gallery', () => {
       await expect(block.getByTestId(view).first(), `${type}`).toBeVisible();
       expect(await block.getByTestId('store-book').count(), `${type} books`).toBeGreaterThanOrEqual(books);
       await expect(block.getByTestId('store-block-placeholder')).toHaveCount(0);
+      await expect(block.getByTestId('gallery-failed')).toHaveCount(0);
     }
     await expect(engine.locator(`${section(10311)} [data-testid="block-10311"]`).evaluateAll((views) => views.map((v) => (v as HTMLElement).dataset.form))).resolves.toEqual([
       'shorts',
       'audioNovel',
       'audioNovel',
     ]);
-    await expect(engine.getByTestId('gallery-failed')).toHaveCount(0);
   });
 
   test('the banner moves on to its second item by itself', async ({ page }) => {
