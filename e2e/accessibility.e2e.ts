@@ -19,6 +19,8 @@ const THEME_FIXED_PAIRS: readonly { fg: string; bg: string; ratio: number; why: 
   { fg: '#6dfcfc', bg: '#ffffff', ratio: 1.23, why: 'premium_content on white: the trailing figure of the list-item demo, whose page is white by design' },
   { fg: '#ffffff', bg: '#c2f320', ratio: 1.3, why: 'white on brand_surface (the brand lime): the add-to-library button and the author badge' },
   { fg: '#ffffff', bg: '#df5991', ratio: 3.52, why: 'white on membership_surface_0: the privilege badge' },
+  { fg: '#c0c0c0', bg: '#515151', ratio: 4.36, why: 'neutral_content_medium on neutral_surface_strong: the rank number of covers ranked 4 and below' },
+  { fg: '#797979', bg: '#3a3a3a', ratio: 2.61, why: 'neutral_content_weak on neutral_surface_medium: a weak label on the medium surface in the covers gallery book rows, both theme tokens' },
   { fg: '#ffffff', bg: '#ff69b4', ratio: 2.65, why: 'white on the pink box of the sheet demo’s select sheet, both prescribed for that demo' },
 ];
 
@@ -96,6 +98,10 @@ test.describe('accessibility (axe-core)', () => {
     const engines: [src: string, route: string, ready: (e: FrameLocator) => Locator][] = [
       ['/galleries/components.html', '/_main', (e) => e.getByRole('region', { name: 'Library' })],
       ['/galleries/tabs.html', '/', (e) => e.getByRole('link', { name: '/gallery/tabify' })],
+      ['/galleries/tabs.html', '/gallery/tabify', (e) => e.getByTestId('settled')],
+      ['/galleries/tabs.html', '/gallery/strip', (e) => e.getByTestId('list-0').or(e.getByRole('tab').first())],
+      ['/galleries/tabs.html', '/gallery/bottom', (e) => e.getByTestId('bottom-taps')],
+      ['/galleries/tabs.html', '/gallery/covers', (e) => e.getByRole('heading').first()],
     ];
     for (const [src, route, ready] of engines) {
       await openHost(page, { engines: 'none' });

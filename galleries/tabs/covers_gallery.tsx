@@ -16,7 +16,7 @@ const hot = new BookInfoModelCornerMark(new BookInfoModelCornerMarkPos(6, null, 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <section data-section={id} style={{ padding: '8px 16px' }}>
-      <h2 style={{ font: '600 12px sans-serif', margin: '0 0 6px', color: '#666' }}>{title}</h2>
+      <h2 style={{ font: '600 12px sans-serif', margin: '0 0 6px', color: vxColor.neutral_content_medium }}>{title}</h2>
       {children}
     </section>
   );
@@ -24,7 +24,7 @@ function Section({ id, title, children }: { id: string; title: string; children:
 
 export function CoversSection() {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: vxColor.neutral_background }}>
+    <div tabIndex={0} role="region" aria-label="Covers" style={{ height: '100%', overflowY: 'auto', background: vxColor.neutral_background }}>
       <Section id="plain" title="Plain covers: width 100, 60, an audio book, no thumbnail size">
         <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
           <BookCover {...cover(0, 100)} testId="cover-100" />

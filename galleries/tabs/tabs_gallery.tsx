@@ -18,7 +18,7 @@ import top from './icons/top.svg';
 /** A page that scrolls on its own, so each keeps its own offset. */
 function ListPage({ name, rows = 40, topInset = 0, scrollRef }: { name: string; rows?: number; topInset?: number; scrollRef?: React.Ref<HTMLDivElement> }) {
   return (
-    <div ref={scrollRef} data-testid={`list-${name}`} style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: topInset }}>
+    <div ref={scrollRef} data-testid={`list-${name}`} tabIndex={0} role="region" aria-label={`${name} list`} style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: topInset }}>
       {Array.from({ length: rows }, (_, i) => (
         <div key={i} style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: `1px solid ${vxColor.neutral_border}`, color: vxColor.neutral_content }}>
           {name} row {i + 1}

@@ -41,7 +41,7 @@ export function Block4001({ header, children, headerInset, edgeSpacing = 0, spac
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <div style={ZkEdgeInsets.padding(headerInset)}>{header}</div>
-      <div data-testid="block-4001-row" style={{ display: 'flex', alignItems: 'flex-start', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+      <div data-testid="block-4001-row" tabIndex={0} style={{ display: 'flex', alignItems: 'flex-start', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
         {gap(edgeSpacing, 'start')}
         {cells}
         {gap(edgeSpacing, 'end')}
