@@ -97,7 +97,7 @@ describe('the suggestions', () => {
   });
 
   it('opens a tag page with its encoded name, and a title by its type, once the keyboard had time to close', async () => {
-    const { openBook, focus } = mount({ autoComplete: [suggestion(1, 3, 'Slow & Sweet'), suggestion(400, 8, 'Love audio')] });
+    const { focus } = mount({ autoComplete: [suggestion(1, 3, 'Slow & Sweet'), suggestion(400, 8, 'Love audio')] });
     const rows = await screen.findAllByTestId('auto-complete-item');
     vi.useFakeTimers();
     act(() => rows[0]!.click());
@@ -108,7 +108,7 @@ describe('the suggestions', () => {
     expect(navigateTo.mock.calls[0]?.[1]).toBe('/tag?tagId=3&tagName=Slow%20%26%20Sweet&from=1');
     act(() => rows[1]!.click());
     act(() => vi.advanceTimersByTime(SUGGESTION_OPEN_DELAY_MS));
-    expect(openBook.mock.calls[0]?.slice(1)).toEqual([8, 400]);
+    expect(navigateTo.mock.calls[1]?.[1]).toBe('/audio/8');
   });
 
   it('opens a library book in its reader', async () => {

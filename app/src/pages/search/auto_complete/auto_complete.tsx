@@ -4,7 +4,7 @@
 // typed text; a library book opens its reading page, a title its detail page,
 // a tag its tag page.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type Int64 } from '@vx/platform';
+import { debugLog, useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx } from '@vx/zk_ui';
 import { reaction } from 'mobx';
@@ -15,10 +15,10 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { BookCover } from '@app/components/book_cover/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
-import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { HighlightTitle, rowTitleStyles } from '../items/highlight_title.tsx';
 import type { AutoCompleteModelData } from '../models/pre_search_models.ts';
-import { openRoute } from '../pre_search/pre_search.tsx';
+import { openBookDetail, openBookReader, openRoute } from '../open_pages.ts';
+import { CHEVRON_DOWN_ICON } from '../pre_search/pre_search.tsx';
 import { tagPagePath } from '../pre_search/hot_word_action.ts';
 import { useSearchScreen } from '../search_scope.tsx';
 import type { ObservableSearchPageData } from '../store/observable_search_page_data.ts';
@@ -38,9 +38,6 @@ const SUGGESTION_ICONS: Readonly<Record<number, string>> = {
   1: 'resources/icons/tag-outline.svg',
 };
 const TAG = 1;
-const CHEVRON_DOWN_ICON = 'resources/icons/chevron_down-outline.svg';
-
-const logOpen = (what: string) => (error: unknown) => debugLog.error(`[AutoComplete] open ${what}: ${String(error)}`);
 
 export function AutoCompleteInLibraryBook({ keyword, book }: { keyword: string; book: LibraryBook }) {
   const navigator = useNavigator();
@@ -57,7 +54,7 @@ export function AutoCompleteInLibraryBook({ keyword, book }: { keyword: string; 
           data-book-id={book.bookId.toString()}
           onClick={() => {
             node.reportTap();
-            VexoraRouterPages.navigateToBookReaderPage(navigator, book.bookId, book.itemType).catch(logOpen(`the reader of ${book.bookId.toString()}`));
+            openBookReader(navigator, book.bookId, book.itemType);
           }}
           style={{ display: 'flex', alignItems: 'center', marginBottom: ppx(16), cursor: 'pointer' }}
         >
@@ -76,7 +73,6 @@ export function AutoCompleteInLibraryBook({ keyword, book }: { keyword: string; 
 
 export function AutoCompleteItem({ keyword, pageData, suggestion }: { keyword: string; pageData: ObservableSearchPageData; suggestion: Suggestion }) {
   const navigator = useNavigator();
-  const { openBook } = useSearchScreen();
   const icon = SUGGESTION_ICONS[suggestion.itemType];
   if (icon === undefined) return null;
   const isTag = suggestion.itemType === TAG;
@@ -87,9 +83,9 @@ export function AutoCompleteItem({ keyword, pageData, suggestion }: { keyword: s
     did: suggestion.itemId.toString(),
     extraParams: isTag ? null : { itemtype: String(suggestion.itemType) },
   });
-  const open = (id: Int64) => {
-    if (isTag) openRoute(navigator, tagPagePath(id, suggestion.itemName));
-    else openBook(navigator, id, suggestion.itemType);
+  const open = () => {
+    if (isTag) openRoute(navigator, tagPagePath(suggestion.itemId, suggestion.itemName));
+    else openBookDetail(navigator, suggestion.itemId, suggestion.itemType);
   };
   return (
     <Reportable
@@ -106,9 +102,9 @@ export function AutoCompleteItem({ keyword, pageData, suggestion }: { keyword: s
             pageData.focusNode.unfocus();
             setTimeout(() => {
               try {
-                open(suggestion.itemId);
+                open();
               } catch (error) {
-                logOpen(suggestion.itemName)(error);
+                debugLog.error(`[AutoComplete] open ${suggestion.itemName}: ${String(error)}`);
               }
             }, SUGGESTION_OPEN_DELAY_MS);
           }}

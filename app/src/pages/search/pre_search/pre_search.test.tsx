@@ -10,6 +10,7 @@ import { Application } from '@app/core/application/application.ts';
 import { boxStore } from '@app/core/db/box_store.ts';
 import { useFreshBoxStore } from '@app/core/db/test_store.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
+import { captureLog } from '@app/core/http/test_support.ts';
 import { Report } from '@app/core/reportable/report.ts';
 import { captureReports, installAppAdapters, KIT_TRANSLATIONS, TranslationScope } from '@app/components/testing/ui_kit_scope.tsx';
 import type { SearchApi } from '../api/search_api.ts';
@@ -104,6 +105,20 @@ describe('the page before a search', () => {
 
     await user.click(within(chips[2]!).getByRole('button'));
     expect([pageData.keyword, pageData.isHotKeyword, pageData.historyList]).toEqual(['Harbour', true, ['old']]);
+  });
+
+  it('logs a navigation that fails instead of leaving it unhandled', async () => {
+    const user = userEvent.setup();
+    navigateTo.mockRejectedValue(new Error('login refused'));
+    const log = captureLog();
+    try {
+      mount();
+      const chips = await screen.findAllByTestId('search-hot-word');
+      await user.click(within(chips[3]!).getByRole('button'));
+      await waitFor(() => expect(log.lines.some((line) => line.includes('open /book/7105') && line.includes('login refused'))).toBe(true));
+    } finally {
+      log.restore();
+    }
   });
 
   it('asks for the popular searches once per screen', async () => {

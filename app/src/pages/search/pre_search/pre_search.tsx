@@ -3,12 +3,11 @@
 // searches (asked once per screen, then kept in the page store) and, under
 // them, the top rank lists when the screen has them.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type NavigatorState } from '@vx/platform';
+import { debugLog, useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx, useZkFutureBuilder } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Application } from '@app/core/application/application.ts';
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -18,6 +17,7 @@ import { VXFutureBuilder } from '@app/components/future_builder/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { CollapsibleWrap } from '../components/collapsible_wrap.tsx';
 import type { HotWordItem, HotWordModel } from '../models/pre_search_models.ts';
+import { openRoute } from '../open_pages.ts';
 import { useSearchScreen } from '../search_scope.tsx';
 import { SearchModals } from '../sheets/search_modals.tsx';
 import type { ObservableSearchPageData } from '../store/observable_search_page_data.ts';
@@ -26,11 +26,6 @@ import { SearchTag } from './search_tag.tsx';
 
 export const HISTORY_DELETE_ICON = 'resources/icons/search_history_delete.svg';
 export const CHEVRON_DOWN_ICON = 'resources/icons/chevron_down-outline.svg';
-
-/** Opens a route of the app, logging a failure (the tap has nothing to show for it). */
-export function openRoute(navigator: NavigatorState, path: string): void {
-  Application.router.navigateTo(navigator, path).catch((error: unknown) => debugLog.error(`[Search] open ${path}: ${String(error)}`));
-}
 
 /** A drag of the page closes the keyboard. */
 const closeKeyboardOnDrag = (pageData: ObservableSearchPageData) => ({ onTouchMove: () => pageData.focusNode.unfocus() });

@@ -18,7 +18,7 @@ import { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import { TagModel } from '@app/models/book/tag.ts';
 import type { TopListModelDataTopRankingInfo } from '../models/pre_search_models.ts';
-import { useSearchScreen } from '../search_scope.tsx';
+import { openBookDetail } from '../open_pages.ts';
 import { estimateRankRowHeight, rankRowMetrics } from './rank_list_layout.ts';
 import { useSnapScroll } from './snap_scroll.ts';
 
@@ -83,7 +83,6 @@ export interface RankItemProps {
 
 export const RankItem = observer(function RankItem({ book, position, rankName, even }: RankItemProps) {
   const navigator = useNavigator();
-  const { openBook } = useSearchScreen();
   const colors = rankCardColors(even);
   const { UIname, dt } = BookType.reportFields(book.itemType);
   const extras = book.reportMeta?.toReportParam() ?? {};
@@ -102,7 +101,7 @@ export const RankItem = observer(function RankItem({ book, position, rankName, e
           data-book-id={book.bookId.toString()}
           onClick={() => {
             node.reportTap();
-            openBook(navigator, book.bookId, book.itemType);
+            openBookDetail(navigator, book.bookId, book.itemType);
           }}
           onKeyDown={(event) => {
             if (event.key === 'Enter' || event.key === ' ') {
