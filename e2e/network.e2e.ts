@@ -12,6 +12,13 @@ async function configRequest(page: Page, engine = 'e1'): Promise<LogEntry> {
   return (await hostLog(page)).find(isConfig) as LogEntry;
 }
 
+/** True when `wanted` appears in `seen` in order, other entries allowed in between. */
+function orderedSubsequence(seen: readonly string[], wanted: readonly string[]): boolean {
+  let next = 0;
+  for (const item of seen) if (item === wanted[next]) next += 1;
+  return next === wanted.length;
+}
+
 const queryOf = (entry: LogEntry) => Object.fromEntries(new URLSearchParams((entry.url ?? '').split('?')[1] ?? ''));
 
 /** The "user_info" records an engine fired to the host, as JSON texts. */
@@ -38,8 +45,14 @@ test.describe('networking through the host', () => {
   test('the configuration request asks "/baseUrl", "/cookies", "/public_headers", then "/http" with lower-cased headers', async ({ page }) => {
     await openHost(page);
     const http = await configRequest(page);
-    const requestCalls = (await hostLog(page)).filter((e) => e.engine === 'e1' && e.direction === 'module→host' && REQUEST_PATHS.has(e.path ?? ''));
-    expect(requestCalls.map((e) => e.path)).toEqual(['/baseUrl', '/cookies', '/public_headers', '/http']);
+    // Other start-up requests run beside it, so their calls interleave: the
+    // configuration's own "/http" comes after a "/baseUrl", a "/cookies" and a
+    // "/public_headers" asked in that order.
+    const log = await hostLog(page);
+    const httpIndex = log.findIndex((e) => e.engine === 'e1' && e.path === '/http' && e.url === http.url);
+    const requestCalls = log.slice(0, httpIndex + 1).filter((e) => e.engine === 'e1' && e.direction === 'module→host' && REQUEST_PATHS.has(e.path ?? ''));
+    expect(requestCalls.at(-1)?.path).toBe('/http');
+    expect(orderedSubsequence(requestCalls.map((e) => e.path ?? ''), ['/baseUrl', '/cookies', '/public_headers', '/http'])).toBe(true);
 
     const sent = queryOf(http);
     expect(sent.method).toBe('GET');
