@@ -141,7 +141,6 @@ export const fixtures: Fixture[] = [
   { method: 'GET', path: '/find-book/search/get-result', variant: 'malformed', rawBody: '{"code":0,"message":"","data":{"allBookInfos":"oops"' },
   { method: 'GET', path: '/find-book/search/get-filter-config', body: FILTER_CONFIG },
   { method: 'GET', path: '/find-book/search/get-hot-word', body: HOT_WORDS },
-  { method: 'GET', path: '/find-book/search/get-hot-word', variant: 'failing', body: { code: 1, message: 'unavailable', data: null } },
   { method: 'GET', path: '/find-book/search/get-top-list', body: TOP_LIST },
   { method: 'GET', path: '/find-book/search/get-auto-complete', respond: autoComplete },
 ];
