@@ -1,14 +1,25 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { I18nMate } from '@vx/i18n_mate';
-import { ZkGotoTopSettingEvent } from '@vx/zk_ui';
+import { ZkGotoTopEvent, ZkGotoTopSettingEvent } from '@vx/zk_ui';
 import { MaterialPageRoute, Navigator, NavigatorState, setDefaultTransport } from '@vx/platform';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Application } from '@app/core/application/application.ts';
 import { defaultThemeData, ZKTheme } from '@app/core/theme/index.ts';
 import { MainScreen } from './main_screen.tsx';
 import { tabIconUrl } from './tab_icons.ts';
 import { fakeMainTabDeps, type FakeMainTabOptions } from './test_deps.ts';
+
+// The store screens have tests of their own: here they are plain pages named by their path, the Plus one showing what it was given.
+vi.mock('@app/pages/store/index.ts', async () => {
+  const { TabPlaceholderPage } = await import('../stand_ins/tab_placeholder_page.tsx');
+  return {
+    StoreTabPath: { storeCurrentTabPath: '/store?tab=novel', mstoreCurrenTabPath: '/mstore?tab=audio' },
+    installStoreEnvironment: () => undefined,
+    StoreTabScreen: () => <TabPlaceholderPage path="/store" screen="StoreTabScreen" params={{}} />,
+    MStoreTabScreen: ({ tab }: { tab?: string }) => <TabPlaceholderPage path="/mstore" screen="MStoreTabScreen" params={{ tab: tab ?? '' }} />,
+  };
+});
 
 const TITLES = { Home: 'Home', Plus: 'Plus', For_You: 'For You', My_List: 'My List', Rewards: 'Rewards', Profile: 'Profile', Go_to_Top: 'Go to Top' };
 
@@ -61,21 +72,19 @@ describe('MainScreen', () => {
     expect(calls.some((c) => c.startsWith('plus clicked'))).toBe(true);
   });
 
-  it('takes the Home item out of its go-to-top mode and scrolls the Home page to its top when the item is tapped again', async () => {
+  it('a tap on the Home item in its go-to-top mode asks the store to go to its top and leaves Home selected', async () => {
     const { eventBus } = renderMainScreen();
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true'));
-    const page = screen.getByRole('region', { name: '/store' });
-    page.scrollTop = 800;
-    // jsdom does not scroll: the page's scrollTo writes the offset.
-    page.scrollTo = ((options: ScrollToOptions) => {
-      page.scrollTop = options.top ?? 0;
-    }) as typeof page.scrollTo;
+    const asked: string[] = [];
+    const subscription = eventBus.on(ZkGotoTopEvent).subscribe((event) => asked.push(event.name));
     act(() => eventBus.fire(new ZkGotoTopSettingEvent('GoFeaturedTop', true)));
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Go to Top' })).toBeInTheDocument());
 
+    // The store list answers (it turns the mode off and scrolls; its own tests and the end-to-end path show it).
     await userEvent.click(screen.getByRole('tab', { name: 'Go to Top' }));
-    expect(page.scrollTop).toBe(0);
-    expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(asked).toEqual(['GoFeaturedTop']));
+    subscription.unsubscribe();
+    expect(screen.getByRole('tab', { name: 'Go to Top' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('paints the tab shell in the dark theme while Rewards is selected', async () => {

@@ -7,6 +7,9 @@ import { ChangeTabbarSelectedEvent } from '../routes/tab_events.ts';
 import { initialTabIndex, MainTabStore } from './main_tab_store.ts';
 import { FIVE_TABS, HOUR, NOW, SIX_TABS, fakeMainTabDeps, type FakeMainTabOptions } from './test_deps.ts';
 
+// The Home page's store draws the app's loading animation, which jsdom cannot paint.
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
+
 const FIVE = FIVE_TABS;
 const SIX = SIX_TABS;
 const route = (name: string): Route => new MaterialPageRoute({ settings: { name }, builder: () => null });

@@ -13,7 +13,7 @@ import { SheetDemo } from '@app/pages/demos/sheet/index.ts';
 import { TextStyleScreen } from '@app/pages/demos/text_style/index.ts';
 import { TrelTestScreen } from '@app/pages/test_trel/index.ts';
 import { SearchScreen } from '@app/pages/search/index.ts';
-import { MStoreTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
+import { MStoreTabScreen, ShortsTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
 import { AudioDetailScreen } from '@app/pages/audio_detail/index.ts';
 import { Block10125Demo } from '@app/pages/store/blocks/10125/demo.tsx';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
@@ -117,7 +117,7 @@ export const routes: readonly TableRoute[] = [
     <SearchScreen {...a} openBook={(navigator, bookId, itemType) => void VexoraRouterPages.navigateToBookDetailPage(navigator, bookId, itemType)} />
   )),
   page('/shorts', none, placeholder('CoverFeedScreen')),
-  page('/shortvideo', { tab: param.text() }, placeholder('ShortsTabScreen')),
+  page('/shortvideo', { tab: param.text() }, (a, row) => <ShortsTabScreen tab={a.tab} coverFeed={placeholder('CoverFeedScreen')({}, row)} />),
   page(
     '/shortvideo/:playId/:episodeId',
     {

@@ -19,7 +19,7 @@ import { HostAppInfo } from '@app/core/host/app_info.ts';
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
-import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
+import { useProvidedUser } from './services/provided_user.ts';
 import type { StoreModelDataPageListInfoV2 } from './models/store.ts';
 import { api } from './services/api.ts';
 import { SearchKeywordsContext, SearchKeywordsService } from './services/search_keywords_service.ts';
@@ -82,7 +82,7 @@ function Failed({ onRetry }: { onRetry: () => void }) {
 }
 
 export const StoreTabScreen = observer(function StoreTabScreen() {
-  const user = useUserInfoModel();
+  const user = useProvidedUser();
   const i18nState = useI18nMateState();
   const mounted = useRef(false);
   const userRef = useRef(user);
@@ -92,7 +92,7 @@ export const StoreTabScreen = observer(function StoreTabScreen() {
     () =>
       new StoreTabStore(
         storeTabDeps(
-          () => (mounted.current ? userRef.current.userId : null),
+          () => (mounted.current ? (userRef.current?.userId ?? null) : null),
           () => {
             const controller = tabBar.current?.controller;
             return controller ? { index: controller.index, length: controller.length, animateTo: (i: number) => controller.animateTo(i) } : null;

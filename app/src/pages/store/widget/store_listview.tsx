@@ -18,7 +18,7 @@ import { VXDB } from '@app/core/db/vx_db.ts';
 import { HostAppInfo } from '@app/core/host/app_info.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { isLogin, loginInfo } from '@app/models/user/services/user.ts';
-import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
+import { useProvidedUser } from '../services/provided_user.ts';
 import { PreferenceService } from '@app/pages/preference/services/service.ts';
 import { api } from '../services/api.ts';
 import { useSearchKeywordsService, type SearchKeywordsService } from '../services/search_keywords_service.ts';
@@ -66,7 +66,7 @@ export interface StoreListviewProps extends StoreListParams {
 const fill = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
 
 export const StoreListview = observer(function StoreListview(props: StoreListviewProps) {
-  const user = useUserInfoModel();
+  const user = useProvidedUser();
   const keywords = useSearchKeywordsService();
   const navigator = useNavigator();
   const i18nState = useI18nMateState();
@@ -79,7 +79,7 @@ export const StoreListview = observer(function StoreListview(props: StoreListvie
         props,
         props.deps ??
           storeListDeps(
-            () => (mounted.current ? around.current.user.userId : null),
+            () => (mounted.current ? (around.current.user?.userId ?? null) : null),
             () => around.current.keywords,
           ),
       ),
