@@ -500,7 +500,9 @@ export class VodPlayer {
 
   private emitProgress(): void {
     const el = this.element;
-    if (!el) return;
+    // Progress starts with playback, which begins with its first frame: a slow
+    // first frame never lets progress run ahead of it.
+    if (!el || !this.firstFrameSent) return;
     const duration = Number.isFinite(el.duration) ? el.duration : 0;
     this.emit(PlayEventCode.progress, { [PlayEventKey.progress]: el.currentTime, [PlayEventKey.duration]: duration, [PlayEventKey.playable]: this.playable() });
   }
