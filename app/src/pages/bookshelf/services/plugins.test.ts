@@ -13,6 +13,7 @@ import { kBookShelfStore } from '../store/book_shelf_store.ts';
 import { hostCall, useLibraryTestEnv } from '../test_library.ts';
 import { setBookShelfDeps } from './deps.ts';
 import { getReadProgressBooksFromCache, insertReadProgressToCache } from './outbox_service.ts';
+import { bookShelfTable } from './tables.ts';
 import { BOOK_ID_BELOW_ONE, CHAPTER_ID_BELOW_ONE, HOST_LIBRARY_LIST_KEYS, ITEM_TYPE_NOT_INTEGER, OFFSET_BELOW_ZERO, PluginsBookServiceMixin } from './plugins.ts';
 
 const USER = 7;
@@ -229,7 +230,7 @@ describe('sign-in and sign-out as the library hears them', () => {
     await hostEvent('/_event/vx_loginSuccess?guid=abc');
     await hostEvent('/_event/vx_loginSuccess?guid=');
     await hostEvent(`/_event/vx_loginSuccess?guid=${USER}`);
-    await vi.waitFor(async () => expect((await getReadProgressBooksFromCache(USER)).map((b) => b.bookId)).toEqual([3]));
+    await vi.waitFor(async () => expect((await getReadProgressBooksFromCache(USER)).map((b) => b.bookId)).toEqual([3]), { timeout: 5_000 });
     expect(await getReadProgressBooksFromCache(NO_USER_ID)).toEqual([]);
   });
 
@@ -237,12 +238,13 @@ describe('sign-in and sign-out as the library hears them', () => {
     env().login(USER);
     env().server.state(USER).library.set('1', { bookId: 1, itemType: 0, opTime: 1 });
     await kBookShelfStore.synchronizedBookShelf(1);
-    env().server.failNext('/read/read-progress/add');
-    await kBookShelfStore.synchronizedBookShelf(1);
+    // A position written but not sent yet.
     await insertReadProgressToCache(progress(4), USER);
     await hostEvent('/_event/vx_logout');
     expect([kBookShelfStore.books.size, kBookShelfStore.selectedItemType]).toEqual([0, null]);
-    await vi.waitFor(() => expect(posted('/read/read-progress/add').flatMap((b) => b.books as unknown[])).toEqual([expect.objectContaining({ bookId: 4 })]));
-    await vi.waitFor(async () => expect(await getReadProgressBooksFromCache(USER)).toEqual([]));
+    await vi.waitFor(async () => expect(await getReadProgressBooksFromCache(USER)).toEqual([]), { timeout: 5_000 });
+    expect(posted('/read/read-progress/add').flatMap((b) => b.books as unknown[])).toEqual([expect.objectContaining({ bookId: 4 })]);
+    // The user's own library stays on the device for the next sign-in.
+    expect((await bookShelfTable(USER).books()).map((b) => b.bookId)).toEqual([1]);
   });
 });

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { DeleteBookFromShelfSuccessEvent } from '@app/components/add_library_button/library_events.ts';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
+import { UnexpectCodeError } from '@app/core/http/errors.ts';
+import { HttpClientError, type HttpRequest } from '@app/core/http/http_client_error.ts';
 import { VXBookInfoModelCache, type BookInfoModel } from '@app/models/book/book_info.ts';
 import { testBook, useQuietLog } from '@app/models/book/test_books.ts';
 import { SynchronizeModel } from '../models/synchronize_model.ts';
@@ -148,6 +150,18 @@ describe('library store loads', () => {
     expect(store.isSynchronizing).toBe(false);
     expect(controller.told).toEqual(['refreshFailed']);
     expect(env().snackBars).toEqual(['something_went_wrong_try_again_later']);
+  });
+
+  it.each([
+    { what: 'a service message the envelope check showed', code: -1001, message: 'Please slow down', snackBars: [] },
+    { what: 'a code without a message for the user', code: 500, message: 'busy', snackBars: ['something_went_wrong_try_again_later'] },
+  ])('a failed load with $what shows one message only', async ({ code, message, snackBars }) => {
+    const store = new BookShelfStore();
+    const load = store.synchronizedBookShelf(1);
+    await settle();
+    loads()[0]?.fail(new HttpClientError('other', {} as HttpRequest, { error: new UnexpectCodeError(code, message, null, false) }));
+    expect(await load).toBeNull();
+    expect(env().snackBars).toEqual(snackBars);
   });
 
   it('a failure for a sub-tab the user left changes nothing visible', async () => {
