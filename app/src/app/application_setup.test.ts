@@ -7,6 +7,7 @@ import { NATIVE_FONT_FAMILIES } from '@app/core/style/index.ts';
 import { UserService } from '@app/models/user/services/user.ts';
 import { Application } from '@app/core/application/application.ts';
 import { setupApplication } from './application_setup.ts';
+import { AudioChapterStatusService } from '@app/pages/audio_detail/services/audio_chapter_status_service.ts';
 
 describe('setupApplication', () => {
   it('on a secondary engine records the route, asks the fonts in order, starts the user fetch and serves "/user/info" at once', async () => {
@@ -55,8 +56,10 @@ describe('sign-in side effects', () => {
     await fake.host.invoke('com.zentak.ovbridge', 'invoke', { url: '/_event/vx_loginSuccess?guid=7' });
     await vi.waitFor(() => expect(fake.queriesOf('/app/support-google')).toHaveLength(1));
     await vi.waitFor(() => expect(log.lines.some((l) => l.includes('user profile fetch'))).toBe(true));
+    const audio = AudioChapterStatusService.shared;
+    audio.updateCurrentPlayInfo(5, 50, true);
     await fake.host.invoke('com.zentak.ovbridge', 'invoke', { url: '/_event/vx_logout' });
-    await vi.waitFor(() => expect(log.lines.some((l) => l.includes('audio chapter status reset'))).toBe(true));
+    await vi.waitFor(() => expect([audio.playingBookId, audio.playingChapterId, audio.isPlaying]).toEqual([0, 0, false]));
     user.removeistener();
     user.dispose();
     log.restore();

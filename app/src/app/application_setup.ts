@@ -11,11 +11,12 @@ import { initFonts } from '@app/core/style/index.ts';
 import { UserService, userServiceHooks } from '@app/models/user/services/user.ts';
 import { Application } from '@app/core/application/application.ts';
 import { installDownloadProgressSource, PluginsBookServiceMixin, PluginsHistroyServiceMixin } from '@app/pages/bookshelf/index.ts';
-import { AudioChapterStatusService, UserProfileServices } from './stand_ins/index.ts';
+import { AudioChapterStatusService } from '@app/pages/audio_detail/services/audio_chapter_status_service.ts';
+import { UserProfileServices } from './stand_ins/index.ts';
 
 /** What sign-in and sign-out set off in the other areas. */
 export function wireUserServiceHooks(): void {
-  userServiceHooks.clearAudioChapterStatus = () => AudioChapterStatusService.clear();
+  userServiceHooks.clearAudioChapterStatus = () => AudioChapterStatusService.shared.clear();
   userServiceHooks.fetchUserProfile = () => UserProfileServices.fetchUserProfile();
   userServiceHooks.cleanInboxNums = () => UserProfileServices.cleanInboxNums();
 }

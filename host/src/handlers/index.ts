@@ -1,6 +1,7 @@
 // Every area of the simulated host. An area adds its table here, one line each;
 // earlier areas win when two patterns match one path.
 import { appInfoArea } from './app_info.ts';
+import { audioArea } from './audio.ts';
 import { appShellArea } from './app_shell.ts';
 import { libraryArea } from './library.ts';
 import { channelsArea } from './channels.ts';
@@ -15,7 +16,7 @@ import type { HostArea } from './types.ts';
 import { userArea } from './user.ts';
 import { videoCacheArea } from './video_cache.ts';
 
-export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, appearanceArea, appInfoArea, navigatorArea, routerLibraryArea, userArea, reportsArea, appShellArea, libraryArea, videoCacheArea];
+export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, appearanceArea, appInfoArea, navigatorArea, routerLibraryArea, userArea, reportsArea, appShellArea, libraryArea, videoCacheArea, audioArea];
 
 export type { HostArea, PathAnswer, PathHandler, PathRequest, PathTable, ChannelHandler, ChannelRequest } from './types.ts';
 export { ok, fail } from './types.ts';

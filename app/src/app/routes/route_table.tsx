@@ -14,7 +14,7 @@ import { TextStyleScreen } from '@app/pages/demos/text_style/index.ts';
 import { TrelTestScreen } from '@app/pages/test_trel/index.ts';
 import { SearchScreen } from '@app/pages/search/index.ts';
 import { MStoreTabScreen, ShortsTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
-import { AudioDetailScreen } from '@app/pages/audio_detail/index.ts';
+import { AudioCatalogModal, AudioDetailScreen } from '@app/pages/audio_detail/index.ts';
 import { Block10125Demo } from '@app/pages/store/blocks/10125/demo.tsx';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 
@@ -68,7 +68,7 @@ export const routes: readonly TableRoute[] = [
   action(
     '/modal/audio/catalog/:bookId',
     { bookId: param.requiredInt(), discount: param.optionalInt(), discountEndTime: param.optionalInt() },
-    placeholderSheet('AudioCatalogModal.run'),
+    (context, settings, _args, row) => void new AudioCatalogModal(row.values).run(context, settings),
   ),
   action('/modal/audio/firstCharge', { bookId: param.requiredInt(), ccid: param.requiredInt(), imgUrl: param.requiredText() }, placeholderSheet('WFFirstChargeModal.run')),
   action(

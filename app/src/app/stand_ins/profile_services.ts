@@ -1,6 +1,5 @@
-// Stand-ins for the profile service behind the profile tab and the audio
-// chapter states of the audio-book catalogue, in the least form the sign-in
-// and sign-out handling needs of them.
+// A stand-in for the profile service behind the profile tab, in the least
+// form the sign-in and sign-out handling needs of it.
 import { debugLog } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
@@ -26,12 +25,5 @@ export const UserProfileServices = {
     await VXDB.setInt(VXDBKeys.inboxMsgNum.key, 0);
     await VXDB.setInt(VXDBKeys.inboxNotiNum.key, 0);
     Application.eventBus.fire(new ShowMyTabDotEvent(0));
-  },
-};
-
-/** The audio chapter states of the audio-book catalogue; nothing is kept yet, so a reset has nothing to clear. */
-export const AudioChapterStatusService = {
-  clear(): void {
-    stoodIn('audio chapter status reset');
   },
 };

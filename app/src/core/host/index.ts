@@ -10,5 +10,6 @@ export { HostAppearance, APPEARANCE_PATHS, APPEARANCE_EVENTS, ThemeStateError } 
 export { HostNetwork, NETWORK_PATHS } from './network.ts';
 export { HostReport, REPORT_PATHS } from './report.ts';
 export { HostAppInfo, APP_INFO_PATHS, readingPreferenceOf, type ReadingPreference } from './app_info.ts';
-export { HostProfile, PROFILE_PATHS } from './profile.ts';
+export { HostProfile, PROFILE_PATHS, PROFILE_EVENTS } from './profile.ts';
 export { HostVideo, VIDEO_PATHS, PIP_EVENTS, type PipEventName } from './video.ts';
+export { HostAudio, AUDIO_PATHS, AUDIO_EVENTS, type PlayStatus, type DownloadingStatus } from './audio.ts';

@@ -14,3 +14,8 @@ export function useAudioDetailStore(): AudioBookDetailStore {
   if (!store) throw new Error('useAudioDetailStore used outside the audio-book page');
   return store;
 }
+
+/** The page's store, or null outside the page (the catalogue sheet). */
+export function useMaybeAudioDetailStore(): AudioBookDetailStore | null {
+  return useContext(StoreContext);
+}

@@ -24,12 +24,13 @@ import { AudioDetailScope, useAudioDetailStore } from './audio_detail_scope.tsx'
 import { AudioBookDetailStore, defaultAudioBookDetailDeps, type AudioBookDetailDeps, type AudioDetailPages } from './store/audio_book_detail_store.ts';
 import { appBarOpacity, barHeight, pinnedHeight, topBarOpacity } from './store/scroll_opacity.ts';
 import { AudioTabbar } from './widgets/audio_tabbar.tsx';
-import { ContentListviewPlaceholder } from './widgets/episodes_placeholder.tsx';
 import { InfoHeader } from './widgets/info_header.tsx';
 import { ReviewListview } from './widgets/review_listview.tsx';
 import { SimilarList } from './widgets/similar_list.tsx';
 import { TabifyIndicator } from './widgets/tabify_indicator.tsx';
 import { TopFloatBar } from './widgets/top_float_bar.tsx';
+import { ContentListyUIStyle } from './catalog/catalog_scope.tsx';
+import { ContentListview } from './catalog/content_listview.tsx';
 
 export const PAGE_NAME = 'audiodetail';
 export const SKELETON_PICTURE = 'resources/imgs/audio_detail_skeleton.png';
@@ -159,7 +160,7 @@ const Body = observer(function Body({ bookId, opacity }: { bookId: Int64; opacit
   );
   const tabs = useMemo(
     () => [
-      new ZkTabifyTab({ title: capitalize(i18n('episodes')), scene: <ContentListviewPlaceholder bookId={bookId} discount={discount.discount} discountEndTime={discount.end} /> }),
+      new ZkTabifyTab({ title: capitalize(i18n('episodes')), scene: <ContentListview bookId={bookId} style={ContentListyUIStyle.detail} discount={discount.discount} discountEndTime={discount.end} /> }),
       new ZkTabifyTab({ title: i18n('Reviews'), scene: <ReviewListview bookId={bookId} /> }),
       new ZkTabifyTab({ title: i18n('More_like_this'), scene: <SimilarList bookId={bookId} /> }),
     ],
