@@ -85,7 +85,7 @@ test.describe('networking through the host', () => {
         const info = await page.evaluate(() => window.simHost.call('e1', '/user/info'));
         expect(info).toMatchObject({ code: 0, data: { userId: -999 } });
         await expect(engineFrame(page).getByText('Internal error')).toHaveCount(0);
-        await expect(engineFrame(page).getByRole('tab', { selected: true })).toBeVisible();
+        await expect(engineFrame(page).getByTestId('zk-tab-bar').getByRole('tab', { selected: true })).toBeVisible();
       });
     }
   });
