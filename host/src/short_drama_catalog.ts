@@ -57,6 +57,24 @@ const ADDRESS_LIFETIME_MS = 2 * 60 * 60 * 1000;
 const PUBLISHED_AT = 1_717_200_000_000;
 const VIEWER = { userId: 10001, name: 'Guest', balance: 120 };
 
+/**
+ * The viewer's purchases in this host session: the coin balance and the
+ * episodes unlocked so far. A fresh host page starts over.
+ */
+export const wallet = { balance: VIEWER.balance, unlocked: new Set<string>() };
+
+/** Ad tokens the host handed out for ("/app/ad/unlock"), by token; each is good for one unlock of its episode. */
+export const adTokens = new Map<string, string>();
+
+const episodeKey = (playId: Int64, episodeId: Int64) => `${playId.toString()}/${episodeId.toString()}`;
+
+/** A fresh ad token for one episode. */
+export function issueAdToken(playId: Int64, episodeId: Int64): string {
+  const token = `ad-${episodeKey(playId, episodeId)}-${adTokens.size + 1}`;
+  adTokens.set(token, episodeKey(playId, episodeId));
+  return token;
+}
+
 const idOf = (value: Int64) => (typeof value === 'bigint' ? value : BigInt(value));
 const asInt64 = (value: bigint): Int64 => parseInt64(value.toString()) as Int64;
 
@@ -92,7 +110,7 @@ function coverUrlOf(drama: DramaSpec, n: number): string {
 }
 
 function entryOf(drama: DramaSpec, n: number, trailer: boolean): { [key: string]: StdValue } {
-  const locked = !trailer && n > drama.freeCount;
+  const locked = !trailer && n > drama.freeCount && !wallet.unlocked.has(episodeKey(drama.playId, episodeIdOf(drama.playId, n)));
   const last = trailer ? TRAILER_BASE + drama.trailerCount : drama.episodeCount;
   const first = trailer ? TRAILER_BASE + 1 : 1;
   return {
@@ -108,8 +126,8 @@ function entryOf(drama: DramaSpec, n: number, trailer: boolean): { [key: string]
     nextEid: n === last ? 0 : episodeIdOf(drama.playId, n + 1),
     isLocked: locked,
     lockType: locked ? 1 : 0,
-    price: locked ? (drama.price ?? 30) : 0,
-    discountPrice: locked ? (drama.discountPrice ?? 0) : 0,
+    price: !trailer && n > drama.freeCount ? (drama.price ?? 30) : 0,
+    discountPrice: !trailer && n > drama.freeCount ? (drama.discountPrice ?? 0) : 0,
     coverUrl: coverUrlOf(drama, n),
     isCover: n === 1,
     subtitleUrl: null,
@@ -210,7 +228,7 @@ export function episodeDetailOf(playId: Int64, episodeId: Int64, now: number): S
     prevEid: entry.prevEid as StdValue,
     nextEid: entry.nextEid as StdValue,
     discountPrice: entry.discountPrice as StdValue,
-    userInfo: VIEWER,
+    userInfo: { ...VIEWER, balance: wallet.balance },
     playInfo: { playId: drama.playId, name: drama.name, isInBookshelf: false, intro: drama.intro },
     playVipInfo: { isShortMonthVip: 0, isAblePayUnlock: drama.unlockMode === 1 ? 0 : 1 },
     // The first address is the one played; the MP4 stands by.
@@ -256,6 +274,45 @@ export function shortPlayOutOf(playId: Int64): StdValue {
   return ok({ isInBookshelf: false, title: 'More like this', subTitle: drama.name, retentionType: 0, items });
 }
 
+const UNLOCK_TYPES = { auto: 0, ad: 1, coins: 3 } as const;
+
+/**
+ * POST "/read/unlock/shortplay-episode": coins (types 0 and 3) when the
+ * balance covers the effective price, the automatic unlock never for unlock
+ * mode 1; an ad (type 1) with a token the host issued for that episode. A
+ * price other than the effective one is refused.
+ */
+export function unlockEpisodeOf(request: ServiceRequest): StdValue {
+  const playId = idParam(request, 'playId');
+  const episodeId = idParam(request, 'episodeId');
+  const unlockType = request.params.unlockType;
+  const price = request.params.price;
+  if (playId === null) return badRequest('playId');
+  if (episodeId === null) return badRequest('episodeId');
+  if (typeof unlockType !== 'number' || !Object.values(UNLOCK_TYPES).includes(unlockType as 0)) return badRequest('unlockType');
+  if (typeof price !== 'number' || !Number.isInteger(price)) return badRequest('price');
+  const drama = dramaOf(playId);
+  const found = drama ? numberOf(drama, episodeId) : null;
+  if (!drama || !found || found.trailer) return notFound('Episode');
+  const key = episodeKey(playId, episodeId);
+  const answer = (unlocked: boolean, noBalance = false) => ok({ UnlockType: unlockType, UnlockResult: { unlocked, noBalance, refreshPage: unlocked } });
+  if (found.n <= drama.freeCount || wallet.unlocked.has(key)) return answer(true);
+  const entry = entryOf(drama, found.n, false);
+  const effective = (entry.discountPrice as number) >= 1 ? (entry.discountPrice as number) : (entry.price as number);
+  if (price !== effective) return answer(false);
+  if (unlockType === UNLOCK_TYPES.ad) {
+    const token = request.params.token;
+    if (typeof token !== 'string' || adTokens.get(token) !== key) return answer(false);
+    adTokens.delete(token);
+  } else {
+    if (unlockType === UNLOCK_TYPES.auto && drama.unlockMode === 1) return answer(false);
+    if (wallet.balance < effective) return answer(false, true);
+    wallet.balance -= effective;
+  }
+  wallet.unlocked.add(key);
+  return answer(true);
+}
+
 const badRequest = (key: string): StdValue => ({ code: 1001, message: `"${key}" must be an integer`, data: null });
 
 /** The generated fixtures the content service serves. */
@@ -294,6 +351,11 @@ export const fixtures: Fixture[] = [
       if (episodeId === null) return badRequest('episodeId');
       return episodeDetailOf(playId, episodeId, Date.now());
     },
+  },
+  {
+    method: 'POST',
+    path: '/read/unlock/shortplay-episode',
+    respond: unlockEpisodeOf,
   },
   {
     method: 'GET',

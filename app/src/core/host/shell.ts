@@ -63,9 +63,9 @@ export class HostShell {
     this.bridge().invoke(SHELL_PATHS.audioFloatingbar, { route, tabbarHeight }).catch(() => undefined);
   }
 
-  /** Turns automatic picture-in-picture on leaving the app on or off; does not wait. */
-  setAutoEnterPip(enable: boolean): void {
-    this.bridge().invoke(SHELL_PATHS.autoEnterPip, { enable: enable ? 'true' : 'false', width: '0', height: '0' }).catch(() => undefined);
+  /** Turns automatic picture-in-picture on leaving the app on or off, with the video's aspect (0, 0: none); does not wait. */
+  setAutoEnterPip(enable: boolean, width = 0, height = 0): void {
+    this.bridge().invoke(SHELL_PATHS.autoEnterPip, { enable: enable ? 'true' : 'false', width: String(width), height: String(height) }).catch(() => undefined);
   }
 
   /** Serves "/engine/info" with the engine's start route and modal flag (1 or 0); yields its removal. */
