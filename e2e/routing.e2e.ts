@@ -105,10 +105,13 @@ test.describe('routing and the page stack', () => {
     await expect.poll(() => histories(page, 'e1').then((h) => h.at(-1))).toEqual(['/_main']);
   });
 
-  test('debug routes open only in the test environment', async ({ page }) => {
+  test('debug routes open only in the test environment; in production they show the not-found page and go nowhere', async ({ page }) => {
     await openHost(page);
     await openPath(page, '/demos');
-    await expect.poll(() => nativeNavigations(page)).toEqual([{ path: '/demos', delay: '0' }]);
+    const production = engineFrame(page);
+    await expect(production.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await expect(production.getByRole('alert')).toContainText('/demos');
+    expect(await nativeNavigations(page)).toEqual([]);
 
     await openHost(page, { debug: true });
     await openPath(page, '/demos');
