@@ -20,7 +20,11 @@ import { Block10125Model } from '../blocks/10125/models/block_10125.ts';
 import { Block10125Block } from '../blocks/10125/block_10125.tsx';
 import { Block10204Model } from '../blocks/10207/models/block_10204.ts';
 import { Block10207Screen } from '../blocks/10207/block_10207.tsx';
-import { decodeBook, decodeBooks, decodeFirstObject, decodeNothing, decodeObject, decodeObjects, type BlockDecoder } from './block_content.ts';
+import { Block10102Model } from '../blocks/10102/models/block_10102.ts';
+import { Block10102 } from '../blocks/10102/block_10102.tsx';
+import { Block10103Model } from '../blocks/10103/models/block_10103.ts';
+import { Block10103Screen } from '../blocks/10103/block_10103_screen.tsx';
+import { decodeBook, decodeBooks, decodeFirstObject, decodeNothing, decodeObjects, type BlockDecoder } from './block_content.ts';
 
 export interface BlockViewProps<C> {
   block: BlockItemModel;
@@ -51,8 +55,8 @@ const shaped = <C,>(decode: BlockDecoder<C>, view: ComponentType<BlockViewProps<
 /** The 29 types, in registry order. */
 export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10101', books(Block10101, { takesSearchWords: true })],
-  ['10102', shaped(decodeObjects)],
-  ['10103', shaped(decodeObject)],
+  ['10102', shaped((block) => decodeObjects(block).map((item) => Block10102Model.fromJson(item)), Block10102)],
+  ['10103', shaped((block) => Block10103Model.fromJson(block.contentItems), Block10103Screen)],
   ['10106', books(Block10106Screen)],
   ['10201', { decode: decodeNothing, view: BlockPlaceholder, neverBuilds: true }],
   ['10204', books(Block10204Screen)],

@@ -21,8 +21,8 @@ afterEach(() => {
 
 const book = (n: number, itemType = 0) => ({ bookId: n, name: `Book ${n}`, itemType });
 const contentOf: Record<string, unknown> = {
-  '10102': [{ featuresName: 'f' }],
-  '10103': { tagInfo: [{ id: 1, name: 'a' }] },
+  '10102': [{ featuresName: 'f', featuresNote: 'n', featuresBgImgUrl: '', featuresBgColor: '', contentLists: [book(1)], moreActionUrl: '/more' }],
+  '10103': { tagInfo: [{ id: 1, name: 'a', tagImgUrl: '' }] },
   '10202': book(1),
   '10203': { contentLists: [book(1)], expireTime: 1 },
   '10207': [{ displayDate: 'Jun 1', items: [book(1)] }],
