@@ -8,6 +8,7 @@ import { modalRoutes, requireLoginRoutesOf } from './route_lists.ts';
 import { routes } from './route_table.tsx';
 import { SearchScreen, type SearchScreenProps } from '@app/pages/search/index.ts';
 import { AudioDetailScreen, type AudioDetailScreenProps } from '@app/pages/audio_detail/index.ts';
+import { DetailScreen, type DetailScreenProps } from '@app/pages/detail/index.ts';
 
 // The table builds real screens; their animations need a canvas that jsdom lacks.
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
@@ -83,9 +84,6 @@ describe('what the routes hand their screens', () => {
     ['/tag?bookType=abc', { tagId: '', tagName: '', bookType: -1, from: '0' }],
     ['/tag?bookType=400&from=store', { tagId: '', tagName: '', bookType: 400, from: 'store' }],
     ['/email/validate?isModifyEmail=1', { token: '', email: undefined, isModifyEmail: true, isFirstEmail: false, countDownSecond: 60 }],
-    ['/book/7', { id: 7, title: '', ids: ['7'] }],
-    ['/book/7?ids=7,8,9&title=T', { id: 7, title: 'T', ids: ['7', '8', '9'] }],
-    ['/book/6750857532099788808', { id: 6750857532099788808n, title: '', ids: ['6750857532099788808'] }],
     ['/shortvideo/1/2?seekSeconds=abc&fromDDL=3', { playId: 1, episodeId: 2, seekSeconds: 0, fromDDL: 3, plusChargeRefresh: 0, playName: '' }],
     ['/modal/shortvideo/9/3/pop?isCover=1&seconds=12', { playId: '9', episodeId: '3', coverId: '0', playName: '', seconds: 12, isCover: true }],
     ['/store/audio/rank', { title: undefined, categoryId: -1 }],
@@ -105,6 +103,17 @@ describe('what the routes hand their screens', () => {
     const element = match?.route.handler.handlerFunc(new NavigatorState(), match.parameters, { name: path }) as ReactElement<AudioDetailScreenProps>;
     expect(element.type).toBe(AudioDetailScreen);
     expect(element.props.bookId).toBe(bookId);
+  });
+
+  it.each([
+    ['/book/7', { id: '7', title: '', ids: '' }],
+    ['/book/007?ids=7,8,9&title=T', { id: '7', title: 'T', ids: '7,8,9' }],
+    ['/book/6750857532099788808', { id: '6750857532099788808', title: '', ids: '' }],
+  ])('%s builds the book detail page with its parameters', (path, params) => {
+    const match = tree.matchRoute(path);
+    const element = match?.route.handler.handlerFunc(new NavigatorState(), match.parameters, { name: path }) as ReactElement<DetailScreenProps>;
+    expect(element.type).toBe(DetailScreen);
+    expect(element.props.params).toEqual(params);
   });
 
   it('/search?keyWord=x hands the search screen its arguments and how a book opens', () => {

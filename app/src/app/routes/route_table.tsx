@@ -1,6 +1,5 @@
 // The routes the module serves itself, in the order the host is told them.
 // Every other path (readers, payment and other native pages) goes to the host.
-import type { Int64 } from '@vx/platform';
 import { MainScreen } from '../main_screen/index.ts';
 import { action, none, page, placeholder, placeholderSheet, type TableRoute } from './route_kinds.tsx';
 import { param } from './route_params.ts';
@@ -17,13 +16,10 @@ import { MStoreTabScreen, ShortsTabScreen, StoreTabScreen } from '@app/pages/sto
 import { AudioCatalogModal, AudioDetailScreen } from '@app/pages/audio_detail/index.ts';
 import { Block10125Demo } from '@app/pages/store/blocks/10125/demo.tsx';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
+import { DetailScreen } from '@app/pages/detail/index.ts';
+import { ReportModal } from '@app/components/report_modal/index.ts';
 
 const debugOnly = { debugOnly: true };
-
-/** The book ids a detail page pages through: "ids" split at ",", or the one "id". */
-export function detailBookIds(ids: string, id: Int64): string[] {
-  return ids ? ids.split(',') : [String(id)];
-}
 
 export const routes: readonly TableRoute[] = [
   page('/_email/add', none, placeholder('AddEmailScreen')),
@@ -37,9 +33,7 @@ export const routes: readonly TableRoute[] = [
   page('/book/review-detail/:id', { id: param.text(), bookId: param.text() }, placeholder('ReviewDetailScreen')),
   page('/book/reviews/sendpost/:bookid', { bookid: param.requiredInt(), source: param.text('1') }, placeholder('PostBookCommentScreen')),
   page('/book/reviews/:id', { id: param.int(''), index: param.int('0'), count: param.text('0') }, placeholder('ReviewsScreen')),
-  page('/book/:id', { id: param.int(''), title: param.text(), ids: param.text() }, (a, row) =>
-    placeholder('DetailScreen')({ ...a, ids: detailBookIds(a.ids, a.id) }, row),
-  ),
+  page('/book/:id', { id: param.int(''), title: param.text(), ids: param.text() }, (a) => <DetailScreen params={{ id: a.id.toString(), title: a.title, ids: a.ids }} />),
   page('/bookshelf', { tab: param.optionalText() }, placeholder('BookShelfFxScreen')),
   page('/bookshelf/debug', none, placeholder('DebugBookShelfScreen'), debugOnly),
   page('/deactivate', none, placeholder('DeactivateAccountScreen')),
@@ -83,7 +77,9 @@ export const routes: readonly TableRoute[] = [
   ),
   action('/modal/discount/limit', none, placeholderSheet('LimitDiscountModal.show', false)),
   action('/modal/rate', none, placeholderSheet('RateAlert.show')),
-  action('/modal/report/detail', none, placeholderSheet('_ReportModal.show')),
+  action('/modal/report/detail', { pn: param.nonEmpty(), id: param.lenientInt('', 0) }, (context, settings, a) =>
+    ReportModal.show(context, settings, { pageName: a.pn, bookId: a.id === 0 ? null : a.id }),
+  ),
   action(
     '/modal/shortvideo/diversion/:bookId',
     { bookId: param.int('0'), coverId: param.int('0'), playName: param.text(), coverColor: param.nonEmpty() },

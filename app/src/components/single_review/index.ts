@@ -6,3 +6,4 @@ export { ReviewApi, reviewApi, LIKE_REVIEW_PATH } from './review_api.ts';
 export { ReportAndBlockModal } from './report_and_block.ts';
 export { AuthorBadge, PrivilegeBadge, authorLabel, PRIVILEGE_ICON } from './review_badges.tsx';
 export { reviewNavigation, reviewDetailPath } from './review_navigation.ts';
+export { openComposer, composerPath } from './review_composer.ts';

@@ -15,6 +15,12 @@ export class HostReport {
     this.bridge().invoke(REPORT_PATHS.report, record).catch(() => undefined);
   }
 
+  /** Hands a record to the host and waits for it to be taken; fails when the host refuses it or the call fails. */
+  async deliver(record: Record<string, string>): Promise<void> {
+    const result = await this.bridge().invoke(REPORT_PATHS.report, record);
+    if (result.code !== 0) throw result;
+  }
+
   /** Hands a failure to the host: its time-stamped text and its stack. */
   exception(exception: string, stack: string): void {
     this.bridge().invoke(REPORT_PATHS.exception, { exception, stack }).catch(() => undefined);

@@ -51,4 +51,11 @@ export const Report = {
   report(data: ReportableData): void {
     send({ eid: eventId(data.etype ?? 'A', data), ...data.toMap() });
   },
+
+  /** A one-off report that must arrive: completes once the host took it, fails when it did not. */
+  async deliver(data: ReportableData): Promise<void> {
+    const record = { eid: eventId(data.etype ?? 'A', data), ...data.toMap() };
+    debugLog.line(`report: ${stringifyJson(record)}`);
+    await host.deliver(record);
+  },
 };

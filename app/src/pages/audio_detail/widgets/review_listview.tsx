@@ -1,7 +1,7 @@
 // "Reviews": the book's reviews page by page; a first page with few of them
 // is topped up with the adapted novel's best, marked as the novel's.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type Int64, type NavigatorState } from '@vx/platform';
+import { debugLog, useNavigator, type Int64 } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { TPButton } from '@vx/vunel_template';
 import { ppx, ZkEdgeInsets, ZkRectangleRadius, ZkRefresherConfig, useZkListView, type ZkListViewState } from '@vx/zk_ui';
@@ -11,7 +11,7 @@ import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { ExceptionButton, ExceptionWidget } from '@app/components/exception/index.ts';
-import { loginForLike } from '@app/components/single_review/like_login.ts';
+import { openComposer } from '@app/components/single_review/review_composer.ts';
 import { SingleReview } from '@app/components/single_review/index.ts';
 import { VXCellBuilder, VXListView, type VXListPageData } from '@app/components/vx_list_view/index.ts';
 import { VXImage } from '@app/components/vx_image/index.ts';
@@ -21,15 +21,6 @@ import { loadReviewPage, type ReviewEntry } from '../store/review_page.ts';
 import { reviewListApi } from '../services/review_list_api.ts';
 import { useAudioDetailStore } from '../audio_detail_scope.tsx';
 import { PostBookReviewSuccessEvent } from './review_events.ts';
-
-export const composerPath = (bookId: Int64) => `/book/reviews/sendpost/${bookId.toString()}`;
-
-/** Signs in through the host when needed, then opens the composer; nothing when nobody signed in. */
-export async function openComposer(navigator: NavigatorState, bookId: Int64, login: () => Promise<boolean> = loginForLike): Promise<void> {
-  if (!(await login())) return;
-  const path = composerPath(bookId);
-  await Application.router.navigateTo(navigator, path).catch((error: unknown) => debugLog.error(`[AudioDetail] ${path}: ${String(error)}`));
-}
 
 function AddReviewTips({ bookId }: { bookId: Int64 }) {
   const i18n = useI18n();

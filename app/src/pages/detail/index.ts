@@ -1,0 +1,2 @@
+// The detail page of a novel.
+export { DetailScreen, type DetailScreenProps } from './detail_screen.tsx';
