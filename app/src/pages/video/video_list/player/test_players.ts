@@ -1,13 +1,18 @@
 // For tests: a scriptable stand-in of the on-demand player that records the
 // operations called on it, and helpers to make wrapped players and pools.
 import { Subject } from 'rxjs';
-import type { PlayEvent, VodPlayer } from '@vx/platform/player';
+import type { NetStatus, PlayEvent, VodPlayer, VodPlayState } from '@vx/platform/player';
 import { GvVideoPlayerController } from './gv_video_player_controller.ts';
 
 export class FakeVodPlayer {
   readonly calls: string[] = [];
   readonly eventSubject = new Subject<PlayEvent>();
   readonly events = this.eventSubject.asObservable();
+  readonly stateSubject = new Subject<VodPlayState>();
+  readonly states = this.stateSubject.asObservable();
+  readonly netSubject = new Subject<NetStatus>();
+  readonly netStatus = this.netSubject.asObservable();
+  state: VodPlayState = 'stopped';
   position = 0;
   duration = 0;
   playing = false;
@@ -39,6 +44,12 @@ export class FakeVodPlayer {
 
   emit(code: number, params: Record<string, number | string> = {}): void {
     this.eventSubject.next({ ...params, event: code });
+  }
+
+  /** Moves to `state` and tells the state stream. */
+  emitState(state: VodPlayState): void {
+    this.state = state;
+    this.stateSubject.next(state);
   }
 
   get subscribers(): number {
