@@ -24,6 +24,11 @@ import { Block10102Model } from '../blocks/10102/models/block_10102.ts';
 import { Block10102 } from '../blocks/10102/block_10102.tsx';
 import { Block10103Model } from '../blocks/10103/models/block_10103.ts';
 import { Block10103Screen } from '../blocks/10103/block_10103_screen.tsx';
+import { ImageBannerModel } from '../blocks/common/image_banner.tsx';
+import { Block10122 } from '../blocks/10122/block_10122.tsx';
+import { BooklistModelDataBanner } from '../blocks/10123/models/booklist_banner.ts';
+import { Block10123 } from '../blocks/10123/block_10123.tsx';
+import { Block10124 } from '../blocks/10124/block_10124.tsx';
 import { decodeBook, decodeBooks, decodeFirstObject, decodeNothing, decodeObjects, type BlockDecoder } from './block_content.ts';
 
 export interface BlockViewProps<C> {
@@ -73,9 +78,9 @@ export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10501', books(Block10501Screen)],
   ['10502', books(Block10502Screen)],
   ['10121', books(BlockPlaceholder, { takesSearchWords: true })],
-  ['10122', shaped(decodeFirstObject)],
-  ['10123', shaped(decodeFirstObject)],
-  ['10124', shaped(decodeFirstObject)],
+  ['10122', shaped((block) => ImageBannerModel.fromJson(decodeFirstObject(block)), Block10122)],
+  ['10123', shaped((block) => BooklistModelDataBanner.fromJson(decodeFirstObject(block)), Block10123)],
+  ['10124', shaped((block) => ImageBannerModel.fromJson(decodeFirstObject(block)), Block10124)],
   ['10125', shaped((block) => decodeObjects(block).map((item) => Block10125Model.fromJson(item)), Block10125Block)],
   ['10511', books(BlockPlaceholder, { takesSearchWords: true })],
   ['10311', books(Block10311)],

@@ -1,0 +1,54 @@
+// The store's full-width image banner (blocks 10122 and 10124): the picture
+// at the full width, its height following the picture, opening its action
+// address. A banner without an address takes no touches but still reports
+// its exposure.
+import { useMaybeNavigator } from '@vx/platform';
+import { Reportable } from '@vx/reportable';
+import { ZkImage, zkTapTargetProps } from '@vx/zk_ui';
+import type { CSSProperties } from 'react';
+import { asObject, asText } from '@app/core/data/json_read.ts';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { storeNavigation } from '@app/pages/store/services/store_navigation.ts';
+
+/** One banner: its picture and the route it opens (both required). */
+export class ImageBannerModel {
+  constructor(
+    readonly imgUrl: string,
+    readonly actionUrl: string,
+  ) {}
+
+  /** Fails with a `JsonFieldError` when a key is missing or not a text. */
+  static fromJson(json: unknown): ImageBannerModel {
+    const map = asObject('contentItems[0]', json);
+    return new ImageBannerModel(asText('imgUrl', map.imgUrl), asText('actionUrl', map.actionUrl));
+  }
+}
+
+export function ImageBanner({ banner, style, testId }: { banner: ImageBannerModel; style?: CSSProperties; testId: string }) {
+  const navigator = useMaybeNavigator();
+  const inert = banner.actionUrl === '';
+  return (
+    <div data-testid={testId} style={style}>
+      <Reportable
+        data={new ReportableData({ UIname: 'banner', dt: 'actionurl', did: banner.actionUrl })}
+        isVisibleReporter
+        builder={(node) => (
+          <div
+            data-testid="image-banner"
+            data-inert={inert}
+            aria-label={inert ? undefined : 'Banner'}
+            {...(inert
+              ? {}
+              : zkTapTargetProps(() => {
+                  storeNavigation.open(navigator, banner.actionUrl);
+                  node.reportTap();
+                }))}
+            style={{ width: '100%', cursor: inert ? undefined : 'pointer', pointerEvents: inert ? 'none' : undefined }}
+          >
+            <ZkImage.network url={banner.imgUrl} width="100%" testId="image-banner-picture" />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
