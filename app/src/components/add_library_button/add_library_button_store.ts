@@ -6,8 +6,7 @@ import { pqi18n } from '@vx/i18n_mate';
 import { debugLog, type Int64 } from '@vx/platform';
 import type { ReportableNode } from '@vx/reportable';
 import type { ZkAnimationClock } from '@vx/zk_ui';
-import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
-import { merge, type Subscription } from 'rxjs';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Application } from '@app/core/application/application.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
 import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
@@ -17,12 +16,11 @@ import type { UserInfoModel } from '@app/models/user/user_info.ts';
 import { VXSnackBar } from '../snack_bar/vx_snack_bar.ts';
 import { AnimationController } from './collect_animation.ts';
 import { queryInLibrary, vxAddBook, vxDeleteBook } from './library_calls.ts';
-import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from './library_events.ts';
+import { USER_CHANGE_REFRESH_MS, watchLibraryState } from './library_watch.ts';
 
 /** The animation's time until the animation's own is known. */
 export const COLLECT_ANIMATION_MS = 600;
-/** How long after a user change the button asks the library again. */
-export const USER_CHANGE_REFRESH_MS = 200;
+export { USER_CHANGE_REFRESH_MS };
 
 export interface LibraryOperations {
   /** Fails with the bridge's failure. */
@@ -71,9 +69,7 @@ export class AddLibraryButtonStore {
 
   private shown = false;
   private compositionLoad: Promise<LottieComposition | null> | null = null;
-  private userReaction: IReactionDisposer | null = null;
-  private userTimer: ReturnType<typeof setTimeout> | null = null;
-  private changes: Subscription | null = null;
+  private stopWatch: (() => void) | null = null;
   private removeEndListener: (() => void) | null = null;
 
   constructor(
@@ -110,31 +106,13 @@ export class AddLibraryButtonStore {
     );
     this.setInLibrary(this.deps.cachedGuess(this.bookId));
     this.refreshInBookshelfStatus();
-    this.userReaction = reaction(
-      () => user.userId,
-      (userId) => {
-        if (userId === null || userId === undefined) return;
-        if (this.userTimer !== null) clearTimeout(this.userTimer);
-        this.userTimer = setTimeout(() => {
-          this.userTimer = null;
-          this.refreshInBookshelfStatus();
-        }, USER_CHANGE_REFRESH_MS);
-      },
-    );
-    const bus = this.deps.eventBus();
-    this.changes = merge(bus.on(AddBookFromShelfSuccessEvent), bus.on(DeleteBookFromShelfSuccessEvent)).subscribe((event) => {
-      if (event.bookId === this.bookId) this.refreshInBookshelfStatus();
-    });
+    this.stopWatch = watchLibraryState(this.bookId, () => user.userId, this.deps.eventBus(), () => this.refreshInBookshelfStatus());
   }
 
   dispose(): void {
     this.shown = false;
-    this.changes?.unsubscribe();
-    this.changes = null;
-    this.userReaction?.();
-    this.userReaction = null;
-    if (this.userTimer !== null) clearTimeout(this.userTimer);
-    this.userTimer = null;
+    this.stopWatch?.();
+    this.stopWatch = null;
     this.removeEndListener?.();
     this.removeEndListener = null;
     this.controller.stop();

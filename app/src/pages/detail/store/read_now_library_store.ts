@@ -5,13 +5,12 @@
 // overwrites a change that is running: what was asked meanwhile is asked
 // again once the change has ended.
 import { debugLog, type Int64 } from '@vx/platform';
-import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { merge, type Subscription } from 'rxjs';
+import { action, makeObservable, observable } from 'mobx';
 import { Application } from '@app/core/application/application.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
-import { USER_CHANGE_REFRESH_MS, type LibraryOperations } from '@app/components/add_library_button/add_library_button_store.ts';
+import type { LibraryOperations } from '@app/components/add_library_button/add_library_button_store.ts';
+import { watchLibraryState } from '@app/components/add_library_button/library_watch.ts';
 import { queryInLibrary, vxAddBook, vxDeleteBook } from '@app/components/add_library_button/library_calls.ts';
-import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from '@app/components/add_library_button/library_events.ts';
 import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
 
 /** The bar treats its book as a novel. */
@@ -42,9 +41,7 @@ export class ReadNowLibraryStore {
   /** Bumped by every change, so that an answer asked before it is dropped. */
   private changeCount = 0;
   private askAfterChange = false;
-  private userReaction: IReactionDisposer | null = null;
-  private userTimer: ReturnType<typeof setTimeout> | null = null;
-  private changes: Subscription | null = null;
+  private stopWatch: (() => void) | null = null;
 
   constructor(
     readonly bookId: Int64,
@@ -58,28 +55,13 @@ export class ReadNowLibraryStore {
     this.alive = true;
     this.apply(this.deps.cachedGuess(this.bookId));
     this.refresh();
-    this.userReaction = reaction(userId, (id) => {
-      if (id === null || id === undefined) return;
-      if (this.userTimer !== null) clearTimeout(this.userTimer);
-      this.userTimer = setTimeout(() => {
-        this.userTimer = null;
-        this.refresh();
-      }, USER_CHANGE_REFRESH_MS);
-    });
-    const bus = this.deps.eventBus();
-    this.changes = merge(bus.on(AddBookFromShelfSuccessEvent), bus.on(DeleteBookFromShelfSuccessEvent)).subscribe((event) => {
-      if (event.bookId === this.bookId) this.refresh();
-    });
+    this.stopWatch = watchLibraryState(this.bookId, userId, this.deps.eventBus(), () => this.refresh());
   }
 
   dispose(): void {
     this.alive = false;
-    this.changes?.unsubscribe();
-    this.changes = null;
-    this.userReaction?.();
-    this.userReaction = null;
-    if (this.userTimer !== null) clearTimeout(this.userTimer);
-    this.userTimer = null;
+    this.stopWatch?.();
+    this.stopWatch = null;
   }
 
   /** Asks the library; a failure is logged and the state stays. Asked during a change, it waits for its end. */
