@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReportableData } from '@app/core/reportable/reportable.ts';
-import { fakeController } from '../../player/test_players.ts';
-import { VideoPageType } from '../../store/episode_feed_store.ts';
+import { fakeController } from '@app/pages/video/video_list/player/test_players.ts';
+import { VideoPageType } from '@app/pages/video/video_list/store/episode_feed_store.ts';
 import { PlayerEventHandler, STALL_THRESHOLD_MS, type PlayerEventCallbacks } from './player_event_handler.ts';
 
 function setup(options: { pageType?: VideoPageType; isCover?: boolean; reportMeta?: Record<string, string> } = {}) {

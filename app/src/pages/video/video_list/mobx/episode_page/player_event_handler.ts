@@ -10,8 +10,8 @@ import { catchExceptionHandler } from '@app/core/application/host_notices.ts';
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData, type ExtraParams } from '@app/core/reportable/reportable.ts';
 import { formatNow } from '@app/core/tools/date_tools.ts';
-import type { GvVideoPlayerController } from '../../player/gv_video_player_controller.ts';
-import { VideoPageType } from '../../store/episode_feed_store.ts';
+import type { GvVideoPlayerController } from '@app/pages/video/video_list/player/gv_video_player_controller.ts';
+import { VideoPageType } from '@app/pages/video/video_list/store/episode_feed_store.ts';
 
 export const PLAY_BEGIN_EVENT = 'gv_video_play_begin';
 export const STALL_THRESHOLD_MS = 3000;

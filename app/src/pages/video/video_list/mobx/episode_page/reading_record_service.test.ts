@@ -2,10 +2,10 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ScreenOrientation } from '@vx/ov_orientation';
 import type { Int64 } from '@vx/platform';
-import { EpisodeDetailModelData } from '../../models/episode_detail_model.ts';
-import { episodeJson } from '../../models/test_records.ts';
-import { fakeController } from '../../player/test_players.ts';
-import { VideoPageType } from '../../store/episode_feed_store.ts';
+import { EpisodeDetailModelData } from '@app/pages/video/video_list/models/episode_detail_model.ts';
+import { episodeJson } from '@app/pages/video/video_list/models/test_records.ts';
+import { fakeController } from '@app/pages/video/video_list/player/test_players.ts';
+import { VideoPageType } from '@app/pages/video/video_list/store/episode_feed_store.ts';
 import { ReadingRecordService, type ReadingRecordDeps } from './reading_record_service.ts';
 
 const USER = { userId: 1 };

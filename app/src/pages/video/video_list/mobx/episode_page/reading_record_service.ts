@@ -10,10 +10,10 @@ import { Application } from '@app/core/application/application.ts';
 import { HostVideo, ReadTimeMode } from '@app/core/host/video.ts';
 import { coverUrl } from '@app/components/book_cover/cover_url.ts';
 import { landscapeService } from '@app/components/landscape/landscape_service.ts';
-import type { EpisodeDetailModelData } from '../../models/episode_detail_model.ts';
-import type { GvVideoPlayerController } from '../../player/gv_video_player_controller.ts';
-import { EpisodeRecordService, type PlayRecordUser } from '../../services/episode_record_service.ts';
-import { VideoPageType } from '../../store/episode_feed_store.ts';
+import type { EpisodeDetailModelData } from '@app/pages/video/video_list/models/episode_detail_model.ts';
+import type { GvVideoPlayerController } from '@app/pages/video/video_list/player/gv_video_player_controller.ts';
+import { EpisodeRecordService, type PlayRecordUser } from '@app/pages/video/video_list/services/episode_record_service.ts';
+import { VideoPageType } from '@app/pages/video/video_list/store/episode_feed_store.ts';
 
 export interface ReadingRecordDeps {
   host: Pick<HostVideo, 'readTime' | 'addToMiniBar' | 'updateLibraryProgress'>;

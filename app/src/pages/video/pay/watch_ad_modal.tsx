@@ -1,0 +1,87 @@
+// The watch-ad dialog the pay flow offers when the viewer closes the host's
+// recharge pop-up without paying: the drama's cover over the light watch-ad
+// button, with its own charge store. After any attempt the dialog closes;
+// `onUnlocked` runs first, and only when the server unlocked the episode.
+import { useState } from 'react';
+import type { NavigatorState } from '@vx/platform';
+import { debugLog, type Int64 } from '@vx/platform';
+import { ppx } from '@vx/zk_ui';
+import { Report } from '@app/core/reportable/report.ts';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { VXModal } from '@app/components/modal/index.ts';
+import { ChargePageStore } from './charge_page_store.ts';
+import { EpisodeWatchADButtonWidget, WatchAdButtonUIType, type WatchAdDeps } from './episode_watch_ad_button.tsx';
+
+export const WATCH_AD_PAGE = 'spwatchadsunlock';
+
+export interface WatchAdModalArgs {
+  adUnlockRemain: number;
+  context: NavigatorState;
+  coverUrl: string;
+  episodeId: Int64;
+  isInBookshelf: boolean | null;
+  playId: Int64;
+  price: number;
+  onUnlocked: () => Promise<unknown>;
+  /** Tests hand in the button's host calls and the dialog's store. */
+  deps?: WatchAdDeps;
+  store?: ChargePageStore;
+}
+
+function report(playId: Int64, episodeId: Int64, etype: string, UIname: string | null): void {
+  Report.report(new ReportableData({ etype, pn: WATCH_AD_PAGE, pdid: playId.toString(), blocktitle: episodeId.toString(), UIname }));
+}
+
+function WatchAdContent({ args, dialog }: { args: WatchAdModalArgs; dialog: NavigatorState }) {
+  const [store] = useState(() => args.store ?? new ChargePageStore(args.episodeId, args.playId));
+  const [shown] = useState(() => {
+    report(args.playId, args.episodeId, 'P', null);
+    return true;
+  });
+  const close = () => void dialog.maybePop();
+  return (
+    <div role="dialog" aria-label="Watch an ad to unlock" data-testid="watch-ad-modal" data-shown={shown} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', width: ppx(274) }}>
+      <button
+        type="button"
+        aria-label="Close"
+        data-testid="watch-ad-close"
+        onClick={() => {
+          report(args.playId, args.episodeId, 'A', 'close');
+          close();
+        }}
+        style={{ alignSelf: 'flex-end', width: ppx(32), height: ppx(32), border: 'none', borderRadius: '50%', background: 'rgba(255,255,255,0.2)', color: '#fff', cursor: 'pointer', marginBottom: ppx(8) }}
+      >
+        ✕
+      </button>
+      <img src={args.coverUrl} alt="" width={ppx(274)} height={ppx(408)} style={{ objectFit: 'cover', borderRadius: ppx(12), display: 'block' }} />
+      <div style={{ height: ppx(24) }} />
+      <EpisodeWatchADButtonWidget
+        adUnlockRemain={args.adUnlockRemain}
+        episodeId={args.episodeId}
+        isInBookshelf={args.isInBookshelf}
+        playId={args.playId}
+        price={args.price}
+        store={store}
+        uiType={WatchAdButtonUIType.light}
+        reportData={{ pn: WATCH_AD_PAGE, UIname: 'watchads' }}
+        deps={args.deps}
+        afterUnlockFucntion={async (unlocked) => {
+          try {
+            if (unlocked) await args.onUnlocked();
+          } catch (error) {
+            debugLog.error(`[WatchAd] unlock handling: ${String(error)}`);
+          }
+          close();
+        }}
+      />
+    </div>
+  );
+}
+
+export const WatchAdModal = {
+  /** Completes when the dialog has closed, or at once when no ad unlocks remain. */
+  async show(args: WatchAdModalArgs): Promise<void> {
+    if (args.adUnlockRemain <= 0) return;
+    await VXModal.dialog({ context: args.context, builder: (dialog) => <WatchAdContent args={args} dialog={dialog} /> });
+  },
+};
