@@ -29,6 +29,7 @@ import { Block10122 } from '../blocks/10122/block_10122.tsx';
 import { BooklistModelDataBanner } from '../blocks/10123/models/booklist_banner.ts';
 import { Block10123 } from '../blocks/10123/block_10123.tsx';
 import { Block10124 } from '../blocks/10124/block_10124.tsx';
+import { Block10121 } from '../blocks/10121/block_10121.tsx';
 import { decodeBook, decodeBooks, decodeFirstObject, decodeNothing, decodeObjects, type BlockDecoder } from './block_content.ts';
 
 export interface BlockViewProps<C> {
@@ -77,7 +78,7 @@ export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10203', shaped((block) => Block10203Model.fromJson(block.contentItems), Block10203Screen)],
   ['10501', books(Block10501Screen)],
   ['10502', books(Block10502Screen)],
-  ['10121', books(BlockPlaceholder, { takesSearchWords: true })],
+  ['10121', books(Block10121, { takesSearchWords: true })],
   ['10122', shaped((block) => ImageBannerModel.fromJson(decodeFirstObject(block)), Block10122)],
   ['10123', shaped((block) => BooklistModelDataBanner.fromJson(decodeFirstObject(block)), Block10123)],
   ['10124', shaped((block) => ImageBannerModel.fromJson(decodeFirstObject(block)), Block10124)],
