@@ -30,6 +30,7 @@ import { BooklistModelDataBanner } from '../blocks/10123/models/booklist_banner.
 import { Block10123 } from '../blocks/10123/block_10123.tsx';
 import { Block10124 } from '../blocks/10124/block_10124.tsx';
 import { Block10121 } from '../blocks/10121/block_10121.tsx';
+import { Block10511 } from '../blocks/10511/block_10511.tsx';
 import { decodeBook, decodeBooks, decodeFirstObject, decodeNothing, decodeObjects, type BlockDecoder } from './block_content.ts';
 
 export interface BlockViewProps<C> {
@@ -83,7 +84,7 @@ export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10123', shaped((block) => BooklistModelDataBanner.fromJson(decodeFirstObject(block)), Block10123)],
   ['10124', shaped((block) => ImageBannerModel.fromJson(decodeFirstObject(block)), Block10124)],
   ['10125', shaped((block) => decodeObjects(block).map((item) => Block10125Model.fromJson(item)), Block10125Block)],
-  ['10511', books(BlockPlaceholder, { takesSearchWords: true })],
+  ['10511', books(Block10511, { takesSearchWords: true })],
   ['10311', books(Block10311)],
   ['10221', books(Block10221)],
   ['10503', books(Block10503)],
