@@ -2,7 +2,7 @@
 // book without a click report; the cover reports the click first.
 import { useMaybeNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx } from '@vx/zk_ui';
 import type { BlockViewProps } from '@app/pages/store/cells/block_catalog.tsx';
 import { vxColor } from '@app/core/theme/index.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
@@ -24,7 +24,8 @@ export function Block10202Screen({ block, content: book }: BlockViewProps<BookIn
             background: `linear-gradient(to right, ${vxColor.neutral_surface} 80%, ${vxColor.brand_content} 80%)`,
           }}
         >
-          <div style={{ flex: '1 1 0px', minWidth: 0, cursor: 'pointer' }} data-testid="block-10202-text" {...zkTapTargetProps(() => storeNavigation.open(navigator, path))}>
+          {/* A tap on the text opens the book too; for the keyboard and screen readers the cover is the book's control, and LIMITED FREE inside the text is one of its own. */}
+          <div style={{ flex: '1 1 0px', minWidth: 0, cursor: 'pointer' }} data-testid="block-10202-text" onClick={() => storeNavigation.open(navigator, path)}>
             <BookInfo title={block.title} book={book} />
           </div>
           <div style={{ width: ppx(24), flex: 'none' }} />

@@ -2,12 +2,13 @@
 // remind-me row. A card tap opens the drama's trailer.
 import { debugLog, type Int64 } from '@vx/platform';
 import { BlockHeader } from '@vx/vunel_template';
-import { ppx, ZkEdgeInsets, ZkText } from '@vx/zk_ui';
+import { Reportable } from '@vx/reportable';
+import { ppx, ZkEdgeInsets, zkTapTargetProps, ZkText } from '@vx/zk_ui';
 import type { BlockViewProps } from '@app/pages/store/cells/block_catalog.tsx';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
-import { BookTapScope, itemReportData, StoreBookCover } from '../common/store_book.tsx';
+import { itemReportData, StoreBookCover } from '../common/store_book.tsx';
 import type { Block10204Model } from './models/block_10204.ts';
 import { RemindMeRow } from './remind_me_row.tsx';
 
@@ -25,15 +26,32 @@ export function replaceTrailerOpener(next: TrailerOpener): TrailerOpener {
 
 function ComingSoonBookCard({ book, index }: { book: BookInfoModel; index: number }) {
   return (
-    <BookTapScope data={itemReportData(book, { pos: index })} reportFirst label={book.name} testId="coming-soon-card" onTap={() => openTrailer(book.bookId)}>
-      <div style={{ borderRadius: ppx(12), background: vxColor.neutral_surface, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <div style={{ pointerEvents: 'none' }}>
-          <StoreBookCover book={book} width={ppx(132)} borderRadius={ppx(12)} />
-        </div>
-        <div style={{ height: ppx(12) }} />
-        <RemindMeRow book={book} />
-      </div>
-    </BookTapScope>
+    <Reportable
+      data={itemReportData(book, { pos: index })}
+      isVisibleReporter
+      builder={(node) => {
+        const tap = () => {
+          node.reportTap();
+          openTrailer(book.bookId);
+        };
+        // The cover is the card's control; the remind-me row is a control of its own beside it, not inside it.
+        const { role, tabIndex, onKeyDown } = zkTapTargetProps(tap);
+        return (
+          // A tap anywhere on the card but the remind-me row opens the trailer.
+          <div data-testid="coming-soon-card" onClick={tap} style={{ cursor: 'pointer' }}>
+            <div style={{ borderRadius: ppx(12), background: vxColor.neutral_surface, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+              <div data-testid="coming-soon-cover" aria-label={book.name} role={role} tabIndex={tabIndex} onKeyDown={onKeyDown}>
+                <div style={{ pointerEvents: 'none' }}>
+                  <StoreBookCover book={book} width={ppx(132)} borderRadius={ppx(12)} />
+                </div>
+              </div>
+              <div style={{ height: ppx(12) }} />
+              <RemindMeRow book={book} />
+            </div>
+          </div>
+        );
+      }}
+    />
   );
 }
 

@@ -8,6 +8,7 @@ import { TranslationScope } from '@app/components/testing/ui_kit_scope.tsx';
 import type { BlockItemModel } from '@app/pages/store/models/block_item.ts';
 import { StoreCellBuilder } from '@app/pages/store/cells/store_cell.tsx';
 import { BLOCK_TRANSLATIONS, blockHarness, blockOf, bookJson, booksJson, queryOf, type BlockHarness } from '../common/block_test_support.tsx';
+import { nestedControls } from '../common/controls_test_support.ts';
 
 const TEXTS = { ...BLOCK_TRANSLATIONS, days: 'days', Activity_is_over: 'Activity is over', Limited_Free: 'Limited free' };
 const renderBlocks = (...blocks: BlockItemModel[]) => render(<TranslationScope table={TEXTS}>{blocks.map((block, i) => new StoreCellBuilder(block).buildCell(i))}</TranslationScope>);
@@ -44,6 +45,12 @@ describe('block 10202', () => {
     renderBlocks(block());
     fireEvent.click(screen.getByTestId('block-10202-read'));
     expect(harness.opened).toEqual(['/book/7/0']);
+  });
+
+  it('has the cover and LIMITED FREE as its controls, neither inside the other', () => {
+    renderBlocks(block());
+    expect(nestedControls(screen.getByTestId('block-10202'))).toEqual([]);
+    expect(screen.getAllByRole('button').map((b) => b.dataset.testid)).toEqual(['block-10202-read', 'block-10202-cover']);
   });
 });
 
