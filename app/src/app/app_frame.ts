@@ -7,7 +7,7 @@ import { defaultLifecycleNotifier, type AppLifecycleNotifier } from '@vx/visibil
 import { UserService } from '@app/models/user/services/user.ts';
 import { Application, MAIN_ENGINE_ROUTE } from '@app/core/application/application.ts';
 import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
-import { UserProfileServices } from './stand_ins/index.ts';
+import { UserProfileServices } from '@app/pages/my/mine/services/user_profile_services.ts';
 import { IOSPipManager } from '@app/pages/video/video_list/services/pip_manager.ts';
 import { HostShell } from '@app/core/host/shell.ts';
 import { didHaveMemoryPressure, MEMORY_PRESSURE_EVENT } from './memory_pressure.ts';
@@ -38,7 +38,7 @@ export const defaultAppFrameDeps = (): AppFrameDeps => ({
   user: UserService.instance,
   pip: IOSPipManager.instance,
   systemChrome,
-  fetchUserProfile: () => UserProfileServices.fetchUserProfile(),
+  fetchUserProfile: () => UserProfileServices.fetchUserProfile().then(() => undefined),
   setAutoEnterPip: (enable) => new HostShell(() => Application.ovbridge).setAutoEnterPip(enable),
   invokeAudioFloatingbar,
   navigateTo: navigateFromFrame,

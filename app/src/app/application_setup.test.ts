@@ -55,7 +55,8 @@ describe('sign-in side effects', () => {
     expect(fake.queriesOf('/app/support-google')).toEqual([]);
     await fake.host.invoke('com.zentak.ovbridge', 'invoke', { url: '/_event/vx_loginSuccess?guid=7' });
     await vi.waitFor(() => expect(fake.queriesOf('/app/support-google')).toHaveLength(1));
-    await vi.waitFor(() => expect(log.lines.some((l) => l.includes('user profile fetch'))).toBe(true));
+    // Then the profile itself is asked of the content service.
+    await vi.waitFor(() => expect(fake.queriesOf('/http').map((q) => q.uri)).toContain('https://api.velumbrook.com/user/get-profile'), { timeout: 3000 });
     const audio = AudioChapterStatusService.shared;
     audio.updateCurrentPlayInfo(5, 50, true);
     await fake.host.invoke('com.zentak.ovbridge', 'invoke', { url: '/_event/vx_logout' });

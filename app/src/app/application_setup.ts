@@ -12,12 +12,12 @@ import { UserService, userServiceHooks } from '@app/models/user/services/user.ts
 import { Application } from '@app/core/application/application.ts';
 import { installDownloadProgressSource, PluginsBookServiceMixin, PluginsHistroyServiceMixin } from '@app/pages/bookshelf/index.ts';
 import { AudioChapterStatusService } from '@app/pages/audio_detail/services/audio_chapter_status_service.ts';
-import { UserProfileServices } from './stand_ins/index.ts';
+import { UserProfileServices } from '@app/pages/my/mine/services/user_profile_services.ts';
 
 /** What sign-in and sign-out set off in the other areas. */
 export function wireUserServiceHooks(): void {
   userServiceHooks.clearAudioChapterStatus = () => AudioChapterStatusService.shared.clear();
-  userServiceHooks.fetchUserProfile = () => UserProfileServices.fetchUserProfile();
+  userServiceHooks.fetchUserProfile = () => UserProfileServices.fetchUserProfile().then(() => undefined);
   userServiceHooks.cleanInboxNums = () => UserProfileServices.cleanInboxNums();
 }
 

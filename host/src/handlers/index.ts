@@ -9,6 +9,7 @@ import { coreArea } from './core.ts';
 import { eventsArea } from './events.ts';
 import { appearanceArea } from './appearance.ts';
 import { navigatorArea } from './navigator.ts';
+import { profileArea } from './profile.ts';
 import { networkArea } from './network.ts';
 import { reportsArea } from './reports.ts';
 import { shortDramaPayArea } from './short_drama_pay.ts';
@@ -17,7 +18,7 @@ import type { HostArea } from './types.ts';
 import { userArea } from './user.ts';
 import { videoCacheArea } from './video_cache.ts';
 
-export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, appearanceArea, appInfoArea, navigatorArea, routerLibraryArea, userArea, reportsArea, appShellArea, libraryArea, videoCacheArea, audioArea, shortDramaPayArea];
+export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, appearanceArea, appInfoArea, navigatorArea, routerLibraryArea, userArea, reportsArea, appShellArea, libraryArea, videoCacheArea, audioArea, shortDramaPayArea, profileArea];
 
 export type { HostArea, PathAnswer, PathHandler, PathRequest, PathTable, ChannelHandler, ChannelRequest } from './types.ts';
 export { ok, fail } from './types.ts';

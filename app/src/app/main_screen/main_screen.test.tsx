@@ -10,6 +10,12 @@ import { MainScreen } from './main_screen.tsx';
 import { tabIconUrl } from './tab_icons.ts';
 import { fakeMainTabDeps, type FakeMainTabOptions } from './test_deps.ts';
 
+// The profile tab has tests of its own: here it is a plain page named by its path.
+vi.mock('@app/pages/my/index.ts', async () => {
+  const { TabPlaceholderPage } = await import('../stand_ins/tab_placeholder_page.tsx');
+  return { MineScreen: () => <TabPlaceholderPage path="/my" screen="MineScreen" params={{}} /> };
+});
+
 // The store screens have tests of their own: here they are plain pages named by their path, the Plus one showing what it was given.
 vi.mock('@app/pages/store/index.ts', async () => {
   const { TabPlaceholderPage } = await import('../stand_ins/tab_placeholder_page.tsx');

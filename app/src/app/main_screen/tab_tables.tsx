@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
 import { installStoreEnvironment, MStoreTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
 import { Application } from '@app/core/application/application.ts';
+import { MineScreen } from '@app/pages/my/index.ts';
 import { TabPlaceholderPage } from '../stand_ins/tab_placeholder_page.tsx';
 import { DeveloperTools, useLastTabSwitch } from './developer_tools.tsx';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
@@ -85,7 +86,6 @@ export interface TabPageContext {
 const TAB_SCREENS: Readonly<Record<string, string>> = {
   '/bookshelf': 'BookShelfFxScreen',
   '/rewards': 'RewardsScreen',
-  '/my': 'MineScreen',
   '/shorts': 'CoverFeedScreen',
 };
 
@@ -130,6 +130,7 @@ export function tabBuilders(paths: readonly string[], { storeKey, plusStoreKey, 
   return paths.flatMap((path) => {
     if (path === '/mstore') return [<MStoreTabScreen key={`mstore-${plusStoreKey}`} tab={plusStoreParams?.tab ?? ''} audioTabSwitch={audioTabSwitch} />];
     if (path === '/store') return [<HomePage key={`store-${storeKey}`} />];
+    if (path === '/my') return [<MineScreen key="my" StatusBarScope={StatusBarTapToTopScope} />];
     const screen = TAB_SCREENS[path];
     if (!screen) return [];
     return [<TabPlaceholderPage key={path} path={path} screen={screen} params={{}} />];

@@ -125,7 +125,7 @@ describe('what the routes hand their screens', () => {
     expect(openBook).toBeTypeOf('function');
   });
 
-  it.each(['/deactivate?tab=audio', '/my?x=1', '/history?anything=1'])('%s builds its screen without parameters', (path) => {
+  it.each(['/deactivate?tab=audio', '/my/coins?x=1', '/history?anything=1'])('%s builds its screen without parameters', (path) => {
     expect(pageArgs(path)).toEqual({});
   });
 

@@ -14,6 +14,7 @@ import { TrelTestScreen } from '@app/pages/test_trel/index.ts';
 import { SearchScreen } from '@app/pages/search/index.ts';
 import { MStoreTabScreen, ShortsTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
 import { AudioCatalogModal, AudioDetailScreen } from '@app/pages/audio_detail/index.ts';
+import { AboutScreen, FeedbackScreen, MineScreen, RateAlert, SettingsScreen } from '@app/pages/my/index.ts';
 import { Block10125Demo } from '@app/pages/store/blocks/10125/demo.tsx';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { DetailScreen } from '@app/pages/detail/index.ts';
@@ -76,7 +77,7 @@ export const routes: readonly TableRoute[] = [
     placeholderSheet('WFWelfareModal.run'),
   ),
   action('/modal/discount/limit', none, placeholderSheet('LimitDiscountModal.show', false)),
-  action('/modal/rate', none, placeholderSheet('RateAlert.show')),
+  action('/modal/rate', none, (context, settings) => RateAlert.show(context, settings)),
   action('/modal/report/detail', { pn: param.nonEmpty(), id: param.lenientInt('', 0) }, (context, settings, a) =>
     ReportModal.show(context, settings, { pageName: a.pn, bookId: a.id === 0 ? null : a.id }),
   ),
@@ -97,13 +98,13 @@ export const routes: readonly TableRoute[] = [
     placeholderSheet('WFCountdownModal.run'),
   ),
   page('/mstore', { tab: param.text() }, (a) => <MStoreTabScreen tab={a.tab} />),
-  page('/my', none, placeholder('MineScreen')),
+  page('/my', none, () => <MineScreen />),
   page('/my/coins', none, placeholder('CoinsPage')),
-  page('/my/feedback', none, placeholder('FeedbackScreen')),
+  page('/my/feedback', none, () => <FeedbackScreen />),
   page('/my/inbox', none, (_a, row) => placeholder('InboxScreen')(row.values, row)),
   page('/my/privilege', none, placeholder('PrivilegeScreen'), { requiresLogin: true }),
-  page('/my/settings', none, placeholder('SettingsScreen')),
-  page('/my/settings/about', none, placeholder('AboutScreen')),
+  page('/my/settings', none, () => <SettingsScreen />),
+  page('/my/settings/about', none, () => <AboutScreen />),
   page('/plus/shortnovellist', { id: param.text(), name: param.text(), blockId: param.text() }, placeholder('ShortPlusNovelListScreen')),
   page('/ranking', { rankName: param.text() }, placeholder('RankingScreen')),
   page('/redeem', none, placeholder('RedeemScreen')),

@@ -1,11 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach } from 'vitest';
 import { EventBus } from '@app/core/application/event_bus.ts';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { useFreshBoxStore } from '@app/core/db/test_store.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { captureLog } from '@app/core/http/test_support.ts';
 import { MyDot } from './my_dot.tsx';
-import { currentInboxNums, ShowMyTabDotEvent } from './inbox_count.ts';
+import { currentInboxNums, profileTable, ShowMyTabDotEvent } from './inbox_count.ts';
+import { storageUser } from '@app/core/db/storage_user.ts';
 import { MyDotStore } from './my_dot_store.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -13,11 +15,25 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('the stored inbox count', () => {
   useFreshBoxStore();
 
+  afterEach(() => storageUser.set(null));
+
   it('adds messages and notifications, absent ones counting 0', async () => {
     expect(await currentInboxNums()).toBe(0);
-    await VXDB.setInt(VXDBKeys.inboxMsgNum.key, 2);
-    await VXDB.setInt(VXDBKeys.inboxNotiNum.key, 5);
+    const db = await profileTable();
+    await VXDB.setInt(VXDBKeys.inboxMsgNum.key, 2, { db });
+    await VXDB.setInt(VXDBKeys.inboxNotiNum.key, 5, { db });
     expect(await currentInboxNums()).toBe(7);
+  });
+
+  it("keeps each user's counts apart from the others' and from the device-wide table", async () => {
+    await VXDB.setInt(VXDBKeys.inboxMsgNum.key, 9);
+    storageUser.set(7);
+    await VXDB.setInt(VXDBKeys.inboxMsgNum.key, 3, { db: await profileTable() });
+    expect(await currentInboxNums()).toBe(3);
+    storageUser.set(8);
+    expect(await currentInboxNums()).toBe(0);
+    storageUser.set(null);
+    expect(await currentInboxNums()).toBe(0);
   });
 });
 
