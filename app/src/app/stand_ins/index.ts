@@ -5,7 +5,6 @@
 // the real one.
 export { SignService, RewardService, BannerService } from './reward_services.ts';
 export { PluginsBookServiceMixin, PluginsHistroyServiceMixin, kBookShelfStore, BookShelfListView } from './library_services.ts';
-export { UserProfileServices } from './profile_services.ts';
 export { registerHostLibraryPaths } from './host_library_paths.ts';
 export { PlaceholderPage, type PlaceholderPageProps } from './placeholder_page.tsx';
 export { showPlaceholderSheet, type PlaceholderSheetInfo } from './placeholder_sheet.tsx';
