@@ -71,4 +71,51 @@ test.describe('store feature blocks in the running app', () => {
     await waitForLog(page, (e) => e.engine === 'e1' && e.url === '/login', 'the login page');
     await expect(samples.nth(5).getByTestId('pass-action')).toHaveText(/^buy now$/i, { timeout: 10_000 });
   });
+
+  test('the feature blocks of the blocks gallery draw their own views, none fails', async ({ page }) => {
+    await pushRoute(page, '/demo/blocks/gallery');
+    const engine = engineFrame(page);
+    const expected: Array<[number, string, string, number]> = [
+      [10102, 'block-10102', 'feature-book', 3],
+      [10103, 'block-10103', 'tag-chip', 4],
+      [10121, 'block-10121', 'carousel-slide', 5],
+      [10122, 'block-10122', 'image-banner', 1],
+      [10123, 'block-10123', 'img-banner', 1],
+      [10124, 'block-10124', 'image-banner', 1],
+      [10511, 'block-10511', 'shorts-card', 5],
+    ];
+    for (const [type, view, item, count] of expected) {
+      const block = engine.locator(`[data-testid="gallery-section"][data-block-type="${type}"]`);
+      await expect(block.getByTestId(view), `${type}`).toBeVisible();
+      await expect(block.getByTestId(item), `${type} items`).toHaveCount(count);
+      await expect(block.getByTestId('gallery-failed')).toHaveCount(0);
+    }
+  });
+
+  test('the book carousel moves every 3 s by the page clock and stays while a card is held', async ({ page }) => {
+    await page.clock.install({ time: new Date('2024-02-02T08:00:00Z') });
+    await openHost(page, { debug: true });
+    await expect.poll(() => reportedStack(page)).toEqual(['/_main']);
+    await pushRoute(page, '/demo/blocks/gallery');
+    // The engine runs on the page clock: its timers move only when the test moves it.
+    const engineYear = await page.frames().find((frame) => frame.url().includes('route='))!.evaluate(() => new Date().getUTCFullYear());
+    expect(engineYear).toBe(2024);
+    const carousel = engineFrame(page).locator('[data-testid="gallery-section"][data-block-type="10121"] [data-testid="block-10121-carousel"]');
+    await carousel.scrollIntoViewIfNeeded();
+    const front = carousel.locator('.swiper-slide-active');
+    await expect(front).toHaveAttribute('data-index', '0');
+    await page.clock.runFor(3000);
+    await expect(front).toHaveAttribute('data-index', '1');
+    // Held mid-drag: no move however long.
+    const box = (await carousel.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 20, box.y + box.height / 2, { steps: 4 });
+    await page.clock.runFor(10_000);
+    await page.mouse.up();
+    await expect(front).toHaveAttribute('data-index', '1');
+    // Released: the next move is 3 s later.
+    await page.clock.runFor(3000);
+    await expect(front).toHaveAttribute('data-index', '2');
+  });
 });
