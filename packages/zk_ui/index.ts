@@ -24,7 +24,7 @@ export { ZkListView, useZkListView, type ZkListViewConfig, type ZkListViewProps,
 export { ZkRefreshController, type ZkRefreshStatus, type ZkLoadStatus, type ZkRefreshDriver } from './src/list_view/refresher/zk_refresh_controller.ts';
 export { ZkRefresherConfig, type ZkRefresherConfigInit, type ZkRefreshHeader, type ZkLoadFooter } from './src/list_view/refresher/zk_refresher_config.ts';
 export { ZkSpinner, zkDefaultHeader, zkDefaultFooter } from './src/list_view/refresher/zk_default_indicators.tsx';
-export { useScrollElement } from './src/list_view/refresher/zk_pull_to_refresh.tsx';
+export { ZkPullToRefresh, useScrollElement, type ZkPullToRefreshProps } from './src/list_view/refresher/zk_pull_to_refresh.tsx';
 export { ZkScrollController } from './src/list_view/zk_scroll_controller.ts';
 export { MultiSliver, ZkSliverBox, ZkSliverFillRemaining, ZkPinnedHeader } from './src/list_view/multi_sliver.tsx';
 // Font tokens and the text view

@@ -13,7 +13,8 @@ import { Application } from '@app/core/application/application.ts';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
 import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
-import { BookShelfListView, kBookShelfStore } from '../stand_ins/index.ts';
+import { BookShelfListViewSizing } from '@app/pages/bookshelf/index.ts';
+import { kBookShelfStore } from '../stand_ins/index.ts';
 import { StoreTabPath } from '@app/pages/store/index.ts';
 import { defaultStartupPopups, type StartupPopups } from './startup_popup.ts';
 
@@ -84,7 +85,7 @@ export const defaultMainTabDeps = (): MainTabDeps => ({
       const { PreloadService } = await import('@app/pages/video/video_list/services/preload_service.ts');
       await PreloadService.instance.preloadCoverFeedWithPlayers({ navigator: context, user: UserService.instance.userInfoModel });
     },
-    syncLibraryFirstPage: () => kBookShelfStore.synchronizedBookShelf(1, { pageSize: BookShelfListView.defaultColdStartPageSize() }),
+    syncLibraryFirstPage: () => kBookShelfStore.synchronizedBookShelf(1, { pageSize: BookShelfListViewSizing.defaultColdStartPageSize() }),
     recordRewardsDotShown: () => void rewardsDotState.recordShowedDate().catch((error: unknown) => debugLog.error(`[RewardsDot] record: ${String(error)}`)),
     storeCurrentTabPath: () => StoreTabPath.storeCurrentTabPath,
     mstoreCurrentTabPath: () => StoreTabPath.mstoreCurrenTabPath,

@@ -4,7 +4,7 @@
 // area replaces its entries here when it lands, and its callers then import
 // the real one.
 export { SignService, RewardService, BannerService } from './reward_services.ts';
-export { PluginsBookServiceMixin, PluginsHistroyServiceMixin, kBookShelfStore, BookShelfListView } from './library_services.ts';
+export { PluginsBookServiceMixin, PluginsHistroyServiceMixin, kBookShelfStore } from './library_services.ts';
 export { registerHostLibraryPaths } from './host_library_paths.ts';
 export { PlaceholderPage, type PlaceholderPageProps } from './placeholder_page.tsx';
 export { showPlaceholderSheet, type PlaceholderSheetInfo } from './placeholder_sheet.tsx';

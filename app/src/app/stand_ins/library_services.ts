@@ -1,6 +1,5 @@
-// Stand-in for the library grid that the main tab screen asks for its
-// first-page size. The library's store and bridge paths are real; they are
-// passed on from here until the main tab screen imports them itself.
+// The library's store and bridge paths are real; they are passed on from here
+// until the main tab screen imports them itself.
 import { kBookShelfStore as bookShelfStore, type BookShelfLoadOptions } from '@app/pages/bookshelf/index.ts';
 
 export { PluginsBookServiceMixin, PluginsHistroyServiceMixin } from '@app/pages/bookshelf/index.ts';
@@ -9,12 +8,5 @@ export { PluginsBookServiceMixin, PluginsHistroyServiceMixin } from '@app/pages/
 export const kBookShelfStore = {
   async synchronizedBookShelf(page: number, options: BookShelfLoadOptions = {}): Promise<void> {
     await bookShelfStore.synchronizedBookShelf(page, options);
-  },
-};
-
-export const BookShelfListView = {
-  /** The grid's first-page size; the library grid will compute it from its width. */
-  defaultColdStartPageSize(): number {
-    return 48;
   },
 };
