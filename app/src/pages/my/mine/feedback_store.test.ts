@@ -28,7 +28,7 @@ describe('FeedbackStore', () => {
   });
 
   it.each([
-    ['an empty text', { text: '' }, []],
+    ['an empty text', { text: '', login: true }, []],
     ['a declined login', { text: 'hi', login: false }, []],
   ])('sends nothing for %s', async (_name, { text, login }, expected) => {
     const { store, posted } = setup({ login });

@@ -50,6 +50,8 @@ export const NotificationSettingItem = observer(function NotificationSettingItem
     void store.load();
     return () => store.dispose();
   }, [store]);
+  // Read here, not inside the report scope's builder, so this view follows it.
+  const value = store.value;
   return (
     <VisibilityWrapper onVisible={() => void store.onVisible()}>
       <Row ui="notifications">
@@ -61,7 +63,7 @@ export const NotificationSettingItem = observer(function NotificationSettingItem
             trailing={
               <div
                 role="switch"
-                aria-checked={store.value}
+                aria-checked={value}
                 aria-label={i18n('Notifications') || 'Notifications'}
                 tabIndex={0}
                 data-testid="settings-notification-switch"
@@ -72,7 +74,7 @@ export const NotificationSettingItem = observer(function NotificationSettingItem
                 style={{ cursor: 'pointer' }}
               >
                 <div style={{ pointerEvents: 'none' }} aria-hidden="true">
-                  <VXSwitch value={store.value} duration={100} onChanged={() => undefined} />
+                  <VXSwitch value={value} duration={100} onChanged={() => undefined} />
                 </div>
               </div>
             }

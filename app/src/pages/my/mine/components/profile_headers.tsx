@@ -34,6 +34,7 @@ const VisitorPrompt = observer(function VisitorPrompt() {
   const i18n = useI18n();
   const navigator = useNavigator();
   if (user.visitor !== true) return null;
+  const bonus = user.bonus ?? '';
   return (
     <Reportable
       data={new ReportableData({ pn: 'user', UIname: 'signin', did: '1' })}
@@ -48,9 +49,9 @@ const VisitorPrompt = observer(function VisitorPrompt() {
           <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: ppx(8), padding: ppx(6), borderRadius: ppx(6), background: vxColor.brand_surface }}>
             {VXStyleText.labelLarge(<ZkText text={i18n('SIGN_IN')} />, vxColor.neutral_content)}
             <VXSvgIcon asset={CHEVRON} size={ppx(16)} color={vxColor.neutral_content} />
-            {(user.bonus ?? '') !== '' && (
+            {bonus !== '' && (
               <span data-testid="visitor-bonus" style={{ position: 'absolute', right: 0, top: -ppx(8), background: vxColor.negative_content, borderRadius: ppx(4), padding: `0 ${ppx(4)}px` }}>
-                {VXStyleText.labelMedium(<ZkText text={user.bonus ?? ''} />, vxColor.neutral_content_inverse)}
+                {VXStyleText.labelMedium(<ZkText text={bonus} />, vxColor.neutral_content_inverse)}
               </span>
             )}
           </div>
@@ -64,6 +65,8 @@ const BalanceLine = observer(function BalanceLine() {
   const user = useUserInfoModel();
   const i18n = useI18n();
   const navigator = useNavigator();
+  // Read here, not inside the report scopes' builders, so this view follows the record.
+  const balance = coinsString(user.balance ?? 0);
   return (
     <div style={{ display: 'flex', gap: ppx(16), alignItems: 'center' }}>
       <Reportable
@@ -79,7 +82,7 @@ const BalanceLine = observer(function BalanceLine() {
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: ppx(4) }}>
               <VXImage.asset name="resources/imgs/coin.png" width={ppx(20)} height={ppx(20)} />
-              {VXStyleText.headlineNumSmall(<ZkText text={coinsString(user.balance ?? 0)} maxLines={1} overflow="ellipsis" testId="profile-balance-text" />, vxColor.neutral_content)}
+              {VXStyleText.headlineNumSmall(<ZkText text={balance} maxLines={1} overflow="ellipsis" testId="profile-balance-text" />, vxColor.neutral_content)}
               <VXSvgIcon asset={CHEVRON} size={ppx(16)} color={vxColor.neutral_content} />
             </div>
             {VXStyleText.bodySmall(<ZkText text={orElse(i18n, 'My_Balance', 'Balance')} />, vxColor.neutral_content_medium)}
@@ -112,6 +115,8 @@ export const LoginHeader = observer(function LoginHeader({ banner }: { banner?: 
   const user = useUserInfoModel();
   const navigator = useNavigator();
   const userId = user.userId.toString() === '-999' ? '---' : user.userId.toString();
+  // Read here, not inside the report scope's builder, so this view follows the record.
+  const name = user.name ?? '';
   return (
     <div data-testid="login-header" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <Reportable
@@ -131,7 +136,7 @@ export const LoginHeader = observer(function LoginHeader({ banner }: { banner?: 
             </div>
             <div style={{ width: ppx(13), flex: 'none' }} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-              {VXStyleText.titleLarge(<ZkText text={user.name ?? ''} maxLines={1} overflow="ellipsis" testId="profile-name" />, vxColor.neutral_content)}
+              {VXStyleText.titleLarge(<ZkText text={name} maxLines={1} overflow="ellipsis" testId="profile-name" />, vxColor.neutral_content)}
               {VXStyleText.bodySmall(<ZkText text={`UID: ${userId}`} maxLines={1} overflow="ellipsis" testId="profile-uid" />, vxColor.neutral_content_medium)}
               <VisitorPrompt />
             </div>

@@ -60,6 +60,17 @@ describe('NotificationSwitchStore', () => {
     expect(writes.at(-1)).toBe(true);
   });
 
+  it('a stored value read after the permission answer does not turn the switch back on', async () => {
+    let answer!: (value: boolean) => void;
+    const { store } = setup({ permission: false });
+    const loading = new NotificationSwitchStore({ ...(store as unknown as { deps: NotificationSwitchDeps }).deps, readState: () => new Promise((resolve) => (answer = resolve)) });
+    const load = loading.load();
+    await loading.onVisible();
+    answer(true);
+    await load;
+    expect(loading.value).toBe(false);
+  });
+
   it('without push permission the switch shows off over a stored true, and a tap opens the system settings and sends nothing', async () => {
     const { store, sent, writes, settings } = setup({ permission: false, stored: true });
     await store.load();

@@ -41,6 +41,8 @@ export class NotificationSwitchStore {
   private readonly debouncer = new Debouncer(SWITCH_DEBOUNCE_MS);
   private pending: boolean | null = null;
   private live = true;
+  /** Set once the permission or the server has decided what shows; a late stored value does not override it. */
+  private decided = false;
 
   constructor(deps: Partial<NotificationSwitchDeps> = {}) {
     this.deps = { ...defaultNotificationSwitchDeps(), ...deps };
@@ -58,7 +60,8 @@ export class NotificationSwitchStore {
   /** The first frame: the stored state. */
   async load(): Promise<void> {
     try {
-      this.show(await this.deps.readState());
+      const stored = await this.deps.readState();
+      if (!this.decided) this.show(stored);
     } catch (error) {
       log('stored state')(error);
     }
@@ -70,12 +73,14 @@ export class NotificationSwitchStore {
       const permission = await this.deps.pushPermission();
       this.setPermission(permission);
       if (!permission) {
+        this.decided = true;
         this.show(false);
         return;
       }
       const state = await this.deps.getSwitch();
       if (!this.live) return;
       await this.deps.writeState(state);
+      this.decided = true;
       this.show(state);
     } catch (error) {
       log('switch state')(error);
@@ -89,6 +94,7 @@ export class NotificationSwitchStore {
       return;
     }
     const next = !this.value;
+    this.decided = true;
     this.show(next);
     this.update(next);
   }

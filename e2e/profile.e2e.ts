@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bridgeQuery, bridgeUrls, engineFrame, openHost, pushRoute, waitForLog } from './support/sim.ts';
+
+/** The content-service requests the engine sent to `path`. */
+async function requestsTo(page: Page, path: string): Promise<Record<string, string>[]> {
+  return (await bridgeUrls(page)).filter((u) => u.startsWith('/http?')).map(bridgeQuery).filter((q) => new URL(q.uri ?? 'x:/').pathname === path);
+}
+
+async function signIn(page: Page) {
+  await expect(engineFrame(page).getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+  await waitForLog(page, (e) => e.url === '/_listen/vx_loginSuccess', 'sign-in listener announced');
+  // Start-up fetches the profile once before the sign-in.
+  await waitForLog(page, (e) => e.url?.startsWith('/app/support-google') === true, 'start-up profile fetch');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await waitForLog(page, (e) => e.direction === 'host→module' && JSON.stringify(e).includes('vx_loginSuccess'), 'sign-in event sent');
+}
+
+test.describe('profile tab and settings', () => {
+  test('after "vx_loginSuccess" the profile tab fetches the profile and shows the inbox count', async ({ page }) => {
+    await openHost(page);
+    await signIn(page);
+    await expect.poll(async () => (await bridgeUrls(page)).filter((u) => u.startsWith('/app/support-google')).length).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await requestsTo(page, '/user/get-profile')).length).toBeGreaterThanOrEqual(2);
+    // The simulated host offers Google sign-in: no extParam.
+    expect((await requestsTo(page, '/user/get-profile')).map((q) => JSON.parse(q.params ?? '{}') as Record<string, unknown>)).toContainEqual({});
+    const engine = engineFrame(page);
+    await engine.getByRole('tab', { name: 'Profile' }).click();
+    const screen = engine.getByTestId('mine-screen');
+    await expect(screen.getByTestId('login-header')).toBeVisible();
+    await expect(screen.getByTestId('inbox-count')).toHaveText('3');
+    await expect(screen.getByTestId('operation-title')).toHaveText('Spring reading week');
+    await expect(screen.getByTestId('membership-desc')).toHaveText('Unlock every drama for a month');
+    // Production shows no developer button.
+    await expect(screen.getByTestId('mine-debug-button')).toHaveCount(0);
+  });
+
+  test('without push permission the notification switch opens the system settings and sends nothing else', async ({ page }) => {
+    await openHost(page);
+    await expect(engineFrame(page).getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    await page.evaluate(() => {
+      window.simHost.state.pushPermission = 0;
+    });
+    await pushRoute(page, '/my/settings');
+    const toggle = engineFrame(page).getByTestId('settings-notification-switch');
+    await expect(toggle).toBeVisible();
+    await waitForLog(page, (e) => e.url === '/app/push/permission/status', 'permission asked');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await toggle.click();
+    await waitForLog(page, (e) => e.url === '/app/push/permission/system/settings', 'system settings opened');
+    await toggle.click();
+    await expect.poll(async () => (await bridgeUrls(page)).filter((u) => u === '/app/push/permission/system/settings').length).toBe(2);
+    expect(await requestsTo(page, '/common/inbox/set-switch')).toEqual([]);
+    expect(await requestsTo(page, '/common/inbox/get-switch')).toEqual([]);
+    await expect(engineFrame(page).getByTestId('settings-cache-size')).toHaveText(/^\d+\.\dM$/);
+  });
+
+  test('feedback posts once however quickly SUBMIT is tapped, then closes with a thank-you', async ({ page }) => {
+    await openHost(page);
+    await signIn(page);
+    await pushRoute(page, '/my/feedback');
+    const engine = engineFrame(page);
+    const input = engine.getByTestId('feedback-input');
+    await expect(input).toBeFocused();
+    const submit = engine.getByTestId('feedback-submit');
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    await input.fill('The reader is slow');
+    await expect(submit).toHaveAttribute('aria-disabled', 'false');
+    await submit.click();
+    await submit.click({ timeout: 1000 }).catch(() => undefined);
+    await expect(engine.getByTestId('feedback-screen')).toHaveCount(0);
+    const posts = (await bridgeUrls(page)).filter((u) => u.startsWith('/http?')).map(bridgeQuery).filter((q) => (q.uri ?? '').endsWith('/common/app/feedback'));
+    expect(posts).toHaveLength(1);
+  });
+});
