@@ -1,7 +1,6 @@
 // The audio-book page.
 export { AudioDetailScreen, type AudioDetailScreenProps } from './audio_detail_screen.tsx';
 export type { AudioDetailPages } from './store/audio_book_detail_store.ts';
-export { PostBookReviewSuccessEvent } from './widgets/review_events.ts';
 export { AudioCatalogModal, AudioCatalog } from './catalog/audio_catalog_modal.tsx';
 export { ContentListview, type ContentListviewProps } from './catalog/content_listview.tsx';
 export { ContentListyUIStyle } from './catalog/catalog_scope.tsx';

@@ -1,6 +1,6 @@
 import type { Int64 } from '@vx/platform';
 import { describe, expect, it } from 'vitest';
-import { ReviewInfoModel } from '../services/review_list_api.ts';
+import { ReviewInfoModel } from '@app/models/review/index.ts';
 import { loadReviewPage, type ReviewListFetch } from './review_page.ts';
 
 const review = (id: number, score: number) => ({

@@ -2,7 +2,7 @@
 // a book with few of its own, the adapted novel's best ones after them.
 import type { Int64 } from '@vx/platform';
 import type { BookReviewModel } from '@app/models/book/book_review.ts';
-import type { ReviewInfoModel } from '../services/review_list_api.ts';
+import type { ReviewInfoModel } from '@app/models/review/index.ts';
 
 /** Below this many own reviews the first page is topped up. */
 export const TOP_UP_BELOW = 10;

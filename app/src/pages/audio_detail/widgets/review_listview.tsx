@@ -18,9 +18,8 @@ import { VXImage } from '@app/components/vx_image/index.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import type { AudioBookDetailStore } from '../store/audio_book_detail_store.ts';
 import { loadReviewPage, type ReviewEntry } from '../store/review_page.ts';
-import { reviewListApi } from '../services/review_list_api.ts';
+import { PostBookReviewSuccessEvent, reviewListApi } from '@app/models/review/index.ts';
 import { useAudioDetailStore } from '../audio_detail_scope.tsx';
-import { PostBookReviewSuccessEvent } from './review_events.ts';
 
 function AddReviewTips({ bookId }: { bookId: Int64 }) {
   const i18n = useI18n();
