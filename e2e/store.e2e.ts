@@ -164,3 +164,30 @@ test.describe('the store tab screen', () => {
     await expect(engine.getByRole('tab', { name: 'Audio' })).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+test.describe('the short-drama store', () => {
+  const floatingBarRoutes = async (page: Page) => (await hostLog(page)).filter((e) => e.path === '/audio/floatingbar').map((e) => bridgeQuery(e.url).route);
+
+  test('opens on the cover feed whatever its "tab"; the For You tab reports, announces the store path and loads the nav 1 store page', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await page.evaluate(() => window.simHost.startEngine('/shortvideo?tab=store', false));
+    const engine = engineFrame(page);
+    const tabs = engine.getByTestId('shorts-tab-screen').getByRole('tab');
+    await expect(tabs).toHaveCount(2, { timeout: 15_000 });
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    // The route itself is announced as it opens; the screen then announces its first tab.
+    await expect.poll(async () => (await floatingBarRoutes(page)).at(-1)).toBe('/shortvideo?tab=feeds');
+
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await waitForLog(page, (e) => e.path === '/report' && bridgeQuery(e.url).UIname === 'noveltab', 'the tab report');
+    const report = (await hostLog(page)).find((e) => e.path === '/report' && bridgeQuery(e.url).UIname === 'noveltab')!;
+    expect(bridgeQuery(report.url)).toMatchObject({ etype: 'A', pn: 'bookstore' });
+    await expect.poll(async () => (await floatingBarRoutes(page)).at(-1)).toBe('/shortvideo?tab=store');
+    // The short-drama store is its nav's page: no page id asked for.
+    await expect(engine.getByTestId('store-list-1').locator('[data-testid="store-cell"]').first()).toBeVisible();
+    const pages = await storeRequests(page, PAGE);
+    expect(pages.length).toBeGreaterThan(0);
+    expect(pages.every((p) => p.params.nav === 1 && p.params.pageId === undefined)).toBe(true);
+  });
+});
