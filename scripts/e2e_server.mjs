@@ -17,6 +17,7 @@ const testPages = {
   playerEngine: join(root, 'e2e/player/engine.html'),
   libraryDataEngine: join(root, 'e2e/library_data/engine.html'),
   feedStoreEngine: join(root, 'e2e/feed_store/engine.html'),
+  libraryGridEngine: join(root, 'e2e/library_grid/engine.html'),
 };
 
 const outDir = makeBuildDir();

@@ -37,6 +37,9 @@ const STATUS_ICONS: Readonly<Record<Exclude<BookWidgetStatus, 'none'>, string>> 
   selected: 'resources/icons/check_box.svg',
 };
 
+/** Read out, not shown. */
+const VISUALLY_HIDDEN: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' };
+
 /** The cell's report fields. */
 function cellReportData(book: BookInfoModel): ReportableData {
   const fields = BookType.reportFields(book.itemType);
@@ -148,7 +151,6 @@ const BottomWidget = observer(function BottomWidget({ book, status, editing, onM
         <button
           type="button"
           data-testid={BookShelfSemanticsIds.bookCellAction(book.bookId)}
-          aria-label={status === 'more' ? `${Pqi18n.i18n('Options')} ${book.name}` : book.name}
           aria-pressed={status === 'selected' || status === 'unSelected' ? status === 'selected' : undefined}
           tabIndex={editing ? -1 : 0}
           style={style}
@@ -159,6 +161,7 @@ const BottomWidget = observer(function BottomWidget({ book, status, editing, onM
           }}
         >
           {content}
+          <span style={VISUALLY_HIDDEN}>{status === 'more' ? `, ${Pqi18n.i18n('Options')}: ${book.name}` : `, ${book.name}`}</span>
         </button>
       )}
     />

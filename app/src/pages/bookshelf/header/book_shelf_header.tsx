@@ -103,6 +103,11 @@ export function BookShelfHeader({ middleBuilder, onSearch, onMore, showMore, edi
   );
 }
 
+/** The tab's name holds its visible text, then its label when that differs ("My List, Library"). */
+function accessibleTabName(visible: string, label: string): string {
+  return visible === label || label === '' ? visible : `${visible}, ${label}`;
+}
+
 export interface HeaderTabsProps {
   /** The settled index of the screen's two tabs. */
   index: number;
@@ -131,7 +136,7 @@ export function HeaderTabs({ index, onSelect }: HeaderTabsProps) {
               role="tab"
               aria-selected={selected}
               data-testid={tab.id}
-              aria-label={t(tab.label)}
+              aria-label={accessibleTabName(t(tab.key), t(tab.label))}
               onClick={() => onSelect(i)}
               style={{ ...iconButton(0), width: 'auto', height: '100%', padding: `0 ${ppx(8)}px`, position: 'relative', whiteSpace: 'nowrap' }}
             >

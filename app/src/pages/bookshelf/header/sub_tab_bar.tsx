@@ -25,7 +25,8 @@ export const BookShelfSubTabBar = observer(function BookShelfSubTabBar() {
               {itemTypes.map((itemType) => {
                 const reportName = reportNameOfBookType(itemType);
                 const selected = itemType === store.selectedItemType;
-                const label = labelOfBookType(itemType, (key) => Pqi18n.i18n(key));
+                // A type without a translated label is named by its report name, never left nameless.
+                const label = labelOfBookType(itemType, (key) => Pqi18n.i18n(key)) || reportName;
                 return (
                   <button
                     key={itemType}

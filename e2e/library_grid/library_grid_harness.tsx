@@ -1,0 +1,68 @@
+// Bundled into the library-grid tests' engine page: opens a page that mounts
+// the library grid with its header, sub-tabs and edit bar over the running
+// app's library store, with a stand-in bottom bar that edit mode hides.
+import { MaterialPageRoute } from '@vx/platform';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { routeContext } from '@vx/app/core/application/route_context.ts';
+import { invokeAudioFloatingbar } from '@vx/app/core/application/host_notices.ts';
+import { Application } from '@vx/app/core/application/application.ts';
+import { UserService } from '@vx/app/models/user/services/user.ts';
+import { BookShelfListView, BookShelfModal, HeaderStore, HeaderTabs, kBookShelfStore, ObservedHeader, settleHeaderTab, TabBarWidget, watchEditModeChrome } from '@vx/app/pages/bookshelf/index.ts';
+import { useNavigator } from '@vx/platform';
+
+const LibraryGridPage = observer(function LibraryGridPage() {
+  const navigator = useNavigator();
+  const [headerStore] = useState(() => new HeaderStore(true));
+  const [tab, setTab] = useState(0);
+  const [barHidden, setBarHidden] = useState(false);
+  useEffect(() => watchEditModeChrome(kBookShelfStore, { hideTabBar: setBarHidden, invokeAudioFloatingbar }), []);
+  return (
+    <div data-testid="bookshelf_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <ObservedHeader
+        headerStore={headerStore}
+        editing={() => kBookShelfStore.isEditing}
+        middleBuilder={() => (
+          <HeaderTabs
+            index={tab}
+            onSelect={(index) => {
+              setTab(index);
+              settleHeaderTab(headerStore, index);
+            }}
+          />
+        )}
+        onSearch={() => void Application.router.navigateTo(navigator, '/search')}
+        onMore={() => BookShelfModal.showMore(navigator, kBookShelfStore)}
+        onCloseEditing={() => kBookShelfStore.closeEditing()}
+      />
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <BookShelfListView userId={() => UserService.instance.userInfoModel.userId} />
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <TabBarWidget />
+        </div>
+      </main>
+      {!barHidden && (
+        <nav data-testid="harness_bottom_bar" aria-label="Tabs" style={{ height: 49, flex: 'none', borderTop: '1px solid #444', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          Bottom tab bar
+        </nav>
+      )}
+    </div>
+  );
+});
+
+const harness = {
+  ready: (): boolean => routeContext.current !== null,
+  open(): void {
+    const navigator = routeContext.current;
+    if (!navigator) throw new Error('the app has no navigator yet');
+    void navigator.push(new MaterialPageRoute({ settings: { name: '/bookshelf' }, builder: () => <LibraryGridPage /> }));
+  },
+};
+
+declare global {
+  interface Window {
+    libraryGridHarness?: typeof harness;
+  }
+}
+
+window.libraryGridHarness = harness;
