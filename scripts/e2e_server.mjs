@@ -18,6 +18,7 @@ const testPages = {
   libraryDataEngine: join(root, 'e2e/library_data/engine.html'),
   feedStoreEngine: join(root, 'e2e/feed_store/engine.html'),
   libraryGridEngine: join(root, 'e2e/library_grid/engine.html'),
+  unlockingEngine: join(root, 'e2e/unlocking/engine.html'),
 };
 
 const outDir = makeBuildDir();
