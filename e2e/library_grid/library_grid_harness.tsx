@@ -10,6 +10,8 @@ import { Application } from '@vx/app/core/application/application.ts';
 import { UserService } from '@vx/app/models/user/services/user.ts';
 import { BookShelfListView, BookShelfModal, HeaderStore, HeaderTabs, kBookShelfStore, ObservedHeader, settleHeaderTab, TabBarWidget, watchEditModeChrome } from '@vx/app/pages/bookshelf/index.ts';
 import { useNavigator } from '@vx/platform';
+import { runInAction } from 'mobx';
+import { BookInfoModel } from '@vx/app/models/book/book_info.ts';
 
 const LibraryGridPage = observer(function LibraryGridPage() {
   const navigator = useNavigator();
@@ -52,6 +54,19 @@ const LibraryGridPage = observer(function LibraryGridPage() {
 
 const harness = {
   ready: (): boolean => routeContext.current !== null,
+  /** Shows `count` generated library novels (all of them: the last page) without a load, then opens the grid. */
+  openWithBooks(count: number): void {
+    const books = Array.from({ length: count }, (_, i) => {
+      const book = new BookInfoModel(1_000_000 + i);
+      book.mergeFromJson({ name: `Book ${i + 1}`, itemType: 0, isInBookshelf: true, chapterCnt: 40, readChapterIndex: i % 40 });
+      return book;
+    });
+    runInAction(() => {
+      kBookShelfStore.assembleBooks(books, 1);
+      kBookShelfStore.isLast = true;
+    });
+    harness.open();
+  },
   open(): void {
     const navigator = routeContext.current;
     if (!navigator) throw new Error('the app has no navigator yet');
