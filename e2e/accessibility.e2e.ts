@@ -140,7 +140,7 @@ test.describe('accessibility (axe-core)', () => {
       ['/demo/sheet', engine.getByTestId('sheet-demo')],
       ['/demo/textstyle', engine.getByTestId('text-style-screen')],
       ['/test/trel', engine.getByRole('button', { name: /^testGET:/ })],
-      ['/demos', engine.getByTestId('route-name')],
+      ['/demos', engine.getByTestId('demos-screen')],
       ['/search', engine.locator('[data-route^="/search"] input').first()],
     ];
     const found: Record<string, string[]> = {};

@@ -115,7 +115,7 @@ test.describe('routing and the page stack', () => {
 
     await openHost(page, { debug: true });
     await openPath(page, '/demos');
-    await expect(engineFrame(page).getByRole('heading', { name: '/demos' })).toBeVisible();
+    await expect(engineFrame(page).getByRole('heading', { name: 'Demos' })).toBeVisible();
     expect(await nativeNavigations(page)).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import { MainScreen } from '../main_screen/index.ts';
 import { action, none, page, placeholder, placeholderSheet, type TableRoute } from './route_kinds.tsx';
 import { param } from './route_params.ts';
 import { BlocksGalleryScreen } from '@app/pages/demos/blocks_gallery/index.ts';
+import { DemosScreen } from '@app/pages/demos/index.ts';
 import { DemoOverflowWrapScreen } from '@app/pages/demos/overflow_wrap/index.ts';
 import { VXRichTextDemo } from '@app/pages/demos/rich_text/index.ts';
 import { DemoQuonelDialog, DemoQuonelScreenDialog, DemoQuonelSheet } from '@app/pages/demos/modal/index.ts';
@@ -19,6 +20,7 @@ import { Block10125Demo } from '@app/pages/store/blocks/10125/demo.tsx';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { DetailScreen } from '@app/pages/detail/index.ts';
 import { ReportModal } from '@app/components/report_modal/index.ts';
+import { AudiosRecommendModal, WFCountdownModal, WFFirstChargeModal, WFWelfareModal } from '@app/pages/waitfree/index.ts';
 
 const debugOnly = { debugOnly: true };
 
@@ -51,7 +53,7 @@ export const routes: readonly TableRoute[] = [
   page('/demo/tag/mock', none, placeholder('MockTagScreen'), debugOnly),
   page('/demo/textstyle', none, () => <TextStyleScreen />, debugOnly),
   page('/demo/video/simple_player', none, (_a, row) => placeholder('SimpleVideoPlayerPage')({ title: 'Video Player' }, row), debugOnly),
-  page('/demos', none, placeholder('DemosScreen'), debugOnly),
+  page('/demos', none, () => <DemosScreen />, debugOnly),
   page('/email/change', none, placeholder('EditEmailScreen')),
   page('/email/input', { token: param.optionalText() }, placeholder('InputNewEmailScreen')),
   page(
@@ -65,17 +67,9 @@ export const routes: readonly TableRoute[] = [
     { bookId: param.requiredInt(), discount: param.optionalInt(), discountEndTime: param.optionalInt() },
     (context, settings, _args, row) => void new AudioCatalogModal(row.values).run(context, settings),
   ),
-  action('/modal/audio/firstCharge', { bookId: param.requiredInt(), ccid: param.requiredInt(), imgUrl: param.requiredText() }, placeholderSheet('WFFirstChargeModal.run')),
-  action(
-    '/modal/audio/recommend',
-    { bookId: param.requiredInt(), ccid: param.requiredInt(), count: param.requiredInt(), endTimestamp: param.int('0'), recommendBooks: param.text() },
-    placeholderSheet('AudiosRecommendModal.run'),
-  ),
-  action(
-    '/modal/audio/welfare',
-    { bookId: param.requiredInt(), ccid: param.requiredInt(), isWaitFree: param.requiredInt(), downDate: param.requiredInt() },
-    placeholderSheet('WFWelfareModal.run'),
-  ),
+  action('/modal/audio/firstCharge', none, (context, settings, _a, row) => void new WFFirstChargeModal(row.values).run(context, settings)),
+  action('/modal/audio/recommend', none, (context, settings, _a, row) => void new AudiosRecommendModal(row.values).run(context, settings)),
+  action('/modal/audio/welfare', none, (context, settings, _a, row) => void new WFWelfareModal(row.values).run(context, settings)),
   action('/modal/discount/limit', none, placeholderSheet('LimitDiscountModal.show', false)),
   action('/modal/rate', none, (context, settings) => RateAlert.show(context, settings)),
   action('/modal/report/detail', { pn: param.nonEmpty(), id: param.lenientInt('', 0) }, (context, settings, a) =>
@@ -92,11 +86,7 @@ export const routes: readonly TableRoute[] = [
     placeholder('VideoEndScreenContainer'),
   ),
   action('/modal/sign', none, placeholderSheet('SignModal.run')),
-  action(
-    '/modal/waitfree/countdown',
-    { bookId: param.requiredInt(), ccid: param.requiredInt(), count: param.requiredInt(), endTimestamp: param.requiredInt() },
-    placeholderSheet('WFCountdownModal.run'),
-  ),
+  action('/modal/waitfree/countdown', none, (context, settings, _a, row) => void new WFCountdownModal(row.values).run(context, settings)),
   page('/mstore', { tab: param.text() }, (a) => <MStoreTabScreen tab={a.tab} />),
   page('/my', none, () => <MineScreen />),
   page('/my/coins', none, placeholder('CoinsPage')),

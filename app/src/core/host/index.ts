@@ -13,3 +13,4 @@ export { HostAppInfo, APP_INFO_PATHS, readingPreferenceOf, type ReadingPreferenc
 export { HostProfile, PROFILE_PATHS, PROFILE_EVENTS } from './profile.ts';
 export { HostVideo, VIDEO_PATHS, PIP_EVENTS, type PipEventName } from './video.ts';
 export { HostAudio, AUDIO_PATHS, AUDIO_EVENTS, type PlayStatus, type DownloadingStatus } from './audio.ts';
+export { HostDebug, DEBUG_PATHS, nativeSnackBarUrl, nativeAlertUrl } from './debug.ts';
