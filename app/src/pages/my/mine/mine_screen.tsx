@@ -53,6 +53,8 @@ const MineRows = observer(function MineRows({ store }: { store: MineStore }) {
   const navigator = useNavigator();
   const user = useUserInfoModel();
   const open = (path: string) => void openRoute(navigator, path);
+  // A row never goes nameless: without a translation it says what it opens in English.
+  const t = (key: string, english: string) => i18n(key) || english;
   const entries = store.profile?.shortPlayMembership ?? null;
   const banner = store.membershipDesc === '' && (entries?.length ?? 0) === 0 ? null : <MembershipBanner desc={store.membershipDesc} entries={entries} />;
   const plus = (store.plusImgUrl ?? '') !== '' && (store.plusActionUrl ?? '') !== '' ? <PlusMembershipBanner imgUrl={store.plusImgUrl ?? ''} actionUrl={store.plusActionUrl ?? ''} /> : null;
@@ -66,7 +68,7 @@ const MineRows = observer(function MineRows({ store }: { store: MineStore }) {
       {operation && operation.id !== '' && <OperationBlock operation={operation} />}
       <MenuRow
         ui="inbox"
-        title={i18n('Inbox')}
+        title={t('Inbox', 'Inbox')}
         asset="resources/icons/email-outline.svg"
         trailing={<InboxPill count={store.inboxCount} />}
         onTap={(node) => {
@@ -80,11 +82,11 @@ const MineRows = observer(function MineRows({ store }: { store: MineStore }) {
         }}
       />
       {!store.isTourist && (
-        <MenuRow ui={null} title={i18n('Redeem')} asset="resources/icons/redeem.svg" onTap={() => void checkAndLogin().then((ok) => ok && open('/redeem'), () => undefined)} />
+        <MenuRow ui={null} title={t('Redeem', 'Redeem')} asset="resources/icons/redeem.svg" onTap={() => void checkAndLogin().then((ok) => ok && open('/redeem'), () => undefined)} />
       )}
       <MenuRow
         ui="privilege"
-        title={i18n('My_Privileges')}
+        title={t('My_Privileges', 'My Privileges')}
         asset="resources/icons/privilege_outline.svg"
         onTap={(node) => {
           node?.reportTap();
@@ -93,7 +95,7 @@ const MineRows = observer(function MineRows({ store }: { store: MineStore }) {
       />
       <MenuRow
         ui="setting"
-        title={i18n('Settings')}
+        title={t('Settings', 'Settings')}
         asset="resources/icons/settings-outline.svg"
         onTap={(node) => {
           open('/my/settings');
@@ -103,7 +105,7 @@ const MineRows = observer(function MineRows({ store }: { store: MineStore }) {
       {!visitor && (
         <MenuRow
           ui="rate"
-          title={i18n('Like_Tessivane_Give_us_a_rate')}
+          title={t('Like_Tessivane_Give_us_a_rate', 'Rate us')}
           subtitle={i18n('_of_our_readers_have_rated')}
           asset="resources/icons/star-outline.svg"
           onTap={(node) => {
@@ -114,7 +116,7 @@ const MineRows = observer(function MineRows({ store }: { store: MineStore }) {
       )}
       <MenuRow
         ui="helpcenter"
-        title={i18n('help_center')}
+        title={t('help_center', 'Help Center')}
         asset="resources/icons/help-outline.svg"
         onTap={(node) => {
           open(HELP_CENTER_URL);

@@ -16,6 +16,7 @@ import { Block10125 } from '@app/pages/store/blocks/10125/block_10125.tsx';
 import type { Block10125Model } from '@app/pages/store/blocks/10125/models/block_10125.ts';
 import type { GetUserProfileModelDataOperation } from '../services/models/get_user_profile.ts';
 import { openRoute } from '../services/open_route.ts';
+import { tapTarget } from './tap_target.ts';
 
 const CHEVRON = 'resources/icons/chevron_right-outline.svg';
 
@@ -60,13 +61,11 @@ export function MembershipBanner({ desc, entries }: { desc: string; entries: rea
           isVisibleReporter
           builder={(node) => (
             <div
-              role="button"
-              tabIndex={0}
               data-testid="membership-entrance"
-              onClick={() => {
+              {...tapTarget(() => {
                 void openRoute(navigator, '/membership-detail');
                 node.reportTap();
-              }}
+              })}
               style={{
                 width: cardWidth,
                 flex: 'none',
@@ -77,7 +76,7 @@ export function MembershipBanner({ desc, entries }: { desc: string; entries: rea
                 cursor: 'pointer',
               }}
             >
-              <div style={{ display: 'flex', alignItems: 'center', gap: ppx(8), padding: ppx(12), borderRadius: ppx(8), background: vxColor.membership_surface_0 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: ppx(8), padding: ppx(12), borderRadius: ppx(8), background: vxColor.neutral_surface }}>
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <GradientText title={i18n('Membership')} gradient={`linear-gradient(180deg, ${vxColor.membership_content_0}, ${vxColor.membership_content_1})`} style={VXFontStyle.titleMedium.textStyle()} />
                   {VXStyleText.bodySmall(<ZkText text={desc} maxLines={1} overflow="ellipsis" testId="membership-desc" />, vxColor.neutral_content_medium)}
@@ -100,13 +99,11 @@ export function PlusMembershipBanner({ imgUrl, actionUrl }: { imgUrl: string; ac
       isVisibleReporter
       builder={(node) => (
         <div
-          role="button"
-          tabIndex={0}
           data-testid="plus-membership-banner"
-          onClick={() => {
+          {...tapTarget(() => {
             void openRoute(navigator, actionUrl);
             node.reportTap();
-          }}
+          })}
           style={{ marginBottom: ppx(16), cursor: 'pointer' }}
         >
           <VXImage.network url={imgUrl} fit="contain" />
@@ -124,13 +121,11 @@ export function OperationBlock({ operation }: { operation: GetUserProfileModelDa
       isVisibleReporter
       builder={(node) => (
         <div
-          role="button"
-          tabIndex={0}
           data-testid="operation-block"
-          onClick={() => {
+          {...tapTarget(() => {
             void openRoute(navigator, operation.actionUrl);
             node.reportTap();
-          }}
+          })}
           style={{ display: 'flex', alignItems: 'center', gap: ppx(8), padding: ppx(12), marginBottom: ppx(16), border: `1px solid ${vxColor.neutral_border}`, borderRadius: ppx(8), cursor: 'pointer' }}
         >
           {operation.imgUrl !== '' && <VXImage.network url={operation.imgUrl} width={ppx(24)} height={ppx(24)} />}

@@ -21,10 +21,11 @@ import { profileDid } from '../mine_store.ts';
 import { openRoute } from '../services/open_route.ts';
 import { AvatarContainer, AvatarContainerType, UserAvatar } from './avatar_container.tsx';
 import { EditUserinfoSheet } from './edit_userinfo_sheet.tsx';
+import { tapTarget } from './tap_target.ts';
 
 const CHEVRON = 'resources/icons/chevron_right-outline.svg';
 const card = { background: vxColor.neutral_surface, borderRadius: ppx(8), padding: ppx(16) } as const;
-const tappable = (onTap: () => void) => ({ role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: (e: React.KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && onTap(), style: { cursor: 'pointer' } });
+const tappable = (onTap: () => void) => ({ ...tapTarget(onTap), style: { cursor: 'pointer' } });
 
 /** The translation of `key`, or of `fallback` when it has none. */
 const orElse = (i18n: (key: string) => string, key: string, fallback: string) => i18n(key) || i18n(fallback);
