@@ -9,7 +9,7 @@ import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNod
 import { MyDot } from '@app/components/my_dot/index.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { RewardsDot } from '@app/pages/rewards/rewards_dot/index.ts';
-import { StatusBarTapInterceptor } from '../status_bar/index.ts';
+import { StatusBarTapInterceptor } from '@app/components/status_bar/index.ts';
 import { darkThemeData, useZKTheme, vxColor, ZKTheme, type ZKThemeData } from '@app/core/theme/index.ts';
 import type { MainTabDeps } from './main_tab_deps.ts';
 import { MainTabStore } from './main_tab_store.ts';

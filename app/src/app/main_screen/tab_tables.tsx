@@ -11,7 +11,7 @@ import { TabPlaceholderPage } from '../stand_ins/tab_placeholder_page.tsx';
 import { DeveloperTools, useLastTabSwitch } from './developer_tools.tsx';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
 import { RewardService, SignService } from '../stand_ins/index.ts';
-import { StatusBarTapToTopScope } from '../status_bar/index.ts';
+import { StatusBarTapToTopScope } from '@app/components/status_bar/index.ts';
 import { tabIconUrl, type TabPicture } from './tab_icons.ts';
 
 export const GO_FEATURED_TOP = 'GoFeaturedTop';

@@ -6,7 +6,7 @@ import { ZkScrollController } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type CSSProperties } from 'react';
 import { ArgsList } from './placeholder_page.tsx';
-import { StatusBarTapToTopScope } from '../status_bar/index.ts';
+import { StatusBarTapToTopScope } from '@app/components/status_bar/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { useLastTabSwitch } from '../main_screen/developer_tools.tsx';
 
