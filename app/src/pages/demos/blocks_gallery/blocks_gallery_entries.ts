@@ -1,7 +1,7 @@
 // The blocks gallery's sample blocks: one entry per shown block, with fixed
 // developer captions, built anew each time the screen is built.
 import type { JsonValue } from '@vx/platform';
-import { BlockItemModel, BlockItemModelExtend } from '@app/pages/store/models/block_item.ts';
+import { BlockItemModel, BlockItemModelExtend } from '@app/pages/store/index.ts';
 
 type JsonObject = { [key: string]: JsonValue };
 
@@ -116,12 +116,7 @@ export function buildEntries(now = Date.now()): BlockEntry[] {
     entry(10503, '短剧大图', shorts(4), { changeable: true }),
     entry(10511, '短剧 banner（焦点图）', shorts(5), { playButtonPosition: 1 }),
     entry(10512, '有声大图', audio(4), { changeable: true }),
-    entry(
-      10513,
-      '偏好/最近阅读 小图（未登录态）',
-      audio(6).map((book, i) => ({ ...book, listenProgress: i % 2 === 0 ? 35 : 0, lastWaitFreeTitle: i < 2 ? `第 ${i + 9} 章 限免` : null })),
-      { changeable: true },
-    ),
+    entry(10513, '偏好/最近阅读 小图（未登录态）', novels(6), { changeable: true }),
     entry(10201, 'feeds 流（在列表流里单独处理，工厂返回 null）', novels(2)),
   ];
 }

@@ -1,10 +1,10 @@
 // Every store block type drawn from built-in sample blocks through the store's
 // block registry, so that their layout can be inspected without the service.
 import { ppx } from '@vx/zk_ui';
-import { useState, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { VXHeader } from '@app/components/header/vx_header.tsx';
 import { vxColor } from '@app/core/theme/index.ts';
-import { blockMap, takesSearchWords } from '@app/pages/store/cells/store_cell.tsx';
+import { blockMap, takesSearchWords } from '@app/pages/store/index.ts';
 import { buildEntries, type BlockEntry } from './blocks_gallery_entries.ts';
 
 const NO_VIEW = '该 block 工厂返回 null（通常是无内容或在列表流里单独处理）';
@@ -18,7 +18,22 @@ function invokeBlock({ type, block }: BlockEntry): ReactNode {
     const view = takesSearchWords(key) ? factory(block, null) : factory(block);
     return view ?? <div data-testid="gallery-no-view">{NO_VIEW}</div>;
   } catch (error) {
-    return <div data-testid="gallery-failed" style={{ color: 'red' }}>{`渲染失败：${String(error)}`}</div>;
+    return failed(error);
+  }
+}
+
+const failed = (error: unknown) => <div data-testid="gallery-failed" style={{ color: 'red' }}>{`渲染失败：${String(error)}`}</div>;
+
+/** A block that fails while it draws shows its error in its own section; the other sections stay. */
+class SectionBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error: error ?? new Error('unknown') };
+  }
+
+  override render(): ReactNode {
+    return this.state.error !== null ? failed(this.state.error) : this.props.children;
   }
 }
 
@@ -26,7 +41,7 @@ function BlockSection({ entry }: { entry: BlockEntry }) {
   return (
     <section data-testid="gallery-section" data-block-type={entry.type} style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: `${ppx(8)}px ${ppx(16)}px`, background: vxColor.neutral_surface_semiweak, color: vxColor.neutral_content }}>{`${entry.type}  ${entry.title}`}</div>
-      {invokeBlock(entry)}
+      <SectionBoundary>{invokeBlock(entry)}</SectionBoundary>
       <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${vxColor.neutral_surface_semiweak}` }} />
     </section>
   );

@@ -30,7 +30,7 @@ export const ModuleCellBuilder = observer(function ModuleCellBuilder({ module }:
             {VXStyleText.titleMedium(module.title, vxColor.neutral_content)}
           </span>
           <span data-testid="demo-section-entries" style={fadingLines(10)}>
-            {VXStyleText.bodySmall(module.subModules.map((sub) => sub.title).join(','), vxColor.neutral_content_weak)}
+            {VXStyleText.bodySmall(module.subModules.map((sub) => sub.title).join(','), vxColor.neutral_content_medium)}
           </span>
         </span>
         <VXImage.asset name="resources/icons/chevron-down-outline.svg" width={ppx(20)} height={ppx(20)} color={vxColor.neutral_content_medium} />
