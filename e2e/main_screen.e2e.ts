@@ -76,23 +76,23 @@ test.describe('the main tab screen', () => {
 
   test('"PopToRoot" with a tab url selects the tab, pops the pushed pages and hands the url to the page 300 ms later', async ({ page }) => {
     await openMain(page);
-    await pushRoute(page, '/book/12');
+    await pushRoute(page, '/video/pay/12/34');
     const engine = engineFrame(page);
-    await expect(engine.getByRole('heading', { name: '/book/:id' })).toBeVisible();
+    await expect(engine.getByRole('heading', { name: '/video/pay/:playId/:episodeId' })).toBeVisible();
     await waitForLog(page, (e) => e.url === '/_listen/PopToRoot', 'listener');
 
     await page.evaluate(() => window.simHost.sendEvent('PopToRoot', { url: '/bookshelf?tab=history' }));
     await expect(tab(page, 'main_tab_bookshelf')).toHaveAttribute('aria-selected', 'true');
-    await expect(engine.getByRole('heading', { name: '/book/:id' })).toHaveCount(0);
+    await expect(engine.getByRole('heading', { name: '/video/pay/:playId/:episodeId' })).toHaveCount(0);
     await expect(engine.getByRole('region', { name: '/bookshelf' }).getByText('Tab selected: /bookshelf?tab=history')).toBeVisible();
     const stacks = (await hostLog(page)).filter((e) => e.engine === 'e1' && e.method === 'historiesChanged');
     expect(stacks.at(-1)?.args).toEqual({ histories: ['/_main'] });
 
     // A url that is not a tab only pops.
-    await pushRoute(page, '/book/13');
-    await expect(engine.getByRole('heading', { name: '/book/:id' })).toBeVisible();
+    await pushRoute(page, '/video/pay/13/35');
+    await expect(engine.getByRole('heading', { name: '/video/pay/:playId/:episodeId' })).toBeVisible();
     await page.evaluate(() => window.simHost.sendEvent('PopToRoot', { url: '/book/99' }));
-    await expect(engine.getByRole('heading', { name: '/book/:id' })).toHaveCount(0);
+    await expect(engine.getByRole('heading', { name: '/video/pay/:playId/:episodeId' })).toHaveCount(0);
     await expect(tab(page, 'main_tab_bookshelf')).toHaveAttribute('aria-selected', 'true');
   });
 

@@ -63,12 +63,11 @@ test.describe('routing and the page stack', () => {
     await openHost(page);
     await expect.poll(() => histories(page, 'e1')).toEqual([['/_main']]);
 
-    await pushRoute(page, 'e1', { route: '/book/12?title=Sea%20Tales' });
+    await pushRoute(page, 'e1', { route: '/email/input?token=Sea%20Tales' });
     const engine = engineFrame(page);
-    await expect(engine.getByRole('heading', { name: '/book/:id' })).toBeVisible();
-    await expect(engine.locator('[data-arg="id"]')).toHaveText('12');
-    await expect(engine.locator('[data-arg="title"]')).toHaveText('"Sea Tales"');
-    await expect.poll(() => histories(page, 'e1').then((h) => h.at(-1))).toEqual(['/_main', '/book/12?title=Sea%20Tales']);
+    await expect(engine.getByRole('heading', { name: '/email/input' })).toBeVisible();
+    await expect(engine.locator('[data-arg="token"]')).toHaveText('"Sea Tales"');
+    await expect.poll(() => histories(page, 'e1').then((h) => h.at(-1))).toEqual(['/_main', '/email/input?token=Sea%20Tales']);
 
     await page.evaluate(() => window.simHost.callChannel('e1', 'hs.navigator.channel', 'popRoute'));
     await expect.poll(() => histories(page, 'e1').then((h) => h.at(-1))).toEqual(['/_main']);
@@ -136,10 +135,10 @@ test.describe('routing and the page stack', () => {
 
   test('a page opened in a secondary engine closes the engine when backed out of', async ({ page }) => {
     await openHost(page);
-    const id = await page.evaluate(() => window.simHost.startEngine('/book/7', false));
+    const id = await page.evaluate(() => window.simHost.startEngine('/video/pay/12/34', false));
     const engine = engineFrame(page, id);
     // A second engine starts while the first is still busy with its own start-up.
-    await expect(engine.getByRole('heading', { name: '/book/:id' })).toBeVisible({ timeout: 15_000 });
+    await expect(engine.getByRole('heading', { name: '/video/pay/:playId/:episodeId' })).toBeVisible({ timeout: 15_000 });
     await engine.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.evaluate(() => window.simHost.engines().map((e) => e.id))).toEqual(['e1']);
     const floatingBar = (await hostLog(page)).filter((e) => e.engine === id && e.path === '/audio/floatingbar').map((e) => e.url);
@@ -149,9 +148,9 @@ test.describe('routing and the page stack', () => {
   test('the host panel pushes a route onto the engine in front and pops it again', async ({ page }) => {
     await openHost(page);
     await expect.poll(() => histories(page, 'e1')).toEqual([['/_main']]);
-    await page.getByLabel('Route to push').fill('/ranking?rankName=Top%20Picks');
+    await page.getByLabel('Route to push').fill('/email/input?token=Top%20Picks');
     await page.getByRole('button', { name: 'Push route' }).click();
-    await expect(engineFrame(page).locator('[data-arg="rankName"]')).toHaveText('"Top Picks"');
+    await expect(engineFrame(page).locator('[data-arg="token"]')).toHaveText('"Top Picks"');
     await page.getByRole('button', { name: 'Pop route' }).click();
     await expect.poll(() => histories(page, 'e1').then((h) => h.at(-1))).toEqual(['/_main']);
   });

@@ -106,11 +106,11 @@ test.describe('start-up of the main engine', () => {
 
   test('a secondary engine serves "/user/info" from its first frame and tells the host each page it opens', async ({ page }) => {
     await openHost(page);
-    const id = await page.evaluate(() => window.simHost.startEngine('/book/7', false));
-    await expect(engineFrame(page, id).getByRole('heading', { name: '/book/:id' })).toBeVisible();
+    const id = await page.evaluate(() => window.simHost.startEngine('/video/pay/12/34', false));
+    await expect(engineFrame(page, id).getByRole('heading', { name: '/video/pay/:playId/:episodeId' })).toBeVisible();
     const info = await page.evaluate((e) => window.simHost.call(e, '/user/info'), id);
     expect(info).toMatchObject({ code: 0, data: { userId: -999 } });
-    await waitForLog(page, (e) => e.engine === id && e.url === '/audio/floatingbar?route=%2Fbook%2F7&tabbarHeight=49', 'the first page told');
+    await waitForLog(page, (e) => e.engine === id && e.url === '/audio/floatingbar?route=%2Fvideo%2Fpay%2F12%2F34&tabbarHeight=49', 'the first page told');
     await pushRoute(page, '/my/settings', id);
     await waitForLog(page, (e) => e.engine === id && e.url === '/audio/floatingbar?route=%2Fmy%2Fsettings&tabbarHeight=49', 'the floating bar notice');
   });
