@@ -70,7 +70,7 @@ test.describe('records in a running engine', () => {
   test('plays the loading animation and finds a cover colour', async ({ page }) => {
     const frame = await engine(page);
     await frame.evaluate(() => window.recordsHarness?.mountLottie());
-    await expect(engineFrame(page).locator('[data-lottie="resources/lottie/loading.json"] svg')).toBeVisible();
+    await expect(engineFrame(page).locator('#records-harness [data-lottie="resources/lottie/loading.json"] svg')).toBeVisible();
     // The palette is quantised: the colour is near the image's main one, far from its corner's.
     const [r, g, b] = (await frame.evaluate(() => window.recordsHarness?.coverColor())) ?? [];
     for (const [got, want] of [[r, 30], [g, 120], [b, 200]]) expect(Math.abs((got as number) - (want as number))).toBeLessThan(12);
