@@ -21,6 +21,7 @@ import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { DetailScreen } from '@app/pages/detail/index.ts';
 import { ReportModal } from '@app/components/report_modal/index.ts';
 import { AudiosRecommendModal, WFCountdownModal, WFFirstChargeModal, WFWelfareModal } from '@app/pages/waitfree/index.ts';
+import { RankingScreen } from '@app/pages/ranking/index.ts';
 
 const debugOnly = { debugOnly: true };
 
@@ -96,7 +97,7 @@ export const routes: readonly TableRoute[] = [
   page('/my/settings', none, () => <SettingsScreen />),
   page('/my/settings/about', none, () => <AboutScreen />),
   page('/plus/shortnovellist', { id: param.text(), name: param.text(), blockId: param.text() }, placeholder('ShortPlusNovelListScreen')),
-  page('/ranking', { rankName: param.text() }, placeholder('RankingScreen')),
+  page('/ranking', { rankName: param.text() }, (a) => <RankingScreen rankName={a.rankName} />),
   page('/redeem', none, placeholder('RedeemScreen')),
   page('/rewards', none, placeholder('RewardsScreen')),
   page('/rewards/page', none, placeholder('RewardsScreen')),

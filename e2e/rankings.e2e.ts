@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { LogEntry } from '../host/src/sim_host.ts';
+import { bridgeQuery, engineFrame, hostLog, openHost } from './support/sim.ts';
+
+const CONFIG = '/find-book/rank/get-config';
+const LIST = '/find-book/rank/get-list';
+
+const isRequest = (path: string) => (e: LogEntry) => e.engine === 'e1' && e.path === '/http' && e.answer !== undefined && (bridgeQuery(e.url).uri ?? '').endsWith(path);
+
+/** The answered content-service requests of `path`, in order, with their parameters and log position. */
+async function requests(page: Page, path: string): Promise<Array<{ at: number; params: Record<string, unknown> }>> {
+  const log = await hostLog(page);
+  return log.flatMap((e, at) => (isRequest(path)(e) ? [{ at, params: JSON.parse(bridgeQuery(e.url).params ?? '{}') as Record<string, unknown> }] : []));
+}
+
+/** The reports of the engine with these fields, in order, with their log position. */
+async function reports(page: Page, fields: Record<string, string>): Promise<Array<{ at: number; query: Record<string, string> }>> {
+  const log = await hostLog(page);
+  return log.flatMap((e, at) => {
+    if (e.engine !== 'e1' || e.path !== '/report') return [];
+    const query = bridgeQuery(e.url);
+    return Object.entries(fields).every(([k, v]) => query[k] === v) ? [{ at, query }] : [];
+  });
+}
+
+async function openRoute(page: Page, route: string, variants: Record<string, string> = {}): Promise<void> {
+  await openHost(page, { engines: 'none' });
+  await page.evaluate((v) => Object.entries(v).forEach(([path, name]) => window.simHost.useVariant(path, name)), variants);
+  await page.evaluate((r) => window.simHost.startEngine(r, false), route);
+}
+
+const LIST_QUERY = { listType: 0, bookType: 0, rankId: 'top-1', language: 'en', sourceType: -1, sex: 2, signed: -1, vipStatus: -1, categoryType: 5 };
+
+test.describe('the ranking screen', () => {
+  test('asks the configuration, then page 1 with its defaults, and sends no submit report for them', async ({ page }) => {
+    await openRoute(page, '/ranking?rankName=Top');
+    const frame = engineFrame(page);
+    await expect(frame.getByTestId('ranking-cell').first()).toBeVisible({ timeout: 15_000 });
+    await expect(frame.getByTestId('ranking-screen')).toContainText('Top');
+    await expect(frame.getByTestId('ranking-cell').first()).toContainText('Ranked 1 (30/1)');
+    const [config] = await requests(page, CONFIG);
+    const lists = await requests(page, LIST);
+    expect(lists).toHaveLength(1);
+    expect(config!.at).toBeLessThan(lists[0]!.at);
+    expect(lists[0]!.params).toEqual({ ...LIST_QUERY, rankType: 1, pageIndex: 1, status: 30 });
+    await expect.poll(async () => (await reports(page, { etype: 'P', pn: 'ranking' })).length).toBeGreaterThan(0);
+    expect((await reports(page, { etype: 'P', pn: 'ranking' }))[0]!.query).toMatchObject({ etype: 'P', pn: 'ranking' });
+    expect(await reports(page, { UIname: 'submit' })).toEqual([]);
+    await expect(frame.getByTestId('ranking-filter')).toHaveAttribute('data-changed', '0');
+  });
+
+  test('SUBMIT reports the chosen and the earlier values and asks page 1 again with the choice', async ({ page }) => {
+    await openRoute(page, '/ranking?rankName=Top');
+    const frame = engineFrame(page);
+    await expect(frame.getByTestId('ranking-cell').first()).toBeVisible({ timeout: 15_000 });
+    await frame.getByTestId('ranking-filter').click();
+    await frame.getByRole('group', { name: 'Status' }).getByText('Completed').click();
+    await frame.getByRole('group', { name: 'Time Range' }).getByText('Monthly').click();
+    await frame.getByTestId('filter_submit').click();
+    await expect(frame.getByTestId('ranking-cell').first()).toContainText('Ranked 1 (50/2)');
+    await expect(frame.getByTestId('ranking-filter')).toHaveAttribute('data-changed', '1');
+    const [submit, ...more] = await reports(page, { etype: 'A', pn: 'rankingfilter', UIname: 'submit' });
+    expect(more).toEqual([]);
+    expect(submit!.query).toMatchObject({ did: '{"timeType":2,"bookStatus":50}' });
+    expect(JSON.parse(submit!.query.param ?? '{}')).toMatchObject({ timeType: 1, bookStatus: 30 });
+    const lists = await requests(page, LIST);
+    expect(lists.map((r) => r.params.pageIndex)).toEqual([1, 1]);
+    expect(lists[1]!.params).toEqual({ ...LIST_QUERY, rankType: 2, pageIndex: 1, status: 50 });
+    expect(lists[1]!.at).toBeGreaterThan(submit!.at);
+    expect(await reports(page, { etype: 'A', pn: 'ranking', UIname: 'filter' })).toHaveLength(1);
+  });
+
+  test('a failed configuration shows the error view; RETRY asks it again', async ({ page }) => {
+    await openRoute(page, '/ranking?rankName=Top', { [CONFIG]: 'failed' });
+    const frame = engineFrame(page);
+    await expect(frame.getByTestId('ranking-error')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate((path) => window.simHost.useVariant(path, null), CONFIG);
+    await frame.getByTestId('vx-retry').click();
+    await expect(frame.getByTestId('ranking-cell').first()).toBeVisible();
+    expect(await requests(page, CONFIG)).toHaveLength(2);
+  });
+
+  test('a default index outside its options falls back to the first option and the list loads', async ({ page }) => {
+    await openRoute(page, '/ranking', { [CONFIG]: 'badDefault' });
+    await expect(engineFrame(page).getByTestId('ranking-cell').first()).toContainText('Ranked 1 (-1/1)', { timeout: 15_000 });
+    expect((await requests(page, LIST))[0]!.params).toMatchObject({ status: -1, rankType: 1, pageIndex: 1 });
+  });
+});

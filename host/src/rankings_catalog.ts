@@ -1,0 +1,65 @@
+// The simulated content service's rankings, book lists and tag pages: a
+// deterministic catalogue of ranked books. The ranking configuration gives
+// one ranking ("Top") with a status and a time-range group; its list pages
+// 10 books at a time, 3 pages, whatever the filters (which are read back in
+// each book's name so a test can tell them apart).
+import type { StdValue } from '@vx/platform';
+import type { Fixture, ServiceRequest } from './content_service.ts';
+
+const envelope = (data: StdValue): StdValue => ({ code: 0, message: '', data });
+const num = (request: ServiceRequest, key: string, fallback: number) => {
+  const value = Number(request.params[key]);
+  return Number.isFinite(value) ? value : fallback;
+};
+
+export const RANK_PAGE_SIZE = 10;
+export const RANK_PAGES = 3;
+
+const RANK_CONFIG = envelope({
+  bookRankItems: [
+    {
+      name: 'Top',
+      rankId: 'top-1',
+      filters: [
+        { name: 'Status', param: 'status', defaultFilter: 1, filterDetails: [{ text: 'All', value: -1 }, { text: 'Ongoing', value: 30 }, { text: 'Completed', value: 50 }] },
+        { name: 'Time', param: 'rankType', defaultFilter: 0, filterDetails: [{ text: 'Weekly', value: 1 }, { text: 'Monthly', value: 2 }, { text: 'All time', value: 3 }] },
+      ],
+    },
+    { name: 'Second', rankId: 'second-2', filters: [] },
+  ],
+});
+
+const KINDS = [0, 0, 400, 300] as const;
+
+function rankList(request: ServiceRequest): StdValue {
+  const pageIndex = Math.max(1, num(request, 'pageIndex', 1));
+  const status = num(request, 'status', -1);
+  const rankType = num(request, 'rankType', 0);
+  const first = (pageIndex - 1) * RANK_PAGE_SIZE;
+  const bookItems =
+    pageIndex > RANK_PAGES
+      ? []
+      : Array.from({ length: RANK_PAGE_SIZE }, (_, i) => {
+          const rank = first + i + 1;
+          return {
+            rankNo: rank,
+            amount: 1000 - rank,
+            bookInfo: {
+              bookId: 8100 + rank,
+              name: `Ranked ${rank} (${status}/${rankType})`,
+              itemType: KINDS[rank % KINDS.length] ?? 0,
+              authorName: rank % 5 === 0 ? null : `Writer ${rank}`,
+              recommendMsg: rank % 2 === 0 ? '' : `Pick number ${rank}`,
+              coverId: 0,
+            },
+          };
+        });
+  return envelope({ bookItems, pageIndex, isLast: pageIndex >= RANK_PAGES });
+}
+
+export const fixtures: Fixture[] = [
+  { method: 'GET', path: '/find-book/rank/get-config', body: RANK_CONFIG },
+  { method: 'GET', path: '/find-book/rank/get-config', variant: 'failed', body: { code: 500, message: 'config down', data: null } },
+  { method: 'GET', path: '/find-book/rank/get-config', variant: 'badDefault', body: envelope({ bookRankItems: [{ name: 'Top', rankId: 'top-1', filters: [{ name: 'Status', param: 'status', defaultFilter: 7, filterDetails: [{ text: 'All', value: -1 }] }, { name: 'Time', param: 'rankType', defaultFilter: -1, filterDetails: [{ text: 'Weekly', value: 1 }] }] }] }) },
+  { method: 'GET', path: '/find-book/rank/get-list', respond: rankList },
+];
