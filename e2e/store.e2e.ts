@@ -23,7 +23,11 @@ async function openStore(page: Page, variant?: string): Promise<FrameLocator> {
     if (v) window.simHost.useVariant('/find-book/bookcity/page', v);
     window.simHost.startEngine('/_main', false);
   }, variant ?? null);
-  return engineFrame(page);
+  const engine = engineFrame(page);
+  // A fresh host has no cached configuration: its answer adds the Plus tab and
+  // builds the tab pages afresh, so the store page to test is the one after it.
+  await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+  return engine;
 }
 
 /** The novel tab's list (the default tab of the sample store). */
