@@ -69,7 +69,6 @@ function FeaturePanel({ feature }: { feature: Block10102Model }) {
       builder={(node) => (
         <div
           data-testid="feature-panel"
-          aria-label={feature.featuresName}
           {...zkTapTargetProps(() => {
             node.reportTap();
             storeNavigation.open(navigator, feature.moreActionUrl);
