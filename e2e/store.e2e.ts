@@ -195,3 +195,51 @@ test.describe('the short-drama store', () => {
     expect(pages.every((p) => p.params.nav === 1 && p.params.pageId === undefined)).toBe(true);
   });
 });
+
+test.describe('the short-drama store header', () => {
+  test('shows the front drama\'s cover shade behind its banner and moves to the next shade when the front card changes', async ({ page }) => {
+    await page.clock.install({ time: new Date('2024-02-02T08:00:00Z') });
+    await openHost(page, { engines: 'none' });
+    await page.evaluate(() => window.simHost.startEngine('/shortvideo', false));
+    const engine = engineFrame(page);
+    const tabs = engine.getByTestId('shorts-tab-screen').getByRole('tab');
+    await expect(tabs).toHaveCount(2, { timeout: 15_000 });
+    await tabs.nth(1).click();
+    const list = engine.getByTestId('store-list-1');
+    const block = list.getByTestId('block-10511');
+    await expect(list.locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
+    // The list is virtualised: it is scrolled on until the banner block is built.
+    await expect
+      .poll(async () => {
+        if ((await block.count()) > 0) return true;
+        await list.getByTestId('zk-refresh-header').evaluate((el) => {
+          let box: HTMLElement | null = el.parentElement;
+          while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+          box?.scrollBy(0, 600);
+        });
+        return false;
+      }, { timeout: 15_000 })
+      .toBe(true);
+    await block.scrollIntoViewIfNeeded();
+    const bg = block.getByTestId('shorts-header-bg');
+    // Until the first card change the header has no book colour.
+    await expect(bg).toHaveAttribute('data-empty', 'true');
+    const front = block.locator('.swiper-slide-active');
+    await expect(front.locator('img')).toHaveCount(1);
+    const strip = block.getByTestId('shorts-header-color');
+    const shades: string[] = [];
+    for (let move = 1; move <= 2; move += 1) {
+      await page.clock.runFor(3000);
+      await expect(front).toHaveAttribute('data-index', String(move));
+      await expect(strip).toHaveAttribute('data-color', /rgba\(/);
+      const shade = (await strip.getAttribute('data-color'))!;
+      // A dark, muted shade: lightness 0.2, so no channel above about half.
+      const [r, g, b] = shade.match(/\d+/g)!.map(Number);
+      expect(Math.max(r!, g!, b!) + Math.min(r!, g!, b!)).toBeCloseTo(0.4 * 255, -1);
+      shades.push(shade);
+      await page.clock.runFor(400);
+      await expect.poll(() => strip.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(shade.replace('rgba', 'rgb').replace(', 1)', ')'));
+    }
+    expect(shades[1]).not.toBe(shades[0]);
+  });
+});

@@ -5,7 +5,10 @@ import { TranslationScope } from '@app/components/testing/ui_kit_scope.tsx';
 import { StoreCellBuilder } from '@app/pages/store/cells/store_cell.tsx';
 import { BLOCK_TRANSLATIONS, blockHarness, blockOf, booksJson, queryOf, type BlockHarness } from '../common/block_test_support.tsx';
 import type { BlockItemModel } from '@app/pages/store/models/block_item.ts';
-import { safeIndex, ShortsHeaderState } from './shorts_header_state.ts';
+import { spy } from 'mobx';
+import { BookCoverColorCache } from '@app/core/cache/book_cover_color_cache.ts';
+import { ShortsStoreHeaderStore } from '@app/pages/store/widget/shorts_store_header/index.ts';
+import { headerReach } from './block_10511.tsx';
 
 const TRANSLATIONS = { ...BLOCK_TRANSLATIONS, PLAY: 'PLAY' };
 const cell = (block: BlockItemModel) => <TranslationScope table={TRANSLATIONS}>{new StoreCellBuilder(block).buildCell(0)}</TranslationScope>;
@@ -27,24 +30,55 @@ afterEach(() => {
 const dramas = (count: number) => booksJson(count, 300, (n) => ({ tagInfo: n === 1 ? [] : [{ id: n * 10, name: `Tag ${n}` }, { id: n * 10 + 1, name: 'B & C' }, { id: 99, name: 'third' }] }));
 const slide = (index: number) => screen.getAllByTestId('carousel-slide').find((s) => s.dataset.index === String(index))!;
 
-describe('safeIndex', () => {
-  it.each([
-    [0, 0, 0],
-    [3, 0, 0],
-    [-1, 5, 0],
-    [4, 5, 4],
-    [4, 2, 1],
-  ])('index %s of %s books is %s', (index, count, expected) => expect(safeIndex(index, count)).toBe(expected));
-});
+type SwiperHandle = { swiper: { emit(name: string): void; realIndex: number } };
+/** The carousel reports card `index` in front. */
+function bringToFront(index: number) {
+  const instance = screen.getByTestId('block-10511-carousel').querySelector('.swiper') as unknown as SwiperHandle;
+  act(() => {
+    instance.swiper.realIndex = index;
+    instance.swiper.emit('realIndexChange');
+  });
+}
 
-describe('ShortsHeaderState', () => {
-  it('moves the old values first, then the new ones, and clamps to a shorter list', () => {
-    const state = new ShortsHeaderState();
-    state.changeBanner(1, [11, 12, 13, 14, 15]);
-    state.changeBanner(4, [11, 12, 13, 14, 15]);
-    expect([state.oldIndex, state.oldBookId, state.activeIndex, state.activeBookId]).toEqual([1, 12, 4, 15]);
-    state.clampTo(2);
-    expect([state.oldIndex, state.activeIndex]).toEqual([1, 1]);
+describe('Block10511 header background', () => {
+  afterEach(() => BookCoverColorCache.setPaletteReader(null));
+
+  it('a banner change writes the old index and book, then the new ones, then asks for the colour', () => {
+    const writes: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'update' && event.observableKind === 'object' && event.object instanceof ShortsStoreHeaderStore) writes.push(`${String(event.name)}=${String(event.newValue)}`);
+    });
+    const asked = vi.spyOn(ShortsStoreHeaderStore.prototype, 'loadBgColor').mockImplementation(function (this: ShortsStoreHeaderStore) {
+      writes.push(`loadBgColor(${String(this.activeBookId)})`);
+      return Promise.resolve(null as never);
+    });
+    try {
+      renderBlocks(blockOf(10511, dramas(4)));
+      bringToFront(2);
+      bringToFront(1);
+    } finally {
+      stop();
+    }
+    expect(asked).toHaveBeenCalledTimes(2);
+    // The first change keeps the old index at 0 (no write).
+    expect(writes).toEqual(['oldBookId=1', 'activeIndex=2', 'activeBookId=3', 'loadBgColor(3)', 'oldIndex=2', 'oldBookId=3', 'activeIndex=1', 'activeBookId=2', 'loadBgColor(2)']);
+  });
+
+  it('is empty until a card change, then shows the loaded cover shade of the front drama behind the block and above it', async () => {
+    const palettes = vi.fn(async (url: string) => [{ rgb: (url.includes('/2') ? [0, 0, 255] : [255, 0, 0]) as [number, number, number], population: 1 }]);
+    BookCoverColorCache.setPaletteReader(palettes);
+    renderBlocks(blockOf(10511, dramas(3)));
+    const bg = screen.getByTestId('shorts-header-bg');
+    expect(bg).toHaveAttribute('data-empty', 'true');
+    expect(bg.style.top).toBe(`${-headerReach()}px`);
+    // Each card's cover finishes loading: its picture is the image's address.
+    const covers = screen.getAllByTestId('carousel-slide').flatMap((slide) => Array.from(slide.querySelectorAll('img')));
+    for (const img of covers) fireEvent.load(img);
+    bringToFront(1);
+    const strip = await screen.findByTestId('shorts-header-color');
+    const second = screen.getAllByTestId('carousel-slide').find((s) => s.dataset.index === '1')!.querySelector('img')!.getAttribute('src')!;
+    expect(palettes).toHaveBeenCalledWith(second);
+    expect(strip).toHaveAttribute('data-color', 'rgba(31, 31, 71, 1)');
   });
 });
 
@@ -79,7 +113,7 @@ describe('Block10511', () => {
   });
 
   it('a refresh that shrinks the list from 5 to 2 while card 4 is in front makes PLAY open the second book', () => {
-    const changes = vi.spyOn(ShortsHeaderState.prototype, 'changeBanner');
+    const changes = vi.spyOn(ShortsStoreHeaderStore.prototype, 'showBanner');
     const ofCount = (count: number) => cell(blockOf(10511, dramas(count), { id: 's' }));
     const { rerender } = render(ofCount(5));
     // Card 4 comes to the front: the carousel reports index 3.
