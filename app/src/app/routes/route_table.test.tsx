@@ -87,12 +87,21 @@ describe('what the routes hand their screens', () => {
     ['/shortvideo/1/2?seekSeconds=abc&fromDDL=3', { playId: 1, episodeId: 2, seekSeconds: 0, fromDDL: 3, plusChargeRefresh: 0, playName: '' }],
     ['/modal/shortvideo/9/3/pop?isCover=1&seconds=12', { playId: '9', episodeId: '3', coverId: '0', playName: '', seconds: 12, isCover: true }],
     ['/store/audio/rank', { title: undefined, categoryId: -1 }],
-    ['/book/reviews/sendpost/12', { bookid: 12, source: '1' }],
     ['/bookshelf?tab=history', { tab: 'history' }],
     ['/demo/video/simple_player', { title: 'Video Player' }],
     ['/my/inbox?a=1&b=2', { a: '1', b: '2' }],
   ])('%s hands its screen the right arguments', (path, args) => {
     expect(pageArgs(path)).toEqual(args);
+  });
+
+  it.each([
+    ['/book/reviews/sendpost/12', { bookId: 12, source: '1' }],
+    ['/book/reviews/12?count=3', { bookId: 12, count: '3', index: 0 }],
+    ['/book/review-detail/9?bookId=12', { reviewId: 9, bookId: 12 }],
+  ])('%s hands its review screen the right arguments', (path, props) => {
+    const match = tree.matchRoute(path);
+    const element = match?.route.handler.handlerFunc(new NavigatorState(), match.parameters, { name: path });
+    expect(isValidElement(element) ? element.props : null).toEqual(props);
   });
 
   it.each([

@@ -20,6 +20,9 @@ import { Block10125Demo } from '@app/pages/store/blocks/10125/demo.tsx';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { DetailScreen } from '@app/pages/detail/index.ts';
 import { ReportModal } from '@app/components/report_modal/index.ts';
+import { PostBookCommentDemo, PostBookCommentScreen } from '@app/pages/post/book_comment/index.ts';
+import { ReviewDetailScreen } from '@app/pages/review_detail/index.ts';
+import { ReviewsScreen } from '@app/pages/reviews/index.ts';
 import { AudiosRecommendModal, WFCountdownModal, WFFirstChargeModal, WFWelfareModal } from '@app/pages/waitfree/index.ts';
 import { RankingScreen } from '@app/pages/ranking/index.ts';
 
@@ -34,16 +37,16 @@ export const routes: readonly TableRoute[] = [
     { id: param.text(), name: param.text(), blockId: param.text(), styletype: param.int('0'), blocktitle: param.text() },
     placeholder('BookList'),
   ),
-  page('/book/review-detail/:id', { id: param.text(), bookId: param.text() }, placeholder('ReviewDetailScreen')),
-  page('/book/reviews/sendpost/:bookid', { bookid: param.requiredInt(), source: param.text('1') }, placeholder('PostBookCommentScreen')),
-  page('/book/reviews/:id', { id: param.int(''), index: param.int('0'), count: param.text('0') }, placeholder('ReviewsScreen')),
+  page('/book/review-detail/:id', { id: param.requiredInt(), bookId: param.requiredInt() }, (a) => <ReviewDetailScreen reviewId={a.id} bookId={a.bookId} />),
+  page('/book/reviews/sendpost/:bookid', { bookid: param.requiredInt(), source: param.text('1') }, (a) => <PostBookCommentScreen bookId={a.bookid} source={a.source} />),
+  page('/book/reviews/:id', { id: param.int(''), index: param.int('0'), count: param.text('0') }, (a) => <ReviewsScreen bookId={a.id} count={a.count} index={a.index} />),
   page('/book/:id', { id: param.int(''), title: param.text(), ids: param.text() }, (a) => <DetailScreen params={{ id: a.id.toString(), title: a.title, ids: a.ids }} />),
   page('/bookshelf', { tab: param.optionalText() }, placeholder('BookShelfFxScreen')),
   page('/bookshelf/debug', none, placeholder('DebugBookShelfScreen'), debugOnly),
   page('/deactivate', none, placeholder('DeactivateAccountScreen')),
   page('/demo/block/10125', none, () => <Block10125Demo />, debugOnly),
   page('/demo/blocks/gallery', none, () => <BlocksGalleryScreen />, debugOnly),
-  page('/demo/book/post/comment', none, placeholder('PostBookCommentDemo'), debugOnly),
+  page('/demo/book/post/comment', none, () => <PostBookCommentDemo />, debugOnly),
   action('/demo/quonel/modal/dialog', none, (context, settings) => DemoQuonelDialog.run(context, settings), debugOnly),
   action('/demo/quonel/modal/screendialog', none, (context, settings) => DemoQuonelScreenDialog.run(context, settings), debugOnly),
   action('/demo/quonel/modal/sheet', none, (context, settings) => DemoQuonelSheet.run(context, settings), debugOnly),

@@ -1,18 +1,26 @@
-// The report-and-block sheet of a review's author. The sheet belongs to the
-// reviews area; until it lands this opens nothing after the login check and
-// says so in the debug log. The reviews area sets `open`.
+// The report-and-block sheet of a review's author, opened from an avatar:
+// after the login check, and never for the user's own id.
 import type { NavigatorState } from '@vx/platform';
 import { debugLog, type Int64 } from '@vx/platform';
+import { routeContext } from '@app/core/application/route_context.ts';
 import { checkAndLogin, UserService } from '@app/models/user/services/user.ts';
+import { openReportAndBlock } from './report_and_block_sheet.tsx';
 
 export const ReportAndBlockModal = {
   /** Opens the "Report_and_Block" sheet for a user. */
-  open: (_context: NavigatorState | null, userId: Int64): void => debugLog.line(`[ReportAndBlock] sheet for user ${userId.toString()}: not built yet`),
+  open: (context: NavigatorState | null, userId: Int64): void => {
+    const navigator = context ?? routeContext.current;
+    if (!navigator) {
+      debugLog.error(`[ReportAndBlock] no navigator for user ${userId.toString()}`);
+      return;
+    }
+    void openReportAndBlock(navigator, userId);
+  },
 
   /** Logs the user in first; nothing for the user's own id. */
   async show(context: NavigatorState | null, userId: Int64, deps = { ensureLogin: checkAndLogin, currentUserId: () => UserService.instance.userInfoModel.userId }): Promise<void> {
     if (!(await deps.ensureLogin())) return;
-    if (userId === deps.currentUserId()) return;
+    if (userId.toString() === deps.currentUserId().toString()) return;
     ReportAndBlockModal.open(context, userId);
   },
 };

@@ -7,6 +7,7 @@ import type { ZkColor } from '@vx/zk_foundation';
 import { ppx, zkTapTargetProps } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { vxColor } from '@app/core/theme/index.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
 import type { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { loginForLike } from './like_login.ts';
@@ -19,6 +20,8 @@ export interface ReviewDetailLikeProps {
   like: ObservableLike;
   /** The server's like state. */
   isLike: boolean;
+  /** 1: the outline thumb with the word "like" or "liked"; 2 (default): the thumb alone, filled while liked. */
+  style?: 1 | 2;
   unlikeColor?: ZkColor;
   likeColor?: ZkColor;
   reportData: ReportableData;
@@ -37,7 +40,7 @@ export function ReviewDetailLike(props: ReviewDetailLikeProps) {
   );
 }
 
-const LikeIcon = observer(function LikeIcon({ like, isLike, unlikeColor, likeColor, reportData, onChange, ensureLogin = loginForLike, testId }: ReviewDetailLikeProps) {
+const LikeIcon = observer(function LikeIcon({ like, isLike, style = 2, unlikeColor, likeColor, reportData, onChange, ensureLogin = loginForLike, testId }: ReviewDetailLikeProps) {
   const node = useReportableNode();
   const liked = isLikedNow(isLike, like.isLike);
   const tap = async () => {
@@ -55,14 +58,21 @@ const LikeIcon = observer(function LikeIcon({ like, isLike, unlikeColor, likeCol
       aria-label="Like"
       aria-pressed={liked}
       {...zkTapTargetProps(() => void tap())}
-      style={{ display: 'block', cursor: 'pointer' }}
+      style={{ display: style === 1 ? 'flex' : 'block', cursor: 'pointer' }}
     >
-      <VXImage.asset
-        name={liked ? LIKED_ICON : LIKE_ICON}
-        width={ppx(22)}
-        height={ppx(20)}
-        color={liked ? (likeColor ?? vxColor.premium_content) : (unlikeColor ?? vxColor.neutral_content_medium)}
-      />
+      {style === 1 ? (
+        <span style={{ display: 'flex', alignItems: 'center', gap: ppx(4) }}>
+          <VXImage.asset name={LIKE_ICON} width={ppx(22)} height={ppx(20)} color={liked ? (likeColor ?? vxColor.neutral_content) : (unlikeColor ?? vxColor.neutral_content_medium)} />
+          {VXStyleText.bodyMedium(liked ? 'liked' : 'like', liked ? (likeColor ?? vxColor.neutral_content) : (unlikeColor ?? vxColor.neutral_content_medium))}
+        </span>
+      ) : (
+        <VXImage.asset
+          name={liked ? LIKED_ICON : LIKE_ICON}
+          width={ppx(22)}
+          height={ppx(20)}
+          color={liked ? (likeColor ?? vxColor.premium_content) : (unlikeColor ?? vxColor.neutral_content_medium)}
+        />
+      )}
     </span>
   );
 });

@@ -2,8 +2,8 @@
 // stars, the text cut to four lines, and a footer with the review's age, the
 // like button with its count and the reply count. Likes show at once and are
 // sent afterwards; a like the server refuses is taken back and the user told.
-import { pqi18n, useI18nData } from '@vx/i18n_mate';
-import { debugLog, useMaybeNavigator, type Int64 } from '@vx/platform';
+import { useI18nData } from '@vx/i18n_mate';
+import { useMaybeNavigator, type Int64 } from '@vx/platform';
 import { Reportable, useReportableNode } from '@vx/reportable';
 import type { ZkColor } from '@vx/zk_foundation';
 import { ppx, zkTapTargetProps, ZkText } from '@vx/zk_ui';
@@ -17,17 +17,16 @@ import type { BookReviewModel } from '@app/models/book/book_review.ts';
 import { Avatar } from '../avatar/avatar.tsx';
 import { RatingStar } from '../rating_star/rating_star.tsx';
 import { VXRichText, VXTextOverflowWidget } from '../rich_text/index.ts';
-import { VXSnackBar } from '../snack_bar/vx_snack_bar.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { ObservableLike } from './observable_like.ts';
 import { ReportAndBlockModal } from './report_and_block.ts';
 import { AuthorBadge, PrivilegeBadge } from './review_badges.tsx';
-import { reviewApi } from './review_api.ts';
+import { sendLike } from './like_send.ts';
 import { ReviewDetailLike } from './review_detail_like.tsx';
 import { reviewDetailPath, reviewNavigation } from './review_navigation.ts';
 
 export const REPLY_ICON = 'resources/icons/chat_outline.svg';
-export const LIKE_FAILED_KEY = 'something_went_wrong_try_again_later';
+export { LIKE_FAILED_KEY } from './like_send.ts';
 
 /** Colours of a themed card (the audio-book detail page); a themed card has no like or reply area. */
 export interface ReviewTheme {
@@ -77,17 +76,7 @@ export function SingleReview({ bookId, review, bottomSpacing, blockName = '', th
   const openDetail = () => reviewNavigation.open(navigator, reviewDetailPath(review.id, bookId));
 
   /** Sends the like; a refused one is taken back on screen (unless tapped again since) and the user is told. */
-  const onReviewLike = (op: 1 | -1) => {
-    const before = like.isLike;
-    const after = before + op;
-    reviewApi()
-      .likeReview(review.id, bookId, op)
-      .catch((error: unknown) => {
-        debugLog.error(`[SingleReview] like ${review.id.toString()}: ${String(error)}`);
-        if (like.isLike === after) like.setIsLike(before);
-        VXSnackBar.show(pqi18n(LIKE_FAILED_KEY));
-      });
-  };
+  const onReviewLike = (op: 1 | -1) => void sendLike(like, review.id, bookId, op);
 
   return (
     <div

@@ -3,7 +3,7 @@
 export { ReviewInfoModel, ReviewInfoModelData } from './review_info.ts';
 export { ReviewDetailModel, ReviewDetailModelData, ReviewDetailModelDataReviewInfo, ReviewDetailModelDataReplyItem, QuotedStatus, type ReplyFields } from './review_detail.ts';
 export { AddReviewModel, AddReviewModelData, ReviewPermissionModel, ReviewPermissionModelData } from './post_models.ts';
-export { PostBookReviewSuccessEvent, ReplyBookReviewSuccessEvent, DeleteReviewSuccessEvent } from './review_events.ts';
+export { PostBookReviewSuccessEvent, ReplyBookReviewSuccessEvent, DeleteReviewSuccessEvent, ReviewDeletedEvent } from './review_events.ts';
 export {
   ReviewListApi,
   ReviewDetailApi,

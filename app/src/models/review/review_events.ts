@@ -13,3 +13,8 @@ export class ReplyBookReviewSuccessEvent {
 
 /** A reply was deleted. */
 export class DeleteReviewSuccessEvent {}
+
+/** A review of `bookId` was deleted; lists of the book's reviews reload. */
+export class ReviewDeletedEvent {
+  constructor(readonly bookId: Int64) {}
+}

@@ -18,7 +18,7 @@ import { VXImage } from '@app/components/vx_image/index.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import type { AudioBookDetailStore } from '../store/audio_book_detail_store.ts';
 import { loadReviewPage, type ReviewEntry } from '../store/review_page.ts';
-import { PostBookReviewSuccessEvent, reviewListApi } from '@app/models/review/index.ts';
+import { PostBookReviewSuccessEvent, ReviewDeletedEvent, reviewListApi } from '@app/models/review/index.ts';
 import { useAudioDetailStore } from '../audio_detail_scope.tsx';
 
 function AddReviewTips({ bookId }: { bookId: Int64 }) {
@@ -145,8 +145,8 @@ export function ReviewListview({ bookId }: { bookId: Int64 }) {
   const store = useAudioDetailStore();
   const list = useRef<ZkListViewState>(null);
   useEffect(() => {
-    const subscription = Application.eventBus.on(PostBookReviewSuccessEvent).subscribe(() => list.current?.onReload());
-    return () => subscription.unsubscribe();
+    const subscriptions = [PostBookReviewSuccessEvent, ReviewDeletedEvent].map((type) => Application.eventBus.on(type).subscribe(() => list.current?.onReload()));
+    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
   }, []);
   const onLoad = async ({ pageIndex }: { pageIndex: number }): Promise<VXListPageData> => {
     const api = reviewListApi();
