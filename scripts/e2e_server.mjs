@@ -19,6 +19,7 @@ const testPages = {
   feedStoreEngine: join(root, 'e2e/feed_store/engine.html'),
   libraryGridEngine: join(root, 'e2e/library_grid/engine.html'),
   unlockingEngine: join(root, 'e2e/unlocking/engine.html'),
+  episodePageEngine: join(root, 'e2e/episode_page/engine.html'),
 };
 
 const outDir = makeBuildDir();

@@ -23,6 +23,8 @@ export interface DramaSpec {
   unlockMode?: number;
   sex: number;
   tags: Array<[number, string]>;
+  /** The drama's adapted audio book. */
+  audioBookId?: number;
 }
 
 /** Ids above 2^53 exercise the lossless codec end to end. */
@@ -31,7 +33,7 @@ export const BIG_DRAMA_ID = 9007199254740993n;
 export const DRAMAS: readonly DramaSpec[] = [
   { playId: 1001, name: 'The Lighthouse Heir', intro: 'A keeper\'s daughter inherits more than a lamp.', episodeCount: 120, freeCount: 10, trailerCount: 2, sex: 2, tags: [[1, 'Romance'], [2, 'Family']] },
   { playId: 1002, name: 'Midnight Courier', intro: 'Every parcel hides a secret.', episodeCount: 24, freeCount: 6, trailerCount: 1, sex: 1, tags: [[3, 'Thriller']] },
-  { playId: 1003, name: 'Harbour Lights', intro: 'Two rival chefs, one pier.', episodeCount: 40, freeCount: 40, trailerCount: 0, sex: 2, tags: [[1, 'Romance'], [4, 'Comedy']] },
+  { playId: 1003, name: 'Harbour Lights', intro: 'Two rival chefs, one pier.', episodeCount: 40, freeCount: 40, trailerCount: 0, audioBookId: 4003, sex: 2, tags: [[1, 'Romance'], [4, 'Comedy']] },
   { playId: 1004, name: 'Glass Crown', intro: 'A princess in hiding works as a maid.', episodeCount: 60, freeCount: 8, trailerCount: 1, price: 40, discountPrice: 25, sex: 2, tags: [[5, 'Fantasy']] },
   { playId: 1005, name: 'Northbound', intro: 'A road trip filmed sideways.', episodeCount: 12, freeCount: 4, trailerCount: 0, landscape: true, sex: 1, tags: [[6, 'Adventure']] },
   { playId: 1006, name: 'Coming Soon: Tideborn', intro: 'Trailers only, episodes later.', episodeCount: 0, freeCount: 0, trailerCount: 3, sex: 0, tags: [] },
@@ -235,7 +237,7 @@ export function episodeDetailOf(playId: Int64, episodeId: Int64, now: number): S
     playUrls: entry.isLocked ? [] : [address(mediaAddress(media.hls), 720, 1280, 1800), address(mediaAddress(media.mp4), 540, 960, 900)],
     adUnlockLimit: 5,
     adUnlockRemain: entry.isLocked ? 3 : 5,
-    audioBookId: null,
+    audioBookId: drama.audioBookId ?? null,
     tagInfo: drama.tags.map(([id, name]) => ({ id, name })),
     unlockMode: drama.unlockMode ?? 0,
     adaptiveQuality: [{ qualityDesc: '360P' }, { qualityDesc: '540P' }, { qualityDesc: '720P' }],

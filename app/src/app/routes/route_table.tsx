@@ -20,6 +20,7 @@ import { Block10125Demo } from '@app/pages/store/blocks/10125/demo.tsx';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { DetailScreen } from '@app/pages/detail/index.ts';
 import { ReportModal } from '@app/components/report_modal/index.ts';
+import { DiversionAudioModalContainer } from '@app/pages/video/pop/diversion_audio_modal.tsx';
 import { PostBookCommentDemo, PostBookCommentScreen } from '@app/pages/post/book_comment/index.ts';
 import { ReviewDetailScreen } from '@app/pages/review_detail/index.ts';
 import { ReviewsScreen } from '@app/pages/reviews/index.ts';
@@ -82,7 +83,7 @@ export const routes: readonly TableRoute[] = [
   action(
     '/modal/shortvideo/diversion/:bookId',
     { bookId: param.int('0'), coverId: param.int('0'), playName: param.text(), coverColor: param.nonEmpty() },
-    placeholderSheet('DiversionAudioModalContainer.run'),
+    (context, settings, _a, row) => void new DiversionAudioModalContainer(row.values).run(context, settings),
   ),
   page(
     '/modal/shortvideo/:playId/:episodeId/pop',

@@ -250,7 +250,7 @@ describe('the end of an episode', () => {
     { name: 'last episode with an audio book', detail: { nextEid: 0, audioBookId: 77, playInfo: { playId: 1, name: 'A & B', isInBookshelf: false } }, expected: { jumps: [], navigations: ['/modal/shortvideo/diversion/77?coverColor=%2312ab05&playName=A%20%26%20B'], exits: [] } },
     { name: 'last episode without one', detail: { nextEid: 0 }, expected: { jumps: [], navigations: [], exits: ['exit 1'] } },
   ])('$name', async ({ detail, expected }) => {
-    const t = await setup({ details: { 1: detail } });
+    const t = await setup({ details: { 1: detail as JsonObject } });
     const jumps: string[] = [];
     t.feed.onJumpToEpisode = async ({ episodeId }) => void jumps.push(String(episodeId));
     const { player } = await t.page(0);
