@@ -86,3 +86,59 @@ test.describe('the ranking screen', () => {
     expect((await requests(page, LIST))[0]!.params).toMatchObject({ status: -1, rankType: 1, pageIndex: 1 });
   });
 });
+
+const TAG_LIST = '/find-book/search/get-tag-book-list';
+
+test.describe('the tag page', () => {
+  test('a new page asks page 1 with no choices; filters and sort report their values and reload page 1', async ({ page }) => {
+    await openRoute(page, `/tag?tagId=77&tagName=${encodeURIComponent('Sci & Fi')}&from=2`);
+    const frame = engineFrame(page);
+    await expect(frame.getByTestId('tag-cell').first()).toBeVisible({ timeout: 15_000 });
+    await expect(frame.getByTestId('tag-screen')).toContainText('Sci & Fi');
+    await expect(frame.getByTestId('tag-filter-icon')).toHaveAttribute('data-changed', '0');
+    expect((await requests(page, TAG_LIST))[0]!.params).toEqual({ tagId: 77, itemType: -1, pageIndex: 1, sortType: 1, chapters: -1, status: -1, pageSize: 20 });
+    await expect.poll(async () => (await reports(page, { etype: 'P', pn: 'tag' })).length).toBeGreaterThan(0);
+    expect((await reports(page, { etype: 'P', pn: 'tag' }))[0]!.query).toMatchObject({ pdt: 'tag', pdid: '77' });
+
+    await frame.getByTestId('tag-filter').click();
+    await frame.getByRole('group', { name: 'Chapters' }).getByText('Under 50').click();
+    await frame.getByRole('group', { name: 'Status' }).getByText('Ongoing').click();
+    await frame.getByTestId('filter_submit').click();
+    await expect(frame.getByTestId('tag-filter-icon')).toHaveAttribute('data-changed', '1');
+    await expect(frame.getByTestId('tag-cell').first()).toContainText('Tagged 1 (1/30/1)');
+    const [submit] = await reports(page, { etype: 'A', pn: 'tagfilter', UIname: 'submit' });
+    expect(submit!.query.did).toBe('{"timeType":1,"bookStatus":30}');
+    expect(JSON.parse(submit!.query.param ?? '{}')).toEqual({ timeType: -1, bookStatus: -1, orderby: 1, source: '2' });
+
+    await frame.getByTestId('tag-sort').click();
+    await frame.getByRole('radio', { name: /Newest/ }).click();
+    await expect(frame.getByTestId('tag-cell').first()).toContainText('Tagged 1 (1/30/3)');
+    const [sort, ...more] = await reports(page, { etype: 'A', pn: 'orderby', UIname: 'orderby' });
+    expect(more).toEqual([]);
+    expect(sort!.query.did).toBe('3');
+    expect(JSON.parse(sort!.query.param ?? '{}')).toMatchObject({ orderby: 1, timeType: 1, bookStatus: 30 });
+    expect((await requests(page, TAG_LIST)).map((r) => r.params.pageIndex)).toEqual([1, 1, 1]);
+
+    await frame.getByTestId('tag-sort').click();
+    await frame.getByRole('radio', { name: /Newest/ }).click();
+    await expect(frame.getByRole('radio', { name: /Newest/ })).toHaveCount(0);
+    expect(await reports(page, { etype: 'A', pn: 'orderby', UIname: 'orderby' })).toHaveLength(1);
+    expect(await requests(page, TAG_LIST)).toHaveLength(3);
+  });
+
+  test('short dramas have no sort or filter button; a tag id that is no number shows the error view', async ({ page }) => {
+    await openRoute(page, '/tag?tagId=x1&tagName=Shorts&bookType=300');
+    const frame = engineFrame(page);
+    await expect(frame.getByTestId('vx-list-error')).toBeVisible({ timeout: 15_000 });
+    await expect(frame.getByTestId('tag-sort')).toHaveCount(0);
+    await expect(frame.getByTestId('tag-filter')).toHaveCount(0);
+    expect(await requests(page, TAG_LIST)).toEqual([]);
+  });
+
+  test('a row opens its reader by item type', async ({ page }) => {
+    await openRoute(page, '/tag?tagId=5&tagName=Mixed');
+    const frame = engineFrame(page);
+    await frame.locator('[data-testid="tag-cell"][data-book-id="8503"]').click({ timeout: 15_000 });
+    await expect.poll(async () => (await hostLog(page)).some((e) => (e.url ?? '').includes(encodeURIComponent('/audio/8503/0')) || (e.url ?? '').includes('/audio/8503/0'))).toBe(true);
+  });
+});

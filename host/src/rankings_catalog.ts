@@ -1,8 +1,8 @@
 // The simulated content service's rankings, book lists and tag pages: a
-// deterministic catalogue of ranked books. The ranking configuration gives
-// one ranking ("Top") with a status and a time-range group; its list pages
-// 10 books at a time, 3 pages, whatever the filters (which are read back in
-// each book's name so a test can tell them apart).
+// deterministic catalogue. The ranking configuration gives one ranking
+// ("Top") with a status and a time-range group; its list pages 10 books at a
+// time, 3 pages, whatever the filters. A tag's list has 45 books, 20 a page.
+// The filters are read back in each book's name so a test can tell them apart.
 import type { StdValue } from '@vx/platform';
 import type { Fixture, ServiceRequest } from './content_service.ts';
 
@@ -57,7 +57,24 @@ function rankList(request: ServiceRequest): StdValue {
   return envelope({ bookItems, pageIndex, isLast: pageIndex >= RANK_PAGES });
 }
 
+export const TAG_BOOKS = 45;
+
+function tagBookList(request: ServiceRequest): StdValue {
+  const pageIndex = Math.max(1, num(request, 'pageIndex', 1));
+  const pageSize = Math.max(1, num(request, 'pageSize', 20));
+  const tagId = num(request, 'tagId', 0);
+  const echo = ['chapters', 'status', 'sortType'].map((key) => num(request, key, 0)).join('/');
+  const first = (pageIndex - 1) * pageSize;
+  const count = Math.max(0, Math.min(pageSize, TAG_BOOKS - first));
+  const bookInfos = Array.from({ length: count }, (_, i) => {
+    const n = first + i + 1;
+    return { bookId: 8500 + n, name: `Tagged ${n} (${echo})`, itemType: n % 3 === 0 ? 400 : 0, description: n % 2 === 0 ? '' : `About book ${n} of tag ${tagId}`, coverId: 0 };
+  });
+  return envelope({ bookInfos, pageIndex, totalCount: TAG_BOOKS, isLast: first + count >= TAG_BOOKS });
+}
+
 export const fixtures: Fixture[] = [
+  { method: 'GET', path: '/find-book/search/get-tag-book-list', respond: tagBookList },
   { method: 'GET', path: '/find-book/rank/get-config', body: RANK_CONFIG },
   { method: 'GET', path: '/find-book/rank/get-config', variant: 'failed', body: { code: 500, message: 'config down', data: null } },
   { method: 'GET', path: '/find-book/rank/get-config', variant: 'badDefault', body: envelope({ bookRankItems: [{ name: 'Top', rankId: 'top-1', filters: [{ name: 'Status', param: 'status', defaultFilter: 7, filterDetails: [{ text: 'All', value: -1 }] }, { name: 'Time', param: 'rankType', defaultFilter: -1, filterDetails: [{ text: 'Weekly', value: 1 }] }] }] }) },

@@ -26,6 +26,7 @@ import { ReviewDetailScreen } from '@app/pages/review_detail/index.ts';
 import { ReviewsScreen } from '@app/pages/reviews/index.ts';
 import { AudiosRecommendModal, WFCountdownModal, WFFirstChargeModal, WFWelfareModal } from '@app/pages/waitfree/index.ts';
 import { RankingScreen } from '@app/pages/ranking/index.ts';
+import { ThematicTagScreen } from '@app/pages/tag/index.ts';
 
 const debugOnly = { debugOnly: true };
 
@@ -124,7 +125,9 @@ export const routes: readonly TableRoute[] = [
   ),
   page('/store', none, () => <StoreTabScreen />),
   page('/store/audio/rank', { title: param.optionalText(), categoryId: param.int('-1') }, placeholder('RankScreen')),
-  page('/tag', { tagId: param.text(), tagName: param.text(), bookType: param.lenientInt('', -1), from: param.text('0') }, placeholder('ThematicTagScreen')),
+  page('/tag', { tagId: param.text(), tagName: param.text(), bookType: param.lenientInt('', -1), from: param.text('0') }, (a) => (
+    <ThematicTagScreen tagId={a.tagId} tagName={a.tagName} bookType={Number(a.bookType)} from={a.from} />
+  )),
   page('/test/trel', none, () => <TrelTestScreen />, debugOnly),
   page('/username/change', none, placeholder('ChangeUsernameScreen')),
   page('/video/pay/:playId/:episodeId', { playId: param.int('0'), episodeId: param.int('0') }, placeholder('PayDemoPage')),
