@@ -113,6 +113,11 @@ test.describe('the store tab screen', () => {
   test('a page ending in 10201 pages the feed into the two-column grid until the last page', async ({ page }) => {
     const engine = await openStore(page);
     await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
+    // A first page from the page cache is refreshed shortly after, which starts
+    // the feed again: page on from the refreshed first page.
+    if ((await novelList(engine).getAttribute('data-first-page-cached')) === 'true') {
+      await expect(novelList(engine)).toHaveAttribute('data-first-page-cached', 'false');
+    }
     await expect(engine.getByTestId('store-masonry')).toHaveAttribute('data-count', '4');
     const scroller = novelList(engine).getByTestId('zk-scroll');
     await expect

@@ -121,6 +121,8 @@ export class StoreListStore {
   masonryHeader: BlockItemModel | null = null;
   /** Moves on with every page-1 load; feed answers of an older one are dropped. */
   private pageGeneration = 0;
+  /** First pages built so far, and whether the last one came from the page cache (shown on the list for tests). */
+  firstPages = { count: 0, fromCache: false };
 
   constructor(
     public params: StoreListParams,
@@ -130,6 +132,7 @@ export class StoreListStore {
       pageData: observableRef,
       masonryBooks: observableRef,
       masonryHeader: observableRef,
+      firstPages: observableRef,
       publishMasonry: action,
       setPageData: action,
     });
@@ -217,7 +220,7 @@ export class StoreListStore {
     }
     // A first page replaces the feed: its books only, never those of an earlier load.
     this.feedBlock = feed;
-    this.publishMasonry(books, header);
+    this.publishMasonry(books, header, { fromCache: stashed?.fromCache ?? false });
     if (stashed) {
       this.stash = null;
       if (stashed.fromCache) this.onCachedFirstPage?.();
@@ -275,7 +278,8 @@ export class StoreListStore {
     return books;
   }
 
-  private publishMasonry(books: readonly BookInfoModel[], header: BlockItemModel | null): void {
+  private publishMasonry(books: readonly BookInfoModel[], header: BlockItemModel | null, firstPage?: { fromCache: boolean }): void {
+    if (firstPage) this.firstPages = { count: this.firstPages.count + 1, fromCache: firstPage.fromCache };
     this.masonryBooks = books;
     this.masonryHeader = header;
   }

@@ -187,7 +187,7 @@ export const StoreListview = observer(function StoreListview(props: StoreListvie
   return (
     <VisibilityWrapper style={fill} onVisible={() => void systemChrome().setEnabledSystemUIMode('edgeToEdge').catch(() => undefined)} onVisibleAgain={() => void reShowPopup()}>
       <StatusBarScope scrollController={controller} style={fill}>
-        <div style={fill} data-testid={`store-list-${props.nav.value}${props.pageId ? `-${props.pageId}` : ''}`}>
+        <div style={fill} data-testid={`store-list-${props.nav.value}${props.pageId ? `-${props.pageId}` : ''}`} data-first-pages={store.firstPages.count} data-first-page-cached={store.firstPages.fromCache}>
           <VXFutureBuilder.normal<FirstPage>
             key={builderKey}
             future={() => store.firstPageLoad()}
