@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
-import type { VexoraRouter } from '@app/app/routes/vexora_router.ts';
+import type { ZKRouter } from '@vx/zkrouter';
 import { bookDetailPath, bookReaderPath, VexoraRouterPages } from './book_pages.ts';
 
 describe('book page paths', () => {
@@ -25,7 +25,7 @@ describe('book page paths', () => {
 
   it('navigates through the app router with the query encoded and the replace flag', () => {
     const navigateTo = vi.fn(async () => undefined);
-    Application.router = { navigateTo } as unknown as VexoraRouter;
+    Application.router = { navigateTo } as unknown as ZKRouter;
     const context = {} as NavigatorState;
     void VexoraRouterPages.navigateToBookDetailPage(context, 5, 100, { queryParameters: { from: 'a b&c' }, replace: true });
     void VexoraRouterPages.navigateToBookReaderPage(context, 5, 0);
