@@ -6,7 +6,7 @@ import { setupApplication } from './application_setup.ts';
 import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 import { connectEngine } from './engine_connection.ts';
 import { VideoPreloadService } from '@app/pages/video/video_list/services/video_preload_service.ts';
-import { SignService } from './stand_ins/index.ts';
+import { installedSignService } from './reward_services_setup.ts';
 import { createAppRouter } from './routes/app_router.ts';
 import { STARTUP_STEP_TIMEOUT_MS, type StartupEnvironment } from './startup.ts';
 import { systemChrome } from '@app/core/application/system_chrome.ts';
@@ -17,7 +17,7 @@ export const defaultStartupEnvironment = (): StartupEnvironment => ({
   videoPreload: VideoPreloadService.instance,
   videoCache: VideoCacheManager.instance,
   storage: boxStore(),
-  signService: SignService,
+  signService: installedSignService(),
   setup: setupApplication,
   config: CloudConfigHelper.instance,
   createRouter: (isTest) => void createAppRouter({ isTestEnvironment: () => isTest }),

@@ -16,6 +16,12 @@ vi.mock('@app/pages/my/index.ts', async () => {
   return { MineScreen: () => <TabPlaceholderPage path="/my" screen="MineScreen" params={{}} /> };
 });
 
+// The task centre has tests of its own: here it is a plain page named by its path.
+vi.mock('@app/pages/rewards/index.ts', async () => {
+  const { TabPlaceholderPage } = await import('../stand_ins/tab_placeholder_page.tsx');
+  return { RewardsScreen: () => <TabPlaceholderPage path="/rewards" screen="RewardsScreen" params={{}} /> };
+});
+
 // The store screens have tests of their own: here they are plain pages named by their path, the Plus one showing what it was given.
 vi.mock('@app/pages/store/index.ts', async () => {
   const { TabPlaceholderPage } = await import('../stand_ins/tab_placeholder_page.tsx');

@@ -2,7 +2,9 @@
 // one before, and at most one pop-up opens. A failing step counts as "not
 // shown" and the chain goes on.
 import { debugLog, type NavigatorState } from '@vx/platform';
-import { BannerService, RewardService, SignService } from '../stand_ins/index.ts';
+import { RewardService } from '@app/pages/reward/index.ts';
+import { SignService } from '@app/pages/sign/sign_service.ts';
+import { BannerService } from '../stand_ins/index.ts';
 
 export interface StartupPopups {
   /** The push-permission reminder; true when it took the turn. */

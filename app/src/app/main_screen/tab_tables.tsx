@@ -7,10 +7,12 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { installStoreEnvironment, MStoreTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
 import { Application } from '@app/core/application/application.ts';
 import { MineScreen } from '@app/pages/my/index.ts';
+import { RewardsScreen } from '@app/pages/rewards/index.ts';
 import { TabPlaceholderPage } from '../stand_ins/tab_placeholder_page.tsx';
 import { DeveloperTools, useLastTabSwitch } from './developer_tools.tsx';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
-import { RewardService, SignService } from '../stand_ins/index.ts';
+import { RewardService } from '@app/pages/reward/index.ts';
+import { SignService } from '@app/pages/sign/sign_service.ts';
 import { StatusBarTapToTopScope } from '@app/components/status_bar/index.ts';
 import { tabIconUrl, type TabPicture } from './tab_icons.ts';
 
@@ -85,7 +87,6 @@ export interface TabPageContext {
 /** The screens of the tabs that are still stand-ins; the later areas replace them. */
 const TAB_SCREENS: Readonly<Record<string, string>> = {
   '/bookshelf': 'BookShelfFxScreen',
-  '/rewards': 'RewardsScreen',
   '/shorts': 'CoverFeedScreen',
 };
 
@@ -131,6 +132,7 @@ export function tabBuilders(paths: readonly string[], { storeKey, plusStoreKey, 
     if (path === '/mstore') return [<MStoreTabScreen key={`mstore-${plusStoreKey}`} tab={plusStoreParams?.tab ?? ''} audioTabSwitch={audioTabSwitch} />];
     if (path === '/store') return [<HomePage key={`store-${storeKey}`} />];
     if (path === '/my') return [<MineScreen key="my" StatusBarScope={StatusBarTapToTopScope} />];
+    if (path === '/rewards') return [<RewardsScreen key="rewards" StatusBarScope={StatusBarTapToTopScope} />];
     const screen = TAB_SCREENS[path];
     if (!screen) return [];
     return [<TabPlaceholderPage key={path} path={path} screen={screen} params={{}} />];

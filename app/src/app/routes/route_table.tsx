@@ -26,6 +26,8 @@ import { ReviewDetailScreen } from '@app/pages/review_detail/index.ts';
 import { ReviewsScreen } from '@app/pages/reviews/index.ts';
 import { AudiosRecommendModal, WFCountdownModal, WFFirstChargeModal, WFWelfareModal } from '@app/pages/waitfree/index.ts';
 import { RankingScreen } from '@app/pages/ranking/index.ts';
+import { RewardsScreen } from '@app/pages/rewards/index.ts';
+import { SignModal } from '@app/pages/sign/index.ts';
 import { ThematicTagScreen } from '@app/pages/tag/index.ts';
 
 const debugOnly = { debugOnly: true };
@@ -91,7 +93,7 @@ export const routes: readonly TableRoute[] = [
     { playId: param.text(), episodeId: param.text('0'), coverId: param.text('0'), playName: param.text(), seconds: param.int('0'), isCover: param.intFlag('0') },
     placeholder('VideoEndScreenContainer'),
   ),
-  action('/modal/sign', none, placeholderSheet('SignModal.run')),
+  action('/modal/sign', none, (context, settings) => SignModal.run(context, settings)),
   action('/modal/waitfree/countdown', none, (context, settings, _a, row) => void new WFCountdownModal(row.values).run(context, settings)),
   page('/mstore', { tab: param.text() }, (a) => <MStoreTabScreen tab={a.tab} />),
   page('/my', none, () => <MineScreen />),
@@ -104,8 +106,8 @@ export const routes: readonly TableRoute[] = [
   page('/plus/shortnovellist', { id: param.text(), name: param.text(), blockId: param.text() }, placeholder('ShortPlusNovelListScreen')),
   page('/ranking', { rankName: param.text() }, (a) => <RankingScreen rankName={a.rankName} />),
   page('/redeem', none, placeholder('RedeemScreen')),
-  page('/rewards', none, placeholder('RewardsScreen')),
-  page('/rewards/page', none, placeholder('RewardsScreen')),
+  page('/rewards', none, () => <RewardsScreen />),
+  page('/rewards/page', none, () => <RewardsScreen />),
   page('/search', { keyWord: param.text(), text: param.text(), actionUrl: param.text(), type: param.optionalText() }, (a) => (
     <SearchScreen {...a} openBook={(navigator, bookId, itemType) => void VexoraRouterPages.navigateToBookDetailPage(navigator, bookId, itemType)} />
   )),

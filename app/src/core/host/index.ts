@@ -14,3 +14,4 @@ export { HostProfile, PROFILE_PATHS, PROFILE_EVENTS } from './profile.ts';
 export { HostVideo, VIDEO_PATHS, PIP_EVENTS, type PipEventName } from './video.ts';
 export { HostAudio, AUDIO_PATHS, AUDIO_EVENTS, type PlayStatus, type DownloadingStatus } from './audio.ts';
 export { HostDebug, DEBUG_PATHS, nativeSnackBarUrl, nativeAlertUrl } from './debug.ts';
+export { HostRewards, REWARDS_PATHS } from './rewards.ts';

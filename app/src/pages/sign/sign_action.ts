@@ -16,8 +16,8 @@ export interface SignActionDeps {
 }
 
 const defaultDeps: SignActionDeps = {
-  isLogin,
-  checkAndLogin,
+  isLogin: () => isLogin(),
+  checkAndLogin: () => checkAndLogin(),
   checkin: () => api().checkin(),
   earnGift: () => api().earnGift(),
 };

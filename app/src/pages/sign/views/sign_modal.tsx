@@ -1,0 +1,114 @@
+// The check-in dialog ("/modal/sign" and the automatic prompt) and the
+// check-in block of the rewards page: both show the panel over the one store.
+import { useI18nData } from '@vx/i18n_mate';
+import { debugLog, type NavigatorState, type RouteSettings } from '@vx/platform';
+import { Reportable } from '@vx/reportable';
+import { ppx, type ZkFutureBuilderState } from '@vx/zk_ui';
+import { useEffect, useRef, useState } from 'react';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { VXFutureBuilder } from '@app/components/future_builder/index.ts';
+import { popRoute, VXModal, VXModalCloseButton } from '@app/components/modal/index.ts';
+import type { SignHistoryModel } from '../models/sign_models.ts';
+import { SignStoreWrapper } from '../sign_store.ts';
+import { SignContent, SignError, SignLoading, SignStoreProvider } from './sign_content.tsx';
+
+const GRADIENT = 'linear-gradient(180deg, #3C1927 0%, #0A0506 70%, #000000 100%)';
+
+/** The panel behind its loading and error cards; `model` skips the first request. */
+export function SignLoader({ model, isModal }: { model?: SignHistoryModel | null; isModal: boolean }) {
+  const store = SignStoreWrapper.store;
+  const loader = useRef<ZkFutureBuilderState>(null);
+  const given = useRef(model ?? null);
+  return (
+    <SignStoreProvider store={store}>
+      <VXFutureBuilder.normal
+        ref={loader}
+        future={() => {
+          const first = given.current;
+          given.current = null;
+          return first ? Promise.resolve(first) : store.synchronizeSignHistory();
+        }}
+        loadingBuilder={() => <SignLoading />}
+        errorBuilder={() => <SignError onRetry={() => loader.current?.reload({ showLoadingStatus: true })} />}
+        builder={() =>
+          isModal ? (
+            <Reportable data={new ReportableData({ etype: 'P', pn: 'checkin' })} isVisibleReporter>
+              <div style={{ background: GRADIENT, borderRadius: ppx(16) }}>
+                <SignContent isModal />
+              </div>
+            </Reportable>
+          ) : (
+            <div style={{ background: vxColor.neutral_surface, borderRadius: ppx(16) }}>
+              <SignContent isModal={false} />
+            </div>
+          )
+        }
+      />
+    </SignStoreProvider>
+  );
+}
+
+/** The rewards page's block: loads again on every language change. */
+export function SignBlock() {
+  const snapshot = useI18nData();
+  const shown = useRef(snapshot);
+  const [key, setKey] = useState(0);
+  useEffect(() => {
+    if (shown.current === snapshot) return;
+    shown.current = snapshot;
+    setKey((k) => k + 1);
+  }, [snapshot]);
+  return <SignLoader key={key} isModal={false} />;
+}
+
+export interface SignShowOptions {
+  model?: SignHistoryModel | null;
+  reportData?: ReportableData | null;
+  routeSettings?: RouteSettings;
+}
+
+export const Sign = {
+  /** Opens the dialog and returns at once. */
+  showModal(context: NavigatorState, { model = null, reportData = null, routeSettings }: SignShowOptions = {}): void {
+    const closeData = new ReportableData({ pn: 'checkin', UIname: 'close' }).merge(reportData);
+    VXModal.dialog({
+      context,
+      routeSettings: routeSettings ?? { name: '/modal/sign' },
+      builder: (dialog) => (
+        <Reportable data={reportData ?? new ReportableData({})}>
+          <div data-testid="sign-modal" role="dialog" aria-modal="true" style={{ width: ppx(343), maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ width: '100%', background: GRADIENT, borderRadius: ppx(16), overflow: 'hidden' }}>
+              <SignLoader model={model} isModal />
+            </div>
+            <Reportable
+              data={closeData}
+              isVisibleReporter
+              builder={(node) => (
+                <button
+                  type="button"
+                  aria-label="Close"
+                  data-testid="sign-close"
+                  onClick={() => {
+                    node.reportTap();
+                    popRoute(dialog);
+                  }}
+                  style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+                >
+                  <VXModalCloseButton />
+                </button>
+              )}
+            />
+          </div>
+        </Reportable>
+      ),
+    }).catch((error: unknown) => debugLog.error(`[Sign] dialog: ${String(error)}`));
+  },
+};
+
+/** The function route "/modal/sign": the dialog fetches the cycle itself. */
+export const SignModal = {
+  run(context: NavigatorState, settings?: RouteSettings): void {
+    Sign.showModal(context, { routeSettings: settings });
+  },
+};
