@@ -7,7 +7,10 @@ import { createAppRouter } from './app_router.ts';
 
 // The table builds real screens; their animations need a canvas that jsdom lacks.
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
-vi.mock('@app/models/user/services/user.ts', () => ({ checkAndLogin: vi.fn(async () => false) }));
+vi.mock('@app/models/user/services/user.ts', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  checkAndLogin: vi.fn(async () => false),
+}));
 
 describe('createAppRouter', () => {
   it('asks the user service for the login a route needs, and opens nothing when it refuses', async () => {
