@@ -1,5 +1,6 @@
 // The reply bar at the foot of the review detail page: the input answers the
 // review, or the reply chosen in a sheet; the keyboard's send key posts it.
+import { useI18nData } from '@vx/i18n_mate';
 import { debugLog, type Int64 } from '@vx/platform';
 import { Reportable, useReportableNode } from '@vx/reportable';
 import { ppx } from '@vx/zk_ui';
@@ -30,6 +31,8 @@ const Input = observer(function Input({ bookId, reviewId }: { bookId: Int64; rev
   const store = useReplyStore();
   const controller = useUgcInputer();
   const node = useReportableNode();
+  // The hints are translated when drawn: drawn again when the table arrives.
+  useI18nData();
   useEffect(() => followText(controller, (text) => store.setText(text)), [controller, store]);
   const send = async () => {
     if (!store.canPost) return;

@@ -13,24 +13,17 @@ export class ReplyBookCommentStore {
   controller: UgcInputerController | null = null;
   subReviewId: Int64 = 0;
   subReplyToUserName = '';
-  replyHintText: string;
-  subReplyHintText: string;
   minTextLength = REPLY_MIN_LENGTH;
   maxTextLength = REPLY_MAX_LENGTH;
   text = '';
 
   constructor(private readonly deps: PostDeps = defaultPostDeps()) {
-    this.replyHintText = deps.translate('s_your_thought');
-    this.subReplyHintText = deps.translate('Reply_to');
     makeObservable(this, {
       controller: observableRef,
       subReviewId: observable,
       subReplyToUserName: observable,
-      replyHintText: observable,
-      subReplyHintText: observable,
       text: observable,
       isSubReply: computed,
-      hintText: computed,
       textLength: computed,
       canPost: computed,
       setController: action,
@@ -39,6 +32,16 @@ export class ReplyBookCommentStore {
       onSubReply: action,
       resetReply: action,
     });
+  }
+
+  /** The hint while the review is answered; translated when read, so a table that arrives later is used. */
+  get replyHintText(): string {
+    return this.deps.translate('s_your_thought');
+  }
+
+  /** The hint's start while a reply is answered. */
+  get subReplyHintText(): string {
+    return this.deps.translate('Reply_to');
   }
 
   get isSubReply(): boolean {

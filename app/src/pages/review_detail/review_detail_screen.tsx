@@ -159,8 +159,9 @@ export function ReviewDetailScreen({ reviewId, bookId }: ReviewDetailScreenProps
     );
   } else if (detail && pages) {
     body = (
-      <Reportable data={new ReportableData({ etype: 'P', pn: 'commentdetails', pdt: bookId.toString(), pdid: reviewId.toString() })} isVisibleReporter>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Reportable data={new ReportableData({ etype: 'P', pn: 'commentdetails', pdt: bookId.toString(), pdid: reviewId.toString() })} isVisibleReporter>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div data-testid="detail-list" style={{ flex: 1, minHeight: 0 }}>
             <ReviewDetailListView pages={pages} bookId={bookId} />
           </div>
@@ -168,7 +169,8 @@ export function ReviewDetailScreen({ reviewId, bookId }: ReviewDetailScreenProps
             <ReplyBookCommentWidget bookId={bookId} reviewId={reviewId} />
           </div>
         </div>
-      </Reportable>
+        </Reportable>
+      </div>
     );
   } else {
     body = (
@@ -181,7 +183,7 @@ export function ReviewDetailScreen({ reviewId, bookId }: ReviewDetailScreenProps
   return (
     <ReplyStoreContext.Provider value={reply}>
       <UgcInputer>
-        <div data-testid="review-detail-screen" onClick={() => reply.resetReply()} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: vxColor.neutral_background }}>
+        <div data-testid="review-detail-screen" onClick={() => reply.resetReply()} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: vxColor.neutral_background }}>
           <VXHeader
             title={t('Review_detail')}
             trailing={

@@ -141,7 +141,7 @@ export function ReviewsScreen({ bookId, count, index }: ReviewsScreenProps) {
   ];
   return (
     <Reportable data={new ReportableData({ etype: 'P', pn: 'commentlist', pdid: bookId.toString() })} isVisibleReporter>
-      <div data-testid="reviews-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: vxColor.neutral_background }}>
+      <div data-testid="reviews-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: vxColor.neutral_background }}>
         <Title pageData={pageData} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <VXTabifyTabs.normal testId="reviews-tabs" tabs={tabs} theme={{}} initialIndex={Number(index) === 1 ? 1 : 0} barBuilder={(bar) => <NewestOnPost>{bar}</NewestOnPost>} />

@@ -41,7 +41,7 @@ const panels = [
 
 export function PostBookCommentDemo() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: vxColor.neutral_background }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: vxColor.neutral_background }}>
       <VXHeader title="Reading history" />
       <div style={{ flex: 1, overflowY: 'auto', padding: ppx(16), display: 'flex', flexDirection: 'column', gap: ppx(16) }}>
         {panels.map((panel) => (

@@ -1,7 +1,7 @@
 // "Add A Review": five stars and a text box; POST sends both, then the screen
 // closes and the new review is announced in the app and to the host. A failed
 // post keeps the text and the stars.
-import { useI18n } from '@vx/i18n_mate';
+import { useI18n, useI18nData } from '@vx/i18n_mate';
 import { debugLog, useNavigator, type Int64 } from '@vx/platform';
 import { Reportable, useReportableNode } from '@vx/reportable';
 import { ppx, ZkText, zkTapTargetProps } from '@vx/zk_ui';
@@ -30,6 +30,7 @@ export interface PostBookCommentScreenProps {
 
 const TextBox = observer(function TextBox({ store }: { store: PostBookCommentStore }) {
   const controller = useUgcInputer();
+  useI18nData();
   useEffect(() => followText(controller, (text) => store.setText(text)), [controller, store]);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', margin: `0 ${ppx(16)}px`, border: `1px solid ${vxColor.neutral_border}`, borderRadius: ppx(8), padding: ppx(12) }}>
@@ -40,7 +41,7 @@ const TextBox = observer(function TextBox({ store }: { store: PostBookCommentSto
         maxLength={REVIEW_MAX_LENGTH}
         maxLines={90}
         keyboardType="multiline"
-        counter={VXStyleText.bodySmall(<span data-testid="review-counter">{`${store.textLength} / ${REVIEW_MAX_LENGTH}`}</span>, vxColor.neutral_content_weak)}
+        counter={<span data-testid="review-counter">{VXStyleText.bodySmall(`${store.textLength} / ${REVIEW_MAX_LENGTH}`, vxColor.neutral_content_weak)}</span>}
       />
     </div>
   );
@@ -90,7 +91,7 @@ function Body({ bookId, store }: { bookId: Int64; store: PostBookCommentStore })
     }
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: vxColor.neutral_background }}>
+    <div data-testid="post-review-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: vxColor.neutral_background }}>
       <VXHeader
         leading={<VXHeaderCloseButton />}
         title={t('Add_A_Review')}
