@@ -142,3 +142,33 @@ test.describe('the tag page', () => {
     await expect.poll(async () => (await hostLog(page)).some((e) => (e.url ?? '').includes(encodeURIComponent('/audio/8503/0')) || (e.url ?? '').includes('/audio/8503/0'))).toBe(true);
   });
 });
+
+const BOOK_LIST = '/find-book/bookcity/get-content-info';
+
+test.describe('the book list', () => {
+  test('a non-member banner asks the host for the offer with its encoded params and shows the host price', async ({ page }) => {
+    await openRoute(page, '/book-list?id=offer&blockId=9&name=Picks&blocktitle=Top');
+    const frame = engineFrame(page);
+    await expect(frame.getByTestId('membership-banner')).toBeVisible({ timeout: 15_000 });
+    await expect(frame.getByTestId('membership-price')).toContainText('$2.99/Season');
+    await expect(frame.getByTestId('membership-full-price')).toHaveText('4.99');
+    const item = (await hostLog(page)).find((e) => e.engine === 'e1' && e.path === '/charge/membership/item')!;
+    expect(item.url).toContain(`params=${encodeURIComponent('{"channel":"store","itemId":"vip.season","amount":"9.99"')}`);
+    expect(JSON.parse(bridgeQuery(item.url).params ?? '{}')).toMatchObject({ itemId: 'vip.season', amount: '9.99', discountAmount: '4.99', bizId: 'ZMVTHKW', itemFreeType: 1, bookId: '', bookType: -1, plusSource: -1 });
+    expect((await requests(page, BOOK_LIST))[0]!.params).toEqual({ contentId: 'offer', blockId: '9' });
+    await expect(frame.getByTestId('book-list-row')).toHaveCount(5);
+    await expect.poll(async () => (await reports(page, { etype: 'P', pn: 'topic' })).length).toBeGreaterThan(0);
+    expect((await reports(page, { etype: 'P', pn: 'topic' }))[0]!.query).toMatchObject({ pdt: 'url', pdid: 'offer', pagetitle: 'Top_Picks' });
+  });
+
+  test('a grid of five books has three rows, the last with an empty right column; an empty list explores the store', async ({ page }) => {
+    await openRoute(page, '/book-list?id=plain&styletype=2');
+    const frame = engineFrame(page);
+    await expect(frame.getByTestId('book-list-grid-row')).toHaveCount(3, { timeout: 15_000 });
+    await expect(frame.getByTestId('book-list-grid-empty')).toHaveCount(1);
+    await page.evaluate(() => window.simHost.startEngine('/book-list?id=empty', false));
+    const empty = engineFrame(page, 'e2');
+    await expect(empty.getByTestId('book-list-empty')).toBeVisible({ timeout: 15_000 });
+    await expect(empty.getByTestId('book-list-empty')).not.toContainText('Are you sure');
+  });
+});

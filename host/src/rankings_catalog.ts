@@ -73,7 +73,43 @@ function tagBookList(request: ServiceRequest): StdValue {
   return envelope({ bookInfos, pageIndex, totalCount: TAG_BOOKS, isLast: first + count >= TAG_BOOKS });
 }
 
+const OFFER = {
+  channel: 'store',
+  itemId: 'vip.season',
+  itemType: 3,
+  benefits: [],
+  totalAmount: 0,
+  baseReward: 0,
+  dailyReward: '',
+  dailyRewardNum: 0,
+  daily: 0,
+  amount: 9.99,
+  discountAmount: 4.99,
+  currency: 'USD',
+  payUrl: '',
+  actText: '',
+  giftText: '',
+  gearGroupId: 7,
+  isFirstCharge: true,
+  itemFreeType: 1,
+};
+
+/** A book list: 5 books; list "member" has an image banner, "offer" the membership offer, "empty" nothing at all. */
+function bookList(request: ServiceRequest): StdValue {
+  const contentId = String(request.params.contentId ?? '');
+  if (contentId === 'empty') return envelope({ contentItems: [] });
+  const contentItems = Array.from({ length: 5 }, (_, i) => ({ bookId: 8700 + i, name: `Listed ${i + 1}`, itemType: i === 1 ? 400 : 0, authorName: `Pen ${i + 1}`, recommendMsg: i === 0 ? 'A must' : '', coverId: 0 }));
+  const banner: StdValue =
+    contentId === 'member'
+      ? { id: 'b1', imgUrl: '', actionUrl: '/store', isUserVip: true }
+      : contentId === 'offer'
+        ? { id: 'b2', imgUrl: '', actionUrl: '', isUserVip: false, membershipItems: [OFFER] }
+        : null;
+  return envelope({ contentItems, banner });
+}
+
 export const fixtures: Fixture[] = [
+  { method: 'GET', path: '/find-book/bookcity/get-content-info', respond: bookList },
   { method: 'GET', path: '/find-book/search/get-tag-book-list', respond: tagBookList },
   { method: 'GET', path: '/find-book/rank/get-config', body: RANK_CONFIG },
   { method: 'GET', path: '/find-book/rank/get-config', variant: 'failed', body: { code: 500, message: 'config down', data: null } },

@@ -29,6 +29,7 @@ import { RankingScreen } from '@app/pages/ranking/index.ts';
 import { RewardsScreen } from '@app/pages/rewards/index.ts';
 import { SignModal } from '@app/pages/sign/index.ts';
 import { ThematicTagScreen } from '@app/pages/tag/index.ts';
+import { BookList } from '@app/pages/book_list/index.ts';
 
 const debugOnly = { debugOnly: true };
 
@@ -39,7 +40,7 @@ export const routes: readonly TableRoute[] = [
   page(
     '/book-list',
     { id: param.text(), name: param.text(), blockId: param.text(), styletype: param.int('0'), blocktitle: param.text() },
-    placeholder('BookList'),
+    (a) => <BookList id={a.id} name={a.name} blockId={a.blockId} styleType={Number(a.styletype)} blocktitle={a.blocktitle} />,
   ),
   page('/book/review-detail/:id', { id: param.requiredInt(), bookId: param.requiredInt() }, (a) => <ReviewDetailScreen reviewId={a.id} bookId={a.bookId} />),
   page('/book/reviews/sendpost/:bookid', { bookid: param.requiredInt(), source: param.text('1') }, (a) => <PostBookCommentScreen bookId={a.bookid} source={a.source} />),
