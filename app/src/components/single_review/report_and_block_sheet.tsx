@@ -53,9 +53,10 @@ export async function reportUser(userId: Int64, deps: ReportAndBlockDeps): Promi
   }
 }
 
+/** Shows the sheet (after reading the stored block list) and returns; the sheet closes itself. */
 export async function openReportAndBlock(context: NavigatorState, userId: Int64, deps: ReportAndBlockDeps = defaultReportAndBlockDeps()): Promise<void> {
   const blocked = await deps.blocked.has(userId);
-  await VXModal.normalSheet({
+  void VXModal.normalSheet({
     context,
     title: deps.translate('Report_and_Block'),
     backgroundColor: vxColor.neutral_surface,

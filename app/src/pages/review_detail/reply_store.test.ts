@@ -1,23 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpClientError } from '@app/core/http/http_client_error.ts';
-import { UnexpectCodeError } from '@app/core/http/errors.ts';
-import { AddReviewModel } from '@app/models/review/index.ts';
-import type { PostDeps } from '@app/components/single_review/review_post.ts';
+import { fakePostDeps, refusedWith } from '@app/components/single_review/test_post_deps.ts';
 import { ReplyBookCommentStore } from './reply_store.ts';
 
-function fakeDeps(overrides: Partial<PostDeps> = {}) {
-  const snacks: string[] = [];
-  const deps: PostDeps = {
-    login: vi.fn(async () => true),
-    addReview: vi.fn(async () => AddReviewModel.fromJson({ code: 0, message: '', data: { id: 99 } })),
-    showSnackBar: (text) => snacks.push(text),
-    translate: (key) => (key === 'Review_should_be_more_than' ? 'At least %s' : `t:${key}`),
-    ...overrides,
-  };
-  return { deps, snacks };
-}
-
-const refused = (code: number) => new HttpClientError('other', { method: 'POST', url: '/x' } as never, { error: new UnexpectCodeError(code, 'no', null, false) });
 
 describe('the reply store', () => {
   it.each([
@@ -27,7 +11,7 @@ describe('the reply store', () => {
     ['exactly 500', 'y'.repeat(500), 500, true],
     ['501', 'y'.repeat(501), 501, false],
   ])('%s: length %i, send %s', (_name, text, length, canPost) => {
-    const store = new ReplyBookCommentStore(fakeDeps().deps);
+    const store = new ReplyBookCommentStore(fakePostDeps().deps);
     store.setText(text);
     expect([store.textLength, store.canPost]).toEqual([length, canPost]);
   });
@@ -37,7 +21,7 @@ describe('the reply store', () => {
     ['an empty name', '', 42, 't:s_your_thought', 7],
     ['the id 0', 'Alice', 0, 't:s_your_thought', 7],
   ])('answering %s: hint and parent id', async (_name, name, id, hint, parent) => {
-    const { deps } = fakeDeps();
+    const { deps } = fakePostDeps();
     const store = new ReplyBookCommentStore(deps);
     store.onSubReply(name, id);
     expect(store.hintText).toBe(hint);
@@ -47,7 +31,7 @@ describe('the reply store', () => {
   });
 
   it('focuses on a target, and a reset clears a reply target and closes the keyboard', () => {
-    const store = new ReplyBookCommentStore(fakeDeps().deps);
+    const store = new ReplyBookCommentStore(fakePostDeps().deps);
     const controller = { focus: vi.fn(), unfocus: vi.fn(), focusNode: { hasFocus: true } };
     store.setController(controller as never);
     store.onSubReply('Alice', 42);
@@ -59,7 +43,7 @@ describe('the reply store', () => {
   });
 
   it('a failed send keeps the target; a too short one sends nothing', async () => {
-    const { deps, snacks } = fakeDeps({ addReview: vi.fn(async () => Promise.reject(refused(-9))) });
+    const { deps, snacks } = fakePostDeps({ addReview: vi.fn(async () => Promise.reject(refusedWith(-9))) });
     const store = new ReplyBookCommentStore(deps);
     store.onSubReply('Alice', 42);
     expect(await store.post(5, 'hi', 7)).toBeNull();

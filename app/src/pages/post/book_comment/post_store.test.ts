@@ -1,24 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpClientError } from '@app/core/http/http_client_error.ts';
-import { UnexpectCodeError } from '@app/core/http/errors.ts';
+import { fakePostDeps, refusedWith } from '@app/components/single_review/test_post_deps.ts';
 import { JsonShapeError } from '@app/core/http/json_schema.ts';
-import { AddReviewModel } from '@app/models/review/index.ts';
-import type { PostDeps } from '@app/components/single_review/review_post.ts';
 import { PostBookCommentStore } from './post_store.ts';
 
-function fakeDeps(overrides: Partial<PostDeps> = {}) {
-  const snacks: string[] = [];
-  const deps: PostDeps = {
-    login: vi.fn(async () => true),
-    addReview: vi.fn(async () => AddReviewModel.fromJson({ code: 0, message: '', data: { id: 99 } })),
-    showSnackBar: (text) => snacks.push(text),
-    translate: (key) => (key === 'Review_should_be_more_than' ? 'At least %s' : `t:${key}`),
-    ...overrides,
-  };
-  return { deps, snacks };
-}
-
-const refused = (code: number) => new HttpClientError('other', { method: 'POST', url: '/x' } as never, { error: new UnexpectCodeError(code, 'no', null, false) });
 
 describe('the review composer store', () => {
   const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
@@ -34,7 +18,7 @@ describe('the review composer store', () => {
     ['exactly 1000', 'x'.repeat(1000), 1000, true],
     ['1001', 'x'.repeat(1001), 1001, false],
   ])('%s: length %i, POST %s once rated', (_name, text, length, canPost) => {
-    const store = new PostBookCommentStore(fakeDeps().deps);
+    const store = new PostBookCommentStore(fakePostDeps().deps);
     store.setText(text);
     store.setScore(6);
     expect([store.textLength, store.canPost]).toEqual([length, canPost]);
@@ -48,18 +32,18 @@ describe('the review composer store', () => {
     [-3, 0, false],
     [6.9, 6, true],
   ])('a star value %d keeps score %d (POST %s)', (value, score, canPost) => {
-    const store = new PostBookCommentStore(fakeDeps().deps);
+    const store = new PostBookCommentStore(fakePostDeps().deps);
     store.setText('abcdefghij');
     store.setScore(value);
     expect([store.score, store.canPost]).toEqual([score, canPost]);
   });
 
   it('fills the hint with the minimum', () => {
-    expect(new PostBookCommentStore(fakeDeps().deps).hintText).toBe('At least 10');
+    expect(new PostBookCommentStore(fakePostDeps().deps).hintText).toBe('At least 10');
   });
 
   it('posts the trimmed text as rich text with the score', async () => {
-    const { deps, snacks } = fakeDeps();
+    const { deps, snacks } = fakePostDeps();
     const store = new PostBookCommentStore(deps);
     store.setScore(6);
     expect(await store.post(5, '  Good book [img=smile] indeed  ')).toBe(true);
@@ -71,12 +55,12 @@ describe('the review composer store', () => {
   });
 
   it.each([
-    ['the one-review refusal', refused(-166005), 't:You_can_only_post_one_review'],
-    ['the no-access refusal', refused(-1701), 't:You_dont_have_access_to_post'],
-    ['any other code', refused(-5), 't:Failed_to_post_try_again_later'],
+    ['the one-review refusal', refusedWith(-166005), 't:You_can_only_post_one_review'],
+    ['the no-access refusal', refusedWith(-1701), 't:You_dont_have_access_to_post'],
+    ['any other code', refusedWith(-5), 't:Failed_to_post_try_again_later'],
     ['an unreadable answer', new JsonShapeError('AddReviewModel'), 't:Failed_to_post_try_again_later'],
   ])('%s is shown and nothing counts as posted', async (_name, error, text) => {
-    const { deps, snacks } = fakeDeps({ addReview: vi.fn(async () => Promise.reject(error)) });
+    const { deps, snacks } = fakePostDeps({ addReview: vi.fn(async () => Promise.reject(error)) });
     const store = new PostBookCommentStore(deps);
     store.setScore(8);
     store.setText('a fine long review');
@@ -86,7 +70,7 @@ describe('the review composer store', () => {
   });
 
   it('a cancelled login sends nothing and says nothing', async () => {
-    const { deps, snacks } = fakeDeps({ login: vi.fn(async () => false) });
+    const { deps, snacks } = fakePostDeps({ login: vi.fn(async () => false) });
     const store = new PostBookCommentStore(deps);
     store.setScore(8);
     expect(await store.post(5, 'a fine long review')).toBe(false);
