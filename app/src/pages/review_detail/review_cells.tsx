@@ -13,7 +13,7 @@ import { dateTimeStringWithTimeInterval } from '@app/core/tools/index.ts';
 import { Avatar } from '@app/components/avatar/avatar.tsx';
 import { RatingStar } from '@app/components/rating_star/rating_star.tsx';
 import { VXRichText, VXTextOverflowWidget } from '@app/components/rich_text/index.ts';
-import { AuthorBadge, likeCountText, ObservableLike, PrivilegeBadge, ReportAndBlockModal, ReviewDetailLike } from '@app/components/single_review/index.ts';
+import { AuthorBadge, authorLabel, likeCountText, ObservableLike, PrivilegeBadge, ReportAndBlockModal, ReviewDetailLike } from '@app/components/single_review/index.ts';
 import { sendLike } from '@app/components/single_review/like_send.ts';
 import { VXCellBuilder } from '@app/components/vx_list_view/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
@@ -58,7 +58,7 @@ export function ReviewHeader({ review, avatarSize }: { review: BookReviewModel; 
           <span style={{ display: 'block', maxWidth: ppx(190), minWidth: 0 }}>
             {VXStyleText.titleSmall(<ZkText text={author.name ?? ''} maxLines={1} overflow="ellipsis" testId="detail-author" />, vxColor.neutral_content)}
           </span>
-          {Number(review.authorType) !== 0 && <AuthorBadge authorType={review.authorType} />}
+          {authorLabel(review.authorType) !== '' && <AuthorBadge authorType={review.authorType} />}
           <span style={{ marginLeft: 'auto' }}>
             <Age createTime={review.createTime} />
           </span>
