@@ -1,11 +1,14 @@
 // Hands the check-in and reward services what they need from the app layer:
-// the main tab screen's tab paths and the dialogs they open.
-import { SignService, Sign, type SignServiceImpl } from '@app/pages/sign/index.ts';
+// the main tab screen's tab paths, the dialogs they open and the next steps
+// of the start-up chain after the reward pop-up.
+import { AcceptContainer, installRewardPopupHooks, RewardService } from '@app/pages/reward/index.ts';
+import { Sign, SignService, type SignServiceImpl } from '@app/pages/sign/index.ts';
 import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
+import { BannerService } from './stand_ins/index.ts';
 
 let installed = false;
 
-/** The check-in service with its app-layer hooks installed (once). */
+/** The check-in service with the app-layer hooks of both services installed (once). */
 export function installedSignService(): SignServiceImpl {
   if (!installed) {
     installed = true;
@@ -14,6 +17,16 @@ export function installedSignService(): SignServiceImpl {
       showModal: (context, model, reportData) => {
         if (context) Sign.showModal(context, { model, reportData });
       },
+    });
+    RewardService.install({
+      popup: (context, model, { inheritBanner, inheritSign }) => {
+        if (context) AcceptContainer.popup(context, model, inheritBanner, inheritSign);
+      },
+    });
+    installRewardPopupHooks({
+      showBanner: (context) => BannerService.showPopup(context),
+      autoShowSign: (context) => SignService.autoShowSign(context),
+      claimed: () => RewardService.claimed(),
     });
   }
   return SignService;

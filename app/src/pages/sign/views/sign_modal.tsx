@@ -13,6 +13,7 @@ import type { SignHistoryModel } from '../models/sign_models.ts';
 import { SignStoreWrapper } from '../sign_store.ts';
 import { SignContent, SignError, SignLoading, SignStoreProvider } from './sign_content.tsx';
 
+const SIGN_ROUTE = '/modal/sign';
 const GRADIENT = 'linear-gradient(180deg, #3C1927 0%, #0A0506 70%, #000000 100%)';
 
 /** The panel behind its loading and error cards; `model` skips the first request. */
@@ -72,12 +73,13 @@ export const Sign = {
   /** Opens the dialog and returns at once. */
   showModal(context: NavigatorState, { model = null, reportData = null, routeSettings }: SignShowOptions = {}): void {
     const closeData = new ReportableData({ pn: 'checkin', UIname: 'close' }).merge(reportData);
+    const settings = routeSettings ?? { name: SIGN_ROUTE };
     VXModal.dialog({
       context,
-      routeSettings: routeSettings ?? { name: '/modal/sign' },
+      routeSettings: settings,
       builder: (dialog) => (
         <Reportable data={reportData ?? new ReportableData({})}>
-          <div data-testid="sign-modal" role="dialog" aria-modal="true" style={{ width: ppx(343), maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div data-testid="sign-modal" role="dialog" aria-modal="true" aria-label={settings.name ?? SIGN_ROUTE} style={{ width: ppx(343), maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div style={{ width: '100%', background: GRADIENT, borderRadius: ppx(16), overflow: 'hidden' }}>
               <SignLoader model={model} isModal />
             </div>
