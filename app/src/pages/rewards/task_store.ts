@@ -5,13 +5,13 @@ import { Pqi18n } from '@vx/i18n_mate';
 import { debugLog, type NavigatorState } from '@vx/platform';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Application } from '@app/core/application/application.ts';
-import { VXDBKeys } from '@app/core/db/db_keys.ts';
-import { VXDB } from '@app/core/db/vx_db.ts';
 import { isHttpClientError } from '@app/core/http/http_client_error.ts';
 import { UnexpectCodeError } from '@app/core/http/errors.ts';
 import { HostLibraryTools, LIBRARY_TOOL_PATHS } from '@app/core/host/library_tools.ts';
 import { HostRewards } from '@app/core/host/rewards.ts';
 import type { ClaimModel } from './models/claim.ts';
+import { settingsApi } from '@app/pages/my/settings/services/api.ts';
+import { writeNotificationState } from '@app/pages/my/settings/services/notification_state.ts';
 import { api, type SwitchEntry } from './services/api.ts';
 
 /** The task of turning notifications on opens this host page. */
@@ -57,8 +57,8 @@ const bridge = () => Application.ovbridge;
 export const defaultTaskStoreDeps: TaskStoreDeps = {
   isPushPermissionGranted: () => new HostLibraryTools(bridge).isPushPermissionGranted(),
   openHost: (address) => new HostRewards(bridge).open(address),
-  changeSwitch: (entries) => api().changeSwitch(entries),
-  storeNotificationState: (on) => VXDB.setBool(VXDBKeys.notificationState.key, on),
+  changeSwitch: (entries) => settingsApi().changeSwitch(entries),
+  storeNotificationState: (on) => writeNotificationState(on),
   taskClaim: (taskId, token) => api().taskClaim(taskId, token),
   rewardedAdToken: (taskId) => new HostRewards(bridge).rewardedAdToken(taskId),
   navigateTo: (context, address) => Application.router.navigateTo(context, address),

@@ -170,7 +170,9 @@ export const SignButton = observer(function SignButton({ isModal }: { isModal: b
     Application.router.navigateTo(navigator, REWARDS_PAGE_ROUTE).catch((error: unknown) => debugLog.error(`[Sign] ${String(error)}`));
   };
   return (
-    <Reportable
+    <>
+      <style>{PULSE_KEYFRAMES}</style>
+      <Reportable
       data={new ReportableData({ UIname: 'checkin' })}
       isVisibleReporter
       builder={(node) => (
@@ -184,11 +186,11 @@ export const SignButton = observer(function SignButton({ isModal }: { isModal: b
           onClick={() => enabled && tap(node)}
           style={{ width: '100%', height: ppx(48), border: 0, borderRadius: ppx(24), cursor: enabled ? 'pointer' : 'default', font: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', background: enabled ? vxColor.brand_surface : vxColor.neutral_overlay_medium, animation: pulsing ? `${PULSE} 2s linear infinite` : 'none' }}
         >
-          <style>{PULSE_KEYFRAMES}</style>
           {state.loading ? <VXLoadingIcon size={{ width: ppx(32), height: ppx(32) }} /> : VXStyleText.titleLarge(<ZkText text={label} />, labelColor)}
         </button>
       )}
-    />
+      />
+    </>
   );
 });
 
