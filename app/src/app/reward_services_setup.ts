@@ -4,7 +4,7 @@
 import { AcceptContainer, installRewardPopupHooks, RewardService } from '@app/pages/reward/index.ts';
 import { Sign, SignService, type SignServiceImpl } from '@app/pages/sign/index.ts';
 import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
-import { BannerService } from './stand_ins/index.ts';
+import { BannerService } from '@app/pages/banner/banner_service.ts';
 
 let installed = false;
 
@@ -24,7 +24,7 @@ export function installedSignService(): SignServiceImpl {
       },
     });
     installRewardPopupHooks({
-      showBanner: (context) => BannerService.showPopup(context),
+      showBanner: (context) => BannerService.showPopup(context, { onClose: () => void SignService.autoShowSign(context) }),
       autoShowSign: (context) => SignService.autoShowSign(context),
       claimed: () => RewardService.claimed(),
     });

@@ -4,7 +4,7 @@
 import { debugLog, type NavigatorState } from '@vx/platform';
 import { RewardService } from '@app/pages/reward/index.ts';
 import { SignService } from '@app/pages/sign/sign_service.ts';
-import { BannerService } from '../stand_ins/index.ts';
+import { BannerService } from '@app/pages/banner/banner_service.ts';
 
 export interface StartupPopups {
   /** The push-permission reminder; true when it took the turn. */
@@ -22,7 +22,7 @@ export const defaultStartupPopups: StartupPopups = {
   checkGetNotified: (context) => RewardService.checkGetNotified(context),
   checkReward: (context) => RewardService.check(context),
   showReward: (context) => RewardService.show(context, { inheritBanner: true, inheritSign: true }),
-  showBanner: (context) => BannerService.showPopup(context),
+  showBanner: (context) => BannerService.showPopup(context, { onClose: () => void SignService.autoShowSign(context) }),
   autoShowSign: (context) => SignService.autoShowSign(context),
 };
 

@@ -3,7 +3,6 @@
 // shown"), so start-up and the main tab screen run in their real order. An
 // area replaces its entries here when it lands, and its callers then import
 // the real one.
-export { BannerService } from './reward_services.ts';
 export { PluginsBookServiceMixin, PluginsHistroyServiceMixin, kBookShelfStore } from './library_services.ts';
 export { registerHostLibraryPaths } from './host_library_paths.ts';
 export { PlaceholderPage, type PlaceholderPageProps } from './placeholder_page.tsx';

@@ -43,7 +43,7 @@ const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
 
 function decimalOf(text: string, what: string): number | null {
   if (DECIMAL.test(text)) return Number(text);
-  debugLog.error(`ERROR: ${what} "${text}" is not a decimal number`);
+  debugLog.error(`${what} "${text}" is not a decimal number`);
   return null;
 }
 
