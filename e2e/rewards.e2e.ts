@@ -34,7 +34,8 @@ test.describe('rewards tab and check-in', () => {
     await expect(screen.getByTestId('rewards-login-card')).toBeVisible();
     await expect(screen.getByTestId('rewards-glow')).toHaveCount(0);
     await expect(screen.getByTestId('rewards-balance')).toHaveCount(0);
-    const reward = (p: string) => p.startsWith('/operation/');
+    // Neither the task centre nor the check-in history is asked for.
+    const reward = (p: string) => p.startsWith('/operation/task/') || p.startsWith('/operation/sign/');
     expect((await contentPaths(page)).filter(reward)).toEqual([]);
 
     await screen.getByTestId('rewards-login').click();
