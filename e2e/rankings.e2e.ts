@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { LogEntry } from '../host/src/sim_host.ts';
-import { bridgeQuery, engineFrame, hostLog, openHost } from './support/sim.ts';
+import { bridgeQuery, engineFrame, hostLog, openHost, reportedStack } from './support/sim.ts';
 
 const CONFIG = '/find-book/rank/get-config';
 const LIST = '/find-book/rank/get-list';
@@ -170,5 +170,22 @@ test.describe('the book list', () => {
     const empty = engineFrame(page, 'e2');
     await expect(empty.getByTestId('book-list-empty')).toBeVisible({ timeout: 15_000 });
     await expect(empty.getByTestId('book-list-empty')).not.toContainText('Are you sure');
+  });
+});
+
+test.describe('the short-plus list', () => {
+  test('cards show tags and compact play counts; a short drama opens its player page', async ({ page }) => {
+    await openRoute(page, '/plus/shortnovellist?id=plain&blockId=3&name=Plus');
+    const frame = engineFrame(page);
+    const cards = frame.getByTestId('short-plus-card');
+    await expect(cards).toHaveCount(5, { timeout: 15_000 });
+    await expect(cards.nth(0).getByTestId('short-plus-tags')).toHaveText('Romance · CEO · 12.3K');
+    await expect(cards.nth(0).getByTestId('short-plus-mark')).toHaveCount(1);
+    await expect(cards.nth(2).getByTestId('short-plus-tags')).toHaveText('1K');
+    await expect(cards.nth(3).getByTestId('short-plus-tags')).toHaveText('0');
+    await expect(cards.nth(1).getByTestId('short-plus-mark')).toHaveCount(0);
+    expect((await requests(page, BOOK_LIST))[0]!.params).toEqual({ contentId: 'plain', blockId: '3' });
+    await cards.nth(2).click();
+    await expect.poll(async () => (await reportedStack(page)).at(-1)).toContain('/shortvideo/8702/0');
   });
 });

@@ -98,7 +98,17 @@ const OFFER = {
 function bookList(request: ServiceRequest): StdValue {
   const contentId = String(request.params.contentId ?? '');
   if (contentId === 'empty') return envelope({ contentItems: [] });
-  const contentItems = Array.from({ length: 5 }, (_, i) => ({ bookId: 8700 + i, name: `Listed ${i + 1}`, itemType: i === 1 ? 400 : 0, authorName: `Pen ${i + 1}`, recommendMsg: i === 0 ? 'A must' : '', coverId: 0 }));
+  const contentItems = Array.from({ length: 5 }, (_, i) => ({
+    bookId: 8700 + i,
+    name: `Listed ${i + 1}`,
+    itemType: i === 1 ? 400 : i === 2 ? 300 : 0,
+    authorName: `Pen ${i + 1}`,
+    recommendMsg: i === 0 ? 'A must' : '',
+    coverId: 0,
+    plusMarkIcon: i === 0 ? 'vip' : '',
+    playCount: [12345, 999, 1000, 0, 7][i] ?? 0,
+    tagInfo: i === 0 ? [{ id: 1, name: 'Romance' }, { id: 2, name: 'CEO' }] : [],
+  }));
   const banner: StdValue =
     contentId === 'member'
       ? { id: 'b1', imgUrl: '', actionUrl: '/store', isUserVip: true }
@@ -109,6 +119,7 @@ function bookList(request: ServiceRequest): StdValue {
 }
 
 export const fixtures: Fixture[] = [
+  { method: 'GET', path: '/operation/bookcity/get-home-popup', body: envelope({}) },
   { method: 'GET', path: '/find-book/bookcity/get-content-info', respond: bookList },
   { method: 'GET', path: '/find-book/search/get-tag-book-list', respond: tagBookList },
   { method: 'GET', path: '/find-book/rank/get-config', body: RANK_CONFIG },

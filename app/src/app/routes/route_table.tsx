@@ -30,6 +30,7 @@ import { RewardsScreen } from '@app/pages/rewards/index.ts';
 import { SignModal } from '@app/pages/sign/index.ts';
 import { ThematicTagScreen } from '@app/pages/tag/index.ts';
 import { BookList } from '@app/pages/book_list/index.ts';
+import { ShortPlusNovelListScreen } from '@app/pages/short_plus_novel_list/index.ts';
 
 const debugOnly = { debugOnly: true };
 
@@ -104,7 +105,9 @@ export const routes: readonly TableRoute[] = [
   page('/my/privilege', none, placeholder('PrivilegeScreen'), { requiresLogin: true }),
   page('/my/settings', none, () => <SettingsScreen />),
   page('/my/settings/about', none, () => <AboutScreen />),
-  page('/plus/shortnovellist', { id: param.text(), name: param.text(), blockId: param.text() }, placeholder('ShortPlusNovelListScreen')),
+  page('/plus/shortnovellist', { id: param.text(), name: param.text(), blockId: param.text() }, (a) => (
+    <ShortPlusNovelListScreen id={a.id} name={a.name} blockId={a.blockId} />
+  )),
   page('/ranking', { rankName: param.text() }, (a) => <RankingScreen rankName={a.rankName} />),
   page('/redeem', none, placeholder('RedeemScreen')),
   page('/rewards', none, () => <RewardsScreen />),

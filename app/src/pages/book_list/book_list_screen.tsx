@@ -22,7 +22,7 @@ import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import type { BooklistModelDataBanner } from '@app/models/book_list/booklist_model.ts';
-import { bookListApi, type BookListApi } from './api/book_list_api.ts';
+import { bookListApi, type BookListApi } from '@app/models/book_list/book_list_api.ts';
 
 const PAGE_NAME = 'topic';
 /** Where EXPLORE goes: the store. */

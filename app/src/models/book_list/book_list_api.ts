@@ -2,7 +2,7 @@
 // time-outs and the envelope check are the HTTP client's.
 import { ApiClient, lazyApi } from '@app/core/http/api_client.ts';
 import { ServiceBaseUrl } from '@app/core/http/settings.ts';
-import { BooklistModel } from '@app/models/book_list/booklist_model.ts';
+import { BooklistModel } from './booklist_model.ts';
 
 export const BOOK_LIST_PATH = '/find-book/bookcity/get-content-info';
 
