@@ -95,4 +95,33 @@ test.describe('rewards tab and check-in', () => {
     await expect(engineFrame(page).getByTestId('sign-modal')).toHaveCount(0);
     await expect(engineFrame(page).getByTestId('rewards-screen')).toBeVisible();
   });
+
+  test.describe('the reward toast at start-up', () => {
+    async function startWith(page: Page, variant: string) {
+      await openHost(page, { engines: 'none' });
+      await page.evaluate((v) => {
+        window.simHost.useVariant('/activity/get-toast-activity', v);
+        if (v === 'refused') window.simHost.useVariant('/activity/claim-toast-award', v);
+      }, variant);
+      return page.evaluate(() => window.simHost.startEngine('/_main'));
+    }
+
+    test('its picture claims the award, the coins show with their countdown, and GOT IT closes it', async ({ page }) => {
+      const engine = engineFrame(page, await startWith(page, 'coins'));
+      await engine.getByTestId('reward-accept').click();
+      const coins = engine.getByTestId('reward-coin');
+      await expect(coins).toContainText('Coins + 50');
+      await expect(coins.getByTestId('reward-countdown')).toHaveText(/^ ?01:59:\d\d$/);
+      await engine.getByTestId('reward-got-it').click();
+      await expect(engine.getByTestId('reward-coin')).toHaveCount(0);
+    });
+
+    test('a refused claim closes the picture and says so, and nothing further opens', async ({ page }) => {
+      const engine = engineFrame(page, await startWith(page, 'refused'));
+      await engine.getByTestId('reward-accept').click();
+      await expect(engine.getByText('This award has expired')).toBeVisible();
+      await expect(engine.getByTestId('reward-accept')).toHaveCount(0);
+      await expect(engine.getByTestId('reward-coin')).toHaveCount(0);
+    });
+  });
 });

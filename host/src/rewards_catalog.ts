@@ -102,20 +102,23 @@ export const fixtures: Fixture[] = [
   { method: 'GET', path: '/operation/task/get-task-center', respond: () => taskCentre() },
   { method: 'POST', path: '/operation/task/claim', respond: (request) => claim(Number(request.params.taskId)) },
   // No toast by default, so the start-up chain goes on to its next step.
-  {
-    method: 'GET',
-    path: '/activity/get-toast-activity',
-    respond: () =>
-      envelope({
-        isShow: false,
-        activityId: 1,
-        awardId: 1,
-        actionUrl: '',
-        awardType: 1,
-        coin: { amount: 0, expireTime: 0 },
-        discount: { type: 0, contentId: 0, title: '', imageUrl: '', discount: 0, expireTime: 0 },
-        waitInfo: null,
-      }),
-  },
+  { method: 'GET', path: '/activity/get-toast-activity', respond: () => toast(false) },
+  // "coins": a 50-coin award is offered; "refused": it is offered but its claim is refused.
+  { method: 'GET', path: '/activity/get-toast-activity', variant: 'coins', respond: () => toast(true) },
+  { method: 'GET', path: '/activity/get-toast-activity', variant: 'refused', respond: () => toast(true) },
   { method: 'POST', path: '/activity/claim-toast-award', body: envelope(null) },
+  { method: 'POST', path: '/activity/claim-toast-award', variant: 'refused', body: { code: -4001, message: 'This award has expired', data: null } },
 ];
+
+function toast(isShow: boolean): StdValue {
+  return envelope({
+    isShow,
+    activityId: 31,
+    awardId: 41,
+    actionUrl: 'https://img.velumbrook.test/toast/welcome_gift.png',
+    awardType: 1,
+    coin: { amount: 50, expireTime: Date.now() + 2 * 3600 * 1000 },
+    discount: { type: 0, contentId: 0, title: '', imageUrl: '', discount: 0, expireTime: 0 },
+    waitInfo: null,
+  });
+}
