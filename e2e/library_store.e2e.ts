@@ -45,11 +45,16 @@ test.describe('the library paths the host calls on the main engine', () => {
     await waitForLog(page, (e) => fromEngine(e, '/app/push/permission/system/settings'), 'the settings the alert offered');
     expect(await asked(page, '/alert')).toEqual([{ msg: 'Turning on update notifications alerts you', cancelTitle: 'CANCEL', ensureTitle: 'TURN ON' }]);
 
-    // The adds are followed by one reload of their item type.
+    // Each burst of adds is followed by one reload of its item type.
+    const reloads = async () => (await posted(page, '/read/bookshelf/synchronize')).filter((body) => body.includes('"itemType":100')).length;
+    await expect.poll(reloads).toBe(1);
     expect(await hostCall(page, '/book/add/6/100?checkPushPermission=1')).toMatchObject({ code: 0 });
-    await expect.poll(async () => (await posted(page, '/read/bookshelf/synchronize')).filter((body) => body.includes('"itemType":100')).length).toBe(1);
-    // A second add the same day neither shows the snack bar nor asks again.
-    expect([(await asked(page, '/snackbar')).length, (await asked(page, '/app/push/permission/status')).length]).toEqual([1, 1]);
+    await expect.poll(reloads).toBe(2);
+    await page.evaluate(() => Promise.all(['/book/add/7/100', '/book/add/8/100'].map((url) => window.simHost.call('e1', url))));
+    await expect.poll(reloads).toBe(3);
+    // A second add the same day neither shows the snack bar nor offers the settings again (other screens
+    // may ask the permission status for their own switches, so the library's offer is what is counted).
+    expect([(await asked(page, '/snackbar')).length, (await asked(page, '/alert')).length]).toEqual([1, 1]);
     // The host's list of the sub-tab holds both (beside the logged-out library the sign-in brought in).
     const listed = await hostCall(page, '/books/shelf/100');
     expect((listed.data as { bookId: number }[]).map((b) => b.bookId)).toEqual(expect.arrayContaining([5, 6]));
