@@ -2,7 +2,7 @@
 // one before, and at most one pop-up opens. A failing step counts as "not
 // shown" and the chain goes on.
 import { debugLog, type NavigatorState } from '@vx/platform';
-import { RewardService } from '@app/pages/reward/index.ts';
+import { RewardService } from '@app/pages/reward/reward_service.ts';
 import { SignService } from '@app/pages/sign/sign_service.ts';
 import { BannerService } from '@app/pages/banner/banner_service.ts';
 

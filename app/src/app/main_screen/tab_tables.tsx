@@ -11,7 +11,7 @@ import { RewardsScreen } from '@app/pages/rewards/index.ts';
 import { TabPlaceholderPage } from '../stand_ins/tab_placeholder_page.tsx';
 import { DeveloperTools, useLastTabSwitch } from './developer_tools.tsx';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
-import { RewardService } from '@app/pages/reward/index.ts';
+import { RewardService } from '@app/pages/reward/reward_service.ts';
 import { SignService } from '@app/pages/sign/sign_service.ts';
 import { StatusBarTapToTopScope } from '@app/components/status_bar/index.ts';
 import { tabIconUrl, type TabPicture } from './tab_icons.ts';
