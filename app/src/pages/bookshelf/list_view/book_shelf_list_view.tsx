@@ -28,6 +28,7 @@ import { BookShelfSubTabBar } from '../header/sub_tab_bar.tsx';
 import { reportNameOfBookType } from '../header/book_type_labels.ts';
 import { BookShelfGridSkeleton } from './grid_skeleton.tsx';
 import { cellHeight, EDIT_BAR_HEIGHT, GRID_COLUMN_SPACING, GRID_MIN_CELL_WIDTH, GRID_ROW_SPACING, GRID_SIDE_PADDING, pageSizeForColumns, resolveGridLayout } from './grid_geometry.ts';
+import { StatusBarTapToTopScope } from '@app/components/status_bar/index.ts';
 
 /** The cross-fade between the skeleton and the list. */
 export const STATE_SWITCH_MS = 280;
@@ -237,7 +238,9 @@ export const BookShelfListView = observer(function BookShelfListView({ userId, b
         <style>{'@keyframes bookshelf-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
         <div ref={measure} style={{ width: '100%', height: 0, flex: 'none' }} />
         <BookShelfSubTabBar />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
+        <StatusBarTapToTopScope scrollController={view.scroll} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {body}
+        </StatusBarTapToTopScope>
       </div>
     </Reportable>
   );
