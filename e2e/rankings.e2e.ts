@@ -189,3 +189,31 @@ test.describe('the short-plus list', () => {
     await expect.poll(async () => (await reportedStack(page)).at(-1)).toContain('/shortvideo/8702/0');
   });
 });
+
+const CATEGORY_RANK = '/play/audiobook/category-rank';
+
+test.describe('the audio category ranking', () => {
+  test("the route's category opens with the first answer's books, without a second request; another tab asks its own page 1", async ({ page }) => {
+    await openRoute(page, '/store/audio/rank?title=Charts&categoryId=13');
+    const frame = engineFrame(page);
+    const list = frame.getByTestId('audio-rank-list-13');
+    await expect(list.getByTestId('audio-rank-item').first()).toContainText('Audio 13-1-1', { timeout: 15_000 });
+    expect((await requests(page, CATEGORY_RANK)).map((r) => r.params)).toEqual([{ categoryId: 13, pageIndex: 1, pageSize: 20 }]);
+    await expect(list.getByTestId('audio-rank-badge')).toHaveCount(9);
+    await expect(list.getByTestId('audio-rank-badge').nth(2)).toHaveAttribute('data-top', '1');
+    await frame.getByTestId('audio-rank-tabs').getByText('Romance').click();
+    await expect(frame.getByTestId('audio-rank-list-11').getByTestId('audio-rank-item').first()).toContainText('Audio 11-1-1');
+    expect((await requests(page, CATEGORY_RANK)).map((r) => r.params)[1]).toEqual({ categoryId: 11, pageIndex: 1, pageSize: 20 });
+    const [tap] = await reports(page, { etype: 'A', pn: 'audioranking', UIname: 'switch' });
+    expect(tap!.query).toMatchObject({ pdid: 'Romance', block_pos: '11' });
+  });
+
+  test('without a category the first tab is shown and asks its own first page', async ({ page }) => {
+    await openRoute(page, '/store/audio/rank');
+    await expect(engineFrame(page).getByTestId('audio-rank-list-11').getByTestId('audio-rank-item').first()).toBeVisible({ timeout: 15_000 });
+    expect((await requests(page, CATEGORY_RANK)).map((r) => r.params)).toEqual([
+      { categoryId: -1, pageIndex: 1, pageSize: 20 },
+      { categoryId: 11, pageIndex: 1, pageSize: 20 },
+    ]);
+  });
+});

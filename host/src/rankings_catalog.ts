@@ -118,7 +118,25 @@ function bookList(request: ServiceRequest): StdValue {
   return envelope({ contentItems, banner });
 }
 
+const AUDIO_CATEGORIES = [
+  { categoryName: 'Romance', categoryId: 11 },
+  { categoryName: 'Thriller', categoryId: 12 },
+  { categoryName: 'Fantasy', categoryId: 13 },
+];
+
+/** The categories and 2 pages of 12 audio books per category (a novel at position 4). */
+function categoryRank(request: ServiceRequest): StdValue {
+  const categoryId = num(request, 'categoryId', -1);
+  const pageIndex = Math.max(1, num(request, 'pageIndex', 1));
+  const known = AUDIO_CATEGORIES.some((c) => c.categoryId === categoryId);
+  const audios = known && pageIndex <= 2
+    ? Array.from({ length: 12 }, (_, i) => ({ bookId: categoryId * 1000 + (pageIndex - 1) * 12 + i, name: `Audio ${categoryId}-${pageIndex}-${i + 1}`, itemType: i === 4 ? 0 : 400, authorName: i === 1 ? '' : `Voice ${i + 1}`, coverId: 0 }))
+    : [];
+  return envelope({ categoryList: AUDIO_CATEGORIES, audios, pageIndex, isLast: pageIndex >= 2 });
+}
+
 export const fixtures: Fixture[] = [
+  { method: 'GET', path: '/play/audiobook/category-rank', respond: categoryRank },
   { method: 'GET', path: '/operation/bookcity/get-home-popup', body: envelope({}) },
   { method: 'GET', path: '/find-book/bookcity/get-content-info', respond: bookList },
   { method: 'GET', path: '/find-book/search/get-tag-book-list', respond: tagBookList },

@@ -31,6 +31,7 @@ import { SignModal } from '@app/pages/sign/index.ts';
 import { ThematicTagScreen } from '@app/pages/tag/index.ts';
 import { BookList } from '@app/pages/book_list/index.ts';
 import { ShortPlusNovelListScreen } from '@app/pages/short_plus_novel_list/index.ts';
+import { RankScreen } from '@app/pages/rank/index.ts';
 
 const debugOnly = { debugOnly: true };
 
@@ -130,7 +131,7 @@ export const routes: readonly TableRoute[] = [
     placeholder('DetailFeedScreen'),
   ),
   page('/store', none, () => <StoreTabScreen />),
-  page('/store/audio/rank', { title: param.optionalText(), categoryId: param.int('-1') }, placeholder('RankScreen')),
+  page('/store/audio/rank', { title: param.optionalText(), categoryId: param.int('-1') }, (a) => <RankScreen title={a.title} categoryId={Number(a.categoryId)} />),
   page('/tag', { tagId: param.text(), tagName: param.text(), bookType: param.lenientInt('', -1), from: param.text('0') }, (a) => (
     <ThematicTagScreen tagId={a.tagId} tagName={a.tagName} bookType={Number(a.bookType)} from={a.from} />
   )),

@@ -1,0 +1,64 @@
+// The audio category ranking as the content service sends it: the category
+// list and one category's page of audio books. Every field is required with
+// its JSON kind; numbers keep their integer part; books are read by the
+// shared book record (which also merges them into the book cache).
+import { z } from 'zod';
+import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
+import { BookInfoModel } from '@app/models/book/book_info.ts';
+
+const int = truncatedInt.transform((value): number => Number(value));
+const schema = z.object({
+  code: int,
+  message: z.string(),
+  data: z.object({
+    categoryList: z.array(z.object({ categoryName: z.string(), categoryId: int })),
+    audios: z.array(z.record(z.string(), z.unknown())),
+    pageIndex: int,
+    isLast: z.boolean(),
+  }),
+});
+
+export class CategoryRankModelDataCategoryItem {
+  constructor(
+    readonly categoryName: string,
+    readonly categoryId: number,
+  ) {}
+
+  toString(): string {
+    return `CategoryRankModelDataCategoryItem(categoryName: ${this.categoryName}, categoryId: ${this.categoryId})`;
+  }
+}
+
+export class CategoryRankModelData {
+  constructor(
+    readonly categoryList: readonly CategoryRankModelDataCategoryItem[],
+    readonly audios: readonly BookInfoModel[],
+    readonly pageIndex: number,
+    readonly isLast: boolean,
+  ) {}
+
+  toString(): string {
+    return `CategoryRankModelData(categoryList: [${this.categoryList.map(String).join(', ')}], audios: [${this.audios.map(String).join(', ')}], pageIndex: ${this.pageIndex}, isLast: ${this.isLast})`;
+  }
+}
+
+export class CategoryRankModel {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+    readonly data: CategoryRankModelData,
+  ) {}
+
+  static fromJson(json: unknown): CategoryRankModel {
+    const { code, message, data } = readJson(schema, json, 'CategoryRankModel');
+    const categories = data.categoryList.map((c) => new CategoryRankModelDataCategoryItem(c.categoryName, c.categoryId));
+    return new CategoryRankModel(code, message, new CategoryRankModelData(categories, data.audios.map((book) => BookInfoModel.fromJson(book)), data.pageIndex, data.isLast));
+  }
+
+  toString(): string {
+    return `CategoryRankModel(code: ${this.code}, message: ${this.message}, data: ${String(this.data)})`;
+  }
+}
+
+/** The tab to open: the first category with the route's id, else the first. */
+export const initialTabOf = (categories: readonly CategoryRankModelDataCategoryItem[], categoryId: number) => Math.max(0, categories.findIndex((c) => c.categoryId === categoryId));
