@@ -80,18 +80,29 @@ describe('the route table', () => {
 
 describe('what the routes hand their screens', () => {
   it.each<[string, Record<string, unknown>]>([
-    ['/book-list?id=7&name=Top', { id: '7', name: 'Top', blockId: '', styletype: 0, blocktitle: '' }],
-    ['/tag?bookType=abc', { tagId: '', tagName: '', bookType: -1, from: '0' }],
-    ['/tag?bookType=400&from=store', { tagId: '', tagName: '', bookType: 400, from: 'store' }],
     ['/email/validate?isModifyEmail=1', { token: '', email: undefined, isModifyEmail: true, isFirstEmail: false, countDownSecond: 60 }],
     ['/shortvideo/1/2?seekSeconds=abc&fromDDL=3', { playId: 1, episodeId: 2, seekSeconds: 0, fromDDL: 3, plusChargeRefresh: 0, playName: '' }],
     ['/modal/shortvideo/9/3/pop?isCover=1&seconds=12', { playId: '9', episodeId: '3', coverId: '0', playName: '', seconds: 12, isCover: true }],
-    ['/store/audio/rank', { title: undefined, categoryId: -1 }],
     ['/bookshelf?tab=history', { tab: 'history' }],
     ['/demo/video/simple_player', { title: 'Video Player' }],
     ['/my/inbox?a=1&b=2', { a: '1', b: '2' }],
   ])('%s hands its screen the right arguments', (path, args) => {
     expect(pageArgs(path)).toEqual(args);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['/book-list?id=7&name=Top', { id: '7', name: 'Top', blockId: '', styleType: 0, blocktitle: '' }],
+    ['/tag?bookType=abc', { tagId: '', tagName: '', bookType: -1, from: '0' }],
+    ['/tag?bookType=400&from=store&tagName=Sci%20%26%20Fi', { tagId: '', tagName: 'Sci & Fi', bookType: 400, from: 'store' }],
+    ['/store/audio/rank', { title: undefined, categoryId: -1 }],
+    ['/ranking', { rankName: '' }],
+    ['/plus/shortnovellist?id=3', { id: '3', name: '', blockId: '' }],
+  ])('%s hands its built screen the right arguments', (path, args) => {
+    const match = tree.matchRoute(path);
+    if (!match) throw new Error(`no route for ${path}`);
+    const element = match.route.handler.handlerFunc(new NavigatorState(), match.parameters, { name: path });
+    if (!isValidElement(element)) throw new Error(`${path} built no screen`);
+    expect(element.props).toEqual(args);
   });
 
   it.each([
