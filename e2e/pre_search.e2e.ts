@@ -35,9 +35,8 @@ test.describe('the page before a search', () => {
   test('a tag among the popular searches opens its tag page with the whole name, the field left alone', async ({ page }) => {
     const frame = await openSearch(page);
     await frame.getByTestId('search-hot-word').filter({ hasText: '# Slow & Sweet' }).getByRole('button').click();
-    await expect(frame.getByTestId('route-name')).toHaveText('/tag?tagId=12&tagName=Slow%20%26%20Sweet&from=1');
-    await expect(frame.locator('[data-arg="tagName"]')).toHaveText('"Slow & Sweet"');
-    await expect(frame.locator('[data-arg="from"]')).toHaveText('"1"');
+    await expect.poll(() => reportedStack(page)).toEqual(['/search', '/tag?tagId=12&tagName=Slow%20%26%20Sweet&from=1']);
+    await expect(frame.getByTestId('tag-screen')).toContainText('Slow & Sweet');
     await expect(frame.getByTestId('search-input')).toHaveValue('');
   });
 
@@ -132,6 +131,7 @@ test.describe('the page before a search', () => {
     await expect(frame.getByTestId('auto-complete-library-book')).toHaveCount(4);
     await expect(frame.getByTestId('auto-complete-unfold')).toHaveCount(0);
     await frame.getByTestId('auto-complete-item').filter({ hasText: 'Love triangle' }).click();
-    await expect(frame.getByTestId('route-name')).toHaveText('/tag?tagId=13&tagName=Love%20triangle&from=1');
+    await expect.poll(() => reportedStack(page)).toEqual(['/search', '/tag?tagId=13&tagName=Love%20triangle&from=1']);
+    await expect(frame.getByTestId('tag-screen')).toContainText('Love triangle');
   });
 });
