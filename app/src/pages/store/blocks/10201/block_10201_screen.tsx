@@ -13,6 +13,7 @@ import { VXStyleText } from '@app/core/style/text_style.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import type { TagModel } from '@app/models/book/tag.ts';
 import { storeNavigation } from '@app/pages/store/services/store_navigation.ts';
+import { tagPath } from '../common/store_book.tsx';
 
 export interface Block10201ScreenProps {
   book: BookInfoModel;
@@ -22,10 +23,6 @@ export interface Block10201ScreenProps {
   feedWidth: number;
 }
 
-/** "/tag?tagName=…&tagId=…&bookType=…", values as they stand. */
-export function tagRouteOf(tag: TagModel, itemType: number): string {
-  return `/tag?tagName=${tag.name}&tagId=${String(tag.id)}&bookType=${itemType}`;
-}
 
 /** The translated author line; a text that cannot be filled is shown as it is. */
 function byLine(format: string, author: string): string {
@@ -43,7 +40,7 @@ function TagChip({ tag, itemType, maxWidth }: { tag: TagModel; itemType: number;
   const open = (event: MouseEvent) => {
     // The chip's tap is its own: the card's book tap does not follow.
     event.stopPropagation();
-    storeNavigation.open(navigator, tagRouteOf(tag, itemType));
+    storeNavigation.open(navigator, tagPath(tag, itemType));
   };
   return (
     <button
