@@ -73,4 +73,15 @@ describe('the search field hands typed text on after a pause', () => {
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect([one.pageData.keyword, one.pageData.inputText, one.pageData.historyList]).toEqual(['love', 'love', ['love']]);
   });
+
+  it('a keystroke still waiting when the field is submitted and then cleared never brings its text back', async () => {
+    const one = field('one');
+    render(<TranslationScope>{one.view}</TranslationScope>);
+    type(one.input(), 'love');
+    fireEvent.keyDown(one.input(), { key: 'Enter' });
+    act(() => one.input().focus());
+    fireEvent.click(screen.getByTestId('search-clear'));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect([one.pageData.keyword, one.pageData.inputText]).toEqual(['', '']);
+  });
 });

@@ -101,11 +101,12 @@ export const SearchInput = observer(function SearchInput({ pageData, focusNode, 
       },
     );
     return () => {
+      debouncer.cancel();
       stopText();
       stopFocus();
       detach();
     };
-  }, [focusNode, pageData]);
+  }, [debouncer, focusNode, pageData]);
 
   const onChange = (value: string) => {
     setText(value);
@@ -116,6 +117,8 @@ export const SearchInput = observer(function SearchInput({ pageData, focusNode, 
     Report.report(new ReportableData({ etype: 'A', pn, UIname: 'searchboard', dt: dt ?? null, did }));
 
   const submit = () => {
+    // A keystroke still waiting for its debounce must not bring the text back after the submit.
+    debouncer.cancel();
     const typed = textRef.current;
     if (typed !== '') {
       pageData.submitText(typed);
@@ -138,6 +141,7 @@ export const SearchInput = observer(function SearchInput({ pageData, focusNode, 
   };
 
   const clear = () => {
+    debouncer.cancel();
     pageData.clearText();
     setText('');
   };
