@@ -225,7 +225,8 @@ test.describe('unlocking a locked episode against the simulated host', () => {
   test('an unlock the service answers with a message code fails the success route: the message shows once, nothing unlocks, the pay flow completes and its route is gone', async ({ page }) => {
     const frame = await openEpisode(page);
     const { paySuccessRoute } = await showPay(page, frame);
-    await page.evaluate(() => window.simHost.answer('/http', { code: 0, msg: null, data: JSON.stringify({ code: -1001, message: 'Daily unlock limit reached', data: null }) }));
+    // Only the unlock is refused: the engine's other requests go on as usual.
+    await page.evaluate(() => window.simHost.useVariant('/read/unlock/shortplay-episode', 'limit'));
     const answer = (await callRoute(page, paySuccessRoute, { payType: '1' })) as { code?: unknown };
     expect(answer.code).not.toBe(0);
     expect(answer).not.toEqual(ROUTE_ANSWERED);
@@ -235,7 +236,7 @@ test.describe('unlocking a locked episode against the simulated host', () => {
     expect(await unlockRequests(page)).toHaveLength(1);
     expect(await rechargeOpens(page)).toHaveLength(1);
     expect(await callRoute(page, paySuccessRoute, { payType: '1' })).toMatchObject(NO_SUCH_ROUTE);
-    await page.evaluate(() => window.simHost.answer('/http', null));
+    await page.evaluate(() => window.simHost.useVariant('/read/unlock/shortplay-episode', null));
     expect(await frame.evaluate(() => window.unlockingHarness!.isLockedNow())).toBe(true);
   });
 });

@@ -359,6 +359,13 @@ export const fixtures: Fixture[] = [
     path: '/read/unlock/shortplay-episode',
     respond: unlockEpisodeOf,
   },
+  // The service refusing every unlock with a message for the user.
+  {
+    method: 'POST',
+    path: '/read/unlock/shortplay-episode',
+    variant: 'limit',
+    body: { code: -1001, message: 'Daily unlock limit reached', data: null },
+  },
   {
     method: 'GET',
     path: '/play/shortplay/out',
