@@ -64,7 +64,9 @@ test.describe('host and engine over the bridge', () => {
       let got = false;
       win.addEventListener('message', () => (got = true));
       engine.postMessage('{"kind":"call","id":1,"channel":"com.zentak.ovbridge","method":"invoke","args":{"url":"/engine/info"}}', '*');
-      await new Promise((r) => setTimeout(r, 300));
+      // The engine takes messages in order: once it has answered the host's own later call, an answer
+      // to the stranger would already have been delivered.
+      await window.simHost.call('e1', '/engine/info');
       return got;
     });
     expect(answered).toBe(false);

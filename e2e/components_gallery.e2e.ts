@@ -112,7 +112,8 @@ test.describe('avatars, countdowns and landscape', () => {
       await page.getByRole('button', { name: 'Rotate device' }).dispatchEvent('click');
     };
     await rotate('left');
-    await page.waitForTimeout(500);
+    // The engine takes the host's messages in order: a later call answered means the turn was handled.
+    await page.evaluate((e) => window.simHost.call(e, '/engine/info'), id);
     await expect(state).toHaveText('rotation off, portrait');
 
     await engine.getByRole('button', { name: 'Allow rotation' }).click();

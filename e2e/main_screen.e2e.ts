@@ -37,10 +37,12 @@ test.describe('the main tab screen', () => {
   });
 
   test('shows five tabs when the configuration does not show Plus', async ({ page }) => {
+    // The main screen logs its root paths once the configuration it asked for is in.
+    const rootPathLines: string[] = [];
+    page.on('console', (m) => void (m.text().startsWith('rootPaths: ') && rootPathLines.push(m.text())));
     await openMain(page, { config: 'no_plus', count: 5 });
-    // The list stays at five: wait for the configuration, then look again.
-    await waitForLog(page, (e) => e.path === '/http' && e.answer !== undefined, 'the configuration answer');
-    await page.waitForTimeout(300);
+    // The list stays at five: wait for the configuration to be taken in, then look again.
+    await expect.poll(() => rootPathLines.length, { timeout: 15_000 }).toBeGreaterThan(0);
     const ids = await bottomTabs(page).evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
     expect(ids).toEqual(FIVE);
   });
@@ -100,7 +102,7 @@ test.describe('the main tab screen', () => {
     await openMain(page);
     await expect.poll(async () => (await renderFinished(page)).length).toBe(1);
     await tab(page, 'main_tab_profile').click();
-    await page.waitForTimeout(500);
+    await expect.poll(async () => (await floatingBar(page)).at(-1)).toBe('/my');
     expect(await renderFinished(page)).toHaveLength(1);
     const log = (await hostLog(page)).filter((e) => e.engine === 'e1');
     const userInfo = log.findIndex((e) => e.path === '/login/status');
@@ -135,13 +137,13 @@ test.describe('the main tab screen', () => {
     await engine.getByLabel('Path').fill('/store?popToRoot=false');
     await engine.getByRole('button', { name: 'Open' }).click();
     await expect(engine.getByTestId('tab-selected')).toHaveText('/store?popToRoot=false');
-    await page.waitForTimeout(200);
-    expect(await floatingBar(page)).toHaveLength(notices);
 
     await engine.getByLabel('Path').fill('/my?popToRoot=false');
     await engine.getByRole('button', { name: 'Open' }).click();
     await expect(tab(page, 'main_tab_profile')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(async () => (await floatingBar(page)).at(-1)).toBe('/my');
+    // The switch to the selected Home tab told the host nothing: only the profile's notice came after it.
+    expect((await floatingBar(page)).slice(notices)).toEqual(['/my']);
   });
 });
 

@@ -304,7 +304,8 @@ test('an overflow wrap whose children fit shows no chip and reports no exposure;
   await expect(fits).toHaveAttribute('data-phase', 'collapsed');
   expect(await fits.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(20);
   expect(await page.getByTestId('wrap-empty').evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
-  await page.waitForTimeout(300);
+  // Two more frames drawn: a wrap that unfolded by itself would have logged it by then.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   expect(lines.filter((l) => l.includes('unfold'))).toEqual([]);
 });
 
