@@ -102,7 +102,9 @@ test.describe('paged list', () => {
     // No page after the last one is asked for.
     await page.mouse.wheel(0, -300);
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    // The scroll has been handled two frames on: a new load would have turned the footer to loading.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expect(footer(page)).toHaveAttribute('data-status', 'noMore');
     expect(await loads(page)).toHaveLength(3);
   });
 
