@@ -5,7 +5,7 @@ import { useI18n } from '@vx/i18n_mate';
 import { useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { RowBookItem } from '@vx/vunel_template';
-import { ppx, ZkEdgeInsets, ZkText } from '@vx/zk_ui';
+import { ppx, ZkEdgeInsets, ZkText, zkTapTargetProps } from '@vx/zk_ui';
 import { useCallback, type ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -56,14 +56,12 @@ function GridBook({ book, width, data }: { book: BookInfoModel; width: number; d
       isVisibleReporter
       builder={(node) => (
         <div
-          role="button"
-          tabIndex={0}
           data-testid="book-list-grid-book"
           data-book-id={book.bookId.toString()}
-          onClick={() => {
+          {...zkTapTargetProps(() => {
             void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0);
             node.reportTap();
-          }}
+          })}
           style={{ width, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
         >
           {vxDecorations(cover, { cornerMark: book.cornerMark })}
@@ -132,14 +130,12 @@ function ListRow({ book, contentId, index }: { book: BookInfoModel; contentId: s
       isVisibleReporter
       builder={(node) => (
         <div
-          role="button"
-          tabIndex={0}
           data-testid="book-list-row"
           data-book-id={book.bookId.toString()}
-          onClick={() => {
+          {...zkTapTargetProps(() => {
             node.reportTap();
             void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0);
-          }}
+          })}
           style={{ cursor: 'pointer' }}
         >
           <div style={{ height: ppx(12) }} />

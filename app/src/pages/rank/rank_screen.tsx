@@ -3,7 +3,7 @@
 // which travels to its tab; every other tab loads its own pages.
 import { useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx, ZkEdgeInsets, ZkText } from '@vx/zk_ui';
+import { ppx, ZkEdgeInsets, ZkText, zkTapTargetProps } from '@vx/zk_ui';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
@@ -43,14 +43,12 @@ function Item({ book, index }: { book: BookInfoModel; index: number }) {
       isVisibleReporter
       builder={(node) => (
         <div
-          role="button"
-          tabIndex={0}
           data-testid="audio-rank-item"
           data-book-id={book.bookId.toString()}
-          onClick={() => {
+          {...zkTapTargetProps(() => {
             node.reportTap();
             void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0);
-          }}
+          })}
           style={{ display: 'flex', padding: `${ppx(12)}px 0`, cursor: 'pointer' }}
         >
           {vxDecorations(cover, { cornerMark: book.cornerMark, decorations: index <= 8 ? [<RankBadge index={index} />] : [] })}

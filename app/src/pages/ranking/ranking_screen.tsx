@@ -110,14 +110,12 @@ function RankingCell({ item, filter, index }: { item: RankingModelDataBookItem; 
       isVisibleReporter
       builder={(node) => (
         <div
-          role="button"
-          tabIndex={0}
           data-testid="ranking-cell"
           data-book-id={book.bookId.toString()}
-          onClick={() => {
+          {...zkTapTargetProps(() => {
             void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType);
             node.reportTap();
-          }}
+          })}
           style={{ display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
         >
           <div style={{ height: ppx(12) }} />

@@ -170,14 +170,12 @@ function TagRow({ book, tagId, reportData, index }: { book: BookInfoModel; tagId
       isVisibleReporter
       builder={(node) => (
         <div
-          role="button"
-          tabIndex={0}
           data-testid="tag-cell"
           data-book-id={book.bookId.toString()}
-          onClick={() => {
+          {...zkTapTargetProps(() => {
             node.reportTap();
             void VexoraRouterPages.navigateToBookReaderPage(navigator, book.bookId, book.itemType ?? 0);
-          }}
+          })}
           style={{ display: 'flex', alignItems: 'stretch', padding: `${ppx(6)}px ${ppx(16)}px`, cursor: 'pointer' }}
         >
           {vxDecorations(cover, { cornerMark: book.cornerMark })}

@@ -6,7 +6,7 @@
 import { useI18n } from '@vx/i18n_mate';
 import { debugLog, useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx } from '@vx/zk_ui';
+import { ppx, zkTapTargetProps } from '@vx/zk_ui';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -48,14 +48,12 @@ export function AutoCompleteInLibraryBook({ keyword, book }: { keyword: string; 
       isVisibleReporter
       builder={(node) => (
         <div
-          role="button"
-          tabIndex={0}
           data-testid="auto-complete-library-book"
           data-book-id={book.bookId.toString()}
-          onClick={() => {
+          {...zkTapTargetProps(() => {
             node.reportTap();
             openBookReader(navigator, book.bookId, book.itemType);
-          }}
+          })}
           style={{ display: 'flex', alignItems: 'center', marginBottom: ppx(16), cursor: 'pointer' }}
         >
           <div style={{ flex: 'none' }}>
@@ -93,11 +91,9 @@ export function AutoCompleteItem({ keyword, pageData, suggestion }: { keyword: s
       isVisibleReporter
       builder={(node) => (
         <div
-          role="button"
-          tabIndex={0}
           data-testid="auto-complete-item"
           data-item-type={suggestion.itemType}
-          onClick={() => {
+          {...zkTapTargetProps(() => {
             node.reportTap();
             pageData.focusNode.unfocus();
             setTimeout(() => {
@@ -107,7 +103,7 @@ export function AutoCompleteItem({ keyword, pageData, suggestion }: { keyword: s
                 debugLog.error(`[AutoComplete] open ${suggestion.itemName}: ${String(error)}`);
               }
             }, SUGGESTION_OPEN_DELAY_MS);
-          }}
+          })}
           style={{ display: 'flex', alignItems: 'center', height: ppx(24), margin: `${ppx(16)}px 0`, cursor: 'pointer' }}
         >
           <VXImage.asset name={icon} width={ppx(24)} height={ppx(24)} color={vxColor.neutral_content} />

@@ -5,7 +5,7 @@
 import { useI18n } from '@vx/i18n_mate';
 import { useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx } from '@vx/zk_ui';
+import { ppx, zkTapTargetProps } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -109,14 +109,12 @@ const ResultRow = observer(function ResultRow({ bookInfo, keyword, index, kind }
       isVisibleReporter
       builder={(node) => (
         <div
-          role="button"
-          tabIndex={0}
           data-testid="search-result-item"
           data-book-id={bookInfo.bookId.toString()}
-          onClick={() => {
+          {...zkTapTargetProps(() => {
             node.reportTap();
             openBook(navigator, bookInfo.bookId, bookInfo.itemType);
-          }}
+          })}
           style={{ display: 'flex', padding: ppx(16), background: vxColor.neutral_surface, borderRadius: ppx(6), cursor: 'pointer', alignItems: 'flex-start' }}
         >
           {vxDecorations(cover, { cornerMark: bookInfo.cornerMark })}
