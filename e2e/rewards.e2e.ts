@@ -116,6 +116,21 @@ test.describe('rewards tab and check-in', () => {
       await expect(engine.getByTestId('reward-coin')).toHaveCount(0);
     });
 
+    test('with notifications off and a book waited for, the reminder offers the notification settings and opens them on TURN ON', async ({ page }) => {
+      await openHost(page, { engines: 'none' });
+      await page.evaluate(() => {
+        window.simHost.state.pushPermission = 0;
+        window.simHost.useVariant('/activity/get-toast-activity', 'waiting');
+        window.simHost.answer('/alert', { code: 0, msg: null, data: { onTap: 'ensure' } });
+      });
+      const id = await page.evaluate(() => window.simHost.startEngine('/_main'));
+      const engine = engineFrame(page, id);
+      await waitForLog(page, (e) => e.url === '/app/push/permission/system/settings', 'notification settings opened');
+      const alert = (await bridgeUrls(page, id)).find((u) => u.startsWith('/alert'));
+      expect(bridgeQuery(alert)).toMatchObject({ msg: 'Turning on update notifications alerts you', cancelTitle: 'CANCEL', ensureTitle: 'TURN ON' });
+      await expect(engine.getByTestId('zk-tab-bar')).toBeVisible();
+    });
+
     test('a refused claim closes the picture and says so, and nothing further opens', async ({ page }) => {
       const engine = engineFrame(page, await startWith(page, 'refused'));
       await engine.getByTestId('reward-accept').click();

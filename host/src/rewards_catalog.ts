@@ -106,11 +106,13 @@ export const fixtures: Fixture[] = [
   // "coins": a 50-coin award is offered; "refused": it is offered but its claim is refused.
   { method: 'GET', path: '/activity/get-toast-activity', variant: 'coins', respond: () => toast(true) },
   { method: 'GET', path: '/activity/get-toast-activity', variant: 'refused', respond: () => toast(true) },
+  // "waiting": no toast, but the user waits for a book, so the push-permission reminder is due.
+  { method: 'GET', path: '/activity/get-toast-activity', variant: 'waiting', respond: () => toast(false, [{ bookId: 42, bookType: 1, coverId: 7, name: 'The Lantern Keeper', reachTime: 0 }]) },
   { method: 'POST', path: '/activity/claim-toast-award', body: envelope(null) },
   { method: 'POST', path: '/activity/claim-toast-award', variant: 'refused', body: { code: -4001, message: 'This award has expired', data: null } },
 ];
 
-function toast(isShow: boolean): StdValue {
+function toast(isShow: boolean, waitingBooks: StdValue[] | null = null): StdValue {
   return envelope({
     isShow,
     activityId: 31,
@@ -119,6 +121,6 @@ function toast(isShow: boolean): StdValue {
     awardType: 1,
     coin: { amount: 50, expireTime: Date.now() + 2 * 3600 * 1000 },
     discount: { type: 0, contentId: 0, title: '', imageUrl: '', discount: 0, expireTime: 0 },
-    waitInfo: null,
+    waitInfo: waitingBooks === null ? null : { books: waitingBooks },
   });
 }

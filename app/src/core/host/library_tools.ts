@@ -26,6 +26,13 @@ export interface AlertTexts {
 
 const alertAnswer = z.union([z.null(), z.object({ onTap: z.unknown().optional() }, { error: 'no map' })]);
 
+/** The texts of the offer to turn notifications on, in the user's language. */
+export const pushPermissionOfferTexts = (translate: (key: string) => string): Required<AlertTexts> => ({
+  msg: translate('Turning_on_update_notifications_alerts_you'),
+  cancelTitle: translate('CANCEL'),
+  ensureTitle: translate('turn_on').toUpperCase(),
+});
+
 export const downloadDeletePath = (bookId: Int64, itemType: number) => `${LIBRARY_TOOL_PATHS.downloadDelete}${bookId.toString()}/${itemType}`;
 
 export class HostLibraryTools {
@@ -48,6 +55,17 @@ export class HostLibraryTools {
     const data = readAnswer(LIBRARY_TOOL_PATHS.alert, alertAnswer, (await this.bridge().invoke(LIBRARY_TOOL_PATHS.alert, params)).data);
     const tap = data?.onTap;
     return tap === 'cancel' || tap === 'ensure' ? tap : null;
+  }
+
+  /**
+   * Asks the host for an alert offering the system's notification settings and
+   * opens them when the user accepts. Resolves once the alert is asked for,
+   * without waiting for the user; a failure of the alert is logged by `onError`.
+   */
+  offerPushPermissionSettings(texts: Required<AlertTexts>, onError: (error: unknown) => void): void {
+    this.alert(texts)
+      .then((tap) => (tap === 'ensure' ? this.openPushPermissionSettings() : undefined))
+      .catch(onError);
   }
 
   /** Asks the host to show a snack bar with `msg`. */

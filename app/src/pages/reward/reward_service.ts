@@ -2,12 +2,13 @@
 // two minutes, while the activity says so), and the push-permission reminder's
 // throttle (at most once in 24 hours, three times before a pause of a week).
 import { debugLog, type NavigatorState } from '@vx/platform';
+import { pqi18n } from '@vx/i18n_mate';
 import { isToday } from '@vx/zk_foundation';
 import { History } from '@vx/zkrouter';
 import { Application } from '@app/core/application/application.ts';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
-import { HostLibraryTools } from '@app/core/host/library_tools.ts';
+import { HostLibraryTools, pushPermissionOfferTexts } from '@app/core/host/library_tools.ts';
 import { precacheImage } from '@app/core/tools/precache_image.ts';
 import type { RewardDetailModel } from './models/reward_detail.ts';
 import { api } from './services/api.ts';
@@ -33,8 +34,9 @@ export interface RewardServiceDeps {
   historyLength(context: NavigatorState | null): number;
   precacheImage(url: string): void;
   /**
-   * Shows the push-permission reminder; true when it was shown. Without one
-   * the reminder never takes the turn and nothing is recorded.
+   * Shows the push-permission reminder (the host's alert offering the system's
+   * notification settings); true when it was shown. Without one the reminder
+   * never takes the turn and nothing is recorded.
    */
   showReminder: ((context: NavigatorState | null, model: RewardDetailModel) => Promise<boolean>) | null;
   /** Opens the first reward pop-up. */
@@ -51,7 +53,11 @@ export const storedRewardDeps: RewardServiceDeps = {
   now: () => Date.now(),
   historyLength: (context) => (context ? History.historyForNavigatorState(context).entries.length : 0),
   precacheImage,
-  showReminder: null,
+  showReminder: async () => {
+    const host = new HostLibraryTools(() => Application.ovbridge);
+    host.offerPushPermissionSettings(pushPermissionOfferTexts(pqi18n), (error) => debugLog.error(`ERROR: ${String(error)}`));
+    return true;
+  },
   popup: () => debugLog.error('[Reward] the reward pop-up was not installed'),
 };
 

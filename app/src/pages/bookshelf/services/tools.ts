@@ -3,6 +3,7 @@
 import { sprintf } from 'sprintf-js';
 import { debugLog, type Int64 } from '@vx/platform';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
+import { pushPermissionOfferTexts } from '@app/core/host/library_tools.ts';
 import { bookShelfDeps } from './deps.ts';
 
 /**
@@ -44,11 +45,7 @@ export async function checkPushPermission(offer: boolean): Promise<boolean> {
     return false;
   }
   if (!offer) return false;
-  const host = deps.host();
-  host
-    .alert({ msg: deps.translate('Turning_on_update_notifications_alerts_you'), cancelTitle: deps.translate('CANCEL'), ensureTitle: deps.translate('turn_on').toUpperCase() })
-    .then((tap) => (tap === 'ensure' ? host.openPushPermissionSettings() : undefined))
-    .catch((error: unknown) => debugLog.error(String(error)));
+  deps.host().offerPushPermissionSettings(pushPermissionOfferTexts(deps.translate), (error) => debugLog.error(String(error)));
   return false;
 }
 
