@@ -34,6 +34,22 @@ describe('a service client method', () => {
     expect(parseJson(fake.queriesOf('/http')[0]?.params as string)).toEqual({ keyword: 'sea', country: 'Global' });
   });
 
+  it("sends an endpoint's own headers, so a GET can name its content type; an endpoint without them sends none", async () => {
+    const fake = fakeHost({ ...defaultHostPaths(), '/http': () => okAnswer('{"code":0,"message":"ok"}') });
+    const { client } = httpOver(fake);
+    class TypedApi extends ApiClient {
+      log() {
+        return this.send({ method: 'GET', path: '/log', query: { pageIndex: 1 }, headers: { 'Content-Type': 'application/json' } }, BaseModel.fromJson);
+      }
+    }
+    await new TypedApi(null, () => client).log();
+    await new SearchApi(null, () => client).search('x', 1);
+    const [typed, plain] = fake.queriesOf('/http').map((query) => parseJson(query.headers as string) as Record<string, string>);
+    const contentType = (headers: Record<string, string> | undefined) => Object.entries(headers ?? {}).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+    expect(contentType(typed)).toBe('application/json');
+    expect(contentType(plain)).toBeUndefined();
+  });
+
   it('passes a parse failure of the answer on unchanged', async () => {
     const fake = fakeHost({ ...defaultHostPaths(), '/http': () => okAnswer('{"code":0,"data":{}}') });
     const { client } = httpOver(fake);

@@ -27,6 +27,8 @@ export interface Endpoint {
   /** Drops query entries whose value is null (endpoints with optional arguments). */
   dropNullQuery?: boolean;
   body?: Record<string, unknown>;
+  /** Headers of this endpoint (a GET that names its content type). */
+  headers?: Record<string, string>;
 }
 
 export class ApiClient {
@@ -45,6 +47,7 @@ export class ApiClient {
       url: endpoint.path,
       params: query,
       data: endpoint.method === 'POST' ? (endpoint.body ?? {}) : undefined,
+      headers: endpoint.headers,
       baseURL: combineBaseUrls(client.defaults.baseURL, this.baseUrl),
       responseType: streamTypeOf(undefined, 'json'),
     });
