@@ -25,12 +25,25 @@ function pageArgs(path: string): Record<string, unknown> {
   return (element as ReactElement<PlaceholderPageProps>).props.args;
 }
 
-/** Runs a function row for `path`; yields the route it pushed, if any. */
-function runAction(path: string): Route | null {
+/** The component a built element renders: an on-demand screen's own once its code has arrived. */
+async function screenOf(element: ReactElement): Promise<unknown> {
+  const type = element.type as { loader?: { load(): Promise<unknown> } };
+  return type.loader ? type.loader.load() : type;
+}
+
+/** Runs a function row for `path`; yields its navigator. */
+function runAction(path: string): NavigatorState {
   const match = tree.matchRoute(path);
   if (!match || match.route.handler.type !== 'function') throw new Error(`no function route for ${path}`);
   const nav = new NavigatorState();
   match.route.handler.handlerFunc(nav, match.parameters, { name: path });
+  return nav;
+}
+
+/** The route a function row pushed once its code has arrived. */
+async function pushedBy(path: string): Promise<Route | null> {
+  const nav = runAction(path);
+  await vi.waitFor(() => expect(nav.top).not.toBeNull());
   return nav.top;
 }
 
@@ -118,10 +131,10 @@ describe('what the routes hand their screens', () => {
   it.each([
     ['/audio/42', 42],
     ['/audio/6750857532099788808?fromBookDetail=1', 6750857532099788808n],
-  ])('%s builds the audio-book page for its book', (path, bookId) => {
+  ])('%s builds the audio-book page for its book', async (path, bookId) => {
     const match = tree.matchRoute(path);
     const element = match?.route.handler.handlerFunc(new NavigatorState(), match.parameters, { name: path }) as ReactElement<AudioDetailScreenProps>;
-    expect(element.type).toBe(AudioDetailScreen);
+    expect(await screenOf(element)).toBe(AudioDetailScreen);
     expect(element.props.bookId).toBe(bookId);
   });
 
@@ -129,17 +142,17 @@ describe('what the routes hand their screens', () => {
     ['/book/7', { id: '7', title: '', ids: '' }],
     ['/book/007?ids=7,8,9&title=T', { id: '7', title: 'T', ids: '7,8,9' }],
     ['/book/6750857532099788808', { id: '6750857532099788808', title: '', ids: '' }],
-  ])('%s builds the book detail page with its parameters', (path, params) => {
+  ])('%s builds the book detail page with its parameters', async (path, params) => {
     const match = tree.matchRoute(path);
     const element = match?.route.handler.handlerFunc(new NavigatorState(), match.parameters, { name: path }) as ReactElement<DetailScreenProps>;
-    expect(element.type).toBe(DetailScreen);
+    expect(await screenOf(element)).toBe(DetailScreen);
     expect(element.props.params).toEqual(params);
   });
 
-  it('/search?keyWord=x hands the search screen its arguments and how a book opens', () => {
+  it('/search?keyWord=x hands the search screen its arguments and how a book opens', async () => {
     const match = tree.matchRoute('/search?keyWord=x');
     const element = match?.route.handler.handlerFunc(new NavigatorState(), match.parameters, { name: '/search' }) as ReactElement<SearchScreenProps>;
-    expect(element.type).toBe(SearchScreen);
+    expect(await screenOf(element)).toBe(SearchScreen);
     const { openBook, ...args } = element.props;
     expect(args).toEqual({ keyWord: 'x', text: '', actionUrl: '', type: undefined });
     expect(openBook).toBeTypeOf('function');
@@ -164,14 +177,14 @@ describe('what the routes hand their screens', () => {
     expect(element.props.error.message).toBe(message);
   });
 
-  it('shows a function route\'s sheet named by the whole path', () => {
-    const top = runAction('/modal/audio/welfare?bookId=1&ccid=2&isWaitFree=1&downDate=1700000000000');
+  it('shows a function route\'s sheet named by the whole path', async () => {
+    const top = await pushedBy('/modal/audio/welfare?bookId=1&ccid=2&isWaitFree=1&downDate=1700000000000');
     expect(top).toBeInstanceOf(ModalRoute);
     expect(top?.settings.name).toBe('/modal/audio/welfare?bookId=1&ccid=2&isWaitFree=1&downDate=1700000000000');
   });
 
-  it('shows the limited-offer dialog without a route name', () => {
-    expect(runAction('/modal/discount/limit')?.settings.name).toBeUndefined();
+  it('shows the limited-offer dialog without a route name', async () => {
+    expect((await pushedBy('/modal/discount/limit'))?.settings.name).toBeUndefined();
   });
 
   it.each([
@@ -181,7 +194,7 @@ describe('what the routes hand their screens', () => {
     '/modal/audio/catalog/abc',
   ])('%s fails its action before anything is shown', (path) => {
     const logged = vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
-    expect(runAction(path)).toBeNull();
+    expect(runAction(path).top).toBeNull();
     expect(logged).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,37 +1,50 @@
 // The routes the module serves itself, in the order the host is told them.
 // Every other path (readers, payment and other native pages) goes to the host.
+//
+// The tab screens come with the engine; every other screen and action loads
+// its code the first time its route opens it: a screen through `onDemand`
+// (a component the route builds like any other), an action's module through
+// `onDemandModule` (`module.run((m) => ...)`).
 import { MainScreen } from '../main_screen/index.ts';
+import { onDemand, onDemandModule } from './on_demand.tsx';
 import { action, none, page, placeholder, placeholderSheet, type TableRoute } from './route_kinds.tsx';
 import { param } from './route_params.ts';
-import { BlocksGalleryScreen } from '@app/pages/demos/blocks_gallery/index.ts';
-import { DemosScreen } from '@app/pages/demos/index.ts';
-import { DemoOverflowWrapScreen } from '@app/pages/demos/overflow_wrap/index.ts';
-import { VXRichTextDemo } from '@app/pages/demos/rich_text/index.ts';
-import { DemoQuonelDialog, DemoQuonelScreenDialog, DemoQuonelSheet } from '@app/pages/demos/modal/index.ts';
-import { NormalListItemDemo } from '@app/pages/demos/normal_list_item/index.ts';
-import { SheetDemo } from '@app/pages/demos/sheet/index.ts';
-import { TextStyleScreen } from '@app/pages/demos/text_style/index.ts';
-import { TrelTestScreen } from '@app/pages/test_trel/index.ts';
-import { SearchScreen } from '@app/pages/search/index.ts';
 import { MStoreTabScreen, ShortsTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
-import { AudioCatalogModal, AudioDetailScreen } from '@app/pages/audio_detail/index.ts';
-import { AboutScreen, FeedbackScreen, MineScreen, RateAlert, SettingsScreen } from '@app/pages/my/index.ts';
-import { Block10125Demo } from '@app/pages/store/blocks/10125/demo.tsx';
-import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
-import { DetailScreen } from '@app/pages/detail/index.ts';
-import { ReportModal } from '@app/components/report_modal/index.ts';
-import { DiversionAudioModalContainer } from '@app/pages/video/pop/diversion_audio_modal.tsx';
-import { PostBookCommentDemo, PostBookCommentScreen } from '@app/pages/post/book_comment/index.ts';
-import { ReviewDetailScreen } from '@app/pages/review_detail/index.ts';
-import { ReviewsScreen } from '@app/pages/reviews/index.ts';
-import { AudiosRecommendModal, WFCountdownModal, WFFirstChargeModal, WFWelfareModal } from '@app/pages/waitfree/index.ts';
-import { RankingScreen } from '@app/pages/ranking/index.ts';
+import { MineScreen } from '@app/pages/my/index.ts';
 import { RewardsScreen } from '@app/pages/rewards/index.ts';
-import { SignModal } from '@app/pages/sign/index.ts';
-import { ThematicTagScreen } from '@app/pages/tag/index.ts';
-import { BookList } from '@app/pages/book_list/index.ts';
-import { ShortPlusNovelListScreen } from '@app/pages/short_plus_novel_list/index.ts';
-import { RankScreen } from '@app/pages/rank/index.ts';
+import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
+
+const BlocksGalleryScreen = onDemand(() => import('@app/pages/demos/blocks_gallery/index.ts'), 'BlocksGalleryScreen');
+const DemosScreen = onDemand(() => import('@app/pages/demos/index.ts'), 'DemosScreen');
+const DemoOverflowWrapScreen = onDemand(() => import('@app/pages/demos/overflow_wrap/index.ts'), 'DemoOverflowWrapScreen');
+const VXRichTextDemo = onDemand(() => import('@app/pages/demos/rich_text/index.ts'), 'VXRichTextDemo');
+const demoModals = onDemandModule('demo modals', () => import('@app/pages/demos/modal/index.ts'));
+const NormalListItemDemo = onDemand(() => import('@app/pages/demos/normal_list_item/index.ts'), 'NormalListItemDemo');
+const SheetDemo = onDemand(() => import('@app/pages/demos/sheet/index.ts'), 'SheetDemo');
+const TextStyleScreen = onDemand(() => import('@app/pages/demos/text_style/index.ts'), 'TextStyleScreen');
+const TrelTestScreen = onDemand(() => import('@app/pages/test_trel/index.ts'), 'TrelTestScreen');
+const Block10125Demo = onDemand(() => import('@app/pages/store/blocks/10125/demo.tsx'), 'Block10125Demo');
+const PostBookCommentDemo = onDemand(() => import('@app/pages/post/book_comment/index.ts'), 'PostBookCommentDemo');
+const SearchScreen = onDemand(() => import('@app/pages/search/index.ts'), 'SearchScreen');
+const AudioDetailScreen = onDemand(() => import('@app/pages/audio_detail/index.ts'), 'AudioDetailScreen');
+const audioDetail = onDemandModule('audio catalog', () => import('@app/pages/audio_detail/index.ts'));
+const AboutScreen = onDemand(() => import('@app/pages/my/index.ts'), 'AboutScreen');
+const FeedbackScreen = onDemand(() => import('@app/pages/my/index.ts'), 'FeedbackScreen');
+const SettingsScreen = onDemand(() => import('@app/pages/my/index.ts'), 'SettingsScreen');
+const profile = onDemandModule('rate alert', () => import('@app/pages/my/index.ts'));
+const DetailScreen = onDemand(() => import('@app/pages/detail/index.ts'), 'DetailScreen');
+const reportModal = onDemandModule('report sheet', () => import('@app/components/report_modal/index.ts'));
+const diversionModal = onDemandModule('short-drama diversion', () => import('@app/pages/video/pop/diversion_audio_modal.tsx'));
+const PostBookCommentScreen = onDemand(() => import('@app/pages/post/book_comment/index.ts'), 'PostBookCommentScreen');
+const ReviewDetailScreen = onDemand(() => import('@app/pages/review_detail/index.ts'), 'ReviewDetailScreen');
+const ReviewsScreen = onDemand(() => import('@app/pages/reviews/index.ts'), 'ReviewsScreen');
+const waitFree = onDemandModule('wait-free modals', () => import('@app/pages/waitfree/index.ts'));
+const RankingScreen = onDemand(() => import('@app/pages/ranking/index.ts'), 'RankingScreen');
+const signModal = onDemandModule('check-in sheet', () => import('@app/pages/sign/index.ts'));
+const ThematicTagScreen = onDemand(() => import('@app/pages/tag/index.ts'), 'ThematicTagScreen');
+const BookList = onDemand(() => import('@app/pages/book_list/index.ts'), 'BookList');
+const ShortPlusNovelListScreen = onDemand(() => import('@app/pages/short_plus_novel_list/index.ts'), 'ShortPlusNovelListScreen');
+const RankScreen = onDemand(() => import('@app/pages/rank/index.ts'), 'RankScreen');
 
 const debugOnly = { debugOnly: true };
 
@@ -54,9 +67,9 @@ export const routes: readonly TableRoute[] = [
   page('/demo/block/10125', none, () => <Block10125Demo />, debugOnly),
   page('/demo/blocks/gallery', none, () => <BlocksGalleryScreen />, debugOnly),
   page('/demo/book/post/comment', none, () => <PostBookCommentDemo />, debugOnly),
-  action('/demo/quonel/modal/dialog', none, (context, settings) => DemoQuonelDialog.run(context, settings), debugOnly),
-  action('/demo/quonel/modal/screendialog', none, (context, settings) => DemoQuonelScreenDialog.run(context, settings), debugOnly),
-  action('/demo/quonel/modal/sheet', none, (context, settings) => DemoQuonelSheet.run(context, settings), debugOnly),
+  action('/demo/quonel/modal/dialog', none, (context, settings) => demoModals.run((m) => m.DemoQuonelDialog.run(context, settings)), debugOnly),
+  action('/demo/quonel/modal/screendialog', none, (context, settings) => demoModals.run((m) => m.DemoQuonelScreenDialog.run(context, settings)), debugOnly),
+  action('/demo/quonel/modal/sheet', none, (context, settings) => demoModals.run((m) => m.DemoQuonelSheet.run(context, settings)), debugOnly),
   page('/demo/normalListItem', none, () => <NormalListItemDemo />, debugOnly),
   page('/demo/overflowwrap', none, () => <DemoOverflowWrapScreen />, debugOnly),
   page('/demo/richtext', none, () => <VXRichTextDemo />, debugOnly),
@@ -76,28 +89,28 @@ export const routes: readonly TableRoute[] = [
   action(
     '/modal/audio/catalog/:bookId',
     { bookId: param.requiredInt(), discount: param.optionalInt(), discountEndTime: param.optionalInt() },
-    (context, settings, _args, row) => void new AudioCatalogModal(row.values).run(context, settings),
+    (context, settings, _args, row) => audioDetail.run((m) => void new m.AudioCatalogModal(row.values).run(context, settings)),
   ),
-  action('/modal/audio/firstCharge', none, (context, settings, _a, row) => void new WFFirstChargeModal(row.values).run(context, settings)),
-  action('/modal/audio/recommend', none, (context, settings, _a, row) => void new AudiosRecommendModal(row.values).run(context, settings)),
-  action('/modal/audio/welfare', none, (context, settings, _a, row) => void new WFWelfareModal(row.values).run(context, settings)),
+  action('/modal/audio/firstCharge', none, (context, settings, _a, row) => waitFree.run((m) => void new m.WFFirstChargeModal(row.values).run(context, settings))),
+  action('/modal/audio/recommend', none, (context, settings, _a, row) => waitFree.run((m) => void new m.AudiosRecommendModal(row.values).run(context, settings))),
+  action('/modal/audio/welfare', none, (context, settings, _a, row) => waitFree.run((m) => void new m.WFWelfareModal(row.values).run(context, settings))),
   action('/modal/discount/limit', none, placeholderSheet('LimitDiscountModal.show', false)),
-  action('/modal/rate', none, (context, settings) => RateAlert.show(context, settings)),
+  action('/modal/rate', none, (context, settings) => profile.run((m) => m.RateAlert.show(context, settings))),
   action('/modal/report/detail', { pn: param.nonEmpty(), id: param.lenientInt('', 0) }, (context, settings, a) =>
-    ReportModal.show(context, settings, { pageName: a.pn, bookId: a.id === 0 ? null : a.id }),
+    reportModal.run((m) => m.ReportModal.show(context, settings, { pageName: a.pn, bookId: a.id === 0 ? null : a.id })),
   ),
   action(
     '/modal/shortvideo/diversion/:bookId',
     { bookId: param.int('0'), coverId: param.int('0'), playName: param.text(), coverColor: param.nonEmpty() },
-    (context, settings, _a, row) => void new DiversionAudioModalContainer(row.values).run(context, settings),
+    (context, settings, _a, row) => diversionModal.run((m) => void new m.DiversionAudioModalContainer(row.values).run(context, settings)),
   ),
   page(
     '/modal/shortvideo/:playId/:episodeId/pop',
     { playId: param.text(), episodeId: param.text('0'), coverId: param.text('0'), playName: param.text(), seconds: param.int('0'), isCover: param.intFlag('0') },
     placeholder('VideoEndScreenContainer'),
   ),
-  action('/modal/sign', none, (context, settings) => SignModal.run(context, settings)),
-  action('/modal/waitfree/countdown', none, (context, settings, _a, row) => void new WFCountdownModal(row.values).run(context, settings)),
+  action('/modal/sign', none, (context, settings) => signModal.run((m) => m.SignModal.run(context, settings))),
+  action('/modal/waitfree/countdown', none, (context, settings, _a, row) => waitFree.run((m) => void new m.WFCountdownModal(row.values).run(context, settings))),
   page('/mstore', { tab: param.text() }, (a) => <MStoreTabScreen tab={a.tab} />),
   page('/my', none, () => <MineScreen />),
   page('/my/coins', none, placeholder('CoinsPage')),
