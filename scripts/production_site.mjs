@@ -14,9 +14,9 @@ const moduleConfigFile = join(root, 'app', 'vite.config.ts');
 /** A fresh folder for a build; the caller removes it (rmSync) when it is done with it. */
 export const makeBuildDir = () => mkdtempSync(join(tmpdir(), 'vx-site-'));
 
-/** The module's own build, as a host loads it, into `outDir`. */
+/** The module's own build, as a host loads it, into `outDir`; yields Vite's build output. */
 export async function buildModule({ outDir, logLevel = 'warn' }) {
-  await build({ configFile: moduleConfigFile, mode: 'production', logLevel, build: { outDir, emptyOutDir: true } });
+  return build({ configFile: moduleConfigFile, mode: 'production', logLevel, build: { outDir, emptyOutDir: true } });
 }
 
 /**
