@@ -15,3 +15,4 @@ export { HostVideo, VIDEO_PATHS, PIP_EVENTS, type PipEventName } from './video.t
 export { HostAudio, AUDIO_PATHS, AUDIO_EVENTS, type PlayStatus, type DownloadingStatus } from './audio.ts';
 export { HostDebug, DEBUG_PATHS, nativeSnackBarUrl, nativeAlertUrl } from './debug.ts';
 export { HostRewards, REWARDS_PATHS } from './rewards.ts';
+export { HostAccount, ACCOUNT_PATHS, ACCOUNT_EVENTS } from './account.ts';
