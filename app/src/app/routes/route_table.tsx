@@ -21,6 +21,7 @@ const VXRichTextDemo = onDemand(() => import('@app/pages/demos/rich_text/index.t
 const demoModals = onDemandModule('demo modals', () => import('@app/pages/demos/modal/index.ts'));
 const NormalListItemDemo = onDemand(() => import('@app/pages/demos/normal_list_item/index.ts'), 'NormalListItemDemo');
 const SheetDemo = onDemand(() => import('@app/pages/demos/sheet/index.ts'), 'SheetDemo');
+const MockTagScreen = onDemand(() => import('@app/pages/demos/mock_tag/index.ts'), 'MockTagScreen');
 const TextStyleScreen = onDemand(() => import('@app/pages/demos/text_style/index.ts'), 'TextStyleScreen');
 const TrelTestScreen = onDemand(() => import('@app/pages/test_trel/index.ts'), 'TrelTestScreen');
 const Block10125Demo = onDemand(() => import('@app/pages/store/blocks/10125/demo.tsx'), 'Block10125Demo');
@@ -74,7 +75,7 @@ export const routes: readonly TableRoute[] = [
   page('/demo/overflowwrap', none, () => <DemoOverflowWrapScreen />, debugOnly),
   page('/demo/richtext', none, () => <VXRichTextDemo />, debugOnly),
   page('/demo/sheet', none, () => <SheetDemo />, debugOnly),
-  page('/demo/tag/mock', none, placeholder('MockTagScreen'), debugOnly),
+  page('/demo/tag/mock', none, () => <MockTagScreen />, debugOnly),
   page('/demo/textstyle', none, () => <TextStyleScreen />, debugOnly),
   page('/demo/video/simple_player', none, (_a, row) => placeholder('SimpleVideoPlayerPage')({ title: 'Video Player' }, row), debugOnly),
   page('/demos', none, () => <DemosScreen />, debugOnly),
