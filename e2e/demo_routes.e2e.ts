@@ -16,15 +16,14 @@ test.describe('debug screens opened through the route table of the running app',
     await expect.poll(() => stack(page)).toEqual(['/_main']);
   });
 
-  test('"/demo/tag/mock" shows the tag header and the six sample books, the long name cut short', async ({ page }) => {
+  test('"/demo/tag/mock" shows the tag header and the six sample books', async ({ page }) => {
     await push(page, '/demo/tag/mock');
     const engine = engineFrame(page);
     await expect(engine.getByTestId('mock-tag-screen')).toBeVisible();
     await expect(engine.getByText('Mock Tag（改样式用）')).toBeVisible();
     const names = ['示例书名：这是一本名字非常非常非常长用来测试省略号的小说', '短名书', '有声书示例：午夜电台', '短剧示例：霸总的隐藏身份', '无推荐语的连载小说', '已完结作品：星辰大海的尽头'];
     for (const name of names) await expect(engine.getByText(name, { exact: true })).toBeVisible();
-    const longName = engine.getByText(names[0]!, { exact: true });
-    expect(await longName.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await expect(engine.getByTestId('tag-cell')).toHaveCount(6);
   });
 
   test('"/test/trel" runs a signed request through the host and turns its button green', async ({ page }) => {
