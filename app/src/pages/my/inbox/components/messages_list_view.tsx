@@ -1,0 +1,33 @@
+// The Messages tab: its paged list, the empty view and the page report.
+import { useI18n } from '@vx/i18n_mate';
+import { Reportable } from '@vx/reportable';
+import { ppx, ZkEdgeInsets } from '@vx/zk_ui';
+import { useState } from 'react';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { EMPTY_PICTURE, ExceptionWidget } from '@app/components/exception/index.ts';
+import { VXListView, type VXListPageData } from '@app/components/vx_list_view/index.ts';
+import { InboxMessageCellBuilder } from '../cells/message_cell.tsx';
+import type { InboxRedDotStore } from '../red_dot/inbox_red_dot_store.ts';
+import { MessagesPageLoader, type InboxLoaderDeps } from './inbox_page_loader.ts';
+
+export function InboxEmptyView({ testId }: { testId: string }) {
+  const t = useI18n();
+  return <ExceptionWidget testId={testId} image={EMPTY_PICTURE} title={t('No_messages_yet')} />;
+}
+
+export const INBOX_LIST_CONFIG = { margin: ZkEdgeInsets.only({ top: ppx(12) }) };
+
+export function MessagesListView({ store, deps }: { store: InboxRedDotStore; deps?: Partial<InboxLoaderDeps> }) {
+  const [loader] = useState(() => new MessagesPageLoader(store, deps));
+  const load = async ({ pageIndex }: { pageIndex: number }): Promise<VXListPageData> => {
+    const page = await loader.load(pageIndex);
+    return { pageIndex, isNoMore: page.isNoMore, list: InboxMessageCellBuilder.build(page.items) };
+  };
+  return (
+    <Reportable data={new ReportableData({ etype: 'P', pn: 'messages' })} isVisibleReporter>
+      <div data-testid="inbox-messages" style={{ height: '100%' }}>
+        <VXListView.normal loader={load} config={INBOX_LIST_CONFIG} emptyBuilder={() => <InboxEmptyView testId="inbox-messages-empty" />} />
+      </div>
+    </Reportable>
+  );
+}
