@@ -1,7 +1,7 @@
 // The mechanism of the service clients: one class per service file, one
 // method per endpoint, each sending through the engine's HTTP client.
 import type { AxiosInstance, ResponseType } from 'axios';
-import { DioManager } from './dio_manager.ts';
+import { sharedHttpClient } from './http_stack.ts';
 import { isAbsoluteAddress } from './request_address.ts';
 
 /** The base address of a request: the client's own, resolved against the HTTP client's. */
@@ -34,12 +34,12 @@ export interface Endpoint {
 export class ApiClient {
   constructor(
     readonly baseUrl: string | null = null,
-    private readonly http: () => AxiosInstance = () => DioManager.shared.client,
+    private readonly http: () => AxiosInstance | Promise<AxiosInstance> = sharedHttpClient,
   ) {}
 
   /** Sends the endpoint and reads the answer's data with `fromJson`; fails with the client's failure or the parse failure. */
   protected async send<T>(endpoint: Endpoint, fromJson: (json: unknown) => T): Promise<T> {
-    const client = this.http();
+    const client = await this.http();
     let query = endpoint.query ?? {};
     if (endpoint.dropNullQuery) query = Object.fromEntries(Object.entries(query).filter(([, value]) => value !== null && value !== undefined));
     const response = await client.request({

@@ -7,7 +7,8 @@ import axios, { AxiosError, type AxiosHeaders, type AxiosInstance, type Internal
 import { stringifyJson } from '@vx/platform';
 import { unexpectCodeInterceptor } from './envelope.ts';
 import { createHttpContext, type HttpContext } from './http_context.ts';
-import { installInterceptors, type VXInterceptor } from './interceptor.ts';
+import type { VXInterceptor } from './interceptor.ts';
+import { installInterceptors } from './interceptor_chain.ts';
 import { baseUrlInterceptor, connectInterceptor, cookieStoreInterceptor, hostCookieInterceptor, publicHeadersInterceptor, timeoutInterceptor } from './interceptors.ts';
 import { NativeHttpAdapter } from './native_http_adapter.ts';
 

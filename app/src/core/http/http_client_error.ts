@@ -1,7 +1,7 @@
 // The one failure type a caller of the HTTP client receives. `kind` says what
 // went wrong at the client level; `error` carries the underlying cause
 // (`OfflineError`, `UnexpectCodeError`, a conversion failure ...).
-import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /** The request options as the interceptors and the transport see them. */
 export type HttpRequest = InternalAxiosRequestConfig;
@@ -35,31 +35,6 @@ export class HttpClientError extends Error {
 
   override toString(): string {
     return `HttpClientError [${this.kind}]: ${this.message}`;
-  }
-
-  /** Reads whatever the client or a callback threw as one of ours. */
-  static from(thrown: unknown, request: HttpRequest): HttpClientError {
-    if (thrown instanceof HttpClientError) return thrown;
-    if (isCancel(thrown)) return new HttpClientError('cancel', request, { message: 'The request was cancelled.' });
-    if (thrown instanceof AxiosError) {
-      const config = thrown.config ?? request;
-      const response = (thrown.response as HttpResponse | undefined) ?? null;
-      switch (thrown.code) {
-        case TimeoutCode.connect:
-          return new HttpClientError('connectTimeout', config, { message: thrown.message });
-        case TimeoutCode.send:
-          return new HttpClientError('sendTimeout', config, { message: thrown.message });
-        case TimeoutCode.receive:
-        case AxiosError.ETIMEDOUT:
-        case AxiosError.ECONNABORTED:
-          return new HttpClientError('receiveTimeout', config, { message: thrown.message });
-        case AxiosError.ERR_BAD_RESPONSE:
-          return new HttpClientError('badResponse', config, { response, message: thrown.message });
-        default:
-          return new HttpClientError('other', config, { error: thrown.cause ?? thrown, response, message: thrown.message });
-      }
-    }
-    return new HttpClientError('other', request, { error: thrown });
   }
 }
 

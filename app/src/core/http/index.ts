@@ -1,6 +1,7 @@
 // Networking: the engine's HTTP client over the host, the service clients'
 // mechanism, the envelope and the failures.
-export { DioManager } from './dio_manager.ts';
+export type { DioManager } from './dio_manager.ts';
+export { loadHttpStack, sharedHttpClient, clearHttpCookies } from './http_stack.ts';
 export { HttpClientError, isHttpClientError, type HttpFailureKind, type HttpRequest, type HttpResponse } from './http_client_error.ts';
 export { next, reject, type InterceptorStep, type VXInterceptor } from './interceptor.ts';
 export { OfflineError, UnexpectCodeError, VXErrorStatusCode, VXBookShelfErrorStatusCode, ovBridgeResultFromError } from './errors.ts';

@@ -1,8 +1,9 @@
 // CachedLottie: plays an asset's animation from the composition cache; an
 // empty box of the given size stands in until it is ready or when it failed.
 import { useEffect, useRef, useState } from 'react';
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { LottieCompositionCache, type LottieComposition } from './lottie_composition_cache.ts';
+import { loadedLottiePlayer, loadLottiePlayer } from './lottie_player.ts';
 
 export interface CachedLottieProps {
   path: string;
@@ -19,8 +20,8 @@ export function CachedLottie({ path, width, height, animate = true, repeat = tru
 
   useEffect(() => {
     let live = true;
-    LottieCompositionCache.load(path).then(
-      (loaded) => live && setComposition(loaded),
+    Promise.all([LottieCompositionCache.load(path), loadLottiePlayer()]).then(
+      ([loaded]) => live && setComposition(loaded),
       () => live && setComposition(null),
     );
     return () => {
@@ -32,7 +33,8 @@ export function CachedLottie({ path, width, height, animate = true, repeat = tru
   const current = composition !== null && composition.path === path ? composition : null;
 
   useEffect(() => {
-    if (!current || !container.current) return undefined;
+    const lottie = loadedLottiePlayer();
+    if (!current || !container.current || !lottie) return undefined;
     const item = lottie.loadAnimation({
       container: container.current,
       renderer: 'svg',

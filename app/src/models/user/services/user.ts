@@ -8,7 +8,7 @@ import { OvEventBus } from '@vx/ov_event_bus';
 import { debugLog, parseInt64, type Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { storageUser } from '@app/core/db/storage_user.ts';
-import { DioManager } from '@app/core/http/dio_manager.ts';
+import { clearHttpCookies } from '@app/core/http/http_stack.ts';
 import { HostUser, USER_EVENTS } from '@app/core/host/user.ts';
 import { UserInfoModel } from '../user_info.ts';
 import { invokeUserInfoUpdate, registerSyncEnginesUserInfoPlugin, subEngineSyncUserInfo } from '../user_info_sync.ts';
@@ -47,7 +47,7 @@ const defaultDeps = (): UserServiceDeps => ({
   eventBus: () => OvEventBus.instance,
   profileApi: userProfileApi,
   isMainEngine: () => Application.isMainEngine,
-  clearCookies: () => DioManager.shared.clearCookies(),
+  clearCookies: () => clearHttpCookies(),
   onUserChange: (userId) => storageUser.set(userId),
   hooks: userServiceHooks,
 });
