@@ -6,8 +6,6 @@ import type { ReactNode } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
 import { installStoreEnvironment, MStoreTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
 import { Application } from '@app/core/application/application.ts';
-import { MineScreen } from '@app/pages/my/index.ts';
-import { RewardsScreen } from '@app/pages/rewards/index.ts';
 import { TabPlaceholderPage } from '../stand_ins/tab_placeholder_page.tsx';
 import { DeveloperTools, useLastTabSwitch } from './developer_tools.tsx';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
@@ -15,6 +13,11 @@ import { RewardService } from '@app/pages/reward/reward_service.ts';
 import { SignService } from '@app/pages/sign/sign_service.ts';
 import { StatusBarTapToTopScope } from '@app/components/status_bar/index.ts';
 import { tabIconUrl, type TabPicture } from './tab_icons.ts';
+import { onDemand } from '../routes/on_demand.tsx';
+
+// The Home and Plus tabs come with the engine; the others load their code when first shown.
+const MineScreen = onDemand(() => import('@app/pages/my/index.ts'), 'MineScreen');
+const RewardsScreen = onDemand(() => import('@app/pages/rewards/index.ts'), 'RewardsScreen');
 
 export const GO_FEATURED_TOP = 'GoFeaturedTop';
 

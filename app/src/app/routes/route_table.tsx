@@ -10,8 +10,6 @@ import { onDemand, onDemandModule } from './on_demand.tsx';
 import { action, none, page, placeholder, placeholderSheet, type TableRoute } from './route_kinds.tsx';
 import { param } from './route_params.ts';
 import { MStoreTabScreen, ShortsTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
-import { MineScreen } from '@app/pages/my/index.ts';
-import { RewardsScreen } from '@app/pages/rewards/index.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 
 const BlocksGalleryScreen = onDemand(() => import('@app/pages/demos/blocks_gallery/index.ts'), 'BlocksGalleryScreen');
@@ -29,6 +27,8 @@ const PostBookCommentDemo = onDemand(() => import('@app/pages/post/book_comment/
 const SearchScreen = onDemand(() => import('@app/pages/search/index.ts'), 'SearchScreen');
 const AudioDetailScreen = onDemand(() => import('@app/pages/audio_detail/index.ts'), 'AudioDetailScreen');
 const audioDetail = onDemandModule('audio catalog', () => import('@app/pages/audio_detail/index.ts'));
+const MineScreen = onDemand(() => import('@app/pages/my/index.ts'), 'MineScreen');
+const RewardsScreen = onDemand(() => import('@app/pages/rewards/index.ts'), 'RewardsScreen');
 const AboutScreen = onDemand(() => import('@app/pages/my/index.ts'), 'AboutScreen');
 const FeedbackScreen = onDemand(() => import('@app/pages/my/index.ts'), 'FeedbackScreen');
 const SettingsScreen = onDemand(() => import('@app/pages/my/index.ts'), 'SettingsScreen');
