@@ -1,0 +1,83 @@
+// The e-mail screens' two alerts: leaving an edit, and an address that
+// already belongs to another account.
+import { Pqi18n } from '@vx/i18n_mate';
+import { debugLog, type NavigatorState } from '@vx/platform';
+import { Reportable } from '@vx/reportable';
+import { Application } from '@app/core/application/application.ts';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { popRoute, VXAlertContent, VXDialogActionInfo, VXDialogActions, VXDialogAlert, VXDialogTextAction, VXModal } from '@app/components/modal/index.ts';
+
+const MY = '/my';
+const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Email] ${what}: ${String(error)}`);
+
+export const popToProfile = (context: NavigatorState) => Application.router.popUntil(context, (path) => path === MY);
+
+export const CancelEditEmailAlert = {
+  /** "NO" closes the alert; "YES" leaves the edit for the profile tab. */
+  show(context: NavigatorState): void {
+    const title = Pqi18n.i18n('By_doing_this_your_email_editing');
+    VXModal.dialog({
+      context,
+      routeSettings: { name: 'CancelEditEmailAlert' },
+      builder: (dialog) =>
+        VXDialogAlert.normal({
+          label: title,
+          content: VXAlertContent.normal({ title }),
+          actions: VXDialogActions.normal([
+            VXDialogActionInfo.of(() => VXDialogTextAction.text({ label: Pqi18n.i18n('NO'), onTap: () => popRoute(dialog) })),
+            VXDialogActionInfo.of(() => VXDialogTextAction.text({ label: Pqi18n.i18n('YES'), onTap: () => popToProfile(dialog) })),
+          ]),
+        }),
+    }).catch(logFailure('leave alert'));
+  },
+};
+
+export const EmailBindingErrorAlert = {
+  /** "USE_OTHER" closes the alert and the add screen; "continue_" also opens the host's e-mail login for `loginPath`. */
+  show(context: NavigatorState, loginPath: string): void {
+    const title = Pqi18n.i18n('You_have_already_linked_another_account');
+    VXModal.dialog({
+      context,
+      routeSettings: { name: 'EmailBindingErrorAlert' },
+      builder: (dialog) => (
+        <Reportable data={new ReportableData({ etype: 'P', pn: 'promptaccount' })} isVisibleReporter>
+          {VXDialogAlert.normal({
+            label: title,
+            content: VXAlertContent.normal({ title }),
+            actions: VXDialogActions.normal([
+              VXDialogActionInfo.of(() => (
+                <Reportable
+                  data={new ReportableData({ UIname: 'useother' })}
+                  builder={(node) =>
+                    VXDialogTextAction.text({
+                      label: Pqi18n.i18n('USE_OTHER'),
+                      onTap: () => {
+                        Application.router.popMultiple(dialog, 2);
+                        node.reportTap();
+                      },
+                    })
+                  }
+                />
+              )),
+              VXDialogActionInfo.of(() => (
+                <Reportable
+                  data={new ReportableData({ UIname: 'continue' })}
+                  builder={(node) =>
+                    VXDialogTextAction.text({
+                      label: Pqi18n.i18n('continue_'),
+                      onTap: () => {
+                        node.reportTap();
+                        Application.router.popMultiple(dialog, 2);
+                        Application.router.navigateTo(context, loginPath).catch(logFailure('e-mail login'));
+                      },
+                    })
+                  }
+                />
+              )),
+            ]),
+          })}
+        </Reportable>
+      ),
+    }).catch(logFailure('linked alert'));
+  },
+};
