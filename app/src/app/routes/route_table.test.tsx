@@ -93,8 +93,6 @@ describe('the route table', () => {
 
 describe('what the routes hand their screens', () => {
   it.each<[string, Record<string, unknown>]>([
-    ['/email/validate?isModifyEmail=1', { token: '', email: undefined, isModifyEmail: true, isFirstEmail: false, countDownSecond: 60 }],
-    ['/shortvideo/1/2?seekSeconds=abc&fromDDL=3', { playId: 1, episodeId: 2, seekSeconds: 0, fromDDL: 3, plusChargeRefresh: 0, playName: '' }],
     ['/modal/shortvideo/9/3/pop?isCover=1&seconds=12', { playId: '9', episodeId: '3', coverId: '0', playName: '', seconds: 12, isCover: true }],
     ['/bookshelf?tab=history', { tab: 'history' }],
     ['/demo/video/simple_player', { title: 'Video Player' }],
@@ -109,7 +107,14 @@ describe('what the routes hand their screens', () => {
     ['/tag?bookType=400&from=store&tagName=Sci%20%26%20Fi', { tagId: '', tagName: 'Sci & Fi', bookType: 400, from: 'store' }],
     ['/store/audio/rank', { title: undefined, categoryId: -1 }],
     ['/ranking', { rankName: '' }],
+    ['/email/validate?isModifyEmail=1', { step: { token: '', email: '', isModifyEmail: true, isFirstEmail: false, countDownSecond: 60 } }],
+    [
+      '/email/validate?isFirstEmail=0&isModifyEmail=1&email=a%2Bb%40x.io&token=t%2B1%2F%3D',
+      { step: { token: 't+1/=', email: 'a+b@x.io', isModifyEmail: true, isFirstEmail: false, countDownSecond: 60 } },
+    ],
+    ['/email/input?token=t%2B1%2F%3D', { token: 't+1/=' }],
     ['/plus/shortnovellist?id=3', { id: '3', name: '', blockId: '' }],
+    ['/shortvideo/1/2?seekSeconds=abc&fromDDL=3', { playId: 1, episodeId: 2, seekSeconds: 0, fromDDL: 3, plusChargeRefresh: 0, playName: '' }],
   ])('%s hands its built screen the right arguments', (path, args) => {
     const match = tree.matchRoute(path);
     if (!match) throw new Error(`no route for ${path}`);

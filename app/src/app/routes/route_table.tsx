@@ -47,10 +47,15 @@ const BookList = onDemand(() => import('@app/pages/book_list/index.ts'), 'BookLi
 const ShortPlusNovelListScreen = onDemand(() => import('@app/pages/short_plus_novel_list/index.ts'), 'ShortPlusNovelListScreen');
 const RankScreen = onDemand(() => import('@app/pages/rank/index.ts'), 'RankScreen');
 
+const AddEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'AddEmailScreen');
+const EditEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'EditEmailScreen');
+const InputNewEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'InputNewEmailScreen');
+const ValidateEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'ValidateEmailScreen');
+const ChangeUsernameScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'ChangeUsernameScreen');
 const debugOnly = { debugOnly: true };
 
 export const routes: readonly TableRoute[] = [
-  page('/_email/add', none, placeholder('AddEmailScreen')),
+  page('/_email/add', none, () => <AddEmailScreen />),
   page('/_main', none, () => <MainScreen />),
   page('/audio/:playId', { playId: param.int('0') }, (a) => <AudioDetailScreen bookId={a.playId} />),
   page(
@@ -79,12 +84,12 @@ export const routes: readonly TableRoute[] = [
   page('/demo/textstyle', none, () => <TextStyleScreen />, debugOnly),
   page('/demo/video/simple_player', none, (_a, row) => placeholder('SimpleVideoPlayerPage')({ title: 'Video Player' }, row), debugOnly),
   page('/demos', none, () => <DemosScreen />, debugOnly),
-  page('/email/change', none, placeholder('EditEmailScreen')),
-  page('/email/input', { token: param.optionalText() }, placeholder('InputNewEmailScreen')),
+  page('/email/change', none, () => <EditEmailScreen />),
+  page('/email/input', { token: param.optionalText() }, (a) => <InputNewEmailScreen token={a.token} />),
   page(
     '/email/validate',
-    { email: param.optionalText(), isModifyEmail: param.flag(), isFirstEmail: param.flag(), countDownSecond: param.int('60') },
-    (a, row) => placeholder('ValidateEmailScreen')({ token: '', ...a }, row),
+    { email: param.text(), isModifyEmail: param.flag(), isFirstEmail: param.flag(), countDownSecond: param.int('60'), token: param.text() },
+    (a) => <ValidateEmailScreen step={{ ...a, countDownSecond: Number(a.countDownSecond) }} />,
   ),
   page('/history', none, placeholder('HistoryScreen')),
   action(
@@ -150,6 +155,6 @@ export const routes: readonly TableRoute[] = [
     <ThematicTagScreen tagId={a.tagId} tagName={a.tagName} bookType={Number(a.bookType)} from={a.from} />
   )),
   page('/test/trel', none, () => <TrelTestScreen />, debugOnly),
-  page('/username/change', none, placeholder('ChangeUsernameScreen')),
+  page('/username/change', none, () => <ChangeUsernameScreen />),
   page('/video/pay/:playId/:episodeId', { playId: param.int('0'), episodeId: param.int('0') }, placeholder('PayDemoPage')),
 ];
