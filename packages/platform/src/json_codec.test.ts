@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError, parseInt64, parseJson, stringifyJson } from './json_codec.ts';
+import { exactIntegers, JsonFormatError, parseInt64, parseJson, parseJsonLossless, stringifyJson } from './json_codec.ts';
 
 describe('json codec', () => {
   it.each([
@@ -36,5 +36,28 @@ describe('json codec', () => {
     ['99999999999999999999', null],
   ])('parses id text %j', (text, expected) => {
     expect(parseInt64(text)).toBe(expected);
+  });
+
+  it.each([
+    '{"bookId":6750857532099788808,"ids":[1,-2,9007199254740991,9007199254740993]}',
+    '[123456789012345,1234567890123456,-1234567890123456,0.1234567890123456789]',
+    '{"a":-0,"b":-0.0,"c":[-0,1e400,12345678901234567890.5]}',
+    '{"text":"12345678901234567890","n":1}',
+    '{"__proto__":{"x":1},"constructor":2,"a":{"a":1,"a":2}}',
+  ])('reads %s as its lossless reading does', (text) => {
+    expect(parseJson(text)).toEqual(parseJsonLossless(text));
+  });
+
+  it.each<[unknown, string, unknown]>([
+    [6750857532099788000, '6750857532099788808', 6750857532099788808n],
+    [9007199254740992, '9007199254740993', 9007199254740993n],
+    [-0, '-0', 0],
+    [-0, '-0.0', -0],
+    [1e21, '1e21', 1e21],
+    [12345678901234567000, '12345678901234567890.5', 12345678901234567000],
+    [42, '42', 42],
+    ['x', undefined, 'x'],
+  ])('the native reviver reads %s written %s as %s', (value, source, expected) => {
+    expect(exactIntegers.call(null, 'k', value, source === undefined ? undefined : { source })).toStrictEqual(expected);
   });
 });

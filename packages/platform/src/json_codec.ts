@@ -24,14 +24,64 @@ function parseNumber(text: string): number | bigint {
   return Number.parseFloat(text);
 }
 
-/** Reads JSON text; a repeated key keeps its last value, as `JSON.parse` does. */
-export function parseJson(text: string): JsonValue {
+// The fast paths. An integer literal of at most 15 digits is always exact as
+// a double, so a text without a run of 16 digits (and without "-0", which the
+// codec reads as 0) means the same through the native parser. Where the
+// engine gives a reviver each literal's source text, the native parser also
+// reads texts with long integers: a number that did not come out exact is
+// read again from its digits.
+const MAYBE_INEXACT = /\d{16}|-0(?![\d.eE])/;
+const INTEGER_TEXT = /^-?\d+$/;
+
+type SourceReviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** Whether `JSON.parse` hands a reviver the source text of each primitive. */
+export const nativeSourceText: boolean = (() => {
+  let seen = false;
+  try {
+    (JSON.parse as (text: string, reviver: SourceReviver) => unknown)('1', (_key, value, context) => {
+      seen = typeof context?.source === 'string';
+      return value;
+    });
+  } catch {
+    return false;
+  }
+  return seen;
+})();
+
+/** The native parser's reviver: a literal that did not come out exact is read again from its digits. */
+export const exactIntegers: SourceReviver = (_key, value, context) => {
+  if (typeof value !== 'number' || (Number.isSafeInteger(value) && !Object.is(value, -0))) return value;
+  const source = context?.source;
+  if (source === undefined || !INTEGER_TEXT.test(source)) return value;
+  return normalizeInt64(BigInt(source));
+};
+
+function nativeParse(text: string): JsonValue {
+  try {
+    if (!MAYBE_INEXACT.test(text)) return JSON.parse(text) as JsonValue;
+    return (JSON.parse as (text: string, reviver: SourceReviver) => JsonValue)(text, exactIntegers);
+  } catch (error) {
+    throw new JsonFormatError(`Malformed JSON: ${(error as Error).message}`, { cause: error });
+  }
+}
+
+function losslessParse(text: string): JsonValue {
   try {
     return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
   } catch (error) {
     throw new JsonFormatError(`Malformed JSON: ${(error as Error).message}`, { cause: error });
   }
 }
+
+/** Reads JSON text; a repeated key keeps its last value, as `JSON.parse` does. */
+export function parseJson(text: string): JsonValue {
+  if (nativeSourceText || !MAYBE_INEXACT.test(text)) return nativeParse(text);
+  return losslessParse(text);
+}
+
+/** The codec's reading without its fast paths, for comparisons. */
+export const parseJsonLossless = losslessParse;
 
 /** Writes compact JSON text; a bigint is written as plain digits. */
 export function stringifyJson(value: unknown): string {

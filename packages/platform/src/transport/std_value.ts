@@ -91,10 +91,54 @@ export function fromWire(value: JsonValue): StdValue {
   return value;
 }
 
+const isPlainObject = (value: object): boolean => {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+};
+
+/**
+ * Checks a value as `toWire` does (the same refusals) without copying it;
+ * true when its wire form differs from it (a byte array or a "$" key inside).
+ */
+function needsWireForm(value: unknown, path: string): boolean {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string' || typeof value === 'bigint') return false;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new UnsupportedValueError(`${path}: ${value} has no wire form`);
+    return false;
+  }
+  if (isBytes(value)) return true;
+  if (Array.isArray(value)) {
+    let differs = false;
+    for (let i = 0; i < value.length; i++) differs = needsWireForm(value[i], `${path}[${i}]`) || differs;
+    return differs;
+  }
+  if (typeof value === 'object' && isPlainObject(value)) {
+    let differs = false;
+    for (const [key, item] of Object.entries(value)) differs = needsWireForm(item, `${path}.${key}`) || key.startsWith('$') || differs;
+    return differs;
+  }
+  throw new UnsupportedValueError(`${path}: a ${describe(value)} is not a transport value`);
+}
+
+/** Gives every map of a freshly decoded value (one without "$" keys) no prototype, in place. */
+function dropPrototypes(value: JsonValue): StdValue {
+  if (Array.isArray(value)) {
+    for (const item of value) dropPrototypes(item);
+  } else if (value !== null && typeof value === 'object') {
+    Object.setPrototypeOf(value, null);
+    for (const key in value) dropPrototypes(value[key] as JsonValue);
+  }
+  return value as StdValue;
+}
+
+// A "$" key can only be written with a "$" or its escape right after a quote.
+const mayHoldDollarKey = (text: string): boolean => text.includes('"$') || text.includes('\\u0024');
+
 export function encodeStd(value: unknown): string {
-  return stringifyJson(toWire(value));
+  return stringifyJson(needsWireForm(value, 'value') ? toWire(value) : value);
 }
 
 export function decodeStd(text: string): StdValue {
-  return fromWire(parseJson(text));
+  const value = parseJson(text);
+  return mayHoldDollarKey(text) ? fromWire(value) : dropPrototypes(value);
 }
