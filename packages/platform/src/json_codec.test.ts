@@ -48,7 +48,7 @@ describe('json codec', () => {
     expect(parseJson(text)).toEqual(parseJsonLossless(text));
   });
 
-  it.each<[unknown, string, unknown]>([
+  it.each<[unknown, string | undefined, unknown]>([
     [6750857532099788000, '6750857532099788808', 6750857532099788808n],
     [9007199254740992, '9007199254740993', 9007199254740993n],
     [-0, '-0', 0],
