@@ -14,6 +14,15 @@ export const PAY_PATHS = {
 
 export type PayPath = (typeof PAY_PATHS)[keyof typeof PAY_PATHS];
 
+/** The host's events of purchases. */
+export const PAY_EVENTS = {
+  /** A purchase on one of the host's pages went through. */
+  paymentSuccess: 'vx_paymentSuccess',
+} as const;
+
+/** The host's recharge page, a route path that the router hands to the host. */
+export const RECHARGE_ROUTE = '/recharge';
+
 /** The host's recharge and pass pop-ups, opened as route paths that the router hands to the host. */
 export const PAY_POPUP_ROUTES = {
   recharge: '/video/pay/popup',
