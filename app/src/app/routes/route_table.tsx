@@ -36,6 +36,7 @@ const profile = onDemandModule('rate alert', () => import('@app/pages/my/index.t
 const DetailScreen = onDemand(() => import('@app/pages/detail/index.ts'), 'DetailScreen');
 const reportModal = onDemandModule('report sheet', () => import('@app/components/report_modal/index.ts'));
 const diversionModal = onDemandModule('short-drama diversion', () => import('@app/pages/video/pop/diversion_audio_modal.tsx'));
+const PayDemoPage = onDemand(() => import('@app/pages/video/pay/pay_demo_page.tsx'), 'PayDemoPage');
 const PostBookCommentScreen = onDemand(() => import('@app/pages/post/book_comment/index.ts'), 'PostBookCommentScreen');
 const ReviewDetailScreen = onDemand(() => import('@app/pages/review_detail/index.ts'), 'ReviewDetailScreen');
 const ReviewsScreen = onDemand(() => import('@app/pages/reviews/index.ts'), 'ReviewsScreen');
@@ -156,5 +157,5 @@ export const routes: readonly TableRoute[] = [
   )),
   page('/test/trel', none, () => <TrelTestScreen />, debugOnly),
   page('/username/change', none, () => <ChangeUsernameScreen />),
-  page('/video/pay/:playId/:episodeId', { playId: param.int('0'), episodeId: param.int('0') }, placeholder('PayDemoPage')),
+  page('/video/pay/:playId/:episodeId', { playId: param.int('0'), episodeId: param.int('0') }, (a) => <PayDemoPage playId={a.playId} episodeId={a.episodeId} />),
 ];
