@@ -13,13 +13,14 @@ import { profileArea } from './profile.ts';
 import { networkArea } from './network.ts';
 import { reportsArea } from './reports.ts';
 import { rewardsArea } from './rewards.ts';
+import { shareArea } from './share.ts';
 import { shortDramaPayArea } from './short_drama_pay.ts';
 import { routerLibraryArea } from './router_library.ts';
 import type { HostArea } from './types.ts';
 import { userArea } from './user.ts';
 import { videoCacheArea } from './video_cache.ts';
 
-export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, appearanceArea, appInfoArea, navigatorArea, routerLibraryArea, userArea, reportsArea, appShellArea, libraryArea, videoCacheArea, audioArea, shortDramaPayArea, profileArea, rewardsArea];
+export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, appearanceArea, appInfoArea, navigatorArea, routerLibraryArea, userArea, reportsArea, appShellArea, libraryArea, videoCacheArea, audioArea, shortDramaPayArea, profileArea, rewardsArea, shareArea];
 
 export type { HostArea, PathAnswer, PathHandler, PathRequest, PathTable, ChannelHandler, ChannelRequest } from './types.ts';
 export { ok, fail } from './types.ts';

@@ -16,3 +16,4 @@ export { HostAudio, AUDIO_PATHS, AUDIO_EVENTS, type PlayStatus, type Downloading
 export { HostDebug, DEBUG_PATHS, nativeSnackBarUrl, nativeAlertUrl } from './debug.ts';
 export { HostRewards, REWARDS_PATHS } from './rewards.ts';
 export { HostAccount, ACCOUNT_PATHS, ACCOUNT_EVENTS } from './account.ts';
+export { HostShare, SHARE_PATHS, type VideoShareRequest } from './share.ts';
