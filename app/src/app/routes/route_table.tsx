@@ -36,6 +36,9 @@ const profile = onDemandModule('rate alert', () => import('@app/pages/my/index.t
 const DetailScreen = onDemand(() => import('@app/pages/detail/index.ts'), 'DetailScreen');
 const reportModal = onDemandModule('report sheet', () => import('@app/components/report_modal/index.ts'));
 const diversionModal = onDemandModule('short-drama diversion', () => import('@app/pages/video/pop/diversion_audio_modal.tsx'));
+const DetailFeedScreen = onDemand(() => import('@app/pages/video/video_list/index.ts'), 'DetailFeedScreen');
+const CoverFeedScreen = onDemand(() => import('@app/pages/video/video_list/index.ts'), 'CoverFeedScreen');
+const SimpleVideoPlayerPage = onDemand(() => import('@app/pages/video/video_list/index.ts'), 'SimpleVideoPlayerPage');
 const PayDemoPage = onDemand(() => import('@app/pages/video/pay/pay_demo_page.tsx'), 'PayDemoPage');
 const PostBookCommentScreen = onDemand(() => import('@app/pages/post/book_comment/index.ts'), 'PostBookCommentScreen');
 const ReviewDetailScreen = onDemand(() => import('@app/pages/review_detail/index.ts'), 'ReviewDetailScreen');
@@ -83,7 +86,7 @@ export const routes: readonly TableRoute[] = [
   page('/demo/sheet', none, () => <SheetDemo />, debugOnly),
   page('/demo/tag/mock', none, () => <MockTagScreen />, debugOnly),
   page('/demo/textstyle', none, () => <TextStyleScreen />, debugOnly),
-  page('/demo/video/simple_player', none, (_a, row) => placeholder('SimpleVideoPlayerPage')({ title: 'Video Player' }, row), debugOnly),
+  page('/demo/video/simple_player', none, () => <SimpleVideoPlayerPage pageTitle="Video Player" />, debugOnly),
   page('/demos', none, () => <DemosScreen />, debugOnly),
   page('/email/change', none, () => <EditEmailScreen />),
   page('/email/input', { token: param.optionalText() }, (a) => <InputNewEmailScreen token={a.token} />),
@@ -136,8 +139,8 @@ export const routes: readonly TableRoute[] = [
   page('/search', { keyWord: param.text(), text: param.text(), actionUrl: param.text(), type: param.optionalText() }, (a) => (
     <SearchScreen {...a} openBook={(navigator, bookId, itemType) => void VexoraRouterPages.navigateToBookDetailPage(navigator, bookId, itemType)} />
   )),
-  page('/shorts', none, placeholder('CoverFeedScreen')),
-  page('/shortvideo', { tab: param.text() }, (a, row) => <ShortsTabScreen tab={a.tab} coverFeed={placeholder('CoverFeedScreen')({}, row)} />),
+  page('/shorts', none, () => <CoverFeedScreen />),
+  page('/shortvideo', { tab: param.text() }, (a) => <ShortsTabScreen tab={a.tab} coverFeed={<CoverFeedScreen />} />),
   page(
     '/shortvideo/:playId/:episodeId',
     {
@@ -148,7 +151,16 @@ export const routes: readonly TableRoute[] = [
       plusChargeRefresh: param.int('0'),
       playName: param.text(),
     },
-    placeholder('DetailFeedScreen'),
+    (a) => (
+      <DetailFeedScreen
+        playId={a.playId}
+        episodeId={a.episodeId}
+        seekSeconds={Number(a.seekSeconds)}
+        fromDDL={Number(a.fromDDL)}
+        plusChargeRefresh={Number(a.plusChargeRefresh)}
+        playName={a.playName}
+      />
+    ),
   ),
   page('/store', none, () => <StoreTabScreen />),
   page('/store/audio/rank', { title: param.optionalText(), categoryId: param.int('-1') }, (a) => <RankScreen title={a.title} categoryId={Number(a.categoryId)} />),

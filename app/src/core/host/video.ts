@@ -8,6 +8,8 @@ import type { Int64 } from '@vx/platform';
 import type { BridgeSource } from './host_answer.ts';
 
 export const VIDEO_PATHS = {
+  /** The host checks its pending watch-time records when a series feed opens. */
+  readtimeCheck: '/video/readtime/check',
   readtimeReport: '/video/readtime/report',
   /** + playId/episodeId/mode/300 */
   readtimeStart: '/video/readtime/start/',
@@ -36,6 +38,11 @@ export interface MiniBarEntry {
   sort: number;
 }
 
+export const VIDEO_EVENTS = {
+  /** Sent when a series feed closes, with "playId". */
+  exitPlayDetail: 'vx_exitPlayDetail',
+} as const;
+
 export const PIP_EVENTS = {
   /** "isInPipMode": "true" or "false". */
   modeChanged: 'vx_pipModeChanged',
@@ -55,6 +62,20 @@ export class HostVideo {
     await this.bridge()
       .invoke(VIDEO_PATHS.readtimeReport)
       .catch(() => undefined);
+  }
+
+  /** Asks the host to check its pending watch-time records; does not wait. */
+  checkReadTime(): void {
+    this.fireAndForget(VIDEO_PATHS.readtimeCheck);
+  }
+
+  /** Tells the host that the series feed of `playId` has closed ("vx_exitPlayDetail"). */
+  sendExitPlayDetail(playId: Int64): void {
+    try {
+      this.bridge().sendEvent(VIDEO_EVENTS.exitPlayDetail, { playId: playId.toString() });
+    } catch {
+      // No bridge: nobody is left to tell.
+    }
   }
 
   /** Opens or closes a viewing-time span; does not wait, a failure is the host's. */
