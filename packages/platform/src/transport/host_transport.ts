@@ -4,7 +4,7 @@ import { debugLog } from '../log.ts';
 import { MissingPluginException, PlatformException } from './errors.ts';
 import type { HostPort } from './host_port.ts';
 import { asWireMessage, type ErrorBody, type WireMessage } from './messages.ts';
-import { decodeStd, encodeStd, type StdValue } from './std_value.ts';
+import { decodeStd, encodeStd, isStdMap, type StdValue } from './std_value.ts';
 
 export type CallHandler = (method: string, args: StdValue) => StdValue | Promise<StdValue>;
 export type MessageHandler = (data: StdValue) => StdValue | Promise<StdValue>;
@@ -23,6 +23,15 @@ interface Pending {
   reject(error: unknown): void;
 }
 
+/** A message waiting for the end of the task; `failed` hears that it could not be sent. */
+interface Outgoing {
+  text: string;
+  failed?: (error: unknown) => void;
+}
+
+/** The envelope of several messages that left in one task (docs/host_protocol.md, "Batches"). */
+export const BATCH_KIND = 'batch';
+
 function errorBody(error: unknown): ErrorBody {
   if (error instanceof PlatformException) return { code: error.code, message: error.message || null, details: error.details };
   const message = error instanceof Error ? error.message : String(error);
@@ -36,6 +45,7 @@ export class HostTransport {
   private readonly messageHandlers = new Map<string, MessageHandler>();
   private readonly eventSinks = new Map<string, Set<EventSink>>();
   private readonly stopListening: () => void;
+  private outgoing: Outgoing[] = [];
 
   constructor(private readonly port: HostPort) {
     this.stopListening = port.listen((text) => this.receive(text));
@@ -53,12 +63,10 @@ export class HostTransport {
         return;
       }
       this.pending.set(id, { resolve, reject });
-      try {
-        this.port.post(text);
-      } catch (error) {
+      this.send(text, (error) => {
         this.pending.delete(id);
         reject(error);
-      }
+      });
     });
   }
 
@@ -72,13 +80,18 @@ export class HostTransport {
   sendMessage(channel: string, data: StdValue): Promise<StdValue> {
     const id = this.nextId++;
     return new Promise<StdValue>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      let text: string;
       try {
-        this.port.post(encodeStd({ kind: 'message', id, channel, data }));
+        text = encodeStd({ kind: 'message', id, channel, data });
       } catch (error) {
+        reject(error);
+        return;
+      }
+      this.pending.set(id, { resolve, reject });
+      this.send(text, (error) => {
         this.pending.delete(id);
         reject(error);
-      }
+      });
     });
   }
 
@@ -113,15 +126,41 @@ export class HostTransport {
 
   dispose(): void {
     this.stopListening();
+    this.outgoing = [];
     for (const p of this.pending.values()) p.reject(new PlatformException('disposed', 'Transport closed'));
     this.pending.clear();
   }
 
   private post(message: WireMessage): void {
+    let text: string;
     try {
-      this.port.post(encodeStd(message));
+      text = encodeStd(message);
     } catch (error) {
       debugLog.error(`[HostTransport] could not send ${message.kind}: ${String(error)}`);
+      return;
+    }
+    this.send(text, (error) => debugLog.error(`[HostTransport] could not send ${message.kind}: ${String(error)}`));
+  }
+
+  /**
+   * Queues an encoded message. What is queued before the task's pending
+   * microtasks have run leaves together: alone as itself, else as one batch.
+   */
+  private send(text: string, failed?: (error: unknown) => void): void {
+    this.outgoing.push({ text, failed });
+    if (this.outgoing.length === 1) queueMicrotask(() => this.flush());
+  }
+
+  private flush(): void {
+    const batch = this.outgoing;
+    if (batch.length === 0) return;
+    this.outgoing = [];
+    // The messages are already JSON texts: the batch is written around them, not encoded again.
+    const text = batch.length === 1 ? (batch[0] as Outgoing).text : `{"kind":"${BATCH_KIND}","messages":[${batch.map((m) => m.text).join(',')}]}`;
+    try {
+      this.port.post(text);
+    } catch (error) {
+      for (const message of batch) message.failed?.(error);
     }
   }
 
@@ -130,13 +169,22 @@ export class HostTransport {
       debugLog.line(`[HostTransport] dropped a message of ${text.length} characters`);
       return;
     }
-    let message: WireMessage | null;
+    let decoded: StdValue;
     try {
-      message = asWireMessage(decodeStd(text));
+      decoded = decodeStd(text);
     } catch (error) {
       debugLog.line(`[HostTransport] dropped an unreadable message: ${String(error)}`);
       return;
     }
+    const messages = batchedMessages(decoded);
+    if (messages === null) {
+      this.dispatch(asWireMessage(decoded));
+      return;
+    }
+    for (const item of messages) this.dispatch(asWireMessage(item));
+  }
+
+  private dispatch(message: WireMessage | null): void {
     if (!message) {
       debugLog.line('[HostTransport] dropped a message of unknown shape');
       return;
@@ -209,4 +257,10 @@ export class HostTransport {
     }
     this.post({ kind: 'reply', id, data: reply });
   }
+}
+
+/** The messages of a batch, or null when `value` is not one; a batch inside a batch is not a message. */
+function batchedMessages(value: StdValue): StdValue[] | null {
+  if (!isStdMap(value) || value.kind !== BATCH_KIND || !Array.isArray(value.messages)) return null;
+  return value.messages;
 }

@@ -79,6 +79,70 @@ describe('HostTransport method calls', () => {
   });
 });
 
+describe('HostTransport batches', () => {
+  /** An engine and a host whose posted texts are kept. */
+  function countedPair() {
+    const [a, b] = memoryPortPair();
+    const engineSent: string[] = [];
+    const hostSent: string[] = [];
+    const engine = new HostTransport({ post: (t) => (engineSent.push(t), a.post(t)), listen: (cb) => a.listen(cb) });
+    const host = new HostTransport({ post: (t) => (hostSent.push(t), b.post(t)), listen: (cb) => b.listen(cb) });
+    return { engine, host, engineSent, hostSent };
+  }
+
+  it('sends calls made together as one message, and the answers come back as one', async () => {
+    const { engine, host, engineSent, hostSent } = countedPair();
+    host.setCallHandler('echo', (_m, args) => args);
+    host.setCallHandler('slow', async (_m, args) => args);
+    const answers = await Promise.all([engine.invoke('echo', 'm', 1), engine.invoke('slow', 'm', 6750857532099788808n), engine.invoke('nobody', 'm').catch((e: unknown) => e)]);
+    expect(answers[0]).toBe(1);
+    expect(answers[1]).toBe(6750857532099788808n);
+    expect(answers[2]).toBeInstanceOf(MissingPluginException);
+    expect(engineSent).toHaveLength(1);
+    expect(JSON.parse(engineSent[0] as string)).toMatchObject({ kind: 'batch', messages: [{ kind: 'call', id: 1 }, { kind: 'call', id: 2 }, { kind: 'call', id: 3 }] });
+    expect(hostSent).toHaveLength(1);
+    const answered = JSON.parse(hostSent[0] as string) as { kind: string; messages: { kind: string; id: number }[] };
+    expect(answered.kind).toBe('batch');
+    expect(answered.messages.map((m) => `${m.kind} ${m.id}`).sort()).toEqual(['missing 3', 'result 1', 'result 2']);
+  });
+
+  it('serves a batch the other side wrote, dropping only the items that are not messages', async () => {
+    let deliver: (t: string) => void = () => undefined;
+    const posted: string[] = [];
+    const transport = new HostTransport({ post: (t) => posted.push(t), listen: (cb) => ((deliver = cb), () => undefined) });
+    transport.setCallHandler('c', (method) => method);
+    const lines: string[] = [];
+    const previous = debugLog.setSink((l) => lines.push(l));
+    try {
+      deliver('{"kind":"batch","messages":[{"kind":"call","id":1,"channel":"c","method":"a","args":null},7,{"kind":"batch","messages":[]},{"kind":"call","id":2,"channel":"c","method":"b","args":null}]}');
+      await vi.waitFor(() => expect(posted).toHaveLength(1));
+    } finally {
+      debugLog.setSink(previous);
+    }
+    expect(JSON.parse(posted[0] as string)).toEqual({ kind: 'batch', messages: [{ kind: 'result', id: 1, result: 'a' }, { kind: 'result', id: 2, result: 'b' }] });
+    expect(lines.filter((l) => l.includes('unknown shape'))).toHaveLength(2);
+  });
+
+  it('fails every call of a batch the port could not send, and sends the next ones', async () => {
+    let broken = true;
+    const posted: string[] = [];
+    const transport = new HostTransport({
+      post: (t) => {
+        if (broken) throw new Error('no peer');
+        posted.push(t);
+      },
+      listen: () => () => undefined,
+    });
+    const results = await Promise.allSettled([transport.invoke('c', 'a'), transport.invoke('c', 'b')]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    broken = false;
+    void transport.invoke('c', 'again');
+    await Promise.resolve();
+    expect(posted).toHaveLength(1);
+    expect(JSON.parse(posted[0] as string)).toMatchObject({ kind: 'call', method: 'again' });
+  });
+});
+
 describe('HostTransport receiving', () => {
   afterEach(() => vi.restoreAllMocks());
 
