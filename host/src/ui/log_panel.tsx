@@ -1,24 +1,71 @@
-import { stringifyJson } from '@vx/platform';
 import { memo } from 'react';
 import type { LogEntry, SimHost } from '../sim_host.ts';
 
-/** A bridge URL with its query decoded, for reading (the log keeps the URL as sent). */
-function readable(url: string): string {
-  try {
-    return decodeURIComponent(url.replace(/\+/g, ' '));
-  } catch {
-    return url;
+/** How much of an address or a value a row shows. */
+export const SHOWN_CHARS = 300;
+
+/** A bridge URL's first characters with its query decoded, for reading (the log keeps the URL as sent). */
+export function readable(url: string): string {
+  const cutShort = url.length > SHOWN_CHARS;
+  // A cut may end inside an escape, or inside the escapes of one character: those are left out.
+  let head = cutShort ? url.slice(0, SHOWN_CHARS).replace(/%[0-9A-Fa-f]?$/, '') : url;
+  for (let attempt = 0; attempt < (cutShort ? 4 : 1); attempt++) {
+    try {
+      const text = decodeURIComponent(head.replace(/\+/g, ' '));
+      return cutShort ? `${text}…` : text;
+    } catch {
+      head = head.replace(/%[0-9A-Fa-f]{2}$/, '');
+    }
   }
+  // A broken escape: the text as sent.
+  return cutShort ? `${url.slice(0, SHOWN_CHARS)}…` : url;
 }
 
-function show(value: unknown): string {
+const cut = (text: string): string => (text.length > SHOWN_CHARS ? `${text.slice(0, SHOWN_CHARS)}…` : text);
+
+/**
+ * A value's compact JSON form cut at `limit` characters. It stops writing once
+ * the limit is reached, so a large answer costs no more than a small one.
+ */
+export function shortForm(value: unknown, limit = SHOWN_CHARS): string {
   if (value === undefined) return '';
-  try {
-    const text = stringifyJson(value);
-    return text.length > 300 ? `${text.slice(0, 300)}…` : text;
-  } catch {
-    return String(value);
-  }
+  const parts: string[] = [];
+  let length = 0;
+  const put = (text: string): boolean => {
+    const room = limit - length;
+    if (text.length > room) {
+      parts.push(text.slice(0, Math.max(0, room)));
+      length = limit;
+      return false;
+    }
+    parts.push(text);
+    length += text.length;
+    return true;
+  };
+  const write = (item: unknown): boolean => {
+    if (item === null || item === undefined) return put('null');
+    if (typeof item === 'string') return put(JSON.stringify(item.length > limit ? item.slice(0, limit) : item));
+    if (typeof item === 'number' || typeof item === 'boolean' || typeof item === 'bigint') return put(String(item));
+    if (item instanceof Uint8Array) return put(`<${item.length} bytes>`);
+    if (Array.isArray(item)) {
+      if (!put('[')) return false;
+      for (let i = 0; i < item.length; i++) if ((i > 0 && !put(',')) || !write(item[i])) return false;
+      return put(']');
+    }
+    if (typeof item === 'object') {
+      if (!put('{')) return false;
+      let first = true;
+      for (const key in item) {
+        if ((!first && !put(',')) || !put(`${JSON.stringify(key)}:`) || !write((item as Record<string, unknown>)[key])) return false;
+        first = false;
+      }
+      return put('}');
+    }
+    return put(String(item));
+  };
+  const complete = write(value);
+  const text = parts.join('');
+  return complete ? text : `${text}…`;
 }
 
 export function LogPanel({ sim }: { sim: SimHost }) {
@@ -71,8 +118,8 @@ const LogRow = memo(function LogRow({ entry: e }: { entry: LogEntry; answered: b
       <td>{e.direction === 'module→host' ? '→' : '←'}</td>
       <td>{e.channel}</td>
       <td>{e.url === undefined ? e.method : readable(e.url)}</td>
-      <td>{e.url ? '' : show(e.args)}</td>
-      <td>{e.error ?? show(e.answer)}</td>
+      <td>{e.url ? '' : shortForm(e.args)}</td>
+      <td>{e.error === undefined ? shortForm(e.answer) : cut(e.error)}</td>
     </tr>
   );
 });
