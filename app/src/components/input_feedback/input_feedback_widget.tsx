@@ -7,8 +7,8 @@ import { TPButton, type TPButtonState } from '@vx/vunel_template';
 import { ppx, ZkRectangleRadius, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { sprintf } from 'sprintf-js';
 import { CachedLottie } from '@app/core/lottie/cached_lottie.tsx';
+import { fillText } from '@app/core/tools/fill_text.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { LOADING_ANIMATION } from '../loading/vx_loading_icon.tsx';
@@ -32,15 +32,6 @@ export interface InputFeedbackWidgetProps {
   testId?: string;
 }
 
-/** "Request_a_new_code_s1S" filled with the seconds; the text as it is when it has no place for them. */
-function withSeconds(text: string, seconds: number): string {
-  try {
-    return sprintf(text, seconds);
-  } catch {
-    return text;
-  }
-}
-
 const ResendRow = observer(function ResendRow({ countdown, onTap }: { countdown: ResendCountdown; onTap: () => void }) {
   const i18n = useI18n();
   const running = countdown.running;
@@ -53,7 +44,7 @@ const ResendRow = observer(function ResendRow({ countdown, onTap }: { countdown:
   if (running) {
     return (
       <div data-testid="input-feedback-countdown" style={style}>
-        {VXStyleText.bodyMedium(<ZkText text={withSeconds(i18n('Request_a_new_code_s1S'), countdown.remainingSeconds)} />, vxColor.neutral_content_weak)}
+        {VXStyleText.bodyMedium(<ZkText text={fillText(i18n('Request_a_new_code_s1S'), countdown.remainingSeconds)} />, vxColor.neutral_content_weak)}
       </div>
     );
   }
