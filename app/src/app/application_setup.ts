@@ -10,7 +10,8 @@ import { configReport } from '@app/core/reportable/report.ts';
 import { initFonts } from '@app/core/style/index.ts';
 import { UserService, userServiceHooks } from '@app/models/user/services/user.ts';
 import { Application } from '@app/core/application/application.ts';
-import { installDownloadProgressSource, PluginsBookServiceMixin, PluginsHistroyServiceMixin } from '@app/pages/bookshelf/index.ts';
+import { BookShelfWidgetGuidePopupService, installDownloadProgressSource, PluginsBookServiceMixin, PluginsHistroyServiceMixin } from '@app/pages/bookshelf/index.ts';
+import { CloudConfigHelper, cloudConfigHooks } from './cloud_config/cloud_config_helper.ts';
 import { AudioChapterStatusService } from '@app/pages/audio_detail/services/audio_chapter_status_service.ts';
 import { UserProfileServices } from '@app/pages/my/mine/services/user_profile_services.ts';
 
@@ -19,6 +20,12 @@ export function wireUserServiceHooks(): void {
   userServiceHooks.clearAudioChapterStatus = () => AudioChapterStatusService.shared.clear();
   userServiceHooks.fetchUserProfile = () => UserProfileServices.fetchUserProfile().then(() => undefined);
   userServiceHooks.cleanInboxNums = () => UserProfileServices.cleanInboxNums();
+}
+
+/** The library's widget guide reads the cloud configuration's pop-up switch, and a fresh configuration lets it show again. */
+export function wireWidgetGuide(): void {
+  BookShelfWidgetGuidePopupService.install({ popupEntries: () => CloudConfigHelper.instance.config.appWidgetPopup });
+  cloudConfigHooks.resetBookShelfWidgetGuideShown = () => BookShelfWidgetGuidePopupService.resetShown();
 }
 
 const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Application] ${what}: ${String(error)}`);
@@ -35,6 +42,7 @@ export function setupApplication(initialRoute: string, user: UserService = UserS
   PluginsBookServiceMixin.registerPlugins();
   PluginsHistroyServiceMixin.registerPlugins();
   wireUserServiceHooks();
+  wireWidgetGuide();
   void user.getUserInfoRequest();
   user.registerPlugins();
   debugLog.line('[Application] set-up done');

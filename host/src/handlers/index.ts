@@ -19,8 +19,9 @@ import { routerLibraryArea } from './router_library.ts';
 import type { HostArea } from './types.ts';
 import { userArea } from './user.ts';
 import { videoCacheArea } from './video_cache.ts';
+import { widgetsArea } from './widgets.ts';
 
-export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, appearanceArea, appInfoArea, navigatorArea, routerLibraryArea, userArea, reportsArea, appShellArea, libraryArea, videoCacheArea, audioArea, shortDramaPayArea, profileArea, rewardsArea, shareArea];
+export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, appearanceArea, appInfoArea, navigatorArea, routerLibraryArea, userArea, reportsArea, appShellArea, libraryArea, videoCacheArea, audioArea, shortDramaPayArea, profileArea, rewardsArea, shareArea, widgetsArea];
 
 export type { HostArea, PathAnswer, PathHandler, PathRequest, PathTable, ChannelHandler, ChannelRequest } from './types.ts';
 export { ok, fail } from './types.ts';

@@ -17,3 +17,4 @@ export { HostDebug, DEBUG_PATHS, nativeSnackBarUrl, nativeAlertUrl } from './deb
 export { HostRewards, REWARDS_PATHS } from './rewards.ts';
 export { HostAccount, ACCOUNT_PATHS, ACCOUNT_EVENTS } from './account.ts';
 export { HostShare, SHARE_PATHS, type VideoShareRequest } from './share.ts';
+export { HostWidgets, WIDGET_PATHS, WIDGET_GUIDE_PAGE, BOOKCASE_SCENE, installedScenes, isSceneInstalled } from './widgets.ts';

@@ -6,6 +6,7 @@ export { PluginsBookServiceMixin } from './services/plugins.ts';
 export { PluginsHistroyServiceMixin } from './history/history_plugins.ts';
 export { installDownloadProgressSource } from './services/download.ts';
 export { bookShelfService } from './services/book_shelf_service.ts';
+export { BookShelfWidgetGuidePopupService } from './extras/widget_guide_popup_service.ts';
 // The library grid's page size for the start-up load (the grid's views stay
 // inside this folder, where the library screen mounts them).
 export { BookShelfListViewSizing } from './list_view/grid_geometry.ts';

@@ -8,6 +8,7 @@ import { ServiceBaseUrl } from '@app/core/http/settings.ts';
 import type { JsonObject } from '@app/core/data/json_read.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { SynchronizeModel } from '../models/synchronize_model.ts';
+import { OperationModel } from '../models/operation_model.ts';
 
 export const BookShelfPaths = {
   synchronize: '/read/bookshelf/synchronize',
@@ -17,6 +18,7 @@ export const BookShelfPaths = {
   readProgress: '/read/read-progress/add',
   reportOpTime: '/read/bookshelf/report-op-time',
   check: '/read/bookshelf/check',
+  operation: '/read/bookshelf/operation',
 } as const;
 
 export const PROGRESS_KEYS = ['bookId', 'itemType', 'readTime', 'readChapterId', 'readChapterIndex', 'readChapterOffset'] as const;
@@ -84,6 +86,11 @@ export class BookShelfApi extends ApiClient {
   /** `data` true when the book is in the user's library; any other data is "not in it" (the caller reads it). */
   getIsBookInShelf(bookId: Int64): Promise<BaseModel> {
     return this.send({ method: 'GET', path: BookShelfPaths.check, query: { bookId } }, BaseModel.fromJson);
+  }
+
+  /** The library screen's operation banner. */
+  getOperation(): Promise<OperationModel> {
+    return this.send({ method: 'GET', path: BookShelfPaths.operation }, OperationModel.fromJson);
   }
 }
 
