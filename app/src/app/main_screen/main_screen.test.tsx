@@ -22,6 +22,12 @@ vi.mock('@app/pages/rewards/index.ts', async () => {
   return { RewardsScreen: () => <TabPlaceholderPage path="/rewards" screen="RewardsScreen" params={{}} /> };
 });
 
+// The library screen has tests of its own: here it is a plain page named by its path.
+vi.mock('@app/pages/bookshelf/book_shelf_fx_screen.tsx', async () => {
+  const { TabPlaceholderPage } = await import('../stand_ins/tab_placeholder_page.tsx');
+  return { BookShelfFxScreen: () => <TabPlaceholderPage path="/bookshelf" screen="BookShelfFxScreen" params={{}} /> };
+});
+
 // The store screens have tests of their own: here they are plain pages named by their path, the Plus one showing what it was given.
 vi.mock('@app/pages/store/index.ts', async () => {
   const { TabPlaceholderPage } = await import('../stand_ins/tab_placeholder_page.tsx');

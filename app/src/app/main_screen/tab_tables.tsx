@@ -18,6 +18,7 @@ import { onDemand } from '../routes/on_demand.tsx';
 // The Home and Plus tabs come with the engine; the others load their code when first shown.
 const MineScreen = onDemand(() => import('@app/pages/my/index.ts'), 'MineScreen');
 const RewardsScreen = onDemand(() => import('@app/pages/rewards/index.ts'), 'RewardsScreen');
+const BookShelfFxScreen = onDemand(() => import('@app/pages/bookshelf/book_shelf_fx_screen.tsx'), 'BookShelfFxScreen');
 
 export const GO_FEATURED_TOP = 'GoFeaturedTop';
 
@@ -89,7 +90,6 @@ export interface TabPageContext {
 
 /** The screens of the tabs that are still stand-ins; the later areas replace them. */
 const TAB_SCREENS: Readonly<Record<string, string>> = {
-  '/bookshelf': 'BookShelfFxScreen',
   '/shorts': 'CoverFeedScreen',
 };
 
@@ -136,6 +136,7 @@ export function tabBuilders(paths: readonly string[], { storeKey, plusStoreKey, 
     if (path === '/store') return [<HomePage key={`store-${storeKey}`} />];
     if (path === '/my') return [<MineScreen key="my" StatusBarScope={StatusBarTapToTopScope} />];
     if (path === '/rewards') return [<RewardsScreen key="rewards" StatusBarScope={StatusBarTapToTopScope} />];
+    if (path === '/bookshelf') return [<BookShelfFxScreen key="bookshelf" />];
     const screen = TAB_SCREENS[path];
     if (!screen) return [];
     return [<TabPlaceholderPage key={path} path={path} screen={screen} params={{}} />];
