@@ -21,10 +21,14 @@ async function recordFontRequests(page: Page): Promise<void> {
     window.addEventListener('message', (event) => {
       if (typeof event.data !== 'string') return;
       try {
-        const message = JSON.parse(event.data) as { kind?: string; channel?: string; data?: { $bytes?: string } };
-        if (message.kind !== 'message' || message.channel !== channel || !message.data?.$bytes) return;
-        const text = new TextDecoder().decode(Uint8Array.from(atob(message.data.$bytes), (c) => c.charCodeAt(0)));
-        window.fontRequests?.push((JSON.parse(text) as { familyName: string }).familyName);
+        type Message = { kind?: string; channel?: string; data?: { $bytes?: string }; messages?: Message[] };
+        const text = JSON.parse(event.data) as Message;
+        // Messages of one task travel as one batch.
+        for (const message of text.kind === 'batch' ? (text.messages ?? []) : [text]) {
+          if (message.kind !== 'message' || message.channel !== channel || !message.data?.$bytes) continue;
+          const request = new TextDecoder().decode(Uint8Array.from(atob(message.data.$bytes), (c) => c.charCodeAt(0)));
+          window.fontRequests?.push((JSON.parse(request) as { familyName: string }).familyName);
+        }
       } catch {
         // not a font request
       }
