@@ -94,7 +94,6 @@ describe('the route table', () => {
 describe('what the routes hand their screens', () => {
   it.each<[string, Record<string, unknown>]>([
     ['/modal/shortvideo/9/3/pop?isCover=1&seconds=12', { playId: '9', episodeId: '3', coverId: '0', playName: '', seconds: 12, isCover: true }],
-    ['/bookshelf?tab=history', { tab: 'history' }],
     ['/my/inbox?a=1&b=2', { a: '1', b: '2' }],
   ])('%s hands its screen the right arguments', (path, args) => {
     expect(pageArgs(path)).toEqual(args);
@@ -115,6 +114,10 @@ describe('what the routes hand their screens', () => {
     ['/plus/shortnovellist?id=3', { id: '3', name: '', blockId: '' }],
     ['/shortvideo/1/2?seekSeconds=abc&fromDDL=3', { playId: 1, episodeId: 2, seekSeconds: 0, fromDDL: 3, plusChargeRefresh: 0, playName: '' }],
     ['/demo/video/simple_player', { pageTitle: 'Video Player' }],
+    ['/bookshelf?tab=history', { tab: 'history' }],
+    ['/bookshelf', { tab: undefined }],
+    ['/bookshelf/debug', {}],
+    ['/history?anything=1', {}],
   ])('%s hands its built screen the right arguments', (path, args) => {
     const match = tree.matchRoute(path);
     if (!match) throw new Error(`no route for ${path}`);
@@ -163,7 +166,7 @@ describe('what the routes hand their screens', () => {
     expect(openBook).toBeTypeOf('function');
   });
 
-  it.each(['/deactivate?tab=audio', '/my/coins?x=1', '/history?anything=1'])('%s builds its screen without parameters', (path) => {
+  it.each(['/deactivate?tab=audio', '/my/coins?x=1'])('%s builds its screen without parameters', (path) => {
     expect(pageArgs(path)).toEqual({});
   });
 

@@ -50,6 +50,9 @@ const ThematicTagScreen = onDemand(() => import('@app/pages/tag/index.ts'), 'The
 const BookList = onDemand(() => import('@app/pages/book_list/index.ts'), 'BookList');
 const ShortPlusNovelListScreen = onDemand(() => import('@app/pages/short_plus_novel_list/index.ts'), 'ShortPlusNovelListScreen');
 const RankScreen = onDemand(() => import('@app/pages/rank/index.ts'), 'RankScreen');
+const BookShelfFxScreen = onDemand(() => import('@app/pages/bookshelf/book_shelf_fx_screen.tsx'), 'BookShelfFxScreen');
+const DebugBookShelfScreen = onDemand(() => import('@app/pages/bookshelf/debug/debug_book_shelf_screen.tsx'), 'DebugBookShelfScreen');
+const HistoryScreen = onDemand(() => import('@app/pages/history/index.ts'), 'HistoryScreen');
 
 const AddEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'AddEmailScreen');
 const EditEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'EditEmailScreen');
@@ -71,8 +74,8 @@ export const routes: readonly TableRoute[] = [
   page('/book/reviews/sendpost/:bookid', { bookid: param.requiredInt(), source: param.text('1') }, (a) => <PostBookCommentScreen bookId={a.bookid} source={a.source} />),
   page('/book/reviews/:id', { id: param.int(''), index: param.int('0'), count: param.text('0') }, (a) => <ReviewsScreen bookId={a.id} count={a.count} index={a.index} />),
   page('/book/:id', { id: param.int(''), title: param.text(), ids: param.text() }, (a) => <DetailScreen params={{ id: a.id.toString(), title: a.title, ids: a.ids }} />),
-  page('/bookshelf', { tab: param.optionalText() }, placeholder('BookShelfFxScreen')),
-  page('/bookshelf/debug', none, placeholder('DebugBookShelfScreen'), debugOnly),
+  page('/bookshelf', { tab: param.optionalText() }, (a) => <BookShelfFxScreen tab={a.tab} />),
+  page('/bookshelf/debug', none, () => <DebugBookShelfScreen />, debugOnly),
   page('/deactivate', none, placeholder('DeactivateAccountScreen')),
   page('/demo/block/10125', none, () => <Block10125Demo />, debugOnly),
   page('/demo/blocks/gallery', none, () => <BlocksGalleryScreen />, debugOnly),
@@ -95,7 +98,7 @@ export const routes: readonly TableRoute[] = [
     { email: param.text(), isModifyEmail: param.flag(), isFirstEmail: param.flag(), countDownSecond: param.int('60'), token: param.text() },
     (a) => <ValidateEmailScreen step={{ ...a, countDownSecond: Number(a.countDownSecond) }} />,
   ),
-  page('/history', none, placeholder('HistoryScreen')),
+  page('/history', none, () => <HistoryScreen />),
   action(
     '/modal/audio/catalog/:bookId',
     { bookId: param.requiredInt(), discount: param.optionalInt(), discountEndTime: param.optionalInt() },
