@@ -27,9 +27,9 @@ import { VideoChargePageWidget } from '@app/pages/video/pay/video_charge_page_wi
 import { EpisodeDetailModal } from '@app/pages/video/pop/episode_detail_modal.tsx';
 import { HideBackButtonEvent, type VideoEventDispatcher } from '../event/video_feed_events.ts';
 import { EpisodePageStore, type PageState } from '../mobx/episode_page/episode_page_store.ts';
-import { PlayInfoCache } from '../models/play_info_model.ts';
 import { VideoPageType, type EpisodeFeedStore } from '../store/episode_feed_store.ts';
 import { openEpisodeList } from './episode_list_opener.ts';
+import { LibraryCheck, type LibraryCheckDeps } from './library_check.ts';
 import { EpisodeCoverLayer, EpisodePlayerLayer } from './episode_video_layer.tsx';
 import { EpisodePageStoreProvider, useFeedStore } from './feed_store_context.tsx';
 import { FullScreenButton, VideoEpLine } from './page_overlays.tsx';
@@ -39,9 +39,6 @@ import { fullScreenButtonBottom } from './video_geometry.ts';
 import { VideoInteractionLayout, VideoInteractionWidget } from './video_interaction_widget.tsx';
 import { VideoIntroductionWidget } from './video_introduction_widget.tsx';
 import { VideoSliderView } from './video_slider_view.tsx';
-
-/** Visibility reports closer together than this run one library check. */
-export const LIBRARY_CHECK_INTERVAL_MS = 500;
 
 export interface EpisodePageProps {
   playId: Int64;
@@ -65,11 +62,7 @@ export interface EpisodePageProps {
 }
 
 /** What the page asks of the world outside it; tests give their own. */
-export interface EpisodePageDeps {
-  isLoggedIn(): Promise<boolean>;
-  /** Whether the library holds the drama; fails when the library cannot tell. */
-  isInLibrary(playId: Int64): Promise<boolean>;
-  now(): number;
+export interface EpisodePageDeps extends LibraryCheckDeps {
   fire(event: object): void;
 }
 
@@ -82,38 +75,6 @@ const defaultDeps: EpisodePageDeps = {
 
 const logError = (what: string) => (error: unknown) => debugLog.error(`[EpisodePage] ${what}: ${String(error)}`);
 const pageName = (pageType: VideoPageType) => (pageType === VideoPageType.cover ? 'videoplay' : 'videodetail');
-
-/**
- * The library check when the page becomes visible: at most one per
- * `LIBRARY_CHECK_INTERVAL_MS`, only for a logged-in user, and only a clear
- * answer of the library changes the cached flag.
- */
-export class LibraryCheck {
-  private last: number | null = null;
-
-  constructor(
-    private readonly deps: Pick<EpisodePageDeps, 'isLoggedIn' | 'isInLibrary' | 'now'>,
-    private readonly mounted: () => boolean,
-  ) {}
-
-  async run(store: Pick<EpisodePageStore, 'playId' | 'addBookShelf' | 'removeBookShelf'>): Promise<void> {
-    const now = this.deps.now();
-    if (this.last !== null && now - this.last < LIBRARY_CHECK_INTERVAL_MS) return;
-    this.last = now;
-    const loggedIn = await this.deps.isLoggedIn().catch(() => false);
-    if (!this.mounted() || !loggedIn) return;
-    let inLibrary: boolean;
-    try {
-      inLibrary = await this.deps.isInLibrary(store.playId);
-    } catch {
-      return;
-    }
-    if (!this.mounted()) return;
-    const cached = PlayInfoCache.getPlayInfo(store.playId)?.isInBookshelf ?? null;
-    if (cached === inLibrary) return;
-    await (inLibrary ? store.addBookShelf(store.playId) : store.removeBookShelf(store.playId));
-  }
-}
 
 export const EpisodePage = observer(function EpisodePage(props: EpisodePageProps & { deps?: EpisodePageDeps }) {
   const feedStore = useFeedStore();
