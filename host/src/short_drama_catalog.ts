@@ -192,7 +192,7 @@ export function coverFeed(): Array<{ [key: string]: StdValue }> {
 const ok = (data: StdValue): StdValue => ({ code: 0, message: 'success', data });
 const notFound = (what: string): StdValue => ({ code: 1004, message: `${what} not found`, data: null });
 
-function idParam(request: ServiceRequest, key: string): Int64 | null {
+export function idParam(request: ServiceRequest, key: string): Int64 | null {
   const value = request.params[key];
   if (typeof value === 'number' || typeof value === 'bigint') return Number.isInteger(value) || typeof value === 'bigint' ? value : null;
   return typeof value === 'string' ? parseInt64(value) : null;
@@ -264,16 +264,6 @@ export function coverFeedPage(pageIndex: number): StdValue {
   const feed = coverFeed();
   const start = (Math.max(1, pageIndex) - 1) * COVER_FEED_PAGE_SIZE;
   return ok({ isLast: start + COVER_FEED_PAGE_SIZE >= feed.length, items: feed.slice(start, start + COVER_FEED_PAGE_SIZE) });
-}
-
-/** The exit-retention answer of a drama: no retention (type 0), with the drama's neighbours as recommendations. */
-export function shortPlayOutOf(playId: Int64): StdValue {
-  const drama = DRAMAS.find((d) => d.playId === playId);
-  if (!drama) return notFound('Drama');
-  const items = DRAMAS.filter((d) => d.playId !== playId)
-    .slice(0, 3)
-    .map((d) => ({ playId: d.playId, coverId: d.playId, itemType: 300, name: d.name, discountText: '', originalDiscountText: '', discount: 0, isInBookshelf: false }));
-  return ok({ isInBookshelf: false, title: 'More like this', subTitle: drama.name, retentionType: 0, items });
 }
 
 const UNLOCK_TYPES = { auto: 0, ad: 1, coins: 3 } as const;
@@ -365,13 +355,5 @@ export const fixtures: Fixture[] = [
     path: '/read/unlock/shortplay-episode',
     variant: 'limit',
     body: { code: -1001, message: 'Daily unlock limit reached', data: null },
-  },
-  {
-    method: 'GET',
-    path: '/play/shortplay/out',
-    respond: (request) => {
-      const playId = idParam(request, 'playId');
-      return playId === null ? badRequest('playId') : shortPlayOutOf(playId);
-    },
   },
 ];

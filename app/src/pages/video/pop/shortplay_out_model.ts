@@ -1,51 +1,206 @@
-// The exit-retention answer of "/play/shortplay/out": whether leaving a series
-// shows nothing (0), the recommendation dialog (1) or the end-of-video alert
-// (any other value), with the recommended items.
+// The exit-retention answer of "/play/shortplay/out": whether and how leaving
+// a series holds the viewer back, with the recommended items. Every key is
+// read strictly: a required key missing, null or of another kind fails the
+// whole read (and with it the request) with a `JsonShapeError`.
 import { z } from 'zod';
-import type { Int64 } from '@vx/platform';
+import type { Int64, JsonValue } from '@vx/platform';
 import { readJson } from '@app/core/http/json_schema.ts';
-import { flag, id, int, opt, text } from '../video_list/models/json_fields.ts';
+import { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
+import { TagModel } from '@app/models/book/tag.ts';
+import { flag, id, int, jsonObject, opt, text } from '../video_list/models/json_fields.ts';
+
+/** `retentionType`: leave at once. */
+export const RETENTION_NONE = 0;
+/** `retentionType`: the recommendation swiper. */
+export const RETENTION_RECOMMEND = 1;
+/** `retentionType`: the alert that offers to add the series to the library. */
+export const RETENTION_ADD_SERIES = 2;
+/** `retentionType`: the alert that offers the first item (a book of the same name). */
+export const RETENTION_SAME_NAME_BOOK = 3;
+/** `retentionType`: the full-screen offer of the novel behind the series. */
+export const RETENTION_ORIGINAL_NOVEL = 4;
+
+const episodeSchema = z.object({
+  episodeId: id,
+  name: text,
+  intro: text,
+  sort: int,
+  duration: int,
+  publishTime: int,
+  supportQuality: z.array(int),
+  prevEid: id,
+  nextEid: id,
+  isCover: flag,
+  orientation: int,
+});
 
 const itemSchema = z.object({
-  playId: id,
-  coverId: opt(id),
-  itemType: opt(int),
-  name: opt(text),
-  discountText: opt(text),
-  originalDiscountText: opt(text),
-  discount: opt(int),
-  isInBookshelf: opt(flag),
+  bookId: id,
+  itemType: int,
+  name: text,
+  coverId: id,
+  discountInfo: text,
+  discount: int,
+  categoryName: text,
+  isInBookshelf: flag,
+  tagInfo: opt(z.array(jsonObject)),
+  episodes: opt(z.array(episodeSchema)),
+  reportMeta: opt(jsonObject),
 });
 
 const dataSchema = z.object({
-  isInBookshelf: opt(flag),
-  title: opt(text),
+  isInBookshelf: flag,
+  title: text,
   subTitle: opt(text),
-  retentionType: opt(int),
-  items: opt(z.array(itemSchema)),
+  retentionType: int,
+  items: z.array(itemSchema),
 });
 
-const answerSchema = z.object({ code: int, message: opt(text), data: dataSchema.nullish() });
+const answerSchema = z.object({ code: int, message: text, data: dataSchema });
 
-/** One recommended item of the answer. */
-export interface ShortplayOutModelDataItem {
-  playId: Int64;
-  coverId: Int64;
-  itemType: number;
-  name: string;
-  discountText: string;
-  originalDiscountText: string;
-  discount: number;
-  isInBookshelf: boolean;
+type ItemJson = z.output<typeof itemSchema>;
+type EpisodeJson = z.output<typeof episodeSchema>;
+
+function textForm(name: string, fields: ReadonlyArray<readonly [string, unknown]>): string {
+  const shown = (value: unknown): string => (Array.isArray(value) ? `[${value.map(shown).join(', ')}]` : String(value));
+  return `${name}(${fields.map(([key, value]) => `${key}: ${shown(value)}`).join(', ')})`;
 }
 
-export interface ShortplayOutModelData {
-  isInBookshelf: boolean;
-  title: string;
-  subTitle: string;
-  /** 0: no retention; 1: the recommendation dialog; other values: the end-of-video alert. */
-  retentionType: number;
-  items: ShortplayOutModelDataItem[];
+/** One episode of a recommended series; only the first one's `episodeId` is used. */
+export class ShortplayOutModelDataItemEpisod {
+  readonly episodeId: Int64;
+  readonly name: string;
+  readonly intro: string;
+  readonly sort: number;
+  readonly duration: number;
+  readonly publishTime: number;
+  readonly supportQuality: readonly number[];
+  readonly prevEid: Int64;
+  readonly nextEid: Int64;
+  readonly isCover: boolean;
+  readonly orientation: number;
+
+  constructor(init: EpisodeJson) {
+    this.episodeId = init.episodeId;
+    this.name = init.name;
+    this.intro = init.intro;
+    this.sort = init.sort;
+    this.duration = init.duration;
+    this.publishTime = init.publishTime;
+    this.supportQuality = Object.freeze([...init.supportQuality]);
+    this.prevEid = init.prevEid;
+    this.nextEid = init.nextEid;
+    this.isCover = init.isCover;
+    this.orientation = init.orientation;
+  }
+
+  toString(): string {
+    return textForm('ShortplayOutModelDataItemEpisod', [
+      ['episodeId', this.episodeId],
+      ['name', this.name],
+      ['intro', this.intro],
+      ['sort', this.sort],
+      ['duration', this.duration],
+      ['publishTime', this.publishTime],
+      ['supportQuality', this.supportQuality],
+      ['prevEid', this.prevEid],
+      ['nextEid', this.nextEid],
+      ['isCover', this.isCover],
+      ['orientation', this.orientation],
+    ]);
+  }
+}
+
+export interface ShortplayOutItemInit {
+  bookId: Int64;
+  itemType: number;
+  name: string;
+  coverId: Int64;
+  discountInfo?: string;
+  discount?: number;
+  categoryName?: string;
+  isInBookshelf?: boolean;
+  tagInfo?: readonly TagModel[] | null;
+  episodes?: readonly ShortplayOutModelDataItemEpisod[] | null;
+  reportMeta?: ReportMetaModel | null;
+}
+
+/** One recommended item: a series (item type 300, `bookId` its play id), a book or an audio book. */
+export class ShortplayOutModelDataItem {
+  readonly bookId: Int64;
+  readonly itemType: number;
+  readonly name: string;
+  readonly coverId: Int64;
+  /** The discount badge's text; "" for none. */
+  readonly discountInfo: string;
+  /** 100 means free. */
+  readonly discount: number;
+  readonly categoryName: string;
+  readonly isInBookshelf: boolean;
+  readonly tagInfo: readonly TagModel[] | null;
+  readonly episodes: readonly ShortplayOutModelDataItemEpisod[] | null;
+  readonly reportMeta: ReportMetaModel | null;
+
+  constructor(init: ShortplayOutItemInit) {
+    this.bookId = init.bookId;
+    this.itemType = init.itemType;
+    this.name = init.name;
+    this.coverId = init.coverId;
+    this.discountInfo = init.discountInfo ?? '';
+    this.discount = init.discount ?? 0;
+    this.categoryName = init.categoryName ?? '';
+    this.isInBookshelf = init.isInBookshelf ?? false;
+    this.tagInfo = init.tagInfo ? Object.freeze([...init.tagInfo]) : null;
+    this.episodes = init.episodes ? Object.freeze([...init.episodes]) : null;
+    this.reportMeta = init.reportMeta ?? null;
+  }
+
+  static fromParsed(json: ItemJson): ShortplayOutModelDataItem {
+    return new ShortplayOutModelDataItem({
+      ...json,
+      tagInfo: json.tagInfo ? json.tagInfo.map((tag) => TagModel.fromJson(tag)) : null,
+      episodes: json.episodes ? json.episodes.map((episode) => new ShortplayOutModelDataItemEpisod(episode)) : null,
+      reportMeta: json.reportMeta ? ReportMetaModel.fromJson(json.reportMeta as { [key: string]: JsonValue }) : null,
+    });
+  }
+
+  toString(): string {
+    return textForm('ShortplayOutModelDataItem', [
+      ['bookId', this.bookId],
+      ['itemType', this.itemType],
+      ['name', this.name],
+      ['coverId', this.coverId],
+      ['discountInfo', this.discountInfo],
+      ['discount', this.discount],
+      ['categoryName', this.categoryName],
+      ['isInBookshelf', this.isInBookshelf],
+      ['tagInfo', this.tagInfo],
+      ['episodes', this.episodes],
+      ['reportMeta', this.reportMeta],
+    ]);
+  }
+}
+
+export class ShortplayOutModelData {
+  constructor(
+    /** The series being left is in the library (carried unread). */
+    readonly isInBookshelf: boolean,
+    readonly title: string,
+    readonly subTitle: string | null,
+    /** 0: leave; 1: the recommendation swiper; any other value: the end-of-video alert of that kind. */
+    readonly retentionType: number,
+    readonly items: readonly ShortplayOutModelDataItem[],
+  ) {}
+
+  toString(): string {
+    return textForm('ShortplayOutModelData', [
+      ['isInBookshelf', this.isInBookshelf],
+      ['title', this.title],
+      ['subTitle', this.subTitle],
+      ['retentionType', this.retentionType],
+      ['items', this.items],
+    ]);
+  }
 }
 
 export class ShortplayOutModel {
@@ -57,21 +212,16 @@ export class ShortplayOutModel {
 
   static fromJson(json: unknown): ShortplayOutModel {
     const { code, message, data } = readJson(answerSchema, json, 'ShortplayOutModel');
-    return new ShortplayOutModel(code, message ?? '', {
-      isInBookshelf: data?.isInBookshelf ?? false,
-      title: data?.title ?? '',
-      subTitle: data?.subTitle ?? '',
-      retentionType: data?.retentionType ?? 0,
-      items: (data?.items ?? []).map((item) => ({
-        playId: item.playId,
-        coverId: item.coverId ?? 0,
-        itemType: item.itemType ?? 0,
-        name: item.name ?? '',
-        discountText: item.discountText ?? '',
-        originalDiscountText: item.originalDiscountText ?? '',
-        discount: item.discount ?? 0,
-        isInBookshelf: item.isInBookshelf ?? false,
-      })),
-    });
+    // Tags are read by their own record, whose failure names it.
+    const items = data.items.map((item) => ShortplayOutModelDataItem.fromParsed(item));
+    return new ShortplayOutModel(code, message, new ShortplayOutModelData(data.isInBookshelf, data.title, data.subTitle, data.retentionType, Object.freeze(items)));
+  }
+
+  toString(): string {
+    return textForm('ShortplayOutModel', [
+      ['code', this.code],
+      ['message', this.message],
+      ['data', this.data],
+    ]);
   }
 }

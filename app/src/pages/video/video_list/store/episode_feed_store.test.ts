@@ -90,7 +90,7 @@ function setup({ list = entries(4), trailers = [] as JsonObject[], details = {} 
         getEpisodeList: async () => EpisodeListModel.fromJson(envelope({ episodes: list, trailers })),
         getShortPlayOut: async () => {
           if (outAnswer instanceof Error) throw outAnswer;
-          return ShortplayOutModel.fromJson(envelope({ title: 'Stay', items: [], ...outAnswer }));
+          return ShortplayOutModel.fromJson(envelope({ isInBookshelf: false, title: 'Stay', items: [], ...outAnswer }));
         },
       },
       preference: {

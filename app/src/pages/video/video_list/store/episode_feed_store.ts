@@ -24,7 +24,8 @@ import type { PlayUrlResolver, PreloadService } from '../services/preload_servic
 import { shortDramaApi } from '../services/short_drama_api.ts';
 import { ChargePageStore } from '@app/pages/video/pay/charge_page_store.ts';
 import { exitRetentionApi } from '@app/pages/video/pop/exit_retention_api.ts';
-import { RecommendModal, SHORT_DRAMA_ITEM_TYPE, VideoEndAlert } from '@app/pages/video/pop/exit_retention_popups.tsx';
+import { RecommendModal } from '@app/pages/video/pop/recommend_modal.tsx';
+import { SHORT_DRAMA_ITEM_TYPE, VideoEndAlert } from '@app/pages/video/pop/video_end_alert.tsx';
 import type { ShortplayOutModel } from '@app/pages/video/pop/shortplay_out_model.ts';
 
 const TAG = '[EpisodeFeedStore]';
