@@ -118,6 +118,7 @@ describe('what the routes hand their screens', () => {
     ['/bookshelf', { tab: undefined }],
     ['/bookshelf/debug', {}],
     ['/history?anything=1', {}],
+    ['/deactivate?tab=audio', {}],
   ])('%s hands its built screen the right arguments', (path, args) => {
     const match = tree.matchRoute(path);
     if (!match) throw new Error(`no route for ${path}`);
@@ -166,7 +167,7 @@ describe('what the routes hand their screens', () => {
     expect(openBook).toBeTypeOf('function');
   });
 
-  it.each(['/deactivate?tab=audio', '/my/coins?x=1'])('%s builds its screen without parameters', (path) => {
+  it.each(['/my/coins?x=1'])('%s builds its screen without parameters', (path) => {
     expect(pageArgs(path)).toEqual({});
   });
 

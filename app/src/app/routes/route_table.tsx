@@ -59,6 +59,8 @@ const EditEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index
 const InputNewEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'InputNewEmailScreen');
 const ValidateEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'ValidateEmailScreen');
 const ChangeUsernameScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'ChangeUsernameScreen');
+const DeactivateAccountScreen = onDemand(() => import('@app/pages/my/delete_account/index.ts'), 'DeactivateAccountScreen');
+const RedeemScreen = onDemand(() => import('@app/pages/my/redeem/index.ts'), 'RedeemScreen');
 const debugOnly = { debugOnly: true };
 
 export const routes: readonly TableRoute[] = [
@@ -76,7 +78,7 @@ export const routes: readonly TableRoute[] = [
   page('/book/:id', { id: param.int(''), title: param.text(), ids: param.text() }, (a) => <DetailScreen params={{ id: a.id.toString(), title: a.title, ids: a.ids }} />),
   page('/bookshelf', { tab: param.optionalText() }, (a) => <BookShelfFxScreen tab={a.tab} />),
   page('/bookshelf/debug', none, () => <DebugBookShelfScreen />, debugOnly),
-  page('/deactivate', none, placeholder('DeactivateAccountScreen')),
+  page('/deactivate', none, () => <DeactivateAccountScreen />),
   page('/demo/block/10125', none, () => <Block10125Demo />, debugOnly),
   page('/demo/blocks/gallery', none, () => <BlocksGalleryScreen />, debugOnly),
   page('/demo/book/post/comment', none, () => <PostBookCommentDemo />, debugOnly),
@@ -136,7 +138,7 @@ export const routes: readonly TableRoute[] = [
     <ShortPlusNovelListScreen id={a.id} name={a.name} blockId={a.blockId} />
   )),
   page('/ranking', { rankName: param.text() }, (a) => <RankingScreen rankName={a.rankName} />),
-  page('/redeem', none, placeholder('RedeemScreen')),
+  page('/redeem', none, () => <RedeemScreen />),
   page('/rewards', none, () => <RewardsScreen />),
   page('/rewards/page', none, () => <RewardsScreen />),
   page('/search', { keyWord: param.text(), text: param.text(), actionUrl: param.text(), type: param.optionalText() }, (a) => (
