@@ -163,7 +163,9 @@ export class DetailFeedPip {
     const store = screen.store;
     const id = store.consumePendingScrollAfterPip();
     if (id === 0) return;
-    if (!screen.hasPageController || !screen.mounted || !store.episodes.some((e) => e.episodeId === id)) {
+    // Only a page of the pager: a locked episode past the first locked one has none.
+    const index = store.episodes.findIndex((e) => e.episodeId === id);
+    if (!screen.hasPageController || !screen.mounted || index < 0 || index >= store.scrollablePageCount) {
       store.setPendingScrollAfterPip(id);
       return;
     }

@@ -51,6 +51,8 @@ const clampIndex = (index: number, count: number) => Math.max(0, Math.min(Math.m
 function translateYOf(element: HTMLElement): number {
   const transform = getComputedStyle(element).transform;
   if (!transform || transform === 'none') return 0;
+  const translate = /translate3d\([^,]+,\s*(-?[\d.]+)px/.exec(transform);
+  if (translate) return Number(translate[1]);
   const values = /matrix(?:3d)?\(([^)]+)\)/.exec(transform)?.[1]?.split(',').map(Number) ?? [];
   const ty = values.length === 16 ? values[13] : values[5];
   return Number.isFinite(ty) ? (ty as number) : 0;

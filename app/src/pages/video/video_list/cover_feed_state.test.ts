@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from '@vx/platform';
+import { CoverFeedState, type CoverFeedDeps } from './cover_feed_state.ts';
+import { feedStore } from './feed_test_support.ts';
+import { PlayInfoModel, PlayListModelData } from './models/play_info_model.ts';
+import { playInfoJson } from './models/test_records.ts';
+import { fakeOf } from './player/test_players.ts';
+import { EpisodeRepository } from './services/episode_repository.ts';
+
+/** Page n of a feed of `pages` pages of `size` dramas; drama ids count on across pages. */
+const pageOf = (n: number, pages: number, size: number) =>
+  new PlayListModelData(
+    n >= pages,
+    Array.from({ length: size }, (_, i) => PlayInfoModel.fromJson(playInfoJson({ playId: (n - 1) * size + i + 1, coverEpisodeId: ((n - 1) * size + i + 1) * 10, name: `Drama ${(n - 1) * size + i + 1}` }))),
+  );
+
+function setup({ pages = 2, size = 4, failing = new Set<number>(), result = null as unknown } = {}) {
+  const requested: number[] = [];
+  const warmed: string[] = [];
+  const navigated: string[] = [];
+  const calls: string[] = [];
+  const gates = new Map<number, () => void>();
+  const deps: CoverFeedDeps = {
+    user: { userId: 42 },
+    checkReadTime: () => void calls.push('/video/readtime/check'),
+    reportReadTime: () => void calls.push('/video/readtime/report'),
+    firstPage: async () => pageOf(1, pages, size),
+    page: async (n) => {
+      requested.push(n);
+      await new Promise<void>((resolve) => gates.set(requested.length, resolve));
+      if (failing.has(n)) throw new Error(`page ${n} failed`);
+      return pageOf(n, pages, size);
+    },
+    determineCovers: async () => undefined,
+    warmup: async (cover, _controller, url) => void warmed.push(`${cover} ${url}`),
+    navigate: async (_context, path) => {
+      navigated.push(path);
+      return result;
+    },
+    wakeLock: { enable: () => void calls.push('wake on'), disable: () => void calls.push('wake off') },
+    now: () => Date.now(),
+  };
+  const feed = feedStore();
+  const state = new CoverFeedState(feed.store, new NavigatorState(), deps);
+  state.attach();
+  /** Lets request number `k` (from 1) answer. */
+  const answer = async (k: number) => {
+    gates.get(k)?.();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return { state, store: feed.store, requested, warmed, navigated, calls, answer };
+}
+
+const ids = (state: CoverFeedState) => state.items.map((i) => Number(i.playId));
+
+beforeEach(() => {
+  EpisodeRepository.resetForTest();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('CoverFeedState: start-up and endless paging', () => {
+  it('starts on the first page: its first item is current on pool player 0', async () => {
+    const { state, store, calls } = setup();
+    expect(calls).toEqual(['/video/readtime/check']);
+    await state.initial();
+    expect(ids(state)).toEqual([1, 2, 3, 4]);
+    expect(state.nextPageNumber).toBe(2);
+    expect(store.currentEpisodeId).toBe(10);
+    expect(store.currentController).toBe(store.players[0]);
+  });
+
+  it('asks for the next page when fewer than 3 items remain, and after the last page for page 1 again', async () => {
+    const { state, requested, answer } = setup({ pages: 2, size: 4 });
+    await state.initial();
+    state.onPageChanged(1);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(requested).toEqual([]);
+    state.onPageChanged(2);
+    await answer(1);
+    expect(requested).toEqual([2]);
+    expect(ids(state)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(state.nextPageNumber).toBe(1);
+    await vi.advanceTimersByTimeAsync(600);
+    state.onPageChanged(6);
+    await answer(2);
+    expect(requested).toEqual([2, 1]);
+    expect(ids(state)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 1, 2, 3, 4]);
+  });
+
+  it('a first page marked last makes page 1 the next request', async () => {
+    const { state, requested, answer } = setup({ pages: 1, size: 4 });
+    await state.initial();
+    expect(state.nextPageNumber).toBe(1);
+    state.onPageChanged(2);
+    await answer(1);
+    expect(requested).toEqual([1]);
+  });
+
+  it('changes near the end while a request runs share it: one request, the page number moves on once', async () => {
+    const { state, requested, answer } = setup({ pages: 3, size: 3 });
+    await state.initial();
+    state.onPageChanged(1);
+    state.onPageChanged(2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requested).toEqual([2]);
+    await answer(1);
+    expect(state.nextPageNumber).toBe(3);
+    expect(ids(state)).toHaveLength(6);
+  });
+
+  it('a failed request adds nothing and keeps the page number; the next change near the end asks for the same page', async () => {
+    const { state, requested, answer } = setup({ pages: 3, size: 3, failing: new Set([2]) });
+    await state.initial();
+    state.onPageChanged(1);
+    await answer(1);
+    expect(ids(state)).toHaveLength(3);
+    expect(state.nextPageNumber).toBe(2);
+    await vi.advanceTimersByTimeAsync(600);
+    state.onPageChanged(2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requested).toEqual([2, 2]);
+  });
+});
+
+describe('CoverFeedState: page changes', () => {
+  it('a swipe during a switch is not dropped: after a burst the last page is current', async () => {
+    const { state, store } = setup({ pages: 1, size: 8 });
+    await state.initial();
+    state.onPageChanged(1);
+    state.onPageChanged(2);
+    state.onPageChanged(3);
+    expect(store.currentEpisodeId).toBe(30);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(store.currentEpisodeId).toBe(40);
+    expect(store.needAutoPlayEpisodeId).toBe(40);
+    expect(store.currentController).toBe(store.players[1]);
+  });
+
+  it('warms the next item once per page that starts playing, on the other pool player', async () => {
+    const { state, store, warmed } = setup({ pages: 1, size: 4 });
+    await state.initial();
+    await store.episodeManager.batchLoadMixedEpisodes(state.items.slice(0, 3), false);
+    state.preloadNextItemAfterPlaybackStart(0);
+    state.preloadNextItemAfterPlaybackStart(0);
+    state.preloadNextItemAfterPlaybackStart(3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(warmed).toEqual(['https://img.test/5.jpg url-20']);
+  });
+});
+
+describe('CoverFeedState: back from the detail feed', () => {
+  it.each([
+    ['after the pull past its last page, animated', { jumpToNextPlay: true }, true, 1, []],
+    ['in any other way', undefined, true, 0, ['seek 0']],
+  ])('%s', async (_name, result, animated, page, seeks) => {
+    const { state, store, navigated } = setup({ result });
+    await state.initial();
+    const moves: string[] = [];
+    state.pageController.attach({ position: { pixels: 0, maxScrollExtent: 3, viewportHeight: 1 }, moveToPage: (i, ms) => void moves.push(`${i} in ${ms}`) });
+    await store.onJumpToEpisode?.({ episodeId: 7, playId: 2, needScrollAnimation: animated, pageType: 'cover' as never });
+    expect(navigated).toEqual(['/shortvideo/2/7']);
+    expect(moves).toEqual(page === 1 ? ['1 in 300'] : []);
+    expect(fakeOf(store.players[0] as never).calls.filter((c) => c.startsWith('seek'))).toEqual(seeks);
+  });
+
+  it('on the last item nothing moves', async () => {
+    const { state } = setup({ pages: 1, size: 1 });
+    await state.initial();
+    const moves: string[] = [];
+    state.pageController.attach({ position: { pixels: 0, maxScrollExtent: 0, viewportHeight: 1 }, moveToPage: (i) => void moves.push(String(i)) });
+    state.scrollToNextPlay(false);
+    expect(moves).toEqual([]);
+  });
+});

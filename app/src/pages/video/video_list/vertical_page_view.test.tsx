@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { FeedPageController, isOutOfRange, type PagePosition } from './page_controller.ts';
+import { VerticalPageView } from './vertical_page_view.tsx';
+
+const HEIGHT = 800;
+let restore: PropertyDescriptor | undefined;
+
+beforeAll(() => {
+  restore = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => HEIGHT });
+});
+afterAll(() => {
+  if (restore) Object.defineProperty(HTMLElement.prototype, 'clientHeight', restore);
+});
+
+function setup(count = 5, initialPage = 0, blocksDrag?: (e: { clientY: number }) => boolean) {
+  const controller = new FeedPageController(initialPage);
+  const changed: number[] = [];
+  const tapped: number[] = [];
+  render(
+    <VerticalPageView
+      testId="pager"
+      controller={controller}
+      itemCount={count}
+      onPageChanged={(i) => changed.push(i)}
+      blocksDrag={blocksDrag}
+      itemBuilder={(i) => (
+        <button type="button" onClick={() => tapped.push(i)}>
+          page {i}
+        </button>
+      )}
+    />,
+  );
+  const pager = screen.getByTestId('pager');
+  const drag = (fromY: number, toY: number, steps = 4) => {
+    fireEvent.pointerDown(pager, { pointerId: 1, clientY: fromY, button: 0, pointerType: 'touch' });
+    for (let s = 1; s <= steps; s++) fireEvent.pointerMove(pager, { pointerId: 1, clientY: fromY + ((toY - fromY) * s) / steps, pointerType: 'touch' });
+    fireEvent.pointerUp(pager, { pointerId: 1, clientY: toY, pointerType: 'touch' });
+  };
+  const mounted = () => [...pager.querySelectorAll('[data-feed-page]')].map((e) => Number(e.getAttribute('data-feed-page')));
+  return { controller, changed, tapped, pager, drag, mounted };
+}
+
+describe('VerticalPageView', () => {
+  it('a drag up by a third of the page turns to the next page; the page and its next neighbour are mounted', () => {
+    const { changed, drag, mounted, controller, pager } = setup();
+    expect(mounted()).toEqual([0, 1]);
+    drag(600, 300);
+    expect(changed).toEqual([1]);
+    expect(pager.dataset.page).toBe('1');
+    expect(controller.targetPage).toBe(1);
+    expect(mounted()).toEqual([1, 2]);
+  });
+
+  it('while dragging back the previous page replaces the next one, so two mounted pages never share a pool player', () => {
+    const { drag, mounted, pager } = setup(5, 2);
+    expect(mounted()).toEqual([2, 3]);
+    fireEvent.pointerDown(pager, { pointerId: 1, clientY: 300, button: 0, pointerType: 'touch' });
+    fireEvent.pointerMove(pager, { pointerId: 1, clientY: 340, pointerType: 'touch' });
+    expect(mounted()).toEqual([1, 2]);
+    fireEvent.pointerMove(pager, { pointerId: 1, clientY: 700, pointerType: 'touch' });
+    fireEvent.pointerUp(pager, { pointerId: 1, clientY: 700, pointerType: 'touch' });
+    expect(pager.dataset.page).toBe('1');
+    drag(600, 200);
+    expect(mounted()).toEqual([2, 3]);
+  });
+
+  it('a press that never moves stays a tap on the page', () => {
+    const { tapped, changed, drag } = setup();
+    drag(400, 403, 1);
+    fireEvent.click(screen.getByText('page 0'));
+    expect(tapped).toEqual([0]);
+    expect(changed).toEqual([]);
+  });
+
+  it('a drag that starts in a blocked area never turns the page', () => {
+    const { changed, drag } = setup(5, 0, ({ clientY }) => clientY >= 744);
+    drag(780, 200);
+    expect(changed).toEqual([]);
+    drag(600, 200);
+    expect(changed).toEqual([1]);
+  });
+
+  it('past the last page the pages follow at half speed and the controller hears the position; the release bounces back', () => {
+    const { controller, drag } = setup(3, 2);
+    const seen: PagePosition[] = [];
+    controller.addListener((p) => seen.push(p));
+    drag(700, 300);
+    const deepest = seen.reduce((a, b) => (b.pixels > a.pixels ? b : a));
+    expect(isOutOfRange(deepest)).toBe(true);
+    expect(deepest.pixels - deepest.maxScrollExtent).toBe(200);
+    expect(seen.at(-1)?.pixels).toBe(2 * HEIGHT);
+  });
+
+  it('a jump or an animation asked by the screen moves the pager and reports the new page', () => {
+    const { controller, changed, pager } = setup();
+    act(() => controller.jumpToPage(3));
+    act(() => controller.animateToPage(3, 300));
+    act(() => controller.animateToPage(9, 300));
+    expect(changed).toEqual([3, 4]);
+    expect(pager.dataset.page).toBe('4');
+  });
+
+  it('the wheel moves one page per gesture', () => {
+    vi.useFakeTimers();
+    try {
+      const { changed, pager } = setup();
+      for (let i = 0; i < 5; i++) fireEvent.wheel(pager, { deltaY: 40, timeStamp: 1000 + i * 20 });
+      expect(changed).toEqual([1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
