@@ -93,6 +93,23 @@ describe('main', () => {
     expect(steps).toContain(`preload ${PLAY_SITE_REFERER.test}`);
   });
 
+  it('asks for the orientation and "/app/debug" together, the storage beside the video settings, and waits for all before the app frame', async () => {
+    let orientationDone: () => void = () => undefined;
+    let preloadDone: () => void = () => undefined;
+    const { fake, steps, frames, run } = setup({ env: { videoPreload: { configure: () => new Promise<void>((resolve) => (preloadDone = resolve)) } } });
+    fake.host.setCallHandler('com.zentak.system_chrome', () => new Promise((resolve) => (orientationDone = () => resolve(null))));
+    const running = run();
+    await vi.waitFor(() => expect(steps).toContain('storage'));
+    expect(paths(fake)).toEqual(['/app/debug']);
+    expect(steps).not.toContain('setup /_main');
+    orientationDone();
+    await settle();
+    expect(frames).toEqual([]);
+    preloadDone();
+    await running;
+    expect(steps.slice(-5)).toEqual(['setup /_main', 'cached config', 'initial tab', 'router false', 'app']);
+  });
+
   it('does not wait for the video cache server or the first-launch flag', async () => {
     const { frames, run } = setup({ env: { videoCache: { prepare: never }, signService: { load: never } } });
     await run();

@@ -80,8 +80,15 @@ class StepRunner {
     const limit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new StartupStepTimeout(`no answer within ${this.timeoutMs} ms`)), this.timeoutMs);
     });
+    // The work starts at once, so that steps started one after another begin in that order.
+    let running: Promise<T>;
     try {
-      return await Promise.race([Promise.resolve().then(work), limit]);
+      running = Promise.resolve(work());
+    } catch (error) {
+      running = Promise.reject(error as Error);
+    }
+    try {
+      return await Promise.race([running, limit]);
     } catch (error) {
       const text = `start-up step "${name}" failed, going on without it: ${describeFailure(error)}`;
       debugLog.error(`[Startup] ${text}`);
@@ -102,7 +109,9 @@ export async function main(runApp: (args: AppFrameArgs) => void, env: StartupEnv
   // The bindings: the link to the host that every later step talks over. It
   // reads the start arguments and makes the engine's bridge, which sends nothing yet.
   const { args } = env.connect();
-  await steps.run('portrait orientation', () => env.systemChrome().setPreferredOrientations(['portraitUp']), undefined);
+  // Steps that do not depend on each other run together; each is still
+  // awaited before what depends on it, and all of them before the app frame.
+  const orientation = steps.run('portrait orientation', () => env.systemChrome().setPreferredOrientations(['portraitUp']), undefined);
   setDesignWidth(DESIGN_WIDTH);
   // The browser keeps decoded images itself; the limits are kept for whoever reads them.
   imageCache.maximumSize = IMAGE_CACHE_MAX_ENTRIES;
@@ -111,13 +120,15 @@ export async function main(runApp: (args: AppFrameArgs) => void, env: StartupEnv
 
   VXTPAdatper.implement();
 
+  // Nothing else goes to the host's bridge before "/app/debug" is answered.
   const isTestEnvironment = await steps.run(SHELL_PATHS.appDebug, () => new HostShell(() => Application.ovbridge).isTestEnvironment(), false);
   Application.isTestEnvironment = isTestEnvironment;
   const headers = refererHeaders(isTestEnvironment);
-  await steps.run('video preload settings', () => env.videoPreload.configure(headers), undefined);
+  const videoPreload = steps.run('video preload settings', () => env.videoPreload.configure(headers), undefined);
   env.videoCache.prepare(headers, VIDEO_CACHE_MAX_BYTES).catch(logStarted('video cache server'));
 
   await steps.run('local storage', () => env.storage.ready(), undefined);
+  await Promise.all([orientation, videoPreload]);
   setCatchExceptionHandler(catchException);
   steps.reportTo(catchExceptionHandler);
 

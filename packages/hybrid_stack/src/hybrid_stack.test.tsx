@@ -1,6 +1,7 @@
 import { CupertinoPageRoute, MissingPluginException, ModalRoute, NavigatorState, PageRouteBuilder, SystemNavigator, Transitions, type MethodCall, type MethodCallHandler, type Route, type StdValue } from '@vx/platform';
 import { linkedTransports } from '@vx/platform/testing';
 import { act, render, screen } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HybridStackApp } from './hybrid_stack_app.tsx';
 import { HybridStackNavigatorChannel, HYBRID_STACK_CHANNEL } from './hybrid_stack_channel.ts';
@@ -212,6 +213,16 @@ describe('HybridStackApp', () => {
     expect(navigateTo.mock.calls[0]?.[1]).toBe('/modal/sign');
     expect(calls[0]).toEqual(['historiesChanged', { histories: ['/'] }]);
     expect(document.querySelector('[data-route="/"] .vx-modal-root')).not.toBeNull();
+  });
+
+  it('draws the initial page in its very first render, before any effect has run', () => {
+    const { channel, calls } = host();
+    const html = renderToString(
+      <HybridStackApp initialRoute="/_main" isModal={false} record={new MixStackRecord()} channel={channel} onGenerateRoute={(settings) => new CupertinoPageRoute({ settings, builder: () => <p>main page</p> })} navigateTo={() => undefined} pop={() => undefined} />,
+    );
+    expect(html).toContain('main page');
+    // Nothing is told to the host before the stack is mounted.
+    expect(calls).toEqual([]);
   });
 
   it('shows a plain page for an initial route nobody serves', () => {

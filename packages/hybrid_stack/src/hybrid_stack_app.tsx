@@ -51,13 +51,15 @@ export function HybridStackApp(props: HybridStackAppProps) {
       navigateTo: state.navigateTo,
       pop: state.pop,
     });
+    // The initial page is on the stack before the first render, which draws it.
+    void navigator.push(initialRouteOf(props, navigator), { animated: false });
     return { navigator, state, controller };
   });
 
   useLayoutEffect(() => {
-    const { controller, navigator } = setup;
-    controller.start();
-    if (navigator.entries.length === 0) void navigator.push(initialRouteOf(latest.current, navigator), { animated: false });
+    const { controller } = setup;
+    // The host hears of the stack, the initial page included, once the controller runs.
+    controller.start({ announceStack: true });
     return () => controller.stop();
   }, [setup]);
 

@@ -33,11 +33,13 @@ export class HybridStackController {
     return null;
   }
 
-  start(): void {
+  /** Serves the host's calls and tells it of stack changes; `announceStack` tells it of the stack as it stands now too. */
+  start(options: { announceStack?: boolean } = {}): void {
     if (this.started) return;
     this.started = true;
     this.options.channel.setNavigatorMethodCallHandler((call) => this.handleHostCall(call));
     this.stopListening = this.options.record.action.addListener((action) => this.onStackChanged(action));
+    if (options.announceStack && this.options.record.stack.length > 0) this.options.channel.historiesChanged(this.options.record.stack);
   }
 
   stop(): void {
