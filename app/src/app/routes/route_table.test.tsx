@@ -93,7 +93,6 @@ describe('the route table', () => {
 
 describe('what the routes hand their screens', () => {
   it.each<[string, Record<string, unknown>]>([
-    ['/modal/shortvideo/9/3/pop?isCover=1&seconds=12', { playId: '9', episodeId: '3', coverId: '0', playName: '', seconds: 12, isCover: true }],
     ['/my/inbox?a=1&b=2', { a: '1', b: '2' }],
   ])('%s hands its screen the right arguments', (path, args) => {
     expect(pageArgs(path)).toEqual(args);
@@ -118,6 +117,7 @@ describe('what the routes hand their screens', () => {
     ['/bookshelf', { tab: undefined }],
     ['/bookshelf/debug', {}],
     ['/history?anything=1', {}],
+    ['/modal/shortvideo/9/3/pop?isCover=1&seconds=12', { values: { playId: '9', episodeId: '3', isCover: '1', seconds: '12' } }],
     ['/deactivate?tab=audio', {}],
   ])('%s hands its built screen the right arguments', (path, args) => {
     const match = tree.matchRoute(path);

@@ -36,6 +36,7 @@ const profile = onDemandModule('rate alert', () => import('@app/pages/my/index.t
 const DetailScreen = onDemand(() => import('@app/pages/detail/index.ts'), 'DetailScreen');
 const reportModal = onDemandModule('report sheet', () => import('@app/components/report_modal/index.ts'));
 const diversionModal = onDemandModule('short-drama diversion', () => import('@app/pages/video/pop/diversion_audio_modal.tsx'));
+const VideoEndScreen = onDemand(() => import('@app/pages/video/pop/video_end_alert.tsx'), 'VideoEndScreen');
 const DetailFeedScreen = onDemand(() => import('@app/pages/video/video_list/index.ts'), 'DetailFeedScreen');
 const CoverFeedScreen = onDemand(() => import('@app/pages/video/video_list/index.ts'), 'CoverFeedScreen');
 const SimpleVideoPlayerPage = onDemand(() => import('@app/pages/video/video_list/index.ts'), 'SimpleVideoPlayerPage');
@@ -122,7 +123,7 @@ export const routes: readonly TableRoute[] = [
   page(
     '/modal/shortvideo/:playId/:episodeId/pop',
     { playId: param.text(), episodeId: param.text('0'), coverId: param.text('0'), playName: param.text(), seconds: param.int('0'), isCover: param.intFlag('0') },
-    placeholder('VideoEndScreenContainer'),
+    (_a, row) => <VideoEndScreen values={row.values} />,
   ),
   action('/modal/sign', none, (context, settings) => signModal.run((m) => m.SignModal.run(context, settings))),
   action('/modal/waitfree/countdown', none, (context, settings, _a, row) => waitFree.run((m) => void new m.WFCountdownModal(row.values).run(context, settings))),
