@@ -1,7 +1,7 @@
 import { parseJson, stringifyJson, type StdValue } from '@vx/platform';
 import { EpisodeDetailModel, EpisodeListModel, PlayDetailModel, PlayInfoCache, PlayListModel } from '@app/pages/video/video_list/models/index.ts';
 import { ContentService } from './content_service.ts';
-import { BIG_DRAMA_ID, DRAMAS, MEDIA_HOST, SHORT_DRAMA_MEDIA, episodeIdOf } from './short_drama_catalog.ts';
+import { BIG_DRAMA_ID, DRAMAS, FOUR_EPISODE_DRAMA_ID, MEDIA_HOST, SHORT_DRAMA_MEDIA, coverFeed, episodeIdOf } from './short_drama_catalog.ts';
 
 const service = new ContentService();
 
@@ -20,6 +20,16 @@ describe('the short-drama catalogue', () => {
     expect(DRAMAS.some((d) => d.episodeCount === 120)).toBe(true);
     expect(DRAMAS.some((d) => d.episodeCount === 0 && d.trailerCount > 0)).toBe(true);
     expect(DRAMAS.some((d) => typeof d.playId === 'bigint' && d.playId > 2n ** 53n)).toBe(true);
+  });
+
+  it('serves the route-only four-episode series (1-3 free, 4 locked with no address) outside the cover feed', async () => {
+    const list = EpisodeListModel.fromJson(await get('/play/shortplay/get-episode-list', { playId: FOUR_EPISODE_DRAMA_ID }));
+    expect(list.data.episodes.map((e) => e.isLocked)).toEqual([false, false, false, true]);
+    const urls = await Promise.all(
+      [1, 4].map(async (n) => EpisodeDetailModel.fromJson(await get('/play/shortplay/get-episode', { playId: FOUR_EPISODE_DRAMA_ID, episodeId: episodeIdOf(FOUR_EPISODE_DRAMA_ID, n) })).data.playUrls.length),
+    );
+    expect(urls).toEqual([2, 0]);
+    expect(coverFeed().some((item) => item.playId === FOUR_EPISODE_DRAMA_ID)).toBe(false);
   });
 
   it('pages the cover feed with dramas and operation videos until the last page', async () => {

@@ -45,6 +45,15 @@ export const DRAMAS: readonly DramaSpec[] = [
   { playId: 1012, name: 'Salt and Silk', intro: 'Merchants, marriages and a missing ship.', episodeCount: 80, freeCount: 20, trailerCount: 1, sex: 2, tags: [[1, 'Romance']] },
 ];
 
+/**
+ * Series opened only by their route, never in the cover feed: a short one
+ * whose first three episodes are free and whose fourth is locked.
+ */
+export const FOUR_EPISODE_DRAMA_ID = 1013;
+export const ROUTE_ONLY_DRAMAS: readonly DramaSpec[] = [
+  { playId: FOUR_EPISODE_DRAMA_ID, name: 'Four Doors', intro: 'Three doors open, the fourth is locked.', episodeCount: 4, freeCount: 3, trailerCount: 0, sex: 2, tags: [[7, 'Mystery']] },
+];
+
 /** Operation videos mixed into the cover feed. */
 export const OPERATION_ITEMS: ReadonlyArray<{ playId: number; name: string; intro: string; media: string; landscape?: boolean }> = [
   { playId: 5001, name: 'New this week', intro: 'Tap to see what is new.', media: SHORT_DRAMA_MEDIA.portraitMp4[3] },
@@ -86,7 +95,7 @@ export function episodeIdOf(playId: Int64, n: number): Int64 {
 }
 
 function dramaOf(playId: Int64): DramaSpec | null {
-  return DRAMAS.find((d) => idOf(d.playId) === idOf(playId)) ?? null;
+  return DRAMAS.find((d) => idOf(d.playId) === idOf(playId)) ?? ROUTE_ONLY_DRAMAS.find((d) => idOf(d.playId) === idOf(playId)) ?? null;
 }
 
 const TRAILER_BASE = 900;
