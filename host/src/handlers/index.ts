@@ -1,5 +1,6 @@
 // Every area of the simulated host. An area adds its table here, one line each;
 // earlier areas win when two patterns match one path.
+import { accountArea } from './account.ts';
 import { appInfoArea } from './app_info.ts';
 import { audioArea } from './audio.ts';
 import { appShellArea } from './app_shell.ts';
@@ -21,7 +22,7 @@ import { userArea } from './user.ts';
 import { videoCacheArea } from './video_cache.ts';
 import { widgetsArea } from './widgets.ts';
 
-export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, appearanceArea, appInfoArea, navigatorArea, routerLibraryArea, userArea, reportsArea, appShellArea, libraryArea, videoCacheArea, audioArea, shortDramaPayArea, profileArea, rewardsArea, shareArea, widgetsArea];
+export const hostAreas: HostArea[] = [coreArea, eventsArea, networkArea, channelsArea, appearanceArea, appInfoArea, navigatorArea, routerLibraryArea, userArea, reportsArea, appShellArea, libraryArea, videoCacheArea, audioArea, shortDramaPayArea, profileArea, rewardsArea, shareArea, widgetsArea, accountArea];
 
 export type { HostArea, PathAnswer, PathHandler, PathRequest, PathTable, ChannelHandler, ChannelRequest } from './types.ts';
 export { ok, fail } from './types.ts';
