@@ -7,7 +7,7 @@
 // `onDemandModule` (`module.run((m) => ...)`).
 import { MainScreen } from '../main_screen/index.ts';
 import { onDemand, onDemandModule } from './on_demand.tsx';
-import { action, none, page, placeholder, placeholderSheet, type TableRoute } from './route_kinds.tsx';
+import { action, none, page, placeholder, type TableRoute } from './route_kinds.tsx';
 import { param } from './route_params.ts';
 import { MStoreTabScreen, ShortsTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
@@ -36,6 +36,7 @@ const profile = onDemandModule('rate alert', () => import('@app/pages/my/index.t
 const DetailScreen = onDemand(() => import('@app/pages/detail/index.ts'), 'DetailScreen');
 const reportModal = onDemandModule('report sheet', () => import('@app/components/report_modal/index.ts'));
 const diversionModal = onDemandModule('short-drama diversion', () => import('@app/pages/video/pop/diversion_audio_modal.tsx'));
+const limitDiscountModal = onDemandModule('limited-discount offer', () => import('@app/pages/video/pop/limit_discount_modal.tsx'));
 const VideoEndScreen = onDemand(() => import('@app/pages/video/pop/video_end_alert.tsx'), 'VideoEndScreen');
 const DetailFeedScreen = onDemand(() => import('@app/pages/video/video_list/index.ts'), 'DetailFeedScreen');
 const CoverFeedScreen = onDemand(() => import('@app/pages/video/video_list/index.ts'), 'CoverFeedScreen');
@@ -110,7 +111,7 @@ export const routes: readonly TableRoute[] = [
   action('/modal/audio/firstCharge', none, (context, settings, _a, row) => waitFree.run((m) => void new m.WFFirstChargeModal(row.values).run(context, settings))),
   action('/modal/audio/recommend', none, (context, settings, _a, row) => waitFree.run((m) => void new m.AudiosRecommendModal(row.values).run(context, settings))),
   action('/modal/audio/welfare', none, (context, settings, _a, row) => waitFree.run((m) => void new m.WFWelfareModal(row.values).run(context, settings))),
-  action('/modal/discount/limit', none, placeholderSheet('LimitDiscountModal.show', false)),
+  action('/modal/discount/limit', none, (context) => limitDiscountModal.run((m) => m.LimitDiscountModal.show(context))),
   action('/modal/rate', none, (context, settings) => profile.run((m) => m.RateAlert.show(context, settings))),
   action('/modal/report/detail', { pn: param.nonEmpty(), id: param.lenientInt('', 0) }, (context, settings, a) =>
     reportModal.run((m) => m.ReportModal.show(context, settings, { pageName: a.pn, bookId: a.id === 0 ? null : a.id })),

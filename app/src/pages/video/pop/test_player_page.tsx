@@ -13,6 +13,8 @@ import { installAppAdapters, TranslationScope } from '@app/components/testing/ui
 export interface PlayerPage {
   nav: NavigatorState;
   host: FakeHost;
+  /** What the app router was asked to open, with the routes open at that moment. */
+  navigations: Array<{ path: string; replace: boolean; routes: string[] }>;
   /** The route names, the player page first. */
   names: () => string[];
   /** The host reports a picture-in-picture mode change. */
@@ -24,7 +26,13 @@ export interface PlayerPage {
 export function renderPlayerPage({ table = {}, paths = {}, width = 360, height = 800 }: { table?: Record<string, string>; paths?: Record<string, HostHandler>; width?: number; height?: number } = {}): PlayerPage {
   const host = fakeHost(paths);
   Application.ovbridge = host.bridge;
-  Application.router = { pop: (nav: NavigatorState, result?: unknown) => nav.pop(result) } as unknown as ZKRouter;
+  const navigations: PlayerPage['navigations'] = [];
+  Application.router = {
+    pop: (nav: NavigatorState, result?: unknown) => nav.pop(result),
+    navigateTo: async (nav: NavigatorState, path: string, options: { replace?: boolean } = {}) => {
+      navigations.push({ path, replace: options.replace ?? false, routes: nav.routes.map((r) => r.settings.name ?? '?') });
+    },
+  } as unknown as ZKRouter;
   const undoAdapters = installAppAdapters();
   windowMetrics.set({ width, height, pixelRatio: 1 });
   const nav = new NavigatorState();
@@ -37,6 +45,7 @@ export function renderPlayerPage({ table = {}, paths = {}, width = 360, height =
   return {
     nav,
     host,
+    navigations,
     names: () => nav.routes.map((r) => r.settings.name ?? '?'),
     pip: (isInPipMode) => act(() => host.bridge.invoke(`/_event/vx_pipModeChanged?isInPipMode=${isInPipMode}`, null, OBDestinationType.local).then(() => undefined)),
     restore: () => {
