@@ -24,7 +24,7 @@ function RecordList<T>({ testId, load, cell, listRef }: { testId: string; load: 
     return { pageIndex, isNoMore: page.isNoMore, list: page.items.map(cell) };
   };
   return (
-    <div data-testid={testId} style={{ height: '100%' }}>
+    <div data-testid={testId} style={{ height: '100%', boxSizing: 'border-box', paddingTop: VXTabifyTabs.defaultTheme().height }}>
       <VXListView.normal
         ref={listRef}
         loader={loader}

@@ -2,8 +2,9 @@
 import { useI18n } from '@vx/i18n_mate';
 import { Reportable } from '@vx/reportable';
 import { ppx, ZkEdgeInsets } from '@vx/zk_ui';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { VXTabifyTabs } from '@app/components/app_tabs/index.ts';
 import { EMPTY_PICTURE, ExceptionWidget } from '@app/components/exception/index.ts';
 import { VXListView, type VXListPageData } from '@app/components/vx_list_view/index.ts';
 import { InboxMessageCellBuilder } from '../cells/message_cell.tsx';
@@ -17,6 +18,9 @@ export function InboxEmptyView({ testId }: { testId: string }) {
 
 export const INBOX_LIST_CONFIG = { margin: ZkEdgeInsets.only({ top: ppx(12) }) };
 
+/** A tab's page: below the tab bar, which lies over the top of the pages. */
+export const TAB_SCENE: CSSProperties = { height: '100%', boxSizing: 'border-box', paddingTop: VXTabifyTabs.defaultTheme().height };
+
 export function MessagesListView({ store, deps }: { store: InboxRedDotStore; deps?: Partial<InboxLoaderDeps> }) {
   const [loader] = useState(() => new MessagesPageLoader(store, deps));
   const load = async ({ pageIndex }: { pageIndex: number }): Promise<VXListPageData> => {
@@ -25,7 +29,7 @@ export function MessagesListView({ store, deps }: { store: InboxRedDotStore; dep
   };
   return (
     <Reportable data={new ReportableData({ etype: 'P', pn: 'messages' })} isVisibleReporter>
-      <div data-testid="inbox-messages" style={{ height: '100%' }}>
+      <div data-testid="inbox-messages" style={TAB_SCENE}>
         <VXListView.normal loader={load} config={INBOX_LIST_CONFIG} emptyBuilder={() => <InboxEmptyView testId="inbox-messages-empty" />} />
       </div>
     </Reportable>

@@ -7,7 +7,7 @@ import { VXListView, type VXListPageData } from '@app/components/vx_list_view/in
 import { InboxNotificationCellBuilder } from '../cells/notification_cell.tsx';
 import type { InboxRedDotStore } from '../red_dot/inbox_red_dot_store.ts';
 import { NotificationsPageLoader, type InboxLoaderDeps } from './inbox_page_loader.ts';
-import { INBOX_LIST_CONFIG, InboxEmptyView } from './messages_list_view.tsx';
+import { INBOX_LIST_CONFIG, InboxEmptyView, TAB_SCENE } from './messages_list_view.tsx';
 
 export function NotificationsListView({ store, deps }: { store: InboxRedDotStore; deps?: Partial<InboxLoaderDeps> }) {
   const [loader] = useState(() => new NotificationsPageLoader(store, deps));
@@ -17,7 +17,7 @@ export function NotificationsListView({ store, deps }: { store: InboxRedDotStore
   };
   return (
     <Reportable data={new ReportableData({ etype: 'P', pn: 'system' })} isVisibleReporter>
-      <div data-testid="inbox-notifications" style={{ height: '100%' }}>
+      <div data-testid="inbox-notifications" style={TAB_SCENE}>
         <VXListView.normal loader={load} config={INBOX_LIST_CONFIG} emptyBuilder={() => <InboxEmptyView testId="inbox-notifications-empty" />} />
       </div>
     </Reportable>

@@ -1,0 +1,2 @@
+// The privileges screen.
+export { PrivilegeScreen } from './privilege_screen.tsx';
