@@ -2,7 +2,6 @@ import { ModalRoute, NavigatorState, debugLog, type Route } from '@vx/platform';
 import { RouterTreeNode } from '@vx/zkrouter';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { PlaceholderPage, type PlaceholderPageProps } from '../stand_ins/placeholder_page.tsx';
 import { RouteErrorPage } from './route_error_page.tsx';
 import { modalRoutes, requireLoginRoutesOf } from './route_lists.ts';
 import { routes } from './route_table.tsx';
@@ -15,15 +14,6 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimatio
 
 const tree = new RouterTreeNode();
 routes.forEach((r) => tree.addRoute(r));
-
-/** What a page row hands its screen for `path`. */
-function pageArgs(path: string): Record<string, unknown> {
-  const match = tree.matchRoute(path);
-  if (!match) throw new Error(`no route for ${path}`);
-  const element = match.route.handler.handlerFunc(new NavigatorState(), match.parameters, { name: path });
-  if (!isValidElement(element) || element.type !== PlaceholderPage) throw new Error(`${path} did not build a placeholder`);
-  return (element as ReactElement<PlaceholderPageProps>).props.args;
-}
 
 /** The component a built element renders: an on-demand screen's own once its code has arrived. */
 async function screenOf(element: ReactElement): Promise<unknown> {
@@ -93,12 +83,6 @@ describe('the route table', () => {
 
 describe('what the routes hand their screens', () => {
   it.each<[string, Record<string, unknown>]>([
-    ['/my/inbox?a=1&b=2', { a: '1', b: '2' }],
-  ])('%s hands its screen the right arguments', (path, args) => {
-    expect(pageArgs(path)).toEqual(args);
-  });
-
-  it.each<[string, Record<string, unknown>]>([
     ['/book-list?id=7&name=Top', { id: '7', name: 'Top', blockId: '', styleType: 0, blocktitle: '' }],
     ['/tag?bookType=abc', { tagId: '', tagName: '', bookType: -1, from: '0' }],
     ['/tag?bookType=400&from=store&tagName=Sci%20%26%20Fi', { tagId: '', tagName: 'Sci & Fi', bookType: 400, from: 'store' }],
@@ -117,8 +101,11 @@ describe('what the routes hand their screens', () => {
     ['/bookshelf', { tab: undefined }],
     ['/bookshelf/debug', {}],
     ['/history?anything=1', {}],
-    ['/modal/shortvideo/9/3/pop?isCover=1&seconds=12', { values: { playId: '9', episodeId: '3', isCover: '1', seconds: '12' } }],
     ['/deactivate?tab=audio', {}],
+    ['/modal/shortvideo/9/3/pop?isCover=1&seconds=12', { values: { playId: '9', episodeId: '3', isCover: '1', seconds: '12' } }],
+    ['/my/inbox?index=1&a=2', { query: { index: '1', a: '2' } }],
+    ['/my/coins?x=1', {}],
+    ['/my/privilege', {}],
   ])('%s hands its built screen the right arguments', (path, args) => {
     const match = tree.matchRoute(path);
     if (!match) throw new Error(`no route for ${path}`);
@@ -165,10 +152,6 @@ describe('what the routes hand their screens', () => {
     const { openBook, ...args } = element.props;
     expect(args).toEqual({ keyWord: 'x', text: '', actionUrl: '', type: undefined });
     expect(openBook).toBeTypeOf('function');
-  });
-
-  it.each(['/my/coins?x=1'])('%s builds its screen without parameters', (path) => {
-    expect(pageArgs(path)).toEqual({});
   });
 
   it.each([

@@ -7,7 +7,7 @@
 // `onDemandModule` (`module.run((m) => ...)`).
 import { MainScreen } from '../main_screen/index.ts';
 import { onDemand, onDemandModule } from './on_demand.tsx';
-import { action, none, page, placeholder, type TableRoute } from './route_kinds.tsx';
+import { action, none, page, type TableRoute } from './route_kinds.tsx';
 import { param } from './route_params.ts';
 import { MStoreTabScreen, ShortsTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
@@ -32,6 +32,9 @@ const RewardsScreen = onDemand(() => import('@app/pages/rewards/index.ts'), 'Rew
 const AboutScreen = onDemand(() => import('@app/pages/my/index.ts'), 'AboutScreen');
 const FeedbackScreen = onDemand(() => import('@app/pages/my/index.ts'), 'FeedbackScreen');
 const SettingsScreen = onDemand(() => import('@app/pages/my/index.ts'), 'SettingsScreen');
+const InboxScreen = onDemand(() => import('@app/pages/my/inbox/index.ts'), 'InboxScreen');
+const CoinsPage = onDemand(() => import('@app/pages/my/coins/index.ts'), 'CoinsPage');
+const PrivilegeScreen = onDemand(() => import('@app/pages/my/privilege/index.ts'), 'PrivilegeScreen');
 const profile = onDemandModule('rate alert', () => import('@app/pages/my/index.ts'));
 const DetailScreen = onDemand(() => import('@app/pages/detail/index.ts'), 'DetailScreen');
 const reportModal = onDemandModule('report sheet', () => import('@app/components/report_modal/index.ts'));
@@ -55,7 +58,6 @@ const RankScreen = onDemand(() => import('@app/pages/rank/index.ts'), 'RankScree
 const BookShelfFxScreen = onDemand(() => import('@app/pages/bookshelf/book_shelf_fx_screen.tsx'), 'BookShelfFxScreen');
 const DebugBookShelfScreen = onDemand(() => import('@app/pages/bookshelf/debug/debug_book_shelf_screen.tsx'), 'DebugBookShelfScreen');
 const HistoryScreen = onDemand(() => import('@app/pages/history/index.ts'), 'HistoryScreen');
-
 const AddEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'AddEmailScreen');
 const EditEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'EditEmailScreen');
 const InputNewEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'InputNewEmailScreen');
@@ -63,6 +65,7 @@ const ValidateEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/i
 const ChangeUsernameScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'ChangeUsernameScreen');
 const DeactivateAccountScreen = onDemand(() => import('@app/pages/my/delete_account/index.ts'), 'DeactivateAccountScreen');
 const RedeemScreen = onDemand(() => import('@app/pages/my/redeem/index.ts'), 'RedeemScreen');
+
 const debugOnly = { debugOnly: true };
 
 export const routes: readonly TableRoute[] = [
@@ -130,10 +133,10 @@ export const routes: readonly TableRoute[] = [
   action('/modal/waitfree/countdown', none, (context, settings, _a, row) => waitFree.run((m) => void new m.WFCountdownModal(row.values).run(context, settings))),
   page('/mstore', { tab: param.text() }, (a) => <MStoreTabScreen tab={a.tab} />),
   page('/my', none, () => <MineScreen />),
-  page('/my/coins', none, placeholder('CoinsPage')),
+  page('/my/coins', none, () => <CoinsPage />),
   page('/my/feedback', none, () => <FeedbackScreen />),
-  page('/my/inbox', none, (_a, row) => placeholder('InboxScreen')(row.values, row)),
-  page('/my/privilege', none, placeholder('PrivilegeScreen'), { requiresLogin: true }),
+  page('/my/inbox', none, (_a, row) => <InboxScreen query={row.values} />),
+  page('/my/privilege', none, () => <PrivilegeScreen />, { requiresLogin: true }),
   page('/my/settings', none, () => <SettingsScreen />),
   page('/my/settings/about', none, () => <AboutScreen />),
   page('/plus/shortnovellist', { id: param.text(), name: param.text(), blockId: param.text() }, (a) => (
