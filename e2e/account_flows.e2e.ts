@@ -47,6 +47,52 @@ test.describe('account flows', () => {
     await expect(engine.getByTestId('add-email-screen')).toHaveCount(0);
   });
 
+  test('changing the address: the old address token goes, encoded, through the routes to the new-address code; leaving asks first', async ({ page }) => {
+    await openHost(page);
+    await signIn(page);
+    await pushRoute(page, '/email/change');
+    const engine = engineFrame(page);
+    const change = engine.getByTestId('edit-email-screen');
+    await expect(change.getByTestId('edit-email-address')).toHaveText('reader@velumbrook.test');
+    await change.getByTestId('edit-email-send-code').click();
+    await expect.poll(() => requestsTo(page, '/user/send-captcha-old-email')).toEqual([{ email: 'reader@velumbrook.test' }]);
+    const oldStep = engine.getByTestId('validate-email-screen');
+    // The old address counts down the lock time of the answer.
+    await expect(oldStep.getByTestId('input-feedback-countdown')).toHaveText(/^Request a new code \((45|44)s\)$/);
+    await oldStep.getByTestId('input-feedback-field').fill('1111');
+    await oldStep.getByTestId('input-feedback-submit').click();
+    await expect.poll(async () => (await reportedStack(page)).at(-1)).toBe('/email/input?token=sim%2Btoken%2F1%3D');
+
+    const input = engine.getByTestId('input-email-screen');
+    await input.getByTestId('input-feedback-field').fill(' new@x.io ');
+    await input.getByTestId('input-feedback-submit').click();
+    await expect.poll(() => requestsTo(page, '/user/send-captcha-new-email')).toEqual([{ email: 'new@x.io', token: 'sim+token/1=' }]);
+    await expect.poll(async () => (await reportedStack(page)).at(-1)).toBe('/email/validate?isFirstEmail=0&isModifyEmail=1&email=new%40x.io&token=sim%2Btoken%2F1%3D');
+
+    // The back arrow asks; "NO" keeps the step as it was.
+    const newStep = engine.getByTestId('validate-email-screen').last();
+    await newStep.getByTestId('input-feedback-field').fill('2222');
+    await newStep.getByTestId('vx_header_back').click();
+    await engine.getByText('NO', { exact: true }).click();
+    await expect(newStep.getByTestId('input-feedback-field')).toHaveValue('2222');
+    await newStep.getByTestId('input-feedback-submit').click();
+    await expect.poll(() => requestsTo(page, '/user/modify-mail')).toEqual([{ email: 'new@x.io', verifyCode: '2222' }]);
+    await expect.poll(() => reportedStack(page)).toEqual(['/_main']);
+    expect((await bridgeUrls(page)).filter((u) => u.startsWith('/_event/email_bind_success'))).toEqual([]);
+  });
+
+  test('"YES" in the leaving alert returns to the profile tab from any step', async ({ page }) => {
+    await openHost(page);
+    await signIn(page);
+    await pushRoute(page, '/email/change');
+    const engine = engineFrame(page);
+    await engine.getByTestId('edit-email-send-code').click();
+    await expect(engine.getByTestId('validate-email-screen')).toBeVisible();
+    await engine.getByTestId('validate-email-screen').getByTestId('vx_header_back').click();
+    await engine.getByText('YES', { exact: true }).click();
+    await expect.poll(() => reportedStack(page)).toEqual(['/_main']);
+  });
+
   test('an address with words around it is refused on the spot, nothing sent', async ({ page }) => {
     await openHost(page);
     await ready(page);
