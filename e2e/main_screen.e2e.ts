@@ -51,7 +51,7 @@ test.describe('the main tab screen', () => {
     await openMain(page);
     await tab(page, 'main_tab_bookshelf').click();
     await expect(tab(page, 'main_tab_bookshelf')).toHaveAttribute('aria-selected', 'true');
-    await expect(engineFrame(page).getByRole('heading', { name: '/bookshelf' })).toBeVisible();
+    await expect(engineFrame(page).getByTestId('bookshelf_screen')).toBeVisible();
     await expect.poll(() => clicks(page)).toEqual([{ eid: 'ky_A_home_tab', etype: 'A', event: 'click', pn: 'home', UIname: 'tab', dt: 'bookshelf' }]);
     await expect.poll(async () => (await floatingBar(page)).at(-1)).toBe('/bookshelf');
 
@@ -86,7 +86,8 @@ test.describe('the main tab screen', () => {
     await page.evaluate(() => window.simHost.sendEvent('PopToRoot', { url: '/bookshelf?tab=history' }));
     await expect(tab(page, 'main_tab_bookshelf')).toHaveAttribute('aria-selected', 'true');
     await expect(engine.getByRole('heading', { name: '/video/pay/:playId/:episodeId' })).toHaveCount(0);
-    await expect(engine.getByRole('region', { name: '/bookshelf' }).getByText('Tab selected: /bookshelf?tab=history')).toBeVisible();
+    // The library screen follows the switch to its History tab.
+    await expect(engine.getByTestId('bookshelf_tab_history')).toHaveAttribute('aria-selected', 'true');
     const stacks = (await hostLog(page)).filter((e) => e.engine === 'e1' && e.method === 'historiesChanged');
     expect(stacks.at(-1)?.args).toEqual({ histories: ['/_main'] });
 
@@ -171,8 +172,8 @@ test.describe('status-bar tap to top', () => {
     // Kept-alive pages that are not shown are out of the accessibility tree: find them by their test ids.
     const home = storeScroller(page);
     await expect.poll(() => home.evaluate((el) => (el.scrollTo(0, 400), el.scrollTop))).toBe(400);
-    await tab(page, 'main_tab_bookshelf').click();
-    const shelf = engine.getByTestId('tab-page-/bookshelf');
+    await tab(page, 'main_tab_for_you').click();
+    const shelf = engine.getByTestId('tab-page-/shorts');
     await shelf.evaluate((el) => el.scrollTo(0, 600));
 
     await strip.click();

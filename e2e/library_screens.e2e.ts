@@ -1,0 +1,162 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { bridgeQuery, engineFrame, hostLog, openHost, waitForLog } from './support/sim.ts';
+
+/** A fresh host with the main engine, user 123 signed in. */
+async function signedIn(page: Page): Promise<FrameLocator> {
+  await openHost(page);
+  const engine = engineFrame(page);
+  await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+  await waitForLog(page, (e) => e.engine === 'e1' && e.url === '/_listen/vx_loginSuccess', 'the main engine listens to sign-ins');
+  await page.getByLabel('User id').fill('123');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await waitForLog(page, (e) => e.direction === 'host→module' && (e.url ?? '').startsWith('/_event/vx_loginSuccess'), 'the engine hears the sign-in');
+  return engine;
+}
+
+/** The host calls one of the engine's own paths (the reader reporting a book, an add). */
+async function hostCalls(page: Page, url: string): Promise<void> {
+  expect(await page.evaluate((u) => window.simHost.call('e1', u), url)).toMatchObject({ code: 0 });
+}
+
+/** The engine's content-service requests, in order, with their paths and bodies. */
+async function serviceCalls(page: Page): Promise<{ path: string; params: string; answered: boolean }[]> {
+  return (await hostLog(page))
+    .filter((e) => e.engine === 'e1' && e.direction === 'module→host' && e.path === '/http')
+    .map((e) => ({ query: bridgeQuery(e.url), answered: e.answer !== undefined || e.error !== undefined }))
+    .map(({ query, answered }) => ({ path: new URL(query.uri ?? 'x:/').pathname, params: query.params ?? '', answered }));
+}
+
+const nativePaths = async (page: Page) => (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/navigateToNative').map((e) => bridgeQuery(e.url).path);
+const floatingBar = async (page: Page) => (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/audio/floatingbar').map((e) => bridgeQuery(e.url).route);
+const historyRows = (engine: FrameLocator) => engine.locator('[data-testid^="history_book_cell_"]:not([aria-hidden="true"] *)');
+
+test.describe('the library screens', () => {
+  test('the History tab, seen first, sends the entries kept on the device, then lists page 1 with the days; a tap opens the book and later moves its row first', async ({ page }) => {
+    const engine = await signedIn(page);
+    // The reader reports two books while the history service refuses: both entries stay on the device.
+    await page.evaluate(() => window.simHost.useVariant('/read/read-history/add', 'failing'));
+    await hostCalls(page, '/book/history/add/42/100');
+    await hostCalls(page, '/book/history/add/43/0');
+    await expect.poll(async () => (await serviceCalls(page)).filter((c) => c.path === '/read/read-history/add' && c.answered).length).toBe(2);
+    await page.evaluate(() => window.simHost.useVariant('/read/read-history/add', null));
+
+    await engine.getByTestId('main_tab_bookshelf').click();
+    await expect(engine.getByTestId('bookshelf_screen')).toBeVisible();
+    // Nothing of the history is asked for before its tab is seen.
+    expect((await serviceCalls(page)).some((c) => c.path === '/read/read-history/list')).toBe(false);
+    await engine.getByTestId('bookshelf_tab_history').click();
+    await expect(historyRows(engine)).toHaveCount(2);
+
+    // The kept entries went first, then page 1 was asked for, once.
+    const calls = (await serviceCalls(page)).filter((c) => c.path.startsWith('/read/read-history/'));
+    const list = calls.findIndex((c) => c.path === '/read/read-history/list');
+    const pushed = calls.slice(0, list).filter((c) => c.path === '/read/read-history/add').at(-1);
+    expect(pushed?.params).toContain('"bookId":42');
+    expect(pushed?.params).toContain('"bookId":43');
+    expect(calls.filter((c) => c.path === '/read/read-history/list')).toHaveLength(1);
+    expect(JSON.parse(calls[list]?.params ?? '{}')).toEqual({ pageIndex: 1 });
+
+    // Newest first, each with the day it was read, in the device's time.
+    const times = JSON.parse(pushed?.params ?? '{}') as { books: { bookId: number; readHistoryTime: number }[] };
+    const days = await engine.locator('body').evaluate(
+      (_body, books) => Object.fromEntries(books.map((b) => {
+        const d = new Date(b.readHistoryTime);
+        return [b.bookId, `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`];
+      })),
+      times.books,
+    );
+    await expect(historyRows(engine)).toHaveText([new RegExp(`Book 43.*${days[43]}`), new RegExp(`Book 42.*${days[42]}`)]);
+
+    // A tap on the second row opens the comic (a host page) and, once the pause is over, puts the row first.
+    const cell = engine.getByTestId('history_book_cell_42');
+    const timing = await cell.evaluate(async (row) => {
+      const list = row.closest('[data-testid="history_state_content"]') as HTMLElement;
+      const firstId = () => list.querySelector('[data-testid^="history_book_cell_"]')?.getAttribute('data-testid');
+      const tappedAt = performance.now();
+      const moved = new Promise<number>((resolve) => {
+        new MutationObserver((_records, observer) => {
+          if (firstId() !== 'history_book_cell_42') return;
+          observer.disconnect();
+          resolve(performance.now());
+        }).observe(list, { childList: true, subtree: true });
+      });
+      (row as HTMLButtonElement).click();
+      return { tappedAt, movedAt: await moved };
+    });
+    expect(timing.movedAt - timing.tappedAt).toBeGreaterThanOrEqual(795);
+    expect(await nativePaths(page)).toContain('/comic/42');
+    const today = await engine.locator('body').evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await expect(historyRows(engine)).toHaveText([new RegExp(`Book 42.*${today}`), /Book 43/]);
+  });
+
+  test('the library tab shows the host’s download progress; edit mode hides the bottom bar and tells the floating bar', async ({ page }) => {
+    const engine = await signedIn(page);
+    await page.evaluate(() => window.simHost.answer('/app/push/permission/status', { code: 0, msg: null, data: 1 }));
+    await hostCalls(page, '/book/add/42/0');
+    await engine.getByTestId('main_tab_bookshelf').click();
+    const cell = engine.getByTestId('bookshelf_book_cell_42');
+    await expect(cell).toBeVisible();
+
+    await page.evaluate(() => window.simHost.sendEvent('vx_downloading', { bookId: '42', progress: '0.35' }, 'e1'));
+    await expect(cell.getByTestId('bookshelf_download_percent')).toHaveText('35%');
+
+    // Held until edit mode shows, then released.
+    await cell.hover();
+    await page.mouse.down();
+    await expect(engine.getByTestId('bookshelf_edit_bar')).toBeVisible();
+    await page.mouse.up();
+    await expect(engine.getByTestId('zk-tab-bar')).toBeHidden();
+    await expect.poll(async () => (await floatingBar(page)).at(-1)).toBe('unknown');
+    await engine.getByTestId('bookshelf_btn_close_editing').click();
+    await expect(engine.getByTestId('zk-tab-bar')).toBeVisible();
+    await expect.poll(async () => (await floatingBar(page)).at(-1)).toBe('/bookshelf');
+  });
+
+  /** Signed in with a novel and a short drama in the library, on the library tab; yields the sub-tab chooser. */
+  async function withShortDrama(page: Page) {
+    const engine = await signedIn(page);
+    await page.evaluate(() => window.simHost.answer('/app/push/permission/status', { code: 0, msg: null, data: 1 }));
+    await hostCalls(page, '/book/add/42/0');
+    await engine.getByTestId('main_tab_bookshelf').click();
+    await expect(engine.getByTestId('bookshelf_book_cell_42')).toBeVisible();
+    // The short drama arrives while the novels are shown: the library reloads and offers both types.
+    await hostCalls(page, '/book/add/77/300');
+    await expect(engine.getByTestId('bookshelf_subtab_shorts')).toBeVisible();
+    const choose = async (reportName: string, bookId: string) => {
+      await engine.getByTestId(`bookshelf_subtab_${reportName}`).click();
+      await expect(engine.getByTestId(`bookshelf_book_cell_${bookId}`)).toBeVisible();
+    };
+    return choose;
+  }
+
+  const guides = async (page: Page) =>
+    (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/navigateToNative' && bridgeQuery(e.url).path === '/widget/guide/1').map((e) => bridgeQuery(e.url));
+  const installedQueries = async (page: Page) => (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/widgets/installed' && e.answer !== undefined).length;
+
+  test('the short dramas’ tab with a library book opens the host’s widget guide, once per run', async ({ page }) => {
+    const choose = await withShortDrama(page);
+    await choose('shorts', '77');
+    await expect.poll(() => guides(page)).toEqual([{ path: '/widget/guide/1', delay: '0' }]);
+    await expect(page.getByTestId('native-url')).toHaveText('/widget/guide/1');
+    await page.getByTestId('native-page').getByRole('button', { name: /Back/ }).click();
+    await choose('novel', '42');
+    await choose('shorts', '77');
+    expect(await installedQueries(page)).toBe(1);
+    expect(await guides(page)).toHaveLength(1);
+  });
+
+  test('with the widget on the home screen the guide never opens; the first arrival is kept, later ones ask again', async ({ page }) => {
+    const choose = await withShortDrama(page);
+    await page.getByRole('button', { name: 'Library widget on/off' }).click();
+    await choose('shorts', '77');
+    await expect.poll(() => installedQueries(page)).toBe(1);
+    // A later arrival: the cloud switch is on, the widget is still there.
+    await choose('novel', '42');
+    await choose('shorts', '77');
+    await expect.poll(() => installedQueries(page)).toBe(2);
+    expect(await guides(page)).toEqual([]);
+  });
+});
