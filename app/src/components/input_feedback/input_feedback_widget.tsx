@@ -65,8 +65,47 @@ const ErrorLine = observer(function ErrorLine({ state }: { state: SubmitState })
   );
 });
 
-const SubmitButton = observer(function SubmitButton({ state, label, onTap }: { state: SubmitState; label: string; onTap: (button: TPButtonState | null) => void }) {
+export interface LoadingButtonProps {
+  label: string;
+  enabled: boolean;
+  color: string;
+  labelColor: string;
+  /** The label's colour while disabled; `labelColor` when absent. */
+  disabledLabelColor?: string;
+  /** Given the button's state, to show and end its loading. */
+  onTap: (button: TPButtonState | null) => void;
+  testId: string;
+}
+
+/** A full-width 48 ppx button whose label gives way to the loading animation while its owner works. */
+export function LoadingButton({ label, enabled, color, labelColor, disabledLabelColor, onTap, testId }: LoadingButtonProps) {
   const button = useRef<TPButtonState>(null);
+  return (
+    <TPButton.custom
+      // A disabled button is made disabled; the enabled one is a new button.
+      key={enabled ? 'enabled' : 'disabled'}
+      ref={button}
+      width={Infinity}
+      height={ppx(48)}
+      radius={ZkRectangleRadius.all(ppx(4))}
+      color={color}
+      disableColor={vxColor.neutral_surface_medium}
+      isDisable={!enabled}
+      label={label}
+      testId={testId}
+      onTap={enabled ? () => onTap(button.current) : undefined}
+      childBuilder={(isLoading) =>
+        isLoading ? (
+          <CachedLottie path={LOADING_ANIMATION} width={ppx(48)} height={ppx(48)} />
+        ) : (
+          VXStyleText.buttonMedium(<ZkText text={label} textAlign="center" maxLines={1} />, enabled ? labelColor : (disabledLabelColor ?? labelColor))
+        )
+      }
+    />
+  );
+}
+
+const SubmitButton = observer(function SubmitButton({ state, label, onTap }: { state: SubmitState; label: string; onTap: (button: TPButtonState | null) => void }) {
   if (state.success) {
     return (
       <div data-testid="input-feedback-success" aria-label="Done" role="img" style={{ marginTop: ppx(24), height: ppx(48), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -74,29 +113,16 @@ const SubmitButton = observer(function SubmitButton({ state, label, onTap }: { s
       </div>
     );
   }
-  const enabled = state.enabled;
   return (
     <div style={{ marginTop: ppx(24) }}>
-      <TPButton.custom
-        // A disabled button is made disabled; the enabled one is a new button.
-        key={enabled ? 'enabled' : 'disabled'}
-        ref={button}
-        width={Infinity}
-        height={ppx(48)}
-        radius={ZkRectangleRadius.all(ppx(4))}
-        color={vxColor.brand_surface}
-        disableColor={vxColor.neutral_surface_medium}
-        isDisable={!enabled}
+      <LoadingButton
         label={label}
+        enabled={state.enabled}
+        color={vxColor.brand_surface}
+        labelColor={vxColor.neutral_content}
+        disabledLabelColor={vxColor.neutral_content_weak}
+        onTap={onTap}
         testId="input-feedback-submit"
-        onTap={enabled ? () => onTap(button.current) : undefined}
-        childBuilder={(isLoading) =>
-          isLoading ? (
-            <CachedLottie path={LOADING_ANIMATION} width={ppx(48)} height={ppx(48)} />
-          ) : (
-            VXStyleText.buttonMedium(<ZkText text={label} textAlign="center" maxLines={1} />, enabled ? vxColor.neutral_content : vxColor.neutral_content_weak)
-          )
-        }
       />
     </div>
   );

@@ -3,18 +3,16 @@
 // "/email/validate" (a code of any step). Their back arrow asks first.
 import { useI18n } from '@vx/i18n_mate';
 import { debugLog, useNavigator, type NavigatorState } from '@vx/platform';
-import { TPButton, type TPButtonState } from '@vx/vunel_template';
-import { ppx, ZkRectangleRadius, ZkText } from '@vx/zk_ui';
+import type { TPButtonState } from '@vx/vunel_template';
+import { ppx, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
 import { HostAccount } from '@app/core/host/account.ts';
-import { CachedLottie } from '@app/core/lottie/cached_lottie.tsx';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXHeader, VXHeaderBackButton } from '@app/components/header/vx_header.tsx';
-import { InputFeedbackWidget } from '@app/components/input_feedback/index.ts';
-import { LOADING_ANIMATION } from '@app/components/loading/vx_loading_icon.tsx';
+import { InputFeedbackWidget, LoadingButton } from '@app/components/input_feedback/index.ts';
 import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
 import type { UserInfoModel } from '@app/models/user/user_info.ts';
 import { editUserinfoApi } from '../services/api.ts';
@@ -87,11 +85,9 @@ export const EditEmailScreen = observer(function EditEmailScreen({ deps }: Email
   const i18n = useI18n();
   const flow = useEmailFlow(deps);
   const user = useUserInfoModel();
-  const button = useRef<TPButtonState>(null);
   const email = user.email ?? '';
   const hasAddress = email !== '';
-  const send = () => {
-    const state = button.current;
+  const send = (state: TPButtonState | null) => {
     state?.showLoading();
     state?.disable();
     void flow.sendCodeToOldEmail(email).finally(() => {
@@ -104,23 +100,8 @@ export const EditEmailScreen = observer(function EditEmailScreen({ deps }: Email
     <EmailPage title={i18n('Change_Email')} testId="edit-email-screen">
       <Lead text={i18n('For_your_account_safety_before_editing')} />
       <div style={{ marginBottom: ppx(24) }}>{VXStyleText.bodyLarge(<ZkText text={email} testId="edit-email-address" />, vxColor.neutral_content)}</div>
-      <TPButton.custom
-        key={hasAddress ? 'address' : 'none'}
-        ref={button}
-        width={Infinity}
-        height={ppx(48)}
-        radius={ZkRectangleRadius.all(ppx(4))}
-        color={vxColor.neutral_content}
-        disableColor={vxColor.neutral_surface_medium}
-        // Without an address there is nothing to send a code to.
-        isDisable={!hasAddress}
-        label={label}
-        testId="edit-email-send-code"
-        onTap={hasAddress ? send : undefined}
-        childBuilder={(isLoading) =>
-          isLoading ? <CachedLottie path={LOADING_ANIMATION} width={ppx(48)} height={ppx(48)} /> : VXStyleText.buttonMedium(<ZkText text={label} textAlign="center" maxLines={1} />, vxColor.neutral_content_inverse)
-        }
-      />
+      {/* Without an address there is nothing to send a code to. */}
+      <LoadingButton label={label} enabled={hasAddress} color={vxColor.neutral_content} labelColor={vxColor.neutral_content_inverse} onTap={send} testId="edit-email-send-code" />
     </EmailPage>
   );
 });
