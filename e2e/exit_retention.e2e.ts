@@ -27,8 +27,10 @@ test.describe('leaving a series: the exit retention', () => {
     const frame = await openSeries(page, 'recommend');
     await leave(page);
     const cards = frame.getByTestId('recommend-card');
-    // The answer's three other series with episodes; its novel is left out.
-    await expect(cards).toHaveCount(3);
+    await expect(frame.getByTestId('recommend-content')).toBeVisible();
+    // The answer's three other series with episodes (the looping swiper repeats them); its novel is left out.
+    await expect.poll(async () => [...new Set(await cards.evaluateAll((all) => all.map((c) => (c as HTMLElement).dataset.index)))].sort()).toEqual(['0', '1', '2']);
+    await expect(frame.locator('[data-testid="recommend-card"][data-current="true"]')).toHaveCount(1);
     await expect(frame.getByTestId('recommend-name')).toHaveText('The Lighthouse Heir');
     const current = frame.locator('[data-testid="recommend-card"][data-current="true"]');
     await expect(current).toHaveAttribute('data-playing', 'true', { timeout: 20_000 });

@@ -4,7 +4,7 @@
 // to the library or watch it. Going into a recommended series replaces the
 // series page; the close mark (or an answer without series) closes both.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useI18n } from '@vx/i18n_mate';
@@ -38,8 +38,11 @@ export const RECOMMEND_BARRIER = 'rgba(0, 0, 0, 0.8)';
 const CARD_WIDTH = 240;
 const CARD_HEIGHT = 360;
 const CARD_MARGIN = 6;
-/** Looping needs cards to either side of the one in front; fewer cards do not loop. */
-const LOOP_MIN = 3;
+/**
+ * Looping fills both sides of the centred card from the slides there are; with
+ * fewer than this many one side stays empty, so a short list is repeated.
+ */
+const LOOP_MIN_SLIDES = 5;
 
 /** What the modal makes and uses around it; tests give their own. */
 export interface RecommendModalDeps {
@@ -177,6 +180,7 @@ const RecommendContent = observer(function RecommendContent({ store, dialog, pla
   const width = window.innerWidth;
   // The card the swiper settled on last; it starts on the first.
   const shownIndex = useRef(0);
+  const [activeSlide, setActiveSlide] = useState(0);
   const destroyed = useRef(false);
   const context: RecommendContext = { navigator: dialog, user: store.context.user };
   const current = store.currentIndex;
@@ -216,10 +220,13 @@ const RecommendContent = observer(function RecommendContent({ store, dialog, pla
     store.watchCurrentPlay(context, 0, store.getCurrentPlayId());
   };
   const count = store.episodeDetails.length;
+  const copies = count >= 2 ? Math.ceil(LOOP_MIN_SLIDES / count) : 1;
+  // The slide of the card that plays: the one at the store's index in the copy the swiper is on.
+  const currentSlide = activeSlide - (activeSlide % Math.max(count, 1)) + store.currentIndex;
   const currentPlayId = store.getCurrentPlayId();
   return (
     <Reportable data={pageData} isVisibleReporter>
-      <div data-testid="recommend-content" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: safeAreaTop(), paddingBottom: safeAreaBottom() + ppx(24), boxSizing: 'border-box' }}>
+      <div data-testid="recommend-content" style={{ width: '100vw', height: '100vh', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: safeAreaTop(), paddingBottom: safeAreaBottom() + ppx(24), boxSizing: 'border-box' }}>
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
           <ReportableGestureDetector
             data={new ReportableData({ UIname: 'close' })}
@@ -240,17 +247,20 @@ const RecommendContent = observer(function RecommendContent({ store, dialog, pla
         >
           <div data-testid="recommend-swiper" style={{ width, height: ppx(CARD_HEIGHT), marginTop: ppx(16) }}>
             <Swiper
-              slidesPerView={width / ppx(CARD_WIDTH + 2 * CARD_MARGIN)}
+              slidesPerView="auto"
               centeredSlides
-              loop={count >= LOOP_MIN}
+              loop={count >= 2}
               speed={300}
               style={{ width: '100%', height: '100%', ['--swiper-wrapper-transition-timing-function' as string]: 'ease' }}
-              onRealIndexChange={(swiper) => onIndexChange(swiper.realIndex)}
+              onRealIndexChange={(swiper) => {
+                setActiveSlide(swiper.realIndex);
+                onIndexChange(swiper.realIndex % count);
+              }}
               onBeforeDestroy={() => (destroyed.current = true)}
             >
-              {store.episodeDetails.map((detail, index) => (
-                <SwiperSlide key={`${detail.episodeId.toString()}-${index}`} style={{ display: 'flex', justifyContent: 'center' }}>
-                  <RecommendCard store={store} index={index} onTap={onCardTap} />
+              {Array.from({ length: count * copies }, (_, slide) => (
+                <SwiperSlide key={slide} style={{ width: ppx(CARD_WIDTH + 2 * CARD_MARGIN), display: 'flex', justifyContent: 'center' }}>
+                  <RecommendCard store={store} index={slide % count} current={slide === currentSlide} onTap={onCardTap} />
                 </SwiperSlide>
               ))}
             </Swiper>
@@ -270,9 +280,9 @@ const RecommendContent = observer(function RecommendContent({ store, dialog, pla
   );
 });
 
-/** The card at `index`: the preview while it plays, else its cover; the loading mark while it loads. */
-const RecommendCard = observer(function RecommendCard({ store, index, onTap }: { store: RecommendSwiperStore; index: number; onTap: () => void }) {
-  const current = index === store.currentIndex;
+/** A card: the preview while it plays, else its cover; the loading mark while it loads. */
+/** The card of `index`; `current` for the one slide that shows the preview. */
+const RecommendCard = observer(function RecommendCard({ store, index, current, onTap }: { store: RecommendSwiperStore; index: number; current: boolean; onTap: () => void }) {
   const coverShown = !current || !store.isPlaying;
   const loadingShown = current && store.isLoading;
   const ratio = store.aspectRatio !== null && store.aspectRatio > 1.0 ? store.aspectRatio : 2 / 3;

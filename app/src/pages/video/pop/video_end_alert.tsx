@@ -44,6 +44,8 @@ import { reportExtras, RETENTION_PAGE } from './retention_reports.ts';
 import { VideoEndStore, type ShortPlayOutFetch } from './video_end_store.ts';
 
 const TAG = '[VideoEndAlert]';
+/** The dialog's distance from the screen's left and right edges. */
+const dialogSideInset = () => ppx(30);
 export const VIDEO_END_ROUTE = '/modal/shortvideo/:playId/:episodeId/pop';
 /** The item type of a short drama, as the feed store names it. */
 export const SHORT_DRAMA_ITEM_TYPE = BookType.shortplay;
@@ -123,7 +125,7 @@ export class VideoEndAlert {
       context,
       routeSettings,
       backgroundColor: vxColor.neutral_overlay_strong,
-      insetPadding: { left: ppx(30), right: ppx(30), top: ppx(24), bottom: ppx(24) },
+      insetPadding: { left: dialogSideInset(), right: dialogSideInset(), top: ppx(24), bottom: ppx(24) },
       builder: (dialog) => <VideoEndDialog alert={this} dialog={dialog} />,
     });
     this.closed(context);
@@ -211,6 +213,8 @@ const RetentionCard = observer(function RetentionCard({ alert, dialog, store, da
   const i18n = useI18n();
   const type = data.retentionType;
   const [busy, setBusy] = useState(false);
+  // The dialog's width: the screen's less its inset on either side.
+  const cardWidth = window.innerWidth - 2 * dialogSideInset();
   const submitMeta = type === RETENTION_SAME_NAME_BOOK || type === RETENTION_ORIGINAL_NOVEL ? (store.itemModel?.reportMeta ?? null) : alert.recItem.reportMeta;
   const submit = async () => {
     if (busy) return;
@@ -243,15 +247,16 @@ const RetentionCard = observer(function RetentionCard({ alert, dialog, store, da
   });
   return (
     <Reportable data={pageData} isVisibleReporter>
-      <div data-testid="video-end-card" data-retention-type={type} style={{ background: vxColor.neutral_surface, borderRadius: ppx(8), overflow: 'hidden', width: '100%', boxSizing: 'border-box' }}>
+      <div data-testid="video-end-card" data-retention-type={type} style={{ background: vxColor.neutral_surface, borderRadius: ppx(8), overflow: 'hidden', width: cardWidth, boxSizing: 'border-box' }}>
         <div style={{ padding: ppx(24) }}>{child}</div>
         <div style={{ display: 'flex' }}>
           <div style={{ flex: 1, minWidth: 0, borderTop: `${ppx(1)}px solid ${vxColor.neutral_border}` }}>
-            <TPButton.md testId="video-end-cancel" title={i18n('NOT_NOW')} color={vxColor.neutral_surface} titleColor={vxColor.neutral_content_medium} radius={ZkRectangleRadius.all(6)} onTap={cancel} />
+            <TPButton.md testId="video-end-cancel" width={cardWidth / 2} title={i18n('NOT_NOW')} color={vxColor.neutral_surface} titleColor={vxColor.neutral_content_medium} radius={ZkRectangleRadius.all(6)} onTap={cancel} />
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
             <TPButton.md
               testId="video-end-submit"
+              width={cardWidth / 2}
               title={i18n(type === RETENTION_ADD_SERIES || type === RETENTION_SAME_NAME_BOOK ? 'ADD' : 'KEEP_WATCHING')}
               color={vxColor.brand_surface}
               titleColor={vxColor.neutral_content_inverse}
