@@ -11,7 +11,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
-import { EMPTY_PICTURE, ExceptionButton, ExceptionWidget } from '@app/components/exception/index.ts';
+import { EMPTY_PICTURE, ExceptionWidget } from '@app/components/exception/index.ts';
 import { FadeSwitcher } from '@app/components/future_builder/index.ts';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { StatusBarTapToTopScope } from '@app/components/status_bar/index.ts';
@@ -21,6 +21,7 @@ import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
 import { HistoryStore } from '@app/pages/bookshelf/history/history_store.ts';
 import { useOperationStore } from '@app/pages/bookshelf/extras/operation_store.ts';
+import { LoadErrorView } from '@app/pages/bookshelf/list_view/load_error_view.tsx';
 import { BookHistoryCell } from './book_history_cell.tsx';
 import { HISTORY_SKELETON_ROWS, HistoryListSkeleton } from './history_list_skeleton.tsx';
 import { useProvidedHistoryStore } from './history_store_context.tsx';
@@ -193,20 +194,7 @@ const HistoryEmptyView = observer(function HistoryEmptyView({ store }: { store: 
   return (
     <div style={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: vxColor.neutral_background }}>
       {failed ? (
-        <ExceptionWidget
-          image={EMPTY_PICTURE}
-          title={t('Something_went_wrong')}
-          subTitle={t('Please_try_again_later')}
-          btn={
-            <ExceptionButton.retry
-              onTap={() => {
-                void store.synchronizedHistory(1).then((answer) => {
-                  if (answer === null) VXSnackBar.show(t('something_went_wrong'));
-                });
-              }}
-            />
-          }
-        />
+        <LoadErrorView image={EMPTY_PICTURE} retry={() => store.synchronizedHistory(1)} />
       ) : (
         <ExceptionWidget image={EMPTY_PICTURE} title={t('No_reading_history')} />
       )}

@@ -15,7 +15,6 @@ import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { SliverAdaptiveGrid } from '@app/components/adaptive_grid/index.ts';
 import { EMPTY_PICTURE, ExceptionButton, ExceptionWidget, WRONG_PICTURE } from '@app/components/exception/index.ts';
-import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { PqRefresherFooter, PqRefresherHeader } from '@app/components/vx_list_view/index.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import type { BookShelfStore } from '../store/book_shelf_store.ts';
@@ -27,6 +26,7 @@ import { handleDownloadingStatus } from './download_status.ts';
 import { BookShelfSubTabBar } from '../header/sub_tab_bar.tsx';
 import { reportNameOfBookType } from '../header/book_type_labels.ts';
 import { BookShelfGridSkeleton } from './grid_skeleton.tsx';
+import { LoadErrorView } from './load_error_view.tsx';
 import { cellHeight, EDIT_BAR_HEIGHT, GRID_COLUMN_SPACING, GRID_MIN_CELL_WIDTH, GRID_ROW_SPACING, GRID_SIDE_PADDING, pageSizeForColumns, resolveGridLayout } from './grid_geometry.ts';
 import { StatusBarTapToTopScope } from '@app/components/status_bar/index.ts';
 
@@ -257,22 +257,7 @@ const EmptyView = observer(function EmptyView({ store, pageSize, onExplore }: { 
     </div>
   );
   if (store.books.size === 0 && store.error !== null) {
-    return frame(
-      <ExceptionWidget
-        image={WRONG_PICTURE}
-        title={t('Something_went_wrong')}
-        subTitle={t('Please_try_again_later')}
-        btn={
-          <ExceptionButton.retry
-            onTap={() => {
-              void store.synchronizedBookShelf(1, { pageSize }).then((answer) => {
-                if (answer === null) VXSnackBar.show(t('something_went_wrong'));
-              });
-            }}
-          />
-        }
-      />,
-    );
+    return frame(<LoadErrorView image={WRONG_PICTURE} retry={() => store.synchronizedBookShelf(1, { pageSize })} />);
   }
   return frame(
     <Reportable
