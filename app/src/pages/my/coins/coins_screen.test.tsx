@@ -1,13 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { BridgeListener, OvBridge } from '@vx/native_bridge';
-import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
-import type { ZKRouter } from '@vx/zkrouter';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '@app/core/application/application.ts';
-import { installAppAdapters, KIT_TRANSLATIONS, TranslationScope } from '@app/components/testing/ui_kit_scope.tsx';
+import { describe, expect, it, vi } from 'vitest';
+import { KIT_TRANSLATIONS } from '@app/components/testing/ui_kit_scope.tsx';
 import { UserInfoModel } from '@app/models/user/user_info.ts';
 import { UserInfoProvider } from '@app/models/user/user_info_provider.tsx';
+import { mountScreen, screenTestScope } from '../screen_test_support.tsx';
 import { CoinsPage } from './coins_screen.tsx';
 import { COIN_HELP_URL } from './components/coins_header.tsx';
 import { ConsumeTabifyStore, type ConsumeTabifyDeps } from './components/consume_tabify_store.ts';
@@ -41,31 +39,10 @@ const consumeRecord = { source: 0, amount: 5, consumeTime: MARCH_1, description:
 const consumes = () => ConsumeLogModel.fromJson({ code: 0, message: 'ok', data: { items: [consumeRecord], isLast: true, total: 1 } });
 
 function mount(deps: Partial<ConsumeTabifyDeps>, balance: number | null = 70) {
-  const nav = new NavigatorState();
-  void nav.push(new PageRouteBuilder({ settings: { name: '/my/coins' }, transitionDuration: 0, pageBuilder: () => <CoinsPage deps={deps} /> }), { animated: false });
-  const view = render(
-    <TranslationScope table={TEXTS}>
-      <UserInfoProvider value={new UserInfoModel(5, { balance })}>
-        <Navigator state={nav} />
-      </UserInfoProvider>
-    </TranslationScope>,
-  );
-  return { view, nav };
+  return mountScreen('/my/coins', () => <CoinsPage deps={deps} />, TEXTS, (page) => <UserInfoProvider value={new UserInfoModel(5, { balance })}>{page}</UserInfoProvider>);
 }
 
-let navigateTo: ReturnType<typeof vi.fn>;
-let restoreAdapters: () => void;
-beforeEach(() => {
-  restoreAdapters = installAppAdapters();
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
-  navigateTo = vi.fn(async () => undefined);
-  Application.router = { navigateTo } as unknown as ZKRouter;
-});
-afterEach(() => {
-  restoreAdapters();
-  vi.restoreAllMocks();
-});
+const scope = screenTestScope();
 
 describe('the balance header', () => {
   it.each([
@@ -94,7 +71,7 @@ describe('the balance header', () => {
     expect(screen.queryByTestId('coins-expiry')).toBeNull();
     await userEvent.click(screen.getByTestId('coins-top-up'));
     await userEvent.click(screen.getByTestId('coins-learn-more'));
-    expect(navigateTo.mock.calls.map((call) => call[1])).toEqual(['/recharge', COIN_HELP_URL]);
+    expect(scope.navigateTo().mock.calls.map((call) => call[1])).toEqual(['/recharge', COIN_HELP_URL]);
     expect(COIN_HELP_URL.endsWith('cid=coin')).toBe(true);
   });
 });

@@ -1,12 +1,9 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Pqi18n } from '@vx/i18n_mate';
-import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
-import type { ZKRouter } from '@vx/zkrouter';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '@app/core/application/application.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { Report } from '@app/core/reportable/report.ts';
-import { installAppAdapters, KIT_TRANSLATIONS, TranslationScope } from '@app/components/testing/ui_kit_scope.tsx';
+import { KIT_TRANSLATIONS } from '@app/components/testing/ui_kit_scope.tsx';
+import { mountScreen, screenTestScope } from '../screen_test_support.tsx';
 import { inboxTabIndex, InboxScreen, type InboxScreenDeps } from './inbox_screen.tsx';
 import { InboxMessageModel } from './services/models/inbox_message.ts';
 import { InboxNotificationModel } from './services/models/inbox_notification.ts';
@@ -25,15 +22,7 @@ function messages(items: object[]) {
 const message = (id: string, extra: object = {}) => ({ id, createTime: Date.now(), title: `Title ${id}`, content: 'Hello', imageUrl: '', actionUrl: `/book/${id}`, isNew: true, ...extra });
 
 function mount(query: Record<string, string>, deps: InboxScreenDeps) {
-  const nav = new NavigatorState();
-  void nav.push(new PageRouteBuilder({ settings: { name: '/my/inbox' }, transitionDuration: 0, pageBuilder: () => <InboxScreen query={query} deps={deps} /> }), { animated: false });
-  return render(
-    <TranslationScope table={TEXTS}>
-      <Pqi18n>
-        <Navigator state={nav} />
-      </Pqi18n>
-    </TranslationScope>,
-  );
+  return mountScreen('/my/inbox', () => <InboxScreen query={query} deps={deps} />, TEXTS);
 }
 
 const baseDeps = (extra: Partial<InboxScreenDeps> = {}): InboxScreenDeps => ({
@@ -50,19 +39,7 @@ const baseDeps = (extra: Partial<InboxScreenDeps> = {}): InboxScreenDeps => ({
 
 const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent ?? '';
 
-let navigateTo: ReturnType<typeof vi.fn>;
-let restoreAdapters: () => void;
-beforeEach(() => {
-  restoreAdapters = installAppAdapters();
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
-  navigateTo = vi.fn(async () => undefined);
-  Application.router = { navigateTo } as unknown as ZKRouter;
-});
-afterEach(() => {
-  restoreAdapters();
-  vi.restoreAllMocks();
-});
+const scope = screenTestScope();
 
 describe('the first tab', () => {
   it.each([
@@ -107,7 +84,7 @@ describe('the inbox lists', () => {
     await userEvent.click(within(card).getByTestId('inbox-message-title'));
     expect(card.getAttribute('data-unread')).toBe('0');
     await userEvent.click(within(card).getByTestId('inbox-message-title'));
-    expect(navigateTo.mock.calls.map((call) => call[1])).toEqual(['/book/1', '/book/1']);
+    expect(scope.navigateTo().mock.calls.map((call) => call[1])).toEqual(['/book/1', '/book/1']);
   });
 
   it('a link that is no route or web address is not opened, but the card still turns read', async () => {
@@ -115,7 +92,7 @@ describe('the inbox lists', () => {
     const card = await screen.findByTestId('inbox-message');
     await userEvent.click(card);
     expect(card.getAttribute('data-unread')).toBe('0');
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(scope.navigateTo()).not.toHaveBeenCalled();
   });
 
   it('shows a picture only for a message that has one', async () => {
@@ -134,7 +111,7 @@ describe('the inbox lists', () => {
     await userEvent.click(text);
     expect(text.getAttribute('data-folded')).toBe('1');
     expect(report.mock.calls.map(([data]) => data.toMap())).toEqual(Array(2).fill({ etype: 'A', pn: 'messages', UIname: 'unfold', dt: 'messageid', did: '9' }));
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(scope.navigateTo()).not.toHaveBeenCalled();
     expect(screen.getByTestId('inbox-message').getAttribute('data-unread')).toBe('1');
   });
 

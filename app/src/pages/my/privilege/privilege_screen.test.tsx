@@ -1,10 +1,8 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
-import type { ZKRouter } from '@vx/zkrouter';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '@app/core/application/application.ts';
-import { installAppAdapters, KIT_TRANSLATIONS, TranslationScope } from '@app/components/testing/ui_kit_scope.tsx';
+import { describe, expect, it, vi } from 'vitest';
+import { KIT_TRANSLATIONS } from '@app/components/testing/ui_kit_scope.tsx';
+import { mountScreen, screenTestScope } from '../screen_test_support.tsx';
 import { privilegeEndDate, privilegeReport } from './cell/privilege_cell.tsx';
 import { UserPrivilegeListModel } from './models/user_privilege_list.ts';
 import { loadPrivileges, PrivilegeScreen } from './privilege_screen.tsx';
@@ -20,28 +18,10 @@ const answer = (items: object[] | undefined, isLast = true) =>
   UserPrivilegeListModel.fromJson({ code: 0, message: 'ok', data: { ...(items ? { userPrivilegeItems: items } : {}), lastTime: 0, isLast } });
 
 function mount(getUserPrivilegeList: () => Promise<UserPrivilegeListModel>) {
-  const nav = new NavigatorState();
-  void nav.push(new PageRouteBuilder({ settings: { name: '/my/privilege' }, transitionDuration: 0, pageBuilder: () => <PrivilegeScreen deps={{ getUserPrivilegeList }} /> }), { animated: false });
-  return render(
-    <TranslationScope table={TEXTS}>
-      <Navigator state={nav} />
-    </TranslationScope>,
-  );
+  return mountScreen('/my/privilege', () => <PrivilegeScreen deps={{ getUserPrivilegeList }} />, TEXTS);
 }
 
-let navigateTo: ReturnType<typeof vi.fn>;
-let restoreAdapters: () => void;
-beforeEach(() => {
-  restoreAdapters = installAppAdapters();
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
-  navigateTo = vi.fn(async () => undefined);
-  Application.router = { navigateTo } as unknown as ZKRouter;
-});
-afterEach(() => {
-  restoreAdapters();
-  vi.restoreAllMocks();
-});
+const scope = screenTestScope();
 
 describe('a privilege row', () => {
   it('writes the end day as "MMMM dd, yyyy" in local time', () => {
@@ -67,7 +47,7 @@ describe('a privilege row', () => {
     expect(within(rows[0]!).getByTestId('privilege-ends')).toHaveTextContent('Privilege ends on March 05, 2025');
     expect(rows.map((row) => within(row).queryAllByTestId('vx-corner-mark').length)).toEqual([1, 0]);
     await userEvent.click(rows[1]!);
-    expect(navigateTo.mock.calls.map((call) => call[1])).toEqual(['/audio/2']);
+    expect(scope.navigateTo().mock.calls.map((call) => call[1])).toEqual(['/audio/2']);
   });
 });
 

@@ -2,7 +2,7 @@
 // coins that will expire, with how soon.
 import { z } from 'zod';
 import type { Int64 } from '@vx/platform';
-import { truncatedInt } from '@app/core/http/json_schema.ts';
+import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 
 export const coinsInfoSchema = z.object({ coins: truncatedInt, toExpiredCoins: truncatedInt, toExpiredTime: truncatedInt });
 
@@ -35,4 +35,12 @@ export class CoinsInfoModel {
   toString(): string {
     return `CoinsInfoModel(coins: ${String(this.coins)}, toExpiredCoins: ${String(this.toExpiredCoins)}, toExpiredTime: ${String(this.toExpiredTime)})`;
   }
+}
+
+const logPageSchema = z.object({ items: z.array(z.unknown()).nullish(), info: coinsInfoSchema.nullish(), isLast: z.boolean(), total: truncatedInt });
+
+/** The data of a record page, either list's: its items (none when absent), the optional summary, the end flag and the total. */
+export function readLogPage<T>(value: unknown, what: string, readItem: (json: unknown) => T) {
+  const read = readJson(logPageSchema, value, what);
+  return { items: (read.items ?? []).map(readItem), info: read.info ? CoinsInfoModel.of(read.info) : null, isLast: read.isLast, total: read.total };
 }

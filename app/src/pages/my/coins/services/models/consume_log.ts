@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { Int64 } from '@vx/platform';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
-import { CoinsInfoModel, coinsInfoSchema } from './coins_info.ts';
+import { readLogPage, type CoinsInfoModel } from './coins_info.ts';
 
 const itemSchema = z.object({
   source: truncatedInt,
@@ -75,8 +75,6 @@ export class ConsumeLogModelData {
   ) {}
 }
 
-const dataSchema = z.object({ items: z.array(z.unknown()).nullish(), info: coinsInfoSchema.nullish(), isLast: z.boolean(), total: truncatedInt });
-
 export class ConsumeLogModel extends EnvelopeModel<ConsumeLogModelData> {
   protected get modelName(): string {
     return 'ConsumeLogModel';
@@ -84,8 +82,8 @@ export class ConsumeLogModel extends EnvelopeModel<ConsumeLogModelData> {
 
   static fromJson(json: unknown): ConsumeLogModel {
     const { code, message, data } = EnvelopeModel.readEnvelope(json, 'ConsumeLogModel', (value) => {
-      const read = readJson(dataSchema, value, 'ConsumeLogModel.data');
-      return new ConsumeLogModelData((read.items ?? []).map((item) => ConsumeLogModelDataItem.fromJson(item)), read.info ? CoinsInfoModel.of(read.info) : null, read.isLast, read.total);
+      const read = readLogPage(value, 'ConsumeLogModel.data', (item) => ConsumeLogModelDataItem.fromJson(item));
+      return new ConsumeLogModelData(read.items, read.info, read.isLast, read.total);
     });
     return new ConsumeLogModel(code, message, data);
   }

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { Int64 } from '@vx/platform';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
-import { CoinsInfoModel, coinsInfoSchema } from './coins_info.ts';
+import { readLogPage, type CoinsInfoModel } from './coins_info.ts';
 
 const itemSchema = z.object({ source: truncatedInt, amount: truncatedInt, transTime: truncatedInt });
 
@@ -32,8 +32,6 @@ export class RechargeLogModelData {
   ) {}
 }
 
-const dataSchema = z.object({ items: z.array(z.unknown()).nullish(), info: coinsInfoSchema.nullish(), isLast: z.boolean(), total: truncatedInt });
-
 export class RechargeLogModel extends EnvelopeModel<RechargeLogModelData> {
   protected get modelName(): string {
     return 'RechargeLogModel';
@@ -41,8 +39,8 @@ export class RechargeLogModel extends EnvelopeModel<RechargeLogModelData> {
 
   static fromJson(json: unknown): RechargeLogModel {
     const { code, message, data } = EnvelopeModel.readEnvelope(json, 'RechargeLogModel', (value) => {
-      const read = readJson(dataSchema, value, 'RechargeLogModel.data');
-      return new RechargeLogModelData((read.items ?? []).map((item) => RechargeLogModelDataItem.fromJson(item)), read.info ? CoinsInfoModel.of(read.info) : null, read.isLast, read.total);
+      const read = readLogPage(value, 'RechargeLogModel.data', (item) => RechargeLogModelDataItem.fromJson(item));
+      return new RechargeLogModelData(read.items, read.info, read.isLast, read.total);
     });
     return new RechargeLogModel(code, message, data);
   }
