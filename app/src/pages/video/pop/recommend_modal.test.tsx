@@ -6,7 +6,8 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimatio
 vi.mock('@vx/i18n_mate', async (original) => ({ ...(await original<Record<string, unknown>>()), useI18n: () => (key: string) => key }));
 import { AppLifecycleNotifier } from '@vx/visibility_wrapper';
 import type { ReportableData } from '@app/core/reportable/reportable.ts';
-import { installAppAdapters } from '@app/components/testing/ui_kit_scope.tsx';
+import { installFakeVisibility } from '@vx/visibility_wrapper/testing';
+import { captureReports, installAppAdapters } from '@app/components/testing/ui_kit_scope.tsx';
 import { scriptedHost, testDeps } from '@app/components/add_library_button/test_library.ts';
 import { EpisodeDetailModelData } from '../video_list/models/episode_detail_model.ts';
 import { episodeJson, playUrlJson } from '../video_list/models/test_records.ts';
@@ -120,6 +121,26 @@ describe('RecommendModal: one preview player', () => {
     await ctx.closed();
     await waitFor(() => expect(alive(ctx.players)).toBe(0));
     expect(ctx.log).toEqual(['create 1', 'release 1', 'create 2', 'release 2']);
+  });
+});
+
+describe('RecommendModal: exposures', () => {
+  it('the page reports retention type "4" with the current card\'s meta, whatever the answer\'s type; the swiper names the current series', async () => {
+    const visibility = installFakeVisibility();
+    const shown = captureReports();
+    try {
+      openModal();
+      await screen.findByTestId('recommend-content');
+      const observer = visibility.observer();
+      act(() => [...observer.observed].forEach((element) => observer.emit(element, 1, { width: 100, height: 100 })));
+      const page = shown.shown.find((r) => r.etype === 'P');
+      expect(page).toMatchObject({ pn: 'retentionshell', pdid: '77', blocktitle: '12', dt: 'retentionType', did: '4' });
+      expect(JSON.parse(String(page?.param))).toEqual({ rid: 'r1' });
+      expect(shown.shown.find((r) => r.UIname === 'shortplay')).toMatchObject({ pn: 'retentionshell', did: '1', blocktitle: '1001', dt: 'playid' });
+      expect(shown.shown.map((r) => r.UIname).filter(Boolean).sort()).toEqual(['close', 'library', 'shortplay', 'watch']);
+    } finally {
+      shown.restore();
+    }
   });
 });
 

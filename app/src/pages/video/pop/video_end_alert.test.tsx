@@ -241,6 +241,14 @@ describe('the route screen "/modal/shortvideo/:playId/:episodeId/pop"', () => {
     await waitFor(() => expect(ctx.names()).toEqual(['/home', '/series']));
   });
 
+  it('a series cell only closes the dialog (there is nothing to play it); the empty page then goes on a tap', async () => {
+    const ctx = openScreen(async () => outAnswer({ retentionType: 1, items: [outItemJson({ bookId: 5 })] }));
+    await userEvent.click(await screen.findByTestId('video-end-item'));
+    await waitFor(() => expect(ctx.names()).toEqual(['/home', '/series', '/modal/shortvideo/9/3/pop']));
+    await userEvent.click(screen.getByTestId('video-end-screen'));
+    await waitFor(() => expect(ctx.names()).toEqual(['/home', '/series']));
+  });
+
   it.each([
     ['a failed request', async () => Promise.reject(new Error('offline'))],
     ['no retention', async () => outAnswer({ retentionType: 0 })],
