@@ -20,6 +20,7 @@ const testPages = {
   libraryGridEngine: join(root, 'e2e/library_grid/engine.html'),
   unlockingEngine: join(root, 'e2e/unlocking/engine.html'),
   episodePageEngine: join(root, 'e2e/episode_page/engine.html'),
+  playerSheetsEngine: join(root, 'e2e/player_sheets/engine.html'),
 };
 
 const outDir = makeBuildDir();
