@@ -21,6 +21,7 @@ const testPages = {
   unlockingEngine: join(root, 'e2e/unlocking/engine.html'),
   episodePageEngine: join(root, 'e2e/episode_page/engine.html'),
   playerSheetsEngine: join(root, 'e2e/player_sheets/engine.html'),
+  episodePageViewsEngine: join(root, 'e2e/episode_page_views/engine.html'),
 };
 
 const outDir = makeBuildDir();

@@ -144,23 +144,29 @@ export function VideoChargePageWidget(props: VideoChargePageWidgetProps) {
 
   const exposure = new ReportableData({ etype: 'P', pn: PAGE_NAME, pdid: playId.toString(), blocktitle: episodeId.toString() });
   return (
-    <Reportable data={exposure} isVisibleReporter>
-      <div data-testid="charge-page" style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <VXFutureBuilder.normal<Loaded>
-          future={load}
-          loadingBuilder={() => (
-            <div data-testid="charge-page-loading" style={{ flex: 1, background: vxColor.neutral_surface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <VXLoadingIcon size={{ width: ppx(48), height: ppx(48) }} />
-            </div>
-          )}
-          builder={(loaded) => (
-            <VisibilityWrapper onVisible={() => onVisible(loaded)} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-              <ChargeLayout {...props} loaded={loaded} store={store} payment={payment} deps={deps} />
-            </VisibilityWrapper>
-          )}
-        />
-      </div>
-    </Reportable>
+    // The exposure is reported by a box of the page's own size (the scope's default box has no height here).
+    <Reportable
+      data={exposure}
+      builder={(node) => (
+        <VisibilityWrapper onVisible={() => node.reportVisible()} style={{ position: 'relative', width: '100%', height: '100%' }}>
+          <div data-testid="charge-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <VXFutureBuilder.normal<Loaded>
+              future={load}
+              loadingBuilder={() => (
+                <div data-testid="charge-page-loading" style={{ flex: 1, background: vxColor.neutral_surface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <VXLoadingIcon size={{ width: ppx(48), height: ppx(48) }} />
+                </div>
+              )}
+              builder={(loaded) => (
+                <VisibilityWrapper onVisible={() => onVisible(loaded)} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+                  <ChargeLayout {...props} loaded={loaded} store={store} payment={payment} deps={deps} />
+                </VisibilityWrapper>
+              )}
+            />
+          </div>
+        </VisibilityWrapper>
+      )}
+    />
   );
 }
 

@@ -183,20 +183,35 @@ export const EpisodePage = observer(function EpisodePage(props: EpisodePageProps
   return (
     <EpisodePageStoreProvider store={store}>
       <VisibilityWrapper onVisible={onVisible} className="episode-page-visibility" style={{ position: 'relative', width: '100%', height: '100%' }}>
-        <Reportable data={exposure} isVisibleReporter>
-          <div
-            data-testid="episode-page"
-            data-episode-id={episodeId.toString()}
-            {...gestures}
-            style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: vxColor.neutral_background, touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none' }}
-          >
-            <EpisodePlayerLayer store={store} feed={feedStore} pageType={pageType} episodeId={episodeId} />
-            <EpisodeCoverLayer store={store} pageType={pageType} />
-            <PageLayers store={store} feed={feedStore} page={props} created={created} onToggle={() => void togglePlayback().catch(logError('toggle'))} onTapPage={onTap} openDetailSheet={openDetailSheet} navigator={navigator} onRotated={() => {
-              if (landscapeService.isLandscape) hideControls();
-            }} />
-          </div>
-        </Reportable>
+        <Reportable
+          data={exposure}
+          builder={(node) => (
+            <VisibilityWrapper onVisible={() => node.reportVisible()} style={{ position: 'absolute', inset: 0 }}>
+              <div
+                data-testid="episode-page"
+                data-episode-id={episodeId.toString()}
+                {...gestures}
+                style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: vxColor.neutral_background, touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none' }}
+              >
+                <EpisodePlayerLayer store={store} feed={feedStore} pageType={pageType} episodeId={episodeId} />
+                <EpisodeCoverLayer store={store} pageType={pageType} />
+                <PageLayers
+                  store={store}
+                  feed={feedStore}
+                  page={props}
+                  created={created}
+                  onToggle={() => void togglePlayback().catch(logError('toggle'))}
+                  onTapPage={onTap}
+                  openDetailSheet={openDetailSheet}
+                  navigator={navigator}
+                  onRotated={() => {
+                    if (landscapeService.isLandscape) hideControls();
+                  }}
+                />
+              </div>
+            </VisibilityWrapper>
+          )}
+        />
       </VisibilityWrapper>
     </EpisodePageStoreProvider>
   );

@@ -86,6 +86,9 @@ export function collectText(info: Pick<PlayInfoModel, 'favoriteCount'> | null, t
   return text === '' ? translate('Collect') : text;
 }
 
+/** The library button's name: "Collect", with the count shown under it. */
+const collectLabel = (collect: string, shown: string) => (shown === collect ? collect : `${collect} ${shown}`);
+
 /** A drama whose episode list is empty so far while it has trailers shows no library button. */
 export const shouldShowCollect = (feed: Pick<EpisodeFeedStore, 'episodes' | 'allTrailers'> | null): boolean => !(feed !== null && feed.episodes.length === 0 && feed.allTrailers.length > 0);
 
@@ -172,7 +175,7 @@ export const VideoInteractionWidget = observer(function VideoInteractionWidget(p
           <div
             data-testid="interaction-collect"
             data-in-library={added ? '1' : '0'}
-            aria-label={i18n('Collect')}
+            aria-label={withCount ? collectLabel(i18n('Collect'), collectText(info, i18n)) : i18n('Collect')}
             aria-pressed={added}
             {...zkTapTargetProps(() => {
               guard.run('collect', async () => {
