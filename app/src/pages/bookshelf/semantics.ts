@@ -30,6 +30,10 @@ export const BookShelfSemanticsIds = {
   sheetBookNotify: (bookId: Int64) => `bookshelf_sheet_book_${bookId.toString()}_notify`,
   /** "bookshelf_sheet_sort_" + "recent", "updated" or "added". */
   sheetSort: (did: string) => `bookshelf_sheet_sort_${did}`,
+  historyCell: (bookId: Int64) => `history_book_cell_${bookId.toString()}`,
+  historyStateSkeleton: 'history_state_skeleton',
+  historyStateEmpty: 'history_state_empty',
+  historyStateContent: 'history_state_content',
 } as const;
 
 /** Translation keys of the labels. */
@@ -41,5 +45,6 @@ export const BookShelfSemanticsLabels = {
   btnCloseEditing: 'Cancel',
   btnSignGift: 'Daily_check_in',
   stateEmptyLibrary: 'Nothing',
+  stateEmptyHistory: 'No_reading_history',
   editSelectAll: 'SELECT_ALL',
 } as const;

@@ -11,8 +11,7 @@ import { BookCover } from '@app/components/book_cover/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookType } from '@app/models/book/book_type.ts';
-
-export const historyCellId = (book: BookInfoModel) => `history_book_cell_${book.bookId.toString()}`;
+import { BookShelfSemanticsIds } from '@app/pages/bookshelf/semantics.ts';
 
 /** The day a book was last read, in local time ("yyyy-MM-dd"); none without a time. */
 export function readDayText(readHistoryTime: number | null | undefined): string | null {
@@ -45,7 +44,7 @@ export const BookHistoryCell = observer(function BookHistoryCell({ book, onTap }
       builder={(node) => (
         <button
           type="button"
-          data-testid={historyCellId(book)}
+          data-testid={BookShelfSemanticsIds.historyCell(book.bookId)}
           style={{ display: 'flex', alignItems: 'center', width: '100%', padding: 0, margin: 0, border: 0, background: 'transparent', textAlign: 'left', cursor: 'pointer', font: 'inherit' }}
           onClick={() => {
             onTap();

@@ -22,6 +22,7 @@ import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
 import { HistoryStore } from '@app/pages/bookshelf/history/history_store.ts';
 import { useOperationStore } from '@app/pages/bookshelf/extras/operation_store.ts';
 import { LoadErrorView } from '@app/pages/bookshelf/list_view/load_error_view.tsx';
+import { BookShelfSemanticsIds, BookShelfSemanticsLabels } from '@app/pages/bookshelf/semantics.ts';
 import { BookHistoryCell } from './book_history_cell.tsx';
 import { HISTORY_SKELETON_ROWS, HistoryListSkeleton } from './history_list_skeleton.tsx';
 import { useProvidedHistoryStore } from './history_store_context.tsx';
@@ -32,12 +33,6 @@ export const HISTORY_STATE_SWITCH_MS = 280;
 export const MOVE_TO_HEAD_DELAY_MS = 800;
 /** The room left below the rows for the library screen's operation banner: 64 rpx + 16 ppx. */
 const bannerSpacer = () => rpx(64) + ppx(16);
-
-export const HistoryIds = {
-  skeleton: 'history_state_skeleton',
-  empty: 'history_state_empty',
-  content: 'history_state_content',
-} as const;
 
 const t = (key: string) => Pqi18n.i18n(key);
 
@@ -135,17 +130,17 @@ export const HistoryListView = observer(function HistoryListView() {
   let body: ReactNode;
   if (skeleton) {
     body = (
-      <div data-testid={HistoryIds.skeleton} aria-live="polite" aria-busy="true" style={{ height: '100%', background: vxColor.neutral_background }}>
+      <div data-testid={BookShelfSemanticsIds.historyStateSkeleton} aria-live="polite" aria-busy="true" style={{ height: '100%', background: vxColor.neutral_background }}>
         <HistoryListSkeleton count={HISTORY_SKELETON_ROWS} />
       </div>
     );
   } else {
     body = (
       <div
-        data-testid={empty ? HistoryIds.empty : HistoryIds.content}
+        data-testid={empty ? BookShelfSemanticsIds.historyStateEmpty : BookShelfSemanticsIds.historyStateContent}
         role={empty ? 'status' : undefined}
         aria-live={empty ? 'polite' : undefined}
-        aria-label={empty ? t('No_reading_history') : undefined}
+        aria-label={empty ? t(BookShelfSemanticsLabels.stateEmptyHistory) : undefined}
         style={{ height: '100%', minHeight: 0 }}
       >
         <ZkPullToRefresh
@@ -196,7 +191,7 @@ const HistoryEmptyView = observer(function HistoryEmptyView({ store }: { store: 
       {failed ? (
         <LoadErrorView image={EMPTY_PICTURE} retry={() => store.synchronizedHistory(1)} />
       ) : (
-        <ExceptionWidget image={EMPTY_PICTURE} title={t('No_reading_history')} />
+        <ExceptionWidget image={EMPTY_PICTURE} title={t(BookShelfSemanticsLabels.stateEmptyHistory)} />
       )}
       <div style={{ height: safeAreaBottom() + 49, flex: 'none' }} />
     </div>
