@@ -9,7 +9,7 @@ import type { EmailApi, EmailFlowDeps } from './email_flow.ts';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
 
-const TABLE = { SEND_CODE: 'Send code', Request_a_new_code_s1S: 'New code in %ss', Request_a_new_code: 'Request a new code', SUBMIT: 'Submit' };
+const TABLE = { YES: 'YES', NO: 'NO', SEND_CODE: 'Send code', Request_a_new_code_s1S: 'New code in %ss', Request_a_new_code: 'Request a new code', SUBMIT: 'Submit' };
 const sent = (lockTime: number) => SendEmailModel.fromJson({ code: 0, message: 'ok', data: { sendCount: 1, lockTime } });
 
 function deps(api: Partial<EmailApi>, navigateTo = vi.fn(async () => undefined)): Partial<EmailFlowDeps> {
@@ -35,6 +35,15 @@ describe('the e-mail screens', () => {
     fireEvent.click(screen.getByText('SEND CODE'));
     await waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/email/validate?email=old%40x.io&isFirstEmail=0&countDownSecond=30'));
     expect(sendCaptchaToOldEmail).toHaveBeenCalledExactlyOnceWith('old@x.io');
+  });
+
+  it('ignores the system back; its header arrow asks before leaving', async () => {
+    const { nav } = mountWith(new UserInfoModel(7, { email: 'old@x.io' }), () => <EditEmailScreen deps={deps({})} />);
+    await screen.findByText('SEND CODE');
+    await act(async () => expect(await nav.maybePop()).toBe(true));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/email']);
+    fireEvent.click(screen.getByTestId('vx_header_back'));
+    expect(await screen.findByText('YES')).toBeTruthy();
   });
 
   describe('the new-address validation', () => {

@@ -2,7 +2,7 @@
 // (send a code to the current address), "/email/input" (the new address) and
 // "/email/validate" (a code of any step). Their back arrow asks first.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type NavigatorState } from '@vx/platform';
+import { debugLog, useNavigator, usePopInterceptor, type NavigatorState } from '@vx/platform';
 import type { TPButtonState } from '@vx/vunel_template';
 import { ppx, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -51,8 +51,12 @@ function useEmailFlow(deps?: Partial<EmailFlowDeps>): EmailFlow {
 
 const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Email] ${what}: ${String(error)}`);
 
+/** The system's back does nothing on an e-mail screen: leaving an edit goes through the header's question. */
+const ignoreBack = () => false;
+
 function EmailPage({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   const navigator = useNavigator();
+  usePopInterceptor(ignoreBack);
   return (
     <div data-testid={testId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: vxColor.neutral_background, overflowY: 'auto' }}>
       <VXHeader title={title} leading={<VXHeaderBackButton onTap={() => CancelEditEmailAlert.show(navigator)} />} />
