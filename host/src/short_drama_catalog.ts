@@ -50,8 +50,11 @@ export const DRAMAS: readonly DramaSpec[] = [
  * whose first three episodes are free and whose fourth is locked.
  */
 export const FOUR_EPISODE_DRAMA_ID = 1013;
+/** Three episodes, all free: the pull past its last page leaves it. */
+export const ALL_FREE_DRAMA_ID = 1014;
 export const ROUTE_ONLY_DRAMAS: readonly DramaSpec[] = [
   { playId: FOUR_EPISODE_DRAMA_ID, name: 'Four Doors', intro: 'Three doors open, the fourth is locked.', episodeCount: 4, freeCount: 3, trailerCount: 0, sex: 2, tags: [[7, 'Mystery']] },
+  { playId: ALL_FREE_DRAMA_ID, name: 'Three Rooms', intro: 'Every room is open.', episodeCount: 3, freeCount: 3, trailerCount: 0, sex: 1, tags: [[4, 'Comedy']] },
 ];
 
 /** Operation videos mixed into the cover feed. */
@@ -275,6 +278,15 @@ export function coverFeedPage(pageIndex: number): StdValue {
   return ok({ isLast: start + COVER_FEED_PAGE_SIZE >= feed.length, items: feed.slice(start, start + COVER_FEED_PAGE_SIZE) });
 }
 
+/** Variant "two_pages" of the cover feed: two pages of three dramas, so that the feed comes round to page 1 after six items. */
+export const SHORT_COVER_FEED = { variant: 'two_pages', pageSize: 3, dramas: [1001, 1002, 1003, 1009, 1010, 1011] } as const;
+
+export function shortCoverFeedPage(pageIndex: number): StdValue {
+  const items = SHORT_COVER_FEED.dramas.map((id) => seriesOf(dramaOf(id) as DramaSpec));
+  const start = (Math.max(1, pageIndex) - 1) * SHORT_COVER_FEED.pageSize;
+  return ok({ isLast: start + SHORT_COVER_FEED.pageSize >= items.length, items: items.slice(start, start + SHORT_COVER_FEED.pageSize) });
+}
+
 const UNLOCK_TYPES = { auto: 0, ad: 1, coins: 3 } as const;
 
 /**
@@ -324,6 +336,15 @@ export const fixtures: Fixture[] = [
     respond: (request) => {
       const page = idParam(request, 'pageIndex');
       return page === null ? badRequest('pageIndex') : coverFeedPage(Number(page));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/play/shortplay/list',
+    variant: SHORT_COVER_FEED.variant,
+    respond: (request) => {
+      const page = idParam(request, 'pageIndex');
+      return page === null ? badRequest('pageIndex') : shortCoverFeedPage(Number(page));
     },
   },
   {

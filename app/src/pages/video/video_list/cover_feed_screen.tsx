@@ -82,11 +82,14 @@ export const CoverFeedScreen = observer(function CoverFeedScreen(props: CoverFee
             errorBuilder={(error) => <StartupError tag="video cover_feed error: " error={error} />}
             builder={() => (
               <div style={full}>
-                <Reportable data={new ReportableData({ etype: 'P', pn: PAGE_NAME })} isVisibleReporter>
+                {/* The report scope's own box fills the grid's one cell, so that the pager below it has the full height. */}
+                <div style={{ position: 'absolute', inset: 0, display: 'grid', gridTemplate: '100% / 100%' }}>
+                  <Reportable data={new ReportableData({ etype: 'P', pn: PAGE_NAME })} isVisibleReporter>
                   <VisibilityWrapper style={full} onVisible={() => state.innerVisible()} onInvisible={() => state.innerInvisible()}>
                     <CoverPager state={state} />
                   </VisibilityWrapper>
-                </Reportable>
+                  </Reportable>
+                </div>
                 <div
                   style={{
                     position: 'absolute',

@@ -60,6 +60,21 @@ describe('SimplePlayerStore', () => {
     expect(store.position).toBe(4.1);
   });
 
+  it('play/pause shows the state asked for, even when the player told it while the call ran', async () => {
+    const { store, player } = setup();
+    await store.initPlayer();
+    player.stateSubject.next('playing');
+    const pause = player.pause.bind(player);
+    player.pause = async () => {
+      await pause();
+      player.stateSubject.next('paused');
+    };
+    await store.togglePlayPause();
+    expect(store.isPlaying).toBe(false);
+    await store.togglePlayPause();
+    expect(store.isPlaying).toBe(true);
+  });
+
   it('at the end the position returns to 0 and the player is paused there', async () => {
     const { store, player } = setup();
     await store.initPlayer();

@@ -164,9 +164,11 @@ export class SimplePlayerStore {
   }
 
   async togglePlayPause(): Promise<void> {
-    if (this.isPlaying) await this.player.pause();
+    // The player may already have told its new state while the call ran: set what was asked, not a flip of that.
+    const wasPlaying = this.isPlaying;
+    if (wasPlaying) await this.player.pause();
     else await this.player.resume();
-    action(() => (this.isPlaying = !this.isPlaying))();
+    action(() => (this.isPlaying = !wasPlaying))();
     this.resetHideControlsTimer();
   }
 

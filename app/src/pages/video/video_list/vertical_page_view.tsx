@@ -66,18 +66,34 @@ export function VerticalPageView({ controller, itemCount, itemBuilder, onPageCha
   const [peek, setPeek] = useState<1 | -1>(1);
   const latest = useRef({ itemCount, onPageChanged, blocksDrag, page });
   latest.current = { itemCount, onPageChanged, blocksDrag, page };
-  const motion = useRef({ pixels: 0, height: 0, drag: null as Drag | null, wheelAt: 0, wheelLocked: false });
+  const motion = useRef({ pixels: 0, height: 0, drag: null as Drag | null, wheelAt: 0, wheelLocked: false, settleTimer: null as ReturnType<typeof setTimeout> | null });
 
   const maxExtent = useCallback(() => Math.max(0, latest.current.itemCount - 1) * motion.current.height, []);
   const position = useCallback((): PagePosition => ({ pixels: motion.current.pixels, maxScrollExtent: maxExtent(), viewportHeight: motion.current.height }), [maxExtent]);
 
   const paint = useCallback((pixels: number, durationMs: number) => {
-    motion.current.pixels = pixels;
+    const m = motion.current;
+    m.pixels = pixels;
+    if (m.settleTimer !== null) clearTimeout(m.settleTimer);
+    m.settleTimer = null;
     const el = track.current;
     if (!el) return;
     el.style.transition = durationMs > 0 ? `transform ${durationMs}ms cubic-bezier(0.25, 0.8, 0.3, 1)` : 'none';
     el.style.transform = `translate3d(0, ${-pixels}px, 0)`;
+    // At rest the pages carry no transition: they sit exactly on their place, and a press knows nothing is moving.
+    if (durationMs > 0)
+      m.settleTimer = setTimeout(() => {
+        m.settleTimer = null;
+        el.style.transition = 'none';
+      }, durationMs);
   }, []);
+
+  useEffect(
+    () => () => {
+      if (motion.current.settleTimer !== null) clearTimeout(motion.current.settleTimer);
+    },
+    [],
+  );
 
   /** Settles on `index`: paints it and, when it is a new page, tells the screen. */
   const settleOn = useCallback(
@@ -214,16 +230,17 @@ export function VerticalPageView({ controller, itemCount, itemBuilder, onPageCha
       ref={box}
       data-testid={testId}
       data-page={page}
+      data-page-count={itemCount}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => endDrag(e, false)}
       onPointerCancel={(e) => endDrag(e, true)}
       onWheel={onWheel}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', overscrollBehavior: 'none', userSelect: 'none' }}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip', touchAction: 'none', overscrollBehavior: 'none', userSelect: 'none' }}
     >
       <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
         {indices.map((index) => (
-          <div key={index} data-feed-page={index} style={{ position: 'absolute', left: 0, right: 0, height: '100%', top: `${index * 100}%`, overflow: 'hidden' }}>
+          <div key={index} data-feed-page={index} style={{ position: 'absolute', left: 0, right: 0, height: '100%', top: `${index * 100}%`, overflow: 'clip' }}>
             {itemBuilder(index)}
           </div>
         ))}

@@ -1,0 +1,194 @@
+// The short-drama feeds in the running module: the series detail feed over
+// the simulated service's four-episode series (episodes 1-3 free, 4 locked)
+// and a longer one, and the For You cover feed, with real media through the
+// host's video cache.
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost, pushRoute, reportedStack } from './support/sim.ts';
+
+/** The simulated service's series with episodes 1-3 free and 4 locked. */
+const FOUR_EPISODES = 1013;
+/** A series with six free episodes. */
+const SIX_FREE = 1002;
+/** The simulated service's series of three free episodes. */
+const ALL_FREE = 1014;
+/** A series whose episodes are all locked and never unlocked automatically. */
+const ALL_LOCKED = 1008;
+
+async function openEngine(page: Page, route: string): Promise<FrameLocator> {
+  await openHost(page, { engines: 'none' });
+  await page.evaluate((r) => window.simHost.startEngine(r, false), route);
+  return engineFrame(page);
+}
+
+/** The content-service paths the engine asked for, in order. */
+async function httpPaths(page: Page): Promise<string[]> {
+  return (await bridgeUrls(page)).filter((u) => u.startsWith('/http?')).map((u) => new URL(bridgeQuery(u).uri ?? '', 'https://service.invalid').pathname);
+}
+
+/** Videos of the engine that play (not paused, time moving). */
+function playingVideos(engine: FrameLocator): Promise<number> {
+  return engine.locator('body').evaluate((body) => [...body.ownerDocument.querySelectorAll('video')].filter((v) => !v.paused && !v.ended && v.readyState >= 2).length);
+}
+
+/** The `<video>` inside page `index` of the pager, once it plays past `seconds`. */
+async function pagePlays(engine: FrameLocator, index: number, seconds = 0.2): Promise<void> {
+  await expect
+    .poll(() => engine.locator(`[data-feed-page="${index}"] video`).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime).catch(() => false), {
+      timeout: 20_000,
+      message: `page ${index} plays`,
+    })
+    .toBeGreaterThan(seconds);
+}
+
+/** A quick upward drag over the pager: the next page. */
+async function swipeUp(page: Page, engine: FrameLocator, pagerId: string): Promise<void> {
+  const box = await engine.getByTestId(pagerId).boundingBox();
+  if (!box) throw new Error('no pager');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.7);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.45, { steps: 3 });
+  await page.mouse.move(x, box.y + box.height * 0.2, { steps: 3 });
+  await page.mouse.up();
+}
+
+test.describe('series detail feed', () => {
+  test('opening a series on a device without picture-in-picture: the records check, automatic picture-in-picture off with 0×0, the detail and the list, and episode 1 of four pages plays', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(Document.prototype, 'pictureInPictureEnabled', { configurable: true, get: () => false }));
+    const engine = await openEngine(page, `/shortvideo/${FOUR_EPISODES}/0`);
+    const pager = engine.getByTestId('detail-feed-pager');
+    await expect(pager).toHaveAttribute('data-page-count', '4', { timeout: 20_000 });
+    await expect(pager).toHaveAttribute('data-page', '0');
+    await pagePlays(engine, 0);
+    const urls = await bridgeUrls(page);
+    const check = urls.indexOf('/video/readtime/check');
+    const pip = urls.findIndex((u) => u.startsWith('/pip/setAutoEnterPip'));
+    expect(check).toBeGreaterThanOrEqual(0);
+    expect(pip).toBeGreaterThan(check);
+    expect(bridgeQuery(urls[pip])).toEqual({ enable: 'false', width: '0', height: '0' });
+    const paths = await httpPaths(page);
+    expect(paths).toEqual(expect.arrayContaining(['/play/shortplay/get-detail', '/play/shortplay/get-episode-list']));
+    expect(await playingVideos(engine)).toBe(1);
+  });
+
+  test('three quick swipes: exactly one video plays, the fourth episode\'s; two watch-time reports at once and the third after the burst', async ({ page }) => {
+    const engine = await openEngine(page, `/shortvideo/${SIX_FREE}/0`);
+    const pager = engine.getByTestId('detail-feed-pager');
+    await pagePlays(engine, 0);
+    const reportTimes = async () => (await hostLog(page)).filter((e) => e.url === '/video/readtime/report').map((e) => e.time);
+    const before = (await reportTimes()).length;
+    const released: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await swipeUp(page, engine, 'detail-feed-pager');
+      released.push(Date.now());
+    }
+    await expect(pager).toHaveAttribute('data-page', '3');
+    await pagePlays(engine, 3);
+    await expect.poll(async () => (await reportTimes()).length, { message: 'the deferred third report' }).toBe(before + 3);
+    const [, second, third] = (await reportTimes()).slice(before) as [number, number, number];
+    // Within one burst the third change waits 500 ms for a quiet pager; a slow run may have made them separate bursts.
+    const oneBurst = released[1]! - released[0]! < 500 && released[2]! - released[1]! < 500;
+    if (oneBurst) expect(third - second).toBeGreaterThanOrEqual(450);
+    expect(await playingVideos(engine)).toBe(1);
+    expect(await engine.locator('video').count()).toBeLessThanOrEqual(2);
+  });
+
+  test.describe('the pull past the last page', () => {
+    /** A fresh engine on the settings page with the series' detail feed pushed over it by the host, at page `index`. */
+    async function atPage(page: Page, playId: number, index: number): Promise<FrameLocator> {
+      const engine = await openEngine(page, '/my/settings');
+      await expect.poll(() => reportedStack(page)).toEqual(['/my/settings']);
+      await pushRoute(page, `/shortvideo/${playId}/${playId * 1000 + index + 1}`);
+      await expect(engine.getByTestId('detail-feed-pager')).toHaveAttribute('data-page', String(index), { timeout: 20_000 });
+      return engine;
+    }
+
+    test('with every episode free it leaves the series once, with its message', async ({ page }) => {
+      const engine = await atPage(page, ALL_FREE, 2);
+      await swipeUp(page, engine, 'detail-feed-pager');
+      await expect(engine.getByText('Explore our captivating series Stay tuned')).toBeVisible();
+      await expect.poll(() => reportedStack(page)).toEqual(['/my/settings']);
+      await expect(engine.getByTestId('detail-feed')).toHaveCount(0);
+      expect((await bridgeUrls(page)).filter((u) => u.startsWith('/_event/vx_exitPlayDetail'))).toEqual([`/_event/vx_exitPlayDetail?playId=${ALL_FREE}`]);
+    });
+
+    test('with a locked page last it only bounces back', async ({ page }) => {
+      // Every episode of this series is locked and never unlocked by itself: its one page is the charge page.
+      const engine = await openEngine(page, `/shortvideo/${ALL_LOCKED}/0`);
+      const pager = engine.getByTestId('detail-feed-pager');
+      await expect(pager).toHaveAttribute('data-page-count', '1', { timeout: 20_000 });
+      await swipeUp(page, engine, 'detail-feed-pager');
+      // The release settles back on the page; the series is still open and says nothing.
+      await expect.poll(() => pager.locator('[data-feed-page="0"]').evaluate((el) => Math.round(el.getBoundingClientRect().top - el.parentElement!.parentElement!.getBoundingClientRect().top))).toBe(0);
+      await expect(engine.getByTestId('detail-feed')).toHaveCount(1);
+      expect((await bridgeUrls(page)).some((u) => u.startsWith('/_event/vx_exitPlayDetail'))).toBe(false);
+      await expect(engine.getByText('Explore our captivating series Stay tuned')).toHaveCount(0);
+    });
+  });
+
+  test('automatic picture-in-picture follows the viewer\'s permission on a device that can show it', async ({ page }) => {
+    await openEngine(page, `/shortvideo/${FOUR_EPISODES}/0`);
+    await expect.poll(async () => (await bridgeUrls(page)).find((u) => u.startsWith('/pip/setAutoEnterPip'))).toBeTruthy();
+    const first = (await bridgeUrls(page)).find((u) => u.startsWith('/pip/setAutoEnterPip'));
+    expect(bridgeQuery(first)).toEqual({ enable: 'true', width: '0', height: '0' });
+  });
+});
+
+test.describe('For You cover feed', () => {
+  /** A fresh host whose cover feed is two pages of three dramas; the engine opens "/shorts". */
+  async function coverFeed(page: Page): Promise<FrameLocator> {
+    await openHost(page, { engines: 'none' });
+    await page.evaluate(() => window.simHost.useVariant('/play/shortplay/list', 'two_pages'));
+    await page.evaluate(() => window.simHost.startEngine('/shorts', false));
+    return engineFrame(page);
+  }
+
+  /** The "pageIndex" of every cover-feed request, in order. */
+  async function listPages(page: Page): Promise<string[]> {
+    return (await bridgeUrls(page))
+      .filter((u) => u.startsWith('/http?') && new URL(bridgeQuery(u).uri ?? '', 'https://service.invalid').pathname === '/play/shortplay/list')
+      .map((u) => new URL(bridgeQuery(u).uri ?? '', 'https://service.invalid').searchParams.get('pageIndex') ?? JSON.parse(bridgeQuery(u).params ?? '{}').pageIndex?.toString());
+  }
+
+  test('pages on, and after the last page starts again from page 1', async ({ page }) => {
+    const engine = await coverFeed(page);
+    const pager = engine.getByTestId('cover-feed-pager');
+    await expect(pager).toHaveAttribute('data-page-count', '3', { timeout: 20_000 });
+    await pagePlays(engine, 0);
+    await swipeUp(page, engine, 'cover-feed-pager');
+    await expect(pager).toHaveAttribute('data-page-count', '6');
+    for (let i = 0; i < 3; i++) await swipeUp(page, engine, 'cover-feed-pager');
+    await expect(pager).toHaveAttribute('data-page', '4');
+    await expect(pager).toHaveAttribute('data-page-count', '9');
+    expect(await listPages(page)).toEqual(['1', '2', '1']);
+    await pagePlays(engine, 4);
+    expect(await playingVideos(engine)).toBe(1);
+  });
+
+  test('watch-now at 3.9 s opens the series detail feed with "seekSeconds=3", which starts there', async ({ page }) => {
+    const engine = await coverFeed(page);
+    await pagePlays(engine, 0);
+    const video = engine.locator('[data-feed-page="0"] video');
+    await video.evaluate(async (v: HTMLVideoElement) => {
+      v.pause();
+      v.currentTime = 3.9;
+      await new Promise((resolve) => v.addEventListener('seeked', resolve, { once: true }));
+    });
+    await engine.locator('[data-feed-page="0"]').getByTestId('watch-now').click();
+    await expect.poll(async () => (await reportedStack(page)).at(-1)).toBe('/shortvideo/1001/1001001?seekSeconds=3');
+    const detail = engine.getByTestId('detail-feed-pager');
+    await expect(detail).toHaveAttribute('data-page', '0', { timeout: 20_000 });
+    await expect.poll(() => detail.locator('[data-feed-page="0"] video').evaluate((v: HTMLVideoElement) => (v.paused ? 0 : v.currentTime)).catch(() => 0), { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  });
+});
+
+test('the demo player plays its sample with position and duration, and pauses on a tap of its button', async ({ page }) => {
+  await openHost(page, { engines: 'none', debug: true });
+  await page.evaluate(() => window.simHost.startEngine('/demo/video/simple_player', false));
+  const engine = engineFrame(page);
+  await expect(engine.getByTestId('simple-player-duration')).toHaveText('00:06', { timeout: 20_000 });
+  await expect(engine.getByTestId('simple-player-position')).not.toHaveText('00:00');
+  await engine.getByTestId('simple-player-play').click();
+  await expect.poll(() => playingVideos(engine)).toBe(0);
+  await expect(engine.getByTestId('simple-player-play')).toHaveAttribute('aria-label', 'Play');
+});
