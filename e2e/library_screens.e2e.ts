@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { bridgeQuery, engineFrame, hostLog, openHost, waitForLog } from './support/sim.ts';
+import { bridgeQuery, engineFrame, hostLog, openHost, pushRoute, waitForLog } from './support/sim.ts';
 
 /** A fresh host with the main engine, user 123 signed in. */
 async function signedIn(page: Page): Promise<FrameLocator> {
@@ -165,5 +165,23 @@ test.describe('the library screens', () => {
     await choose('shorts', '77');
     await expect.poll(() => installedQueries(page)).toBeGreaterThan(asked);
     expect(await guides(page)).toEqual([]);
+  });
+
+  test('"/history" is a page of its own; "/bookshelf/debug" in the test environment sends the host’s snack bar', async ({ page }) => {
+    await openHost(page, { debug: true });
+    const engine = engineFrame(page);
+    await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    await pushRoute(page, '/history');
+    const history = engine.getByTestId('history_screen');
+    await expect(history.getByTestId('vx_header')).toContainText('Reading History');
+    // Signed out, the device's history is the list: empty on a fresh host.
+    await expect(history.getByTestId('history_state_empty')).toHaveAccessibleName('No reading history');
+
+    await pushRoute(page, '/bookshelf/debug');
+    const debug = engine.getByTestId('bookshelf_debug_screen');
+    await debug.getByRole('button', { name: 'Native SnackBar' }).click();
+    await expect
+      .poll(async () => (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/snackbar').map((e) => bridgeQuery(e.url).msg))
+      .toEqual(['和欢欢欢欢欢欢欢欢欢欢欢欢']);
   });
 });
