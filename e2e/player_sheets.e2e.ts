@@ -10,7 +10,9 @@ const COMING_SOON = 1006;
 
 test.use({ timezoneId: 'UTC' });
 
-/** A fresh host whose main engine plays episode `n` of the drama over a page of the app. */
+const EPISODE_PAGE = `/shortvideo/${DRAMA}/${DRAMA * 1000 + 7}`;
+
+/** A fresh host whose main engine plays episode 7 of the drama on the detail feed screen. */
 async function playingEpisode(page: Page, n = 7): Promise<Frame> {
   await openHost(page, { engines: 'none' });
   await page.evaluate((src) => window.simHost.startEngine('/_main', false, { src }), ENGINE_PAGE);
@@ -19,6 +21,9 @@ async function playingEpisode(page: Page, n = 7): Promise<Frame> {
   await expect.poll(() => frame.evaluate(() => window.playerSheetsHarness?.ready() ?? false), { timeout: 20_000, message: 'the app is up' }).toBe(true);
   const calls = await frame.evaluate(([id, k]) => window.playerSheetsHarness?.playEpisode(id, k), [DRAMA, n] as const);
   expect(calls?.some((c) => c.startsWith('startVodPlay ') || c === 'resume')).toBe(true);
+  await expect
+    .poll(() => frame.evaluate(() => [...document.querySelectorAll('video')].some((v) => !v.paused && v.currentTime > 0.2)), { timeout: 20_000, message: 'the episode plays' })
+    .toBe(true);
   return frame;
 }
 
@@ -63,7 +68,7 @@ test.describe('the player sheets over a playing episode', () => {
     await frame.locator('[data-testid="episode-cell"][data-sort="3"]').click();
     await expect(frame.getByTestId('episode-modal')).toHaveCount(0);
     expect(await sheets.result()).toEqual({ episodeId: '1001003', sort: 3 });
-    expect(await sheets.routes()).toEqual(['/_main', '/shortvideo']);
+    expect(await sheets.routes()).toEqual(['/_main', EPISODE_PAGE]);
   });
 
   for (const [sheet, testId] of [
@@ -82,7 +87,7 @@ test.describe('the player sheets over a playing episode', () => {
       await expect(frame.getByTestId(testId)).toBeVisible();
       await pip(page, 'true');
       await expect(frame.getByTestId(testId)).toHaveCount(0);
-      expect(await sheets.routes()).toEqual(['/_main', '/shortvideo']);
+      expect(await sheets.routes()).toEqual(['/_main', EPISODE_PAGE]);
     });
   }
 
@@ -137,7 +142,9 @@ test.describe('the player sheets over a playing episode', () => {
     await expect(frame.getByTestId('trailer-publish-time')).toHaveText('Coming in Mar 14, 2027 19:30');
     await frame.getByTestId('trailer-watch').click();
     await expect(frame.getByTestId('trailer-modal')).toHaveCount(0);
-    await expect.poll(() => harness(frame).routes()).toEqual(['/_main', '/shortvideo', '/shortvideo/1006/0']);
+    // The drama's page takes the sheet's place at the top of the stack.
+    await expect.poll(async () => (await harness(frame).routes()).at(-1)).toBe('/shortvideo/1006/0');
+    expect(await harness(frame).routes()).not.toContain('TrailerModal');
   });
 
   test('the limited-discount offer counts down from one hour and closes from its close view', async ({ page }) => {

@@ -1,6 +1,7 @@
-// Plays one episode of a drama through the real feed and page stores (with
-// stand-in players), over a page of the app that stands for the detail feed
-// screen, and opens the player's sheets over it as the episode page does.
+// Opens a drama's episode on the detail feed screen, which plays it, and opens
+// the player's sheets over it as the episode page does. The sheets act on a
+// page store of the harness's own, over the real feed store with stand-in
+// players, at the same episode.
 import { MixStackNavigatorObserver } from '@vx/hybrid_stack';
 import { Application } from '@vx/app/core/application/application.ts';
 import { routeContext } from '@vx/app/core/application/route_context.ts';
@@ -41,10 +42,9 @@ const remember = (result: unknown) => {
 
 const harness = {
   ready: (): boolean => routeContext.current !== null && MixStackNavigatorObserver.shared.stack.length > 0,
-  /** Opens drama `playId` at episode number `n` and plays it; the player's calls. */
+  /** Opens drama `playId` at episode number `n` on the detail feed screen; the harness store's player calls. */
   async playEpisode(playId: number, n: number): Promise<string[]> {
-    // The detail feed screen is a later screen: a page of the app stands for it.
-    void Application.router.navigateTo(context(), '/shortvideo');
+    void Application.router.navigateTo(context(), `/shortvideo/${playId}/${playId * 1000 + n}`);
     const feed = new EpisodeFeedStore({ navigator: context(), user: UserService.instance.userInfoModel }, { pipeline: PreloadService.instance, createPlayers: async () => fakePool() });
     await feed.loadPlayDetail(playId, '');
     await feed.loadEpisodes(playId);
