@@ -26,6 +26,8 @@ const bench: Bench = async (ctx) =>
         name: `book records: parse ${PARSED} from JSON text (Chromium)`,
         figures: {
           'decode ms': round(parse.decodeMs),
+          'JSON.parse ms (floor)': round(parse.nativeMs),
+          'decode / floor': (parse.decodeMs / parse.nativeMs).toFixed(2),
           'fromJson ms': round(parse.parseMs),
           'µs/book': round((parse.parseMs * 1000) / PARSED),
           'write-through ms': round(parse.writeThroughMs),

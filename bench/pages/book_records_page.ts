@@ -42,7 +42,7 @@ const timed = async (fn: () => unknown) => {
 declare global {
   interface Window {
     recordsBench?: {
-      parse(count: number): Promise<{ decodeMs: number; parseMs: number; writeThroughMs: number; mergeMs: number }>;
+      parse(count: number): Promise<{ decodeMs: number; nativeMs: number; parseMs: number; writeThroughMs: number; mergeMs: number }>;
       table(count: number): Promise<{ encodeMs: number; writeMs: number; readMs: number; readOneMs: number }>;
     };
   }
@@ -52,7 +52,16 @@ window.recordsBench = {
   async parse(count) {
     const text = stringifyJson(Array.from({ length: count }, (_, i) => bookJson(i)));
     let items: JsonValue[] = [];
-    const decodeMs = await timed(() => {
+    // The floor: the native parser on the same text (it loses the 64-bit ids).
+    // Both figures are the median of five rounds after a warm-up round.
+    const median = async (fn: () => unknown) => {
+      await timed(fn);
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) times.push(await timed(fn));
+      return times.sort((a, b) => a - b)[2] as number;
+    };
+    const nativeMs = await median(() => JSON.parse(text));
+    const decodeMs = await median(() => {
       items = parseJson(text) as JsonValue[];
     });
     let books: BookInfoModel[] = [];
@@ -64,7 +73,7 @@ window.recordsBench = {
       await boxStore().flushed();
     });
     const mergeMs = await timed(() => books.forEach((book, i) => book.mergeFromJson(items[i])));
-    return { decodeMs, parseMs, writeThroughMs, mergeMs };
+    return { decodeMs, nativeMs, parseMs, writeThroughMs, mergeMs };
   },
 
   async table(count) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exactIntegers, JsonFormatError, parseInt64, parseJson, parseJsonLossless, stringifyJson } from './json_codec.ts';
+import { JsonFormatError, parseInt64, parseJson, parseJsonLossless, stringifyJson } from './json_codec.ts';
 
 describe('json codec', () => {
   it.each([
@@ -44,20 +44,24 @@ describe('json codec', () => {
     '{"a":-0,"b":-0.0,"c":[-0,1e400,12345678901234567890.5]}',
     '{"text":"12345678901234567890","n":1}',
     '{"__proto__":{"x":1},"constructor":2,"a":{"a":1,"a":2}}',
+    '{"a":"x:1234567890123456,y","b":6750857532099788808}',
+    '{"a":"[1234567890123456]","b":[6750857532099788808]}',
+    '[ 6750857532099788808 ,\n\t-6750857532099788808\r\n]',
+    '[[6750857532099788808],{"a":[-6750857532099788808,{"b":12345678901234567890123}]}]',
+    '{"1234567890123456":1,"k":"6750857532099788808"}',
+    '{"a":"\u007f1","b":6750857532099788808}',
+    '{"a":"\\u007F1","b":6750857532099788808}',
+    '{"a":"\u007f","b":"\\\\u007f"}',
+    '{"a":"x:-0,y","b":[-0,1234567890123456.5,1234567890123456e2,0.12345678901234567]}',
+    '[-0]',
+    '-0',
+    '6750857532099788808',
+    ' 6750857532099788808 ',
   ])('reads %s as its lossless reading does', (text) => {
     expect(parseJson(text)).toEqual(parseJsonLossless(text));
   });
 
-  it.each<[unknown, string | undefined, unknown]>([
-    [6750857532099788000, '6750857532099788808', 6750857532099788808n],
-    [9007199254740992, '9007199254740993', 9007199254740993n],
-    [-0, '-0', 0],
-    [-0, '-0.0', -0],
-    [1e21, '1e21', 1e21],
-    [12345678901234567000, '12345678901234567890.5', 12345678901234567000],
-    [42, '42', 42],
-    ['x', undefined, 'x'],
-  ])('the native reviver reads %s written %s as %s', (value, source, expected) => {
-    expect(exactIntegers.call(null, 'k', value, source === undefined ? undefined : { source })).toStrictEqual(expected);
+  it.each(['{"a":6750857532099788808', '[6750857532099788808,]', '{"a":"\u007f",6750857532099788808}', '[1234567890123456 1]'])('refuses malformed text %j with long integers', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonFormatError);
   });
 });

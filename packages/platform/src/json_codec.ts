@@ -26,44 +26,85 @@ function parseNumber(text: string): number | bigint {
 
 // The fast paths. An integer literal of at most 15 digits is always exact as
 // a double, so a text without a run of 16 digits (and without "-0", which the
-// codec reads as 0) means the same through the native parser. Where the
-// engine gives a reviver each literal's source text, the native parser also
-// reads texts with long integers: a number that did not come out exact is
-// read again from its digits.
+// codec reads as 0) means the same through the native parser. A text with
+// such literals has each of them, where a number may stand, turned into a
+// marked text value first; the native parser reads the result and the marked
+// values become integers again. A literal that only looked like one (inside a
+// text value) leaves the marked text malformed, since the mark itself may not
+// stand outside a text: the exact reader then reads the original.
 const MAYBE_INEXACT = /\d{16}|-0(?![\d.eE])/;
-const INTEGER_TEXT = /^-?\d+$/;
+const DIGIT_RUN = /-?\d{16,}|-0(?![\d.eE])/g;
+// DEL: allowed as it stands inside a JSON text value, nowhere outside one, and
+// a one-byte character, so the marked text reads as fast as the original.
+const MARK = '\u007f';
+const MARK_CODE = 0x7f;
+const HOLDS_MARK = /\u007f|\\u007[fF]/;
 
-type SourceReviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
+const isJsonSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 
-/** Whether `JSON.parse` hands a reviver the source text of each primitive. */
-export const nativeSourceText: boolean = (() => {
-  let seen = false;
-  try {
-    (JSON.parse as (text: string, reviver: SourceReviver) => unknown)('1', (_key, value, context) => {
-      seen = typeof context?.source === 'string';
-      return value;
-    });
-  } catch {
-    return false;
+/** The text with each long integer literal (and "-0") that stands where a value may as a marked text value. */
+function markLongIntegers(text: string): string {
+  const parts: string[] = [];
+  let last = 0;
+  DIGIT_RUN.lastIndex = 0;
+  for (let match = DIGIT_RUN.exec(text); match !== null; match = DIGIT_RUN.exec(text)) {
+    const start = match.index;
+    const end = start + match[0].length;
+    let before = start - 1;
+    while (before >= 0 && isJsonSpace(text.charCodeAt(before))) before--;
+    const opener = before < 0 ? -1 : text.charCodeAt(before);
+    // After "[", ",", ":" or at the start; a longer digit run (a fraction, an exponent, a key) is no literal.
+    if (opener !== -1 && opener !== 0x5b && opener !== 0x2c && opener !== 0x3a) continue;
+    let after = end;
+    while (after < text.length && isJsonSpace(text.charCodeAt(after))) after++;
+    const closer = after < text.length ? text.charCodeAt(after) : -1;
+    if (closer !== -1 && closer !== 0x2c && closer !== 0x5d && closer !== 0x7d) continue;
+    parts.push(text.slice(last, start), '"', MARK, match[0], '"');
+    last = end;
   }
-  return seen;
-})();
-
-/** The native parser's reviver: a literal that did not come out exact is read again from its digits. */
-export const exactIntegers: SourceReviver = (_key, value, context) => {
-  if (typeof value !== 'number' || (Number.isSafeInteger(value) && !Object.is(value, -0))) return value;
-  const source = context?.source;
-  if (source === undefined || !INTEGER_TEXT.test(source)) return value;
-  return normalizeInt64(BigInt(source));
-};
+  if (last === 0) return text;
+  parts.push(text.slice(last));
+  return parts.join('');
+}
 
 function nativeParse(text: string): JsonValue {
   try {
-    if (!MAYBE_INEXACT.test(text)) return JSON.parse(text) as JsonValue;
-    return (JSON.parse as (text: string, reviver: SourceReviver) => JsonValue)(text, exactIntegers);
+    return JSON.parse(text) as JsonValue;
   } catch (error) {
     throw new JsonFormatError(`Malformed JSON: ${(error as Error).message}`, { cause: error });
   }
+}
+
+/** The marked values of a freshly parsed value back as integers, in place. */
+function unmark(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return value.charCodeAt(0) === MARK_CODE ? normalizeInt64(BigInt(value.slice(1))) : value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i] as JsonValue;
+      if (item !== null && typeof item === 'object') unmark(item);
+      else if (typeof item === 'string' && item.charCodeAt(0) === MARK_CODE) value[i] = unmark(item);
+    }
+  } else if (value !== null && typeof value === 'object') {
+    for (const key in value) {
+      const item = value[key] as JsonValue;
+      if (item !== null && typeof item === 'object') unmark(item);
+      else if (typeof item === 'string' && item.charCodeAt(0) === MARK_CODE) value[key] = unmark(item);
+    }
+  }
+  return value;
+}
+
+/** The text read by the native parser with its long integers exact; undefined when only the exact reader can tell. */
+function markedParse(text: string): JsonValue | undefined {
+  if (HOLDS_MARK.test(text)) return undefined;
+  const marked = markLongIntegers(text);
+  let value: JsonValue;
+  try {
+    value = JSON.parse(marked) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  return unmark(value);
 }
 
 function losslessParse(text: string): JsonValue {
@@ -76,11 +117,11 @@ function losslessParse(text: string): JsonValue {
 
 /** Reads JSON text; a repeated key keeps its last value, as `JSON.parse` does. */
 export function parseJson(text: string): JsonValue {
-  if (nativeSourceText || !MAYBE_INEXACT.test(text)) return nativeParse(text);
-  return losslessParse(text);
+  if (!MAYBE_INEXACT.test(text)) return nativeParse(text);
+  return markedParse(text) ?? losslessParse(text);
 }
 
-/** The codec's reading without its fast paths, for comparisons. */
+/** The codec's exact reader alone, without the fast paths (for comparisons). */
 export const parseJsonLossless = losslessParse;
 
 /** Writes compact JSON text; a bigint is written as plain digits. */
@@ -91,9 +132,12 @@ export function stringifyJson(value: unknown): string {
 }
 
 /** Normalises an integer to the codec's one form (safe → number, else bigint). */
+const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
+
 export function normalizeInt64(value: bigint | number): Int64 {
   if (typeof value === 'number') return value;
-  return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : value;
+  return value >= SAFE_MIN && value <= SAFE_MAX ? Number(value) : value;
 }
 
 const INT64_MIN = -(2n ** 63n);
