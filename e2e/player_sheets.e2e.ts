@@ -58,7 +58,10 @@ test.describe('the player sheets over a playing episode', () => {
     const chips = frame.getByTestId('episode-chip');
     await expect(chips).toHaveText(['1-50', '51-100', '101-120']);
     await expect(frame.locator('[data-testid="episode-chip"][data-current="true"]')).toHaveText('1-50');
-    await expect(frame.locator('[data-testid="episode-cell"][data-sort="7"]')).toHaveAttribute('data-playing', 'true');
+    // One cell is marked: episode 7, or a later one once the feed has moved on (its episodes are short).
+    const marked = frame.locator('[data-testid="episode-cell"][data-playing="true"]');
+    await expect(marked).toHaveCount(1);
+    expect(Number(await marked.getAttribute('data-sort'))).toBeGreaterThanOrEqual(7);
     await expect(frame.getByRole('tab')).toHaveText(['Episodes', 'Trailer']);
     expect(await serviceRequests(page, '/play/shortplay/get-episode-list')).toBe(before + 1);
 
