@@ -83,10 +83,12 @@ test.describe('the episode page', () => {
   test('the slider seeks to the tapped fraction of the episode and shows its position', async ({ page }) => {
     const frame = await openPage(page, FREE_DRAMA);
     await playing(frame);
+    // The slider knows the episode's length from the player's progress.
+    const slider = frame.getByRole('slider', { name: 'Playback position' });
+    await expect(slider).toHaveAttribute('aria-valuemax', /^[1-9]/);
     const { x, y } = await middle(frame);
     await page.mouse.click(x, y);
     await expect.poll(async () => (await video(frame)).paused).toBe(true);
-    const slider = frame.getByRole('slider', { name: 'Playback position' });
     await expect(slider).toBeVisible();
     const box = await slider.boundingBox();
     if (!box) throw new Error('the slider has no box');

@@ -26,7 +26,7 @@ import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { VideoChargePageWidget } from '@app/pages/video/pay/video_charge_page_widget.tsx';
 import { EpisodeDetailModal } from '@app/pages/video/pop/episode_detail_modal.tsx';
 import { HideBackButtonEvent, type VideoEventDispatcher } from '../event/video_feed_events.ts';
-import { EpisodePageStore, type PageState } from '../mobx/episode_page/episode_page_store.ts';
+import { EpisodePageStore, type EpisodePageStoreInit, type PageState } from '../mobx/episode_page/episode_page_store.ts';
 import { VideoPageType, type EpisodeFeedStore } from '../store/episode_feed_store.ts';
 import { openEpisodeList } from './episode_list_opener.ts';
 import { LibraryCheck, type LibraryCheckDeps } from './library_check.ts';
@@ -64,6 +64,8 @@ export interface EpisodePageProps {
 /** What the page asks of the world outside it; tests give their own. */
 export interface EpisodePageDeps extends LibraryCheckDeps {
   fire(event: object): void;
+  navigate(context: NavigatorState, path: string): Promise<unknown>;
+  createStore(init: EpisodePageStoreInit): EpisodePageStore;
 }
 
 const defaultDeps: EpisodePageDeps = {
@@ -71,6 +73,8 @@ const defaultDeps: EpisodePageDeps = {
   isInLibrary: (playId) => new HostLibrary(() => Application.ovbridge).isInLibrary(playId),
   now: () => performance.now(),
   fire: (event) => Application.eventBus.fire(event),
+  navigate: (context, path) => Application.router.navigateTo(context, path),
+  createStore: (init) => new EpisodePageStore(init),
 };
 
 const logError = (what: string) => (error: unknown) => debugLog.error(`[EpisodePage] ${what}: ${String(error)}`);
@@ -82,7 +86,7 @@ export const EpisodePage = observer(function EpisodePage(props: EpisodePageProps
   const deps = props.deps ?? defaultDeps;
   // The page reads its fields once, when it is created.
   const [created] = useState(() => {
-    const store = new EpisodePageStore({
+    const store = deps.createStore({
       playId: props.playId,
       episodeId: props.episodeId,
       index: props.index,
@@ -106,9 +110,12 @@ export const EpisodePage = observer(function EpisodePage(props: EpisodePageProps
   const { store, pageState } = created;
   const { playId, episodeId, pageType } = props;
 
+  // The page's player-event handler (and so the slider's key) exists once the store listens.
+  const [, setListening] = useState(false);
   useEffect(() => {
     pageState.mounted = true;
     store.addPlayerListener(navigator, pageState, props.onCoverPlaybackStarted ?? null);
+    setListening(true);
     void store.tryPlay().catch(logError('start'));
     return () => {
       pageState.mounted = false;
@@ -204,6 +211,7 @@ export const EpisodePage = observer(function EpisodePage(props: EpisodePageProps
                   onTapPage={onTap}
                   openDetailSheet={openDetailSheet}
                   navigator={navigator}
+                  deps={deps}
                   onRotated={() => {
                     if (landscapeService.isLandscape) hideControls();
                   }}
@@ -226,6 +234,7 @@ interface PageLayersProps {
   onTapPage: () => void;
   openDetailSheet: () => void;
   navigator: NavigatorState;
+  deps: EpisodePageDeps;
   onRotated: () => void;
 }
 
@@ -343,7 +352,7 @@ const ControlsLayer = observer(function ControlsLayer(props: PageLayersProps) {
   const watchNow = async () => {
     const seconds = await (player?.getCurrentPlaybackTime() ?? Promise.resolve(0)).catch(() => 0);
     const whole = Number.isFinite(seconds) ? Math.trunc(seconds) : 0;
-    await Application.router.navigateTo(navigator, `/shortvideo/${page.playId.toString()}/${page.episodeId.toString()}?seekSeconds=${whole}`);
+    await props.deps.navigate(navigator, `/shortvideo/${page.playId.toString()}/${page.episodeId.toString()}?seekSeconds=${whole}`);
   };
   const watchNowText = (() => {
     const text = i18n('WATCH_NOW');

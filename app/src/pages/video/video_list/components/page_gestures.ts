@@ -72,16 +72,40 @@ export function usePageGestures(handlers: PageGestureHandlers) {
   latest.current = handlers;
   const recognizer = useRef<PageGestureRecognizer | null>(null);
   recognizer.current ??= new PageGestureRecognizer(() => latest.current);
-  useEffect(() => () => recognizer.current?.cancel(), []);
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      detach.current?.();
+      recognizer.current?.cancel();
+    },
+    [],
+  );
   const r = recognizer.current;
   return {
     onPointerDown: (e: PointerEvent) => {
       if (e.button !== 0 && e.pointerType === 'mouse') return;
       r.down(e.pointerId, e.clientX, e.clientY, e.isPrimary);
+      // The pointer is followed on the window: the feed's pager may capture it for a swipe.
+      detach.current?.();
+      const id = e.pointerId;
+      const move = (ev: globalThis.PointerEvent) => ev.pointerId === id && r.move(id, ev.clientX, ev.clientY);
+      const end = (ev: globalThis.PointerEvent) => {
+        if (ev.pointerId !== id) return;
+        stop();
+        if (ev.type === 'pointerup') r.up(id);
+        else r.cancel();
+      };
+      const stop = () => {
+        window.removeEventListener('pointermove', move, true);
+        window.removeEventListener('pointerup', end, true);
+        window.removeEventListener('pointercancel', end, true);
+        detach.current = null;
+      };
+      window.addEventListener('pointermove', move, true);
+      window.addEventListener('pointerup', end, true);
+      window.addEventListener('pointercancel', end, true);
+      detach.current = stop;
     },
-    onPointerMove: (e: PointerEvent) => r.move(e.pointerId, e.clientX, e.clientY),
-    onPointerUp: (e: PointerEvent) => r.up(e.pointerId),
-    onPointerCancel: () => r.cancel(),
     onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
   };
 }

@@ -1,7 +1,7 @@
 // The progress slider's state: the position as a fraction of the duration,
 // following the player's progress until the user drags, then the dragged
 // value; a release seeks to fraction × duration.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { SliderState } from '../mobx/episode_page/player_event_handler.ts';
 
 /** "mm:ss": whole minutes (not wrapped into hours) and seconds, each at least two digits. */
@@ -40,6 +40,11 @@ export class SliderModel implements SliderState {
     this.isDragging = false;
     if (Number.isFinite(value)) this.currentProgress = clamp01(value);
     return this.seekTarget;
+  }
+
+  /** The slider left the screen mid-drag: progress moves it again. */
+  cancelDrag(): void {
+    runInAction(() => (this.isDragging = false));
   }
 
   get seekTarget(): number {

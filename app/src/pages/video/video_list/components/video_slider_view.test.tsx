@@ -74,6 +74,22 @@ describe('VideoSliderView', () => {
     expect(screen.queryByRole('slider') !== null).toBe(!loading);
   });
 
+  it('shown again on the same page (the controls come back), keeps the duration and position, so a paused page still seeks right', () => {
+    const key: SliderKey = { current: null };
+    const seeks: number[] = [];
+    const player = { seek: async (s: number) => void seeks.push(s) };
+    const first = renderInPage(<VideoSliderView player={player} pageType={VideoPageType.episode} sliderKey={key} />);
+    act(() => key.current?.updateProgress(0.5, 130));
+    first.result.unmount();
+    expect(key.current).toBeNull();
+    renderInPage(<VideoSliderView player={player} pageType={VideoPageType.episode} sliderKey={key} />);
+    const track = screen.getByRole('slider');
+    expect(track).toHaveAttribute('aria-valuenow', '65');
+    fireEvent.keyDown(track, { key: 'Home' });
+    fireEvent.keyDown(track, { key: 'End' });
+    expect(seeks).toEqual([0, 130]);
+  });
+
   it('has no time label on cover pages', () => {
     slider({ pageType: VideoPageType.cover });
     expect(screen.queryByTestId('video-slider-time')).toBeNull();

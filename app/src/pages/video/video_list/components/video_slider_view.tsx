@@ -31,8 +31,22 @@ export interface VideoSliderViewProps {
   sliderKey?: SliderKey | null;
 }
 
+/** One model per page's key: a slider shown again (the controls come back) keeps the duration and position it had. */
+const models = new WeakMap<SliderKey, SliderModel>();
+function modelFor(key: SliderKey | null | undefined): SliderModel {
+  if (!key) return new SliderModel();
+  let model = models.get(key);
+  if (!model) {
+    model = new SliderModel();
+    models.set(key, model);
+  }
+  return model;
+}
+
 export const VideoSliderView = observer(function VideoSliderView({ player, onChanged, pageType, sliderKey }: VideoSliderViewProps) {
-  const [model] = useState(() => new SliderModel());
+  const [model, setModel] = useState(() => modelFor(sliderKey));
+  // The page's handler may arrive after the first build.
+  if (sliderKey && models.get(sliderKey) !== model) setModel(modelFor(sliderKey));
   const pageStore = useEpisodePageStore();
   const feedStore = useFeedStore();
   useEffect(() => {
@@ -40,6 +54,7 @@ export const VideoSliderView = observer(function VideoSliderView({ player, onCha
     sliderKey.current = model;
     return () => {
       if (sliderKey.current === model) sliderKey.current = null;
+      model.cancelDrag();
     };
   }, [sliderKey, model]);
 
