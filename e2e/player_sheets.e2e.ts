@@ -161,6 +161,23 @@ test.describe('the player sheets over a playing episode', () => {
   });
 });
 
+test.describe('from the episode page itself', () => {
+  test('its More button and episode line open the More menu and the episode list over the playing episode', async ({ page }) => {
+    const frame = await playingEpisode(page);
+    const pager = frame.getByTestId('detail-feed-pager');
+    const current = async () => pager.locator(`[data-feed-page="${await pager.getAttribute('data-page')}"]`);
+    await (await current()).getByTestId('interaction-more').click();
+    await expect(frame.getByTestId('more-modal')).toBeVisible();
+    await expect(frame.getByTestId('more-speed-tail')).toHaveText('1x');
+    await pip(page, 'true');
+    await expect(frame.getByTestId('more-modal')).toHaveCount(0);
+    await (await current()).getByTestId('video-ep-line-button').click();
+    await expect(frame.getByTestId('episode-modal')).toBeVisible();
+    await expect(frame.getByTestId('episode-chip')).toHaveText(['1-50', '51-100', '101-120']);
+    await expect(frame.locator('[data-testid="episode-cell"][data-playing="true"]')).toHaveCount(1);
+  });
+});
+
 test.describe('on a screen wider than tall', () => {
   for (const [sheet, testId] of [
     ['episodeList', 'episode-modal'],
