@@ -70,7 +70,7 @@ test.describe('the episode page', () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     await expect.poll(async () => (await video(frame)).rate, { message: 'double speed' }).toBe(2);
-    await expect(frame.getByTestId('speed-hint')).toBeVisible();
+    await expect(frame.getByTestId('speed-hint')).toHaveText('2.0x Speed');
     // Holding hides the controls.
     await expect(frame.getByTestId('episode-controls')).toHaveCount(0);
     await page.mouse.up();

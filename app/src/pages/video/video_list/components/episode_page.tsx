@@ -17,6 +17,7 @@ import type { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
+import { fillText } from '@app/core/tools/fill_text.ts';
 import { loginInfo } from '@app/models/user/services/user.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { VXSvgIcon } from '@app/components/icon/vx_svg_icon.tsx';
@@ -77,6 +78,8 @@ const defaultDeps: EpisodePageDeps = {
   createStore: (init) => new EpisodePageStore(init),
 };
 
+/** The rate the hint names (its text has a place for it). */
+const DOUBLE_SPEED_TEXT = '2.0';
 const logError = (what: string) => (error: unknown) => debugLog.error(`[EpisodePage] ${what}: ${String(error)}`);
 const pageName = (pageType: VideoPageType) => (pageType === VideoPageType.cover ? 'videoplay' : 'videodetail');
 
@@ -450,7 +453,7 @@ const SpeedHintLayer = observer(function SpeedHintLayer(props: PageLayersProps) 
     <div role="status" data-testid="speed-hint" style={{ position: 'absolute', left: 0, right: 0, top: Math.max(ppx(52), safeAreaTop() + ppx(28)), display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: ppx(5), borderRadius: ppx(12), background: vxColor.neutral_overlay, padding: `${ppx(4)}px ${ppx(10)}px` }}>
         <VXSvgIcon asset="resources/icons/speeding.svg" size={ppx(16)} color={vxColor.neutral_content} />
-        {VXStyleText.buttonSmall(i18n('x_0x_Speed'), vxColor.neutral_content)}
+        {VXStyleText.buttonSmall(fillText(i18n('x_0x_Speed'), DOUBLE_SPEED_TEXT), vxColor.neutral_content)}
       </div>
     </div>
   );
