@@ -133,6 +133,15 @@ describe('EpisodeModal in portrait', () => {
     expect(cell(12).dataset.playing).toBe('true');
   });
 
+  it.each([
+    ['without trailers: the episodes tab alone', 3, 0, ['Episodes']],
+    ['with neither: no tabs', 0, 0, []],
+  ])('a drama %s', async (_name, episodes, trailers, tabs) => {
+    open(() => Promise.resolve(listOf(episodes, trailers)), 1);
+    await screen.findByTestId('episode-list');
+    expect(screen.queryAllByRole('tab').map((t) => t.textContent)).toEqual(tabs);
+  });
+
   it('shows the trailer tab alone for a drama without episodes, and closes with a tapped trailer', async () => {
     const user = userEvent.setup();
     const { result } = open(() => Promise.resolve(listOf(0, 2)), 1, { initialCategory: EpisodeModalCategory.episodes });
