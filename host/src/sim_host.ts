@@ -43,6 +43,10 @@ export interface LogEntry {
 
 type Listener = () => void;
 
+/** The log keeps at least the newest 5,000 entries, and at most 1,000 more. */
+const LOG_LIMIT = 5000;
+const LOG_TRIM_STEP = 1000;
+
 export interface StartOptions {
   /** Another page than the module's engine page (benchmarks). */
   src?: string;
@@ -172,7 +176,8 @@ export class SimHost {
   private record(entry: Omit<LogEntry, 'seq' | 'time'>): LogEntry {
     const full: LogEntry = { seq: ++this.seq, time: Date.now(), ...entry };
     this.logEntries.push(full);
-    if (this.logEntries.length > 5000) this.logEntries.splice(0, this.logEntries.length - 5000);
+    // Trimmed in steps, so that a full log costs each call nothing.
+    if (this.logEntries.length > LOG_LIMIT + LOG_TRIM_STEP) this.logEntries.splice(0, this.logEntries.length - LOG_LIMIT);
     return full;
   }
 

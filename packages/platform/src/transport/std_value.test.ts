@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stringifyJson } from '../json_codec.ts';
 import { decodeStd, encodeStd, UnsupportedValueError, type StdMap } from './std_value.ts';
 
 describe('the wire form of transport values', () => {
@@ -10,6 +11,11 @@ describe('the wire form of transport values', () => {
   ])('writes %s and reads it back', (_label, value, text) => {
     expect(encodeStd(value)).toBe(text);
     expect(decodeStd(text)).toEqual(value);
+  });
+
+  it('writes values without a bigint as the codec\'s own writer does', () => {
+    const value = { text: 'Ünïcødé ✓ "quoted" \\ \n\t\u0001 \ud800 😀', n: [-0, 0.1, 1e21, 5e-7, -12], empty: {}, list: [], nested: [{ a: null, b: false }] };
+    expect(encodeStd(value)).toBe(stringifyJson(value));
   });
 
   it('reads a "$" key written as an escape', () => {

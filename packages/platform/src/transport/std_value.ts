@@ -96,26 +96,37 @@ const isPlainObject = (value: object): boolean => {
   return proto === Object.prototype || proto === null;
 };
 
+/** What the check of a value found: nothing, a byte array or "$" key (a wire copy is needed), or a 64-bit integer. */
+const PLAIN = 0;
+const NEEDS_COPY = 1;
+const HAS_BIGINT = 2;
+
 /**
  * Checks a value as `toWire` does (the same refusals) without copying it;
- * true when its wire form differs from it (a byte array or a "$" key inside).
+ * yields whether its wire form differs from it (a byte array or a "$" key
+ * inside) and whether it holds a bigint, which the native writer refuses.
  */
-function needsWireForm(value: unknown, path: string): boolean {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string' || typeof value === 'bigint') return false;
+function wireCheck(value: unknown, path: string): number {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return PLAIN;
+  if (typeof value === 'bigint') return HAS_BIGINT;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new UnsupportedValueError(`${path}: ${value} has no wire form`);
-    return false;
+    return PLAIN;
   }
-  if (isBytes(value)) return true;
+  if (isBytes(value)) return NEEDS_COPY;
   if (Array.isArray(value)) {
-    let differs = false;
-    for (let i = 0; i < value.length; i++) differs = needsWireForm(value[i], `${path}[${i}]`) || differs;
-    return differs;
+    let found = PLAIN;
+    for (let i = 0; i < value.length; i++) found |= wireCheck(value[i], `${path}[${i}]`);
+    return found;
   }
   if (typeof value === 'object' && isPlainObject(value)) {
-    let differs = false;
-    for (const [key, item] of Object.entries(value)) differs = needsWireForm(item, `${path}.${key}`) || key.startsWith('$') || differs;
-    return differs;
+    let found = PLAIN;
+    for (const key in value) {
+      if (!Object.hasOwn(value, key)) continue;
+      found |= wireCheck((value as Record<string, unknown>)[key], `${path}.${key}`);
+      if (key.charCodeAt(0) === 0x24) found |= NEEDS_COPY;
+    }
+    return found;
   }
   throw new UnsupportedValueError(`${path}: a ${describe(value)} is not a transport value`);
 }
@@ -135,7 +146,10 @@ function dropPrototypes(value: JsonValue): StdValue {
 const mayHoldDollarKey = (text: string): boolean => text.includes('"$') || text.includes('\\u0024');
 
 export function encodeStd(value: unknown): string {
-  return stringifyJson(needsWireForm(value, 'value') ? toWire(value) : value);
+  const found = wireCheck(value, 'value');
+  // Without bigints the native writer gives the same text, faster.
+  if (found === PLAIN) return JSON.stringify(value);
+  return stringifyJson(found & NEEDS_COPY ? toWire(value) : value);
 }
 
 export function decodeStd(text: string): StdValue {
