@@ -5,7 +5,7 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import type {} from './episode_page_views/episode_page_views_harness.tsx';
-import { bridgeQuery, bridgeUrls, hostLog, openHost } from './support/sim.ts';
+import { bridgeQuery, bridgeUrls, hostLog, openHost, pushRoute } from './support/sim.ts';
 
 const ENGINE_PAGE = '/e2e/episode_page_views/engine.html';
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -21,13 +21,19 @@ const RECHARGE_POPUP = '/video/pay/popup';
  */
 const THEME_FIXED_PAIRS = [{ fg: '#797979', bg: '#3a3a3a' }];
 
-/** A fresh host whose main engine is the app with the harness, on episode `index` of `playId`. */
-async function openPage(page: Page, playId: number, index = 0): Promise<Frame> {
+/** A fresh host whose main engine is the app with the harness beside it. */
+async function mainEngine(page: Page): Promise<Frame> {
   await openHost(page, { engines: 'none' });
   await page.evaluate((src) => window.simHost.startEngine('/_main', false, { src }), ENGINE_PAGE);
   const frame = await (await page.locator('iframe[data-engine="e1"]').elementHandle())?.contentFrame();
   if (!frame) throw new Error('engine frame not found');
   await expect.poll(() => frame.evaluate(() => window.episodePageViews?.ready() ?? false), { timeout: 20_000, message: 'the app is up' }).toBe(true);
+  return frame;
+}
+
+/** A fresh host on episode `index` of `playId`. */
+async function openPage(page: Page, playId: number, index = 0): Promise<Frame> {
+  const frame = await mainEngine(page);
   await frame.evaluate(([p, i]) => window.episodePageViews!.open(p, i), [playId, index] as const);
   await expect(frame.getByTestId('episode-page')).toBeVisible();
   return frame;
@@ -158,5 +164,16 @@ test.describe('a locked episode', () => {
     const until = await frame.evaluate(() => performance.now() + 600);
     await frame.waitForFunction((t) => new Promise<boolean>((resolve) => requestAnimationFrame(() => resolve(performance.now() > t))), until, { polling: 'raf' });
     expect(await rechargeOpens(page)).toHaveLength(1);
+  });
+
+  test('has a page of its own at "/video/pay/:playId/:episodeId": the head with the drama, and the same one-time pop-up', async ({ page }) => {
+    const frame = await mainEngine(page);
+    await pushRoute(page, `/video/pay/${LOCKED_DRAMA}/${LOCKED_DRAMA}001`);
+    await expect(frame.getByTestId('pay-demo-page')).toBeVisible();
+    await expect(frame.getByTestId('charge-back')).toHaveText('Second Spring');
+    await expect.poll(async () => (await rechargeOpens(page)).length, { message: 'the recharge pop-up opened' }).toBe(1);
+    const native = bridgeQuery((await rechargeOpens(page))[0]!.url);
+    const query = new URLSearchParams((native.url ?? native.path ?? '').split('?')[1] ?? '');
+    expect(Object.fromEntries([...query].filter(([k]) => ['bookId', 'chapterId', 'unlockMode'].includes(k)))).toEqual({ bookId: String(LOCKED_DRAMA), chapterId: `${LOCKED_DRAMA}001`, unlockMode: '1' });
   });
 });
