@@ -66,7 +66,7 @@ export const VideoIntroductionWidget = observer(function VideoIntroductionWidget
         </div>
       ) : null}
       {/* Always laid out, so its width is known when the tags arrive. */}
-      <div ref={tagLine} data-testid="video-intro-tags" style={{ marginTop: fitted.length > 0 || (tags?.length ?? 0) > 0 ? ppx(4) : 0, marginRight: sideRoom, display: 'flex', flexWrap: 'wrap', gap: ppx(TAG_GAP), overflow: 'hidden' }}>
+      <div ref={tagLine} data-testid="video-intro-tags" style={{ marginTop: (tags?.length ?? 0) > 0 ? ppx(4) : 0, marginRight: sideRoom, display: 'flex', flexWrap: 'wrap', gap: ppx(TAG_GAP), overflow: 'hidden' }}>
         {fitted.map((tag, i) => (
           <span key={`${i}-${tag.name}`} data-testid="video-intro-tag" style={{ whiteSpace: 'nowrap' }}>
             {VXStyleText.buttonMg(`#${tag.name}`, vxColor.neutral_content_medium)}
