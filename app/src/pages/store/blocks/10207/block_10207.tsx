@@ -1,6 +1,6 @@
 // Block 10207: dramas about to be released, grouped by day, each card with its
-// remind-me row. A card tap opens the drama's trailer.
-import { debugLog, type Int64 } from '@vx/platform';
+// remind-me row. A card tap opens the drama's trailer sheet.
+import { debugLog, useMaybeNavigator, type Int64, type NavigatorState } from '@vx/platform';
 import { BlockHeader } from '@vx/vunel_template';
 import { Reportable } from '@vx/reportable';
 import { ppx, ZkEdgeInsets, zkTapTargetProps, ZkText } from '@vx/zk_ui';
@@ -12,10 +12,18 @@ import { itemReportData, StoreBookCover } from '../common/store_book.tsx';
 import type { Block10204Model } from './models/block_10204.ts';
 import { RemindMeRow } from './remind_me_row.tsx';
 
-type TrailerOpener = (bookId: Int64) => void;
+type TrailerOpener = (bookId: Int64, navigator: NavigatorState | null) => void;
 
-// The trailer sheet belongs to the short-drama pop-ups; until they register it, a tap is logged.
-let openTrailer: TrailerOpener = (bookId) => debugLog.line(`[Block10207] trailer of ${bookId.toString()} is not available`);
+// The trailer sheet's code arrives the first time a card asks for it.
+const showTrailerSheet: TrailerOpener = (bookId, navigator) => {
+  if (!navigator) return debugLog.error(`[Block10207] no page to open the trailer of ${bookId.toString()} over`);
+  import('@app/pages/video/trailer/trailer_modal.tsx').then(
+    ({ TrailerModal }) => TrailerModal.show(navigator, bookId),
+    (error: unknown) => debugLog.error(`[Block10207] the trailer sheet could not be loaded: ${String(error)}`),
+  );
+};
+
+let openTrailer: TrailerOpener = showTrailerSheet;
 
 /** Sets what a card tap opens (the trailer sheet); returns the previous opener. */
 export function replaceTrailerOpener(next: TrailerOpener): TrailerOpener {
@@ -25,6 +33,7 @@ export function replaceTrailerOpener(next: TrailerOpener): TrailerOpener {
 }
 
 function ComingSoonBookCard({ book, index }: { book: BookInfoModel; index: number }) {
+  const navigator = useMaybeNavigator();
   return (
     <Reportable
       data={itemReportData(book, { pos: index })}
@@ -32,7 +41,7 @@ function ComingSoonBookCard({ book, index }: { book: BookInfoModel; index: numbe
       builder={(node) => {
         const tap = () => {
           node.reportTap();
-          openTrailer(book.bookId);
+          openTrailer(book.bookId, navigator);
         };
         // The cover is the card's control; the remind-me row is a control of its own beside it, not inside it.
         const { role, tabIndex, onKeyDown } = zkTapTargetProps(tap);
