@@ -106,6 +106,29 @@ test.describe('the episode page', () => {
     await expect(slider).toHaveAttribute('aria-valuetext', /^00:0\d \/ 00:0\d$/);
   });
 
+  test('its controls open the player sheets: the episode list at this episode, More, share and the series detail', async ({ page }) => {
+    const frame = await openPage(page, FREE_DRAMA);
+    await playing(frame);
+    const { x, y } = await middle(frame);
+    await page.mouse.click(x, y);
+    await expect.poll(async () => (await video(frame)).paused).toBe(true);
+    const sheets: Array<[string, string]> = [
+      ['video-ep-line-button', 'episode-modal'],
+      ['interaction-more', 'more-modal'],
+      ['interaction-share', 'share-modal'],
+      ['video-intro-text', 'episode-detail-modal'],
+    ];
+    for (const [control, sheet] of sheets) {
+      await frame.getByTestId(control).click();
+      await expect(frame.getByTestId(sheet)).toBeVisible();
+      if (sheet === 'episode-modal') await expect(frame.getByTestId('episode-playing')).toHaveCount(1);
+      await frame.evaluate(() => window.episodePageViews!.popTop());
+      await expect(frame.getByTestId(sheet)).toHaveCount(0);
+      // A sheet's taps never reach the page under it.
+      expect((await video(frame)).paused).toBe(true);
+    }
+  });
+
   test('no serious or critical accessibility violation on the page with its controls', async ({ page }) => {
     const frame = await openPage(page, FREE_DRAMA);
     await playing(frame);
@@ -159,7 +182,7 @@ test.describe('a locked episode', () => {
     await expect(frame.getByTestId('charge-unlock')).toBeVisible();
     await frame.evaluate(() => window.episodePageViews!.cover());
     await expect(frame.getByTestId('charge-page')).toBeHidden();
-    await frame.evaluate(() => window.episodePageViews!.uncover());
+    await frame.evaluate(() => window.episodePageViews!.popTop());
     await expect(frame.getByTestId('charge-page')).toBeVisible();
     const until = await frame.evaluate(() => performance.now() + 600);
     await frame.waitForFunction((t) => new Promise<boolean>((resolve) => requestAnimationFrame(() => resolve(performance.now() > t))), until, { polling: 'raf' });

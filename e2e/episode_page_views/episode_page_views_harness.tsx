@@ -63,8 +63,8 @@ const harness = {
   cover(): void {
     void context().push(new MaterialPageRoute({ settings: { name: '/cover' }, builder: () => <div data-testid="covering-page">over the episode</div> }));
   },
-  /** Closes the page opened by `cover`. */
-  uncover(): void {
+  /** Closes the top route: the page opened by `cover`, or a sheet. */
+  popTop(): void {
     context().pop();
   },
   /** The page's video now: whether it plays, its rate and position. */
