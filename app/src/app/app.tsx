@@ -14,6 +14,7 @@ import { routeContext } from '@app/core/application/route_context.ts';
 import type { AppFrameArgs } from './startup.ts';
 import { VXAppTheme, vxColor } from '@app/core/theme/index.ts';
 import { UserInfoProvider } from '@app/models/user/user_info_provider.tsx';
+import { firstFrameDrawn } from '@app/core/application/first_frame.ts';
 
 /** How long the outer view takes to follow a theme change with its own colours. */
 export const OUTER_THEME_ANIMATION_MS = 200;
@@ -66,6 +67,11 @@ function AppBody({ initialRoute, isModal }: AppFrameArgs) {
 export function App({ initialRoute, isModal, frame: given }: AppFrameArgs & { frame?: AppFrame }) {
   const [frame] = useState(() => given ?? new AppFrame());
   useEffect(() => frame.start(), [frame]);
+  useEffect(() => {
+    // Once this frame is drawn, what waited for it may load.
+    const drawn = requestAnimationFrame(() => firstFrameDrawn());
+    return () => cancelAnimationFrame(drawn);
+  }, []);
   return (
     <I18nMate>
       <Pqi18n>

@@ -15,6 +15,7 @@ import { Application } from '@app/core/application/application.ts';
 import type { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 import { catchException, catchExceptionHandler, setCatchExceptionHandler } from '@app/core/application/host_notices.ts';
 import { imageCache, type SystemChrome } from '@app/core/application/system_chrome.ts';
+import { holdUntilFirstFrame } from '@app/core/application/first_frame.ts';
 
 /** The play sites whose address media requests carry as "Referer"; settings of the build. */
 export const PLAY_SITE_REFERER = {
@@ -106,6 +107,8 @@ const logStarted = (what: string) => (error: unknown) => debugLog.error(`[Startu
 /** The start-up sequence; ends by running the app frame with `runApp`. */
 export async function main(runApp: (args: AppFrameArgs) => void, env: StartupEnvironment): Promise<void> {
   const steps = new StepRunner(env.stepTimeoutMs);
+  // What the first frame does not need is fetched after it (the app frame says when).
+  holdUntilFirstFrame();
   // The bindings: the link to the host that every later step talks over. It
   // reads the start arguments and makes the engine's bridge, which sends nothing yet.
   const { args } = env.connect();

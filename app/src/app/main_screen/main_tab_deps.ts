@@ -13,6 +13,7 @@ import { Application } from '@app/core/application/application.ts';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
 import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
+import { afterFirstFrame } from '@app/core/application/first_frame.ts';
 import { BookShelfListViewSizing } from '@app/pages/bookshelf/index.ts';
 import { kBookShelfStore } from '../stand_ins/index.ts';
 import { StoreTabPath } from '@app/pages/store/index.ts';
@@ -80,8 +81,10 @@ export const defaultMainTabDeps = (): MainTabDeps => ({
   setTabIndex: (index) => (Application.tabIndex = index),
   popups: defaultStartupPopups,
   later: {
-    // Loaded when it runs, so that the player (and hls.js) stays out of the start-up chunk.
+    // Loaded when it runs, so that the player (and hls.js) stays out of the start-up chunk,
+    // and not before the first frame is drawn.
     preloadCoverFeed: async (context) => {
+      await afterFirstFrame();
       const { PreloadService } = await import('@app/pages/video/video_list/services/preload_service.ts');
       await PreloadService.instance.preloadCoverFeedWithPlayers({ navigator: context, user: UserService.instance.userInfoModel });
     },

@@ -1,8 +1,10 @@
 // The HTTP client's own code (axios, the interceptors, the cookie jar with its
 // public-suffix list) stays off the engine's first frame: it loads as a chunk
-// of its own, started by the first request, and every request waits for it.
+// of its own, fetched once the first frame is drawn (`afterFirstFrame`) when
+// a request needs it, and every request waits for it.
 import type { AxiosInstance } from 'axios';
 import type * as DioManagerModule from './dio_manager.ts';
+import { afterFirstFrame } from '../application/first_frame.ts';
 
 type HttpStack = typeof DioManagerModule;
 
@@ -10,10 +12,12 @@ let loading: Promise<HttpStack> | null = null;
 
 /** The client's code, loaded once; a failed load is tried again by the next caller. */
 export function loadHttpStack(): Promise<HttpStack> {
-  loading ??= import('./dio_manager.ts').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= afterFirstFrame()
+    .then(() => import('./dio_manager.ts'))
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
   return loading;
 }
 

@@ -1,0 +1,31 @@
+// Code the engine's first frame does not need (the HTTP client, the animation
+// player, the tabs behind the first) is fetched once that frame is drawn, so
+// that it neither competes with the frame's own script nor runs before it.
+// Without a hold (tests, tools) nothing waits.
+
+let gate: Promise<void> = Promise.resolve();
+let release: (() => void) | null = null;
+
+/** From now on, `afterFirstFrame` waits for `firstFrameDrawn`, or `limitMs` at the most. */
+export function holdUntilFirstFrame(limitMs = 2000): void {
+  if (release) return;
+  gate = new Promise<void>((resolve) => {
+    const timer = setTimeout(() => firstFrameDrawn(), limitMs);
+    release = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
+}
+
+/** Called by the app frame once its first frame is on screen. */
+export function firstFrameDrawn(): void {
+  const open = release;
+  release = null;
+  open?.();
+}
+
+/** Resolves once the first frame is drawn (at once without a hold). */
+export function afterFirstFrame(): Promise<void> {
+  return gate;
+}
