@@ -126,7 +126,7 @@ const bench: Bench = async (ctx) => {
         try {
           return await run();
         } catch (error) {
-          throw new Error(`${what}: ${String(error)}`);
+          throw new Error(`${what}: ${String(error)}`, { cause: error });
         }
       };
       for (let i = 0; i < COLD_RUNS; i++) {
