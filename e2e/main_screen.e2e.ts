@@ -80,12 +80,12 @@ test.describe('the main tab screen', () => {
     await openMain(page);
     await pushRoute(page, '/video/pay/12/34');
     const engine = engineFrame(page);
-    await expect(engine.getByRole('heading', { name: '/video/pay/:playId/:episodeId' })).toBeVisible();
+    await expect(engine.getByTestId('pay-demo-page')).toBeVisible();
     await waitForLog(page, (e) => e.url === '/_listen/PopToRoot', 'listener');
 
     await page.evaluate(() => window.simHost.sendEvent('PopToRoot', { url: '/bookshelf?tab=history' }));
     await expect(tab(page, 'main_tab_bookshelf')).toHaveAttribute('aria-selected', 'true');
-    await expect(engine.getByRole('heading', { name: '/video/pay/:playId/:episodeId' })).toHaveCount(0);
+    await expect(engine.getByTestId('pay-demo-page')).toHaveCount(0);
     // The library screen follows the switch to its History tab.
     await expect(engine.getByTestId('bookshelf_tab_history')).toHaveAttribute('aria-selected', 'true');
     const stacks = (await hostLog(page)).filter((e) => e.engine === 'e1' && e.method === 'historiesChanged');
@@ -93,9 +93,9 @@ test.describe('the main tab screen', () => {
 
     // A url that is not a tab only pops.
     await pushRoute(page, '/video/pay/13/35');
-    await expect(engine.getByRole('heading', { name: '/video/pay/:playId/:episodeId' })).toBeVisible();
+    await expect(engine.getByTestId('pay-demo-page')).toBeVisible();
     await page.evaluate(() => window.simHost.sendEvent('PopToRoot', { url: '/book/99' }));
-    await expect(engine.getByRole('heading', { name: '/video/pay/:playId/:episodeId' })).toHaveCount(0);
+    await expect(engine.getByTestId('pay-demo-page')).toHaveCount(0);
     await expect(tab(page, 'main_tab_bookshelf')).toHaveAttribute('aria-selected', 'true');
   });
 
