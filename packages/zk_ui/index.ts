@@ -11,6 +11,7 @@ export { ZkRoundedRectangleBorder, type ZkBorderSide, type ZkRect } from './src/
 export { ZkRoundedRectangleButton, type ZkRoundedRectangleButtonProps } from './src/painting/zk_rounded_rectangle_button.tsx';
 export { ZkWrap, perRowItemWidth, type ZkWrapPerRowProps } from './src/wrap/zk_wrap.tsx';
 export { ZkImage, useImageLoadState, type ZkImageLoadState, type ZkImageRetry, type ZkNetworkImageProps } from './src/image/zk_image.tsx';
+export { useLoadAfterFling, flingWatch, FLING_SPEED, FLING_SETTLE_MS } from './src/image/fling_watch.ts';
 export { ZkHeader, type ZkHeaderProps } from './src/header/zk_header.tsx';
 export { ZkEdgeInsets } from './src/base/edge_insets.ts';
 export { zkText, zkOneLine } from './src/base/text_element.ts';

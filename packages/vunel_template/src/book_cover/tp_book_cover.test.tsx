@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { flingWatch, FLING_SETTLE_MS } from '@vx/zk_ui';
 import { installTestAdapters } from '../testing/test_adapters.ts';
 import { toDecoration, TPBookCover } from './tp_book_cover.tsx';
 
@@ -23,6 +24,34 @@ describe('TPBookCover', () => {
 
     rerender(<TPBookCover url="a.png" width={60} height={90} borderRadius={6} placeholderBuilder={placeholder} builder={(image) => <b data-testid="built">{image}</b>} />);
     expect(screen.getByTestId('built')).toBeInTheDocument();
+  });
+
+  it('keeps one image element from the start with a builder, its tree hidden until the image has loaded', () => {
+    render(<TPBookCover url="a.png" width={60} height={90} borderRadius={6} placeholderBuilder={placeholder} builder={(image) => <b data-testid="built">{image}</b>} />);
+    const img = screen.getByRole('presentation', { hidden: true });
+    expect(screen.getByTestId('built').parentElement).toHaveStyle({ visibility: 'hidden' });
+    fireEvent.load(img);
+    expect(screen.getByRole('presentation', { hidden: true })).toBe(img);
+    expect(screen.getByTestId('built').parentElement).toHaveStyle({ visibility: 'visible' });
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+  });
+
+  it('asks for no image while a list is flung, and for it once the fling has ended', () => {
+    vi.useFakeTimers();
+    try {
+      const list = {};
+      flingWatch.moved(list, 0, 1000);
+      flingWatch.moved(list, 400, 1016);
+      render(<TPBookCover url="a.png" width={60} height={90} borderRadius={6} placeholderBuilder={placeholder} />);
+      expect(screen.getByRole('presentation', { hidden: true })).not.toHaveAttribute('src');
+      act(() => void vi.advanceTimersByTime(FLING_SETTLE_MS));
+      expect(screen.getByRole('presentation', { hidden: true })).toHaveAttribute('src', 'a.png');
+      // A slow scroll is no fling.
+      flingWatch.moved(list, 420, 1100);
+      expect(flingWatch.flinging).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the placeholder after a failure and starts over for a new address', () => {

@@ -4,6 +4,7 @@
 import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
 import type { TPBookCoverData } from '../adapter/tp_adapters.ts';
 import { vxTemplateAdapter } from '../adapter/vx_template_adapter.ts';
+import { useLoadAfterFling } from '@vx/zk_ui';
 
 export type TPImageState = 'loading' | 'completed' | 'failed';
 
@@ -21,14 +22,21 @@ export interface TPBookCoverProps {
   testId?: string;
 }
 
-/** The cover image: loaded lazily and decoded off the main thread, covering its box. */
+/**
+ * The cover image: loaded lazily and decoded off the main thread, covering its
+ * box, not while a list is flung. The one image element reports its own load;
+ * with a builder it sits in the builder's tree from the start (hidden until it
+ * has loaded), so that it is neither loaded nor drawn twice.
+ */
 export function TPBookCover({ url, width, height, borderRadius, placeholderBuilder, builder, decodeSize, testId }: TPBookCoverProps) {
   const [loaded, setLoaded] = useState<{ url: string; state: TPImageState }>({ url, state: 'loading' });
+  const mayLoad = useLoadAfterFling();
   const state: TPImageState = loaded.url === url ? loaded.state : 'loading';
+  const completed = state === 'completed';
   const image = (
     <img
       key={url}
-      src={url}
+      src={mayLoad ? url : undefined}
       alt=""
       draggable={false}
       loading="lazy"
@@ -39,13 +47,13 @@ export function TPBookCover({ url, width, height, borderRadius, placeholderBuild
       data-decode-height={decodeSize?.height}
       onLoad={() => setLoaded({ url, state: 'completed' })}
       onError={() => setLoaded({ url, state: 'failed' })}
-      style={{ display: 'block', width, height, objectFit: 'cover', opacity: state === 'completed' ? 1 : 0 }}
+      style={{ display: 'block', width, height, objectFit: 'cover', opacity: completed ? 1 : 0 }}
     />
   );
   return (
     <div data-testid={testId} data-state={state} style={{ position: 'relative', flex: 'none', width, height, borderRadius, overflow: 'hidden' }}>
-      {state !== 'completed' && <div style={{ position: 'absolute', inset: 0 }}>{placeholderBuilder(width, height)}</div>}
-      {state === 'completed' && builder ? builder(image) : image}
+      {!completed && <div style={{ position: 'absolute', inset: 0 }}>{placeholderBuilder(width, height)}</div>}
+      {builder ? <div style={{ visibility: completed ? 'visible' : 'hidden' }}>{builder(image)}</div> : image}
     </div>
   );
 }
