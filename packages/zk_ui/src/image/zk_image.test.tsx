@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ZkImage } from './zk_image.tsx';
 
 /** Stands in for the browser's image loader; the test says how each address ends. */
@@ -34,7 +34,9 @@ describe('ZkImage.network', () => {
       />,
     );
     expect(screen.getByText('placeholder loading')).toBeInTheDocument();
-    act(() => FakeImage.made[0]!.onload!());
+    // The shown image loads itself: no probe of its own.
+    expect(FakeImage.made).toEqual([]);
+    fireEvent.load(screen.getByRole('img', { hidden: true }));
     const img = screen.getByRole('img');
     expect(img).toHaveAttribute('src', 'https://img.example/a.jpg');
     expect(img.style.objectFit).toBe('cover');
@@ -42,8 +44,9 @@ describe('ZkImage.network', () => {
 
   it('shows nothing of its own while loading or after a failure', () => {
     render(<ZkImage.network testId="img" url="https://img.example/broken.jpg" />);
-    expect(screen.getByTestId('img')).toBeEmptyDOMElement();
-    act(() => FakeImage.made[0]!.onerror!());
+    // Nothing but the image loading out of sight.
+    expect(screen.getByTestId('img').querySelector(':scope > :not([hidden])')).toBeNull();
+    fireEvent.error(screen.getByRole('presentation', { hidden: true }));
     expect(screen.getByTestId('img')).toHaveAttribute('data-state', 'failed');
     expect(screen.getByTestId('img')).toBeEmptyDOMElement();
   });
