@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { ZkImage } from './zk_image.tsx';
 
 /** Stands in for the browser's image loader; the test says how each address ends. */
