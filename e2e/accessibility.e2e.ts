@@ -21,6 +21,7 @@ const THEME_FIXED_PAIRS: readonly { fg: string; bg: string; ratio: number; why: 
   { fg: '#ffffff', bg: '#df5991', ratio: 3.52, why: 'white on membership_surface_0: the privilege badge' },
   { fg: '#c0c0c0', bg: '#515151', ratio: 4.36, why: 'neutral_content_medium on neutral_surface_strong: the rank number of covers ranked 4 and below' },
   { fg: '#797979', bg: '#3a3a3a', ratio: 2.61, why: 'neutral_content_weak on neutral_surface_medium: a weak label on the medium surface in the covers gallery book rows, both theme tokens' },
+  { fg: '#696969', bg: '#232323', ratio: 2.86, why: 'neutral_content_weak on neutral_surface_weak: the library’s unselected type tabs (their names are the buttons’ labels), both theme tokens' },
   { fg: '#ffffff', bg: '#ff69b4', ratio: 2.65, why: 'white on the pink box of the sheet demo’s select sheet, both prescribed for that demo' },
 ];
 
@@ -40,6 +41,8 @@ interface Violation {
 
 /** The critical and serious violations on the frame's page, as readable lines (none expected). */
 async function axe(frame: Frame, { themePairs = true }: { themePairs?: boolean } = {}): Promise<string[]> {
+  // Colours are measured as drawn: a fade still running would be measured half-way.
+  await frame.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));
   await frame.addScriptTag({ path: AXE_SOURCE });
   const violations = await frame.evaluate(async (extra) => {
     const axeApi = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }).axe;

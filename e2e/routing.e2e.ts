@@ -63,11 +63,10 @@ test.describe('routing and the page stack', () => {
     await openHost(page);
     await expect.poll(() => histories(page, 'e1')).toEqual([['/_main']]);
 
-    await pushRoute(page, 'e1', { route: '/email/input?token=Sea%20Tales' });
+    await pushRoute(page, 'e1', { route: '/tag?tagId=7&tagName=Sea%20Tales' });
     const engine = engineFrame(page);
-    await expect(engine.getByRole('heading', { name: '/email/input' })).toBeVisible();
-    await expect(engine.locator('[data-arg="token"]')).toHaveText('"Sea Tales"');
-    await expect.poll(() => histories(page, 'e1').then((h) => h.at(-1))).toEqual(['/_main', '/email/input?token=Sea%20Tales']);
+    await expect(engine.getByTestId('tag-screen').getByText('Sea Tales', { exact: true })).toBeVisible();
+    await expect.poll(() => histories(page, 'e1').then((h) => h.at(-1))).toEqual(['/_main', '/tag?tagId=7&tagName=Sea%20Tales']);
 
     await page.evaluate(() => window.simHost.callChannel('e1', 'hs.navigator.channel', 'popRoute'));
     await expect.poll(() => histories(page, 'e1').then((h) => h.at(-1))).toEqual(['/_main']);
@@ -130,15 +129,15 @@ test.describe('routing and the page stack', () => {
 
     await page.evaluate(() => window.simHost.answer('/quick-login', { code: 0, msg: null, data: { zkGuid: '6750857532099788808' } }));
     await openPath(page, '/my/privilege');
-    await expect(engineFrame(page).getByRole('heading', { name: '/my/privilege' })).toBeVisible();
+    await expect(engineFrame(page).getByTestId('privilege-screen')).toBeVisible();
   });
 
   test('a page opened in a secondary engine closes the engine when backed out of', async ({ page }) => {
     await openHost(page);
-    const id = await page.evaluate(() => window.simHost.startEngine('/video/pay/12/34', false));
+    const id = await page.evaluate(() => window.simHost.startEngine('/tag?tagId=7&tagName=Sea%20Tales', false));
     const engine = engineFrame(page, id);
     // A second engine starts while the first is still busy with its own start-up.
-    await expect(engine.getByRole('heading', { name: '/video/pay/:playId/:episodeId' })).toBeVisible({ timeout: 15_000 });
+    await expect(engine.getByTestId('tag-screen')).toBeVisible({ timeout: 15_000 });
     await engine.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.evaluate(() => window.simHost.engines().map((e) => e.id))).toEqual(['e1']);
     const floatingBar = (await hostLog(page)).filter((e) => e.engine === id && e.path === '/audio/floatingbar').map((e) => e.url);
@@ -148,9 +147,9 @@ test.describe('routing and the page stack', () => {
   test('the host panel pushes a route onto the engine in front and pops it again', async ({ page }) => {
     await openHost(page);
     await expect.poll(() => histories(page, 'e1')).toEqual([['/_main']]);
-    await page.getByLabel('Route to push').fill('/email/input?token=Top%20Picks');
+    await page.getByLabel('Route to push').fill('/tag?tagId=7&tagName=Top%20Picks');
     await page.getByRole('button', { name: 'Push route' }).click();
-    await expect(engineFrame(page).locator('[data-arg="token"]')).toHaveText('"Top Picks"');
+    await expect(engineFrame(page).getByTestId('tag-screen').getByText('Top Picks', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Pop route' }).click();
     await expect.poll(() => histories(page, 'e1').then((h) => h.at(-1))).toEqual(['/_main']);
   });

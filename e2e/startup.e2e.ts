@@ -111,7 +111,7 @@ test.describe('start-up of the main engine', () => {
   test('a secondary engine serves "/user/info" from its first frame and tells the host each page it opens', async ({ page }) => {
     await openHost(page);
     const id = await page.evaluate(() => window.simHost.startEngine('/video/pay/12/34', false));
-    await expect(engineFrame(page, id).getByRole('heading', { name: '/video/pay/:playId/:episodeId' })).toBeVisible();
+    await expect(engineFrame(page, id).getByTestId('pay-demo-page')).toBeVisible();
     const info = await page.evaluate((e) => window.simHost.call(e, '/user/info'), id);
     expect(info).toMatchObject({ code: 0, data: { userId: -999 } });
     await waitForLog(page, (e) => e.engine === id && e.url === '/audio/floatingbar?route=%2Fvideo%2Fpay%2F12%2F34&tabbarHeight=49', 'the first page told');
