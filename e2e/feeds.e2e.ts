@@ -165,6 +165,19 @@ test.describe('For You cover feed', () => {
     expect(await playingVideos(engine)).toBe(1);
   });
 
+  test('the operation video after the fourth drama plays on its page', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await page.evaluate(() => window.simHost.startEngine('/shorts', false));
+    const engine = engineFrame(page);
+    await pagePlays(engine, 0);
+    for (let i = 1; i <= 4; i++) {
+      await swipeUp(page, engine, 'cover-feed-pager');
+      await expect(engine.getByTestId('cover-feed-pager')).toHaveAttribute('data-page', String(i));
+    }
+    await pagePlays(engine, 4);
+    expect(await engine.locator('[data-feed-page="4"] video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('/p4/video.mp4');
+  });
+
   test('watch-now at 3.9 s opens the series detail feed with "seekSeconds=3", which starts there', async ({ page }) => {
     const engine = await coverFeed(page);
     await pagePlays(engine, 0);

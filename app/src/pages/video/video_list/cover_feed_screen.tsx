@@ -22,6 +22,8 @@ import { EpisodePage } from './components/episode_page.tsx';
 import { FeedStoreProvider } from './components/feed_store_context.tsx';
 import { CoverFeedState, type CoverFeedDeps } from './cover_feed_state.ts';
 import { StartupError } from './detail_feed_screen.tsx';
+import { MediaType } from './models/play_info_model.ts';
+import { OperationAdapter } from './services/operation_adapter.ts';
 import { PreloadService } from './services/preload_service.ts';
 import { shortDramaApi } from './services/short_drama_api.ts';
 import { EpisodeFeedStore, VideoPageType, type EpisodeFeedStoreDeps } from './store/episode_feed_store.ts';
@@ -150,12 +152,14 @@ const CoverPage = observer(function CoverPage({ state, index }: { state: CoverFe
   const coverEpisodeId = item.coverEpisodeId ?? 0;
   // A new start episode is a new page.
   const key = (BigInt(coverEpisodeId) + BigInt(item.playId)).toString();
+  // An operation video plays under the ids its local detail is kept by (the store asks that id to play), not as episode 0.
+  const operation = item.mediaType !== MediaType.drama && !!item.videoUrl;
   return (
     <div style={{ ...full, background: vxColor.neutral_background }}>
       <EpisodePage
         key={key}
-        playId={item.playId}
-        episodeId={coverEpisodeId}
+        playId={operation ? 0 : item.playId}
+        episodeId={operation ? OperationAdapter.generateOperationEpisodeId(item.videoUrl as string) : coverEpisodeId}
         index={index}
         isCover
         eventDispatcher={state.dispatcher}

@@ -173,6 +173,25 @@ describe('DetailFeedState: page changes and the burst rule', () => {
     expect(store.currentController).toBe(store.players[1]);
   });
 
+  it('once the details around the new page are in, the next episode is warmed, unless the viewer moved on meanwhile', async () => {
+    const { state, store, gate } = await started();
+    const warm = vi.spyOn(store, 'tryWarmupNextEpisodeForCurrentPlayback');
+    gate.closed = true;
+    state.onPageChanged(1);
+    expect(warm).not.toHaveBeenCalled();
+    gate.open();
+    await flush();
+    expect(warm).toHaveBeenCalledWith(1);
+    warm.mockClear();
+    gate.closed = true;
+    state.onPageChanged(2);
+    vi.advanceTimersByTime(600);
+    state.onPageChanged(3);
+    gate.open();
+    await flush();
+    expect(warm.mock.calls).toEqual([[3]]);
+  });
+
   it('a deferred change does nothing once the screen is gone', async () => {
     const { state, store } = await started();
     state.onPageChanged(1);

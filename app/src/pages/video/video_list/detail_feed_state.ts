@@ -218,7 +218,12 @@ export class DetailFeedState implements PipScreen {
   private runPageChangedEffects(index: number): void {
     const entry = this.store.episodes[index];
     if (!this.mounted || !entry) return;
-    this.store.switchToEpisode(index, this.playId).catch((error: unknown) => debugLog.line(`${TAG} switch to ${index} failed: ${String(error)}`));
+    this.store
+      .switchToEpisode(index, this.playId)
+      // A warmed episode starts before its neighbour's detail has arrived, and its play-begin warm-up then finds no
+      // address for the next one: warm it now that the details are in, unless the viewer has moved on.
+      .then(() => (this.mounted && this.store.currentEpisodeId === entry.episodeId ? this.store.tryWarmupNextEpisodeForCurrentPlayback(index) : undefined))
+      .catch((error: unknown) => debugLog.line(`${TAG} switch to ${index} failed: ${String(error)}`));
     this.deps.events.fire(new VideoPlayingEpisodeChangedEvent(this.playId, entry.episodeId));
     this.deps.reportReadTime();
   }

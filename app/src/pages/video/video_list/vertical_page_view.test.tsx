@@ -66,6 +66,19 @@ describe('VerticalPageView', () => {
     expect(mounted()).toEqual([2, 3]);
   });
 
+  it('a swipe that lands while the previous one still settles turns one page further', () => {
+    const { changed, drag } = setup();
+    drag(600, 300);
+    // The pages are still on their way to page 1, less than half way there.
+    const computed = vi.spyOn(window, 'getComputedStyle').mockReturnValue({ transform: `matrix(1, 0, 0, 1, 0, -${HEIGHT * 0.3})` } as CSSStyleDeclaration);
+    try {
+      drag(600, 300);
+    } finally {
+      computed.mockRestore();
+    }
+    expect(changed).toEqual([1, 2]);
+  });
+
   it('a press that never moves stays a tap on the page', () => {
     const { tapped, changed, drag } = setup();
     drag(400, 403, 1);

@@ -157,16 +157,16 @@ export function VerticalPageView({ controller, itemCount, itemBuilder, onPageCha
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     if (motion.current.drag) return;
     if (latest.current.blocksDrag?.({ clientY: event.clientY, pointerType: event.pointerType })) return;
-    // A press during a settle catches the pages where they are.
+    // A press during a settle catches the pages where they are; the drag counts from the page they were settling on,
+    // so that a swipe following a swipe turns one page further instead of back to where the pages happened to be.
     const el = track.current;
     if (el && el.style.transition !== 'none') paint(-translateYOf(el), 0);
     const pixels = motion.current.pixels;
-    const height = motion.current.height || 1;
     motion.current.drag = {
       pointerId: event.pointerId,
       startY: event.clientY,
       startPixels: pixels,
-      startPage: clampIndex(pixels / height, latest.current.itemCount),
+      startPage: latest.current.page,
       lastY: event.clientY,
       lastAt: event.timeStamp,
       velocity: 0,
