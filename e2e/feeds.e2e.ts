@@ -165,6 +165,14 @@ test.describe('For You cover feed', () => {
     expect(await playingVideos(engine)).toBe(1);
   });
 
+  test('is the first tab of the short-drama tab screen, where its first item plays', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await page.evaluate(() => window.simHost.startEngine('/shortvideo', false));
+    const engine = engineFrame(page);
+    await expect(engine.getByTestId('cover-feed-title')).toHaveText('For You', { timeout: 20_000 });
+    await pagePlays(engine, 0);
+  });
+
   test('the operation video after the fourth drama plays on its page', async ({ page }) => {
     await openHost(page, { engines: 'none' });
     await page.evaluate(() => window.simHost.startEngine('/shorts', false));
