@@ -1,6 +1,6 @@
 // The host's side of every engine: one transport per engine frame, the bridge
 // paths and channels of the host areas, events between engines, and a log.
-import { OV_BRIDGE_CHANNEL, parseQuery, splitUrl } from '@vx/native_bridge';
+import { compilePattern, matchPattern, OV_BRIDGE_CHANNEL, parseQuery, splitUrl, type PathPattern } from '@vx/native_bridge';
 import {
   HostTransport,
   isStdMap,
@@ -43,6 +43,13 @@ export interface LogEntry {
 
 type Listener = () => void;
 
+interface PathRow {
+  pattern: PathPattern;
+  /** The pattern itself when it has no parameters. */
+  literal: string | null;
+  handler: PathHandler;
+}
+
 /** The log keeps at least the newest 5,000 entries, and at most 1,000 more. */
 const LOG_LIMIT = 5000;
 const LOG_TRIM_STEP = 1000;
@@ -56,6 +63,7 @@ export class SimHost {
   readonly engines = new Map<string, EngineRecord>();
   private readonly logEntries: LogEntry[] = [];
   private readonly overrides = new Map<string, PathHandler>();
+  private paths: PathRow[] | null = null;
   private readonly listeners = new Set<Listener>();
   private seq = 0;
   private noticePending = false;
@@ -232,6 +240,14 @@ export class SimHost {
     });
   }
 
+  /** The areas' paths in their order, compiled once; a path without parameters is compared as it stands. */
+  private pathTable(): readonly PathRow[] {
+    this.paths ??= this.areas.flatMap((area) =>
+      Object.entries(area.paths ?? {}).map(([pattern, handler]) => ({ pattern: compilePattern(pattern), literal: pattern.includes(':') ? null : pattern, handler })),
+    );
+    return this.paths;
+  }
+
   private async serveBridgeUrl(engine: EngineRecord, url: string, callMainEngine: boolean): Promise<PathAnswer> {
     if (callMainEngine) {
       const main = this.mainEngine;
@@ -244,11 +260,9 @@ export class SimHost {
       const params = matchPath(pattern, path);
       if (params) return handler({ ...request, params });
     }
-    for (const area of this.areas) {
-      for (const [pattern, handler] of Object.entries(area.paths ?? {})) {
-        const params = matchPath(pattern, path);
-        if (params) return handler({ ...request, params });
-      }
+    for (const row of this.pathTable()) {
+      const params = row.literal === null ? matchPattern(row.pattern, path) : row.literal === path ? {} : null;
+      if (params) return row.handler({ ...request, params });
     }
     return { code: -404, msg: `Host has no path "${path}"`, data: null };
   }
