@@ -172,12 +172,14 @@ test.describe('status-bar tap to top', () => {
     // Kept-alive pages that are not shown are out of the accessibility tree: find them by their test ids.
     const home = storeScroller(page);
     await expect.poll(() => home.evaluate((el) => (el.scrollTo(0, 400), el.scrollTop))).toBe(400);
-    await tab(page, 'main_tab_for_you').click();
-    const shelf = engine.getByTestId('tab-page-/shorts');
-    await shelf.evaluate((el) => el.scrollTo(0, 600));
+    await tab(page, 'main_tab_plus').click();
+    // The Plus store's list in front: a scroller inside no hidden page.
+    const plus = engine.locator('[data-testid^="store-list-"] [data-testid="zk-scroll"]:not([data-active="false"] *)');
+    await expect(plus.locator('[data-testid="store-cell"]').first()).toBeVisible();
+    await expect.poll(() => plus.evaluate((el) => (el.scrollTo(0, 300), el.scrollTop))).toBe(300);
 
     await strip.click();
-    await expect.poll(() => shelf.evaluate((el) => el.scrollTop), { timeout: 3000 }).toBe(0);
+    await expect.poll(() => plus.evaluate((el) => el.scrollTop), { timeout: 3000 }).toBe(0);
     expect(await home.evaluate((el) => el.scrollTop)).toBe(400);
   });
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { installFakeVisibility } from './fake_intersection_observer.ts';
 import { defaultLifecycleNotifier } from './lifecycle_notifier.ts';
-import { VisibilityWrapper } from './visibility_wrapper.tsx';
+import { VisibilityShownScope, VisibilityWrapper } from './visibility_wrapper.tsx';
 
 describe('VisibilityWrapper', () => {
   let fake: ReturnType<typeof installFakeVisibility>;
@@ -50,6 +50,29 @@ describe('VisibilityWrapper', () => {
     hidden.mockReturnValue('visible');
     act(() => document.dispatchEvent(new Event('visibilitychange')));
     expect(log).toEqual(['visible', 'invisible', 'visible']);
+  });
+
+  it('counts a subtree that is kept but not shown as gone, whatever the browser reports, and as back once shown', () => {
+    const log: string[] = [];
+    const tree = (outer: boolean, inner: boolean) => (
+      <VisibilityShownScope shown={outer}>
+        <VisibilityShownScope shown={inner}>
+          <VisibilityWrapper onVisible={() => log.push('visible')} onInvisible={() => log.push('invisible')} onVisibleAgain={() => log.push('again')}>
+            page
+          </VisibilityWrapper>
+        </VisibilityShownScope>
+      </VisibilityShownScope>
+    );
+    const view = render(tree(true, true));
+    const box = screen.getByText('page');
+    act(() => fake.observer().emit(box, 1, { width: 360, height: 800 }));
+    view.rerender(tree(true, false));
+    // Hidden with its box still on screen: a later report changes nothing.
+    act(() => fake.observer().emit(box, 1, { width: 360, height: 800 }));
+    view.rerender(tree(true, true));
+    // The outer scope hides it too, even with the inner one shown.
+    view.rerender(tree(false, true));
+    expect(log).toEqual(['visible', 'invisible', 'visible', 'again', 'invisible']);
   });
 
   it('gives every wrapper a key of its own', () => {

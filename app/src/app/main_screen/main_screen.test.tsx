@@ -28,6 +28,12 @@ vi.mock('@app/pages/bookshelf/book_shelf_fx_screen.tsx', async () => {
   return { BookShelfFxScreen: () => <TabPlaceholderPage path="/bookshelf" screen="BookShelfFxScreen" params={{}} /> };
 });
 
+// The cover feed has tests of its own: here it is a plain page named by its path.
+vi.mock('@app/pages/video/video_list/index.ts', async () => {
+  const { TabPlaceholderPage } = await import('../stand_ins/tab_placeholder_page.tsx');
+  return { CoverFeedScreen: () => <TabPlaceholderPage path="/shorts" screen="CoverFeedScreen" params={{}} /> };
+});
+
 // The store screens have tests of their own: here they are plain pages named by their path, the Plus one showing what it was given.
 vi.mock('@app/pages/store/index.ts', async () => {
   const { TabPlaceholderPage } = await import('../stand_ins/tab_placeholder_page.tsx');

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
 import { installStoreEnvironment, MStoreTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
 import { Application } from '@app/core/application/application.ts';
-import { TabPlaceholderPage } from '../stand_ins/tab_placeholder_page.tsx';
 import { DeveloperTools, useLastTabSwitch } from './developer_tools.tsx';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
 import { RewardService } from '@app/pages/reward/reward_service.ts';
@@ -19,6 +18,7 @@ import { onDemand } from '../routes/on_demand.tsx';
 const MineScreen = onDemand(() => import('@app/pages/my/index.ts'), 'MineScreen');
 const RewardsScreen = onDemand(() => import('@app/pages/rewards/index.ts'), 'RewardsScreen');
 const BookShelfFxScreen = onDemand(() => import('@app/pages/bookshelf/book_shelf_fx_screen.tsx'), 'BookShelfFxScreen');
+const CoverFeedScreen = onDemand(() => import('@app/pages/video/video_list/index.ts'), 'CoverFeedScreen');
 
 export const GO_FEATURED_TOP = 'GoFeaturedTop';
 
@@ -88,11 +88,6 @@ export interface TabPageContext {
   eventBus: ZkEventBus;
 }
 
-/** The screens of the tabs that are still stand-ins; the later areas replace them. */
-const TAB_SCREENS: Readonly<Record<string, string>> = {
-  '/shorts': 'CoverFeedScreen',
-};
-
 // The store lists offer the reward and check-in pop-ups again, and scroll to the top on a status-bar tap.
 installStoreEnvironment({
   popups: {
@@ -137,8 +132,7 @@ export function tabBuilders(paths: readonly string[], { storeKey, plusStoreKey, 
     if (path === '/my') return [<MineScreen key="my" StatusBarScope={StatusBarTapToTopScope} />];
     if (path === '/rewards') return [<RewardsScreen key="rewards" StatusBarScope={StatusBarTapToTopScope} />];
     if (path === '/bookshelf') return [<BookShelfFxScreen key="bookshelf" />];
-    const screen = TAB_SCREENS[path];
-    if (!screen) return [];
-    return [<TabPlaceholderPage key={path} path={path} screen={screen} params={{}} />];
+    if (path === '/shorts') return [<CoverFeedScreen key="shorts" />];
+    return [];
   });
 }

@@ -2,7 +2,8 @@
 // view, a tab view, a virtualised list) gives each of its children a slot; a
 // `ZkKeepAlive` inside asks the slot to keep it mounted. A kept child that is
 // not shown stays in the document, hidden and inert, so its state and its
-// scroll offsets survive.
+// scroll offsets survive; its visibility wrappers count it as gone.
+import { VisibilityShownScope } from '@vx/visibility_wrapper';
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface ZkKeepAliveScope {
@@ -64,7 +65,9 @@ export function ZkKeepAliveSlot({ active, children, className, style, testId }: 
       aria-hidden={active ? undefined : true}
       style={active ? style : { ...style, ...zkHiddenStyle }}
     >
-      <KeepAliveContext.Provider value={scope}>{children}</KeepAliveContext.Provider>
+      <KeepAliveContext.Provider value={scope}>
+        <VisibilityShownScope shown={active}>{children}</VisibilityShownScope>
+      </KeepAliveContext.Provider>
     </div>
   );
 }
