@@ -5,7 +5,7 @@
 import { HybridStackApp } from '@vx/hybrid_stack';
 import { I18nMate, Pqi18n } from '@vx/i18n_mate';
 import { ZKRouteObserver } from '@vx/zkrouter';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { UserService } from '@app/models/user/services/user.ts';
 import { Application } from '@app/core/application/application.ts';
@@ -66,7 +66,8 @@ function AppBody({ initialRoute, isModal }: AppFrameArgs) {
 
 export function App({ initialRoute, isModal, frame: given }: AppFrameArgs & { frame?: AppFrame }) {
   const [frame] = useState(() => given ?? new AppFrame());
-  useEffect(() => frame.start(), [frame]);
+  // Before the pages' own effects, so the host hears of the first page before anything a page announces.
+  useLayoutEffect(() => frame.start(), [frame]);
   useEffect(() => {
     // Once this frame is drawn, what waited for it may load.
     const drawn = requestAnimationFrame(() => firstFrameDrawn());
