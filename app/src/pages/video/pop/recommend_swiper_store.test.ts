@@ -149,17 +149,29 @@ describe('RecommendSwiperStore: the preview', () => {
     expect(player.calls).toEqual(['stop', `startVodPlay play:${url(2)}`]);
   });
 
-  it('a swipe while a switch runs is dropped; out-of-range indexes change nothing', async () => {
-    const { store, player } = await loaded();
+  it('swipes while a switch runs are kept, the last wins once it ends; out-of-range indexes change nothing', async () => {
+    const { store, player } = await loaded({ items: Array.from({ length: 4 }, (_, i) => outItemJson({ bookId: i + 1 })) });
     player.hold('stop');
     const first = store.switchToIndex(1);
     await settle();
     await store.switchToIndex(2);
+    await store.switchToIndex(3);
     player.release('stop');
     await first;
     await store.switchToIndex(-1);
-    await store.switchToIndex(3);
-    expect(store.currentIndex).toBe(1);
+    await store.switchToIndex(4);
+    expect(store.currentIndex).toBe(3);
+    expect(playCalls(player)).toEqual([`startVodPlay play:${url(1)}`, `startVodPlay play:${url(2)}`, `startVodPlay play:${url(4)}`]);
+  });
+
+  it('a swipe back to the card being switched to, while it switches, plays nothing more', async () => {
+    const { store, player } = await loaded();
+    player.hold('stop');
+    const first = store.switchToIndex(1);
+    await settle();
+    await store.switchToIndex(1);
+    player.release('stop');
+    await first;
     expect(playCalls(player)).toEqual([`startVodPlay play:${url(1)}`, `startVodPlay play:${url(2)}`]);
   });
 

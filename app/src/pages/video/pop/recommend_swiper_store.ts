@@ -61,6 +61,8 @@ export class RecommendSwiperStore {
   isPlaying = false;
   isLoading = false;
   isSwitching = false;
+  /** The latest swipe that came while a switch ran. */
+  private pendingIndex: number | null = null;
 
   private playerEventSubscription: Subscription | null;
   private netStatusSubscription: Subscription | null;
@@ -113,9 +115,17 @@ export class RecommendSwiperStore {
 
   // ---- playing -----------------------------------------------------------------
 
-  /** Plays the card at `index` from its start; dropped while another switch runs. */
+  /**
+   * Plays the card at `index` from its start. A swipe while another switch runs
+   * is kept, the latest one only, and played once that switch ends, so the
+   * card playing is always the card the swiper shows.
+   */
   async switchToIndex(index: number): Promise<void> {
-    if (index < 0 || index >= this.episodeDetails.length || this.isSwitching) return;
+    if (index < 0 || index >= this.episodeDetails.length) return;
+    if (this.isSwitching) {
+      this.pendingIndex = index;
+      return;
+    }
     runInAction(() => (this.isSwitching = true));
     try {
       if (index !== this.currentIndex) {
@@ -143,6 +153,9 @@ export class RecommendSwiperStore {
     } finally {
       runInAction(() => (this.isSwitching = false));
     }
+    const pending = this.pendingIndex;
+    this.pendingIndex = null;
+    if (pending !== null && pending !== this.currentIndex) await this.switchToIndex(pending);
   }
 
   private preloadNeighborVideos(index: number): void {
@@ -284,6 +297,7 @@ export class RecommendSwiperStore {
     this.netStatusSubscription?.unsubscribe();
     this.playerEventSubscription = null;
     this.netStatusSubscription = null;
+    this.pendingIndex = null;
   }
 
   toString(): string {
