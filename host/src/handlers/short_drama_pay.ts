@@ -75,6 +75,9 @@ export const shortDramaPayArea: HostArea = {
     [PAY_PATHS.membershipPay]: purchase('membershipPurchases'),
     [`${VIDEO_PATHS.readtimeStart}:playId/:episodeId/:mode/:itemType`]: readTime('start'),
     [`${VIDEO_PATHS.readtimeEnd}:playId/:episodeId/:mode/:itemType`]: readTime('end'),
+    // The feed's own checks and reports of the viewing time: the host keeps its records; the engine reads no answer.
+    [VIDEO_PATHS.readtimeCheck]: () => ok(),
+    [VIDEO_PATHS.readtimeReport]: () => ok(),
     [VIDEO_PATHS.minibarAdd]: ({ query, sim }) => {
       append(sim, 'miniBar', { ...query });
       return ok();
