@@ -173,6 +173,19 @@ test.describe('For You cover feed', () => {
     await pagePlays(engine, 0);
   });
 
+  test('is the For You tab of the main screen: it plays while shown and pauses when another tab is chosen', async ({ page }) => {
+    await openHost(page);
+    const engine = engineFrame(page);
+    const tabs = engine.getByTestId('zk-tab-bar').getByRole('tab');
+    await expect(tabs).toHaveCount(6, { timeout: 15_000 });
+    await engine.getByTestId('main_tab_for_you').click();
+    await pagePlays(engine, 0);
+    await engine.getByTestId('main_tab_home').click();
+    await expect.poll(() => playingVideos(engine), { timeout: 10_000 }).toBe(0);
+    await engine.getByTestId('main_tab_for_you').click();
+    await expect.poll(() => playingVideos(engine), { timeout: 10_000 }).toBe(1);
+  });
+
   test('the operation video after the fourth drama plays on its page', async ({ page }) => {
     await openHost(page, { engines: 'none' });
     await page.evaluate(() => window.simHost.startEngine('/shorts', false));
