@@ -33,38 +33,22 @@ function parseNumber(text: string): number | bigint {
 // text value) leaves the marked text malformed, since the mark itself may not
 // stand outside a text: the exact reader then reads the original.
 const MAYBE_INEXACT = /\d{16}|-0(?![\d.eE])/;
-const DIGIT_RUN = /-?\d{16,}|-0(?![\d.eE])/g;
+// A long literal (or "-0") where a value may stand: at the start or after "[",
+// "," or ":", and before "]", "}", "," or the end (JSON spaces between). One
+// native replacement marks them all.
+const LONG_LITERAL = /(^|[[,:])([ \t\n\r]*)(-?\d{16,}|-0(?![\d.eE]))(?=[ \t\n\r]*(?:[,\]}]|$))/g;
 // DEL: allowed as it stands inside a JSON text value, nowhere outside one, and
 // a one-byte character, so the marked text reads as fast as the original.
 const MARK = '\u007f';
 const MARK_CODE = 0x7f;
-const HOLDS_MARK = /\u007f|\\u007[fF]/;
+const ESCAPED_MARK = /\\u007[fF]/;
 
-const isJsonSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+/** True when the text holds the mark, as it stands or escaped. */
+const holdsMark = (text: string) => text.includes(MARK) || (text.includes('\\u007') && ESCAPED_MARK.test(text));
 
 /** The text with each long integer literal (and "-0") that stands where a value may as a marked text value. */
 function markLongIntegers(text: string): string {
-  const parts: string[] = [];
-  let last = 0;
-  DIGIT_RUN.lastIndex = 0;
-  for (let match = DIGIT_RUN.exec(text); match !== null; match = DIGIT_RUN.exec(text)) {
-    const start = match.index;
-    const end = start + match[0].length;
-    let before = start - 1;
-    while (before >= 0 && isJsonSpace(text.charCodeAt(before))) before--;
-    const opener = before < 0 ? -1 : text.charCodeAt(before);
-    // After "[", ",", ":" or at the start; a longer digit run (a fraction, an exponent, a key) is no literal.
-    if (opener !== -1 && opener !== 0x5b && opener !== 0x2c && opener !== 0x3a) continue;
-    let after = end;
-    while (after < text.length && isJsonSpace(text.charCodeAt(after))) after++;
-    const closer = after < text.length ? text.charCodeAt(after) : -1;
-    if (closer !== -1 && closer !== 0x2c && closer !== 0x5d && closer !== 0x7d) continue;
-    parts.push(text.slice(last, start), '"', MARK, match[0], '"');
-    last = end;
-  }
-  if (last === 0) return text;
-  parts.push(text.slice(last));
-  return parts.join('');
+  return text.replace(LONG_LITERAL, `$1$2"${MARK}$3"`);
 }
 
 function nativeParse(text: string): JsonValue {
@@ -96,7 +80,7 @@ function unmark(value: JsonValue): JsonValue {
 
 /** The text read by the native parser with its long integers exact; undefined when only the exact reader can tell. */
 function markedParse(text: string): JsonValue | undefined {
-  if (HOLDS_MARK.test(text)) return undefined;
+  if (holdsMark(text)) return undefined;
   const marked = markLongIntegers(text);
   let value: JsonValue;
   try {
