@@ -9,7 +9,7 @@ import { Application } from '@vx/app/core/application/application.ts';
 import { connectEngine } from '@vx/app/app/engine_connection.ts';
 import { VXAppTheme } from '@vx/app/core/theme/index.ts';
 import { UserInfoProvider } from '@vx/app/models/user/user_info_provider.tsx';
-import { registerHostLibraryPaths } from '@vx/app/app/stand_ins/host_library_paths.ts';
+import { registerHostLibraryPaths } from './host_library_paths.ts';
 import { reviewNavigation } from '@vx/app/components/single_review/index.ts';
 import { VXSnackBar } from '@vx/app/components/snack_bar/vx_snack_bar.ts';
 import { startNetworking } from '@vx/app/app/start_networking.ts';

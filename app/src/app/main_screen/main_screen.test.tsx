@@ -12,31 +12,31 @@ import { fakeMainTabDeps, type FakeMainTabOptions } from './test_deps.ts';
 
 // The profile tab has tests of its own: here it is a plain page named by its path.
 vi.mock('@app/pages/my/index.ts', async () => {
-  const { TabPlaceholderPage } = await import('../stand_ins/tab_placeholder_page.tsx');
+  const { TabPlaceholderPage } = await import('./test_tab_page.tsx');
   return { MineScreen: () => <TabPlaceholderPage path="/my" screen="MineScreen" params={{}} /> };
 });
 
 // The task centre has tests of its own: here it is a plain page named by its path.
 vi.mock('@app/pages/rewards/index.ts', async () => {
-  const { TabPlaceholderPage } = await import('../stand_ins/tab_placeholder_page.tsx');
+  const { TabPlaceholderPage } = await import('./test_tab_page.tsx');
   return { RewardsScreen: () => <TabPlaceholderPage path="/rewards" screen="RewardsScreen" params={{}} /> };
 });
 
 // The library screen has tests of its own: here it is a plain page named by its path.
 vi.mock('@app/pages/bookshelf/book_shelf_fx_screen.tsx', async () => {
-  const { TabPlaceholderPage } = await import('../stand_ins/tab_placeholder_page.tsx');
+  const { TabPlaceholderPage } = await import('./test_tab_page.tsx');
   return { BookShelfFxScreen: () => <TabPlaceholderPage path="/bookshelf" screen="BookShelfFxScreen" params={{}} /> };
 });
 
 // The cover feed has tests of its own: here it is a plain page named by its path.
 vi.mock('@app/pages/video/video_list/index.ts', async () => {
-  const { TabPlaceholderPage } = await import('../stand_ins/tab_placeholder_page.tsx');
+  const { TabPlaceholderPage } = await import('./test_tab_page.tsx');
   return { CoverFeedScreen: () => <TabPlaceholderPage path="/shorts" screen="CoverFeedScreen" params={{}} /> };
 });
 
 // The store screens have tests of their own: here they are plain pages named by their path, the Plus one showing what it was given.
 vi.mock('@app/pages/store/index.ts', async () => {
-  const { TabPlaceholderPage } = await import('../stand_ins/tab_placeholder_page.tsx');
+  const { TabPlaceholderPage } = await import('./test_tab_page.tsx');
   return {
     StoreTabPath: { storeCurrentTabPath: '/store?tab=novel', mstoreCurrenTabPath: '/mstore?tab=audio' },
     installStoreEnvironment: () => undefined,

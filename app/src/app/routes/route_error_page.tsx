@@ -1,5 +1,5 @@
 // The page of a route whose parameters cannot be read, and the plain page frame
-// (a back button and a title) that it and the stand-in pages share.
+// (a back button and a title) that it and the page of a screen whose code did not load share.
 import { useNavigator } from '@vx/platform';
 import type { CSSProperties, ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';

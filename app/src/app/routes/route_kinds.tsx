@@ -3,9 +3,7 @@
 import { debugLog, type NavigatorState, type RouteSettings } from '@vx/platform';
 import type { AppRoute, HandlerFunc, HandlerType, RouteParams } from '@vx/zkrouter';
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../stand_ins/placeholder_page.tsx';
 import { RouteErrorPage } from './route_error_page.tsx';
-import { showPlaceholderSheet } from '../stand_ins/placeholder_sheet.tsx';
 import { firstValues, readArgs, RouteParamError, type ArgsOf, type ParamSchema } from './route_params.ts';
 
 export interface TableRoute extends AppRoute {
@@ -75,14 +73,3 @@ export function action<S extends ParamSchema>(path: string, schema: S, run: Acti
     options,
   );
 }
-
-/** A page that stands in for `screen` until its subsystem arrives. */
-export const placeholder =
-  (screen: string): ScreenBuilder<Record<string, unknown>> =>
-  (args, row) => <PlaceholderPage pattern={row.pattern} screen={screen} args={args} />;
-
-/** A sheet that stands in for `actionName`; `named` false shows it without a route name. */
-export const placeholderSheet =
-  (actionName: string, named = true): ActionRunner<Record<string, unknown>> =>
-  (context, settings, args, row) =>
-    void showPlaceholderSheet(context, named ? settings : {}, { pattern: row.pattern, action: actionName, args });

@@ -1,6 +1,5 @@
 // The library's operations as every engine calls them, over the library's
-// bridge paths (served by the library in the main engine). Until the library
-// lands, the main engine hands them to the host (see app/stand_ins/host_library_paths.ts).
+// bridge paths (served by the library in the main engine).
 import type { OvBridge } from '@vx/native_bridge';
 import { debugLog, type Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';

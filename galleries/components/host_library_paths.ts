@@ -1,12 +1,12 @@
-// Until the library lands, the main engine serves its bridge paths by handing
-// them to the host, and tells its own screens of every change as the library
-// will. Yields the removal of the three paths.
+// The gallery serves the library's bridge paths by handing
+// them to the host, and tells its own views of every change as the library
+// does. Yields the removal of the three paths.
 import type { OvBridge } from '@vx/native_bridge';
 import { parseInt64 } from '@vx/platform';
-import { Application } from '@app/core/application/application.ts';
-import type { EventBus } from '@app/core/application/event_bus.ts';
-import { HostLibrary } from '@app/core/host/library.ts';
-import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from '@app/components/add_library_button/library_events.ts';
+import { Application } from '@vx/app/core/application/application.ts';
+import type { EventBus } from '@vx/app/core/application/event_bus.ts';
+import { HostLibrary } from '@vx/app/core/host/library.ts';
+import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from '@vx/app/components/add_library_button/library_events.ts';
 
 export function registerHostLibraryPaths(bridge: OvBridge, eventBus: () => EventBus = () => Application.eventBus): () => void {
   // After a change, the event of the book that changed.

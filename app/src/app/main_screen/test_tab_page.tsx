@@ -1,14 +1,13 @@
-// The page of a tab whose screen is not built yet: titled with its path, it
-// shows what it was given and the last tab switch heard (the real pages
-// pick their sub-tab from it), and scrolls to the top on a status-bar tap
+// The main screen's tests put this page in place of each tab's screen (which
+// have tests of their own): titled with its path, it shows what it was given
+// and the last tab switch heard, and scrolls to the top on a status-bar tap
 // like the real lists.
 import { ZkScrollController } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type CSSProperties } from 'react';
-import { ArgsList } from './placeholder_page.tsx';
 import { StatusBarTapToTopScope } from '@app/components/status_bar/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
-import { useLastTabSwitch } from '../main_screen/developer_tools.tsx';
+import { useLastTabSwitch } from './developer_tools.tsx';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const pageStyle: CSSProperties = {
@@ -28,9 +27,34 @@ const mutedStyle: CSSProperties = { margin: 0, color: vxColor.neutral_content_me
 /** Rows enough to scroll on every phone size. */
 const SAMPLE_ROWS = Array.from({ length: 40 }, (_, i) => i + 1);
 
+/** One argument as text: integers in digits, absent values marked. */
+function formatArg(value: unknown): string {
+  if (value === undefined) return '(absent)';
+  if (value === null) return '(none)';
+  if (typeof value === 'string') return JSON.stringify(value);
+  return String(value);
+}
+
+function ArgsList({ args }: { args: Record<string, unknown> }) {
+  const keys = Object.keys(args);
+  if (keys.length === 0) return <p style={{ fontStyle: 'italic' }}>No parameters.</p>;
+  return (
+    <dl data-testid="route-args" style={{ display: 'grid', gridTemplateColumns: 'max-content 1fr', gap: '4px 12px', margin: 0 }}>
+      {keys.map((key) => (
+        <div key={key} style={{ display: 'contents' }}>
+          <dt style={{ fontWeight: 500 }}>{key}</dt>
+          <dd style={{ margin: 0, overflowWrap: 'anywhere' }} data-arg={key}>
+            {formatArg(args[key])}
+          </dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
 export interface TabPlaceholderPageProps {
   path: string;
-  /** The screen that will stand here. */
+  /** The screen this page stands for. */
   screen: string;
   params: Record<string, string>;
 }
@@ -45,7 +69,7 @@ export const TabPlaceholderPage = observer(function TabPlaceholderPage({ path, s
         <header style={{ ...sectionStyle, paddingTop: 'calc(12px + var(--zk-safe-top, env(safe-area-inset-top, 0px)))' }}>
           <h1 style={{ margin: 0, fontSize: 20, lineHeight: '28px', fontWeight: 600 }}>{path}</h1>
           <p style={mutedStyle}>
-            <b>{screen}</b> will be shown here.
+            <b>{screen}</b> stands here in the real app.
           </p>
           <ArgsList args={params} />
           <p style={mutedStyle}>

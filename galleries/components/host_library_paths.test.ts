@@ -1,8 +1,8 @@
 import { OBDestinationType } from '@vx/native_bridge';
 import { firstValueFrom, merge, take, toArray } from 'rxjs';
-import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from '@app/components/add_library_button/library_events.ts';
-import { EventBus } from '@app/core/application/event_bus.ts';
-import { fakeHost, okAnswer } from '@app/core/http/test_support.ts';
+import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from '@vx/app/components/add_library_button/library_events.ts';
+import { EventBus } from '@vx/app/core/application/event_bus.ts';
+import { fakeHost, okAnswer } from '@vx/app/core/http/test_support.ts';
 import { registerHostLibraryPaths } from './host_library_paths.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -11,7 +11,7 @@ function engine(main: boolean, paths: Parameters<typeof fakeHost>[0]) {
   return { fake: fakeHost(paths, { main }), bus: new EventBus() };
 }
 
-describe('the library paths the main engine hands to the host', () => {
+describe('the library paths the gallery hands to the host', () => {
   it('answers with the host and tells the main engine’s screens of each change', async () => {
     const { fake, bus } = engine(true, {
       '/book/shelf/42': () => okAnswer(1),
