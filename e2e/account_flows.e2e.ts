@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bridgeQuery, bridgeUrls, engineFrame, openHost, pushRoute, reportedStack, waitForLog } from './support/sim.ts';
+import { bridgeQuery, bridgeUrls, engineFrame, mainTabsReady, openHost, pushRoute, reportedStack, signInFromPanel, waitForLog } from './support/sim.ts';
 
 /** The bodies (or queries) of the content-service requests the engine sent to `path`. */
 async function requestsTo(page: Page, path: string): Promise<Record<string, unknown>[]> {
@@ -10,21 +10,12 @@ async function requestsTo(page: Page, path: string): Promise<Record<string, unkn
     .map((q) => JSON.parse(q.params ?? '{}') as Record<string, unknown>);
 }
 
-async function ready(page: Page) {
-  await expect(engineFrame(page).getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
-  await waitForLog(page, (e) => e.url === '/_listen/vx_loginSuccess', 'sign-in listener announced');
-}
 
-async function signIn(page: Page) {
-  await ready(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForLog(page, (e) => e.direction === 'host→module' && JSON.stringify(e).includes('vx_loginSuccess'), 'sign-in event sent');
-}
 
 test.describe('account flows', () => {
   test('binding "me@x.io": the first-add code, the validation with the address encoded and a 60 s countdown, then the change, two pops and the event', async ({ page }) => {
     await openHost(page);
-    await ready(page);
+    await mainTabsReady(page);
     await pushRoute(page, '/_email/add');
     const engine = engineFrame(page);
     const add = engine.getByTestId('add-email-screen');
@@ -49,7 +40,7 @@ test.describe('account flows', () => {
 
   test('changing the address: the old address token goes, encoded, through the routes to the new-address code; leaving asks first', async ({ page }) => {
     await openHost(page);
-    await signIn(page);
+    await signInFromPanel(page);
     await pushRoute(page, '/email/change');
     const engine = engineFrame(page);
     const change = engine.getByTestId('edit-email-screen');
@@ -83,7 +74,7 @@ test.describe('account flows', () => {
 
   test('"YES" in the leaving alert returns to the profile tab from any step', async ({ page }) => {
     await openHost(page);
-    await signIn(page);
+    await signInFromPanel(page);
     await pushRoute(page, '/email/change');
     const engine = engineFrame(page);
     await engine.getByTestId('edit-email-send-code').click();
@@ -95,7 +86,7 @@ test.describe('account flows', () => {
 
   test('an address with words around it is refused on the spot, nothing sent', async ({ page }) => {
     await openHost(page);
-    await ready(page);
+    await mainTabsReady(page);
     await pushRoute(page, '/_email/add');
     const add = engineFrame(page).getByTestId('add-email-screen');
     await add.getByTestId('input-feedback-field').fill('mail me@x.io now');
@@ -106,7 +97,7 @@ test.describe('account flows', () => {
 
   test('a name of "  ab  " is refused without a request; a good one is sent trimmed and the screen closes', async ({ page }) => {
     await openHost(page);
-    await ready(page);
+    await mainTabsReady(page);
     await pushRoute(page, '/username/change');
     const screen = engineFrame(page).getByTestId('change-username-screen');
     const field = screen.getByTestId('input-feedback-field');
@@ -123,7 +114,7 @@ test.describe('account flows', () => {
 
   test('deleting the account: the code dialog, the deletion, the profile tab with the tips, then the host signs out', async ({ page }) => {
     await openHost(page);
-    await signIn(page);
+    await signInFromPanel(page);
     await pushRoute(page, '/deactivate');
     const engine = engineFrame(page);
     await engine.getByTestId('deactivate-apply').click();
@@ -139,7 +130,7 @@ test.describe('account flows', () => {
 
   test('a deletion check the service refuses shows one message and keeps the screen', async ({ page }) => {
     await openHost(page);
-    await signIn(page);
+    await signInFromPanel(page);
     await page.evaluate(() => window.simHost.useVariant('/user/get-cancel-user-data', 'refused'));
     await pushRoute(page, '/deactivate');
     const engine = engineFrame(page);
@@ -151,7 +142,7 @@ test.describe('account flows', () => {
 
   test('redeeming with a human check: the host token goes with the code; the coins dialog leads to the coin records', async ({ page }) => {
     await openHost(page);
-    await signIn(page);
+    await signInFromPanel(page);
     await page.evaluate(() => window.simHost.useVariant('/operation/cdkey/get-user-status', 'captcha'));
     await pushRoute(page, '/redeem');
     const engine = engineFrame(page);
@@ -169,7 +160,7 @@ test.describe('account flows', () => {
 
   test('a user who may not redeem sees the reason under the field and no code is posted', async ({ page }) => {
     await openHost(page);
-    await signIn(page);
+    await signInFromPanel(page);
     await page.evaluate(() => window.simHost.useVariant('/operation/cdkey/get-user-status', 'blocked'));
     await pushRoute(page, '/redeem');
     const screen = engineFrame(page).getByTestId('redeem-screen');

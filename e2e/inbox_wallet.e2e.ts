@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bridgeQuery, bridgeUrls, engineFrame, openHost, pushRoute, reportedStack, waitForLog } from './support/sim.ts';
+import { bridgeQuery, bridgeUrls, engineFrame, mainTabsReady, openHost, pushRoute, reportedStack, signInFromPanel, waitForLog } from './support/sim.ts';
 
 interface ContentRequest {
   params: Record<string, unknown>;
@@ -17,16 +17,7 @@ async function requestsTo(page: Page, path: string): Promise<ContentRequest[]> {
 
 const contentType = (request: ContentRequest) => Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
 
-async function tabsReady(page: Page) {
-  await expect(engineFrame(page).getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
-  await waitForLog(page, (e) => e.url === '/_listen/vx_loginSuccess', 'sign-in listener announced');
-}
 
-async function signIn(page: Page) {
-  await tabsReady(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForLog(page, (e) => e.direction === 'host→module' && JSON.stringify(e).includes('vx_loginSuccess'), 'sign-in event sent');
-}
 
 async function listening(page: Page): Promise<string[]> {
   return page.evaluate(() => window.simHost.engines().find((e) => e.id === 'e1')?.listening ?? []);
@@ -35,7 +26,7 @@ async function listening(page: Page): Promise<string[]> {
 test.describe('coins page', () => {
   test('listens for payments, asks the first deposit page as JSON, shows the grouped balance, reloads the deposits on a payment and stops listening when closed', async ({ page }) => {
     await openHost(page);
-    await tabsReady(page);
+    await mainTabsReady(page);
     await pushRoute(page, '/my/coins');
     const engine = engineFrame(page);
     await waitForLog(page, (e) => e.url === '/_listen/vx_paymentSuccess', 'payment listener announced');
@@ -62,7 +53,7 @@ test.describe('coins page', () => {
 
   test('the Consume tab shows each record with its text and its amount', async ({ page }) => {
     await openHost(page);
-    await tabsReady(page);
+    await mainTabsReady(page);
     await pushRoute(page, '/my/coins');
     const engine = engineFrame(page);
     await engine.getByTestId('coins-tabs').getByRole('tab', { name: /Consume/ }).click();
@@ -77,7 +68,7 @@ test.describe('coins page', () => {
 
   test('a deposit page that does not parse shows the snack bar and the retry view; RETRY loads the records', async ({ page }) => {
     await openHost(page);
-    await tabsReady(page);
+    await mainTabsReady(page);
     await page.evaluate(() => window.simHost.useVariant('/property/coins/get-recharge-log', 'broken'));
     await pushRoute(page, '/my/coins');
     const engine = engineFrame(page);
@@ -93,7 +84,7 @@ test.describe('coins page', () => {
 test.describe('inbox', () => {
   test('signed out, the notifications tab says "No messages yet" without a request; the messages tab still asks', async ({ page }) => {
     await openHost(page);
-    await tabsReady(page);
+    await mainTabsReady(page);
     await pushRoute(page, '/my/inbox?index=1');
     const engine = engineFrame(page);
     await expect(engine.getByTestId('inbox-notifications-empty')).toHaveText('No messages yet');
@@ -105,7 +96,7 @@ test.describe('inbox', () => {
 
   test('signed in, the messages page after the first carries its cursor and the list ends at the last page; a tap marks a card read and opens its link', async ({ page }) => {
     await openHost(page);
-    await signIn(page);
+    await signInFromPanel(page);
     await pushRoute(page, '/my/inbox');
     const engine = engineFrame(page);
     const cards = engine.getByTestId('inbox-message');
@@ -127,7 +118,7 @@ test.describe('inbox', () => {
 test.describe('privileges', () => {
   test('signed in, the privileges show with their end day, and a tap opens the detail page', async ({ page }) => {
     await openHost(page);
-    await signIn(page);
+    await signInFromPanel(page);
     await pushRoute(page, '/my/privilege');
     const rows = engineFrame(page).getByTestId('privilege-row');
     await expect(rows).toHaveCount(2);

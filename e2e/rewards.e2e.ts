@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bridgeQuery, bridgeUrls, engineFrame, openHost, pushRoute, waitForLog } from './support/sim.ts';
+import { bridgeQuery, bridgeUrls, engineFrame, mainTabsReady, openHost, pushRoute, signInFromPanel, waitForLog } from './support/sim.ts';
 
 /** The content-service requests the engine sent to `path`. */
 async function requestsTo(page: Page, path: string): Promise<Record<string, string>[]> {
@@ -10,21 +10,12 @@ async function contentPaths(page: Page): Promise<string[]> {
   return (await bridgeUrls(page)).filter((u) => u.startsWith('/http?')).map((u) => new URL(bridgeQuery(u).uri ?? 'x:/').pathname);
 }
 
-async function tabsReady(page: Page) {
-  await expect(engineFrame(page).getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
-  await waitForLog(page, (e) => e.url === '/_listen/vx_loginSuccess', 'sign-in listener announced');
-}
 
-async function signIn(page: Page) {
-  await tabsReady(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForLog(page, (e) => e.direction === 'host→module' && JSON.stringify(e).includes('vx_loginSuccess'), 'sign-in event sent');
-}
 
 test.describe('rewards tab and check-in', () => {
   test('logged out the rewards tab shows only the login card and asks the service nothing; its button logs in and the centre loads', async ({ page }) => {
     await openHost(page);
-    await tabsReady(page);
+    await mainTabsReady(page);
     await page.evaluate(() => {
       window.simHost.state.user = { guid: null, email: '', visitor: false, bonus: '', quickLoginGuid: null, loginGuid: '123' } as never;
     });
@@ -49,7 +40,7 @@ test.describe('rewards tab and check-in', () => {
 
   test('a finished task is claimed, its reward shown, and the centre fetched again with the task received', async ({ page }) => {
     await openHost(page);
-    await signIn(page);
+    await signInFromPanel(page);
     const engine = engineFrame(page);
     await engine.getByRole('tab', { name: 'Rewards' }).click();
     const screen = engine.getByTestId('rewards-screen');
@@ -69,7 +60,7 @@ test.describe('rewards tab and check-in', () => {
 
   test('"/modal/sign" fetches the history itself and checks in after asking the host for the login state', async ({ page }) => {
     await openHost(page);
-    await signIn(page);
+    await signInFromPanel(page);
     await pushRoute(page, '/modal/sign');
     const dialog = engineFrame(page).getByTestId('sign-modal');
     const button = dialog.getByTestId('sign-button');

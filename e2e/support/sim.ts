@@ -59,3 +59,16 @@ export async function reportedStack(page: Page, engine = 'e1'): Promise<string[]
   const reports = (await hostLog(page)).filter((e) => e.engine === engine && e.channel === 'hs.navigator.channel' && e.method === 'historiesChanged');
   return (reports.at(-1)?.args as { histories: string[] } | undefined)?.histories ?? [];
 }
+
+/** The main engine shows its six tabs and listens to sign-ins. */
+export async function mainTabsReady(page: Page): Promise<void> {
+  await expect(engineFrame(page).getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+  await waitForLog(page, (e) => e.url === '/_listen/vx_loginSuccess', 'sign-in listener announced');
+}
+
+/** Signs in with the host panel's Login button once the main engine listens, and waits for the event to go out. */
+export async function signInFromPanel(page: Page): Promise<void> {
+  await mainTabsReady(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await waitForLog(page, (e) => e.direction === 'host→module' && JSON.stringify(e).includes('vx_loginSuccess'), 'sign-in event sent');
+}
