@@ -45,7 +45,13 @@ export function isStdMap(value: unknown): value is StdMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isBytes(value);
 }
 
+// The engine's own base64 codec where it has one (it is many times faster on
+// large byte arrays such as fonts), else one over btoa/atob.
+const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+
 function toBase64(bytes: Uint8Array): string {
+  const native = bytes as Uint8Array & { toBase64?: () => string };
+  if (typeof native.toBase64 === 'function') return native.toBase64();
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -54,6 +60,13 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 function fromBase64(text: string): Uint8Array {
+  if (nativeFromBase64) {
+    try {
+      return nativeFromBase64(text);
+    } catch {
+      // Text the strict reader refuses (spaces, a missing pad) goes to the lenient one below.
+    }
+  }
   const binary = atob(text);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
