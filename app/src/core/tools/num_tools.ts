@@ -26,9 +26,11 @@ export function magnitudeFormat(n: Int64): string {
   return `${value < 0n ? '-' : ''}${whole}${decimal === 0n ? '' : `.${decimal}`}${suffix}`;
 }
 
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+// Made on first use, off the start-up path.
+let grouped: Intl.NumberFormat | null = null;
 
 /** An amount with thousands grouped, "#,##0" of en_US: 12345 gives 12,345. */
 export function coinsString(n: Int64): string {
+  grouped ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
   return grouped.format(n);
 }
