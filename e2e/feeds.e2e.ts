@@ -77,18 +77,15 @@ test.describe('series detail feed', () => {
     await pagePlays(engine, 0);
     const reportTimes = async () => (await hostLog(page)).filter((e) => e.url === '/video/readtime/report').map((e) => e.time);
     const before = (await reportTimes()).length;
-    const released: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      await swipeUp(page, engine, 'detail-feed-pager');
-      released.push(Date.now());
-    }
+    for (let i = 0; i < 3; i++) await swipeUp(page, engine, 'detail-feed-pager');
     await expect(pager).toHaveAttribute('data-page', '3');
     await pagePlays(engine, 3);
     await expect.poll(async () => (await reportTimes()).length, { message: 'the deferred third report' }).toBe(before + 3);
-    const [, second, third] = (await reportTimes()).slice(before) as [number, number, number];
-    // Within one burst the third change waits 500 ms for a quiet pager; a slow run may have made them separate bursts.
-    const oneBurst = released[1]! - released[0]! < 500 && released[2]! - released[1]! < 500;
-    if (oneBurst) expect(third - second).toBeGreaterThanOrEqual(450);
+    const [first, second, third] = (await reportTimes()).slice(before) as [number, number, number];
+    // When the first two changes fell in one burst (both report at once), the third comes at least 500 ms after the
+    // second: deferred for a quiet pager, or, if it came later than that, a burst of its own. A slow run may have made
+    // the first two separate bursts, and then the third may report at once.
+    if (second - first < 500) expect(third - second).toBeGreaterThanOrEqual(450);
     expect(await playingVideos(engine)).toBe(1);
     expect(await engine.locator('video').count()).toBeLessThanOrEqual(2);
   });
