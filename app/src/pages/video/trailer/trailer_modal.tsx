@@ -19,7 +19,7 @@ import { Tags, TagsStyle } from '@app/components/tags/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
-import { RemindMeRow } from '@app/pages/store/blocks/10207/remind_me_row.tsx';
+import { RemindMeRow } from '@app/components/remind_me_row/index.ts';
 import { detailPopupApi, type DetailPopupApi } from '@app/pages/video/pop/detail_popup_api.ts';
 import { SheetLoading, SHORT_DRAMA_TYPE, Synopsis, tagPagePath } from '@app/pages/video/pop/drama_sheet_parts.tsx';
 import { CloseButton } from '@app/pages/video/pop/episode_detail_modal.tsx';

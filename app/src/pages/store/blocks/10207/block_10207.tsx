@@ -10,7 +10,7 @@ import { vxColor } from '@app/core/theme/index.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { itemReportData, StoreBookCover } from '../common/store_book.tsx';
 import type { Block10204Model } from './models/block_10204.ts';
-import { RemindMeRow } from './remind_me_row.tsx';
+import { RemindMeRow } from '@app/components/remind_me_row/index.ts';
 
 type TrailerOpener = (bookId: Int64, navigator: NavigatorState | null) => void;
 

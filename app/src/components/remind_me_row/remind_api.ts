@@ -2,7 +2,7 @@
 import type { Int64 } from '@vx/platform';
 import { ApiClient, lazyApi } from '@app/core/http/api_client.ts';
 import { ServiceBaseUrl } from '@app/core/http/settings.ts';
-import { RemindModel } from '../models/remind.ts';
+import { RemindModel } from './remind_model.ts';
 
 export const REMIND_PATH = '/play/shortplay/remind';
 

@@ -9,7 +9,7 @@ import { HostLibraryTools } from '@app/core/host/library_tools.ts';
 import { HostUser } from '@app/core/host/user.ts';
 import { HostLogin } from '@app/models/user/services/login.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
-import { remindApi } from './services/api.ts';
+import { remindApi } from './remind_api.ts';
 
 export interface RemindDeps {
   isLogin(): Promise<boolean>;

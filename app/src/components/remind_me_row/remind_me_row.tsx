@@ -6,7 +6,7 @@ import { Reportable, type ReportableNode } from '@vx/reportable';
 import { ppx, zkTapTargetProps, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { VXImage } from '@app/components/vx_image/vx_image.tsx';
+import { VXImage } from '../vx_image/vx_image.tsx';
 import { CachedLottie } from '@app/core/lottie/cached_lottie.tsx';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
