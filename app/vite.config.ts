@@ -5,6 +5,10 @@ import { appAliases } from './aliases.ts';
 
 const root = import.meta.dirname;
 
+// The bottom bar's pictures are drawn in the first frame and come inside the
+// script; every other picture is a file of its own, fetched when first shown.
+const FIRST_FRAME_PICTURES = /[\\/]assets[\\/]imgs[\\/](store|shorts|bookshelf|rewards|profile|plus|top)(_on|_highlight)?\.svg$/;
+
 // The module as a host loads it: the engine page and the module's own assets,
 // nothing of the simulated host or the galleries. Addresses are relative, so
 // the host may serve the folder from wherever it likes.
@@ -17,6 +21,7 @@ export default defineConfig({
   build: {
     outDir: resolve(root, '..', 'dist', 'app'),
     emptyOutDir: true,
+    assetsInlineLimit: (file) => FIRST_FRAME_PICTURES.test(file),
     rollupOptions: { input: { engine: resolve(root, 'index.html') } },
   },
 });

@@ -8,6 +8,10 @@ import { captureReports, installAppAdapters, TranslationScope } from '@app/compo
 import { BlockItemModel } from '@app/pages/store/models/block_item.ts';
 import { StoreCellBuilder } from '@app/pages/store/cells/store_cell.tsx';
 import { storeNavigation } from '@app/pages/store/services/store_navigation.ts';
+import { loadStoreCarousel } from './store_carousel.tsx';
+
+// The app loads the carousels' swiper when the first one mounts; here it is in place before any block is built.
+await loadStoreCarousel();
 
 export const BLOCK_TRANSLATIONS: Record<string, string> = {
   MORE: 'More',

@@ -1,11 +1,12 @@
 // The store's autoplaying carousel (blocks 10121 and 10511) over swiper: a
 // looping horizontal card swiper whose automatic moves are driven by its
 // owner's `CarouselAutoplay`, which pauses while a card is dragged and while
-// the block is off screen, and releases its timer when the block goes.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+// the block is off screen, and releases its timer when the block goes. The
+// swiper's code loads when the first carousel mounts; until it has arrived the
+// carousel's box stands empty at its own size.
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { debugLog } from '@vx/platform';
+import type * as SwiperCarouselModule from './swiper_carousel.tsx';
 
 type Timers = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
 
@@ -95,44 +96,40 @@ export interface StoreCarouselProps {
   testId?: string;
 }
 
-/** Loop needs pages to either side of the one in front; fewer pages rewind instead. */
-const LOOP_MIN = 3;
+type SwiperModule = typeof SwiperCarouselModule;
 
-export function StoreCarousel({ count, autoplay, speed, easing, slidesPerView = 1, onIndexChange, renderSlide, style, testId }: StoreCarouselProps) {
-  const swiper = useRef<SwiperInstance | null>(null);
-  const changed = useRef(onIndexChange);
-  changed.current = onIndexChange;
-  useEffect(() => {
-    autoplay.step = () => {
-      if (count > 1) swiper.current?.slideNext(speed);
-    };
-    return () => {
-      autoplay.step = () => undefined;
-    };
-  }, [autoplay, count, speed]);
-  return (
-    <div data-testid={testId} style={{ width: '100%', ...style, ['--swiper-wrapper-transition-timing-function' as string]: easing }}>
-      <Swiper
-        slidesPerView={slidesPerView}
-        centeredSlides={slidesPerView > 1}
-        loop={count >= LOOP_MIN}
-        rewind={count > 1 && count < LOOP_MIN}
-        speed={speed}
-        onSwiper={(instance) => {
-          swiper.current = instance;
-        }}
-        onRealIndexChange={(instance) => changed.current(instance.realIndex)}
-        onSlideChangeTransitionEnd={() => autoplay.pageChanged()}
-        onSliderFirstMove={() => autoplay.dragStarted()}
-        onTouchEnd={() => autoplay.dragEnded()}
-        style={{ width: '100%', height: '100%' }}
-      >
-        {Array.from({ length: count }, (_, i) => (
-          <SwiperSlide key={i} data-testid="carousel-slide" data-index={i}>
-            {renderSlide(i)}
-          </SwiperSlide>
-        ))}
-      </Swiper>
-    </div>
+let swiperModule: SwiperModule | null = null;
+let swiperLoading: Promise<SwiperModule> | null = null;
+const swiperListeners = new Set<() => void>();
+
+/** Loads the swiper's code (once; a failed load is tried again by the next carousel). */
+export function loadStoreCarousel(): Promise<SwiperModule> {
+  swiperLoading ??= import('./swiper_carousel.tsx').then(
+    (module) => {
+      swiperModule = module;
+      for (const listener of [...swiperListeners]) listener();
+      return module;
+    },
+    (error: unknown) => {
+      swiperLoading = null;
+      debugLog.error(`[Store] the carousel could not be loaded: ${String(error)}`);
+      throw error;
+    },
   );
+  return swiperLoading;
+}
+
+const subscribe = (listener: () => void) => {
+  swiperListeners.add(listener);
+  return () => swiperListeners.delete(listener);
+};
+
+export function StoreCarousel(props: StoreCarouselProps) {
+  const loaded = useSyncExternalStore(subscribe, () => swiperModule);
+  useEffect(() => {
+    if (!swiperModule) loadStoreCarousel().catch(() => undefined);
+  }, []);
+  const boxStyle: CSSProperties = { width: '100%', ...props.style, ['--swiper-wrapper-transition-timing-function' as string]: props.easing };
+  if (loaded) return <loaded.SwiperCarousel {...props} boxStyle={boxStyle} />;
+  return <div data-testid={props.testId} style={boxStyle} />;
 }
