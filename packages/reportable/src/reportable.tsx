@@ -52,26 +52,40 @@ export interface ReportableGestureDetectorProps extends Omit<HTMLAttributes<HTML
   isVisibleReporter?: boolean;
   /** Runs first; the click report follows. */
   onTap?: () => void;
+  /** Also a button for the keyboard: one tab stop, and Enter or Space taps it. */
+  asButton?: boolean;
   children?: ReactNode;
 }
 
 /** A tap target that is also a report scope: a tap runs `onTap`, then sends a click report. */
-export function ReportableGestureDetector({ data, isVisibleReporter = false, onTap, children, ...rest }: ReportableGestureDetectorProps) {
+export function ReportableGestureDetector({ data, isVisibleReporter = false, onTap, asButton = false, children, ...rest }: ReportableGestureDetectorProps) {
   return (
     <Reportable
       data={data}
       isVisibleReporter={isVisibleReporter}
-      builder={(node) => (
-        <div
-          {...rest}
-          onClick={() => {
-            onTap?.();
-            node.reportTap();
-          }}
-        >
-          {children}
-        </div>
-      )}
+      builder={(node) => {
+        const tap = () => {
+          onTap?.();
+          node.reportTap();
+        };
+        const keyboard: HTMLAttributes<HTMLDivElement> = asButton
+          ? {
+              role: 'button',
+              tabIndex: 0,
+              onKeyDown: (event) => {
+                rest.onKeyDown?.(event);
+                if (event.defaultPrevented || (event.key !== 'Enter' && event.key !== ' ')) return;
+                event.preventDefault();
+                tap();
+              },
+            }
+          : {};
+        return (
+          <div {...rest} {...keyboard} onClick={tap}>
+            {children}
+          </div>
+        );
+      }}
     />
   );
 }

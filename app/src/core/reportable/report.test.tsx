@@ -119,6 +119,31 @@ describe('report scopes', () => {
     expect(host.reports[1]).toMatchObject({ eid: 'ky_A_bookstore_tab', etype: 'P', event: 'click' });
   });
 
+  it('as a button, answers Enter and Space like a tap and is the one tab stop; otherwise keys do nothing', async () => {
+    const host = fakeHost();
+    const taps: string[] = [];
+    render(
+      <Reportable data={page}>
+        <ReportableGestureDetector data={new ReportableData({ UIname: 'book' })} onTap={() => taps.push('book')} asButton>
+          Book
+        </ReportableGestureDetector>
+        <ReportableGestureDetector data={new ReportableData({ UIname: 'plain' })} onTap={() => taps.push('plain')}>
+          Plain
+        </ReportableGestureDetector>
+      </Reportable>,
+    );
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Book' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    await userEvent.tab();
+    expect(document.body).toHaveFocus();
+    screen.getByText('Plain').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await host.received(2);
+    expect(taps).toEqual(['book', 'book']);
+    expect(host.reports.map((r) => r.UIname)).toEqual(['book', 'book']);
+  });
+
   it('reads the fields of the moment: a re-rendered scope reports its new data and sends nothing by itself', async () => {
     const host = fakeHost();
     let node: ReportableNode | null = null;

@@ -3,20 +3,19 @@
 // offer) and the books as rows or as a two-column grid.
 import { useI18n } from '@vx/i18n_mate';
 import { useNavigator } from '@vx/platform';
-import { Reportable } from '@vx/reportable';
+import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { RowBookItem } from '@vx/vunel_template';
-import { ppx, ZkEdgeInsets, ZkText, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, ZkEdgeInsets, ZkText } from '@vx/zk_ui';
 import { useCallback, type ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
-import { AddLibraryButton } from '@app/components/add_library_button/index.ts';
 import { ImgBannerWidget, MembershipBannerWidget } from '@app/components/book_list_banner/index.ts';
 import { vxDecorations } from '@app/components/book_cover/index.ts';
 import { EMPTY_PICTURE, ExceptionButton, ExceptionWidget } from '@app/components/exception/index.ts';
 import { VXHeader } from '@app/components/header/vx_header.tsx';
-import { VXSvgIcon } from '@app/components/icon/vx_svg_icon.tsx';
+import { bookRowParts } from '@app/components/book_row/index.ts';
 import { VXCellBuilder, VXListView, type VXListPageData } from '@app/components/vx_list_view/index.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
@@ -51,29 +50,23 @@ function GridBook({ book, width, data }: { book: BookInfoModel; width: number; d
   const audio = book.itemType === BookType.audio;
   const cover = { bookId: book.bookId, itemType: book.itemType, coverId: book.coverId ?? 0, reportMeta: book.reportMeta, width, scale: audio ? 1.0 : 1.5 };
   return (
-    <Reportable
+    <ReportableGestureDetector
       data={data}
       isVisibleReporter
-      builder={(node) => (
-        <div
-          data-testid="book-list-grid-book"
-          data-book-id={book.bookId.toString()}
-          {...zkTapTargetProps(() => {
-            void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0);
-            node.reportTap();
-          })}
-          style={{ width, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
-        >
-          {vxDecorations(cover, { cornerMark: book.cornerMark })}
-          {audio && (
-            <>
-              <div style={{ height: ppx(8) }} />
-              {VXStyleText.titleMedium(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}
-            </>
-          )}
-        </div>
+      asButton
+      data-testid="book-list-grid-book"
+      data-book-id={book.bookId.toString()}
+      onTap={() => void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0)}
+      style={{ width, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
+    >
+      {vxDecorations(cover, { cornerMark: book.cornerMark })}
+      {audio && (
+        <>
+          <div style={{ height: ppx(8) }} />
+          {VXStyleText.titleMedium(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}
+        </>
       )}
-    />
+    </ReportableGestureDetector>
   );
 }
 
@@ -125,53 +118,27 @@ function ListRow({ book, contentId, index }: { book: BookInfoModel; contentId: s
   const cover = { bookId: book.bookId, itemType: book.itemType, coverId: book.coverId ?? 0, reportMeta: book.reportMeta, width: 52, scale: 1.5 };
   const message = book.recommendMsg;
   return (
-    <Reportable
+    <ReportableGestureDetector
       data={bookReport(book, contentId, index)}
       isVisibleReporter
-      builder={(node) => (
-        <div
-          data-testid="book-list-row"
-          data-book-id={book.bookId.toString()}
-          {...zkTapTargetProps(() => {
-            node.reportTap();
-            void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0);
-          })}
-          style={{ cursor: 'pointer' }}
-        >
-          <div style={{ height: ppx(12) }} />
-          <RowBookItem
-            background
-            backgroundColor={vxColor.neutral_surface}
-            contentInset={ZkEdgeInsets.all(ppx(12))}
-            cover={vxDecorations(cover, { cornerMark: book.cornerMark })}
-            coverGap={12}
-            topLine={message ? VXStyleText.extensionOverline(<ZkText text={`"${message}"`} maxLines={1} overflow="ellipsis" />, vxColor.premium_content) : null}
-            topGap={4}
-            name={VXStyleText.titleSmall(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}
-            nameGap={8}
-            authorIcon={
-              <div style={{ marginRight: ppx(4), display: 'flex' }}>
-                <VXSvgIcon asset="resources/icons/people-outline.svg" size={ppx(16)} color={vxColor.neutral_content_medium} />
-              </div>
-            }
-            author={VXStyleText.bodySmall(<ZkText text={book.authorName ?? ''} maxLines={1} overflow="ellipsis" />, vxColor.neutral_content_medium)}
-            buttonGap={12}
-            addButton={
-              <div onClick={(event) => event.stopPropagation()}>
-                <AddLibraryButton
-                  bookId={book.bookId}
-                  itemType={book.itemType ?? 0}
-                  width={ppx(28)}
-                  height={ppx(28)}
-                  iconSize={ppx(28)}
-                  reportData={new ReportableData({ pn: PAGE_NAME, pdid: book.bookId.toString(), UIname: 'addtolibrary' })}
-                />
-              </div>
-            }
-          />
-        </div>
-      )}
-    />
+      asButton
+      data-testid="book-list-row"
+      data-book-id={book.bookId.toString()}
+      onTap={() => void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0)}
+      style={{ cursor: 'pointer' }}
+    >
+      <div style={{ height: ppx(12) }} />
+      <RowBookItem
+        {...bookRowParts(book, { pageName: PAGE_NAME })}
+        background
+        backgroundColor={vxColor.neutral_surface}
+        contentInset={ZkEdgeInsets.all(ppx(12))}
+        cover={vxDecorations(cover, { cornerMark: book.cornerMark })}
+        coverGap={12}
+        topLine={message ? VXStyleText.extensionOverline(<ZkText text={`"${message}"`} maxLines={1} overflow="ellipsis" />, vxColor.premium_content) : null}
+        topGap={4}
+      />
+    </ReportableGestureDetector>
   );
 }
 

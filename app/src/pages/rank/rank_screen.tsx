@@ -2,8 +2,8 @@
 // One request gives the categories and the route category's first page,
 // which travels to its tab; every other tab loads its own pages.
 import { useNavigator } from '@vx/platform';
-import { Reportable } from '@vx/reportable';
-import { ppx, ZkEdgeInsets, ZkText, zkTapTargetProps } from '@vx/zk_ui';
+import { Reportable, ReportableGestureDetector } from '@vx/reportable';
+import { ppx, ZkEdgeInsets, ZkText } from '@vx/zk_ui';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
@@ -38,35 +38,29 @@ function Item({ book, index }: { book: BookInfoModel; index: number }) {
   const data = new ReportableData({ pos: index, UIname: names.UIname, dt: names.dt, did: book.bookId.toString(), extraParams: Object.keys(meta).length > 0 ? meta : null });
   const cover = { bookId: book.bookId, itemType: book.itemType, coverId: book.coverId ?? 0, reportMeta: book.reportMeta, width: ppx(60), scale: book.itemType === BookType.audio ? 1.0 : 1.5 };
   return (
-    <Reportable
+    <ReportableGestureDetector
       data={data}
       isVisibleReporter
-      builder={(node) => (
-        <div
-          data-testid="audio-rank-item"
-          data-book-id={book.bookId.toString()}
-          {...zkTapTargetProps(() => {
-            node.reportTap();
-            void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0);
-          })}
-          style={{ display: 'flex', padding: `${ppx(12)}px 0`, cursor: 'pointer' }}
-        >
-          {vxDecorations(cover, { cornerMark: book.cornerMark, decorations: index <= 8 ? [<RankBadge index={index} />] : [] })}
-          <div style={{ width: ppx(12), flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            {VXStyleText.titleSmall(<ZkText text={book.name ?? ''} />, vxColor.neutral_content)}
-            <div style={{ height: ppx(8) }} />
-            {book.authorName ? (
-              <div style={{ display: 'flex', alignItems: 'center' }}>
-                <VXSvgIcon asset="resources/icons/people-outline.svg" size={ppx(16)} color={vxColor.neutral_content_medium} />
-                <div style={{ width: ppx(4) }} />
-                {VXStyleText.bodySmall(book.authorName, vxColor.neutral_content_medium)}
-              </div>
-            ) : null}
+      asButton
+      data-testid="audio-rank-item"
+      data-book-id={book.bookId.toString()}
+      onTap={() => void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0)}
+      style={{ display: 'flex', padding: `${ppx(12)}px 0`, cursor: 'pointer' }}
+    >
+      {vxDecorations(cover, { cornerMark: book.cornerMark, decorations: index <= 8 ? [<RankBadge index={index} />] : [] })}
+      <div style={{ width: ppx(12), flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {VXStyleText.titleSmall(<ZkText text={book.name ?? ''} />, vxColor.neutral_content)}
+        <div style={{ height: ppx(8) }} />
+        {book.authorName ? (
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <VXSvgIcon asset="resources/icons/people-outline.svg" size={ppx(16)} color={vxColor.neutral_content_medium} />
+            <div style={{ width: ppx(4) }} />
+            {VXStyleText.bodySmall(book.authorName, vxColor.neutral_content_medium)}
           </div>
-        </div>
-      )}
-    />
+        ) : null}
+      </div>
+    </ReportableGestureDetector>
   );
 }
 

@@ -4,7 +4,7 @@
 // the new and the earlier values.
 import { useI18n } from '@vx/i18n_mate';
 import { debugLog, useNavigator, type NavigatorState } from '@vx/platform';
-import { Reportable } from '@vx/reportable';
+import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { RowBookItem } from '@vx/vunel_template';
 import { ppx, ZkEdgeInsets, ZkText, zkTapTargetProps, type ZkListViewState } from '@vx/zk_ui';
 import { reaction } from 'mobx';
@@ -14,7 +14,7 @@ import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData, type ExtraParams } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
-import { AddLibraryButton } from '@app/components/add_library_button/index.ts';
+import { bookRowParts } from '@app/components/book_row/index.ts';
 import { vxDecorations } from '@app/components/book_cover/index.ts';
 import { EMPTY_PICTURE, ExceptionButton, ExceptionWidget } from '@app/components/exception/index.ts';
 import { filterModal, FilterModalItemConfig, ObservableFilter } from '@app/components/filter/index.ts';
@@ -105,58 +105,31 @@ function RankingCell({ item, filter, index }: { item: RankingModelDataBookItem; 
   );
   const message = book.recommendMsg;
   return (
-    <Reportable
+    <ReportableGestureDetector
       data={data}
       isVisibleReporter
-      builder={(node) => (
-        <div
-          data-testid="ranking-cell"
-          data-book-id={book.bookId.toString()}
-          {...zkTapTargetProps(() => {
-            void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType);
-            node.reportTap();
-          })}
-          style={{ display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
-        >
-          <div style={{ height: ppx(12) }} />
-          <RowBookItem
-            contentInset={ZkEdgeInsets.only({ left: ppx(16), right: ppx(16), top: ppx(12), bottom: ppx(12) })}
-            background
-            backgroundColor={vxColor.neutral_surface}
-            backgroundLeft={32}
-            backgroundRight={24}
-            backgroundMinHeight={102}
-            cover={vxDecorations(cover, { cornerMark: book.cornerMark, decorations: [badge] })}
-            coverGap={12}
-            topLine={message ? <RecommendLine message={message} /> : null}
-            topGap={4}
-            name={VXStyleText.titleSmall(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}
-            nameGap={8}
-            authorIcon={
-              <div style={{ marginRight: ppx(4), display: 'flex' }}>
-                <VXSvgIcon asset="resources/icons/people-outline.svg" size={ppx(16)} color={vxColor.neutral_content_medium} />
-              </div>
-            }
-            author={VXStyleText.bodySmall(<ZkText text={book.authorName ?? ''} maxLines={1} overflow="ellipsis" />, vxColor.neutral_content_medium)}
-            authorGap={8}
-            buttonGap={12}
-            addButton={
-              <div onClick={(event) => event.stopPropagation()}>
-                <AddLibraryButton
-                  bookId={book.bookId}
-                  itemType={book.itemType ?? 0}
-                  width={ppx(28)}
-                  height={ppx(28)}
-                  iconSize={ppx(28)}
-                  showToast={false}
-                  reportData={new ReportableData({ pn: PAGE_NAME, pdid: book.bookId.toString(), UIname: 'addtolibrary' })}
-                />
-              </div>
-            }
-          />
-        </div>
-      )}
-    />
+      asButton
+      data-testid="ranking-cell"
+      data-book-id={book.bookId.toString()}
+      onTap={() => void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType)}
+      style={{ display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
+    >
+      <div style={{ height: ppx(12) }} />
+      <RowBookItem
+        {...bookRowParts(book, { pageName: PAGE_NAME })}
+        contentInset={ZkEdgeInsets.only({ left: ppx(16), right: ppx(16), top: ppx(12), bottom: ppx(12) })}
+        background
+        backgroundColor={vxColor.neutral_surface}
+        backgroundLeft={32}
+        backgroundRight={24}
+        backgroundMinHeight={102}
+        cover={vxDecorations(cover, { cornerMark: book.cornerMark, decorations: [badge] })}
+        coverGap={12}
+        topLine={message ? <RecommendLine message={message} /> : null}
+        topGap={4}
+        authorGap={8}
+      />
+    </ReportableGestureDetector>
   );
 }
 

@@ -4,7 +4,7 @@
 // list from page 1.
 import { Pqi18n, useI18n } from '@vx/i18n_mate';
 import { debugLog, isInt64, parseInt64, useNavigator, type Int64, type NavigatorState } from '@vx/platform';
-import { Reportable } from '@vx/reportable';
+import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { ppx, ZkText, zkTapTargetProps, type ZkListViewState } from '@vx/zk_ui';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -165,38 +165,32 @@ function TagRow({ book, tagId, reportData, index }: { book: BookInfoModel; tagId
   const data = meta ? own.copyWith({ ...(own.extraParams ?? {}), ...meta }) : own;
   const cover = { bookId: book.bookId, itemType: book.itemType, coverId: book.coverId ?? 0, reportMeta: book.reportMeta, width: ppx(72), borderRadius: ppx(8) };
   return (
-    <Reportable
+    <ReportableGestureDetector
       data={data}
       isVisibleReporter
-      builder={(node) => (
-        <div
-          data-testid="tag-cell"
-          data-book-id={book.bookId.toString()}
-          {...zkTapTargetProps(() => {
-            node.reportTap();
-            void VexoraRouterPages.navigateToBookReaderPage(navigator, book.bookId, book.itemType ?? 0);
-          })}
-          style={{ display: 'flex', alignItems: 'stretch', padding: `${ppx(6)}px ${ppx(16)}px`, cursor: 'pointer' }}
-        >
-          {vxDecorations(cover, { cornerMark: book.cornerMark })}
-          <div style={{ width: ppx(8), flex: 'none' }} />
-          <div style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-            {VXStyleText.titleMedium(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}
+      asButton
+      data-testid="tag-cell"
+      data-book-id={book.bookId.toString()}
+      onTap={() => void VexoraRouterPages.navigateToBookReaderPage(navigator, book.bookId, book.itemType ?? 0)}
+      style={{ display: 'flex', alignItems: 'stretch', padding: `${ppx(6)}px ${ppx(16)}px`, cursor: 'pointer' }}
+    >
+      {vxDecorations(cover, { cornerMark: book.cornerMark })}
+      <div style={{ width: ppx(8), flex: 'none' }} />
+      <div style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        {VXStyleText.titleMedium(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}
+        <div style={{ height: ppx(4) }} />
+        {book.description ? (
+          <>
             <div style={{ height: ppx(4) }} />
-            {book.description ? (
-              <>
-                <div style={{ height: ppx(4) }} />
-                {VXStyleText.bodySmall(<ZkText text={book.description} maxLines={3} overflow="ellipsis" testId="tag-description" />, vxColor.neutral_content_medium)}
-              </>
-            ) : null}
-          </div>
-          <div style={{ width: ppx(8), flex: 'none' }} />
-          <div style={{ display: 'flex', alignItems: 'center' }} onClick={(event) => event.stopPropagation()}>
-            <AddLibraryButton bookId={book.bookId} itemType={book.itemType ?? 0} width={ppx(28)} height={ppx(28)} iconSize={ppx(28)} reportData={new ReportableData({ UIname: 'addtolibrary' }).merge(reportData)} />
-          </div>
-        </div>
-      )}
-    />
+            {VXStyleText.bodySmall(<ZkText text={book.description} maxLines={3} overflow="ellipsis" testId="tag-description" />, vxColor.neutral_content_medium)}
+          </>
+        ) : null}
+      </div>
+      <div style={{ width: ppx(8), flex: 'none' }} />
+      <div style={{ display: 'flex', alignItems: 'center' }} onClick={(event) => event.stopPropagation()}>
+        <AddLibraryButton bookId={book.bookId} itemType={book.itemType ?? 0} width={ppx(28)} height={ppx(28)} iconSize={ppx(28)} reportData={new ReportableData({ UIname: 'addtolibrary' }).merge(reportData)} />
+      </div>
+    </ReportableGestureDetector>
   );
 }
 

@@ -5,8 +5,8 @@
 // a tag its tag page.
 import { useI18n } from '@vx/i18n_mate';
 import { debugLog, useNavigator } from '@vx/platform';
-import { Reportable } from '@vx/reportable';
-import { ppx, zkTapTargetProps } from '@vx/zk_ui';
+import { Reportable, ReportableGestureDetector } from '@vx/reportable';
+import { ppx } from '@vx/zk_ui';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -43,29 +43,23 @@ export function AutoCompleteInLibraryBook({ keyword, book }: { keyword: string; 
   const navigator = useNavigator();
   const data = new ReportableData({ pagecate: keyword, UIname: 'conwords', dt: '1', did: book.bookId.toString(), extraParams: { itemtype: String(book.itemType) } });
   return (
-    <Reportable
+    <ReportableGestureDetector
       data={data}
       isVisibleReporter
-      builder={(node) => (
-        <div
-          data-testid="auto-complete-library-book"
-          data-book-id={book.bookId.toString()}
-          {...zkTapTargetProps(() => {
-            node.reportTap();
-            openBookReader(navigator, book.bookId, book.itemType);
-          })}
-          style={{ display: 'flex', alignItems: 'center', marginBottom: ppx(16), cursor: 'pointer' }}
-        >
-          <div style={{ flex: 'none' }}>
-            <BookCover bookId={book.bookId} itemType={book.itemType} coverId={book.coverId} width={ppx(36)} />
-          </div>
-          <div style={{ width: ppx(12), flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <HighlightTitle title={book.name} keyword={keyword} maxLines={1} {...rowTitleStyles()} />
-          </div>
-        </div>
-      )}
-    />
+      asButton
+      data-testid="auto-complete-library-book"
+      data-book-id={book.bookId.toString()}
+      onTap={() => openBookReader(navigator, book.bookId, book.itemType)}
+      style={{ display: 'flex', alignItems: 'center', marginBottom: ppx(16), cursor: 'pointer' }}
+    >
+      <div style={{ flex: 'none' }}>
+        <BookCover bookId={book.bookId} itemType={book.itemType} coverId={book.coverId} width={ppx(36)} />
+      </div>
+      <div style={{ width: ppx(12), flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <HighlightTitle title={book.name} keyword={keyword} maxLines={1} {...rowTitleStyles()} />
+      </div>
+    </ReportableGestureDetector>
   );
 }
 
@@ -86,34 +80,30 @@ export function AutoCompleteItem({ keyword, pageData, suggestion }: { keyword: s
     else openBookDetail(navigator, suggestion.itemId, suggestion.itemType);
   };
   return (
-    <Reportable
+    <ReportableGestureDetector
       data={data}
       isVisibleReporter
-      builder={(node) => (
-        <div
-          data-testid="auto-complete-item"
-          data-item-type={suggestion.itemType}
-          {...zkTapTargetProps(() => {
-            node.reportTap();
-            pageData.focusNode.unfocus();
-            setTimeout(() => {
-              try {
-                open();
-              } catch (error) {
-                debugLog.error(`[AutoComplete] open ${suggestion.itemName}: ${String(error)}`);
-              }
-            }, SUGGESTION_OPEN_DELAY_MS);
-          })}
-          style={{ display: 'flex', alignItems: 'center', height: ppx(24), margin: `${ppx(16)}px 0`, cursor: 'pointer' }}
-        >
-          <VXImage.asset name={icon} width={ppx(24)} height={ppx(24)} color={vxColor.neutral_content} />
-          <div style={{ width: ppx(12), flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <HighlightTitle title={suggestion.itemName} keyword={keyword} maxLines={1} {...rowTitleStyles()} />
-          </div>
-        </div>
-      )}
-    />
+      asButton
+      data-testid="auto-complete-item"
+      data-item-type={suggestion.itemType}
+      onTap={() => {
+        pageData.focusNode.unfocus();
+        setTimeout(() => {
+          try {
+            open();
+          } catch (error) {
+            debugLog.error(`[AutoComplete] open ${suggestion.itemName}: ${String(error)}`);
+          }
+        }, SUGGESTION_OPEN_DELAY_MS);
+      }}
+      style={{ display: 'flex', alignItems: 'center', height: ppx(24), margin: `${ppx(16)}px 0`, cursor: 'pointer' }}
+    >
+      <VXImage.asset name={icon} width={ppx(24)} height={ppx(24)} color={vxColor.neutral_content} />
+      <div style={{ width: ppx(12), flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <HighlightTitle title={suggestion.itemName} keyword={keyword} maxLines={1} {...rowTitleStyles()} />
+      </div>
+    </ReportableGestureDetector>
   );
 }
 

@@ -4,8 +4,8 @@
 // book's detail page by the book's own item type.
 import { useI18n } from '@vx/i18n_mate';
 import { useNavigator } from '@vx/platform';
-import { Reportable } from '@vx/reportable';
-import { ppx, zkTapTargetProps } from '@vx/zk_ui';
+import { ReportableGestureDetector } from '@vx/reportable';
+import { ppx } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -104,45 +104,39 @@ const ResultRow = observer(function ResultRow({ bookInfo, keyword, index, kind }
       </>
     );
   return (
-    <Reportable
+    <ReportableGestureDetector
       data={data}
       isVisibleReporter
-      builder={(node) => (
-        <div
-          data-testid="search-result-item"
-          data-book-id={bookInfo.bookId.toString()}
-          {...zkTapTargetProps(() => {
-            node.reportTap();
-            openBook(navigator, bookInfo.bookId, bookInfo.itemType);
-          })}
-          style={{ display: 'flex', padding: ppx(16), background: vxColor.neutral_surface, borderRadius: ppx(6), cursor: 'pointer', alignItems: 'flex-start' }}
-        >
-          {vxDecorations(cover, { cornerMark: bookInfo.cornerMark })}
-          <span style={{ width: ppx(12), flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <HighlightTitle title={bookInfo.name} keyword={keyword} maxLines={hasMessage ? 1 : 2} {...rowTitleStyles()} />
-            {bookInfo.authorName ? (
-              <>
-                <span style={{ height: ppx(2) }} />
-                {small(bookInfo.authorName)}
-              </>
-            ) : null}
-            <span style={{ height: ppx(8) }} />
-            <div style={{ display: 'flex', alignItems: 'center' }} data-testid="search-result-count">
-              {countIcon}
-              {count !== null && small(count)}
-              {statusKey !== null && (
-                <>
-                  <span style={{ width: ppx(24), flex: 'none' }} />
-                  <Dot />
-                  {small(i18n(statusKey))}
-                </>
-              )}
-            </div>
-          </div>
+      asButton
+      data-testid="search-result-item"
+      data-book-id={bookInfo.bookId.toString()}
+      onTap={() => openBook(navigator, bookInfo.bookId, bookInfo.itemType)}
+      style={{ display: 'flex', padding: ppx(16), background: vxColor.neutral_surface, borderRadius: ppx(6), cursor: 'pointer', alignItems: 'flex-start' }}
+    >
+      {vxDecorations(cover, { cornerMark: bookInfo.cornerMark })}
+      <span style={{ width: ppx(12), flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <HighlightTitle title={bookInfo.name} keyword={keyword} maxLines={hasMessage ? 1 : 2} {...rowTitleStyles()} />
+        {bookInfo.authorName ? (
+          <>
+            <span style={{ height: ppx(2) }} />
+            {small(bookInfo.authorName)}
+          </>
+        ) : null}
+        <span style={{ height: ppx(8) }} />
+        <div style={{ display: 'flex', alignItems: 'center' }} data-testid="search-result-count">
+          {countIcon}
+          {count !== null && small(count)}
+          {statusKey !== null && (
+            <>
+              <span style={{ width: ppx(24), flex: 'none' }} />
+              <Dot />
+              {small(i18n(statusKey))}
+            </>
+          )}
         </div>
-      )}
-    />
+      </div>
+    </ReportableGestureDetector>
   );
 });
 

@@ -5,7 +5,7 @@
 // decorative header picture.
 import type { Int64 } from '@vx/platform';
 import { useNavigator } from '@vx/platform';
-import { Reportable } from '@vx/reportable';
+import { ReportableGestureDetector } from '@vx/reportable';
 import { ppx, safeAreaBottom, textStyleToCss, windowMetrics } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -90,46 +90,32 @@ export const RankItem = observer(function RankItem({ book, position, rankName, e
   const cover = { bookId: book.bookId, itemType: book.itemType, coverId: 0 as Int64, reportMeta: null, width: ppx(60) };
   const hasTags = (book.tagInfo?.length ?? 0) > 0;
   return (
-    <Reportable
+    <ReportableGestureDetector
       data={data}
       isVisibleReporter
-      builder={(node) => (
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="rank-item"
-          data-book-id={book.bookId.toString()}
-          onClick={() => {
-            node.reportTap();
-            openBookDetail(navigator, book.bookId, book.itemType);
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') {
-              event.preventDefault();
-              event.currentTarget.click();
-            }
-          }}
-          style={{ display: 'flex', alignItems: 'flex-start', cursor: 'pointer' }}
-        >
-          <div style={{ position: 'relative', width: ppx(60), height: ppx(90), flex: 'none' }}>
-            {vxDecorations(cover, { cornerMark: book.cornerMark })}
-            <div style={{ position: 'absolute', left: -ppx(4), bottom: -ppx(8) }}>
-              <RankBadge rank={position + 1} color={colors.title} />
-            </div>
-          </div>
-          <div style={{ width: ppx(8), flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{VXStyleText.titleMedium(book.name, vxColor.neutral_content)}</div>
-            {hasTags && (
-              <>
-                <div style={{ height: ppx(10) }} />
-                <Tags book={book} colors={colors} />
-              </>
-            )}
-          </div>
+      asButton
+      data-testid="rank-item"
+      data-book-id={book.bookId.toString()}
+      onTap={() => openBookDetail(navigator, book.bookId, book.itemType)}
+      style={{ display: 'flex', alignItems: 'flex-start', cursor: 'pointer' }}
+    >
+      <div style={{ position: 'relative', width: ppx(60), height: ppx(90), flex: 'none' }}>
+        {vxDecorations(cover, { cornerMark: book.cornerMark })}
+        <div style={{ position: 'absolute', left: -ppx(4), bottom: -ppx(8) }}>
+          <RankBadge rank={position + 1} color={colors.title} />
         </div>
-      )}
-    />
+      </div>
+      <div style={{ width: ppx(8), flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{VXStyleText.titleMedium(book.name, vxColor.neutral_content)}</div>
+        {hasTags && (
+          <>
+            <div style={{ height: ppx(10) }} />
+            <Tags book={book} colors={colors} />
+          </>
+        )}
+      </div>
+    </ReportableGestureDetector>
   );
 });
 

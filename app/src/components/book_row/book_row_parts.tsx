@@ -1,0 +1,40 @@
+// The texts and the trailing button that the book list and ranking rows give
+// the template's row layout: the name on two lines, the author behind a
+// person icon, an add-to-library button whose tap stays in the button.
+import type { RowBookItemProps } from '@vx/vunel_template';
+import { ppx, ZkText } from '@vx/zk_ui';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { VXStyleText } from '@app/core/style/index.ts';
+import { vxColor } from '@app/core/theme/index.ts';
+import { AddLibraryButton } from '@app/components/add_library_button/index.ts';
+import { VXSvgIcon } from '@app/components/icon/vx_svg_icon.tsx';
+import type { BookInfoModel } from '@app/models/book/book_info.ts';
+
+export type BookRowParts = Pick<RowBookItemProps, 'name' | 'nameGap' | 'authorIcon' | 'author' | 'buttonGap' | 'addButton'>;
+
+/** Spread into a `RowBookItem`; `pageName` goes into the add button's report. */
+export function bookRowParts(book: BookInfoModel, { pageName }: { pageName: string }): BookRowParts {
+  return {
+    name: VXStyleText.titleSmall(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content),
+    nameGap: 8,
+    authorIcon: (
+      <div style={{ marginRight: ppx(4), display: 'flex' }}>
+        <VXSvgIcon asset="resources/icons/people-outline.svg" size={ppx(16)} color={vxColor.neutral_content_medium} />
+      </div>
+    ),
+    author: VXStyleText.bodySmall(<ZkText text={book.authorName ?? ''} maxLines={1} overflow="ellipsis" />, vxColor.neutral_content_medium),
+    buttonGap: 12,
+    addButton: (
+      <div onClick={(event) => event.stopPropagation()}>
+        <AddLibraryButton
+          bookId={book.bookId}
+          itemType={book.itemType ?? 0}
+          width={ppx(28)}
+          height={ppx(28)}
+          iconSize={ppx(28)}
+          reportData={new ReportableData({ pn: pageName, pdid: book.bookId.toString(), UIname: 'addtolibrary' })}
+        />
+      </div>
+    ),
+  };
+}
