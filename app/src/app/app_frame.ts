@@ -8,7 +8,8 @@ import { UserService } from '@app/models/user/services/user.ts';
 import { Application, MAIN_ENGINE_ROUTE } from '@app/core/application/application.ts';
 import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
 import { UserProfileServices } from '@app/pages/my/mine/services/user_profile_services.ts';
-import { IOSPipManager } from '@app/pages/video/video_list/services/pip_manager.ts';
+import type { IOSPipManager } from '@app/pages/video/video_list/services/pip_manager.ts';
+import { afterFirstFrame } from '@app/core/application/first_frame.ts';
 import { HostShell } from '@app/core/host/shell.ts';
 import { didHaveMemoryPressure, MEMORY_PRESSURE_EVENT } from './memory_pressure.ts';
 import { routeContext } from '@app/core/application/route_context.ts';
@@ -30,13 +31,46 @@ export interface AppFrameDeps {
   memoryPressure(): void;
 }
 
+type PipSeam = AppFrameDeps['pip'];
+
+const loadPipManager = async (): Promise<PipSeam> => (await import('@app/pages/video/video_list/services/pip_manager.ts')).IOSPipManager.instance;
+
+/**
+ * The picture-in-picture manager, whose code (with the short-drama records it
+ * reads) is fetched once the first frame is drawn; the restore handler set
+ * before it has arrived is handed on to it.
+ */
+export function pipAfterFirstFrame(load: () => Promise<PipSeam> = loadPipManager): PipSeam {
+  let handler: PipSeam['routeRestoreHandler'] = null;
+  let manager: PipSeam | null = null;
+  return {
+    startListening() {
+      afterFirstFrame()
+        .then(load)
+        .then((loaded) => {
+          manager = loaded;
+          loaded.routeRestoreHandler = handler;
+          loaded.startListening();
+        })
+        .catch(logFailure('picture-in-picture'));
+    },
+    get routeRestoreHandler() {
+      return handler;
+    },
+    set routeRestoreHandler(next) {
+      handler = next;
+      if (manager) manager.routeRestoreHandler = next;
+    },
+  };
+}
+
 export const defaultAppFrameDeps = (): AppFrameDeps => ({
   bridge: () => Application.ovbridge,
   isMainEngine: () => Application.isMainEngine,
   stack: MixStackNavigatorObserver.shared,
   lifecycle: defaultLifecycleNotifier(),
   user: UserService.instance,
-  pip: IOSPipManager.instance,
+  pip: pipAfterFirstFrame(),
   systemChrome,
   fetchUserProfile: () => UserProfileServices.fetchUserProfile().then(() => undefined),
   setAutoEnterPip: (enable) => new HostShell(() => Application.ovbridge).setAutoEnterPip(enable),

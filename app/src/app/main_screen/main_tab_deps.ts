@@ -14,7 +14,6 @@ import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
 import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
 import { afterFirstFrame } from '@app/core/application/first_frame.ts';
-import { BookShelfListViewSizing, kBookShelfStore } from '@app/pages/bookshelf/index.ts';
 import { StoreTabPath } from '@app/pages/store/index.ts';
 import { defaultStartupPopups, type StartupPopups } from './startup_popup.ts';
 
@@ -87,7 +86,9 @@ export const defaultMainTabDeps = (): MainTabDeps => ({
       const { PreloadService } = await import('@app/pages/video/video_list/services/preload_service.ts');
       await PreloadService.instance.preloadCoverFeedWithPlayers({ navigator: context, user: UserService.instance.userInfoModel });
     },
+    // The library's code loads when its first page is synchronised.
     syncLibraryFirstPage: async () => {
+      const { BookShelfListViewSizing, kBookShelfStore } = await import('@app/pages/bookshelf/index.ts');
       await kBookShelfStore.synchronizedBookShelf(1, { pageSize: BookShelfListViewSizing.defaultColdStartPageSize() });
     },
     recordRewardsDotShown: () => void rewardsDotState.recordShowedDate().catch((error: unknown) => debugLog.error(`[RewardsDot] record: ${String(error)}`)),

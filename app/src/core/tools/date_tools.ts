@@ -1,6 +1,5 @@
 // Date and duration texts.
 import { Pqi18n } from '@vx/i18n_mate';
-import { format } from 'date-fns';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -34,14 +33,27 @@ export function dateTimeStringWithTimeInterval(ms: number, now: number = Date.no
   return `${years}${pluralUnit(years, 'year', 'year_plural')}`;
 }
 
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A local time as "yyyy-MM-dd", then `separator` and "HH:mm", then ":ss" and ".SSS" when asked for. */
+function localTimeText(date: Date, separator: string, parts: { seconds: boolean; millis: boolean }): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  // Years before 1 count back from 1 BC, as calendar years do.
+  const year = date.getFullYear();
+  let text = `${pad(year > 0 ? year : 1 - year, 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}${separator}${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  if (parts.seconds) text += `:${pad(date.getSeconds())}`;
+  if (parts.millis) text += `.${pad(date.getMilliseconds(), 3)}`;
+  return text;
+}
+
 /** The current local time as "yyyy-MM-dd HH:mm:ss.SSS", for log lines. */
 export function formatNow(now: Date = new Date()): string {
-  return format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return localTimeText(now, ' ', { seconds: true, millis: true });
 }
 
 /** A local time as "yyyy-MM-dd HH:mm:ss", the form exception notes carry. */
 export function formatReportTime(now: Date = new Date()): string {
-  return format(now, 'yyyy-MM-dd HH:mm:ss');
+  return localTimeText(now, ' ', { seconds: true, millis: false });
 }
 
 const mod = (a: number, n: number) => ((a % n) + n) % n;
@@ -56,5 +68,5 @@ export function formatDuration(seconds: number): string {
 
 /** The local time of an instant as "yyyy-MM-ddTHH:mm" (a literal T). */
 export function translateTimestampToDate(ms: number): string {
-  return format(ms, "yyyy-MM-dd'T'HH:mm");
+  return localTimeText(new Date(ms), 'T', { seconds: false, millis: false });
 }
