@@ -1,6 +1,7 @@
 // The font families the module asks the host for at start-up; every family a
 // token names is among them.
-import { nativeFontLoader, type NativeFontLoader } from '@vx/native_font_adapter';
+import { documentFontRegistrar, NativeFontLoader, type FontRegistrar } from '@vx/native_font_adapter';
+import { afterFirstFrame } from '@app/core/application/first_frame.ts';
 
 export const NATIVE_FONT_FAMILIES = [
   'Ubuntu-Medium',
@@ -28,7 +29,19 @@ export const NATIVE_FONT_FAMILIES = [
   'DM Sans',
 ] as const;
 
+/**
+ * A file that arrives before the engine's first frame is handed to the
+ * document once that frame is drawn (in the order the files came): the
+ * document reads a font file at once, which would hold the frame up.
+ */
+const registerAfterFirstFrame: FontRegistrar = (familyName, bytes) => afterFirstFrame().then(() => documentFontRegistrar(familyName, bytes));
+
+let appFontLoader: NativeFontLoader | null = null;
+
+/** The engine's one font loader, which hands its files over after the first frame. */
+const appFonts = (): NativeFontLoader => (appFontLoader ??= new NativeFontLoader(registerAfterFirstFrame));
+
 /** Starts every family load, in order, and waits for none of them. */
-export function initFonts(loader: NativeFontLoader = nativeFontLoader()): void {
+export function initFonts(loader: NativeFontLoader = appFonts()): void {
   for (const family of NATIVE_FONT_FAMILIES) void loader.loadFontIfNeeded(family);
 }
