@@ -4,9 +4,7 @@
 // delivery says that it failed and keeps the sheet open for another try.
 import { Pqi18n } from '@vx/i18n_mate';
 import { debugLog, type Int64, type NavigatorState, type RouteSettings } from '@vx/platform';
-import { ppx, useSheetSelection, ZkRectangleRadius, ZkRoundedRectangleButton } from '@vx/zk_ui';
-import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { ppx } from '@vx/zk_ui';
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
@@ -15,6 +13,7 @@ import { popRoute } from '../modal/router_pop.ts';
 import { VXModal } from '../modal/vx_modal.tsx';
 import { VX_RADIO_CHECKED, VX_RADIO_UNCHECKED, VXNormalSheetItem, VXSelectedSheetItem, VXSelectSheetContent } from '../modal/vx_sheet_items.tsx';
 import { VXSnackBar } from '../snack_bar/vx_snack_bar.ts';
+import { ReasonSubmitButton, type ReasonSubmitDeps } from './reason_submit_button.tsx';
 
 /** Where rights holders write about infringements; not translated. */
 export const COPYRIGHT_CONTACT_EMAIL = 'copyright@velumbrook.com';
@@ -36,11 +35,7 @@ export interface ReportSubject {
   bookId?: Int64 | null;
 }
 
-export interface ReportModalDeps {
-  deliver(data: ReportableData): Promise<void>;
-  showSnackBar(text: string): void;
-  translate(key: string): string;
-}
+export type ReportModalDeps = ReasonSubmitDeps;
 
 const defaultDeps: ReportModalDeps = {
   deliver: (data) => Report.deliver(data),
@@ -53,51 +48,23 @@ export function reportRecord(subject: ReportSubject, reasonKey: string): Reporta
   return new ReportableData({ etype: 'A', pn: subject.pageName ?? null, pdid: subject.bookId?.toString() ?? null, UIname: 'report', extraParams: { reason: reasonKey } });
 }
 
-const SubmitButton = observer(function SubmitButton({ sheet, subject, deps }: { sheet: NavigatorState; subject: ReportSubject; deps: ReportModalDeps }) {
-  const selection = useSheetSelection();
-  const [state] = useState(() => ({ sending: false, done: false }));
-  const [missing, setMissing] = useState(false);
-  const submit = async () => {
-    if (state.sending || state.done) return;
-    const reason = REPORT_REASONS.find((r) => r.value === Number(selection?.selectedId ?? -1));
-    if (!reason) {
-      setMissing(true);
-      return;
-    }
-    setMissing(false);
-    state.sending = true;
-    try {
-      await deps.deliver(reportRecord(subject, reason.key));
-    } catch (error) {
-      state.sending = false;
-      debugLog.error(`[ReportModal] ${String(error)}`);
-      deps.showSnackBar(deps.translate('Report_failed'));
-      return;
-    }
-    state.done = true;
-    deps.showSnackBar(deps.translate('Report_submitted'));
-    setTimeout(() => popRoute(sheet), CLOSE_AFTER_SUBMIT_MS);
-  };
+function SubmitButton({ sheet, subject, deps }: { sheet: NavigatorState; subject: ReportSubject; deps: ReportModalDeps }) {
   return (
-    <>
-      {missing && (
-        <div role="alert" data-testid="report-reason-missing" style={{ marginBottom: ppx(8) }}>
-          {VXStyleText.bodySmall(deps.translate('Choose_a_reason'), vxColor.negative_content)}
-        </div>
-      )}
-      <ZkRoundedRectangleButton
-        testId="report-submit"
-        label={deps.translate('SUBMIT')}
-        radius={ZkRectangleRadius.all4}
-        color={vxColor.neutral_surface_inverse}
-        onTap={() => void submit()}
-        style={{ height: ppx(48), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        {VXStyleText.buttonMedium(deps.translate('SUBMIT'), vxColor.neutral_content_inverse)}
-      </ZkRoundedRectangleButton>
-    </>
+    <ReasonSubmitButton
+      testIdPrefix="report"
+      record={(selectedId) => {
+        const reason = REPORT_REASONS.find((r) => r.value === Number(selectedId ?? -1));
+        return reason ? reportRecord(subject, reason.key) : null;
+      }}
+      onSent={() => {
+        deps.showSnackBar(deps.translate('Report_submitted'));
+        setTimeout(() => popRoute(sheet), CLOSE_AFTER_SUBMIT_MS);
+      }}
+      onError={(error) => debugLog.error(`[ReportModal] ${String(error)}`)}
+      deps={deps}
+    />
   );
-});
+}
 
 function ReasonSheet({ sheet, subject, deps }: { sheet: NavigatorState; subject: ReportSubject; deps: ReportModalDeps }) {
   return (

@@ -1,18 +1,15 @@
 // What a user can do to a review or a reply beyond liking it: the "more"
-// sheets (own item: reply, delete; someone else's: reply, report), the report
-// sheet with its reasons and the delete confirmation. A report is said to be
-// submitted only once the host took it.
+// sheets (own item: reply, delete; someone else's: reply, report) and the
+// report sheet with its reasons. A report is said to be submitted only once the
+// host took it.
 import { Pqi18n } from '@vx/i18n_mate';
 import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
 import { Reportable, useReportableNode } from '@vx/reportable';
-import { ppx, useSheetSelection, ZkRectangleRadius, ZkRoundedRectangleButton } from '@vx/zk_ui';
-import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
-import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
-import { popRoute, VXAlertContent, VXDialogActionInfo, VXDialogActions, VXDialogAlert, VXDialogTextAction, VXModal, VX_RADIO_CHECKED, VX_RADIO_UNCHECKED, VXSelectedSheetItem, VXSelectSheetContent } from '@app/components/modal/index.ts';
+import { popRoute, VXModal, VX_RADIO_CHECKED, VX_RADIO_UNCHECKED, VXSelectedSheetItem, VXSelectSheetContent } from '@app/components/modal/index.ts';
+import { ReasonSubmitButton, type ReasonSubmitDeps } from '@app/components/report_modal/index.ts';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import type { ReplyBookCommentStore } from './reply_store.ts';
 
@@ -31,11 +28,7 @@ export interface ReviewTarget {
   reply: ReplyBookCommentStore;
 }
 
-export interface ModalDeps {
-  deliver(data: ReportableData): Promise<void>;
-  showSnackBar(text: string): void;
-  translate(key: string): string;
-}
+export type ModalDeps = ReasonSubmitDeps;
 
 const defaultDeps: ModalDeps = {
   deliver: (data) => Report.deliver(data),
@@ -115,53 +108,25 @@ function replyRow(target: ReviewTarget): Row {
   };
 }
 
-const SubmitButton = observer(function SubmitButton({ sheet, id, deps }: { sheet: NavigatorState; id: Int64; deps: ModalDeps }) {
-  const selection = useSheetSelection();
-  const [state] = useState(() => ({ sending: false }));
-  const [missing, setMissing] = useState(false);
-  const chosen = selection?.selectedId ?? null;
-  const active = chosen !== null;
-  const submit = async () => {
-    if (state.sending) return;
-    const number = chosen === null ? -1 : Number(chosen);
-    const reason = REVIEW_REPORT_REASONS[number - 1];
-    if (!reason) {
-      setMissing(true);
-      return;
-    }
-    setMissing(false);
-    state.sending = true;
-    try {
-      await deps.deliver(new ReportableData({ etype: 'A', pn: 'report', pdid: id.toString(), UIname: 'submit', did: String(number), extraParams: { reason } }));
-    } catch (error) {
-      state.sending = false;
-      logError(error);
-      deps.showSnackBar(deps.translate('Report_failed'));
-      return;
-    }
-    await sheet.maybePop().catch(logError);
-    deps.showSnackBar(deps.translate('Report_submitted'));
-  };
+function SubmitButton({ sheet, id, deps }: { sheet: NavigatorState; id: Int64; deps: ModalDeps }) {
   return (
-    <>
-      {missing && (
-        <div role="alert" data-testid="review-report-reason-missing" style={{ marginBottom: ppx(8) }}>
-          {VXStyleText.bodySmall(deps.translate('Choose_a_reason'), vxColor.negative_content)}
-        </div>
-      )}
-      <ZkRoundedRectangleButton
-        testId="review-report-submit"
-        label={deps.translate('SUBMIT')}
-        radius={ZkRectangleRadius.all4}
-        color={active ? vxColor.neutral_surface_inverse : vxColor.neutral_surface_medium}
-        onTap={() => void submit()}
-        style={{ height: ppx(48), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        {VXStyleText.buttonMedium(deps.translate('SUBMIT'), active ? vxColor.neutral_content_inverse : vxColor.neutral_content_weak)}
-      </ZkRoundedRectangleButton>
-    </>
+    <ReasonSubmitButton
+      testIdPrefix="review-report"
+      dimUntilChosen
+      record={(selectedId) => {
+        const number = selectedId === null ? -1 : Number(selectedId);
+        const reason = REVIEW_REPORT_REASONS[number - 1];
+        return reason ? new ReportableData({ etype: 'A', pn: 'report', pdid: id.toString(), UIname: 'submit', did: String(number), extraParams: { reason } }) : null;
+      }}
+      onSent={async () => {
+        await sheet.maybePop().catch(logError);
+        deps.showSnackBar(deps.translate('Report_submitted'));
+      }}
+      onError={logError}
+      deps={deps}
+    />
   );
-});
+}
 
 export const ReviewDetailModal = {
   /** The "more" sheet of the user's own review or reply. */
@@ -214,46 +179,6 @@ export const ReviewDetailModal = {
               />
             ))}
           </VXSelectSheetContent>
-        </Reportable>
-      ),
-    }).catch(logError);
-  },
-
-  /** "Confirm to delete" with cancel and DELETE; the confirm closes the dialog, then runs `onConfirm`. */
-  showDeleteConfirm(context: NavigatorState, onConfirm: () => void, deps: ModalDeps = defaultDeps): void {
-    const title = deps.translate('Confirm_to_delete');
-    VXModal.dialog({
-      context,
-      routeSettings: { name: 'ReviewDetailModal.delete' },
-      builder: (dialog) => (
-        <Reportable data={new ReportableData({ etype: 'P', pn: 'historyclear' })} isVisibleReporter>
-          {VXDialogAlert.normal({
-            label: title,
-            content: VXAlertContent.normal({ title }),
-            actions: VXDialogActions.normal([
-              VXDialogActionInfo.of(() => (
-                <Reportable data={new ReportableData({ UIname: 'cancel' })} builder={(node) => (
-                  <span data-testid="delete-cancel" style={{ display: 'contents' }}>
-                    {VXDialogTextAction.text({ label: deps.translate('cancel'), onTap: () => { node.reportTap(); popRoute(dialog); } })}
-                  </span>
-                )} />
-              )),
-              VXDialogActionInfo.of(() => (
-                <Reportable data={new ReportableData({ UIname: 'confirm' })} builder={(node) => (
-                  <span data-testid="delete-confirm" style={{ display: 'contents' }}>
-                    {VXDialogTextAction.text({
-                      label: deps.translate('Delete').toUpperCase(),
-                      color: vxColor.negative_content,
-                      onTap: () => {
-                        node.reportTap();
-                        void dialog.maybePop().then(onConfirm).catch(logError);
-                      },
-                    })}
-                  </span>
-                )} />
-              )),
-            ]),
-          })}
         </Reportable>
       ),
     }).catch(logError);

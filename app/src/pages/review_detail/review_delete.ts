@@ -3,10 +3,10 @@
 import { Pqi18n } from '@vx/i18n_mate';
 import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
+import { HistoryModal } from '@app/components/history_modal/index.ts';
 import { VXLoadingView } from '@app/components/loading/index.ts';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { DeleteReviewSuccessEvent, ReviewDeletedEvent, reviewDetailApi } from '@app/models/review/index.ts';
-import { ReviewDetailModal } from './modal.tsx';
 
 export interface DeleteDeps {
   deleteReview(id: Int64, bookId: Int64): Promise<{ code: Int64 }>;
@@ -20,7 +20,7 @@ export interface DeleteDeps {
 
 export const defaultDeleteDeps = (): DeleteDeps => ({
   deleteReview: (id, bookId) => reviewDetailApi().deleteReview(id, bookId),
-  confirm: (context, onConfirm) => ReviewDetailModal.showDeleteConfirm(context, onConfirm),
+  confirm: (context, onConfirm) => HistoryModal.showDelete(context, Pqi18n.i18n('Delete').toUpperCase(), onConfirm, Pqi18n.i18n('Confirm_to_delete')),
   showSnackBar: (text) => VXSnackBar.show(text),
   translate: (key) => Pqi18n.i18n(key),
   showLoading: () => VXLoadingView.show(),
