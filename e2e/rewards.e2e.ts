@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bridgeQuery, bridgeUrls, engineFrame, mainTabsReady, openHost, pushRoute, signInFromPanel, waitForLog } from './support/sim.ts';
+import { bridgeQuery, bridgeUrls, engineFrame, mainTabsReady, openHost, pushRoute, reportedStack, signInFromPanel, waitForLog } from './support/sim.ts';
 
 /** The content-service requests the engine sent to `path`. */
 async function requestsTo(page: Page, path: string): Promise<Record<string, string>[]> {
@@ -11,6 +11,34 @@ async function contentPaths(page: Page): Promise<string[]> {
 }
 
 
+/** A value of the device-wide table as the engines stored it (undefined while absent or before the database exists). */
+async function storedDefault(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (k) => {
+    const name = 'velumbrook_boxes';
+    if (!(await indexedDB.databases()).some((d) => d.name === name)) return undefined;
+    return new Promise<unknown>((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('entries')) {
+          db.close();
+          resolve(undefined);
+          return;
+        }
+        const get = db.transaction('entries').objectStore('entries').get(['-999-vx_db_default', k]);
+        get.onsuccess = () => {
+          db.close();
+          resolve(get.result);
+        };
+        get.onerror = () => {
+          db.close();
+          reject(get.error);
+        };
+      };
+    });
+  }, key);
+}
 
 test.describe('rewards tab and check-in', () => {
   test('logged out the rewards tab shows only the login card and asks the service nothing; its button logs in and the centre loads', async ({ page }) => {
@@ -122,6 +150,19 @@ test.describe('rewards tab and check-in', () => {
       await expect(engine.getByTestId('zk-tab-bar')).toBeVisible();
     });
 
+    test('a discount award closes on a tap and opens its drama at episode 0', async ({ page }) => {
+      const engine = engineFrame(page, await startWith(page, 'discount'));
+      await engine.getByTestId('reward-accept').click();
+      const award = engine.getByTestId('reward-discount');
+      await expect(award).toContainText('Midnight Courier');
+      await expect(award.getByTestId('reward-countdown')).toHaveText(/^ ?5 days$/);
+      await expect(engine.getByTestId('reward-coin')).toHaveCount(0);
+      await award.click();
+      await expect.poll(async () => (await reportedStack(page)).at(-1)).toBe('/shortvideo/1002/0');
+      await expect(engine.getByTestId('reward-discount')).toHaveCount(0);
+      expect(await reportedStack(page)).not.toContain('/modal/sign');
+    });
+
     test('a refused claim closes the picture and says so, and nothing further opens', async ({ page }) => {
       const engine = engineFrame(page, await startWith(page, 'refused'));
       await engine.getByTestId('reward-accept').click();
@@ -129,5 +170,26 @@ test.describe('rewards tab and check-in', () => {
       await expect(engine.getByTestId('reward-accept')).toHaveCount(0);
       await expect(engine.getByTestId('reward-coin')).toHaveCount(0);
     });
+  });
+
+  test('the first launch only records itself; the next start of the main engine opens the check-in prompt by itself', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await page.evaluate(() => window.simHost.useVariant('/operation/sign/get-history', 'popup'));
+    const first = await page.evaluate(() => window.simHost.startEngine('/_main'));
+    await expect(engineFrame(page, first).getByTestId('zk-tab-bar')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => storedDefault(page, 'firstLaunch'), { message: 'first launch recorded' }).toBe(false);
+    expect(await storedDefault(page, 'SignDate')).toBeUndefined();
+    await page.evaluate((id) => window.simHost.closeEngine(id), first);
+
+    const second = await page.evaluate(() => window.simHost.startEngine('/_main'));
+    const prompt = engineFrame(page, second).getByRole('dialog', { name: '/modal/sign' });
+    await expect(prompt).toBeVisible({ timeout: 15_000 });
+    await expect(prompt.getByTestId('sign-button')).toHaveText('CHECK IN');
+    await expect.poll(async () => (await reportedStack(page, second)).at(-1)).toBe('/modal/sign');
+    // The prompt opened over the history it fetched itself, once; the first run asked for none.
+    const histories = (engine: string) => bridgeUrls(page, engine).then((urls) => urls.filter((u) => u.startsWith('/http?') && bridgeQuery(u).uri?.includes('/operation/sign/get-history')).length);
+    expect(await histories(second)).toBe(1);
+    expect(await histories(first)).toBe(0);
+    await expect.poll(() => storedDefault(page, 'SignDate'), { message: 'prompt time stored' }).toMatch(/^\d{13}$/);
   });
 });

@@ -33,14 +33,14 @@ function dayCell(index: number): Record<string, StdValue> {
   };
 }
 
-function history(): StdValue {
+function history(isShowPopup = false): StdValue {
   return envelope({
     nowDate: 1_767_000_000_000,
     nowDateIndex: SIGN_TODAY_INDEX,
     continuousCheckinDays: state.checkedToday ? SIGN_TODAY_INDEX : SIGN_TODAY_INDEX - 1,
     bonus: { rewardDescription: 'A mystery gift after seven days', rewardIcon: ICON, checkStatus: -1 },
     checkInStatusItems: Array.from({ length: 7 }, (_, i) => dayCell(i)),
-    isShowPopup: false,
+    isShowPopup,
   });
 }
 
@@ -90,6 +90,8 @@ function claim(taskId: number): StdValue {
 
 export const fixtures: Fixture[] = [
   { method: 'GET', path: '/operation/sign/get-history', respond: () => history() },
+  // "popup": the service asks for the automatic check-in prompt.
+  { method: 'GET', path: '/operation/sign/get-history', variant: 'popup', respond: () => history(true) },
   {
     method: 'POST',
     path: '/operation/sign/check-in',
@@ -106,21 +108,25 @@ export const fixtures: Fixture[] = [
   // "coins": a 50-coin award is offered; "refused": it is offered but its claim is refused.
   { method: 'GET', path: '/activity/get-toast-activity', variant: 'coins', respond: () => toast(true) },
   { method: 'GET', path: '/activity/get-toast-activity', variant: 'refused', respond: () => toast(true) },
+  // "discount": 30% off the drama 1002, which its award opens.
+  { method: 'GET', path: '/activity/get-toast-activity', variant: 'discount', respond: () => toast(true, null, true) },
   // "waiting": no toast, but the user waits for a book, so the push-permission reminder is due.
   { method: 'GET', path: '/activity/get-toast-activity', variant: 'waiting', respond: () => toast(false, [{ bookId: 42, bookType: 1, coverId: 7, name: 'The Lantern Keeper', reachTime: 0 }]) },
   { method: 'POST', path: '/activity/claim-toast-award', body: envelope(null) },
   { method: 'POST', path: '/activity/claim-toast-award', variant: 'refused', body: { code: -4001, message: 'This award has expired', data: null } },
 ];
 
-function toast(isShow: boolean, waitingBooks: StdValue[] | null = null): StdValue {
+function toast(isShow: boolean, waitingBooks: StdValue[] | null = null, discount = false): StdValue {
   return envelope({
     isShow,
     activityId: 31,
     awardId: 41,
     actionUrl: 'https://img.velumbrook.test/toast/welcome_gift.png',
-    awardType: 1,
+    awardType: discount ? 10 : 1,
     coin: { amount: 50, expireTime: Date.now() + 2 * 3600 * 1000 },
-    discount: { type: 0, contentId: 0, title: '', imageUrl: '', discount: 0, expireTime: 0 },
+    discount: discount
+      ? { type: 300, contentId: 1002, title: 'Midnight Courier', imageUrl: 'https://img.velumbrook.test/toast/midnight_courier.png', discount: 30, expireTime: Date.now() + 6 * 24 * 3600 * 1000 }
+      : { type: 0, contentId: 0, title: '', imageUrl: '', discount: 0, expireTime: 0 },
     waitInfo: waitingBooks === null ? null : { books: waitingBooks },
   });
 }
