@@ -7,7 +7,6 @@ import { defaultLifecycleNotifier, type AppLifecycleNotifier } from '@vx/visibil
 import { UserService } from '@app/models/user/services/user.ts';
 import { Application, MAIN_ENGINE_ROUTE } from '@app/core/application/application.ts';
 import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
-import { UserProfileServices } from '@app/pages/my/mine/services/user_profile_services.ts';
 import type { IOSPipManager } from '@app/pages/video/video_list/services/pip_manager.ts';
 import { afterFirstFrame } from '@app/core/application/first_frame.ts';
 import { HostShell } from '@app/core/host/shell.ts';
@@ -72,7 +71,8 @@ export const defaultAppFrameDeps = (): AppFrameDeps => ({
   user: UserService.instance,
   pip: pipAfterFirstFrame(),
   systemChrome,
-  fetchUserProfile: () => UserProfileServices.fetchUserProfile().then(() => undefined),
+  // The profile's service (and its records) loads when the frame starts.
+  fetchUserProfile: async () => void (await (await import('@app/pages/my/mine/services/user_profile_services.ts')).UserProfileServices.fetchUserProfile()),
   setAutoEnterPip: (enable) => new HostShell(() => Application.ovbridge).setAutoEnterPip(enable),
   invokeAudioFloatingbar,
   navigateTo: navigateFromFrame,

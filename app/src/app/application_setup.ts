@@ -10,16 +10,22 @@ import { configReport } from '@app/core/reportable/report.ts';
 import { initFonts } from '@app/core/style/index.ts';
 import { UserService, userServiceHooks } from '@app/models/user/services/user.ts';
 import { Application } from '@app/core/application/application.ts';
-import { BookShelfWidgetGuidePopupService, installDownloadProgressSource, PluginsBookServiceMixin, PluginsHistroyServiceMixin } from '@app/pages/bookshelf/index.ts';
+import { installDownloadProgressSource } from '@app/pages/bookshelf/services/download.ts';
+import { BookShelfWidgetGuidePopupService } from '@app/pages/bookshelf/extras/widget_guide_popup_service.ts';
+import { picked, registerHistoryPaths, registerLibraryPaths } from '@app/pages/bookshelf/services/library_paths.ts';
+import { afterFirstFrame } from '@app/core/application/first_frame.ts';
 import { CloudConfigHelper, cloudConfigHooks } from './cloud_config/cloud_config_helper.ts';
 import { AudioChapterStatusService } from '@app/pages/audio_detail/services/audio_chapter_status_service.ts';
-import { UserProfileServices } from '@app/pages/my/mine/services/user_profile_services.ts';
+import { onDemandModule } from './routes/on_demand.tsx';
+
+const userProfileServices = async () => (await import('@app/pages/my/mine/services/user_profile_services.ts')).UserProfileServices;
 
 /** What sign-in and sign-out set off in the other areas. */
 export function wireUserServiceHooks(): void {
   userServiceHooks.clearAudioChapterStatus = () => AudioChapterStatusService.shared.clear();
-  userServiceHooks.fetchUserProfile = () => UserProfileServices.fetchUserProfile().then(() => undefined);
-  userServiceHooks.cleanInboxNums = () => UserProfileServices.cleanInboxNums();
+  // The profile's service (and its records) loads when first asked for.
+  userServiceHooks.fetchUserProfile = async () => void (await (await userProfileServices()).fetchUserProfile());
+  userServiceHooks.cleanInboxNums = async () => (await userProfileServices()).cleanInboxNums();
 }
 
 /** The library's widget guide reads the cloud configuration's pop-up switch, and a fresh configuration lets it show again. */
@@ -30,6 +36,21 @@ export function wireWidgetGuide(): void {
 
 const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Application] ${what}: ${String(error)}`);
 
+// The library's code (its store, tables and services) is fetched once the
+// first frame is drawn; its paths and listeners are in place from set-up on,
+// and what comes for them before the code has arrived waits for it.
+const library = onDemandModule('library', () => import('@app/pages/bookshelf/services/plugins.ts').then((module) => module.libraryPlugins));
+const libraryPlugins = () => library.module ?? library.load();
+
+/** The library's and the history's bridge paths and the library's sign-in and sign-out listeners. */
+export function registerLibraryPlugins(): void {
+  registerLibraryPaths(Application.ovbridge, libraryPlugins);
+  registerHistoryPaths(Application.ovbridge, picked(libraryPlugins, (plugins) => plugins.historyPathHandlers));
+  afterFirstFrame()
+    .then(() => library.load())
+    .catch(logFailure('library code'));
+}
+
 export function setupApplication(initialRoute: string, user: UserService = UserService.instance): void {
   Application.initialRoute = initialRoute;
   // Books parsed before the user fetch has finished are filed under the user the host says is signed in.
@@ -39,8 +60,7 @@ export function setupApplication(initialRoute: string, user: UserService = UserS
   initFonts();
   loadBookCoverBaseUrl().catch(logFailure('cover base address'));
   installDownloadProgressSource();
-  PluginsBookServiceMixin.registerPlugins();
-  PluginsHistroyServiceMixin.registerPlugins();
+  registerLibraryPlugins();
   wireUserServiceHooks();
   wireWidgetGuide();
   void user.getUserInfoRequest();

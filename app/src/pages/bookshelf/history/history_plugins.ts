@@ -5,7 +5,8 @@ import { debugLog, type Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { ovBridgeResultFromError } from '@app/core/http/errors.ts';
 import { HISTORY_REGISTERED_PATHS } from '@app/core/host/library.ts';
-import { badArgument, registerEnginePaths, strictInt, strictInt64, SUCCESS } from '../services/bridge_paths.ts';
+import { badArgument, strictInt, strictInt64, SUCCESS } from '../services/bridge_paths.ts';
+import { registerHistoryPaths } from '../services/library_paths.ts';
 import { addHistory, deleteHistory } from './history_service.ts';
 
 export const HISTORY_BOOK_ID_BELOW_ONE = 'bookId必须大于0';
@@ -31,6 +32,6 @@ export const historyPathHandlers = { [ADD]: started(addHistory), [DELETE]: start
 export const PluginsHistroyServiceMixin = {
   /** Registers the two paths on the engine's bridge; yields their removal. */
   registerPlugins(bridge: OvBridge = Application.ovbridge): () => void {
-    return registerEnginePaths(bridge, historyPathHandlers);
+    return registerHistoryPaths(bridge, () => historyPathHandlers);
   },
 } as const;

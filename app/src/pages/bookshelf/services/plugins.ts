@@ -4,7 +4,7 @@
 // update cached book records, list the library of one item type. Also the
 // host's sign-in and sign-out as the library sees them.
 import { runInAction } from 'mobx';
-import { type BridgeHandlerArgs, type BridgeListener, type OvBridge, OvBridgeResult } from '@vx/native_bridge';
+import { type BridgeHandlerArgs, type OvBridge, OvBridgeResult } from '@vx/native_bridge';
 import { debugLog, parseInt64, parseJson, type Int64 } from '@vx/platform';
 import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from '@app/components/add_library_button/library_events.ts';
 import { Application } from '@app/core/application/application.ts';
@@ -13,16 +13,17 @@ import { NO_USER_ID } from '@app/core/db/storage_user.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { ovBridgeResultFromError, VXBookShelfErrorStatusCode } from '@app/core/http/errors.ts';
 import { LIBRARY_REGISTERED_PATHS } from '@app/core/host/library.ts';
-import { USER_EVENTS } from '@app/core/host/user.ts';
 import { BookInfoModel, PARSE_EXCLUDED_KEYS } from '@app/models/book/book_info.ts';
 import type { JsonObject } from '@app/core/data/json_read.ts';
 import { bookRecord } from '../api/book_shelf_api.ts';
 import { kBookShelfStore } from '../store/book_shelf_store.ts';
 import { requestBookShelfRefresh } from '../store/refresh_scheduler.ts';
 import { bookShelfService } from './book_shelf_service.ts';
-import { badArgument, registerEnginePaths, strictInt, strictInt64, SUCCESS, type BridgePathHandlers } from './bridge_paths.ts';
+import { badArgument, strictInt, strictInt64, SUCCESS, type BridgePathHandlers } from './bridge_paths.ts';
 import { bookShelfDeps } from './deps.ts';
 import { bookShelfTable } from './tables.ts';
+import { registerLibraryPaths, type LibraryPlugins } from './library_paths.ts';
+import { historyPathHandlers } from '../history/history_plugins.ts';
 
 export const BOOK_ID_BELOW_ONE = 'bookId 必须大于 0';
 export const CHAPTER_ID_BELOW_ONE = 'readChapterId 必须>0';
@@ -268,19 +269,10 @@ export function onLogout(isMainEngine: boolean): void {
 
 /** Registers the eight paths and the two listeners on the engine's bridge; yields the removal of all. */
 function registerPlugins(bridge: OvBridge = Application.ovbridge): () => void {
-  const entries = Object.entries(libraryPathHandlers);
-  const beforeListeners = registerEnginePaths(bridge, Object.fromEntries(entries.slice(0, 7)));
-  const login: BridgeListener = (_name, params) => onLoginSuccess(params, bridge.isMainEngine);
-  const logout: BridgeListener = () => onLogout(bridge.isMainEngine);
-  const removeLogin = bridge.addListener(USER_EVENTS.loginSuccess, login);
-  const removeLogout = bridge.addListener(USER_EVENTS.logout, logout);
-  const afterListeners = registerEnginePaths(bridge, Object.fromEntries(entries.slice(7)));
-  return () => {
-    beforeListeners();
-    removeLogin();
-    removeLogout();
-    afterListeners();
-  };
+  return registerLibraryPaths(bridge, () => libraryPlugins);
 }
 
 export const PluginsBookServiceMixin = { registerPlugins } as const;
+
+/** What serves the library's and the history's paths and the library's sign-in and sign-out. */
+export const libraryPlugins: LibraryPlugins = { libraryPathHandlers, historyPathHandlers, onLoginSuccess, onLogout };
