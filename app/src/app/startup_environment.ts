@@ -17,7 +17,8 @@ export const defaultStartupEnvironment = (): StartupEnvironment => ({
   videoPreload: VideoPreloadService.instance,
   videoCache: VideoCacheManager.instance,
   storage: boxStore(),
-  signService: installedSignService(),
+  // Installed when start-up first asks for it, after the hold on what waits for the first frame.
+  signService: { load: () => installedSignService().load() },
   setup: setupApplication,
   config: CloudConfigHelper.instance,
   createRouter: (isTest) => void createAppRouter({ isTestEnvironment: () => isTest }),
