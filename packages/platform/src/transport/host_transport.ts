@@ -32,6 +32,8 @@ interface Outgoing {
 /** The envelope of several messages that left in one task (docs/host_protocol.md, "Batches"). */
 export const BATCH_KIND = 'batch';
 
+const settled = Promise.resolve();
+
 function errorBody(error: unknown): ErrorBody {
   if (error instanceof PlatformException) return { code: error.code, message: error.message || null, details: error.details };
   const message = error instanceof Error ? error.message : String(error);
@@ -148,8 +150,11 @@ export class HostTransport {
    */
   private send(text: string, failed?: (error: unknown) => void): void {
     this.outgoing.push({ text, failed });
-    if (this.outgoing.length === 1) queueMicrotask(() => this.flush());
+    // A settled promise's reaction is the engine's cheapest microtask (queueMicrotask costs several times more).
+    if (this.outgoing.length === 1) void settled.then(this.flushOutgoing);
   }
+
+  private readonly flushOutgoing = (): void => this.flush();
 
   private flush(): void {
     const batch = this.outgoing;
