@@ -1,6 +1,6 @@
 // The host's side of every engine: one transport per engine frame, the bridge
 // paths and channels of the host areas, events between engines, and a log.
-import { compilePattern, matchPattern, OV_BRIDGE_CHANNEL, parseQuery, splitUrl, type PathPattern } from '@vx/native_bridge';
+import { compilePattern, matchPattern, OV_BRIDGE_CHANNEL, parseQuery, splitUrl, type PathPattern, type SplitUrl } from '@vx/native_bridge';
 import {
   HostTransport,
   isStdMap,
@@ -50,6 +50,17 @@ interface PathRow {
   handler: PathHandler;
 }
 
+interface PathTable {
+  rows: PathRow[];
+  /** The first row of each path without parameters. */
+  literals: Map<string, number>;
+  /** The rows with parameters, with their places. */
+  patterns: { row: PathRow; index: number }[];
+}
+
+/** The shortest time between two notices to the views. */
+const NOTICE_INTERVAL_MS = 200;
+
 /** The log keeps at least the newest 5,000 entries, and at most 1,000 more. */
 const LOG_LIMIT = 5000;
 const LOG_TRIM_STEP = 1000;
@@ -63,10 +74,11 @@ export class SimHost {
   readonly engines = new Map<string, EngineRecord>();
   private readonly logEntries: LogEntry[] = [];
   private readonly overrides = new Map<string, PathHandler>();
-  private paths: PathRow[] | null = null;
+  private paths: PathTable | null = null;
   private readonly listeners = new Set<Listener>();
   private seq = 0;
   private noticePending = false;
+  private lastNotice = Number.NEGATIVE_INFINITY;
   private engineCount = 0;
   /** What the host answers on "/app/debug": 0 is production, 1 the test environment. */
   debugEnvironment = 0;
@@ -166,14 +178,21 @@ export class SimHost {
     return () => this.listeners.delete(listener);
   }
 
-  /** Tells the views that something changed; notices are batched (at most five a second). */
+  /**
+   * Tells the views that something changed. Notices are batched: at most five
+   * a second, each given on an animation frame, so that a view's render and
+   * the page's layout after it are one piece of work.
+   */
   changed(): void {
     if (this.noticePending) return;
     this.noticePending = true;
-    setTimeout(() => {
+    const notify = () => {
       this.noticePending = false;
+      this.lastNotice = performance.now();
       this.listeners.forEach((l) => l());
-    }, 200);
+    };
+    const wait = Math.max(0, this.lastNotice + NOTICE_INTERVAL_MS - performance.now());
+    setTimeout(() => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(notify) : notify()), wait);
   }
 
   /** The latest log entries, newest first, as stored (for the views; do not change them). */
@@ -182,7 +201,9 @@ export class SimHost {
   }
 
   private record(entry: Omit<LogEntry, 'seq' | 'time'>): LogEntry {
-    const full: LogEntry = { seq: ++this.seq, time: Date.now(), ...entry };
+    const full = entry as LogEntry;
+    full.seq = ++this.seq;
+    full.time = Date.now();
     this.logEntries.push(full);
     // Trimmed in steps, so that a full log costs each call nothing.
     if (this.logEntries.length > LOG_LIMIT + LOG_TRIM_STEP) this.logEntries.splice(0, this.logEntries.length - LOG_LIMIT);
@@ -190,18 +211,38 @@ export class SimHost {
   }
 
   /** Runs one call with its log entry: the answer or the failure is written to it. */
-  private async traced<T>(fields: Omit<LogEntry, 'seq' | 'time'>, run: () => Promise<T> | T, shown: (value: T) => StdValue = (v) => v as StdValue): Promise<T> {
-    const entry = this.record(fields);
+  private traced<T>(fields: Omit<LogEntry, 'seq' | 'time'>, run: () => Promise<T> | T, shown: (value: T) => StdValue = (v) => v as StdValue): Promise<T> {
     try {
-      const value = await run();
-      entry.answer = shown(value);
-      return value;
+      return Promise.resolve(this.tracedNow(fields, run, shown));
     } catch (error) {
-      entry.error = String(error);
-      throw error;
-    } finally {
-      this.changed();
+      return Promise.reject(error as Error);
     }
+  }
+
+  /** As `traced`, with an answer that is ready at once given as it stands (a call handler's answer needs no promise). */
+  private tracedNow<T>(fields: Omit<LogEntry, 'seq' | 'time'>, run: () => Promise<T> | T, shown: (value: T) => StdValue = (v) => v as StdValue): Promise<T> | T {
+    const entry = this.record(fields);
+    const failed = (error: unknown): never => {
+      entry.error = String(error);
+      this.changed();
+      throw error;
+    };
+    let value: Promise<T> | T;
+    try {
+      value = run();
+    } catch (error) {
+      return failed(error);
+    }
+    if (!isPromiseLike(value)) {
+      entry.answer = shown(value);
+      this.changed();
+      return value;
+    }
+    return Promise.resolve(value).then((answer) => {
+      entry.answer = shown(answer);
+      this.changed();
+      return answer;
+    }, failed);
   }
 
   // ---- the engine's calls --------------------------------------------------
@@ -229,44 +270,67 @@ export class SimHost {
     }
   }
 
-  private onBridgeCall(engine: EngineRecord, method: string, args: StdValue): Promise<StdValue> {
+  private onBridgeCall(engine: EngineRecord, method: string, args: StdValue): Promise<StdValue> | StdValue {
     const url = isStdMap(args) && typeof args.url === 'string' ? args.url : null;
     const callMainEngine = isStdMap(args) && args.callMainEngine === '1';
-    const fields = { engine: engine.id, direction: 'module→host' as const, channel: OV_BRIDGE_CHANNEL, method, url: url ?? undefined, path: url ? splitUrl(url).path : undefined, args };
-    return this.traced(fields, async () => {
-      if (method !== 'invoke' || url === null) throw new MissingPluginException(`Unknown bridge method ${method}`);
-      const answer = await this.serveBridgeUrl(engine, url, callMainEngine);
-      return { code: answer.code, msg: answer.msg ?? null, data: answer.data ?? null };
+    const split = url === null ? null : splitUrl(url);
+    const fields = { engine: engine.id, direction: 'module→host' as const, channel: OV_BRIDGE_CHANNEL, method, url: url ?? undefined, path: url ? split?.path : undefined, args };
+    return this.tracedNow(fields, () => {
+      if (method !== 'invoke' || url === null || split === null) throw new MissingPluginException(`Unknown bridge method ${method}`);
+      const answer = this.serveBridgeUrl(engine, url, split, callMainEngine);
+      return isPromiseLike(answer) ? Promise.resolve(answer).then(answerMap) : answerMap(answer);
     });
   }
 
-  /** The areas' paths in their order, compiled once; a path without parameters is compared as it stands. */
-  private pathTable(): readonly PathRow[] {
-    this.paths ??= this.areas.flatMap((area) =>
+  /**
+   * The areas' paths in their order, compiled once. A path without parameters
+   * is found by its text; a pattern is tried only where it comes before the
+   * path found so (earlier areas win).
+   */
+  private pathTable(): PathTable {
+    if (this.paths) return this.paths;
+    const rows = this.areas.flatMap((area) =>
       Object.entries(area.paths ?? {}).map(([pattern, handler]) => ({ pattern: compilePattern(pattern), literal: pattern.includes(':') ? null : pattern, handler })),
     );
+    const literals = new Map<string, number>();
+    rows.forEach((row, index) => {
+      if (row.literal !== null && !literals.has(row.literal)) literals.set(row.literal, index);
+    });
+    const patterns = rows.flatMap((row, index) => (row.literal === null ? [{ row, index }] : []));
+    this.paths = { rows, literals, patterns };
     return this.paths;
   }
 
-  private async serveBridgeUrl(engine: EngineRecord, url: string, callMainEngine: boolean): Promise<PathAnswer> {
+  private serveBridgeUrl(engine: EngineRecord, url: string, { path, query }: SplitUrl, callMainEngine: boolean): PathAnswer | Promise<PathAnswer> {
     if (callMainEngine) {
       const main = this.mainEngine;
       if (!main) return { code: -1, msg: 'No main engine', data: null };
       return this.call(main.id, url);
     }
-    const { path, query } = splitUrl(url);
-    const request = { engine, sim: this, url, path, query: parseQuery(query), callMainEngine };
-    for (const [pattern, handler] of this.overrides) {
-      const params = matchPath(pattern, path);
-      if (params) return handler({ ...request, params });
+    const request = { engine, sim: this, url, path, query: parseQuery(query), callMainEngine, params: {} as Record<string, string> };
+    if (this.overrides.size > 0) {
+      for (const [pattern, handler] of this.overrides) {
+        const params = matchPath(pattern, path);
+        if (params) return handler({ ...request, params });
+      }
     }
-    for (const row of this.pathTable()) {
-      const params = row.literal === null ? matchPattern(row.pattern, path) : row.literal === path ? {} : null;
+    const table = this.pathTable();
+    const literal = table.literals.get(path);
+    for (const { row, index } of table.patterns) {
+      if (literal !== undefined && index > literal) break;
+      const params = matchPattern(row.pattern, path);
       if (params) return row.handler({ ...request, params });
     }
+    if (literal !== undefined) return (table.rows[literal] as PathRow).handler(request);
     return { code: -404, msg: `Host has no path "${path}"`, data: null };
   }
 }
+
+/** A promise or another object with a "then" method (an answer itself never has one). */
+const isPromiseLike = <T>(value: T | PromiseLike<T>): value is PromiseLike<T> =>
+  typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+
+const answerMap = (answer: PathAnswer): StdValue => ({ code: answer.code, msg: answer.msg ?? null, data: answer.data ?? null });
 
 /** Decodes an engine's "/_callback?result=<json>" reply. */
 export function decodeCallback(reply: StdValue): PathAnswer {
