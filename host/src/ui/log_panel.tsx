@@ -1,8 +1,22 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { LogEntry, SimHost } from '../sim_host.ts';
 
 /** How much of an address or a value a row shows. */
 export const SHOWN_CHARS = 300;
+
+/** The newest entries the panel lists. */
+const LISTED = 150;
+/**
+ * Each row is two lines high (longer texts end in an ellipsis, and show whole on hover), so the rows in view are known from the
+ * scroll position: only they (and a few on each side) are built and laid out.
+ */
+export const ROW_PX = 34;
+const SPARE_ROWS = 8;
+
+interface RowWindow {
+  from: number;
+  count: number;
+}
 
 /** A bridge URL's first characters with its query decoded, for reading (the log keeps the URL as sent). */
 export function readable(url: string): string {
@@ -69,9 +83,24 @@ export function shortForm(value: unknown, limit = SHOWN_CHARS): string {
 }
 
 export function LogPanel({ sim }: { sim: SimHost }) {
-  const entries = sim.recentLog(150);
+  const entries = sim.recentLog(LISTED);
+  const box = useRef<HTMLElement>(null);
+  const body = useRef<HTMLTableSectionElement>(null);
+  const [view, setView] = useState<RowWindow>(() => ({ from: 0, count: Math.ceil((window.innerHeight * 0.6) / ROW_PX) + 2 * SPARE_ROWS }));
+  const measure = useCallback(() => {
+    const scroller = box.current;
+    const rows = body.current;
+    if (!scroller || !rows) return;
+    const rowsTop = rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const from = Math.max(0, Math.floor((scroller.scrollTop - rowsTop) / ROW_PX) - SPARE_ROWS);
+    const count = Math.ceil(scroller.clientHeight / ROW_PX) + 2 * SPARE_ROWS;
+    setView((v) => (v.from === from && v.count === count ? v : { from, count }));
+  }, []);
+  useLayoutEffect(measure, [measure]);
+  const end = Math.min(entries.length, view.from + view.count);
+  const start = Math.min(view.from, end);
   return (
-    <section className="sim-log" aria-label="Bridge traffic">
+    <section className="sim-log" aria-label="Bridge traffic" ref={box} onScroll={measure}>
       <h2>
         Bridge traffic{' '}
         <button type="button" onClick={() => sim.clearLog()}>
@@ -99,27 +128,49 @@ export function LogPanel({ sim }: { sim: SimHost }) {
             <th>answer</th>
           </tr>
         </thead>
-        <tbody>
-          {entries.map((e) => (
+        <tbody ref={body}>
+          {start > 0 && <Spacer rows={start} />}
+          {entries.slice(start, end).map((e) => (
             <LogRow key={e.seq} entry={e} answered={e.answer !== undefined || e.error !== undefined} />
           ))}
+          {end < entries.length && <Spacer rows={entries.length - end} />}
         </tbody>
       </table>
     </section>
   );
 }
 
+/** The room of rows out of view. */
+function Spacer({ rows }: { rows: number }) {
+  return (
+    <tr className="spacer" aria-hidden="true" style={{ height: rows * ROW_PX }}>
+      <td colSpan={7} />
+    </tr>
+  );
+}
+
 /** An entry changes once, when its answer arrives; a row re-renders only then. */
 const LogRow = memo(function LogRow({ entry: e }: { entry: LogEntry; answered: boolean }) {
+  const target = e.url === undefined ? e.method : readable(e.url);
+  const args = e.url ? '' : shortForm(e.args);
+  const answer = e.error === undefined ? shortForm(e.answer) : cut(e.error);
   return (
     <tr className={e.error ? 'error' : ''}>
       <td>{new Date(e.time).toISOString().slice(11, 23)}</td>
       <td>{e.engine}</td>
       <td>{e.direction === 'module→host' ? '→' : '←'}</td>
-      <td>{e.channel}</td>
-      <td>{e.url === undefined ? e.method : readable(e.url)}</td>
-      <td>{e.url ? '' : shortForm(e.args)}</td>
-      <td>{e.error === undefined ? shortForm(e.answer) : cut(e.error)}</td>
+      <Cell text={e.channel} />
+      <Cell text={target} />
+      <Cell text={args} />
+      <Cell text={answer} />
     </tr>
   );
 });
+
+function Cell({ text }: { text: string }) {
+  return (
+    <td title={text}>
+      <div className="cell">{text}</div>
+    </td>
+  );
+}
