@@ -11,18 +11,25 @@ import { createAppRouter } from './routes/app_router.ts';
 import { STARTUP_STEP_TIMEOUT_MS, type StartupEnvironment } from './startup.ts';
 import { systemChrome } from '@app/core/application/system_chrome.ts';
 
-export const defaultStartupEnvironment = (): StartupEnvironment => ({
-  connect: () => connectEngine(),
-  systemChrome,
-  videoPreload: VideoPreloadService.instance,
-  videoCache: VideoCacheManager.instance,
-  storage: boxStore(),
-  // Installed when start-up first asks for it, after the hold on what waits for the first frame.
-  signService: { load: () => installedSignService().load() },
-  setup: setupApplication,
-  config: CloudConfigHelper.instance,
-  createRouter: (isTest) => void createAppRouter({ isTestEnvironment: () => isTest }),
-  search: () => (typeof location === 'undefined' ? '' : location.search),
-  stepTimeoutMs: STARTUP_STEP_TIMEOUT_MS,
-});
+export function defaultStartupEnvironment(): StartupEnvironment {
+  // The database (no bridge call) starts opening while the host answers
+  // "/app/debug"; start-up waits for it where it always did, and hears of a
+  // failure there.
+  const storage = boxStore();
+  storage.ready().catch(() => undefined);
+  return {
+    connect: () => connectEngine(),
+    systemChrome,
+    videoPreload: VideoPreloadService.instance,
+    videoCache: VideoCacheManager.instance,
+    storage,
+    // Installed when start-up first asks for it, after the hold on what waits for the first frame.
+    signService: { load: () => installedSignService().load() },
+    setup: setupApplication,
+    config: CloudConfigHelper.instance,
+    createRouter: (isTest) => void createAppRouter({ isTestEnvironment: () => isTest }),
+    search: () => (typeof location === 'undefined' ? '' : location.search),
+    stepTimeoutMs: STARTUP_STEP_TIMEOUT_MS,
+  };
+}
 
