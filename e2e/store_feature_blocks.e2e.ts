@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { scrollToSection } from './support/blocks_gallery.ts';
 import { bridgeUrls, engineFrame, openHost, pushRoute, reportedStack, waitForLog } from './support/sim.ts';
 
 const SUCCESS_ROUTE = /^\/store\/shorts_pass\/success\/\d+$/;
@@ -85,7 +86,7 @@ test.describe('store feature blocks in the running app', () => {
       [10511, 'block-10511', 'shorts-card', 5],
     ];
     for (const [type, view, item, count] of expected) {
-      const block = engine.locator(`[data-testid="gallery-section"][data-block-type="${type}"]`);
+      const block = await scrollToSection(engine, type);
       await expect(block.getByTestId(view), `${type}`).toBeVisible();
       await expect(block.getByTestId(item), `${type} items`).toHaveCount(count);
       await expect(block.getByTestId('gallery-failed')).toHaveCount(0);
@@ -100,7 +101,7 @@ test.describe('store feature blocks in the running app', () => {
     // The engine runs on the page clock: its timers move only when the test moves it.
     const engineYear = await page.frames().find((frame) => frame.url().includes('route='))!.evaluate(() => new Date().getUTCFullYear());
     expect(engineYear).toBe(2024);
-    const carousel = engineFrame(page).locator('[data-testid="gallery-section"][data-block-type="10121"] [data-testid="block-10121-carousel"]');
+    const carousel = (await scrollToSection(engineFrame(page), 10121)).getByTestId('block-10121-carousel');
     await carousel.scrollIntoViewIfNeeded();
     const front = carousel.locator('.swiper-slide-active');
     await expect(front).toHaveAttribute('data-index', '0');

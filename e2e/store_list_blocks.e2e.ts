@@ -3,6 +3,7 @@
 // a real browser, and axe finds no critical or serious violation in them.
 import { createRequire } from 'node:module';
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { scrollToSection } from './support/blocks_gallery.ts';
 import { engineFrame, openHost, pushRoute, reportedStack } from './support/sim.ts';
 
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -46,13 +47,15 @@ test.describe('store list blocks in the blocks gallery', () => {
   test('every list block type draws its own view with its books, none fails', async ({ page }) => {
     const engine = engineFrame(page);
     for (const [type, view, books] of BLOCKS) {
-      const block = engine.locator(section(type));
+      const block = await scrollToSection(engine, type);
       await expect(block.getByTestId(view).first(), `${type}`).toBeVisible();
       expect(await block.getByTestId('store-book').count(), `${type} books`).toBeGreaterThanOrEqual(books);
       await expect(block.getByTestId('store-block-placeholder')).toHaveCount(0);
       await expect(block.getByTestId('gallery-failed')).toHaveCount(0);
     }
-    await expect(engine.locator(`${section(10311)} [data-testid="block-10311"]`).evaluateAll((views) => views.map((v) => (v as HTMLElement).dataset.form))).resolves.toEqual([
+    // The three ranking samples stand one after another: with the first in view the list builds the other two.
+    await scrollToSection(engine, 10311);
+    await expect.poll(() => engine.locator(`${section(10311)} [data-testid="block-10311"]`).evaluateAll((views) => views.map((v) => (v as HTMLElement).dataset.form))).toEqual([
       'shorts',
       'audioNovel',
       'audioNovel',
@@ -67,8 +70,8 @@ test.describe('store list blocks in the blocks gallery', () => {
   });
 
   test('the ranking numerals are outlined in the browser', async ({ page }) => {
-    const stroke = await engineFrame(page)
-      .locator(`${section(10302)} [data-testid="rank-numeral"] span`)
+    const stroke = await (await scrollToSection(engineFrame(page), 10302))
+      .locator('[data-testid="rank-numeral"] span')
       .first()
       .evaluate((el) => getComputedStyle(el).webkitTextStrokeWidth);
     expect(parseFloat(stroke)).toBeGreaterThan(0);
@@ -77,12 +80,17 @@ test.describe('store list blocks in the blocks gallery', () => {
   test('axe finds no critical or serious violation in the list blocks', async ({ page }) => {
     const frame = await engineFrameHandle(page);
     await frame.addScriptTag({ path: AXE_SOURCE });
-    const selectors = BLOCKS.map(([type]) => section(type));
-    const violations = await frame.evaluate(async (include) => {
-      const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }> } }).axe;
-      const result = await axe.run({ include: include.map((s) => [s]) }, { resultTypes: ['violations'] });
-      return result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`);
-    }, selectors);
+    // Each section is checked while it is built and in view.
+    const violations: string[] = [];
+    for (const [type] of BLOCKS) {
+      await scrollToSection(engineFrame(page), type);
+      const found = await frame.evaluate(async (include) => {
+        const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }> } }).axe;
+        const result = await axe.run({ include: [[include]] }, { resultTypes: ['violations'] });
+        return result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`);
+      }, section(type));
+      violations.push(...found);
+    }
     expect(violations).toEqual([]);
   });
 });

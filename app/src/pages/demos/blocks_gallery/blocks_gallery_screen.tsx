@@ -1,8 +1,10 @@
 // Every store block type drawn from built-in sample blocks through the store's
 // block registry, so that their layout can be inspected without the service.
-import { ppx } from '@vx/zk_ui';
+// The sections are built as they scroll into view.
+import { ppx, ZkRefresherConfig } from '@vx/zk_ui';
 import { Component, useState, type ReactNode } from 'react';
 import { VXHeader } from '@app/components/header/vx_header.tsx';
+import { VXCellBuilder, VXListView, type VXListPageData } from '@app/components/vx_list_view/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { blockMap, takesSearchWords } from '@app/pages/store/index.ts';
 import { buildEntries, type BlockEntry } from './blocks_gallery_entries.ts';
@@ -47,15 +49,29 @@ function BlockSection({ entry }: { entry: BlockEntry }) {
   );
 }
 
+/** One gallery section as a cell of the list. */
+class BlockSectionCell extends VXCellBuilder<BlockEntry> {
+  override buildCell(): ReactNode {
+    return <BlockSection entry={this.data} />;
+  }
+}
+
+/** The whole gallery is one page; nothing to pull or page. */
+const NO_PAGING = new ZkRefresherConfig({ enablePullDown: false, enablePullUp: false });
+
+/** A first guess at a section's height before it is measured. */
+const SECTION_EXTENT = 320;
+
 export function BlocksGalleryScreen() {
-  const [entries] = useState(() => buildEntries());
+  const [loader] = useState(() => {
+    const page: VXListPageData = { pageIndex: 1, isNoMore: true, list: buildEntries().map((entry) => new BlockSectionCell(entry)) };
+    return () => Promise.resolve(page);
+  });
   return (
     <div data-testid="blocks-gallery" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: vxColor.neutral_background }}>
       <VXHeader title="Store Blocks 样式总览" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {entries.map((entry, i) => (
-          <BlockSection key={i} entry={entry} />
-        ))}
+      <div style={{ flex: 1, minHeight: 0, display: 'grid', gridTemplateRows: 'minmax(0, 1fr)', gridTemplateColumns: 'minmax(0, 1fr)' }}>
+        <VXListView.normal loader={loader} refresherConfig={NO_PAGING} config={{ estimatedCellExtent: SECTION_EXTENT }} testId="blocks-gallery-list" />
       </div>
     </div>
   );
