@@ -18,24 +18,66 @@ export function splitUrl(url: string): SplitUrl {
 export function parseQuery(query: string | null): Record<string, string> {
   const out: Record<string, string> = {};
   if (!query) return out;
-  for (const [key, value] of new URLSearchParams(query)) out[key] = value;
+  for (const [key, value] of queryPairs(query)) out[key] = value;
   return out;
 }
 
 /** The URL with its own query overlaid by `params` (URL keys keep their order, new keys follow). */
 export function mergeQuery(url: string, params: Record<string, string>): string {
   const { path, query } = splitUrl(url);
-  const merged = new URLSearchParams(query ?? '');
-  const seen = new Set<string>();
-  const ordered = new URLSearchParams();
-  for (const [key] of merged) {
-    if (seen.has(key)) continue;
-    seen.add(key);
-    ordered.set(key, key in params ? (params[key] as string) : (merged.getAll(key).at(-1) as string));
+  const own = new Map<string, string>();
+  if (query) for (const [key, value] of queryPairs(query)) own.set(key, value);
+  const parts: string[] = [];
+  for (const [key, value] of own) parts.push(`${formEncode(key)}=${formEncode(key in params ? String(params[key]) : value)}`);
+  for (const [key, value] of Object.entries(params)) if (!own.has(key)) parts.push(`${formEncode(key)}=${formEncode(String(value))}`);
+  return parts.length > 0 ? `${path}?${parts.join('&')}` : path;
+}
+
+// Form-style reading and writing as URLSearchParams does it, without building
+// one: a text that needs no escapes (nearly every key and value) is used as it
+// stands, and anything the plain path cannot tell for sure (a broken escape, a
+// lone surrogate) is left to URLSearchParams itself.
+const PLAIN_FORM_TEXT = /^[A-Za-z0-9*\-._]*$/;
+const FORM_ESCAPED_TOO = /[!'()~]/g;
+const ESCAPED_OR_PLUS = /[%+]/;
+
+type WellFormedText = string & { isWellFormed(): boolean };
+
+/** A key or value written form-style: "%XX" for each UTF-8 byte but letters, digits and "*-._"; "+" for a blank. */
+function formEncode(text: string): string {
+  if (PLAIN_FORM_TEXT.test(text)) return text;
+  if (!(text as WellFormedText).isWellFormed()) return new URLSearchParams([['', text]]).toString().slice(1);
+  return encodeURIComponent(text)
+    .replace(FORM_ESCAPED_TOO, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** A query's pairs in order, decoded form-style. */
+function queryPairs(query: string): [string, string][] {
+  if (!(query as WellFormedText).isWellFormed()) return [...new URLSearchParams(query)];
+  const pairs: [string, string][] = [];
+  const body = query.charCodeAt(0) === 0x3f ? query.slice(1) : query;
+  for (const part of body.split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    const key = eq >= 0 ? part.slice(0, eq) : part;
+    const value = eq >= 0 ? part.slice(eq + 1) : '';
+    const decodedKey = formDecode(key);
+    const decodedValue = formDecode(value);
+    if (decodedKey === null || decodedValue === null) return [...new URLSearchParams(query)];
+    pairs.push([decodedKey, decodedValue]);
   }
-  for (const [key, value] of Object.entries(params)) if (!seen.has(key)) ordered.set(key, value);
-  const text = ordered.toString();
-  return text ? `${path}?${text}` : path;
+  return pairs;
+}
+
+/** One key or value decoded; null for a broken escape or bytes that are not UTF-8. */
+function formDecode(text: string): string | null {
+  if (!ESCAPED_OR_PLUS.test(text)) return text;
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
 }
 
 const PARAM = /:([A-Za-z0-9_]+)/g;
