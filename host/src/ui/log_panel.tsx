@@ -11,7 +11,7 @@ const LISTED = 150;
  * scroll position: only they (and a few on each side) are built and laid out.
  */
 export const ROW_PX = 34;
-const SPARE_ROWS = 8;
+const SPARE_ROWS = 4;
 
 interface RowWindow {
   from: number;
