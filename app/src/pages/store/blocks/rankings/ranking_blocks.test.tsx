@@ -66,7 +66,8 @@ describe('10302', () => {
     renderBlocks(blockOf(10302, booksJson(count), { id: 'r2', title: 'Chart' }));
     const shown = books();
     expect(shown).toHaveLength(rows.reduce((a, b) => a + b, 0));
-    expect(screen.getAllByTestId('rank-numeral').map((n) => n.textContent)).toEqual(shown.map((_, i) => `${i + 1}${i + 1}`));
+    expect(screen.getAllByTestId('rank-numeral').map((n) => n.textContent)).toEqual(shown.map((_, i) => `${i + 1}`));
+    expect(shown.map((b) => b.getAttribute('aria-label'))).toEqual(shown.map((_, i) => `${i + 1} Book ${i + 1}`));
     fireEvent.click(shown.at(-1)!);
     expect(queryOf(h.opened[0]!)).toEqual({ title: 'Chart', ids: ids(1, shown.length) });
     expect(h.reports.clicks[0]).toMatchObject({ blocktitle: '10302', blockID: 'r2', blocktype: '10302', pos: String(shown.length - 1), did: String(shown.length) });

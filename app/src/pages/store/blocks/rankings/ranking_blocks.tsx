@@ -185,8 +185,8 @@ function RankNumeral({ rank }: { rank: number }) {
   const text: CSSProperties = { ...textStyleToCss(token.textStyle()), position: 'absolute', left: 0, top: 0, whiteSpace: 'nowrap', lineHeight: 1 };
   return (
     <div data-testid="rank-numeral" data-rank-color={rank <= 3 ? 'brand_content' : 'neutral_content_emphasis'} aria-hidden="true" style={{ position: 'absolute', left: ppx(-8), top: ppx(141), pointerEvents: 'none' }}>
-      <span style={{ ...text, position: 'relative', color: 'transparent', WebkitTextStroke: `${ppx(2)}px ${cssColor(vxColor.neutral_background)}` }}>{rank}</span>
-      <span style={{ ...text, color: cssColor(rankColor(rank)) }}>{rank}</span>
+      {/* One text, its outline painted under the fill, so the numeral reads once. */}
+      <span style={{ ...text, position: 'relative', color: cssColor(rankColor(rank)), WebkitTextStroke: `${ppx(2)}px ${cssColor(vxColor.neutral_background)}`, paintOrder: 'stroke fill' }}>{rank}</span>
     </div>
   );
 }
@@ -218,7 +218,7 @@ export function Block10302({ block, content }: Props) {
                   key={keyOf(book, rank)}
                   data={itemReportData(book, { blocktitle: '10302', blockID: args.id, pos: rank - 1 })}
                   reportFirst={false}
-                  label={book.name}
+                  label={`${rank} ${book.name ?? ''}`}
                   onTap={(navigator) => openStoreBook(navigator, book, blockBookQuery(args.title, top))}
                 >
                   <RankBookCover rank={rank} book={book} />
