@@ -66,17 +66,57 @@ describe('VerticalPageView', () => {
     expect(mounted()).toEqual([2, 3]);
   });
 
-  it('a swipe that lands while the previous one still settles turns one page further', () => {
-    const { changed, drag } = setup();
+  it('a swipe that lands while the previous one still settles turns one page further, from where the press caught the pages', () => {
+    const { changed, drag, controller, pager } = setup();
     drag(600, 300);
     // The pages are still on their way to page 1, less than half way there.
-    const computed = vi.spyOn(window, 'getComputedStyle').mockReturnValue({ transform: `matrix(1, 0, 0, 1, 0, -${HEIGHT * 0.3})` } as CSSStyleDeclaration);
+    const track = pager.firstElementChild as HTMLElement;
+    const real = window.getComputedStyle.bind(window);
+    const computed = vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+      const style = real(el, pseudo);
+      if (el !== track) return style;
+      return new Proxy(style, {
+        get: (target, key) => (key === 'transform' ? `matrix(1, 0, 0, 1, 0, -${HEIGHT * 0.3})` : ((v: unknown) => (typeof v === 'function' ? v.bind(target) : v))(Reflect.get(target, key, target))),
+      });
+    });
+    const seen: PagePosition[] = [];
+    controller.addListener((p) => seen.push(p));
     try {
-      drag(600, 300);
+      fireEvent.pointerDown(pager, { pointerId: 1, clientY: 600, button: 0, pointerType: 'touch' });
+      fireEvent.pointerMove(pager, { pointerId: 1, clientY: 590, pointerType: 'touch' });
+      fireEvent.pointerMove(pager, { pointerId: 1, clientY: 500, pointerType: 'touch' });
+      // The pages follow the finger from where they were caught, not from page 1.
+      expect(seen.at(-1)?.pixels).toBe(HEIGHT * 0.3 + 100);
+      fireEvent.pointerMove(pager, { pointerId: 1, clientY: 300, pointerType: 'touch' });
+      fireEvent.pointerUp(pager, { pointerId: 1, clientY: 300, pointerType: 'touch' });
     } finally {
       computed.mockRestore();
     }
     expect(changed).toEqual([1, 2]);
+    expect(seen.at(-1)?.pixels).toBe(2 * HEIGHT);
+  });
+
+  it('a quick flick turns the page after a short way; the same way dragged slowly settles back', () => {
+    vi.useFakeTimers();
+    try {
+      const { changed, pager } = setup();
+      const flick = (gapMs: number) => {
+        fireEvent.pointerDown(pager, { pointerId: 1, clientY: 600, button: 0, pointerType: 'touch' });
+        for (const y of [590, 570, 550, 530]) {
+          vi.advanceTimersByTime(gapMs);
+          fireEvent.pointerMove(pager, { pointerId: 1, clientY: y, pointerType: 'touch' });
+        }
+        fireEvent.pointerUp(pager, { pointerId: 1, clientY: 530, pointerType: 'touch' });
+        vi.advanceTimersByTime(1000);
+      };
+      flick(200);
+      expect(changed).toEqual([]);
+      expect(pager.dataset.page).toBe('0');
+      flick(10);
+      expect(changed).toEqual([1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a press that never moves stays a tap on the page', () => {
@@ -115,12 +155,22 @@ describe('VerticalPageView', () => {
     expect(pager.dataset.page).toBe('4');
   });
 
-  it('the wheel moves one page per gesture', () => {
+  it('the wheel moves one page per gesture, and the next gesture one more', () => {
     vi.useFakeTimers();
     try {
       const { changed, pager } = setup();
-      for (let i = 0; i < 5; i++) fireEvent.wheel(pager, { deltaY: 40, timeStamp: 1000 + i * 20 });
+      const gesture = () => {
+        vi.advanceTimersByTime(1000);
+        for (let i = 0; i < 5; i++) {
+          fireEvent.wheel(pager, { deltaY: 40 });
+          vi.advanceTimersByTime(20);
+        }
+      };
+      gesture();
       expect(changed).toEqual([1]);
+      gesture();
+      expect(changed).toEqual([1, 2]);
+      expect(pager.dataset.page).toBe('2');
     } finally {
       vi.useRealTimers();
     }

@@ -1,12 +1,21 @@
-// The full-screen vertical pager of the short-drama feeds. One page fills the
-// viewport; a drag (touch or mouse) moves the pages with the finger and a
-// release settles on the nearest page, or on the next one after a fling; the
-// mouse wheel moves one page per gesture. Past either end the pages follow
-// the finger at half speed and bounce back. Only the page on screen and the
-// neighbour the viewer is moving towards are mounted, so that the two pages
-// mounted never share a pool player. Moves are written to the DOM directly:
-// a drag renders nothing.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// The full-screen vertical pager of the short-drama feeds, over swiper. One
+// page fills the viewport; a drag (touch or mouse) moves the pages with the
+// finger and a release settles on the nearest page, or on the next one after a
+// fling; the mouse wheel moves one page per gesture. Past either end the pages
+// follow the finger at half speed and bounce back. Only the page on screen and
+// the neighbour the viewer is moving towards have content, so that the two
+// pages mounted never share a pool player; the other slides stand empty.
+//
+// Swiper carries the gestures (pointer and touch tracking, the drag slop, the
+// angle that tells a vertical drag from a horizontal one, the click after a
+// drag, the wheel) and the page index. The pager paints the pages itself
+// (swiper's virtual translate): the pages keep following the finger from where
+// a press caught them mid-settle, past the ends they move at a constant share
+// of the finger's travel (swiper's own resistance is a power curve), and the
+// release decides the page from the distance and speed of the drag.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import Swiper from 'swiper';
+import { Mousewheel } from 'swiper/modules';
 import type { FeedPageController, PagePosition, PagerClient } from './page_controller.ts';
 
 /** Distance a pointer travels before a press becomes a drag. */
@@ -18,9 +27,13 @@ export const FLING_VELOCITY = 0.35;
 /** Resistance past either end: the pages move this share of the finger's travel. */
 export const OVERSCROLL_FRICTION = 0.5;
 export const SETTLE_MS = 250;
-/** Wheel events closer together than this belong to one gesture. */
-const WHEEL_GESTURE_GAP_MS = 160;
+/** Wheel steps smaller than this do not turn the page. */
 const WHEEL_MIN_DELTA = 4;
+/** How long after its expected end a settle counts as finished when the pages had nowhere to move. */
+const SETTLE_GRACE_MS = 100;
+const SETTLE_EASING = 'cubic-bezier(0.25, 0.8, 0.3, 1)';
+/** The selector swiper skips presses on: every target, for a press the screen blocks. */
+const ANY_TARGET = '*';
 
 export interface VerticalPageViewProps {
   controller: FeedPageController;
@@ -34,14 +47,16 @@ export interface VerticalPageViewProps {
 }
 
 interface Drag {
-  pointerId: number;
-  startY: number;
+  /** Finger position (page coordinates) at the press. */
+  pressY: number;
+  /** Scroll offset the pages had on screen at the press. */
   startPixels: number;
   startPage: number;
   lastY: number;
   lastAt: number;
   /** px/ms, positive when the finger moves down. */
   velocity: number;
+  /** Swiper took the press as a vertical drag. */
   active: boolean;
 }
 
@@ -58,190 +73,259 @@ function translateYOf(element: HTMLElement): number {
   return Number.isFinite(ty) ? (ty as number) : 0;
 }
 
+const boxStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'clip', touchAction: 'none', overscrollBehavior: 'none', userSelect: 'none' };
+const wrapperStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'content-box',
+  transitionProperty: 'transform',
+  transitionTimingFunction: SETTLE_EASING,
+  willChange: 'transform',
+};
+const slideStyle: CSSProperties = { position: 'relative', flexShrink: 0, width: '100%', height: '100%', overflow: 'clip' };
+
 export function VerticalPageView({ controller, itemCount, itemBuilder, onPageChanged, blocksDrag, testId }: VerticalPageViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const track = useRef<HTMLDivElement>(null);
+  const wrapper = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(() => clampIndex(controller.targetPage, itemCount));
   /** Which neighbour is mounted: the next one (1) or, while moving back, the previous one (-1). */
   const [peek, setPeek] = useState<1 | -1>(1);
-  const latest = useRef({ itemCount, onPageChanged, blocksDrag, page });
-  latest.current = { itemCount, onPageChanged, blocksDrag, page };
-  const motion = useRef({ pixels: 0, height: 0, drag: null as Drag | null, wheelAt: 0, wheelLocked: false, settleTimer: null as ReturnType<typeof setTimeout> | null });
+  const latest = useRef({ controller, itemCount, onPageChanged, blocksDrag, page });
+  latest.current = { controller, itemCount, onPageChanged, blocksDrag, page: latest.current.page };
+  const motion = useRef({
+    swiper: null as Swiper | null,
+    pixels: 0,
+    drag: null as Drag | null,
+    /** Transition of the next paint, as swiper set it. */
+    durationMs: 0,
+    /** The pager is settling on its own: swiper's moves are painted but not reported twice. */
+    settling: false,
+    /** A move that only resyncs the pages: it tells the screen nothing. */
+    silent: false,
+    settleTimer: null as ReturnType<typeof setTimeout> | null,
+  });
 
-  const maxExtent = useCallback(() => Math.max(0, latest.current.itemCount - 1) * motion.current.height, []);
-  const position = useCallback((): PagePosition => ({ pixels: motion.current.pixels, maxScrollExtent: maxExtent(), viewportHeight: motion.current.height }), [maxExtent]);
-
-  const paint = useCallback((pixels: number, durationMs: number) => {
+  // The pager's own moves and reports, shared by swiper's events and the controller.
+  const pager = useMemo(() => {
     const m = motion.current;
-    m.pixels = pixels;
-    if (m.settleTimer !== null) clearTimeout(m.settleTimer);
-    m.settleTimer = null;
-    const el = track.current;
-    if (!el) return;
-    el.style.transition = durationMs > 0 ? `transform ${durationMs}ms cubic-bezier(0.25, 0.8, 0.3, 1)` : 'none';
-    el.style.transform = `translate3d(0, ${-pixels}px, 0)`;
-    // At rest the pages carry no transition: they sit exactly on their place, and a press knows nothing is moving.
-    if (durationMs > 0)
+    const height = () => m.swiper?.size || box.current?.clientHeight || 0;
+    const maxExtent = () => Math.max(0, latest.current.itemCount - 1) * height();
+    const position = (): PagePosition => ({ pixels: m.pixels, maxScrollExtent: maxExtent(), viewportHeight: height() });
+    const notify = () => latest.current.controller.notifyPosition(position());
+
+    /** Puts the pages at scroll offset `pixels`, moving there over `durationMs`. */
+    const paint = (pixels: number, durationMs: number) => {
+      m.pixels = pixels;
+      const el = wrapper.current;
+      if (!el) return;
+      el.style.transitionDuration = `${durationMs}ms`;
+      el.style.transform = `translate3d(0, ${-pixels}px, 0)`;
+    };
+
+    /** Swiper marks a settle as running until the wrapper's transition ends; when the pages had nowhere to move, none ends. */
+    const finishSettleLater = (durationMs: number) => {
+      if (m.settleTimer !== null) clearTimeout(m.settleTimer);
+      m.settleTimer = null;
+      if (durationMs <= 0) return;
       m.settleTimer = setTimeout(() => {
         m.settleTimer = null;
-        el.style.transition = 'none';
-      }, durationMs);
-  }, []);
+        const s = m.swiper;
+        if (s && !s.destroyed && s.animating) s.wrapperEl.dispatchEvent(new Event('transitionend'));
+      }, durationMs + SETTLE_GRACE_MS);
+    };
 
-  useEffect(
-    () => () => {
-      if (motion.current.settleTimer !== null) clearTimeout(motion.current.settleTimer);
-    },
-    [],
-  );
-
-  /** Settles on `index`: paints it and, when it is a new page, tells the screen. */
-  const settleOn = useCallback(
-    (index: number, durationMs: number) => {
+    /** Settles on `index`: swiper moves its index there (and tells the screen of a new page), the pages follow. */
+    const settleOn = (index: number, durationMs: number) => {
       const target = clampIndex(index, latest.current.itemCount);
-      paint(target * motion.current.height, durationMs);
-      controller.settle(target);
-      controller.notifyPosition(position());
-      if (target === latest.current.page) return;
-      latest.current.page = target;
-      setPeek(1);
-      setPage(target);
-      latest.current.onPageChanged?.(target);
-    },
-    [controller, paint, position],
-  );
+      const s = m.swiper;
+      m.settling = true;
+      try {
+        s?.slideTo(target, durationMs);
+      } finally {
+        m.settling = false;
+      }
+      paint(target * height(), durationMs);
+      finishSettleLater(durationMs);
+      latest.current.controller.settle(target);
+      notify();
+    };
 
-  const client = useMemo<PagerClient>(
-    () => ({
+    /** Where the finger has taken the pages: counted from where the press caught them, at half speed past either end. */
+    const dragPixels = (drag: Drag) => {
+      const raw = drag.startPixels - (drag.lastY - drag.pressY);
+      const max = maxExtent();
+      return raw < 0 ? raw * OVERSCROLL_FRICTION : raw > max ? max + (raw - max) * OVERSCROLL_FRICTION : raw;
+    };
+
+    const onTouchStart = (s: Swiper, event: Event) => {
+      // A press during a settle catches the pages where they are; the drag counts from the page they were settling on,
+      // so that a swipe following a swipe turns one page further instead of back to where the pages happened to be.
+      const el = wrapper.current;
+      const startPixels = s.animating && el ? -translateYOf(el) : m.pixels;
+      m.drag = { pressY: s.touches.startY, startPixels, startPage: latest.current.page, lastY: s.touches.startY, lastAt: event.timeStamp, velocity: 0, active: false };
+    };
+
+    const onFirstMove = (s: Swiper, event: Event) => {
+      const drag = m.drag;
+      if (!drag) return;
+      drag.active = true;
+      // Captured only now: a press that stays a tap keeps its own target for the click. The drag goes on outside the frame.
+      if (event.type === 'pointermove') {
+        try {
+          box.current?.setPointerCapture?.((event as PointerEvent).pointerId);
+        } catch {
+          // The pointer is already gone.
+        }
+      }
+      const towards = s.swipeDirection === 'prev' ? -1 : 1;
+      setPeek((current) => (current === towards ? current : towards));
+    };
+
+    const onMove = (s: Swiper, event: Event) => {
+      const drag = m.drag;
+      if (!drag?.active) return;
+      const y = s.touches.currentY;
+      const dt = event.timeStamp - drag.lastAt;
+      if (dt > 0) drag.velocity = 0.6 * ((y - drag.lastY) / dt) + 0.4 * drag.velocity;
+      drag.lastY = y;
+      drag.lastAt = event.timeStamp;
+    };
+
+    const onTouchEnd = (event: Event) => {
+      const drag = m.drag;
+      m.drag = null;
+      if (!drag?.active) return;
+      const cancelled = event.type === 'pointercancel' || event.type === 'touchcancel';
+      const h = height() || 1;
+      const moved = drag.startPixels - m.pixels;
+      const towardsNext = -drag.velocity;
+      let target = drag.startPage;
+      if (!cancelled) {
+        if (-moved > h * TURN_FRACTION || towardsNext > FLING_VELOCITY) target = drag.startPage + 1;
+        else if (moved > h * TURN_FRACTION || towardsNext < -FLING_VELOCITY) target = drag.startPage - 1;
+      }
+      settleOn(target, SETTLE_MS);
+    };
+
+    /** Every move swiper makes (drag, wheel, resize) reaches the screen as the pages' position. */
+    const onSetTranslate = (_s: Swiper, translate: number) => {
+      const drag = m.drag;
+      paint(drag?.active ? dragPixels(drag) : -translate, m.durationMs);
+      if (m.settling) return;
+      notify();
+      if (!drag?.active) finishSettleLater(m.durationMs);
+    };
+
+    const onIndexChange = (s: Swiper) => {
+      if (!m.swiper) return;
+      const index = s.activeIndex;
+      latest.current.controller.settle(index);
+      if (index === latest.current.page) return;
+      latest.current.page = index;
+      setPeek(1);
+      setPage(index);
+      if (!m.silent) latest.current.onPageChanged?.(index);
+    };
+
+    /** A press in an area the screen blocks is one swiper does not take up. */
+    const onPressCapture = (event: PointerEvent) => {
+      const s = m.swiper;
+      if (!s) return;
+      const blocked = latest.current.blocksDrag?.({ clientY: event.clientY, pointerType: event.pointerType }) ?? false;
+      s.params.noSwipingSelector = blocked ? ANY_TARGET : undefined;
+    };
+
+    const client: PagerClient = {
       get position() {
         return position();
       },
       moveToPage: (index, durationMs) => settleOn(index, durationMs),
-    }),
-    [position, settleOn],
-  );
+    };
 
-  useEffect(() => {
-    controller.attach(client);
-    return () => controller.detach(client);
-  }, [controller, client]);
+    return { client, paint, settleOn, height, onTouchStart, onFirstMove, onMove, onTouchEnd, onSetTranslate, onIndexChange, onPressCapture };
+  }, []);
 
-  // The viewport's height: pages are placed in it, and a resize keeps the page.
+  // The swiper lives as long as the pager: it takes over the box, the track and the slides React renders.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return undefined;
-    const measure = () => {
-      const height = el.clientHeight;
-      if (height === motion.current.height) return;
-      motion.current.height = height;
-      if (!motion.current.drag?.active) paint(latest.current.page * height, 0);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [paint]);
-
-  // Fewer pages than the one shown (a shorter list): rest on the last.
-  useEffect(() => {
-    if (itemCount > 0 && page > itemCount - 1) {
-      latest.current.page = itemCount - 1;
-      setPage(itemCount - 1);
-      paint((itemCount - 1) * motion.current.height, 0);
-      controller.settle(itemCount - 1);
-    }
-  }, [itemCount, page, paint, controller]);
-
-  const onPointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    if (motion.current.drag) return;
-    if (latest.current.blocksDrag?.({ clientY: event.clientY, pointerType: event.pointerType })) return;
-    // A press during a settle catches the pages where they are; the drag counts from the page they were settling on,
-    // so that a swipe following a swipe turns one page further instead of back to where the pages happened to be.
-    const el = track.current;
-    if (el && el.style.transition !== 'none') paint(-translateYOf(el), 0);
-    const pixels = motion.current.pixels;
-    motion.current.drag = {
-      pointerId: event.pointerId,
-      startY: event.clientY,
-      startPixels: pixels,
-      startPage: latest.current.page,
-      lastY: event.clientY,
-      lastAt: event.timeStamp,
-      velocity: 0,
-      active: false,
-    };
-  };
-
-  const onPointerMove = (event: React.PointerEvent<HTMLDivElement>) => {
-    const drag = motion.current.drag;
-    if (!drag || drag.pointerId !== event.pointerId) return;
-    const dy = event.clientY - drag.startY;
-    if (!drag.active) {
-      if (Math.abs(dy) < DRAG_SLOP_PX) return;
-      drag.active = true;
-      // Captured only now: a press that stays a tap keeps its own target for the click.
-      box.current?.setPointerCapture?.(event.pointerId);
-      const towards = dy < 0 ? 1 : -1;
-      setPeek((current) => (current === towards ? current : towards));
-    }
-    const dt = event.timeStamp - drag.lastAt;
-    if (dt > 0) drag.velocity = 0.6 * ((event.clientY - drag.lastY) / dt) + 0.4 * drag.velocity;
-    drag.lastY = event.clientY;
-    drag.lastAt = event.timeStamp;
-    const raw = drag.startPixels - dy;
-    const max = maxExtent();
-    const pixels = raw < 0 ? raw * OVERSCROLL_FRICTION : raw > max ? max + (raw - max) * OVERSCROLL_FRICTION : raw;
-    paint(pixels, 0);
-    controller.notifyPosition(position());
-  };
-
-  const endDrag = (event: React.PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const drag = motion.current.drag;
-    if (!drag || drag.pointerId !== event.pointerId) return;
-    motion.current.drag = null;
-    if (!drag.active) return;
-    const height = motion.current.height || 1;
-    const moved = drag.startPixels - motion.current.pixels;
-    const towardsNext = -drag.velocity;
-    let target = drag.startPage;
-    if (!cancelled) {
-      if (-moved > height * TURN_FRACTION || towardsNext > FLING_VELOCITY) target = drag.startPage + 1;
-      else if (moved > height * TURN_FRACTION || towardsNext < -FLING_VELOCITY) target = drag.startPage - 1;
-    }
-    settleOn(target, SETTLE_MS);
-  };
-
-  const onWheel = (event: React.WheelEvent<HTMLDivElement>) => {
     const m = motion.current;
-    const gap = event.timeStamp - m.wheelAt;
-    m.wheelAt = event.timeStamp;
-    if (gap > WHEEL_GESTURE_GAP_MS) m.wheelLocked = false;
-    if (m.wheelLocked || m.drag?.active || Math.abs(event.deltaY) < WHEEL_MIN_DELTA) return;
-    m.wheelLocked = true;
-    settleOn(latest.current.page + (event.deltaY > 0 ? 1 : -1), SETTLE_MS);
-  };
+    const swiper = new Swiper(el, {
+      modules: [Mousewheel],
+      direction: 'vertical',
+      initialSlide: latest.current.page,
+      speed: SETTLE_MS,
+      threshold: DRAG_SLOP_PX,
+      // The release is decided by the pager (distance and speed of the drag); swiper's own rule stays out of it.
+      shortSwipes: false,
+      longSwipes: false,
+      resistance: false,
+      virtualTranslate: true,
+      // A single page still over-scrolls (the pull past the last page).
+      watchOverflow: false,
+      touchEventsTarget: 'container',
+      // A press keeps its focus and its tap; a drag still swallows the click that ends it.
+      touchStartPreventDefault: false,
+      mousewheel: { enabled: true, forceToAxis: true, thresholdDelta: WHEEL_MIN_DELTA },
+      on: {
+        touchStart: pager.onTouchStart,
+        sliderFirstMove: pager.onFirstMove,
+        sliderMove: pager.onMove,
+        touchEnd: (_s, event) => pager.onTouchEnd(event),
+        setTransition: (_s, duration) => {
+          m.durationMs = duration;
+        },
+        setTranslate: pager.onSetTranslate,
+        activeIndexChange: pager.onIndexChange,
+      },
+    });
+    m.swiper = swiper;
+    pager.paint(swiper.activeIndex * pager.height(), 0);
+    el.addEventListener('pointerdown', pager.onPressCapture, { capture: true });
+    return () => {
+      el.removeEventListener('pointerdown', pager.onPressCapture, { capture: true });
+      if (m.settleTimer !== null) clearTimeout(m.settleTimer);
+      m.settleTimer = null;
+      m.swiper = null;
+      m.drag = null;
+      swiper.destroy(true, false);
+    };
+  }, [pager]);
 
-  const indices = (peek === -1 ? [page - 1, page] : [page, page + 1]).filter((i) => i >= 0 && i < itemCount);
+  // A longer or shorter list: swiper learns the slides; with fewer pages than the one shown the pager rests on the last.
+  useLayoutEffect(() => {
+    const m = motion.current;
+    const s = m.swiper;
+    if (!s || s.slides.length === itemCount) return;
+    s.updateSlides();
+    s.updateProgress();
+    s.updateSlidesClasses();
+    if (itemCount > 0 && latest.current.page > itemCount - 1) {
+      m.silent = true;
+      try {
+        pager.settleOn(itemCount - 1, 0);
+      } finally {
+        m.silent = false;
+      }
+    }
+  }, [itemCount, pager]);
+
+  useEffect(() => {
+    controller.attach(pager.client);
+    return () => controller.detach(pager.client);
+  }, [controller, pager]);
+
+  const shown = new Set((peek === -1 ? [page - 1, page] : [page, page + 1]).filter((i) => i >= 0 && i < itemCount));
 
   return (
-    <div
-      ref={box}
-      data-testid={testId}
-      data-page={page}
-      data-page-count={itemCount}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => endDrag(e, false)}
-      onPointerCancel={(e) => endDrag(e, true)}
-      onWheel={onWheel}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip', touchAction: 'none', overscrollBehavior: 'none', userSelect: 'none' }}
-    >
-      <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
-        {indices.map((index) => (
-          <div key={index} data-feed-page={index} style={{ position: 'absolute', left: 0, right: 0, height: '100%', top: `${index * 100}%`, overflow: 'clip' }}>
-            {itemBuilder(index)}
+    <div ref={box} data-testid={testId} data-page={page} data-page-count={itemCount} style={boxStyle}>
+      <div ref={wrapper} className="swiper-wrapper" style={wrapperStyle}>
+        {Array.from({ length: itemCount }, (_, index) => (
+          <div key={index} className="swiper-slide" data-feed-page={shown.has(index) ? index : undefined} style={slideStyle}>
+            {shown.has(index) ? itemBuilder(index) : null}
           </div>
         ))}
       </div>
