@@ -10,7 +10,7 @@ import { USER_PATHS } from '@app/core/host/user.ts';
 import type { LoginInfo } from '@app/core/db/storage_user.ts';
 import { VXBookInfoModelCache, type BookInfoModel } from '@app/models/book/book_info.ts';
 import { isLogin, loginInfo, UserService } from '@app/models/user/services/user.ts';
-import { PreferenceService } from '@app/pages/preference/services/service.ts';
+import { PreferenceService } from '@app/models/preference/preference_service.ts';
 import { bookShelfApiClient, type BookShelfApi } from '../api/book_shelf_api.ts';
 import { historyApiClient, type HistoryApi } from '../history/history_api.ts';
 

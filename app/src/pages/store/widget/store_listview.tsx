@@ -19,7 +19,7 @@ import { HostAppInfo } from '@app/core/host/app_info.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { isLogin, loginInfo } from '@app/models/user/services/user.ts';
 import { useProvidedUser } from '../services/provided_user.ts';
-import { PreferenceService } from '@app/pages/preference/services/service.ts';
+import { PreferenceService } from '@app/models/preference/preference_service.ts';
 import { api } from '../services/api.ts';
 import { useSearchKeywordsService, type SearchKeywordsService } from '../services/search_keywords_service.ts';
 import { readSexPreferenceFromNative } from '../services/sex_preference.ts';

@@ -9,7 +9,7 @@ const getChange = vi.hoisted(() => vi.fn());
 vi.mock('@app/pages/store/services/api.ts', async (importOriginal) => ({ ...(await importOriginal<object>()), api: () => ({ getChange }) }));
 const login = vi.hoisted(() => ({ info: vi.fn(), record: vi.fn() }));
 vi.mock('@app/models/user/services/user.ts', async (importOriginal) => ({ ...(await importOriginal<object>()), loginInfo: login.info }));
-vi.mock('@app/pages/preference/services/service.ts', async (importOriginal) => {
+vi.mock('@app/models/preference/preference_service.ts', async (importOriginal) => {
   const original = await importOriginal<{ PreferenceService: object }>();
   return { ...original, PreferenceService: { ...original.PreferenceService, recordTodayViewed: login.record } };
 });

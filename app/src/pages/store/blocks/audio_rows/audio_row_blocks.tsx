@@ -12,7 +12,7 @@ import { vxColor } from '@app/core/theme/index.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { loginInfo } from '@app/models/user/services/user.ts';
 import type { BlockViewProps } from '@app/pages/store/cells/block_catalog.tsx';
-import { PreferenceService } from '@app/pages/preference/services/service.ts';
+import { PreferenceService } from '@app/models/preference/preference_service.ts';
 import { BlockHeaderV2, ChangeableAndMoreBlockHeader } from '../base/block_headers.tsx';
 import type { ChangeableBuildArgs } from '../base/changeable_base_block.tsx';
 import { BookBlockFrame, headerArgs } from '../common/block_frame.tsx';

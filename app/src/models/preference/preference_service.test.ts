@@ -4,7 +4,7 @@ import { VXDBKeys, VXDBTables } from '@app/core/db/db_keys.ts';
 import { useFreshBoxStore } from '@app/core/db/test_store.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { testBook, useQuietLog } from '@app/models/book/test_books.ts';
-import { PreferenceService } from './service.ts';
+import { PreferenceService } from './preference_service.ts';
 
 const badge = { pos: { top: 2 }, img: 'https://cdn/free.png', width: 30, height: 16 };
 const audio = (id: number, fields = {}) => testBook(id, { itemType: 400, listenProgress: 120, ...fields });
