@@ -12,7 +12,7 @@ import { useQuietLog } from '@app/models/book/test_books.ts';
 import { UserInfoModel } from '@app/models/user/user_info.ts';
 import { UserInfoProvider } from '@app/models/user/user_info_provider.tsx';
 import { RewardService } from '@app/pages/reward/reward_service.ts';
-import { TABBAR_SELECTED } from '@app/pages/store/services/tabbar_selected.ts';
+import { TABBAR_SELECTED } from '@app/core/application/tab_switches.ts';
 import { BookShelfFxScreen } from './book_shelf_fx_screen.tsx';
 import { BookShelfWidgetGuidePopupService } from './extras/widget_guide_popup_service.ts';
 import { kBookShelfStore } from './store/book_shelf_store.ts';

@@ -17,7 +17,7 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
 import { RewardService } from '@app/pages/reward/reward_service.ts';
-import { queryOf, tabSwitches } from '@app/pages/store/services/tabbar_selected.ts';
+import { queryOf, tabSwitches } from '@app/core/application/tab_switches.ts';
 import { HistoryListView } from '@app/pages/history/history_list_view.tsx';
 import { HistoryStoreProvider } from '@app/pages/history/history_store_context.tsx';
 import { PageReportScope } from '@app/pages/history/page_report_scope.tsx';

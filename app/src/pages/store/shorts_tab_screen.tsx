@@ -10,7 +10,7 @@ import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { SearchKeywordsContext, SearchKeywordsService } from './services/search_keywords_service.ts';
 import { StoreTabPath } from './services/store_tab_path.ts';
-import { queryOf, tabSwitches } from './services/tabbar_selected.ts';
+import { queryOf, tabSwitches } from '@app/core/application/tab_switches.ts';
 import { StoreSearchIcon } from './store_tab_screen.tsx';
 import { StoreNav } from './tab_type.ts';
 import { StoreListview } from './widget/store_listview.tsx';

@@ -25,7 +25,7 @@ import { api } from './services/api.ts';
 import { SearchKeywordsContext, SearchKeywordsService } from './services/search_keywords_service.ts';
 import { readSexPreferenceFromNative } from './services/sex_preference.ts';
 import { StoreTabPath } from './services/store_tab_path.ts';
-import { tabSwitches } from './services/tabbar_selected.ts';
+import { tabSwitches } from '@app/core/application/tab_switches.ts';
 import { StoreTabStore, firstSex, type StoreTabDeps } from './store_tab_store.ts';
 import { storeNavOfBookType } from './tab_type.ts';
 import { StoreListview } from './widget/store_listview.tsx';

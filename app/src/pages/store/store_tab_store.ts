@@ -10,7 +10,7 @@ import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import { StoreModel, StoreModelData, type StoreModelDataPageListInfo, type StoreModelDataPageListInfoV2 } from './models/store.ts';
 import type { PageDataOptions } from './services/api.ts';
-import { intOf, queryOf } from './services/tabbar_selected.ts';
+import { intOf, queryOf } from '@app/core/application/tab_switches.ts';
 import { storeNavOfBookType, storeTabTypeOfBookType, type StoreTabKind } from './tab_type.ts';
 import { StorePreferenceError } from './widget/store_list_store.ts';
 
