@@ -74,8 +74,11 @@ function translateYOf(element: HTMLElement): number {
 }
 
 const boxStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'clip', touchAction: 'none', overscrollBehavior: 'none', userSelect: 'none' };
+// swiper's own stylesheet (the store carousel loads it) lifts any ".swiper-wrapper"
+// to z-index 1, which would put the pages over the screen's tab bar.
 const wrapperStyle: CSSProperties = {
   position: 'relative',
+  zIndex: 'auto',
   width: '100%',
   height: '100%',
   display: 'flex',
