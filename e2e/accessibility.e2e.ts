@@ -42,7 +42,15 @@ interface Violation {
 /** The critical and serious violations on the frame's page, as readable lines (none expected). */
 async function axe(frame: Frame, { themePairs = true }: { themePairs?: boolean } = {}): Promise<string[]> {
   // Colours are measured as drawn: a fade still running would be measured half-way.
-  await frame.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));
+  // Only running ones: a paused animation (a hidden page's) never finishes.
+  await frame.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   await frame.addScriptTag({ path: AXE_SOURCE });
   const violations = await frame.evaluate(async (extra) => {
     const axeApi = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }).axe;
