@@ -57,7 +57,7 @@ const ShortPlusNovelListScreen = onDemand(() => import('@app/pages/short_plus_no
 const RankScreen = onDemand(() => import('@app/pages/rank/index.ts'), 'RankScreen');
 const BookShelfFxScreen = onDemand(() => import('@app/pages/bookshelf/book_shelf_fx_screen.tsx'), 'BookShelfFxScreen');
 const DebugBookShelfScreen = onDemand(() => import('@app/pages/bookshelf/debug/debug_book_shelf_screen.tsx'), 'DebugBookShelfScreen');
-const HistoryScreen = onDemand(() => import('@app/pages/history/index.ts'), 'HistoryScreen');
+const HistoryScreen = onDemand(() => import('@app/pages/bookshelf/history/index.ts'), 'HistoryScreen');
 const AddEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'AddEmailScreen');
 const EditEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'EditEmailScreen');
 const InputNewEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'InputNewEmailScreen');

@@ -19,10 +19,10 @@ import { PqRefresherFooter, PqRefresherHeader } from '@app/components/vx_list_vi
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
-import { HistoryStore } from '@app/pages/bookshelf/history/history_store.ts';
-import { useOperationStore } from '@app/pages/bookshelf/extras/operation_store.ts';
-import { LoadErrorView } from '@app/pages/bookshelf/list_view/load_error_view.tsx';
-import { BookShelfSemanticsIds, BookShelfSemanticsLabels } from '@app/pages/bookshelf/semantics.ts';
+import { HistoryStore } from './history_store.ts';
+import { useOperationStore } from '../extras/operation_store.ts';
+import { LoadErrorView } from '../list_view/load_error_view.tsx';
+import { BookShelfSemanticsIds, BookShelfSemanticsLabels } from '../semantics.ts';
 import { BookHistoryCell } from './book_history_cell.tsx';
 import { HISTORY_SKELETON_ROWS, HistoryListSkeleton } from './history_list_skeleton.tsx';
 import { useProvidedHistoryStore } from './history_store_context.tsx';

@@ -1,6 +1,6 @@
 // The reading history store a screen hands down to its list.
 import { createContext, useContext } from 'react';
-import type { HistoryStore } from '@app/pages/bookshelf/history/history_store.ts';
+import type { HistoryStore } from './history_store.ts';
 
 const HistoryStoreContext = createContext<HistoryStore | null>(null);
 

@@ -11,7 +11,7 @@ import { BookCover } from '@app/components/book_cover/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookType } from '@app/models/book/book_type.ts';
-import { BookShelfSemanticsIds } from '@app/pages/bookshelf/semantics.ts';
+import { BookShelfSemanticsIds } from '../semantics.ts';
 
 /** The day a book was last read, in local time ("yyyy-MM-dd"); none without a time. */
 export function readDayText(readHistoryTime: number | null | undefined): string | null {

@@ -14,9 +14,9 @@ import { captureReports, installAppAdapters, KIT_TRANSLATIONS, TranslationScope 
 import { testBook, useQuietLog } from '@app/models/book/test_books.ts';
 import { UserInfoModel } from '@app/models/user/user_info.ts';
 import { UserInfoProvider } from '@app/models/user/user_info_provider.tsx';
-import { OperationStore, OperationStoreProvider } from '@app/pages/bookshelf/extras/operation_store.ts';
-import { HistoryModel, HistoryModelData } from '@app/pages/bookshelf/history/history_model.ts';
-import { HistoryStore } from '@app/pages/bookshelf/history/history_store.ts';
+import { OperationStore, OperationStoreProvider } from '../extras/operation_store.ts';
+import { HistoryModel, HistoryModelData } from './history_model.ts';
+import { HistoryStore } from './history_store.ts';
 import { HistoryListView, loadMoreHistory, MOVE_TO_HEAD_DELAY_MS } from './history_list_view.tsx';
 import { HistoryStoreProvider } from './history_store_context.tsx';
 

@@ -5,7 +5,7 @@ import { ppx, safeAreaBottom } from '@vx/zk_ui';
 import { useState } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXHeader } from '@app/components/header/vx_header.tsx';
-import { HistoryStore } from '@app/pages/bookshelf/history/history_store.ts';
+import { HistoryStore } from './history_store.ts';
 import { HistoryListView } from './history_list_view.tsx';
 import { HistoryStoreProvider } from './history_store_context.tsx';
 import { PageReportScope } from './page_report_scope.tsx';
