@@ -54,29 +54,45 @@ function current(): Page {
   return page;
 }
 
+/** The harness's calls still under way; see `kept`. */
+const running = new Set<Promise<unknown>>();
+
+/**
+ * Keeps a call's promise referenced from the page until it settles. The test
+ * awaits these calls through the browser's inspector, which holds the promise
+ * it waits for only weakly: under load a pending one can be collected, and the
+ * test then gets "promise was garbage collected" instead of the answer.
+ */
+function kept<T>(call: Promise<T>): Promise<T> {
+  running.add(call);
+  return call.finally(() => running.delete(call));
+}
+
 Application.eventBus.on(VideoPaySuccessEvent).subscribe((e) => page?.paySuccessEvents.push({ playId: e.playId.toString(), episodeId: e.episodeId.toString() }));
+
+/**
+ * Opens the pay flow of one episode over its detail from the content
+ * service; `noAdsLeft` stands for a detail whose ad unlocks are used up today.
+ */
+async function openPage(playId: number, episodeId: number, options: { noAdsLeft?: boolean }): Promise<{ isLocked: boolean; price: number; discountPrice: number; adUnlockRemain: number }> {
+  recordSnackBars();
+  const fetched = (await shortDramaApi().episodeDetail(episodeId as Int64, playId as Int64)).data;
+  const detail = options.noAdsLeft ? (Object.create(fetched, { adUnlockRemain: { value: 0 } }) as EpisodeDetailModelData) : fetched;
+  const service = new PaymentService(playId, episodeId);
+  const opened: Page = { detail, store: new ChargePageStore(episodeId, playId), service, unlocks: 0, panel: [], payModals: { opened: 0, done: 0 }, paySuccessEvents: [] };
+  service.initialize(
+    () => opened.detail,
+    (show) => opened.panel.push(show),
+    () => (opened.unlocks += 1),
+  );
+  page = opened;
+  return { isLocked: detail.isLocked, price: detail.price, discountPrice: detail.discountPrice, adUnlockRemain: detail.adUnlockRemain };
+}
 
 const harness = {
   /** The app has started: its router and its first page are there. */
   ready: (): boolean => routeContext.current !== null && MixStackNavigatorObserver.shared.stack.length > 0,
-  /**
-   * Opens the pay flow of one episode over its detail from the content
-   * service; `noAdsLeft` stands for a detail whose ad unlocks are used up today.
-   */
-  async open(playId: number, episodeId: number, options: { noAdsLeft?: boolean } = {}): Promise<{ isLocked: boolean; price: number; discountPrice: number; adUnlockRemain: number }> {
-    recordSnackBars();
-    const fetched = (await shortDramaApi().episodeDetail(episodeId as Int64, playId as Int64)).data;
-    const detail = options.noAdsLeft ? (Object.create(fetched, { adUnlockRemain: { value: 0 } }) as EpisodeDetailModelData) : fetched;
-    const service = new PaymentService(playId, episodeId);
-    const opened: Page = { detail, store: new ChargePageStore(episodeId, playId), service, unlocks: 0, panel: [], payModals: { opened: 0, done: 0 }, paySuccessEvents: [] };
-    service.initialize(
-      () => opened.detail,
-      (show) => opened.panel.push(show),
-      () => (opened.unlocks += 1),
-    );
-    page = opened;
-    return { isLocked: detail.isLocked, price: detail.price, discountPrice: detail.discountPrice, adUnlockRemain: detail.adUnlockRemain };
-  },
+  open: (playId: number, episodeId: number, options: { noAdsLeft?: boolean } = {}) => kept(openPage(playId, episodeId, options)),
   /** The page's unlock button after it finds no coins: the recharge pop-up (the test waits for the host to open it). */
   showPay(): void {
     const p = current();
@@ -88,9 +104,9 @@ const harness = {
     );
   },
   /** Whether the server now calls the episode locked. */
-  async isLockedNow(): Promise<boolean> {
+  isLockedNow(): Promise<boolean> {
     const p = current();
-    return (await shortDramaApi().episodeDetail(p.detail.episodeId, p.detail.playId)).data.isLocked;
+    return kept(shortDramaApi().episodeDetail(p.detail.episodeId, p.detail.playId).then((answer) => answer.data.isLocked));
   },
   state() {
     const p = current();
