@@ -48,18 +48,34 @@ declare global {
   }
 }
 
+/**
+ * Calls still waiting for their answer. A test driver that awaits one of these
+ * from outside the page may hold it only weakly; a reference here keeps a
+ * long wait (a dialog the user must close first) from being collected.
+ */
+const pending = new Set<Promise<unknown>>();
+
+function kept<T>(promise: Promise<T>): Promise<T> {
+  pending.add(promise);
+  promise.then(
+    () => pending.delete(promise),
+    () => pending.delete(promise),
+  );
+  return promise;
+}
+
 export function createScriptingApi(sim: SimHost): SimHostApi {
   return {
     log: () => sim.log(),
     clearLog: () => sim.clearLog(),
     answer: (path, handler) => sim.answer(path, handler),
     sendEvent: (name, params, engine) => sim.sendEvent(name, params, engine),
-    call: (engine, url) => sim.call(engine, url),
-    callChannel: (engine, channel, method, args) => sim.callChannel(engine, channel, method, args ?? null),
+    call: (engine, url) => kept(sim.call(engine, url)),
+    callChannel: (engine, channel, method, args) => kept(sim.callChannel(engine, channel, method, args ?? null)),
     callNativeRoute: (engine, path, params) => {
       const record = sim.engines.get(engine);
       if (!record) return Promise.reject(new Error(`no engine ${engine}`));
-      return libraryOf(record).callRoute(path, params ?? '{}');
+      return kept(libraryOf(record).callRoute(path, params ?? '{}'));
     },
     startEngine: (route, modal = false, options) => sim.startEngine(route, modal, options).id,
     closeEngine: (engine) => sim.closeEngine(engine),
