@@ -41,16 +41,25 @@ interface Violation {
 
 /** The critical and serious violations on the frame's page, as readable lines (none expected). */
 async function axe(frame: Frame, { themePairs = true }: { themePairs?: boolean } = {}): Promise<string[]> {
-  // Colours are measured as drawn: a fade still running would be measured half-way.
-  // Only running ones: a paused animation (a hidden page's) never finishes.
-  await frame.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  // Colours are measured as drawn: a fade still running would be measured
+  // half-way. Wait until no finite animation runs (a paused one, a hidden
+  // page's, never finishes); the failure names the ones still running.
+  await expect
+    .poll(
+      () =>
+        frame.evaluate(() =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+            .map((a) => {
+              const target = (a.effect as KeyframeEffect | null)?.target as HTMLElement | null;
+              const name = a instanceof CSSTransition ? a.transitionProperty : a instanceof CSSAnimation ? a.animationName : a.id;
+              return `${a.constructor.name} ${name} on ${target?.tagName ?? '?'}.${target?.className ?? ''}[${target?.dataset.testid ?? ''}]`;
+            }),
+        ),
+      { timeout: 10_000 },
+    )
+    .toEqual([]);
   await frame.addScriptTag({ path: AXE_SOURCE });
   const violations = await frame.evaluate(async (extra) => {
     const axeApi = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }).axe;
