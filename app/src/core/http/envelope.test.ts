@@ -1,7 +1,7 @@
 import { AxiosHeaders } from 'axios';
 import { OvBridgeResult } from '@vx/native_bridge';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ovBridgeResultFromError, UnexpectCodeError, VXErrorStatusCode } from './errors.ts';
+import { ovBridgeResultFromError, refusalMessage, serviceRefusalOf, UnexpectCodeError, VXErrorStatusCode } from './errors.ts';
 import { HttpClientError, type HttpFailureKind, type HttpRequest } from './http_client_error.ts';
 import { captureLog, defaultHostPaths, fakeHost, httpOver, okAnswer } from './test_support.ts';
 
@@ -132,5 +132,20 @@ describe('ovBridgeResultFromError', () => {
 
   it('an error a screen builds itself has no address', () => {
     expect(String(new UnexpectCodeError(-1, 'Something went wrong', null, false))).toBe('UnexpectCodeError: url=, code=-1, msg=Something went wrong, isShowMsg=false');
+  });
+});
+
+describe('refusalMessage', () => {
+  const request: HttpRequest = { headers: new AxiosHeaders() };
+  const refusal = new UnexpectCodeError(-1301, 'Task already claimed', null, true);
+  it.each<[string, unknown, string]>([
+    ['a refusal the client wrapped', new HttpClientError('badResponse', request, { error: refusal }), 'Task already claimed'],
+    ['a refusal thrown bare', refusal, 'Task already claimed'],
+    ['a time-out', new HttpClientError('receiveTimeout', request), 'fallback'],
+    ['a client failure with another cause', new HttpClientError('other', request, { error: new TypeError('x') }), 'fallback'],
+    ['anything else', new Error('boom'), 'fallback'],
+  ])('%s gives %j', (_name, error, text) => {
+    expect(refusalMessage(error, 'fallback')).toBe(text);
+    expect(serviceRefusalOf(error) === refusal).toBe(text !== 'fallback');
   });
 });

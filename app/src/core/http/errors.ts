@@ -59,6 +59,17 @@ export class UnexpectCodeError extends Error {
   }
 }
 
+/** The service's refusal behind a failure (its envelope code was not success), as the client wrapped it or bare; null for any other failure. */
+export function serviceRefusalOf(error: unknown): UnexpectCodeError | null {
+  const cause = isHttpClientError(error) ? error.error : error;
+  return cause instanceof UnexpectCodeError ? cause : null;
+}
+
+/** The service's own message for a refusal, else `fallback` (no connection, a time-out, an unreadable answer). */
+export function refusalMessage(error: unknown, fallback: string): string {
+  return serviceRefusalOf(error)?.message ?? fallback;
+}
+
 const kindResults: Record<HttpFailureKind, [number, string]> = {
   connectTimeout: [VXErrorStatusCode.connectTimeout, 'Url is opened timeout.'],
   sendTimeout: [VXErrorStatusCode.sendTimeout, 'Url is sent timeout.'],

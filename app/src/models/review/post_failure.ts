@@ -1,8 +1,7 @@
 // What the user is told when posting a review or a reply failed: the
 // service's refusals by code, and one text for everything else (no
 // connection, time-outs, an answer that cannot be read).
-import { isHttpClientError } from '@app/core/http/http_client_error.ts';
-import { UnexpectCodeError } from '@app/core/http/errors.ts';
+import { serviceRefusalOf } from '@app/core/http/errors.ts';
 
 export const PostFailureCode = {
   /** The user has reviewed this book already. */
@@ -15,9 +14,9 @@ export const POST_FAILED_KEY = 'Failed_to_post_try_again_later';
 
 /** The translation key to show for a failed post. */
 export function postFailureKey(error: unknown): string {
-  const cause = isHttpClientError(error) ? error.error : error;
-  if (cause instanceof UnexpectCodeError) {
-    switch (Number(cause.code)) {
+  const refusal = serviceRefusalOf(error);
+  if (refusal) {
+    switch (Number(refusal.code)) {
       case PostFailureCode.onlyOneReview:
         return 'You_can_only_post_one_review';
       case PostFailureCode.noAccess:

@@ -5,8 +5,7 @@ import { Pqi18n } from '@vx/i18n_mate';
 import { debugLog, type NavigatorState } from '@vx/platform';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Application } from '@app/core/application/application.ts';
-import { isHttpClientError } from '@app/core/http/http_client_error.ts';
-import { UnexpectCodeError } from '@app/core/http/errors.ts';
+import { refusalMessage } from '@app/core/http/errors.ts';
 import { HostLibraryTools, LIBRARY_TOOL_PATHS } from '@app/core/host/library_tools.ts';
 import { HostRewards } from '@app/core/host/rewards.ts';
 import type { ClaimModel } from './models/claim.ts';
@@ -66,13 +65,6 @@ export const defaultTaskStoreDeps: TaskStoreDeps = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-/** The server's message for a request failure carrying an envelope code, else `errorText`. */
-export function failureMessage(error: unknown, errorText: string): string {
-  if (isHttpClientError(error) && error.error instanceof UnexpectCodeError) return error.error.message;
-  if (error instanceof UnexpectCodeError) return error.message;
-  return errorText;
-}
-
 export class TaskStore {
   isLoading = false;
   error: unknown = null;
@@ -89,7 +81,7 @@ export class TaskStore {
   private fail(error: unknown, errorText: string): void {
     this.error = error;
     debugLog.error(`[TaskStore] ${String(error)}`);
-    this.deps.showSnackBar(failureMessage(error, errorText));
+    this.deps.showSnackBar(refusalMessage(error, errorText));
   }
 
   private end(): void {

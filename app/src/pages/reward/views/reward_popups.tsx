@@ -8,6 +8,7 @@ import { Reportable } from '@vx/reportable';
 import { ppx, ZkText } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
+import { refusalMessage } from '@app/core/http/errors.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { darkThemeData, useZKTheme, vxColor } from '@app/core/theme/index.ts';
@@ -16,7 +17,6 @@ import { VXSvgIcon } from '@app/components/icon/vx_svg_icon.tsx';
 import { VXLoadingIcon } from '@app/components/loading/index.ts';
 import { popRoute, VXModal, VXModalCloseButton } from '@app/components/modal/index.ts';
 import { VXImage } from '@app/components/vx_image/index.ts';
-import { failureMessage } from '@app/pages/rewards/task_store.ts';
 import type { RewardDetailModel } from '../models/reward_detail.ts';
 import { api } from '../services/api.ts';
 
@@ -212,7 +212,7 @@ export async function acceptAward(model: RewardDetailModel, deps: AcceptDeps = a
     deps.showSnackBar(answer.message !== '' ? answer.message : Pqi18n.i18n('something_went_wrong'));
   } catch (error) {
     debugLog.error(`ERROR: ${String(error)}`);
-    deps.showSnackBar(failureMessage(error, Pqi18n.i18n('something_went_wrong')));
+    deps.showSnackBar(refusalMessage(error, Pqi18n.i18n('something_went_wrong')));
   }
   return false;
 }
