@@ -5,4 +5,3 @@ export { AudioCatalogModal, AudioCatalog } from './catalog/audio_catalog_modal.t
 export { ContentListview, type ContentListviewProps } from './catalog/content_listview.tsx';
 export { ContentListyUIStyle } from './catalog/catalog_scope.tsx';
 export { AudioChapterStatusService } from './services/audio_chapter_status_service.ts';
-export { audioBookApi, SimilarAudiosModelData, SimilarAudiosModel } from './services/audio_book_api.ts';

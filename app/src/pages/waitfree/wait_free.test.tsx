@@ -11,7 +11,7 @@ import { WFCountdownModal } from './wt_countdown_modal.tsx';
 import { WFFirstChargeModal } from './wf_first_charge_modal.tsx';
 import { AudiosRecommendModal } from './audios_recommend_modal.tsx';
 import { loadRecommendedBooks, EMPTY_AUDIOS } from './views/three_books_horizontal.tsx';
-import { SimilarAudiosModel } from '@app/pages/audio_detail/index.ts';
+import { SimilarAudiosModel } from '@app/models/audio_book/audio_book_api.ts';
 
 const NOW = Date.UTC(2024, 9, 15, 8);
 const HOUR = 3600_000;

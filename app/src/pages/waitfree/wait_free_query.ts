@@ -4,7 +4,7 @@
 // nothing.
 import { parseInt64, parseJson, JsonFormatError, type Int64 } from '@vx/platform';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
-import { SimilarAudiosModelData } from '@app/pages/audio_detail/index.ts';
+import { SimilarAudiosModelData } from '@app/models/audio_book/audio_book_api.ts';
 
 export class WaitFreeQueryError extends Error {
   override readonly name = 'WaitFreeQueryError';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useFreshBoxStore } from '@app/core/db/test_store.ts';
 import { BookInfoModel, VXBookInfoModelCache } from '@app/models/book/book_info.ts';
 import { useQuietLog } from '@app/models/book/test_books.ts';
-import { AudioBookDetailModel } from '../services/audio_book_api.ts';
+import { AudioBookDetailModel } from '@app/models/audio_book/audio_book_api.ts';
 import { AudioBookDetailStore, REQUEST_FAILED_KEY, sharedDetailTable, type AudioBookDetailDeps, type BookPageOptions, type DetailTable } from './audio_book_detail_store.ts';
 
 

@@ -9,7 +9,7 @@ import { NO_USER_ID } from '@app/core/db/storage_user.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { BookInfoModel, VXBookInfoModelCache } from '@app/models/book/book_info.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
-import { audioBookApi, type AudioBookApi } from '../services/audio_book_api.ts';
+import { audioBookApi, type AudioBookApi } from '@app/models/audio_book/audio_book_api.ts';
 
 export const AUDIO_BOOK_DETAIL_TABLE = 'audio_book_detail';
 export const REQUEST_FAILED_KEY = 'something_went_wrong_try_again_later';

@@ -15,7 +15,7 @@ import { ExceptionButton, ExceptionWidget } from '@app/components/exception/inde
 import { VXFutureBuilder } from '@app/components/future_builder/index.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookType } from '@app/models/book/book_type.ts';
-import { audioBookApi } from '../services/audio_book_api.ts';
+import { audioBookApi } from '@app/models/audio_book/audio_book_api.ts';
 import { useAudioDetailStore } from '../audio_detail_scope.tsx';
 
 /** The report fields of a recommended book by its item type; any unknown type counts as a novel. */

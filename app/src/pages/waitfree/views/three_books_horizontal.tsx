@@ -18,7 +18,7 @@ import { VXFutureBuilder } from '@app/components/future_builder/index.ts';
 import { VXImage } from '@app/components/vx_image/index.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
-import { audioBookApi } from '@app/pages/audio_detail/index.ts';
+import { audioBookApi } from '@app/models/audio_book/audio_book_api.ts';
 import { AUTO_START_COUNT, CountdownText } from './countdown_text.tsx';
 
 export const EMPTY_AUDIOS = 'audios is empty';
