@@ -114,18 +114,33 @@ test.describe('modal demos through the route table', () => {
 
 test('a server message is shown in the snack bar at the top for about four seconds', async ({ page }) => {
   await openHost(page, { engines: 'none' });
-  await page.evaluate(() => {
+  // How long the bar stays is timed by the host page on every frame, from
+  // before the engine starts, so a busy test runner polling late neither
+  // shortens nor stretches it.
+  const shownFor = page.evaluate((text) => {
     window.simHost.answer('/http', { code: 0, msg: null, data: '{"code":-1001,"message":"Please slow down"}' });
+    const watch = new Promise<number>((resolve) => {
+      let since: number | null = null;
+      const look = (now: number) => {
+        const doc = document.querySelector<HTMLIFrameElement>('iframe[data-engine="e1"]')?.contentDocument;
+        const shown = !!doc && [...doc.querySelectorAll<HTMLElement>('.vx-snack-bar')].some((e) => e.textContent?.includes(text) && e.checkVisibility());
+        if (shown) since ??= now;
+        else if (since !== null) return resolve(now - since);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    // Held by the page until it settles, so the driver's weak hold cannot lose it.
+    (window as unknown as { snackBarWatch: Promise<number> }).snackBarWatch = watch;
     window.simHost.startEngine('/_main', false);
-  });
+    return watch;
+  }, 'Please slow down');
   const bar = engineFrame(page).locator('.vx-snack-bar').filter({ hasText: 'Please slow down' }).first();
   // The engine's start-up comes first; the configuration request and its answer follow.
   await expect(bar).toBeVisible({ timeout: 20_000 });
-  const shownAt = Date.now();
   const box = await bar.boundingBox();
   expect(box?.y ?? 999).toBeLessThan(120);
-  await expect(bar).toBeHidden({ timeout: 8000 });
-  const shownFor = Date.now() - shownAt;
-  expect(shownFor).toBeGreaterThan(3000);
-  expect(shownFor).toBeLessThan(6500);
+  const shown = await shownFor;
+  expect(shown).toBeGreaterThan(3000);
+  expect(shown).toBeLessThan(6500);
 });
