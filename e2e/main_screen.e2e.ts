@@ -20,6 +20,22 @@ async function openMain(page: Page, options: { config?: string; count?: number; 
 const tab = (page: Page, id: string) => engineFrame(page).getByTestId(id);
 /** The scrolling list of the store's default tab on the Home page. */
 const storeScroller = (page: Page) => engineFrame(page).getByTestId('store-list-3-novel-1').getByTestId('zk-scroll');
+/**
+ * The Home list shows its first page from the start-up's prefetch and
+ * refreshes it once, shortly after, which goes back to the top: a test that
+ * scrolls Home waits for that refresh (the second tab-list request, answered)
+ * and for the list to be idle again.
+ */
+async function homeSettled(page: Page): Promise<void> {
+  const tabLists = async () =>
+    (await hostLog(page)).filter((e) => {
+      if (e.engine !== 'e1' || e.path !== '/http' || e.answer === undefined) return false;
+      const query = bridgeQuery(e.url);
+      return (query.uri ?? '').endsWith('/find-book/bookcity/page') && !(query.params ?? '').includes('pageId');
+    }).length;
+  await expect.poll(tabLists, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await expect(engineFrame(page).getByTestId('store-list-3-novel-1').getByTestId('zk-refresh-header')).toHaveAttribute('data-status', 'idle');
+}
 const floatingBar = async (page: Page) => (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/audio/floatingbar').map((e) => bridgeQuery(e.url).route);
 const clicks = async (page: Page) =>
   (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/report' && bridgeQuery(e.url).event === 'click').map((e) => bridgeQuery(e.url));
@@ -117,6 +133,7 @@ test.describe('the main tab screen', () => {
     const configFetches = async () => (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/http' && (e.url ?? '').includes('get-conf')).length;
     await expect.poll(configFetches).toBe(1);
     await waitForLog(page, (e) => e.url === '/_listen/vx_loginSuccess', 'login listener');
+    await homeSettled(page);
     const home = storeScroller(page);
     await expect.poll(() => home.evaluate((el) => (el.scrollTo(0, 300), el.scrollTop))).toBe(300);
 
@@ -150,6 +167,7 @@ test.describe('the main tab screen', () => {
 
 test('a tap on the selected Home tab scrolls the Home page back to its top', async ({ page }) => {
   await openMain(page);
+  await homeSettled(page);
   const home = storeScroller(page);
   await expect.poll(() => home.evaluate((el) => (el.scrollTo(0, 500), el.scrollTop))).toBe(500);
   await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBe(500);
@@ -170,6 +188,7 @@ test.describe('status-bar tap to top', () => {
     await expect(strip).toHaveCSS('height', '24px');
 
     // Kept-alive pages that are not shown are out of the accessibility tree: find them by their test ids.
+    await homeSettled(page);
     const home = storeScroller(page);
     await expect.poll(() => home.evaluate((el) => (el.scrollTo(0, 400), el.scrollTop))).toBe(400);
     await tab(page, 'main_tab_plus').click();
