@@ -2,6 +2,7 @@
 // enclosing scope on every render, so a report always uses the current fields
 // and place; the context value is the stable node, so no one re-renders for it.
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
+import { activationKeys } from '@vx/zk_ui';
 import { createContext, useContext, useState, type HTMLAttributes, type ReactElement, type ReactNode, type Key } from 'react';
 import { defaultReportableController, type BaseReportableData } from './controller.ts';
 import { ReportableNode } from './reportable_node.ts';
@@ -68,15 +69,14 @@ export function ReportableGestureDetector({ data, isVisibleReporter = false, onT
           onTap?.();
           node.reportTap();
         };
+        const activate = activationKeys(tap);
         const keyboard: HTMLAttributes<HTMLDivElement> = asButton
           ? {
               role: 'button',
               tabIndex: 0,
               onKeyDown: (event) => {
                 rest.onKeyDown?.(event);
-                if (event.defaultPrevented || (event.key !== 'Enter' && event.key !== ' ')) return;
-                event.preventDefault();
-                tap();
+                if (!event.defaultPrevented) activate?.(event);
               },
             }
           : {};

@@ -1,6 +1,7 @@
 // What a custom view needs to act as a button: the role, a place in the tab
 // order, a tap handler, and Enter and Space doing what a tap does.
 import type { KeyboardEvent } from 'react';
+import { activationKeys } from '../tab_bar/keyboard_activation.ts';
 
 export interface ZkTapTargetProps {
   role?: string;
@@ -21,10 +22,6 @@ export function zkTapTargetProps(onTap: (() => void) | null | undefined, { role 
     role,
     tabIndex: 0,
     onClick: onTap,
-    onKeyDown: (event) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      onTap();
-    },
+    onKeyDown: activationKeys(onTap),
   };
 }
