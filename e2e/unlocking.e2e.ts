@@ -79,20 +79,10 @@ async function leavePopup(page: Page): Promise<void> {
 
 /**
  * The host calls a one-shot route back, as its pop-up does; yields the decoded
- * answer. The call stays referenced from the page until it is answered (the
- * browser's inspector holds the promise it awaits only weakly, and the close
- * route is answered only once its dialog closes).
+ * answer (the close route is answered only once its dialog closes).
  */
 async function callRoute(page: Page, route: string, params?: object): Promise<unknown> {
-  const text = await page.evaluate(
-    ([r, p]) => {
-      const calls = ((window as { routeCallsUnderWay?: Set<Promise<string>> }).routeCallsUnderWay ??= new Set());
-      const call = window.simHost.callNativeRoute('e1', r, p);
-      calls.add(call);
-      return call.finally(() => calls.delete(call));
-    },
-    [route, params ? JSON.stringify(params) : undefined] as const,
-  );
+  const text = await page.evaluate(([r, p]) => window.simHost.callNativeRoute('e1', r, p), [route, params ? JSON.stringify(params) : undefined] as const);
   return JSON.parse(text) as unknown;
 }
 
