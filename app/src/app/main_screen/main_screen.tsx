@@ -84,7 +84,7 @@ const MainBody = observer(function MainBody({ deps }: { deps?: MainTabDeps }) {
     plusHighlight: store.plusHighlight,
     marker: (path, dt) => <TabMarker store={store} path={path} dt={dt} />,
   });
-  const pages = tabBuilders(store.rootPaths, { storeKey: store.storeKey, plusStoreKey: store.plusStoreKey, plusStoreParams: store.plusStoreParams, eventBus: store.eventBus });
+  const pages = tabBuilders(store.rootPaths, { storeKey: store.storeKey, plusStoreKey: store.plusStoreKey, plusStoreParams: store.plusStoreParams, libraryStartTab: store.libraryStartTab, eventBus: store.eventBus });
   return (
     <ShellTheme data={store.rewardsSelected ? darkThemeData() : theme}>
       {toReportable(

@@ -259,6 +259,18 @@ describe('"PopToRoot"', () => {
     expect(heard).toEqual(['/bookshelf?tab=history']);
   });
 
+  it.each<[string, string | null]>([
+    ['/bookshelf?tab=history', 'history'],
+    ['/bookshelf', null],
+    ['/store?tab=history', null],
+  ])('%s leaves the library page still to be built the start tab %j, before any event', (url, tab) => {
+    vi.useFakeTimers();
+    const s = setup();
+    withPages(s);
+    s.store.popToRoot('PopToRoot', { url });
+    expect(s.store.libraryStartTab).toBe(tab);
+  });
+
   it.each<Record<string, string>>([{ url: '/book/12' }, {}, { url: '%zz' }])('with %j only pops', async (params) => {
     vi.useFakeTimers();
     const s = setup();

@@ -23,6 +23,7 @@ export const POP_TO_ROOT_EVENT = SHELL_EVENTS.popToRoot;
 export const RENDER_FINISH_EVENT = SHELL_EVENTS.renderFinish;
 
 const pathOf = (url: string): string => splitUrl(url).path;
+const LIBRARY_PATH = '/bookshelf';
 const logError = (error: unknown) => debugLog.error(String(error));
 
 /** The position of the initial tab path's path part in `rootPaths`, else the position of "/store". */
@@ -43,6 +44,12 @@ export class MainTabStore {
   rewardsSelected = false;
   /** The Plus tab shows its animated picture. */
   plusHighlight = true;
+  /**
+   * The "tab" of the latest switch to the library by url. A page still being
+   * built (its code on its way) starts on it; a page already there follows the
+   * switch event instead.
+   */
+  libraryStartTab: string | null = null;
   /** Counts the rebuilds asked for; every build starts a root-path refresh. */
   builds = 0;
 
@@ -66,6 +73,7 @@ export class MainTabStore {
       plusStoreKey: observable,
       rewardsSelected: observable,
       plusHighlight: observable,
+      libraryStartTab: observable,
       builds: observable,
       onTabChanged: action,
       handleUserChanged: action,
@@ -229,7 +237,9 @@ export class MainTabStore {
 
   /** Selects the tab of the url's path, when it is one and the tab view is there. */
   changeSelectedByUrl(url: string): void {
-    const index = this.rootPaths.indexOf(pathOf(url));
+    const { path, query } = splitUrl(url);
+    if (path === LIBRARY_PATH) runInAction(() => (this.libraryStartTab = parseQuery(query).tab ?? null));
+    const index = this.rootPaths.indexOf(path);
     if (index >= 0 && this.tabView) this.tabView.jumpToPage(index);
   }
 

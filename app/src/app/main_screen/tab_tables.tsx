@@ -84,6 +84,8 @@ export interface TabPageContext {
   plusStoreKey: number;
   /** The Plus store's parameters from the initial tab path, or none. */
   plusStoreParams: Record<string, string> | null;
+  /** The library's tab from the latest switch to it by url, or none. */
+  libraryStartTab?: string | null;
   /** The bus the bottom bar's go-to-top requests travel on. */
   eventBus: ZkEventBus;
 }
@@ -125,13 +127,13 @@ function HomePage() {
 }
 
 /** The pages of `paths`, in order; unknown paths are dropped. */
-export function tabBuilders(paths: readonly string[], { storeKey, plusStoreKey, plusStoreParams }: TabPageContext): ReactNode[] {
+export function tabBuilders(paths: readonly string[], { storeKey, plusStoreKey, plusStoreParams, libraryStartTab = null }: TabPageContext): ReactNode[] {
   return paths.flatMap((path) => {
     if (path === '/mstore') return [<MStoreTabScreen key={`mstore-${plusStoreKey}`} tab={plusStoreParams?.tab ?? ''} audioTabSwitch={audioTabSwitch} />];
     if (path === '/store') return [<HomePage key={`store-${storeKey}`} />];
     if (path === '/my') return [<MineScreen key="my" StatusBarScope={StatusBarTapToTopScope} />];
     if (path === '/rewards') return [<RewardsScreen key="rewards" StatusBarScope={StatusBarTapToTopScope} />];
-    if (path === '/bookshelf') return [<BookShelfFxScreen key="bookshelf" />];
+    if (path === '/bookshelf') return [<BookShelfFxScreen key="bookshelf" tab={libraryStartTab} />];
     if (path === '/shorts') return [<CoverFeedScreen key="shorts" />];
     return [];
   });
