@@ -111,10 +111,17 @@ describe('when the pay pop-up opens by itself', () => {
   });
 });
 
+/** The charge panel is drawn and watched: its visibility wrapper starts watching in an effect after the panel is drawn. */
+async function panelWatched(): Promise<void> {
+  const panel = await screen.findByTestId('charge-panel-hidden');
+  const page = screen.getByTestId('charge-page');
+  await waitFor(() => expect([...visibility.observer().observed].some((element) => page.contains(element) && element.contains(panel))).toBe(true));
+}
+
 describe('VideoChargePageWidget', () => {
   it('with too few coins leaves landscape, unlocks nothing, and opens the pay pop-up once, 200 ms after it is first seen', async () => {
     const p = page({ record: detail({ userInfo: { userId: 42, name: 'A', balance: 10 } }) });
-    await screen.findByTestId('charge-panel-hidden');
+    await panelWatched();
     expect(p.calls).toEqual(['load', 'exitLandscape']);
     vi.useFakeTimers();
     p.seen();
@@ -132,7 +139,7 @@ describe('VideoChargePageWidget', () => {
     const p = page({ record: detail({ userInfo: { userId: 42, name: 'A', balance: 25 } }) });
     await waitFor(() => expect(p.unlocked).toEqual([`${EPISODE}/${PLAY}`]));
     expect(p.calls).toEqual(['load', 'tryAutoUnlock']);
-    await screen.findByTestId('charge-panel-hidden');
+    await panelWatched();
     p.seen();
     await act(() => new Promise((resolve) => setTimeout(resolve, PAY_POPUP_DELAY_MS * 2)));
     expect(p.calls).not.toContain('showPay with store');
@@ -140,7 +147,7 @@ describe('VideoChargePageWidget', () => {
 
   it('in unlock mode 1 unlocks nothing on load and opens the pop-up when seen', async () => {
     const modeOne = page({ record: detail({ unlockMode: 1 }) });
-    await screen.findByTestId('charge-panel-hidden');
+    await panelWatched();
     expect(modeOne.calls).toEqual(['load']);
     modeOne.seen();
     await waitFor(() => expect(modeOne.calls).toEqual(['load', 'showPay with store']));
