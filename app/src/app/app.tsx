@@ -14,7 +14,7 @@ import { routeContext } from '@app/core/application/route_context.ts';
 import type { AppFrameArgs } from './startup.ts';
 import { VXAppTheme, vxColor } from '@app/core/theme/index.ts';
 import { UserInfoProvider } from '@app/models/user/user_info_provider.tsx';
-import { firstFrameDrawn } from '@app/core/application/first_frame.ts';
+import { afterNextPaint, firstFrameDrawn } from '@app/core/application/first_frame.ts';
 
 /** How long the outer view takes to follow a theme change with its own colours. */
 export const OUTER_THEME_ANIMATION_MS = 200;
@@ -68,11 +68,8 @@ export function App({ initialRoute, isModal, frame: given }: AppFrameArgs & { fr
   const [frame] = useState(() => given ?? new AppFrame());
   // Before the pages' own effects, so the host hears of the first page before anything a page announces.
   useLayoutEffect(() => frame.start(), [frame]);
-  useEffect(() => {
-    // Once this frame is drawn, what waited for it may load.
-    const drawn = requestAnimationFrame(() => firstFrameDrawn());
-    return () => cancelAnimationFrame(drawn);
-  }, []);
+  // Once this frame is painted, what waited for it may load.
+  useEffect(() => afterNextPaint(firstFrameDrawn), []);
   return (
     <I18nMate>
       <Pqi18n>

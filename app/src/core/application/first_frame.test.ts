@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstFrame, firstFrameDrawn, holdUntilFirstFrame } from './first_frame.ts';
+import { afterFirstFrame, afterNextPaint, firstFrameDrawn, holdUntilFirstFrame } from './first_frame.ts';
 
 const settled = async (promise: Promise<void>) => {
   let done = false;
@@ -36,5 +36,33 @@ describe('waiting for the first frame', () => {
     expect(await settled(waiting)).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await settled(waiting)).toBe(true);
+  });
+});
+
+describe('after the next paint', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('runs in a task after the frame callback, not inside it', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const then = vi.fn();
+    afterNextPaint(then);
+    vi.advanceTimersToNextFrame();
+    // The frame's callbacks have run; the paint comes before the queued task.
+    expect(then).not.toHaveBeenCalled();
+    vi.runOnlyPendingTimers();
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the frame', () => undefined],
+    ['between the frame and its task', () => vi.advanceTimersToNextFrame()],
+  ])('can be cancelled %s', (_, before) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const then = vi.fn();
+    const cancel = afterNextPaint(then);
+    before();
+    cancel();
+    vi.advanceTimersByTime(100);
+    expect(then).not.toHaveBeenCalled();
   });
 });

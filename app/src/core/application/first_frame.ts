@@ -25,6 +25,22 @@ export function firstFrameDrawn(): void {
   open?.();
 }
 
+/**
+ * Calls `then` once the next frame is on screen: a task queued from the
+ * frame's callback runs after that frame is painted, so nothing it starts
+ * (a microtask included) holds the frame up. Returns a cancel function.
+ */
+export function afterNextPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Resolves once the first frame is drawn (at once without a hold). */
 export function afterFirstFrame(): Promise<void> {
   return gate;
