@@ -1,7 +1,7 @@
 // What start-up runs on in a real engine: the engine's connection, the
 // host's channels, the app's services.
 import { VideoCacheManager } from '@vx/video_cache';
-import { boxStore } from '@app/core/db/box_store.ts';
+import { VXDB } from '@app/core/db/vx_db.ts';
 import { setupApplication } from './application_setup.ts';
 import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 import { connectEngine } from './engine_connection.ts';
@@ -12,17 +12,18 @@ import { STARTUP_STEP_TIMEOUT_MS, type StartupEnvironment } from './startup.ts';
 import { systemChrome } from '@app/core/application/system_chrome.ts';
 
 export function defaultStartupEnvironment(): StartupEnvironment {
-  // The database (no bridge call) starts opening while the host answers
-  // "/app/debug"; start-up waits for it where it always did, and hears of a
-  // failure there.
-  const storage = boxStore();
-  storage.ready().catch(() => undefined);
+  // The database and its default table (no bridge call) start opening while
+  // the host answers "/app/debug"; start-up waits for them where it waits for
+  // the storage, and hears of a failure there. The cached configuration and
+  // the initial tab are read from that table right after.
+  const storage = VXDB.init();
+  storage.catch(() => undefined);
   return {
     connect: () => connectEngine(),
     systemChrome,
     videoPreload: VideoPreloadService.instance,
     videoCache: VideoCacheManager.instance,
-    storage,
+    storage: { ready: () => storage },
     // Installed when start-up first asks for it, after the hold on what waits for the first frame.
     signService: { load: () => installedSignService().load() },
     setup: setupApplication,
