@@ -1,6 +1,5 @@
 // The dominant colour of each book cover image, which book covers use for
 // their backgrounds: a 200-entry memory cache, least recently used out first.
-import { Vibrant } from 'node-vibrant/browser';
 import { Color, ZkCacheLRU } from '@vx/zk_foundation';
 
 export const COVER_COLOR_CAPACITY = 200;
@@ -10,7 +9,11 @@ const computing = new Map<string, Promise<Color | null>>();
 
 export type PaletteReader = (imageUrl: string) => Promise<Array<{ rgb: [number, number, number]; population: number } | null>>;
 
-const readPalette: PaletteReader = async (imageUrl) => Object.values(await Vibrant.from(imageUrl).getPalette());
+// The palette library loads with the first cover that asks for its colour.
+const readPalette: PaletteReader = async (imageUrl) => {
+  const { Vibrant } = await import('node-vibrant/browser');
+  return Object.values(await Vibrant.from(imageUrl).getPalette());
+};
 let paletteOf: PaletteReader = readPalette;
 
 export const BookCoverColorCache = {
