@@ -1,6 +1,6 @@
 // The account screens' host paths: the human check that a code redemption
 // may need, and the event that tells the host a first e-mail address was bound.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readAnswer, type BridgeSource } from './host_answer.ts';
 
 export const ACCOUNT_PATHS = {
@@ -13,7 +13,7 @@ export const ACCOUNT_EVENTS = {
   emailBindSuccess: 'email_bind_success',
 } as const;
 
-const tokenAnswer = z.string({ error: 'no text' }).nullish();
+const tokenAnswer = z.nullish(z.string({ error: 'no text' }));
 
 export class HostAccount {
   constructor(private readonly bridge: BridgeSource) {}

@@ -1,6 +1,6 @@
 // The host's rewarded ads: the host shows an ad for a locked short-drama
 // episode and answers with the token the content service checks.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { readAnswer, type BridgeSource } from './host_answer.ts';
 
@@ -11,7 +11,7 @@ export const ADS_PATHS = {
 /** Item type of a short drama. */
 const SHORT_DRAMA_ITEM_TYPE = '300';
 
-const tokenAnswer = z.object({ token: z.string() }).passthrough();
+const tokenAnswer = z.looseObject({ token: z.string() });
 
 export class HostAds {
   constructor(private readonly bridge: BridgeSource) {}

@@ -4,7 +4,7 @@
 // stores audio itself.
 import type { BridgeListener } from '@vx/native_bridge';
 import type { Int64 } from '@vx/platform';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int64 } from '@app/core/http/json_schema.ts';
 import { readAnswer, type BridgeSource } from './host_answer.ts';
 
@@ -47,12 +47,9 @@ export interface DownloadingStatus {
   downloaded: string;
 }
 
-const zeroWhenAbsent = int64.optional().transform((value) => value ?? 0);
+const zeroWhenAbsent = z.pipe(z.optional(int64), z.transform((value) => value ?? 0));
 const playStatusAnswer = z.object({ bookId: zeroWhenAbsent, chapterId: zeroWhenAbsent, status: zeroWhenAbsent }, { error: 'no map' });
-const idsText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+const idsText = z.pipe(z.nullish(z.string()), z.transform((value) => value ?? ''));
 const downloadingAnswer = z.object({ bookId: z.unknown(), downloading: idsText, downloaded: idsText }, { error: 'no map' });
 
 export class HostAudio {

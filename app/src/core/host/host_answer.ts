@@ -1,7 +1,7 @@
 // What every host area shares: the bridge it is handed and how an answer's
 // `data` is read.
 import type { OvBridge } from '@vx/native_bridge';
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { JsonShapeError, readJson } from '@app/core/http/json_schema.ts';
 
 /** Hands over the engine's bridge when a call is made (start-up may replace it). */
@@ -19,7 +19,7 @@ export class HostAnswerError extends JsonShapeError {
 }
 
 /** Reads a path's answer `data` with `schema`; a mismatch fails with a `HostAnswerError` naming the path. */
-export function readAnswer<S extends z.ZodType>(path: string, schema: S, data: unknown): z.output<S> {
+export function readAnswer<S extends z.ZodMiniType>(path: string, schema: S, data: unknown): z.output<S> {
   try {
     return readJson(schema, data, `"${path}" answered`);
   } catch (error) {

@@ -1,7 +1,7 @@
 // What the library asks of the host besides its own paths: the push
 // permission and its settings page, alerts and snack bars, and dropping a
 // book's downloads.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { readAnswer, type BridgeSource } from './host_answer.ts';
 
@@ -24,7 +24,7 @@ export interface AlertTexts {
   cancelTitle?: string;
 }
 
-const alertAnswer = z.union([z.null(), z.object({ onTap: z.unknown().optional() }, { error: 'no map' })]);
+const alertAnswer = z.union([z.null(), z.object({ onTap: z.optional(z.unknown()) }, { error: 'no map' })]);
 
 /** The texts of the offer to turn notifications on, in the user's language. */
 export const pushPermissionOfferTexts = (translate: (key: string) => string): Required<AlertTexts> => ({

@@ -3,7 +3,7 @@
 // transport of every request (sent by the HTTP client's adapter).
 import type { OvBridgeResult } from '@vx/native_bridge';
 import { stringifyJson } from '@vx/platform';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readAnswer, type BridgeSource } from './host_answer.ts';
 
 export const NETWORK_PATHS = {

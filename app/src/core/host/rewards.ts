@@ -1,6 +1,6 @@
 // The host's side of the reward tasks: a rewarded ad that answers with the
 // token the task claim carries, and the host paths a task opens by address.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { readAnswer, type BridgeSource } from './host_answer.ts';
 
@@ -12,7 +12,7 @@ export const REWARDS_PATHS = {
 const TASK_AD_TYPE = '2';
 
 /** A data object whose token, when there is one, is text. */
-const rewardedAnswer = z.object({ token: z.string().nullish() }, { error: 'no data object' }).passthrough();
+const rewardedAnswer = z.looseObject({ token: z.nullish(z.string()) }, { error: 'no data object' });
 
 export class HostRewards {
   constructor(private readonly bridge: BridgeSource) {}

@@ -1,6 +1,6 @@
 // The host's sharing: the share targets the device offers, and the share of a
 // drama to one of them (the host does the sharing and shows what it needs).
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readAnswer, type BridgeSource } from './host_answer.ts';
 
 export const SHARE_PATHS = {

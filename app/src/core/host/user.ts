@@ -2,7 +2,7 @@
 // visitor state, and the user record the main engine serves the others.
 import { OBDestinationType, OvBridgeResult } from '@vx/native_bridge';
 import { isStdMap, type Int64 } from '@vx/platform';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readAnswer, type BridgeSource } from './host_answer.ts';
 
 export const USER_PATHS = {
@@ -37,9 +37,9 @@ export interface VisitorState {
 }
 
 const map = z.record(z.string(), z.unknown(), { error: 'no map' });
-const quickLoginAnswer = z.union([z.null(), z.object({ zkGuid: z.unknown().optional() }, { error: 'no map' })]);
+const quickLoginAnswer = z.union([z.null(), z.object({ zkGuid: z.optional(z.unknown()) }, { error: 'no map' })]);
 const logoutAnswer = z.boolean({ error: 'no truth value' });
-const visitorAnswer = z.union([z.null(), z.object({ isVisitorMode: z.unknown().optional(), bonus: z.string().nullish() }, { error: 'no map' })]);
+const visitorAnswer = z.union([z.null(), z.object({ isVisitorMode: z.optional(z.unknown()), bonus: z.nullish(z.string()) }, { error: 'no map' })]);
 
 export class HostUser {
   constructor(private readonly bridge: BridgeSource) {}

@@ -1,10 +1,10 @@
 // The service's envelope {code, message, data}: "code" a number (made an
 // integer), "message" a text, "data" as each endpoint's model reads it.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { readJson, truncatedInt } from './json_schema.ts';
 
-const envelopeSchema = z.object({ code: truncatedInt, message: z.string(), data: z.unknown().optional() });
+const envelopeSchema = z.object({ code: truncatedInt, message: z.string(), data: z.optional(z.unknown()) });
 
 export abstract class EnvelopeModel<T> {
   constructor(

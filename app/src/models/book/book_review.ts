@@ -1,5 +1,5 @@
 // A review as the content service sends it inside larger answers.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { double, readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { UserInfoModel } from '../user/user_info.ts';

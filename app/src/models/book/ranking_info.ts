@@ -1,9 +1,9 @@
 // A book's ranking badge.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 
-const schema = z.object({ name: z.string(), ranking: truncatedInt, rankId: z.string().nullish(), actionUrl: z.string() });
+const schema = z.object({ name: z.string(), ranking: truncatedInt, rankId: z.nullish(z.string()), actionUrl: z.string() });
 
 export class RankingInfoModel {
   constructor(

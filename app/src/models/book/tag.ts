@@ -1,5 +1,5 @@
 // A tag of a book or a short drama.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 

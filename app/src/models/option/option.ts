@@ -1,9 +1,9 @@
 // One option of a choice list (filters and sort orders).
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { JsonValue } from '@vx/platform';
 import { readJson } from '@app/core/http/json_schema.ts';
 
-const schema = z.object({ text: z.string(), value: z.unknown().optional() });
+const schema = z.object({ text: z.string(), value: z.optional(z.unknown()) });
 
 export class OptionModel {
   constructor(

@@ -1,17 +1,17 @@
 // The purchase records exchanged with the host (a coin pack, a membership)
 // and a membership offer as the content service sends it. The writers give
 // every key in declaration order, absent values as null.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { stringifyJson } from '@vx/platform';
 import { readJson } from '@app/core/http/json_schema.ts';
 
 /** Any JSON number, keeping its integer part. */
-const integer = z.number().transform((value) => Math.trunc(value));
+const integer = z.pipe(z.number(), z.transform((value) => Math.trunc(value)));
 const real = z.number();
 const text = z.string();
-const optText = text.nullish().transform((v) => v ?? null);
-const optInt = integer.nullish().transform((v) => v ?? null);
-const optBool = z.boolean().nullish().transform((v) => v ?? null);
+const optText = z.pipe(z.nullish(text), z.transform((v) => v ?? null));
+const optInt = z.pipe(z.nullish(integer), z.transform((v) => v ?? null));
+const optBool = z.pipe(z.nullish(z.boolean()), z.transform((v) => v ?? null));
 
 const gearSchema = z.object({
   channel: text,

@@ -1,7 +1,7 @@
 // The answers of the review posting service: the new review's (or reply's) id,
 // and whether the user may post a review of a book.
 import type { Int64 } from '@vx/platform';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 

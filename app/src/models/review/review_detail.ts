@@ -2,7 +2,7 @@
 // The review itself has exactly the keys of a list review; a reply adds what
 // it answers.
 import type { Int64 } from '@vx/platform';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { BookReviewModel, type BookReviewFields } from '../book/book_review.ts';

@@ -1,6 +1,6 @@
 // One page of a book's reviews as the review service sends it.
 import type { Int64 } from '@vx/platform';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { BookReviewModel } from '../book/book_review.ts';

@@ -3,7 +3,7 @@
 // service's record is kept the same in every engine: its changes are sent to
 // the other engines and theirs are merged in (see user_info_sync.ts).
 import { action, makeObservable, observable } from 'mobx';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isStdMap, type Int64, type JsonValue } from '@vx/platform';
 import { int64, JsonShapeError, readJson } from '@app/core/http/json_schema.ts';
 import { UserInfoExtraModel } from './user_info_extra.ts';
@@ -64,19 +64,19 @@ const clearedProfile = (): ProfileFields => ({
 
 const schema = z.object({
   userId: int64,
-  name: z.string().optional(),
-  appId: int64.optional(),
-  gender: int64.optional(),
-  email: z.string().optional(),
-  description: z.string().optional(),
-  imageId: int64.optional(),
-  createTime: int64.optional(),
-  updateTime: int64.optional(),
-  balance: int64.optional(),
-  privilege: int64.optional(),
-  visitor: z.boolean().optional(),
-  bonus: z.string().optional(),
-  extra: z.unknown().optional(),
+  name: z.optional(z.string()),
+  appId: z.optional(int64),
+  gender: z.optional(int64),
+  email: z.optional(z.string()),
+  description: z.optional(z.string()),
+  imageId: z.optional(int64),
+  createTime: z.optional(int64),
+  updateTime: z.optional(int64),
+  balance: z.optional(int64),
+  privilege: z.optional(int64),
+  visitor: z.optional(z.boolean()),
+  bonus: z.optional(z.string()),
+  extra: z.optional(z.unknown()),
 });
 
 export class UserInfoModel {

@@ -1,6 +1,6 @@
 // The user's benefit badges. A new badge record replaces the old one as a whole.
 import { makeObservable, observable } from 'mobx';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 

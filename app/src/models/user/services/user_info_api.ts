@@ -1,5 +1,5 @@
 // The profile service's "/user/get-info": the signed-in user's record.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { ApiClient, lazyApi } from '@app/core/http/api_client.ts';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson } from '@app/core/http/json_schema.ts';
