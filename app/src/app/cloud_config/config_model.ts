@@ -1,26 +1,26 @@
 // The service's cloud configuration: which optional tabs show, the default
 // tab, the library tile guide's pop-up rule, and fields kept unread.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isStdMap, type Int64, type JsonValue } from '@vx/platform';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { JsonShapeError, readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 
 const encryptKeySchema = z.object({ version: truncatedInt, key: z.string() });
 const pageBlockMapSchema = z.object({ blockType: truncatedInt, greaterThanOrEqualTo: truncatedInt, notEqualTo: z.array(truncatedInt) });
-const appWidgetPopupSchema = z.object({ scene: z.string().nullish(), showStatus: truncatedInt.nullish() });
+const appWidgetPopupSchema = z.object({ scene: z.nullish(z.string()), showStatus: z.nullish(truncatedInt) });
 
 const dataSchema = z.object({
-  encryptKey: encryptKeySchema.nullish(),
-  pageBlockMap: z.array(pageBlockMapSchema).nullish(),
-  versionMode: z.boolean().nullish(),
-  defaultTab: z.string().nullish(),
-  showShortVideoTab: z.boolean().nullish(),
-  showBookCityAudioTab: z.boolean().nullish(),
-  showBookCityNovelTab: z.boolean().nullish(),
-  showPlusTab: z.boolean().nullish(),
-  shortPlayPreUnlockSeconds: truncatedInt.nullish(),
-  appWidgetPopup: z.array(appWidgetPopupSchema).nullish(),
+  encryptKey: z.nullish(encryptKeySchema),
+  pageBlockMap: z.nullish(z.array(pageBlockMapSchema)),
+  versionMode: z.nullish(z.boolean()),
+  defaultTab: z.nullish(z.string()),
+  showShortVideoTab: z.nullish(z.boolean()),
+  showBookCityAudioTab: z.nullish(z.boolean()),
+  showBookCityNovelTab: z.nullish(z.boolean()),
+  showPlusTab: z.nullish(z.boolean()),
+  shortPlayPreUnlockSeconds: z.nullish(truncatedInt),
+  appWidgetPopup: z.nullish(z.array(appWidgetPopupSchema)),
 });
 
 /** A key the service sends; it is held in memory only, never cached or printed. */

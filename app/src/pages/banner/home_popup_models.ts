@@ -2,7 +2,7 @@
 // the pop-ups already shown (the newest 20, oldest first, each id once),
 // kept in the default table shared by every account.
 import { debugLog, parseJson, stringifyJson, type JsonValue } from '@vx/platform';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
@@ -11,7 +11,7 @@ const configSchema = z.object({ id: z.string(), imgUrl: z.string(), actionUrl: z
 const popupSchema = z.object({
   code: truncatedInt,
   message: z.string(),
-  data: z.object({ config: configSchema.nullish().transform((value) => value ?? null) }),
+  data: z.object({ config: z.pipe(z.nullish(configSchema), z.transform((value) => value ?? null)) }),
 });
 
 export class HomePopupModelDataConfig {

@@ -2,11 +2,11 @@
 // list and one category's page of audio books. Every field is required with
 // its JSON kind; numbers keep their integer part; books are read by the
 // shared book record (which also merges them into the book cache).
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 
-const int = truncatedInt.transform((value): number => Number(value));
+const int = z.pipe(truncatedInt, z.transform((value): number => Number(value)));
 const schema = z.object({
   code: int,
   message: z.string(),

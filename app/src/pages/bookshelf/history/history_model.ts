@@ -1,5 +1,5 @@
 // One page of the reading history as the service answers it.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 import { count } from '../models/synchronize_model.ts';

@@ -1,11 +1,11 @@
 // The library's operation banner as the service answers it: an optional
 // config with the banner's picture and link.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { count } from './synchronize_model.ts';
 
-const configSchema = z.object({ id: z.string(), imgUrl: z.string().nullish(), actionUrl: z.string().nullish() });
-const dataSchema = z.object({ config: z.unknown().nullish() });
+const configSchema = z.object({ id: z.string(), imgUrl: z.nullish(z.string()), actionUrl: z.nullish(z.string()) });
+const dataSchema = z.object({ config: z.nullish(z.unknown()) });
 const modelSchema = z.object({ code: count, message: z.string(), data: z.unknown() });
 
 export class OperationModelDataConfig {

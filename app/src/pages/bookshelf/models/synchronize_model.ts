@@ -1,18 +1,18 @@
 // The answer of a library page load (a synchronise or a preassembly): the
 // books of one item type, the item types the library offers and whether the
 // page was the last.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 
 /** Any JSON number, truncated to an integer (item types and counts are small). */
-export const count = z.union([z.number().transform((value) => Math.trunc(value)), z.bigint().transform((value) => Number(value))]);
+export const count = z.union([z.pipe(z.number(), z.transform((value) => Math.trunc(value))), z.pipe(z.bigint(), z.transform((value) => Number(value)))]);
 
 const dataSchema = z.object({
-  isLast: z.boolean().nullish(),
-  itemType: count.nullish(),
+  isLast: z.nullish(z.boolean()),
+  itemType: z.nullish(count),
   itemTypes: z.array(count),
-  updatedBookCount: count.nullish(),
+  updatedBookCount: z.nullish(count),
   books: z.array(z.unknown()),
 });
 

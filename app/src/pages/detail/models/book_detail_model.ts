@@ -3,7 +3,7 @@
 // optional keys may be missing or null. Integers keep the integer part of any
 // JSON number; the score stays a real number.
 import type { Int64 } from '@vx/platform';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { double, readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { asObject } from '@app/core/data/json_read.ts';
@@ -16,8 +16,8 @@ function recordText(name: string, fields: readonly (readonly [string, unknown])[
   return `${name}(${fields.map(([key, value]) => `${key}: ${text(value)}`).join(', ')})`;
 }
 
-const optInt = truncatedInt.nullish().transform((value) => value ?? null);
-const optText = z.string().nullish().transform((value) => value ?? null);
+const optInt = z.pipe(z.nullish(truncatedInt), z.transform((value) => value ?? null));
+const optText = z.pipe(z.nullish(z.string()), z.transform((value) => value ?? null));
 const objects = z.array(z.unknown());
 const cornerMarks = (list: readonly unknown[] | null | undefined) => (list ? list.map((item, i) => BookInfoModelCornerMark.fromJson(asObject(`cornerMark[${i}]`, item))) : null);
 
@@ -65,7 +65,7 @@ export class BookDetailModelDataTagInfo {
   }
 }
 
-const alsoLikeSchema = z.object({ bookId: truncatedInt, name: z.string(), coverId: truncatedInt, itemType: truncatedInt, configId: z.string(), cornerMark: objects.nullish() });
+const alsoLikeSchema = z.object({ bookId: truncatedInt, name: z.string(), coverId: truncatedInt, itemType: truncatedInt, configId: z.string(), cornerMark: z.nullish(objects) });
 
 export class BookDetailModelDataAlsoLik {
   constructor(
@@ -105,7 +105,7 @@ const dataSchema = z.object({
   operateMsg: z.string(),
   description: optText,
   authorName: optText,
-  translation: z.unknown().nullish(),
+  translation: z.nullish(z.unknown()),
   chapterCnt: optInt,
   ageGroup: optInt,
   ageGroupDesc: optText,
@@ -116,8 +116,8 @@ const dataSchema = z.object({
   status: truncatedInt,
   lastChapterTime: truncatedInt,
   updateUnit: optInt,
-  tagInfo: objects.nullish(),
-  alsoLikes: objects.nullish(),
+  tagInfo: z.nullish(objects),
+  alsoLikes: z.nullish(objects),
   score: double,
   reviewNum: truncatedInt,
   userScore: truncatedInt,
@@ -127,7 +127,7 @@ const dataSchema = z.object({
   audioBookId: truncatedInt,
   audioBookName: z.string(),
   audioBookDiscount: truncatedInt,
-  cornerMark: objects.nullish(),
+  cornerMark: z.nullish(objects),
 });
 
 type DataFields = Omit<z.output<typeof dataSchema>, 'translation' | 'tagInfo' | 'alsoLikes' | 'topReviews' | 'cornerMark'>;

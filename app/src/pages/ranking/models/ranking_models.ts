@@ -3,14 +3,14 @@
 // Every listed field is required with its JSON kind; numbers keep their
 // integer part; books are read by the shared book record (which also merges
 // them into the book cache).
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { debugLog, isInt64 } from '@vx/platform';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 import { OptionModel } from '@app/models/option/option.ts';
 import type { ObservableFilter } from '@app/components/filter/observable_filter.ts';
 
-const int = truncatedInt.transform((value): number => Number(value));
+const int = z.pipe(truncatedInt, z.transform((value): number => Number(value)));
 const jsonObject = z.record(z.string(), z.unknown());
 
 const filterSchema = z.object({ name: z.string(), param: z.string(), filterDetails: z.array(jsonObject), defaultFilter: int });

@@ -1,18 +1,18 @@
 // The answers the page before a search is built from: the popular searches
 // (hot words) and the top rank lists.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { int64, readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 
-const int = truncatedInt.transform((value): number => Number(value));
+const int = z.pipe(truncatedInt, z.transform((value): number => Number(value)));
 
 const hotWordSchema = z.object({
   code: int,
   message: z.string(),
   data: z.object({
-    hotWordItems: z
-      .array(z.object({ text: z.string(), isHot: z.boolean(), type: int, id: int64.nullish(), actionUrl: z.string() }))
-      .nullish(),
+    hotWordItems: z.nullish(
+      z.array(z.object({ text: z.string(), isHot: z.boolean(), type: int, id: z.nullish(int64), actionUrl: z.string() })),
+    ),
   }),
 });
 
@@ -65,8 +65,8 @@ const autoCompleteSchema = z.object({
   code: int,
   message: z.string(),
   data: z.object({
-    autoComplete: z.array(z.object({ itemType: int, itemId: int64, itemName: z.string() })).nullish(),
-    inBookShelf: z.array(z.object({ bookId: int64, itemType: int, name: z.string(), coverId: int64 })).nullish(),
+    autoComplete: z.nullish(z.array(z.object({ itemType: int, itemId: int64, itemName: z.string() }))),
+    inBookShelf: z.nullish(z.array(z.object({ bookId: int64, itemType: int, name: z.string(), coverId: int64 }))),
   }),
 });
 

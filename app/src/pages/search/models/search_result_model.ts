@@ -2,17 +2,17 @@
 // the content service sends them. Every required field must be present with
 // its JSON kind; numbers are truncated to integers; book entries are read by
 // the shared book record (which also merges them into the book cache).
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { int64, readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 import { OptionModel } from '@app/models/option/option.ts';
 
 /** Any JSON number, truncated, as a number. */
-const int = truncatedInt.transform((value): number => Number(value));
+const int = z.pipe(truncatedInt, z.transform((value): number => Number(value)));
 const id = int64;
 /** Absent and null read as null. */
-const opt = <S extends z.ZodType>(schema: S) => schema.nullish().transform((value) => value ?? null);
+const opt = <S extends z.ZodMiniType>(schema: S) => z.pipe(z.nullish(schema), z.transform((value) => value ?? null));
 /** A JSON object that the book record's own reader reads. */
 const jsonObject = z.record(z.string(), z.unknown());
 const books = z.array(jsonObject);

@@ -2,12 +2,12 @@
 // and filter options, and one page of the tag's books. Every listed field is
 // required with its JSON kind; numbers keep their integer part; books are
 // read by the shared book record (which also merges them into the book cache).
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 import { OptionModel } from '@app/models/option/option.ts';
 
-const int = truncatedInt.transform((value): number => Number(value));
+const int = z.pipe(truncatedInt, z.transform((value): number => Number(value)));
 const jsonObject = z.record(z.string(), z.unknown());
 
 const filterSchema = z.object({

@@ -5,7 +5,7 @@
 // episode run one after another: a call that finds the episode unlocked by
 // the call before it sends nothing.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { debugLog, type Int64 } from '@vx/platform';
 import { pqi18n } from '@vx/i18n_mate';
 import { Application } from '@app/core/application/application.ts';
@@ -39,10 +39,10 @@ export const UnlockType = {
 export type UnlockType = (typeof UnlockType)[keyof typeof UnlockType];
 
 const unlockEpisodeSchema = z.object({
-  code: z.number().transform(Math.trunc),
+  code: z.pipe(z.number(), z.transform(Math.trunc)),
   message: z.string(),
   data: z.object({
-    UnlockType: z.number().transform(Math.trunc),
+    UnlockType: z.pipe(z.number(), z.transform(Math.trunc)),
     UnlockResult: z.object({ unlocked: z.boolean(), noBalance: z.boolean(), refreshPage: z.boolean() }),
   }),
 });

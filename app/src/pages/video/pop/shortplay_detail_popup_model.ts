@@ -1,7 +1,7 @@
 // The answer of "/play/shortplay/get-detail-popup": what the series detail
 // sheet and the trailer sheet show of a drama. Every key is required with its
 // JSON kind, except the source novel (`sameNameBook`), which may be absent or null.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
@@ -61,7 +61,7 @@ const dataSchema = z.object({
   isSubscription: flag,
   hasTrailers: flag,
   recommendPlays: z.array(recommendSchema),
-  sameNameBook: jsonObject.nullish(),
+  sameNameBook: z.nullish(jsonObject),
   sex: int,
   shareUrl: text,
   tagInfo: z.array(tagSchema),
@@ -69,7 +69,7 @@ const dataSchema = z.object({
 
 const answerSchema = z.object({ code: int, data: dataSchema, message: text });
 
-type RecordFields<S extends z.ZodType> = z.output<S>;
+type RecordFields<S extends z.ZodMiniType> = z.output<S>;
 
 /** "Name(field: value, ...)" in the fields' order. */
 function describe(name: string, fields: Record<string, unknown>): string {

@@ -2,7 +2,7 @@
 // a series holds the viewer back, with the recommended items. Every key is
 // read strictly: a required key missing, null or of another kind fails the
 // whole read (and with it the request) with a `JsonShapeError`.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64, JsonValue } from '@vx/platform';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { ReportMetaModel } from '@app/core/reportable/report_meta.ts';

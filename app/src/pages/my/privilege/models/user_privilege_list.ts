@@ -1,6 +1,6 @@
 // The answer of "/read/privilege/get-user-list": the books, audio books and
 // dramas the user holds a time-limited privilege for.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { asObject } from '@app/core/data/json_read.ts';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
@@ -14,7 +14,7 @@ const itemSchema = z.object({
   title: z.string(),
   expireTime: truncatedInt,
   itemType: truncatedInt,
-  cornerMark: z.array(z.unknown()).nullish(),
+  cornerMark: z.nullish(z.array(z.unknown())),
 });
 
 export class UserPrivilegeListModelDataUserPrivilegeItem {

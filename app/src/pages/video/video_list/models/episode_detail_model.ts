@@ -4,7 +4,7 @@
 // (a required key that is absent, null or of another kind fails the whole
 // record) and `toJson` writes every key back in declaration order.
 import { observable, type IObservableArray } from 'mobx';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64, JsonValue } from '@vx/platform';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { TagModel } from '@app/models/book/tag.ts';

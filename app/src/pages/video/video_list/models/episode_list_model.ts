@@ -1,6 +1,6 @@
 // A drama's episode list: its episodes and its trailers, each entry with its
 // lock state and the id of the episode before it.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64, JsonValue } from '@vx/platform';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { flag, id, int, opt, text } from './json_fields.ts';
@@ -71,7 +71,7 @@ const dataSchema = z.object({
   episodes: z.array(episodeSchema),
   // A drama that has only trailers, or only episodes, may leave the other list out.
   trailers: opt(z.array(episodeSchema)),
-  lockInfo: z.unknown().optional(),
+  lockInfo: z.optional(z.unknown()),
 });
 
 export class EpisodeListModelData {

@@ -8,7 +8,7 @@ import type { Int64, JsonValue } from '@vx/platform';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { flag, id, int, jsonObject, opt, text } from './json_fields.ts';
 import { initSlots, installObservableFields, writeSlot } from './observable_record.ts';
 

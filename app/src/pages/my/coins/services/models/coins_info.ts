@@ -1,6 +1,6 @@
 // The wallet summary a record page may carry: the balance and the bonus
 // coins that will expire, with how soon.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 
@@ -37,7 +37,7 @@ export class CoinsInfoModel {
   }
 }
 
-const logPageSchema = z.object({ items: z.array(z.unknown()).nullish(), info: coinsInfoSchema.nullish(), isLast: z.boolean(), total: truncatedInt });
+const logPageSchema = z.object({ items: z.nullish(z.array(z.unknown())), info: z.nullish(coinsInfoSchema), isLast: z.boolean(), total: truncatedInt });
 
 /** The data of a record page, either list's: its items (none when absent), the optional summary, the end flag and the total. */
 export function readLogPage<T>(value: unknown, what: string, readItem: (json: unknown) => T) {

@@ -1,6 +1,6 @@
 // The answer of "/property/coins/get-consume-log": one page of coins spent,
 // optionally with the wallet summary.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';

@@ -1,6 +1,6 @@
 // The answer of "/user/get-cancel-user-data": whether the account can be
 // deleted now, where its confirmation code goes, and what stands in the way.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
@@ -68,7 +68,7 @@ export class NotMembershipTypeModel {
   ) {}
 
   static fromJson(json: unknown): NotMembershipTypeModel {
-    const read = readJson(z.object({ type: truncatedInt, message: z.string().nullable() }), json, 'NotMembershipTypeModel');
+    const read = readJson(z.object({ type: truncatedInt, message: z.nullable(z.string()) }), json, 'NotMembershipTypeModel');
     return new NotMembershipTypeModel(read.type, read.message);
   }
 

@@ -1,6 +1,6 @@
 // The answers of the e-mail steps: a code was sent (with the seconds before
 // another may be asked for), and an old address was confirmed (with its token).
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import type { Int64 } from '@vx/platform';

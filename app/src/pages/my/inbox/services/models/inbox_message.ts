@@ -2,7 +2,7 @@
 // the cursor of the next page and, optionally, the unread counts of both
 // inbox tabs. Every field not marked optional must be there with its type.
 import { makeObservable, observable, action } from 'mobx';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
@@ -22,10 +22,7 @@ export class InboxMessageModelDataMsgList {
 export const msgListSchema = z.object({ msgNums: truncatedInt, sysNotifNums: truncatedInt });
 
 /** The cursor of the next page: null when the answer has none (or an empty one). */
-export const cursorSchema = z
-  .string()
-  .nullish()
-  .transform((value) => (value ? value : null));
+export const cursorSchema = z.pipe(z.nullish(z.string()), z.transform((value) => (value ? value : null)));
 
 /** An item whose unread mark the screen can clear. */
 export abstract class InboxItem {
@@ -95,10 +92,10 @@ export class InboxMessageModelData {
 }
 
 const dataSchema = z.object({
-  items: z.array(z.unknown()).nullish(),
+  items: z.nullish(z.array(z.unknown())),
   lastId: cursorSchema,
   isLast: z.boolean(),
-  msgList: msgListSchema.nullish(),
+  msgList: z.nullish(msgListSchema),
 });
 
 export class InboxMessageModel extends EnvelopeModel<InboxMessageModelData> {

@@ -1,7 +1,7 @@
 // The answer of "/common/inbox/get-sys-message": one page of system notices,
 // the base address of their icons, the cursor of the next page and,
 // optionally, the unread counts of both inbox tabs.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
@@ -71,11 +71,11 @@ export class InboxNotificationModelData {
 }
 
 const dataSchema = z.object({
-  items: z.array(z.unknown()).nullish(),
+  items: z.nullish(z.array(z.unknown())),
   iconBaseUrl: z.string(),
   lastId: cursorSchema,
   isLast: z.boolean(),
-  msgList: msgListSchema.nullish(),
+  msgList: z.nullish(msgListSchema),
 });
 
 export class InboxNotificationModel extends EnvelopeModel<InboxNotificationModelData> {

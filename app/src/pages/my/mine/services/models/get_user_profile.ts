@@ -1,7 +1,7 @@
 // The answer of "/user/get-profile": inbox counts, the membership entrance
 // texts, the Plus banner, the operation entry and the short-drama passes.
 // Every field not marked optional must be there with its type.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
@@ -93,9 +93,9 @@ const dataSchema = z.object({
   msgList: z.object({ msgNums: truncatedInt, sysNotifNums: truncatedInt }),
   profileNums: truncatedInt,
   membership: z.object({ msg: z.string() }),
-  plusMembership: z.object({ imgUrl: z.string(), actionUrl: z.string() }).nullish(),
+  plusMembership: z.nullish(z.object({ imgUrl: z.string(), actionUrl: z.string() })),
   operation: z.object({ id: z.string(), title: z.string(), subTitle: z.string(), imgUrl: z.string(), actionUrl: z.string() }),
-  shortPlayMembership: z.array(z.unknown()).nullish(),
+  shortPlayMembership: z.nullish(z.array(z.unknown())),
 });
 
 export function readUserProfileData(json: unknown): GetUserProfileModelData {

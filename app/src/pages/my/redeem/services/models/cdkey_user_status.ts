@@ -1,6 +1,6 @@
 // The answer of "/operation/cdkey/get-user-status": whether the user may
 // redeem now, and whether a human check must go with the code.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson } from '@app/core/http/json_schema.ts';
 

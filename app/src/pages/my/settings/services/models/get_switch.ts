@@ -1,5 +1,5 @@
 // The answer of "/common/inbox/get-switch": whether new-release notifications are on.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson } from '@app/core/http/json_schema.ts';
 
