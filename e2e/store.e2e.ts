@@ -110,6 +110,32 @@ test.describe('the store tab screen', () => {
     expect(cells.some((c) => c.startsWith('10201:'))).toBe(false);
   });
 
+  test('a built cell shows its view from the frame it first appears in, on a cold start and on a warm one', async ({ page }) => {
+    // In every engine, from before its first script: any built cell seen without its view (its code not there yet).
+    await page.addInitScript(() => {
+      const top = window.top as unknown as { cellsWithoutView?: string[] };
+      top.cellsWithoutView ??= [];
+      const check = () => {
+        for (const cell of document.querySelectorAll<HTMLElement>('[data-testid="store-cell"][data-state="built"]')) {
+          if ((cell.firstElementChild?.childElementCount ?? 0) === 0) top.cellsWithoutView!.push(cell.dataset.blockType ?? '');
+        }
+      };
+      // Observer callbacks run before the browser paints the change.
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-state'] });
+    });
+    const cold = await openStore(page);
+    await expect(novelList(cold).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
+    expect(await cellsThroughout(cold, 'store-list-3-novel-1')).toHaveLength(31);
+    // The warm start draws the page from its cache.
+    await expect.poll(async () => (await storeRequests(page, PAGE)).length).toBeGreaterThanOrEqual(2);
+    await page.evaluate(() => window.simHost.closeEngine('e1'));
+    const second = await page.evaluate(() => window.simHost.startEngine('/_main', false));
+    const warm = engineFrame(page, second);
+    await expect(novelList(warm)).toHaveAttribute('data-first-page-cached', 'true', { timeout: 15_000 });
+    expect(await cellsThroughout(warm, 'store-list-3-novel-1')).toHaveLength(31);
+    expect(await page.evaluate(() => (window as unknown as { cellsWithoutView?: string[] }).cellsWithoutView)).toEqual([]);
+  });
+
   test('a page ending in 10201 pages the feed into the two-column grid until the last page', async ({ page }) => {
     const engine = await openStore(page);
     await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });

@@ -29,6 +29,7 @@ import { tabSwitches } from '@app/core/application/tab_switches.ts';
 import { StoreTabStore, firstSex, type StoreTabDeps } from './store_tab_store.ts';
 import { storeNavOfBookType } from './tab_type.ts';
 import { StoreListview } from './widget/store_listview.tsx';
+import { loadBlockViewsAfterFirstFrame } from './cells/block_catalog.tsx';
 import { StoreTab, StoreTabbar, type StoreTabbarHandle } from './widget/store_tabbar.tsx';
 
 const fill = { position: 'absolute', inset: 0 } as const;
@@ -100,6 +101,9 @@ export const StoreTabScreen = observer(function StoreTabScreen() {
         ),
       ),
   );
+
+  // Its lists come once the tab list is in; the block views they show need not wait for it.
+  useEffect(() => loadBlockViewsAfterFirstFrame(), []);
 
   useEffect(() => {
     mounted.current = true;

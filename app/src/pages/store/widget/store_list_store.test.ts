@@ -32,6 +32,7 @@ function setup(params: Partial<StoreListParams> = {}, over: Partial<StoreListDep
     todayHasViewed: async () => false,
     localBooks: async () => [],
     showError: vi.fn(),
+    loadViews: async () => undefined,
     ...over,
   };
   const store = new StoreListStore({ nav: StoreNav.novel, reportPageName: 'bookstore', pageId: 'p1', bookType: 0, preference: 2, anchored: false, ...params }, deps);
@@ -164,5 +165,56 @@ describe('page loading', () => {
     const page = await store.onLoad(1);
     expect(page.list).toHaveLength(1);
     expect(deps.showError).toHaveBeenCalledWith('something_went_wrong_try_again_later');
+  });
+});
+
+describe('the block views of a page', () => {
+  /** A `loadViews` that settles when the test says, with the types it was asked for. */
+  function heldViews() {
+    const asked: (readonly number[])[] = [];
+    const releases: (() => void)[] = [];
+    const loadViews = vi.fn((types: readonly number[]) => {
+      asked.push(types);
+      return new Promise<void>((resolve) => releases.push(resolve));
+    });
+    return { loadViews, asked, releaseAll: () => releases.splice(0).forEach((release) => release()) };
+  }
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    { name: 'the page cache', prepare: ({ cache }: ReturnType<typeof setup>) => void cache.set(KEY, stringifyJson(answer([block(10401, [book(5)]), block(10302, [book(6)])]).toJson())), types: [10401, 10302] },
+    { name: 'the network, after the feed split', prepare: () => undefined, types: [10401, 10201, 10201, 10201] },
+  ])('a first page from $name reaches the list only once the views of its block types are loaded', async ({ prepare, types }) => {
+    const views = heldViews();
+    const context = setup({}, { loadViews: views.loadViews });
+    prepare(context);
+    let cells: number | null = null;
+    const loading = context.store.onLoad(1).then((page) => (cells = page.list.length));
+    await vi.waitFor(() => expect(views.asked).toEqual([types]));
+    await nextTask();
+    expect(cells).toBeNull();
+    expect(context.store.firstPages.count).toBe(0);
+    views.releaseAll();
+    await loading;
+    expect(cells).toBeGreaterThan(0);
+    expect(context.store.firstPages.count).toBe(1);
+  });
+
+  it('a feed page reaches the list only once the view of its blocks is loaded', async () => {
+    const views = heldViews();
+    const { store, deps } = setup({}, { getPageData: async () => answer([block(10221, [book(1)])]), loadViews: views.loadViews });
+    const first = store.onLoad(1);
+    await vi.waitFor(() => expect(views.asked).toHaveLength(1));
+    views.releaseAll();
+    await first;
+    vi.mocked(deps.getFeedList).mockResolvedValueOnce(feed([2, 3], false));
+    let cells: number | null = null;
+    const loading = store.onLoad(2).then((page) => (cells = page.list.length));
+    await vi.waitFor(() => expect(views.asked).toEqual([[10221], [10221]]));
+    await nextTask();
+    expect(cells).toBeNull();
+    views.releaseAll();
+    await loading;
+    expect(cells).toBe(2);
   });
 });

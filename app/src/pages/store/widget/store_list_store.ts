@@ -71,6 +71,8 @@ export interface StoreListDeps {
   localBooks(): Promise<BookInfoModel[]>;
   /** Tells the user something went wrong (a translation key). */
   showError(key: string): void;
+  /** Loads the code of the views of these block types; settles when each has arrived or failed. */
+  loadViews(types: readonly number[]): Promise<void>;
 }
 
 export type FirstPage = { fromCache: boolean; data: StoreModelData };
@@ -159,11 +161,11 @@ export class StoreListStore {
 
     if (this.firstLoad) {
       this.firstLoad = false;
-      if (this.pageData) return { fromCache: false, data: this.pageData };
+      if (this.pageData) return this.withViews({ fromCache: false, data: this.pageData });
       const cached = await this.readPageCache();
       if (cached) {
         this.setPageData(cached);
-        return { fromCache: true, data: cached };
+        return this.withViews({ fromCache: true, data: cached });
       }
     }
 
@@ -172,7 +174,7 @@ export class StoreListStore {
     if (anchored && refresh) {
       answer = await refresh();
       if (answer && !this.isPreloadedRefreshPageData(answer.data)) answer = null;
-      if (!answer && this.pageData) return { fromCache: false, data: this.pageData };
+      if (!answer && this.pageData) return this.withViews({ fromCache: false, data: this.pageData });
     }
     answer ??= await this.deps.getPageData(this.languageCode, preference, { nav: this.params.nav.value, pageId: this.params.pageId });
     this.deps.keywords()?.updateKeywords(answer.data.searchWordItems);
@@ -180,7 +182,13 @@ export class StoreListStore {
     const split = new StoreModel(answer.code, answer.message, answer.data.withBlocks(splitFeedBlock(answer.data.blockItems)));
     this.setPageData(split.data);
     void this.writePageCache(split);
-    return { fromCache: false, data: split.data };
+    return this.withViews({ fromCache: false, data: split.data });
+  }
+
+  /** The page once the code of its blocks' views has arrived (or failed), so that no cell is drawn before its view. */
+  private async withViews(page: FirstPage): Promise<FirstPage> {
+    await this.deps.loadViews(page.data.blockItems.map((block) => block.type));
+    return page;
   }
 
   /** The page loader of the list; pages start at 1. */
@@ -242,11 +250,12 @@ export class StoreListStore {
       sex: this.preference,
       blockType: feed.type,
     });
+    const last = data.blockItems.at(-1) ?? feed;
+    await this.deps.loadViews([last.type]);
     if (generation !== this.pageGeneration || data !== this.pageData) throw new StaleLoadError();
     const items = answer.data.items;
     if (items.length === 0) return done;
     debugLog.line(`data feed:::${String(answer)}`);
-    const last = data.blockItems.at(-1) ?? feed;
     const added = items.map((item) => new BlockItemModel({ id: last.id, type: last.type, title: '', subTitle: '', contentItems: [item] }));
     this.setPageData(data.withBlocks([...data.blockItems, ...added]));
     const isNoMore = answer.data.isLast;

@@ -25,6 +25,7 @@ import { useSearchKeywordsService, type SearchKeywordsService } from '../service
 import { readSexPreferenceFromNative } from '../services/sex_preference.ts';
 import { storeEnvironment } from '../services/store_environment.tsx';
 import { StoreNav } from '../tab_type.ts';
+import { loadBlockViews, loadBlockViewsAfterFirstFrame } from '../cells/block_catalog.tsx';
 import { StoreMasonryFooter } from './store_masonry.tsx';
 import { StoreListStore, type FirstPage, type StoreListDeps, type StoreListParams } from './store_list_store.ts';
 
@@ -55,6 +56,7 @@ export function storeListDeps(userId: () => Int64 | null, keywords: () => Search
     todayHasViewed: (bookId, user) => PreferenceService.todayHasViewed(bookId, user),
     localBooks: () => PreferenceService.localBooks(),
     showError: (key) => Application.showSnackBar(key),
+    loadViews: (types) => loadBlockViews(types),
   };
 }
 
@@ -90,6 +92,9 @@ export const StoreListview = observer(function StoreListview(props: StoreListvie
   const [builderKey, setBuilderKey] = useState(0);
   const [listKey, setListKey] = useState(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout> | number>());
+
+  // The views of every block type load once the first frame is drawn; a page waits only for those it has.
+  useEffect(() => loadBlockViewsAfterFirstFrame(), []);
 
   useEffect(() => {
     mounted.current = true;

@@ -14,7 +14,7 @@ import { VXStyleText } from '@app/core/style/text_style.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import { bookDetailPath } from '@app/models/book/book_pages.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
-import { Block10201Screen } from '../blocks/10201/block_10201_screen.tsx';
+import { FeedCard } from '../cells/block_catalog.tsx';
 import { storeNavigation } from '../services/store_navigation.ts';
 import type { StoreListStore } from './store_list_store.ts';
 
@@ -65,7 +65,7 @@ function FeedItem({ book, pos, width, feedWidth }: { book: BookInfoModel; pos: n
             storeNavigation.open(navigator, bookDetailPath(book.bookId, book.itemType));
           }}
         >
-          <Block10201Screen book={book} width={width} feedWidth={feedWidth} />
+          <FeedCard book={book} width={width} feedWidth={feedWidth} />
         </div>
       )}
     />

@@ -1,6 +1,7 @@
-// Test support of the store's block views: a block built through the registry
-// inside its list cell, the translations and template adapters the views need,
-// and a record of the paths they open and the reports they send.
+// Test support of the store's block views: every view's code loaded, a block
+// built through the registry inside its list cell, the translations and
+// template adapters the views need, and a record of the paths they open and
+// the reports they send.
 import { render } from '@testing-library/react';
 import type { JsonValue } from '@vx/platform';
 import { ppx } from '@vx/zk_ui';
@@ -8,10 +9,12 @@ import { captureReports, installAppAdapters, TranslationScope } from '@app/compo
 import { BlockItemModel } from '@app/pages/store/models/block_item.ts';
 import { StoreCellBuilder } from '@app/pages/store/cells/store_cell.tsx';
 import { storeNavigation } from '@app/pages/store/services/store_navigation.ts';
+import { loadBlockViews } from '@app/pages/store/cells/block_catalog.tsx';
 import { loadStoreCarousel } from './store_carousel.tsx';
 
-// The app loads the carousels' swiper when the first one mounts; here it is in place before any block is built.
-await loadStoreCarousel();
+// The app loads the carousels' swiper when the first one mounts, and a page's block views before it shows the
+// page; here both are in place before any block is built.
+await Promise.all([loadStoreCarousel(), loadBlockViews()]);
 
 export const BLOCK_TRANSLATIONS: Record<string, string> = {
   MORE: 'More',

@@ -6,23 +6,9 @@ import { useMaybeNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ZkImage, zkTapTargetProps } from '@vx/zk_ui';
 import type { CSSProperties } from 'react';
-import { asObject, asText } from '@app/core/data/json_read.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { storeNavigation } from '@app/pages/store/services/store_navigation.ts';
-
-/** One banner: its picture and the route it opens (both required). */
-export class ImageBannerModel {
-  constructor(
-    readonly imgUrl: string,
-    readonly actionUrl: string,
-  ) {}
-
-  /** Fails with a `JsonFieldError` when a key is missing or not a text. */
-  static fromJson(json: unknown): ImageBannerModel {
-    const map = asObject('contentItems[0]', json);
-    return new ImageBannerModel(asText('imgUrl', map.imgUrl), asText('actionUrl', map.actionUrl));
-  }
-}
+import type { ImageBannerModel } from './image_banner_model.ts';
 
 export function ImageBanner({ banner, style, testId }: { banner: ImageBannerModel; style?: CSSProperties; testId: string }) {
   const navigator = useMaybeNavigator();

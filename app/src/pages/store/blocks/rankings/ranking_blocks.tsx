@@ -21,11 +21,11 @@ import { vxColor } from '@app/core/theme/index.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import type { BlockViewProps } from '@app/pages/store/cells/block_catalog.tsx';
-import type { BlockItemModel } from '@app/pages/store/models/block_item.ts';
 import { storeNavigation } from '@app/pages/store/services/store_navigation.ts';
 import { BlockHeaderV2 } from '../base/block_headers.tsx';
 import type { ChangeableBuildArgs } from '../base/changeable_base_block.tsx';
 import { BookBlockFrame } from '../common/block_frame.tsx';
+import { block10311Form } from './block_10311_form.ts';
 import { blockBookQuery, BookTagLinks, BookTapScope, CenteredLayer, hasScore, itemReportData, openStoreBook, scoreText, StoreBookCover } from '../common/store_book.tsx';
 
 type Props = BlockViewProps<BookInfoModel[]>;
@@ -383,11 +383,6 @@ function Block10311Shorts({ block, content }: Props) {
       )}
     />
   );
-}
-
-/** The form of a 10311 ranking: exactly `extend.bookType` 300 gives the short-drama form. */
-export function block10311Form(block: BlockItemModel): 'shorts' | 'audioNovel' {
-  return block.extend?.bookType === 300 ? 'shorts' : 'audioNovel';
 }
 
 /** 10311: the short-drama form for `extend.bookType` 300, else the audio and novel form. */

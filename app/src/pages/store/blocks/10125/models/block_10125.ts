@@ -3,7 +3,7 @@
 // address of the host's purchase page.
 import { mergeQuery } from '@vx/native_bridge';
 import { asObject, asText, asTruncated, optional } from '@app/core/data/json_read.ts';
-import { Remainify } from '@app/components/countdown/index.ts';
+import { Remainify } from '@app/components/countdown/duration_parts.ts';
 
 export class Block10125Model {
   constructor(
