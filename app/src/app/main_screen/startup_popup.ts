@@ -2,9 +2,7 @@
 // one before, and at most one pop-up opens. A failing step counts as "not
 // shown" and the chain goes on.
 import { debugLog, type NavigatorState } from '@vx/platform';
-import { RewardService } from '@app/pages/reward/reward_service.ts';
-import { SignService } from '@app/pages/sign/sign_service.ts';
-import { BannerService } from '@app/pages/banner/banner_service.ts';
+import { rewardPopups } from '../reward_services_setup.ts';
 
 export interface StartupPopups {
   /** The push-permission reminder; true when it took the turn. */
@@ -19,11 +17,11 @@ export interface StartupPopups {
 }
 
 export const defaultStartupPopups: StartupPopups = {
-  checkGetNotified: (context) => RewardService.checkGetNotified(context),
-  checkReward: (context) => RewardService.check(context),
-  showReward: (context) => RewardService.show(context, { inheritBanner: true, inheritSign: true }),
-  showBanner: (context) => BannerService.showPopup(context, { onClose: () => void SignService.autoShowSign(context) }),
-  autoShowSign: (context) => SignService.autoShowSign(context),
+  checkGetNotified: rewardPopups.checkGetNotified,
+  checkReward: rewardPopups.check,
+  showReward: (context) => rewardPopups.show(context, { inheritBanner: true, inheritSign: true }),
+  showBanner: rewardPopups.showBanner,
+  autoShowSign: rewardPopups.autoShowSign,
 };
 
 async function answer(step: string, run: () => Promise<boolean>): Promise<boolean> {

@@ -8,8 +8,7 @@ import { installStoreEnvironment, MStoreTabScreen, StoreTabScreen } from '@app/p
 import { Application } from '@app/core/application/application.ts';
 import { DeveloperTools, useLastTabSwitch } from './developer_tools.tsx';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
-import { RewardService } from '@app/pages/reward/reward_service.ts';
-import { SignService } from '@app/pages/sign/sign_service.ts';
+import { rewardPopups } from '../reward_services_setup.ts';
 import { StatusBarTapToTopScope } from '@app/components/status_bar/index.ts';
 import { tabIconUrl, type TabPicture } from './tab_icons.ts';
 import { onDemand } from '../routes/on_demand.tsx';
@@ -92,12 +91,7 @@ export interface TabPageContext {
 
 // The store lists offer the reward and check-in pop-ups again, and scroll to the top on a status-bar tap.
 installStoreEnvironment({
-  popups: {
-    checkGetNotified: (context) => RewardService.checkGetNotified(context),
-    check: (context) => RewardService.check(context),
-    show: (context, options) => RewardService.show(context, options),
-    autoShowSign: (context) => SignService.autoShowSign(context),
-  },
+  popups: rewardPopups,
   StatusBarScope: StatusBarTapToTopScope,
 });
 
