@@ -7,6 +7,7 @@ import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 import { connectEngine } from './engine_connection.ts';
 import { VideoPreloadService } from '@app/pages/video/video_list/services/video_preload_service.ts';
 import { rewardServices } from './reward_services_setup.ts';
+import { afterFirstFrame } from '@app/core/application/first_frame.ts';
 import { createAppRouter } from './routes/app_router.ts';
 import { STARTUP_STEP_TIMEOUT_MS, type StartupEnvironment } from './startup.ts';
 import { systemChrome } from '@app/core/application/system_chrome.ts';
@@ -24,8 +25,9 @@ export function defaultStartupEnvironment(): StartupEnvironment {
     videoPreload: VideoPreloadService.instance,
     videoCache: VideoCacheManager.instance,
     storage: { ready: () => storage },
-    // Loaded and installed when start-up first asks for it, after the hold on what waits for the first frame.
-    signService: { load: async () => (await rewardServices()).SignService.load() },
+    // The check-in service's code is not part of the first frame: the flag is
+    // read once that frame is drawn, or by the check-in prompt if it asks first.
+    signService: { load: async () => (await afterFirstFrame().then(rewardServices)).SignService.load() },
     setup: setupApplication,
     config: CloudConfigHelper.instance,
     createRouter: (isTest) => void createAppRouter({ isTestEnvironment: () => isTest }),

@@ -98,15 +98,28 @@ describe('SignService.load over the device table', () => {
     return navigator;
   }
 
-  /** One run of the engine: a new service over the stored table, loaded as start-up does. */
-  async function run(now: number, context = navigatorWith('/_main')) {
+  /** One run of the engine: a new service over the stored table, loaded as start-up does (or not yet, when the prompt comes first). */
+  async function run(now: number, context = navigatorWith('/_main'), { loadFirst = true } = {}) {
     const shown = vi.fn();
     const service = new SignServiceImpl();
     service.install({ now: () => now, mainTabPaths: () => TABS, selectedTabIndex: () => 0, synchronize: async () => history(true), showModal: shown });
-    await service.load();
+    if (loadFirst) await service.load();
     await service.autoShowSign(context);
+    // Start-up's own load, late: the run's reading stands.
+    await service.load();
     return { service, shown };
   }
+
+  it('a prompt that comes before start-up has read the flag reads it first: the first run still never prompts, the next one does', async () => {
+    const store = freshBoxStore();
+    const first = await run(NOW, undefined, { loadFirst: false });
+    expect(first.service._isFirstLaunch).toBe(true);
+    expect(first.shown).not.toHaveBeenCalled();
+    await reopenedBoxStore(store);
+    const second = await run(NOW + HOUR, undefined, { loadFirst: false });
+    expect(second.service._isFirstLaunch).toBe(false);
+    expect(second.shown).toHaveBeenCalledTimes(1);
+  });
 
   it('the first run only records itself; the next run prompts and keeps the time as decimal text; a run within 24 hours does not', async () => {
     let store = freshBoxStore();

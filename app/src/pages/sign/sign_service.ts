@@ -51,6 +51,7 @@ const storedDeps: SignServiceDeps = {
 export class SignServiceImpl {
   /** Set once per run by `load`. */
   _isFirstLaunch = false;
+  private loading: Promise<void> | null = null;
 
   constructor(private deps: SignServiceDeps = storedDeps) {}
 
@@ -59,10 +60,16 @@ export class SignServiceImpl {
     this.deps = { ...this.deps, ...deps };
   }
 
-  /** Start-up, once storage is open: the first run after installation is the first launch. */
-  async load(): Promise<void> {
-    this._isFirstLaunch = await this.deps.readFirstLaunch();
-    await this.deps.writeFirstLaunch(false);
+  /**
+   * Start-up, once storage is open: the first run after installation is the
+   * first launch. Read once per run; a later call answers the same reading.
+   */
+  load(): Promise<void> {
+    this.loading ??= (async () => {
+      this._isFirstLaunch = await this.deps.readFirstLaunch();
+      await this.deps.writeFirstLaunch(false);
+    })();
+    return this.loading;
   }
 
   /** Whether "/rewards/page" is on top, or the main screen with the rewards tab selected. */
@@ -74,6 +81,8 @@ export class SignServiceImpl {
 
   /** Opens the check-in modal when the rules allow it; a failed history ends it quietly, and the date is not written. */
   async autoShowSign(context: NavigatorState | null): Promise<void> {
+    // The run's first-launch reading comes first, whoever asks for it first; a failed one counts as not the first launch.
+    await this.load().catch((error: unknown) => debugLog.error(`[Sign] first-launch flag: ${String(error)}`));
     const shownAt = await this.deps.readSignDate();
     const rewardsOnTop = this.isRewardsOnTop(context);
     if (isToday(shownAt, this.deps.now())) return;
