@@ -71,9 +71,12 @@ export const defaultAppFrameDeps = (): AppFrameDeps => ({
   user: UserService.instance,
   pip: pipAfterFirstFrame(),
   systemChrome,
-  // The profile's service (and its records) loads as the frame starts, beside the first frame's work: the
-  // store's membership entry follows its answer, which should come as early as it can.
-  fetchUserProfile: async () => void (await (await import('@app/pages/my/mine/services/user_profile_services.ts')).UserProfileServices.fetchUserProfile()),
+  // The profile's service (and its records) loads once the first frame is drawn, as the HTTP client its request
+  // goes through does: the store's membership entry follows its answer, which should come as early as it can.
+  fetchUserProfile: async () => {
+    await afterFirstFrame();
+    await (await import('@app/pages/my/mine/services/user_profile_services.ts')).UserProfileServices.fetchUserProfile();
+  },
   setAutoEnterPip: (enable) => new HostShell(() => Application.ovbridge).setAutoEnterPip(enable),
   invokeAudioFloatingbar,
   navigateTo: navigateFromFrame,
