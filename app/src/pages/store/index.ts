@@ -4,6 +4,6 @@ export { MStoreTabScreen, type MStoreTabScreenProps } from './mstore_screen.tsx'
 export { ShortsTabScreen, type ShortsTabScreenProps } from './shorts_tab_screen.tsx';
 export { StoreTabPath } from './services/store_tab_path.ts';
 export { installStoreEnvironment, type StoreEnvironment, type StorePopups, type StatusBarScopeProps } from './services/store_environment.tsx';
-export { ReloadStoreListEvent, GO_FEATURED_TOP } from './widget/store_listview.tsx';
+export { ReloadStoreListEvent, GO_FEATURED_TOP } from './widget/store_list_events.ts';
 export { blockMap, takesSearchWords, type BlockBuilder } from './cells/store_cell.tsx';
 export { BlockItemModel, BlockItemModelExtend } from './models/block_item.ts';

@@ -12,7 +12,7 @@ import { StoreModel, StoreModelData, type StoreModelDataPageListInfo, type Store
 import type { PageDataOptions } from './services/api.ts';
 import { intOf, queryOf } from '@app/core/application/tab_switches.ts';
 import { storeNavOfBookType, storeTabTypeOfBookType, type StoreTabKind } from './tab_type.ts';
-import { StorePreferenceError } from './widget/store_list_store.ts';
+import { StorePreferenceError } from './services/sex_preference.ts';
 
 export interface StoreTabDeps {
   languageCode(): Promise<string>;

@@ -14,21 +14,13 @@ import { StoreModel, type StoreModelData } from '../models/store.ts';
 import type { FeedListModel } from '../models/feed_list.ts';
 import type { FeedListRequest, PageDataOptions } from '../services/api.ts';
 import type { SearchKeywordsService } from '../services/search_keywords_service.ts';
+import { StorePreferenceError } from '../services/sex_preference.ts';
 import { StoreCellBuilder } from '../cells/store_cell.tsx';
 import { StoreNav } from '../tab_type.ts';
 
 export const FEED_BLOCK_TYPES: ReadonlySet<number> = new Set([10201, 10221]);
 export const MASONRY_BLOCK_TYPE = 10201;
 export const PREFERENCE_BLOCK_TYPE = 10513;
-export const NO_PREFERENCE_MESSAGE = 'Failed to read user preference from native /appInfo';
-
-/** No reading preference could be read for a store request or cache key. */
-export class StorePreferenceError extends Error {
-  override name = 'StorePreferenceError';
-  constructor() {
-    super(NO_PREFERENCE_MESSAGE);
-  }
-}
 
 /** The cell a feed page of the two-column feed adds: its books are in the grid, not in a cell. */
 export class StorePlaceholderCellBuilder extends ZkCellBuilder<null> {

@@ -26,6 +26,7 @@ import { readSexPreferenceFromNative } from '../services/sex_preference.ts';
 import { storeEnvironment } from '../services/store_environment.tsx';
 import { StoreNav } from '../tab_type.ts';
 import { loadBlockViews, loadBlockViewsAfterFirstFrame } from '../cells/block_catalog.tsx';
+import { GO_FEATURED_TOP, ReloadStoreListEvent } from './store_list_events.ts';
 import { StoreMasonryFooter } from './store_masonry.tsx';
 import { StoreListStore, type FirstPage, type StoreListDeps, type StoreListParams } from './store_list_store.ts';
 
@@ -34,10 +35,6 @@ export const GOTO_TOP_MS = 400;
 export const GOTO_TOP_CURVE = cubicBezier(0.4, 0.0, 0.2, 1.0);
 /** The wait after the next frame before a cached first page is refreshed. */
 export const CACHED_PAGE_REFRESH_MS = 800;
-export const GO_FEATURED_TOP = 'GoFeaturedTop';
-
-/** Fired on the app-wide bus: the audio and plus-audio store lists refresh their page. */
-export class ReloadStoreListEvent {}
 
 /** The list's services from the app's singletons. */
 export function storeListDeps(userId: () => Int64 | null, keywords: () => SearchKeywordsService | null): StoreListDeps {
