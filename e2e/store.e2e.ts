@@ -75,6 +75,33 @@ test.describe('the store tab screen', () => {
     expect(preference.seq).toBeLessThan(pages[0]!.seq);
   });
 
+  test('the first frame shows the store page loading, and the code of its lists is fetched only once that frame is drawn', async ({ page }) => {
+    // In every engine, from before its first script: what the first frame holds, and when the lists' code was asked for.
+    await page.addInitScript(() => {
+      const top = window.top as unknown as { firstFrame?: { at: number; loading: boolean; tabBar: boolean }; listCode?: number[] };
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+        // The first-frame mark is set in the frame's own callback: the document is the one that frame paints.
+        if (name === 'vx_main_first_frame') {
+          top.firstFrame = { at: performance.now(), loading: document.querySelector('[data-testid="store-tabs-loading"]') !== null, tabBar: document.querySelector('[data-testid="store-tabbar"]') !== null };
+        }
+        return mark(name, options);
+      };
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) if (/\/store_lists-[\w-]+\.js$/.test(entry.name)) (top.listCode ??= []).push(entry.startTime);
+      }).observe({ type: 'resource', buffered: true });
+    });
+    const engine = await openStore(page);
+    await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
+    const seen = await page.evaluate(() => {
+      const { firstFrame, listCode } = window as unknown as { firstFrame?: { at: number; loading: boolean; tabBar: boolean }; listCode?: number[] };
+      return { firstFrame, listCode };
+    });
+    expect(seen.firstFrame).toMatchObject({ loading: true, tabBar: false });
+    expect(seen.listCode).toHaveLength(1);
+    expect(seen.listCode![0]).toBeGreaterThanOrEqual(seen.firstFrame!.at);
+  });
+
   test('a warm start shows the cached tabs and page before any request, then refreshes the tab list once and takes the default page from it', async ({ page }) => {
     const engine = await openStore(page);
     await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });

@@ -12,8 +12,8 @@ import { SearchKeywordsContext, SearchKeywordsService } from './services/search_
 import { StoreTabPath } from './services/store_tab_path.ts';
 import { StoreSearchIcon } from './store_tab_screen.tsx';
 import { MStoreTabType, StoreNav } from './tab_type.ts';
-import { StoreListview } from './widget/store_listview.tsx';
-import { StoreTab, StoreTabbar } from './widget/store_tabbar.tsx';
+import { StoreListview, StoreTabbar } from './widget/store_list_code.tsx';
+import { StoreTab } from './widget/store_tab.tsx';
 
 const fill = { position: 'absolute', inset: 0 } as const;
 export const PLUS_STORE_TITLE = 'Lyrandell Plus';

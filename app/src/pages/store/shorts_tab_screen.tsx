@@ -13,8 +13,9 @@ import { StoreTabPath } from './services/store_tab_path.ts';
 import { queryOf, tabSwitches } from '@app/core/application/tab_switches.ts';
 import { StoreSearchIcon } from './store_tab_screen.tsx';
 import { StoreNav } from './tab_type.ts';
-import { StoreListview } from './widget/store_listview.tsx';
-import { StoreTab, StoreTabbar, type StoreTabbarHandle } from './widget/store_tabbar.tsx';
+import { StoreListview, StoreTabbar } from './widget/store_list_code.tsx';
+import { StoreTab } from './widget/store_tab.tsx';
+import type { StoreTabbarHandle } from './widget/store_tabbar.tsx';
 
 const fill = { position: 'absolute', inset: 0 } as const;
 

@@ -1,7 +1,7 @@
 // The store home: the server's tabs over one store list each, the search icon
 // at the top right, the tab list shown from its cache at once and refreshed
 // by the default tab's list, and the tab switches the app asks for.
-import { useI18n, useI18nMateState } from '@vx/i18n_mate';
+import { useI18nMateState } from '@vx/i18n_mate';
 import { MixStackNavigatorObserver } from '@vx/hybrid_stack';
 import { ReportableGestureDetector, Reportable } from '@vx/reportable';
 import { useNavigator, type Int64 } from '@vx/platform';
@@ -9,10 +9,7 @@ import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { ppx, safeAreaTop } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ExceptionButton } from '@app/components/exception/exception_button.tsx';
-import { ExceptionWidget } from '@app/components/exception/exception_widget.tsx';
 import { VXSvgIcon } from '@app/components/icon/vx_svg_icon.tsx';
-import { VXLoadingIcon } from '@app/components/loading/vx_loading_icon.tsx';
 import { Application, MAIN_ENGINE_ROUTE } from '@app/core/application/application.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { HostAppInfo } from '@app/core/host/app_info.ts';
@@ -28,9 +25,10 @@ import { StoreTabPath } from './services/store_tab_path.ts';
 import { tabSwitches } from '@app/core/application/tab_switches.ts';
 import { StoreTabStore, firstSex, type StoreTabDeps } from './store_tab_store.ts';
 import { storeNavOfBookType } from './tab_type.ts';
-import { StoreListview } from './widget/store_listview.tsx';
-import { loadBlockViewsAfterFirstFrame } from './cells/block_catalog.tsx';
-import { StoreTab, StoreTabbar, type StoreTabbarHandle } from './widget/store_tabbar.tsx';
+import { loadStoreListCode, loadStoreListCodeAfterFirstFrame, StoreListview, StoreTabbar, useStoreListCode } from './widget/store_list_code.tsx';
+import { StoreFailedView, StoreLoadingView } from './widget/store_page_states.tsx';
+import { StoreTab } from './widget/store_tab.tsx';
+import type { StoreTabbarHandle } from './widget/store_tabbar.tsx';
 
 const fill = { position: 'absolute', inset: 0 } as const;
 
@@ -73,15 +71,6 @@ export function StoreSearchIcon({ pn, size, reported = true }: { pn: string; siz
   );
 }
 
-function Failed({ onRetry }: { onRetry: () => void }) {
-  const i18n = useI18n();
-  return (
-    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="store-tabs-failed">
-      <ExceptionWidget.error title={i18n('Something_went_wrong')} subTitle={i18n('Please_try_again_later')} btn={<ExceptionButton.retry onTap={onRetry} />} />
-    </div>
-  );
-}
-
 export const StoreTabScreen = observer(function StoreTabScreen() {
   const user = useProvidedUser();
   const i18nState = useI18nMateState();
@@ -102,8 +91,9 @@ export const StoreTabScreen = observer(function StoreTabScreen() {
       ),
   );
 
-  // Its lists come once the tab list is in; the block views they show need not wait for it.
-  useEffect(() => loadBlockViewsAfterFirstFrame(), []);
+  // The lists' code and the block views they show load once the first frame is drawn, while the tab list is on its way.
+  const lists = useStoreListCode();
+  useEffect(() => loadStoreListCodeAfterFirstFrame((code) => code.loadBlockViewsAfterFirstFrame()), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -141,15 +131,19 @@ export const StoreTabScreen = observer(function StoreTabScreen() {
     store.announceInitialTab((stack.length === 0 || stack.at(-1) === MAIN_ENGINE_ROUTE) && Application.tabIndex === 0);
   }, [ready, store]);
 
+  // The tabs are drawn once both the tab list and the lists' code are in; the loading view stays until then.
   let body;
-  if (store.phase === 'loading') {
-    body = (
-      <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="store-tabs-loading">
-        <VXLoadingIcon size={{ width: ppx(48), height: ppx(48) }} />
-      </div>
-    );
+  if (store.phase === 'loading' || (ready && !lists.code && !lists.failure)) {
+    body = <StoreLoadingView testId="store-tabs-loading" />;
   } else if (!ready) {
-    body = <Failed onRetry={() => void store.reloadFromScratch()} />;
+    // Everything again: the tab list, and the lists' code when that failed too.
+    const retry = () => {
+      loadStoreListCode();
+      void store.reloadFromScratch();
+    };
+    body = <StoreFailedView testId="store-tabs-failed" onRetry={retry} />;
+  } else if (!lists.code) {
+    body = <StoreFailedView testId="store-tabs-failed" onRetry={loadStoreListCode} />;
   } else {
     const tabs = entries.map((entry) => buildTab(store, entry));
     body = (

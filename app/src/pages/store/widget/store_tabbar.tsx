@@ -6,39 +6,9 @@ import { debugLog } from '@vx/platform';
 import { ppx, safeAreaTop, TabBar, ZkEdgeInsets, ZkKeepAlive, ZkTabBarView, ZkTabController, type ZkTabIndicatorDecoration } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { VXImage } from '@app/components/vx_image/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
-import { VXStyleText } from '@app/core/style/text_style.ts';
 import { TabifyHeaderBg } from '../tabify_header_bg.tsx';
-
-/** One tab: its looks and its page. */
-export class StoreTab {
-  constructor(
-    readonly init: {
-      /** Image asset of the selected look (78 x 16). */
-      image?: string | null;
-      selectedTitle?: string | null;
-      unselectedTitle: string;
-      page: ReactNode;
-    },
-  ) {}
-
-  get page(): ReactNode {
-    return this.init.page;
-  }
-
-  buildSelected(): ReactNode {
-    const { image, selectedTitle, unselectedTitle } = this.init;
-    if (image) return <VXImage.asset name={image} width={ppx(78)} height={ppx(16)} />;
-    return <span style={labelSpace}>{VXStyleText.headlineMedium(selectedTitle ?? unselectedTitle, vxColor.neutral_content)}</span>;
-  }
-
-  buildUnselected(): ReactNode {
-    return <span style={labelSpace}>{VXStyleText.headlineMediumThin(this.init.unselectedTitle, vxColor.neutral_content_weak)}</span>;
-  }
-}
-
-const labelSpace = { display: 'inline-block', paddingRight: ppx(12), paddingBottom: ppx(4), whiteSpace: 'nowrap' } as const;
+import type { StoreTab } from './store_tab.tsx';
 
 /** The selected look's opacity of tab `index` at animation value `value`: the overlap of [value, value + 1] and [index, index + 1]. */
 export function selectedOpacity(value: number, index: number): number {
