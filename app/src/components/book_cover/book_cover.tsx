@@ -9,7 +9,8 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
 import type { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
 import { BookType } from '@app/models/book/book_type.ts';
-import { coverPixelRatio, coverUrl, loadBookCoverBaseUrl, resolveCoverId, type CoverSize } from './cover_url.ts';
+import { coverPixelRatio, coverUrl, loadBookCoverBaseUrl, type CoverSize } from './cover_url.ts';
+import { resolveCoverId } from './cover_id.ts';
 import { mainColor } from './main_color.ts';
 
 export interface BookCoverProps {

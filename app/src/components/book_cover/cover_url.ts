@@ -2,7 +2,6 @@
 // host gives for them.
 import { debugLog, type Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
-import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
 import { HostAppearance } from '@app/core/host/appearance.ts';
 import { DEFAULT_BOOK_COVER_BASE_URL } from '@app/core/http/settings.ts';
 
@@ -81,10 +80,4 @@ export function resetBookCoverBaseUrlForTest(): void {
 export function coverPixelRatio(ratio: number): number {
   if (!Number.isFinite(ratio)) return 1;
   return Math.min(3, Math.max(1, ratio));
-}
-
-/** The cover id to show: the given one, or for 0 the one of the book's record in memory (0 when it is not there). */
-export function resolveCoverId(bookId: Int64, coverId: Int64): Int64 {
-  if (coverId !== 0) return coverId;
-  return VXBookInfoModelCache.getBookInMemory(bookId)?.coverId ?? 0;
 }

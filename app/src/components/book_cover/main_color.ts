@@ -4,7 +4,8 @@ import { debugLog, type Int64 } from '@vx/platform';
 import { Color, type ZkColor } from '@vx/zk_foundation';
 import { vxColor } from '@app/core/theme/index.ts';
 import { BookCoverColorCache, dominantColor } from '@app/core/cache/book_cover_color_cache.ts';
-import { coverUrl, resolveCoverId } from './cover_url.ts';
+import { coverUrl } from './cover_url.ts';
+import { resolveCoverId } from './cover_id.ts';
 
 /** `color` with its saturation capped at 0.4 and its lightness set to 0.2, opaque. */
 export function muteCoverColor(color: Color): Color {

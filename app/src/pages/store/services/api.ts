@@ -3,7 +3,7 @@
 // client's; the caches are the store screens'.
 import { ApiClient, lazyApi } from '@app/core/http/api_client.ts';
 import { ServiceBaseUrl } from '@app/core/http/settings.ts';
-import { ChangeModel } from '../blocks/base/change_model.ts';
+import type { ChangeModel } from '../blocks/base/change_model.ts';
 import { FeedListModel } from '../models/feed_list.ts';
 import { StoreModel } from '../models/store.ts';
 
@@ -43,8 +43,9 @@ export class StoreApi extends ApiClient {
     );
   }
 
-  /** Another selection for a changeable block. */
-  getChange(blockId: string): Promise<ChangeModel> {
+  /** Another selection for a changeable block (its reader, with the book records, comes with the first such block). */
+  async getChange(blockId: string): Promise<ChangeModel> {
+    const { ChangeModel } = await import('../blocks/base/change_model.ts');
     return this.send({ method: 'GET', path: StorePaths.change, query: { blockId } }, ChangeModel.fromJson);
   }
 }
