@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { appAliases } from './aliases.ts';
@@ -16,7 +16,9 @@ export default defineConfig({
   root,
   base: './',
   publicDir: false,
-  resolve: { alias: appAliases },
+  // "es2015": packages that offer a build for current browsers (rxjs) give it,
+  // instead of one written down for old ones with its helper library.
+  resolve: { alias: appAliases, conditions: ['es2015', ...defaultClientConditions] },
   plugins: [react()],
   build: {
     outDir: resolve(root, '..', 'dist', 'app'),
