@@ -13,7 +13,8 @@ import type { Bench, BenchRow } from './bench_types.ts';
 import { percentile } from './stats.ts';
 
 const RUNS = 12;
-const COLD_RUNS = 5;
+// Cold starts move with the machine's load: nine of each, alternated, for a steadier median.
+const COLD_RUNS = 9;
 const FIRST_FRAME_MARK = 'vx_main_first_frame';
 const root = join(import.meta.dirname, '..');
 
