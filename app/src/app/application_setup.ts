@@ -15,14 +15,12 @@ import { BookShelfWidgetGuidePopupService } from '@app/pages/bookshelf/extras/wi
 import { picked, registerHistoryPaths, registerLibraryPaths } from '@app/pages/bookshelf/services/library_paths.ts';
 import { afterFirstFrame } from '@app/core/application/first_frame.ts';
 import { CloudConfigHelper, cloudConfigHooks } from './cloud_config/cloud_config_helper.ts';
-import { AudioChapterStatusService } from '@app/pages/audio_detail/services/audio_chapter_status_service.ts';
 import { onDemandModule } from './routes/on_demand.tsx';
 
 const userProfileServices = async () => (await import('@app/pages/my/mine/services/user_profile_services.ts')).UserProfileServices;
 
-/** What sign-in and sign-out set off in the other areas. */
+/** What sign-in and sign-out set off in the other areas (the audio chapter states hook themselves in when first made). */
 export function wireUserServiceHooks(): void {
-  userServiceHooks.clearAudioChapterStatus = () => AudioChapterStatusService.shared.clear();
   // The profile's service (and its records) loads when first asked for.
   userServiceHooks.fetchUserProfile = async () => void (await (await userProfileServices()).fetchUserProfile());
   userServiceHooks.cleanInboxNums = async () => (await userProfileServices()).cleanInboxNums();

@@ -1,6 +1,8 @@
 import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { Application } from '@app/core/application/application.ts';
 import { HostAudio } from '@app/core/host/audio.ts';
+import { userServiceHooks } from '@app/models/user/services/user.ts';
 import { fakeHost, okAnswer, type HostHandler } from '@app/core/http/test_support.ts';
 import { useQuietLog } from '@app/models/book/test_books.ts';
 import { AudioChapterStatusService } from './audio_chapter_status_service.ts';
@@ -94,5 +96,19 @@ describe('the audio chapter status service', () => {
     refuse();
     await pending;
     expect([other.playingBookId, other.playingChapterId, other.isPlaying, other.downloadStatusMap.size]).toEqual([0, 0, false, 0]);
+  });
+});
+
+describe("the engine's one audio chapter status service", () => {
+  it('hooks its clearing into sign-in and sign-out once it is made, and not before', async () => {
+    const fake = fakeHost({ '/_listen/gv_audio_status_change': () => okAnswer(), '/_listen/audiobook_download': () => okAnswer() });
+    Application.ovbridge = fake.bridge;
+    // Nothing made yet: no account state to clear, and nothing is made to clear it.
+    expect(userServiceHooks.clearAudioChapterStatus).toBeUndefined();
+    const service = AudioChapterStatusService.shared;
+    await fake.host.invoke('com.zentak.ovbridge', 'invoke', { url: '/_event/gv_audio_status_change?bookId=5&chapterId=50&status=1' });
+    expect(service.isPlaying).toBe(true);
+    userServiceHooks.clearAudioChapterStatus?.();
+    expect([service.playingBookId, service.playingChapterId, service.isPlaying]).toEqual([0, 0, false]);
   });
 });

@@ -6,6 +6,7 @@ import { debugLog, type Int64 } from '@vx/platform';
 import { action, makeObservable, observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 import { Application } from '@app/core/application/application.ts';
 import { AUDIO_EVENTS, HostAudio } from '@app/core/host/audio.ts';
+import { userServiceHooks } from '@app/models/user/services/user.ts';
 import { DownloadStatus, DownloadStatusModel } from '../models/download_status.ts';
 
 const DECIMAL = /^-?\d{1,19}$/;
@@ -24,9 +25,18 @@ const sameId = (a: Int64, b: Int64) => a.toString() === b.toString();
 export class AudioChapterStatusService {
   private static instance: AudioChapterStatusService | null = null;
 
-  /** The engine's one service, made (with its listeners) on first use. */
+  /**
+   * The engine's one service, made (with its listeners) on first use. From
+   * then on a sign-in or sign-out clears it; before, there is nothing to clear.
+   */
   static get shared(): AudioChapterStatusService {
-    return (AudioChapterStatusService.instance ??= AudioChapterStatusService._internal(new HostAudio(() => Application.ovbridge)));
+    let service = AudioChapterStatusService.instance;
+    if (!service) {
+      const made = AudioChapterStatusService._internal(new HostAudio(() => Application.ovbridge));
+      AudioChapterStatusService.instance = service = made;
+      userServiceHooks.clearAudioChapterStatus = () => made.clear();
+    }
+    return service;
   }
 
   /** A service over `host` with its listeners added; tests make their own. */
