@@ -4,7 +4,7 @@ import { debugLog } from '../log.ts';
 import { MissingPluginException, PlatformException } from './errors.ts';
 import type { HostPort } from './host_port.ts';
 import { asWireMessage, type ErrorBody, type WireMessage } from './messages.ts';
-import { decodeStd, encodeStd, isStdMap, type StdValue } from './std_value.ts';
+import { decodeMessage, encodeStd, isStdMap, type StdValue } from './std_value.ts';
 
 export type CallHandler = (method: string, args: StdValue) => StdValue | Promise<StdValue>;
 export type MessageHandler = (data: StdValue) => StdValue | Promise<StdValue>;
@@ -23,16 +23,43 @@ interface Pending {
   reject(error: unknown): void;
 }
 
-/** A message waiting for the end of the task; `failed` hears that it could not be sent. */
+/** A message waiting for the end of the task: a call (or raw message) the sending failure rejects, or another kind, logged. */
 interface Outgoing {
   text: string;
-  failed?: (error: unknown) => void;
+  kind: WireMessage['kind'];
+  /** The waiting call's id; -1 for a message nobody waits on. */
+  id: number;
 }
 
 /** The envelope of several messages that left in one task (docs/host_protocol.md, "Batches"). */
 export const BATCH_KIND = 'batch';
 
 const settled = Promise.resolve();
+
+/** The field that ends a message and carries its value: as written before the value, and as a refusal names it. */
+interface ValueField {
+  written: string;
+  path: string;
+}
+
+const ARGS: ValueField = { written: ',"args":', path: 'value.args' };
+const DATA: ValueField = { written: ',"data":', path: 'value.data' };
+const RESULT: ValueField = { written: ',"result":', path: 'value.result' };
+
+/**
+ * A message's text: its envelope fields (`head`, written already), then the
+ * one value it carries, the text `encodeStd` gives the whole message.
+ */
+function withValue(head: string, field: ValueField, value: StdValue): string {
+  return `${head}${field.written}${encodeStd(value, field.path)}}`;
+}
+
+const quoted = (text: string): string => JSON.stringify(text);
+
+/** A handler's answer that is still to come (an answer itself never has a "then" method). */
+function isThenable<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
 
 function errorBody(error: unknown): ErrorBody {
   if (error instanceof PlatformException) return { code: error.code, message: error.message || null, details: error.details };
@@ -48,6 +75,9 @@ export class HostTransport {
   private readonly eventSinks = new Map<string, Set<EventSink>>();
   private readonly stopListening: () => void;
   private outgoing: Outgoing[] = [];
+  private flushQueued = false;
+  /** How deep the transport is in reading received texts: what it writes meanwhile waits for the reading to end. */
+  private receiving = 0;
 
   constructor(private readonly port: HostPort) {
     this.stopListening = port.listen((text) => this.receive(text));
@@ -59,16 +89,16 @@ export class HostTransport {
     return new Promise<StdValue>((resolve, reject) => {
       let text: string;
       try {
-        text = encodeStd({ kind: 'call', id, channel, method, args });
+        text =
+          typeof channel === 'string' && typeof method === 'string'
+            ? withValue(`{"kind":"call","id":${id},"channel":${quoted(channel)},"method":${quoted(method)}`, ARGS, args)
+            : encodeStd({ kind: 'call', id, channel, method, args });
       } catch (error) {
         reject(error);
         return;
       }
       this.pending.set(id, { resolve, reject });
-      this.send(text, (error) => {
-        this.pending.delete(id);
-        reject(error);
-      });
+      this.send({ text, kind: 'call', id });
     });
   }
 
@@ -84,16 +114,13 @@ export class HostTransport {
     return new Promise<StdValue>((resolve, reject) => {
       let text: string;
       try {
-        text = encodeStd({ kind: 'message', id, channel, data });
+        text = typeof channel === 'string' ? withValue(`{"kind":"message","id":${id},"channel":${quoted(channel)}`, DATA, data) : encodeStd({ kind: 'message', id, channel, data });
       } catch (error) {
         reject(error);
         return;
       }
       this.pending.set(id, { resolve, reject });
-      this.send(text, (error) => {
-        this.pending.delete(id);
-        reject(error);
-      });
+      this.send({ text, kind: 'message', id });
     });
   }
 
@@ -115,15 +142,15 @@ export class HostTransport {
 
   /** The sending side of an event stream (the host's). */
   emitEvent(channel: string, data: StdValue): void {
-    this.post({ kind: 'event', channel, data });
+    this.post('event', `{"kind":"event","channel":${quoted(channel)}`, DATA, data);
   }
 
   emitEventError(channel: string, error: PlatformException): void {
-    this.post({ kind: 'eventError', channel, error: errorBody(error) });
+    this.postWhole({ kind: 'eventError', channel, error: errorBody(error) });
   }
 
   emitEventEnd(channel: string): void {
-    this.post({ kind: 'eventEnd', channel });
+    this.postWhole({ kind: 'eventEnd', channel });
   }
 
   dispose(): void {
@@ -133,30 +160,67 @@ export class HostTransport {
     this.pending.clear();
   }
 
-  private post(message: WireMessage): void {
+  /**
+   * Queues a message nobody waits on, written as its envelope fields (`head`)
+   * and the one value it carries in `field`; one that cannot be written is logged.
+   */
+  private post(kind: WireMessage['kind'], head: string, field: ValueField, value: StdValue): void {
+    let text: string;
+    try {
+      text = withValue(head, field, value);
+    } catch (error) {
+      notSent(kind, error);
+      return;
+    }
+    this.send({ text, kind, id: -1 });
+  }
+
+  /** As `post`, for a message written whole. */
+  private postWhole(message: WireMessage): void {
     let text: string;
     try {
       text = encodeStd(message);
     } catch (error) {
-      debugLog.error(`[HostTransport] could not send ${message.kind}: ${String(error)}`);
+      notSent(message.kind, error);
       return;
     }
-    this.send(text, (error) => debugLog.error(`[HostTransport] could not send ${message.kind}: ${String(error)}`));
+    this.send({ text, kind: message.kind, id: -1 });
+  }
+
+  private postResult(id: number, result: StdValue): void {
+    this.post('result', `{"kind":"result","id":${id}`, RESULT, result);
+  }
+
+  private postReply(id: number, data: StdValue): void {
+    this.post('reply', `{"kind":"reply","id":${id}`, DATA, data);
+  }
+
+  /** The answer to a call whose handler failed: "missing" for a missing plugin, else "error". */
+  private postCallFailure(id: number, error: unknown): void {
+    this.postWhole(error instanceof MissingPluginException ? { kind: 'missing', id } : { kind: 'error', id, error: errorBody(error) });
   }
 
   /**
    * Queues an encoded message. What is queued before the task's pending
    * microtasks have run leaves together: alone as itself, else as one batch.
+   * What a received text's reading writes leaves once the reading is over, with
+   * the answers its handlers give in the microtasks the reading queued.
    */
-  private send(text: string, failed?: (error: unknown) => void): void {
-    this.outgoing.push({ text, failed });
+  private send(message: Outgoing): void {
+    this.outgoing.push(message);
+    if (!this.flushQueued && this.receiving === 0) this.queueFlush();
+  }
+
+  private queueFlush(): void {
+    this.flushQueued = true;
     // A settled promise's reaction is the engine's cheapest microtask (queueMicrotask costs several times more).
-    if (this.outgoing.length === 1) void settled.then(this.flushOutgoing);
+    void settled.then(this.flushOutgoing);
   }
 
   private readonly flushOutgoing = (): void => this.flush();
 
   private flush(): void {
+    this.flushQueued = false;
     const batch = this.outgoing;
     if (batch.length === 0) return;
     this.outgoing = [];
@@ -165,8 +229,19 @@ export class HostTransport {
     try {
       this.port.post(text);
     } catch (error) {
-      for (const message of batch) message.failed?.(error);
+      for (const message of batch) this.failed(message, error);
     }
+  }
+
+  /** A message the port could not send: its call fails, anything else is logged. */
+  private failed(message: Outgoing, error: unknown): void {
+    const pending = message.id >= 0 ? this.pending.get(message.id) : undefined;
+    if (!pending) {
+      notSent(message.kind, error);
+      return;
+    }
+    this.pending.delete(message.id);
+    pending.reject(error);
   }
 
   private receive(text: string): void {
@@ -176,17 +251,20 @@ export class HostTransport {
     }
     let decoded: StdValue;
     try {
-      decoded = decodeStd(text);
+      decoded = decodeMessage(text);
     } catch (error) {
       debugLog.line(`[HostTransport] dropped an unreadable message: ${String(error)}`);
       return;
     }
-    const messages = batchedMessages(decoded);
-    if (messages === null) {
-      this.dispatch(asWireMessage(decoded));
-      return;
+    this.receiving++;
+    try {
+      const messages = batchedMessages(decoded);
+      if (messages === null) this.dispatch(asWireMessage(decoded));
+      else for (const item of messages) this.dispatch(asWireMessage(item));
+    } finally {
+      this.receiving--;
+      if (this.receiving === 0 && this.outgoing.length > 0 && !this.flushQueued) this.queueFlush();
     }
-    for (const item of messages) this.dispatch(asWireMessage(item));
   }
 
   private dispatch(message: WireMessage | null): void {
@@ -196,20 +274,24 @@ export class HostTransport {
     }
     switch (message.kind) {
       case 'call':
-        void this.serveCall(message.id, message.channel, message.method, message.args);
+        this.serveCall(message.id, message.channel, message.method, message.args);
         return;
       case 'message':
-        void this.serveMessage(message.id, message.channel, message.data);
+        this.serveMessage(message.id, message.channel, message.data);
         return;
       case 'result':
-      case 'reply':
-        this.settle(message.id, (p) => p.resolve(message.kind === 'result' ? message.result : message.data));
+      case 'reply': {
+        const pending = this.settle(message.id);
+        pending?.resolve(message.kind === 'result' ? message.result : message.data);
         return;
-      case 'error':
-        this.settle(message.id, (p) => p.reject(new PlatformException(message.error.code, message.error.message, message.error.details)));
+      }
+      case 'error': {
+        const pending = this.settle(message.id);
+        pending?.reject(new PlatformException(message.error.code, message.error.message, message.error.details));
         return;
+      }
       case 'missing':
-        this.settle(message.id, (p) => p.reject(new MissingPluginException()));
+        this.settle(message.id)?.reject(new MissingPluginException());
         return;
       case 'event':
         this.eventSinks.get(message.channel)?.forEach((s) => s.event(message.data));
@@ -225,43 +307,68 @@ export class HostTransport {
     }
   }
 
-  private settle(id: number, action: (p: Pending) => void): void {
+  /** The call an answer is for, taken off the waiting ones; null (logged) for an answer to no call. */
+  private settle(id: number): Pending | null {
     const pending = this.pending.get(id);
     if (!pending) {
       debugLog.line(`[HostTransport] dropped an answer to unknown call ${id}`);
-      return;
+      return null;
     }
     this.pending.delete(id);
-    action(pending);
+    return pending;
   }
 
-  private async serveCall(id: number, channel: string, method: string, args: StdValue): Promise<void> {
+  /** Serves a call; a handler's answer that is ready at once is queued at once, without a wait for a microtask. */
+  private serveCall(id: number, channel: string, method: string, args: StdValue): void {
     const handler = this.callHandlers.get(channel);
     if (!handler) {
-      this.post({ kind: 'missing', id });
+      this.postWhole({ kind: 'missing', id });
       return;
     }
+    let answer: StdValue | PromiseLike<StdValue>;
     try {
-      const result = await handler(method, args);
-      this.post({ kind: 'result', id, result: result ?? null });
+      answer = handler(method, args);
     } catch (error) {
-      if (error instanceof MissingPluginException) this.post({ kind: 'missing', id });
-      else this.post({ kind: 'error', id, error: errorBody(error) });
+      this.postCallFailure(id, error);
+      return;
     }
+    if (!isThenable(answer)) {
+      this.postResult(id, answer ?? null);
+      return;
+    }
+    Promise.resolve(answer).then(
+      (result) => this.postResult(id, result ?? null),
+      (error: unknown) => this.postCallFailure(id, error),
+    );
   }
 
-  private async serveMessage(id: number, channel: string, data: StdValue): Promise<void> {
+  private serveMessage(id: number, channel: string, data: StdValue): void {
     const handler = this.messageHandlers.get(channel);
-    let reply: StdValue = null;
-    if (handler) {
-      try {
-        reply = (await handler(data)) ?? null;
-      } catch (error) {
-        debugLog.error(`[HostTransport] message handler of "${channel}" failed: ${String(error)}`);
-      }
+    if (!handler) {
+      this.postReply(id, null);
+      return;
     }
-    this.post({ kind: 'reply', id, data: reply });
+    const failed = (error: unknown) => {
+      debugLog.error(`[HostTransport] message handler of "${channel}" failed: ${String(error)}`);
+      this.postReply(id, null);
+    };
+    let reply: StdValue | PromiseLike<StdValue>;
+    try {
+      reply = handler(data);
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    if (!isThenable(reply)) {
+      this.postReply(id, reply ?? null);
+      return;
+    }
+    Promise.resolve(reply).then((value) => this.postReply(id, value ?? null), failed);
   }
+}
+
+function notSent(kind: WireMessage['kind'], error: unknown): void {
+  debugLog.error(`[HostTransport] could not send ${kind}: ${String(error)}`);
 }
 
 /** The messages of a batch, or null when `value` is not one; a batch inside a batch is not a message. */

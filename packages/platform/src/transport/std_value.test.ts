@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../json_codec.ts';
-import { decodeStd, encodeStd, UnsupportedValueError, type StdMap } from './std_value.ts';
+import { parseJsonLossless, stringifyJson } from '../json_codec.ts';
+import { decodeMessage, decodeStd, encodeStd, fromWire, UnsupportedValueError, type StdMap, type StdValue } from './std_value.ts';
+
+/** What the codec's exact reader makes of a text, with the wire forms undone: what every reading must give. */
+const exactly = (text: string): StdValue => fromWire(parseJsonLossless(text));
 
 describe('the wire form of transport values', () => {
   it.each<[string, unknown, string]>([
@@ -34,6 +37,39 @@ describe('the wire form of transport values', () => {
     }
   });
 
+  // The native parser reads these otherwise than the codec (numbers beyond 2^53, -0), or they hold wire forms.
+  it.each([
+    ['an id beyond 2^53', '{"kind":"result","id":1,"result":{"bookId":6750857532099788808}}'],
+    ['2^53 itself, and its negative', '[9007199254740992,-9007199254740992,9007199254740991]'],
+    ['a 16-digit id within 2^53', '{"a":1234567890123456}'],
+    ['-0, as a literal and as a real', '{"a":-0,"b":-0.0,"c":[0,-0e3]}'],
+    ['a large real and a long fraction', '{"a":1e21,"b":0.12345678901234567,"c":12345678901234567.5}'],
+    ['digits and "$" inside texts only', '{"a":"1234567890123456789","b":"$x","c":"\\"$y"}'],
+    ['bytes and "$" keys deep inside', '{"kind":"call","id":2,"args":{"l":[{"$bytes":"AQI="},{"$$k":1}]}}'],
+    ['a "$" key written as an escape', '{"\\u0024\\u0024x":{"\\u0024bytes":"/w=="}}'],
+    ['a "$" key on the envelope', '{"$$kind":"call","id":1}'],
+    ['a batch with an id beyond 2^53', '{"kind":"batch","messages":[{"kind":"result","id":1,"result":6750857532099788808},7,[{"a":-0}]]}'],
+  ])('reads %s as the codec\'s exact reader does', (_label, text) => {
+    expect(decodeStd(text)).toStrictEqual(exactly(text));
+    // The same values; only the envelopes may keep their prototype.
+    expect(decodeMessage(text)).toEqual(exactly(text));
+  });
+
+  it('leaves a message its prototype, but no value it carries', () => {
+    const single = decodeMessage('{"kind":"call","id":1,"channel":"c","method":"m","args":{"a":[{"b":1}]}}') as StdMap;
+    const batch = decodeMessage('{"kind":"batch","messages":[{"kind":"result","id":1,"result":{"a":{}}}]}') as StdMap;
+    const inBatch = (batch.messages as StdMap[])[0] as StdMap;
+    for (const carried of [single.args as StdMap, ((single.args as StdMap).a as StdMap[])[0], inBatch.result as StdMap, (inBatch.result as StdMap).a]) {
+      expect(Object.getPrototypeOf(carried)).toBeNull();
+    }
+    expect(decodeStd(JSON.stringify(single))).toEqual(single);
+  });
+
+  it.each(['{{', '{"a":1', ''])('refuses malformed text %j as the codec does', (text) => {
+    expect(() => decodeMessage(text)).toThrow(/Malformed JSON/);
+    expect(() => decodeStd(text)).toThrow(/Malformed JSON/);
+  });
+
   it.each<[string, unknown]>([
     ['undefined in a list', { a: [1, undefined] }],
     ['a function', { a: { f: () => 1 } }],
@@ -42,5 +78,13 @@ describe('the wire form of transport values', () => {
     ['an undefined beside a "$" key', { $a: 1, b: undefined }],
   ])('refuses %s', (_label, value) => {
     expect(() => encodeStd(value)).toThrow(UnsupportedValueError);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a function in a map', { a: { f: () => 1 } }, 'args.a.f: a function is not a transport value'],
+    ['an undefined in a list beside a bigint', { n: 1n, l: [0, undefined] }, 'args.l[1]: a undefined is not a transport value'],
+    ['a NaN beside bytes', { b: new Uint8Array(1), x: Number.NaN }, 'args.x: NaN has no wire form'],
+  ])('names the part that has no wire form: %s', (_label, value, message) => {
+    expect(() => encodeStd(value, 'args')).toThrow(message);
   });
 });

@@ -109,10 +109,37 @@ const isPlainObject = (value: object): boolean => {
   return proto === Object.prototype || proto === null;
 };
 
-/** What the check of a value found: nothing, a byte array or "$" key (a wire copy is needed), or a 64-bit integer. */
+/** What the check of a value found: nothing, a byte array or "$" key (a wire copy is needed), a 64-bit integer, or a part with no wire form. */
 const PLAIN = 0;
 const NEEDS_COPY = 1;
 const HAS_BIGINT = 2;
+const UNSUPPORTED = 4;
+
+/**
+ * What `wireCheck` finds, without naming the parts on the way: a part with no
+ * wire form is only flagged, and `wireCheck` then says which one it is.
+ */
+function wireFlags(value: unknown): number {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return PLAIN;
+  if (typeof value === 'number') return Number.isFinite(value) ? PLAIN : UNSUPPORTED;
+  if (typeof value === 'bigint') return HAS_BIGINT;
+  if (typeof value !== 'object') return UNSUPPORTED;
+  if (Array.isArray(value)) {
+    let found = PLAIN;
+    for (let i = 0; i < value.length; i++) found |= wireFlags(value[i]);
+    return found;
+  }
+  if (isPlainObject(value)) {
+    let found = PLAIN;
+    for (const key in value) {
+      if (!Object.hasOwn(value, key)) continue;
+      found |= wireFlags((value as Record<string, unknown>)[key]);
+      if (key.charCodeAt(0) === 0x24) found |= NEEDS_COPY;
+    }
+    return found;
+  }
+  return isBytes(value) ? NEEDS_COPY : UNSUPPORTED;
+}
 
 /**
  * Checks a value as `toWire` does (the same refusals) without copying it;
@@ -144,6 +171,42 @@ function wireCheck(value: unknown, path: string): number {
   throw new UnsupportedValueError(`${path}: a ${describe(value)} is not a transport value`);
 }
 
+/** The value's wire text; `path` names it in the refusal of a part that has no wire form. */
+export function encodeStd(value: unknown, path = 'value'): string {
+  const found = wireFlags(value);
+  // Without bigints the native writer gives the same text, faster.
+  if (found === PLAIN) return JSON.stringify(value);
+  if (found & UNSUPPORTED) wireCheck(value, path);
+  return stringifyJson(found & NEEDS_COPY ? toWire(value, path) : value);
+}
+
+/** What a look over a value the native parser read found: a "$" key to undo, or a number the codec reads otherwise. */
+const READ_AS_IS = 0;
+const READ_DOLLAR_KEY = 1;
+const READ_INEXACT = 2;
+
+/**
+ * Looks over a value the native parser read, giving each map of it no
+ * prototype on the way (in place), the outermost one too when `outer` is
+ * set. A number is read otherwise by the codec when it is an integer beyond
+ * 2^53 (exact there, a bigint) or -0 (0 there).
+ */
+function lookOver(value: JsonValue, outer: boolean): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? (value === 0 && 1 / value < 0 ? READ_INEXACT : READ_AS_IS) : Number.isInteger(value) ? READ_INEXACT : READ_AS_IS;
+  if (value === null || typeof value !== 'object') return READ_AS_IS;
+  let found = READ_AS_IS;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) found |= lookOver(value[i] as JsonValue, true);
+    return found;
+  }
+  if (outer) Object.setPrototypeOf(value, null);
+  for (const key in value) {
+    if (key.charCodeAt(0) === 0x24) found |= READ_DOLLAR_KEY;
+    found |= lookOver(value[key] as JsonValue, true);
+  }
+  return found;
+}
+
 /** Gives every map of a freshly decoded value (one without "$" keys) no prototype, in place. */
 function dropPrototypes(value: JsonValue): StdValue {
   if (Array.isArray(value)) {
@@ -158,14 +221,52 @@ function dropPrototypes(value: JsonValue): StdValue {
 // A "$" key can only be written with a "$" or its escape right after a quote.
 const mayHoldDollarKey = (text: string): boolean => text.includes('"$') || text.includes('\\u0024');
 
-export function encodeStd(value: unknown): string {
-  const found = wireCheck(value, 'value');
-  // Without bigints the native writer gives the same text, faster.
-  if (found === PLAIN) return JSON.stringify(value);
-  return stringifyJson(found & NEEDS_COPY ? toWire(value) : value);
+/** The codec's own reading, for the texts the native parser alone cannot read as it does. */
+function decodeExactly(text: string): StdValue {
+  const value = parseJson(text);
+  return mayHoldDollarKey(text) ? fromWire(value) : dropPrototypes(value);
+}
+
+/**
+ * Reads a text with the native parser and looks the result over once, which
+ * is all nearly every text needs: one with a number the codec reads otherwise
+ * (or that the native parser refuses) is read again by the codec's own reader.
+ * `envelopes` leaves the outermost maps their prototype (see `decodeMessage`).
+ */
+function decodeWith(text: string, envelopes: boolean): StdValue {
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch {
+    return decodeExactly(text);
+  }
+  let found: number;
+  if (!envelopes || value === null || typeof value !== 'object' || Array.isArray(value)) {
+    found = lookOver(value, true);
+  } else {
+    found = READ_AS_IS;
+    const batch = value.kind === 'batch' && Array.isArray(value.messages) ? value.messages : null;
+    for (const key in value) {
+      if (key.charCodeAt(0) === 0x24) found |= READ_DOLLAR_KEY;
+      const item = value[key] as JsonValue;
+      if (item !== batch) found |= lookOver(item, true);
+    }
+    if (batch) for (const message of batch) found |= lookOver(message, message === null || typeof message !== 'object' || Array.isArray(message));
+  }
+  if (found & READ_INEXACT) return decodeExactly(text);
+  return found & READ_DOLLAR_KEY ? fromWire(value) : (value as StdValue);
 }
 
 export function decodeStd(text: string): StdValue {
-  const value = parseJson(text);
-  return mayHoldDollarKey(text) ? fromWire(value) : dropPrototypes(value);
+  return decodeWith(text, false);
+}
+
+/**
+ * Reads a message text as `decodeStd` does, except that the maps of its
+ * envelopes (the message, or a batch and each of its messages) may keep their
+ * prototype: the transport only takes its own fields from them. Every value
+ * they carry is read as `decodeStd` reads it.
+ */
+export function decodeMessage(text: string): StdValue {
+  return decodeWith(text, true);
 }

@@ -6,7 +6,7 @@ import { MissingPluginException, PlatformException } from './errors.ts';
 import { HostTransport } from './host_transport.ts';
 import { memoryPortPair } from './memory_port.ts';
 import type { HostPort } from './host_port.ts';
-import { encodeStd, UnsupportedValueError } from './std_value.ts';
+import { encodeStd, UnsupportedValueError, type StdValue } from './std_value.ts';
 
 function pair() {
   const [a, b] = memoryPortPair();
@@ -207,6 +207,31 @@ describe('BasicMessageChannel', () => {
 });
 
 describe('wire form', () => {
+  it.each<[string, StdValue]>([
+    ['plain values', { url: '/app/debug', callMainEngine: '0', n: [1, 2.5, null, true] }],
+    ['a 64-bit id, bytes and a "$" key', { id: 6750857532099788808n, b: new Uint8Array([255]), $k: 'x' }],
+    ['a text alone', 'Ünïcødé "quoted" \\ \n'],
+  ])('writes every message with %s as the codec writes the whole message', async (_label, value) => {
+    const [a, b] = memoryPortPair();
+    const engineSent: string[] = [];
+    const hostSent: string[] = [];
+    const engine = new HostTransport({ post: (t) => (engineSent.push(t), a.post(t)), listen: (cb) => a.listen(cb) });
+    const host = new HostTransport({ post: (t) => (hostSent.push(t), b.post(t)), listen: (cb) => b.listen(cb) });
+    host.setCallHandler('ch', (_m, args) => args);
+    host.setMessageHandler('raw', (data) => data);
+    await engine.invoke('ch', 'm', value);
+    await engine.sendMessage('raw', value);
+    host.emitEvent('ev', value);
+    await vi.waitFor(() => expect(hostSent).toHaveLength(3));
+    expect(engineSent).toEqual([encodeStd({ kind: 'call', id: 1, channel: 'ch', method: 'm', args: value }), encodeStd({ kind: 'message', id: 2, channel: 'raw', data: value })]);
+    expect(hostSent).toEqual([encodeStd({ kind: 'result', id: 1, result: value }), encodeStd({ kind: 'reply', id: 2, data: value }), encodeStd({ kind: 'event', channel: 'ev', data: value })]);
+  });
+
+  it('names the part of a call that has no wire form', async () => {
+    const transport = new HostTransport({ post: () => undefined, listen: () => () => undefined });
+    await expect(transport.invoke('c', 'm', { list: [1, { f: (() => 1) as never }] })).rejects.toThrow('value.args.list[1].f: a function is not a transport value');
+  });
+
   it('carries a byte array made in another frame', async () => {
     const frame = document.createElement('iframe');
     document.body.appendChild(frame);
