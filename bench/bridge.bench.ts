@@ -1,16 +1,23 @@
 // Bridge round trips in Chromium: invoke calls from an engine to the simulated
 // host and back, one at a time and issued together, beside the floor measured
 // in the same run and served the same way: a bare page echoing texts of the
-// same size to its frame.
-import type { Page } from '@playwright/test';
+// same size to its frame, which reads each answer.
+import type { Frame, Page } from '@playwright/test';
 import { join } from 'node:path';
 import type { Bench, BenchRow } from './bench_types.ts';
 import { percentile } from './stats.ts';
 
 const CALLS = 10_000;
 const TOGETHER = 500;
+/** Timed runs of each path, taken in turns; each path's figure is its best run. */
+const ROUNDS = 3;
 
 const root = join(import.meta.dirname, '..');
+
+interface Run {
+  latencies: number[];
+  perSecond: number;
+}
 
 const bench: Bench = async (ctx) => {
   // The production build, as a host loads it: the development server's module handling would be timed otherwise.
@@ -18,76 +25,81 @@ const bench: Bench = async (ctx) => {
     pages: { bridgeBench: join(root, 'bench/pages/bridge.html'), echoHost: join(root, 'bench/pages/echo_host.html'), echoFrame: join(root, 'bench/pages/echo_frame.html') },
   });
   try {
-    const bare = await ctx.withPage((page) => bareEcho(page, site.url));
-    return await ctx.withPage((page) => measure(page, site.url, bare));
+    return await ctx.withPage((echoPage) => ctx.withPage((bridgePage) => measure(echoPage, bridgePage, site.url)));
   } finally {
     await site.close();
   }
 };
 
-interface EchoRun {
-  latencies: number[];
-  perSecond: number;
+async function timed(calls: number, run: () => Promise<number[] | undefined>): Promise<Run> {
+  const started = Date.now();
+  const latencies = (await run()) ?? [];
+  return { latencies, perSecond: Math.round(calls / ((Date.now() - started) / 1000)) };
 }
 
-/** The floor: a bare page echoing its frame's texts, one at a time, the better of two runs. */
-async function bareEcho(page: Page, baseURL: string): Promise<EchoRun> {
+const better = (a: Run | null, b: Run): Run => (a && a.perSecond >= b.perSecond ? a : b);
+
+/** The floor's frame: a bare page that echoes each of its texts. */
+async function echoFrame(page: Page, baseURL: string): Promise<Frame> {
   await page.goto(`${baseURL}/bench/pages/echo_host.html`);
   const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
   if (!frame) throw new Error('echo frame not found');
   await frame.waitForFunction(() => typeof (window as { runEchoBench?: unknown }).runEchoBench === 'function');
-  const run = async () => {
-    const started = Date.now();
-    const latencies = await frame.evaluate((n) => (window as unknown as { runEchoBench(n: number): Promise<number[]> }).runEchoBench(n), CALLS);
-    return { latencies, perSecond: Math.round(CALLS / ((Date.now() - started) / 1000)) };
-  };
-  await run();
-  const [a, b] = [await run(), await run()];
-  return a.perSecond > b.perSecond ? a : b;
+  return frame;
 }
 
-async function measure(page: Page, baseURL: string, bare: EchoRun): Promise<BenchRow[]> {
-  {
-    await page.goto(`${baseURL}/?engines=none`);
-    await page.waitForFunction(() => typeof window.simHost !== 'undefined');
-    const id = await page.evaluate(() => window.simHost.startEngine('/_main', false, { src: '/bench/pages/bridge.html' }));
-    const frame = page.frameLocator(`iframe[data-engine="${id}"]`);
-    const handle = await frame.locator('body').elementHandle();
-    const engine = await handle?.ownerFrame();
-    if (!engine) throw new Error('bench engine frame not found');
-    await engine.waitForFunction(() => typeof window.runBridgeBench === 'function');
-    // Warm-up of each path.
-    await engine.evaluate(() => window.runBridgeBench?.(500));
-    await engine.evaluate(() => window.runBridgeBatchBench?.(1000, 500));
+/** An engine of the simulated host that runs the bench page. */
+async function benchEngine(page: Page, baseURL: string): Promise<Frame> {
+  await page.goto(`${baseURL}/?engines=none`);
+  await page.waitForFunction(() => typeof window.simHost !== 'undefined');
+  const id = await page.evaluate(() => window.simHost.startEngine('/_main', false, { src: '/bench/pages/bridge.html' }));
+  const handle = await page.frameLocator(`iframe[data-engine="${id}"]`).locator('body').elementHandle();
+  const engine = await handle?.ownerFrame();
+  if (!engine) throw new Error('bench engine frame not found');
+  await engine.waitForFunction(() => typeof window.runBridgeBench === 'function');
+  return engine;
+}
 
-    const timedRun = async (run: () => Promise<number[] | undefined>) => {
-      const started = Date.now();
-      const latencies = (await run()) ?? [];
-      return { latencies, perSecond: Math.round(CALLS / ((Date.now() - started) / 1000)) };
-    };
-    const single = await timedRun(() => engine.evaluate((n) => window.runBridgeBench?.(n), CALLS));
-    const batchMs = (await engine.evaluate(([n, k]) => window.runBridgeBatchBench?.(n, k), [CALLS, TOGETHER] as const)) ?? Number.NaN;
-    return [
-      {
-        name: `bare page↔frame postMessage echo, one at a time (${CALLS}, floor, Chromium)`,
-        figures: { 'round trips/s': bare.perSecond, 'median ms': percentile(bare.latencies, 50).toFixed(3) },
-      },
+async function measure(echoPage: Page, bridgePage: Page, baseURL: string): Promise<BenchRow[]> {
+  const frame = await echoFrame(echoPage, baseURL);
+  const engine = await benchEngine(bridgePage, baseURL);
+  const echo = () => timed(CALLS, () => frame.evaluate((n) => (window as unknown as { runEchoBench(n: number): Promise<number[]> }).runEchoBench(n), CALLS));
+  const single = () => timed(CALLS, () => engine.evaluate((n) => window.runBridgeBench?.(n), CALLS));
+  const batched = async () => CALLS / (((await engine.evaluate(([n, k]) => window.runBridgeBatchBench?.(n, k), [CALLS, TOGETHER] as const)) ?? Number.NaN) / 1000);
 
-      {
-        name: `bridge round trip, one at a time (${CALLS} invoke calls, Chromium)`,
-        figures: {
-          'calls/s': single.perSecond,
-          'median ms': percentile(single.latencies, 50).toFixed(3),
-          'p99 ms': percentile(single.latencies, 99).toFixed(3),
-          '× bare echo (goal ≥ 0.8)': (single.perSecond / bare.perSecond).toFixed(2),
-        },
-      },
-      {
-        name: `bridge calls issued ${TOGETHER} together (${CALLS} invoke calls, Chromium)`,
-        figures: { 'calls/s (goal ≥ 20000)': Math.round(CALLS / (batchMs / 1000)) },
-      },
-    ];
+  // The same warm-up for each path: one whole untimed run.
+  await echo();
+  await single();
+  await batched();
+  // The paths take turns, so that a slower stretch of the machine weighs on each alike.
+  let bare: Run | null = null;
+  let bridge: Run | null = null;
+  let together = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    bare = better(bare, await echo());
+    bridge = better(bridge, await single());
+    together = Math.max(together, await batched());
   }
+  if (!bare || !bridge) throw new Error('no timed run');
+  return [
+    {
+      name: `bare page↔frame postMessage echo, one at a time (${CALLS}, floor, Chromium)`,
+      figures: { 'round trips/s': bare.perSecond, 'median ms': percentile(bare.latencies, 50).toFixed(3) },
+    },
+    {
+      name: `bridge round trip, one at a time (${CALLS} invoke calls, Chromium)`,
+      figures: {
+        'calls/s': bridge.perSecond,
+        'median ms': percentile(bridge.latencies, 50).toFixed(3),
+        'p99 ms': percentile(bridge.latencies, 99).toFixed(3),
+        '× bare echo (goal ≥ 0.8)': (bridge.perSecond / bare.perSecond).toFixed(2),
+      },
+    },
+    {
+      name: `bridge calls issued ${TOGETHER} together (${CALLS} invoke calls, Chromium)`,
+      figures: { 'calls/s (goal ≥ 20000)': Math.round(together) },
+    },
+  ];
 }
 
 export default bench;
