@@ -211,7 +211,7 @@ export class SimHost {
   }
 
   /** Runs one call with its log entry: the answer or the failure is written to it. */
-  private traced<T>(fields: Omit<LogEntry, 'seq' | 'time'>, run: () => Promise<T> | T, shown: (value: T) => StdValue = (v) => v as StdValue): Promise<T> {
+  private traced<T>(fields: Omit<LogEntry, 'seq' | 'time'>, run: () => Promise<T> | T, shown: (value: T) => StdValue = asShown): Promise<T> {
     try {
       return Promise.resolve(this.tracedNow(fields, run, shown));
     } catch (error) {
@@ -220,29 +220,33 @@ export class SimHost {
   }
 
   /** As `traced`, with an answer that is ready at once given as it stands (a call handler's answer needs no promise). */
-  private tracedNow<T>(fields: Omit<LogEntry, 'seq' | 'time'>, run: () => Promise<T> | T, shown: (value: T) => StdValue = (v) => v as StdValue): Promise<T> | T {
+  private tracedNow<T>(fields: Omit<LogEntry, 'seq' | 'time'>, run: () => Promise<T> | T, shown: (value: T) => StdValue = asShown): Promise<T> | T {
     const entry = this.record(fields);
-    const failed = (error: unknown): never => {
-      entry.error = String(error);
-      this.changed();
-      throw error;
-    };
     let value: Promise<T> | T;
     try {
       value = run();
     } catch (error) {
-      return failed(error);
+      return this.failedEntry(entry, error);
     }
-    if (!isPromiseLike(value)) {
-      entry.answer = shown(value);
-      this.changed();
-      return value;
-    }
-    return Promise.resolve(value).then((answer) => {
-      entry.answer = shown(answer);
-      this.changed();
-      return answer;
-    }, failed);
+    if (!isPromiseLike(value)) return this.answered(entry, value, shown);
+    return Promise.resolve(value).then(
+      (answer) => this.answered(entry, answer, shown),
+      (error: unknown) => this.failedEntry(entry, error),
+    );
+  }
+
+  /** Writes a call's answer to its log entry; yields the answer. */
+  private answered<T>(entry: LogEntry, answer: T, shown: (value: T) => StdValue): T {
+    entry.answer = shown(answer);
+    this.changed();
+    return answer;
+  }
+
+  /** Writes a call's failure to its log entry, and throws it on. */
+  private failedEntry(entry: LogEntry, error: unknown): never {
+    entry.error = String(error);
+    this.changed();
+    throw error;
   }
 
   // ---- the engine's calls --------------------------------------------------
@@ -270,16 +274,24 @@ export class SimHost {
     }
   }
 
+  /** An engine's bridge call, logged; an answer at hand is given as it stands, without promises between. */
   private onBridgeCall(engine: EngineRecord, method: string, args: StdValue): Promise<StdValue> | StdValue {
-    const url = isStdMap(args) && typeof args.url === 'string' ? args.url : null;
-    const callMainEngine = isStdMap(args) && args.callMainEngine === '1';
+    const map = isStdMap(args) ? args : null;
+    const url = map !== null && typeof map.url === 'string' ? map.url : null;
     const split = url === null ? null : splitUrl(url);
-    const fields = { engine: engine.id, direction: 'module→host' as const, channel: OV_BRIDGE_CHANNEL, method, url: url ?? undefined, path: url ? split?.path : undefined, args };
-    return this.tracedNow(fields, () => {
+    const entry = this.record({ engine: engine.id, direction: 'module→host', channel: OV_BRIDGE_CHANNEL, method, url: url ?? undefined, path: url ? split?.path : undefined, args });
+    let answer: PathAnswer | Promise<PathAnswer>;
+    try {
       if (method !== 'invoke' || url === null || split === null) throw new MissingPluginException(`Unknown bridge method ${method}`);
-      const answer = this.serveBridgeUrl(engine, url, split, callMainEngine);
-      return isPromiseLike(answer) ? Promise.resolve(answer).then(answerMap) : answerMap(answer);
-    });
+      answer = this.serveBridgeUrl(engine, url, split, map?.callMainEngine === '1');
+    } catch (error) {
+      return this.failedEntry(entry, error);
+    }
+    if (!isPromiseLike(answer)) return this.answered(entry, answerMap(answer), asShown);
+    return Promise.resolve(answer).then(
+      (given) => this.answered(entry, answerMap(given), asShown),
+      (error: unknown) => this.failedEntry(entry, error),
+    );
   }
 
   /**
@@ -331,6 +343,9 @@ const isPromiseLike = <T>(value: T | PromiseLike<T>): value is PromiseLike<T> =>
   typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 
 const answerMap = (answer: PathAnswer): StdValue => ({ code: answer.code, msg: answer.msg ?? null, data: answer.data ?? null });
+
+/** A call's answer as the log shows it: as it stands. */
+const asShown = <T>(value: T): StdValue => value as StdValue;
 
 /** Decodes an engine's "/_callback?result=<json>" reply. */
 export function decodeCallback(reply: StdValue): PathAnswer {

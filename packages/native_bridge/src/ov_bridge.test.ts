@@ -104,6 +104,27 @@ describe('OvBridge.invoke', () => {
     await expect(bridge.invoke('/x')).resolves.toMatchObject({ code: 0, data: { id: 6750857532099788808n } });
   });
 
+  it.each([
+    ['the transport is gone', false],
+    ['the port cannot send', true],
+  ])('fails with -1 when the call cannot leave: %s', async (_label, connected) => {
+    let transport: HostTransport | null = new HostTransport({
+      post: () => {
+        throw new Error('no peer window');
+      },
+      listen: () => () => undefined,
+    });
+    const bridge = new OvBridge(
+      true,
+      new MethodChannel(OV_BRIDGE_CHANNEL, () => {
+        if (!transport) throw new Error('No host transport');
+        return transport;
+      }),
+    );
+    if (!connected) transport = null;
+    await expect(bridge.invoke('/x')).rejects.toMatchObject({ code: -1, msg: connected ? 'Error: no peer window' : 'Error: No host transport' });
+  });
+
   it('fails with -1 when the host has no handler for the channel', async () => {
     const [enginePort, hostPort] = memoryPortPair();
     new HostTransport(hostPort);

@@ -1,4 +1,4 @@
-import { debugLog, isStdMap, MethodChannel, type MethodCall, type StdValue } from '@vx/platform';
+import { debugLog, isStdMap, MethodChannel, type AnswerReader, type MethodCall, type StdValue } from '@vx/platform';
 import { compilePattern, encodeQueryComponent, matchPattern, mergeQuery, parseQuery, splitUrl, type PathPattern } from './bridge_url.ts';
 import { OBDestinationType } from './destination.ts';
 import { isOvBridgeResult, OvBridgeResult } from './ov_bridge_result.ts';
@@ -104,22 +104,12 @@ export class OvBridge {
     this.invokeExternal(url, false).catch(() => undefined);
   }
 
-  private async invokeExternal(url: string, callMainEngine: boolean): Promise<OvBridgeResult> {
-    let answer: StdValue;
+  private invokeExternal(url: string, callMainEngine: boolean): Promise<OvBridgeResult> {
     try {
-      answer = await this.channel.invokeMethod('invoke', { url, callMainEngine: callMainEngine ? '1' : '0' });
+      return this.channel.invokeMethodWith('invoke', { url, callMainEngine: callMainEngine ? '1' : '0' }, HOST_ANSWER);
     } catch (error) {
-      throw transportFailure(error);
+      return Promise.reject(transportFailure(error));
     }
-    if (answer === null) throw new OvBridgeResult(-1, '-1', -1);
-    let result: OvBridgeResult;
-    try {
-      result = OvBridgeResult.fromJson(answer);
-    } catch (error) {
-      throw transportFailure(error);
-    }
-    if (result.code !== 0) throw result;
-    return result;
   }
 
   /** Serves a URL with this engine's handlers, the latest registration first. */
@@ -172,6 +162,22 @@ export class OvBridge {
     return `/_callback?result=${encodeQueryComponent(result.toJson())}`;
   }
 }
+
+/** The host's answer to an invoke call: a success, or the failure it names (a null answer is one, -1). */
+function readHostAnswer(answer: StdValue): OvBridgeResult {
+  if (answer === null) throw new OvBridgeResult(-1, '-1', -1);
+  let result: OvBridgeResult;
+  try {
+    result = OvBridgeResult.fromJson(answer);
+  } catch (error) {
+    throw transportFailure(error);
+  }
+  if (result.code !== 0) throw result;
+  return result;
+}
+
+/** An invoke call's answer read as it arrives, and any failure of the call as the bridge's own. */
+const HOST_ANSWER: AnswerReader<OvBridgeResult> = { read: readHostAnswer, fail: (error) => transportFailure(error) };
 
 function transportFailure(error: unknown): OvBridgeResult {
   if (isOvBridgeResult(error)) return error;

@@ -2,7 +2,7 @@
 import { Observable, share } from 'rxjs';
 import { defaultTransport } from './default_transport.ts';
 import { MissingPluginException, PlatformException } from './errors.ts';
-import type { HostTransport } from './host_transport.ts';
+import type { AnswerReader, HostTransport } from './host_transport.ts';
 import type { StdValue } from './std_value.ts';
 
 export interface MethodCall {
@@ -24,6 +24,11 @@ export class MethodChannel {
    */
   invokeMethod<T extends StdValue = StdValue>(method: string, args: StdValue = null): Promise<T> {
     return this.transport().invoke(this.name, method, args) as Promise<T>;
+  }
+
+  /** Calls the host; `reader` takes the answer, and the failures above, as they arrive. */
+  invokeMethodWith<T>(method: string, args: StdValue, reader: AnswerReader<T>): Promise<T> {
+    return this.transport().invoke(this.name, method, args, reader);
   }
 
   /** Serves host calls; throwing `MissingPluginException` answers "not implemented". */

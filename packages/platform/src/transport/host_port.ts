@@ -30,11 +30,13 @@ export function postMessagePort(options: { target: () => Window | null; origin: 
           if (options.logOtherSenders !== false) debugLog.line(`[HostTransport] dropped a message from a sender other than the host (origin ${event.origin || 'none'})`);
           return;
         }
-        if (typeof event.data !== 'string') {
+        // Read once: each read of a message's data is a call into the page.
+        const data: unknown = event.data;
+        if (typeof data !== 'string') {
           debugLog.line('[HostTransport] dropped a non-text message from the peer');
           return;
         }
-        onText(event.data);
+        onText(data);
       };
       self.addEventListener('message', handler);
       return () => self.removeEventListener('message', handler);

@@ -18,10 +18,38 @@ export interface EventSink {
 /** Texts longer than this are dropped unread. */
 export const MAX_MESSAGE_CHARS = 64 * 1024 * 1024;
 
-interface Pending {
-  resolve(value: StdValue): void;
-  reject(error: unknown): void;
+/**
+ * How a caller takes its call's answer: `read` turns the answer into the
+ * call's value (or throws the call's failure), `fail` turns a failure of the
+ * call into the caller's own. Both run as the answer arrives, so the call's
+ * promise settles with their results without a further wait.
+ */
+export interface AnswerReader<T> {
+  read(answer: StdValue): T;
+  fail(error: unknown): unknown;
 }
+
+const asAnswered: AnswerReader<StdValue> = { read: (answer) => answer, fail: (error) => error };
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+  reader: AnswerReader<unknown>;
+}
+
+/** Settles a waiting call with its answer, read by its reader. */
+function answer(pending: Pending, value: StdValue): void {
+  let read: unknown;
+  try {
+    read = pending.reader.read(value);
+  } catch (error) {
+    pending.reject(error);
+    return;
+  }
+  pending.resolve(read);
+}
+
+const fail = (pending: Pending, error: unknown): void => pending.reject(pending.reader.fail(error));
 
 /** A message waiting for the end of the task: a call (or raw message) the sending failure rejects, or another kind, logged. */
 interface Outgoing {
@@ -78,28 +106,44 @@ export class HostTransport {
   private flushQueued = false;
   /** How deep the transport is in reading received texts: what it writes meanwhile waits for the reading to end. */
   private receiving = 0;
+  /** The channel and method of the last call, with their part of its text (nearly every call is on one channel). */
+  private callChannel: string | null = null;
+  private callMethod: string | null = null;
+  private callFields = '';
 
   constructor(private readonly port: HostPort) {
     this.stopListening = port.listen((text) => this.receive(text));
   }
 
-  /** Calls `method` on the other side's handler of `channel`. */
-  invoke(channel: string, method: string, args: StdValue = null): Promise<StdValue> {
+  /** Calls `method` on the other side's handler of `channel`; `reader` takes the answer (as it stands without one). */
+  invoke(channel: string, method: string, args?: StdValue): Promise<StdValue>;
+  invoke<T>(channel: string, method: string, args: StdValue, reader: AnswerReader<T>): Promise<T>;
+  invoke<T>(channel: string, method: string, args: StdValue = null, reader: AnswerReader<T> = asAnswered as AnswerReader<T>): Promise<T> {
     const id = this.nextId++;
-    return new Promise<StdValue>((resolve, reject) => {
+    return new Promise<T>((resolve, reject) => {
+      const pending: Pending = { resolve: resolve as (value: unknown) => void, reject, reader };
       let text: string;
       try {
         text =
           typeof channel === 'string' && typeof method === 'string'
-            ? withValue(`{"kind":"call","id":${id},"channel":${quoted(channel)},"method":${quoted(method)}`, ARGS, args)
+            ? withValue(`{"kind":"call","id":${id}${this.callFieldsOf(channel, method)}`, ARGS, args)
             : encodeStd({ kind: 'call', id, channel, method, args });
       } catch (error) {
-        reject(error);
+        fail(pending, error);
         return;
       }
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, pending);
       this.send({ text, kind: 'call', id });
     });
+  }
+
+  private callFieldsOf(channel: string, method: string): string {
+    if (channel !== this.callChannel || method !== this.callMethod) {
+      this.callFields = `,"channel":${quoted(channel)},"method":${quoted(method)}`;
+      this.callChannel = channel;
+      this.callMethod = method;
+    }
+    return this.callFields;
   }
 
   /** Serves calls of the other side on `channel`; null removes the handler. */
@@ -119,7 +163,7 @@ export class HostTransport {
         reject(error);
         return;
       }
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, reader: asAnswered });
       this.send({ text, kind: 'message', id });
     });
   }
@@ -156,7 +200,7 @@ export class HostTransport {
   dispose(): void {
     this.stopListening();
     this.outgoing = [];
-    for (const p of this.pending.values()) p.reject(new PlatformException('disposed', 'Transport closed'));
+    for (const p of this.pending.values()) fail(p, new PlatformException('disposed', 'Transport closed'));
     this.pending.clear();
   }
 
@@ -241,7 +285,7 @@ export class HostTransport {
       return;
     }
     this.pending.delete(message.id);
-    pending.reject(error);
+    fail(pending, error);
   }
 
   private receive(text: string): void {
@@ -282,17 +326,19 @@ export class HostTransport {
       case 'result':
       case 'reply': {
         const pending = this.settle(message.id);
-        pending?.resolve(message.kind === 'result' ? message.result : message.data);
+        if (pending) answer(pending, message.kind === 'result' ? message.result : message.data);
         return;
       }
       case 'error': {
         const pending = this.settle(message.id);
-        pending?.reject(new PlatformException(message.error.code, message.error.message, message.error.details));
+        if (pending) fail(pending, new PlatformException(message.error.code, message.error.message, message.error.details));
         return;
       }
-      case 'missing':
-        this.settle(message.id)?.reject(new MissingPluginException());
+      case 'missing': {
+        const pending = this.settle(message.id);
+        if (pending) fail(pending, new MissingPluginException());
         return;
+      }
       case 'event':
         this.eventSinks.get(message.channel)?.forEach((s) => s.event(message.data));
         return;

@@ -192,19 +192,26 @@ const READ_INEXACT = 2;
  * 2^53 (exact there, a bigint) or -0 (0 there).
  */
 function lookOver(value: JsonValue, outer: boolean): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? (value === 0 && 1 / value < 0 ? READ_INEXACT : READ_AS_IS) : Number.isInteger(value) ? READ_INEXACT : READ_AS_IS;
-  if (value === null || typeof value !== 'object') return READ_AS_IS;
+  if (value === null || typeof value !== 'object') return lookOverItem(value);
   let found = READ_AS_IS;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) found |= lookOver(value[i] as JsonValue, true);
+    for (let i = 0; i < value.length; i++) found |= lookOverItem(value[i] as JsonValue);
     return found;
   }
   if (outer) Object.setPrototypeOf(value, null);
   for (const key in value) {
     if (key.charCodeAt(0) === 0x24) found |= READ_DOLLAR_KEY;
-    found |= lookOver(value[key] as JsonValue, true);
+    found |= lookOverItem(value[key] as JsonValue);
   }
   return found;
+}
+
+/** `lookOver` of an item inside a map or list: a text, a flag or null needs no look. */
+function lookOverItem(item: JsonValue): number {
+  if (typeof item === 'object') return item === null ? READ_AS_IS : lookOver(item, true);
+  if (typeof item !== 'number') return READ_AS_IS;
+  if (Number.isSafeInteger(item)) return item === 0 && 1 / item < 0 ? READ_INEXACT : READ_AS_IS;
+  return Number.isInteger(item) ? READ_INEXACT : READ_AS_IS;
 }
 
 /** Gives every map of a freshly decoded value (one without "$" keys) no prototype, in place. */
@@ -249,7 +256,7 @@ function decodeWith(text: string, envelopes: boolean): StdValue {
     for (const key in value) {
       if (key.charCodeAt(0) === 0x24) found |= READ_DOLLAR_KEY;
       const item = value[key] as JsonValue;
-      if (item !== batch) found |= lookOver(item, true);
+      if (item !== batch) found |= lookOverItem(item);
     }
     if (batch) for (const message of batch) found |= lookOver(message, message === null || typeof message !== 'object' || Array.isArray(message));
   }

@@ -218,13 +218,25 @@ describe('wire form', () => {
     const engine = new HostTransport({ post: (t) => (engineSent.push(t), a.post(t)), listen: (cb) => a.listen(cb) });
     const host = new HostTransport({ post: (t) => (hostSent.push(t), b.post(t)), listen: (cb) => b.listen(cb) });
     host.setCallHandler('ch', (_m, args) => args);
+    host.setCallHandler('ch2', (_m, args) => args);
     host.setMessageHandler('raw', (data) => data);
     await engine.invoke('ch', 'm', value);
+    await engine.invoke('ch2', 'm', value);
+    await engine.invoke('ch2', 'n', value);
     await engine.sendMessage('raw', value);
     host.emitEvent('ev', value);
-    await vi.waitFor(() => expect(hostSent).toHaveLength(3));
-    expect(engineSent).toEqual([encodeStd({ kind: 'call', id: 1, channel: 'ch', method: 'm', args: value }), encodeStd({ kind: 'message', id: 2, channel: 'raw', data: value })]);
-    expect(hostSent).toEqual([encodeStd({ kind: 'result', id: 1, result: value }), encodeStd({ kind: 'reply', id: 2, data: value }), encodeStd({ kind: 'event', channel: 'ev', data: value })]);
+    await vi.waitFor(() => expect(hostSent).toHaveLength(5));
+    const calls = [
+      { channel: 'ch', method: 'm' },
+      { channel: 'ch2', method: 'm' },
+      { channel: 'ch2', method: 'n' },
+    ].map((c, i) => encodeStd({ kind: 'call', id: i + 1, ...c, args: value }));
+    expect(engineSent).toEqual([...calls, encodeStd({ kind: 'message', id: 4, channel: 'raw', data: value })]);
+    expect(hostSent).toEqual([
+      ...[1, 2, 3].map((id) => encodeStd({ kind: 'result', id, result: value })),
+      encodeStd({ kind: 'reply', id: 4, data: value }),
+      encodeStd({ kind: 'event', channel: 'ev', data: value }),
+    ]);
   });
 
   it('names the part of a call that has no wire form', async () => {
