@@ -388,16 +388,12 @@ export class VodPlayer {
         },
         { signal: this.listeners.signal },
       );
-    on('canplay', () => {
-      if (this.prepared) return;
-      this.prepared = true;
-      if (!this.wantsPlay) this.alignToFirstFrame(el);
-      this.emit(PlayEventCode.prepared);
-    });
+    on('canplay', () => this.markPrepared(el));
     on('playing', () => {
       if (!this.firstFrameSent && this.framePresented) {
         this.firstFrameSent = true;
         this.playBeginPending = false;
+        this.markPrepared(el);
         this.emit(PlayEventCode.firstFrame);
       }
       this.setState('playing');
@@ -469,6 +465,18 @@ export class VodPlayer {
     });
   }
 
+  /**
+   * Reports the player prepared, once per source. The browser may present
+   * the first frame before it dispatches "canplay": the first frame then
+   * reports it first, since a player is prepared before it shows a frame.
+   */
+  private markPrepared(el: HTMLVideoElement): void {
+    if (this.prepared) return;
+    this.prepared = true;
+    if (!this.wantsPlay) this.alignToFirstFrame(el);
+    this.emit(PlayEventCode.prepared);
+  }
+
   private awaitFirstFrame(el: HTMLVideoElement, session: number): void {
     const shown = () => {
       if (this.session !== session || !this.loaded || this.firstFrameSent) return;
@@ -480,6 +488,7 @@ export class VodPlayer {
       }
       this.firstFrameSent = true;
       this.playBeginPending = false;
+      this.markPrepared(el);
       this.emit(PlayEventCode.firstFrame);
       this.emit(PlayEventCode.playBegin);
     };
