@@ -119,28 +119,34 @@ test('a server message is shown in the snack bar at the top for about four secon
   // shortens nor stretches it.
   const shownFor = page.evaluate((text) => {
     window.simHost.answer('/http', { code: 0, msg: null, data: '{"code":-1001,"message":"Please slow down"}' });
-    const watch = new Promise<number>((resolve) => {
+    // Where the bar first shows (from the top of the host page) is read on the same frame.
+    const watch = new Promise<{ shown: number; top: number }>((resolve) => {
       let since: number | null = null;
+      let top = 999;
       const look = (now: number) => {
-        const doc = document.querySelector<HTMLIFrameElement>('iframe[data-engine="e1"]')?.contentDocument;
-        const shown = !!doc && [...doc.querySelectorAll<HTMLElement>('.vx-snack-bar')].some((e) => e.textContent?.includes(text) && e.checkVisibility());
-        if (shown) since ??= now;
-        else if (since !== null) return resolve(now - since);
+        const frame = document.querySelector<HTMLIFrameElement>('iframe[data-engine="e1"]');
+        const doc = frame?.contentDocument;
+        const bar = doc ? [...doc.querySelectorAll<HTMLElement>('.vx-snack-bar')].find((e) => e.textContent?.includes(text) && e.checkVisibility()) : undefined;
+        if (bar && frame) {
+          if (since === null) {
+            since = now;
+            top = frame.getBoundingClientRect().top + bar.getBoundingClientRect().top;
+          }
+        } else if (since !== null) return resolve({ shown: now - since, top });
         requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
     });
     // Held by the page until it settles, so the driver's weak hold cannot lose it.
-    (window as unknown as { snackBarWatch: Promise<number> }).snackBarWatch = watch;
+    (window as unknown as { snackBarWatch: Promise<{ shown: number; top: number }> }).snackBarWatch = watch;
     window.simHost.startEngine('/_main', false);
     return watch;
   }, 'Please slow down');
   const bar = engineFrame(page).locator('.vx-snack-bar').filter({ hasText: 'Please slow down' }).first();
   // The engine's start-up comes first; the configuration request and its answer follow.
   await expect(bar).toBeVisible({ timeout: 20_000 });
-  const box = await bar.boundingBox();
-  expect(box?.y ?? 999).toBeLessThan(120);
-  const shown = await shownFor;
+  const { shown, top } = await shownFor;
+  expect(top).toBeLessThan(120);
   expect(shown).toBeGreaterThan(3000);
   expect(shown).toBeLessThan(6500);
 });
