@@ -64,3 +64,23 @@ describe('the simulated host serving bridge calls', () => {
     expect(sim.log().map((e) => e.path)).toEqual(['/later', '/now', '/broken', '/item/5']);
   });
 });
+
+describe('the simulated host\'s notices to its views', () => {
+  it('tells the views of the log of every call, and the other views only of changes beyond the log', async () => {
+    const { sim, call } = hostWithEngine();
+    // The engine's start is a change beyond the log: its notice comes first.
+    await vi.waitFor(() => expect(sim.stateNoticeCount).toBe(1));
+    const heard = { all: 0, state: 0 };
+    sim.subscribe(() => heard.all++);
+    sim.subscribeToState(() => heard.state++);
+    await call(invoke(1, '/now'));
+    await vi.waitFor(() => expect(heard.all).toBe(1));
+    expect(heard.state).toBe(0);
+    sim.state.theme = 'dark';
+    sim.changed();
+    await vi.waitFor(() => expect(heard.all).toBe(2));
+    expect(heard.state).toBe(1);
+    expect([sim.noticeCount, sim.stateNoticeCount]).toEqual([3, 2]);
+  });
+});
+

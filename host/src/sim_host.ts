@@ -76,6 +76,12 @@ export class SimHost {
   private readonly overrides = new Map<string, PathHandler>();
   private paths: PathTable | null = null;
   private readonly listeners = new Set<Listener>();
+  private readonly stateListeners = new Set<Listener>();
+  /** Whether the notice to come is for more than the log (engines, state): only then do the views without the log hear of it. */
+  private stateChanged = false;
+  /** How many notices were given: all of them, and those for more than the log. */
+  noticeCount = 0;
+  stateNoticeCount = 0;
   private seq = 0;
   private noticePending = false;
   private lastNotice = Number.NEGATIVE_INFINITY;
@@ -170,12 +176,19 @@ export class SimHost {
 
   clearLog(): void {
     this.logEntries.length = 0;
-    this.changed();
+    this.logChanged();
   }
 
+  /** Hears every notice, the log's included. */
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Hears the notices of changes other than the log's (engines, state): for the views that do not show the log. */
+  subscribeToState(listener: Listener): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
   }
 
   /**
@@ -184,11 +197,23 @@ export class SimHost {
    * the page's layout after it are one piece of work.
    */
   changed(): void {
+    this.stateChanged = true;
+    this.logChanged();
+  }
+
+  /** As `changed`, for a change of the log alone: the views without the log are left as they are. */
+  private logChanged(): void {
     if (this.noticePending) return;
     this.noticePending = true;
     const notify = () => {
       this.noticePending = false;
       this.lastNotice = performance.now();
+      this.noticeCount++;
+      if (this.stateChanged) {
+        this.stateChanged = false;
+        this.stateNoticeCount++;
+        this.stateListeners.forEach((l) => l());
+      }
       this.listeners.forEach((l) => l());
     };
     const wait = Math.max(0, this.lastNotice + NOTICE_INTERVAL_MS - performance.now());
@@ -238,14 +263,14 @@ export class SimHost {
   /** Writes a call's answer to its log entry; yields the answer. */
   private answered<T>(entry: LogEntry, answer: T, shown: (value: T) => StdValue): T {
     entry.answer = shown(answer);
-    this.changed();
+    this.logChanged();
     return answer;
   }
 
   /** Writes a call's failure to its log entry, and throws it on. */
   private failedEntry(entry: LogEntry, error: unknown): never {
     entry.error = String(error);
-    this.changed();
+    this.logChanged();
     throw error;
   }
 

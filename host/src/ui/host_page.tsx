@@ -14,7 +14,8 @@ const SIZES = [
 ];
 
 export function HostPage({ sim, onSlots }: { sim: SimHost; onSlots(phone: HTMLElement, modal: HTMLElement): void }) {
-  useSimVersion(sim);
+  // The log panel hears the log's notices itself: a burst of bridge calls re-renders it alone.
+  useSimVersion(sim, 'state');
   const phone = useRef<HTMLDivElement>(null);
   const modal = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(SIZES[0] as (typeof SIZES)[number]);

@@ -1,5 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { LogEntry, SimHost } from '../sim_host.ts';
+import { useSimVersion } from './use_sim.ts';
 
 /** How much of an address or a value a row shows. */
 export const SHOWN_CHARS = 300;
@@ -83,6 +84,7 @@ export function shortForm(value: unknown, limit = SHOWN_CHARS): string {
 }
 
 export function LogPanel({ sim }: { sim: SimHost }) {
+  useSimVersion(sim);
   const entries = sim.recentLog(LISTED);
   const box = useRef<HTMLElement>(null);
   const body = useRef<HTMLTableSectionElement>(null);

@@ -1,21 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import type { SimHost } from '../sim_host.ts';
 
-/** Re-renders on every change of the host (log, engines, state). */
-export function useSimVersion(sim: SimHost): number {
+/**
+ * Re-renders on every notice of the host ("all": log, engines, state), or on
+ * those for more than the log ("state"), for a view that does not show the log.
+ */
+export function useSimVersion(sim: SimHost, of: 'all' | 'state' = 'all'): number {
   return useSyncExternalStore(
-    (cb) => sim.subscribe(cb),
-    () => versionOf(sim),
+    (cb) => (of === 'all' ? sim.subscribe(cb) : sim.subscribeToState(cb)),
+    () => (of === 'all' ? sim.noticeCount : sim.stateNoticeCount),
   );
-}
-
-const versions = new WeakMap<SimHost, number>();
-const hooked = new WeakSet<SimHost>();
-
-function versionOf(sim: SimHost): number {
-  if (!hooked.has(sim)) {
-    hooked.add(sim);
-    sim.subscribe(() => versions.set(sim, (versions.get(sim) ?? 0) + 1));
-  }
-  return versions.get(sim) ?? 0;
 }
