@@ -116,8 +116,9 @@ const HAS_BIGINT = 2;
 const UNSUPPORTED = 4;
 
 /**
- * What `wireCheck` finds, without naming the parts on the way: a part with no
- * wire form is only flagged, and `wireCheck` then says which one it is.
+ * Checks a value as `toWire` does, without copying it or naming the parts on
+ * the way: a part with no wire form is only flagged, and `toWire` then says
+ * which one it is.
  */
 function wireFlags(value: unknown): number {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return PLAIN;
@@ -141,43 +142,13 @@ function wireFlags(value: unknown): number {
   return isBytes(value) ? NEEDS_COPY : UNSUPPORTED;
 }
 
-/**
- * Checks a value as `toWire` does (the same refusals) without copying it;
- * yields whether its wire form differs from it (a byte array or a "$" key
- * inside) and whether it holds a bigint, which the native writer refuses.
- */
-function wireCheck(value: unknown, path: string): number {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return PLAIN;
-  if (typeof value === 'bigint') return HAS_BIGINT;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new UnsupportedValueError(`${path}: ${value} has no wire form`);
-    return PLAIN;
-  }
-  if (isBytes(value)) return NEEDS_COPY;
-  if (Array.isArray(value)) {
-    let found = PLAIN;
-    for (let i = 0; i < value.length; i++) found |= wireCheck(value[i], `${path}[${i}]`);
-    return found;
-  }
-  if (typeof value === 'object' && isPlainObject(value)) {
-    let found = PLAIN;
-    for (const key in value) {
-      if (!Object.hasOwn(value, key)) continue;
-      found |= wireCheck((value as Record<string, unknown>)[key], `${path}.${key}`);
-      if (key.charCodeAt(0) === 0x24) found |= NEEDS_COPY;
-    }
-    return found;
-  }
-  throw new UnsupportedValueError(`${path}: a ${describe(value)} is not a transport value`);
-}
-
 /** The value's wire text; `path` names it in the refusal of a part that has no wire form. */
 export function encodeStd(value: unknown, path = 'value'): string {
   const found = wireFlags(value);
   // Without bigints the native writer gives the same text, faster.
   if (found === PLAIN) return JSON.stringify(value);
-  if (found & UNSUPPORTED) wireCheck(value, path);
-  return stringifyJson(found & NEEDS_COPY ? toWire(value, path) : value);
+  // `toWire` makes the wire copy, and refuses a part with no wire form, naming it.
+  return stringifyJson(found & (NEEDS_COPY | UNSUPPORTED) ? toWire(value, path) : value);
 }
 
 /** What a look over a value the native parser read found: a "$" key to undo, or a number the codec reads otherwise. */
