@@ -66,6 +66,13 @@ export class ModuleLoader<M> {
   }
 }
 
+/** The loader's module once it has arrived and the failure of its last attempt, kept current for a component. */
+export function useLoadedModule<M>(loader: ModuleLoader<M>): { module: M | null; failure: unknown } {
+  const module = useSyncExternalStore(loader.subscribe, () => loader.module);
+  const failure = useSyncExternalStore(loader.subscribe, () => loader.failure);
+  return { module, failure };
+}
+
 /** A module whose exports are used through `module.run((m) => ...)`, which loads it first when needed. */
 export function onDemandModule<M>(name: string, importer: () => Promise<M>): ModuleLoader<M> {
   return new ModuleLoader(name, importer);
@@ -91,8 +98,7 @@ export function onDemandComponent<M, K extends keyof M & string>(importer: () =>
   const loader = new ModuleLoader<ComponentType<P>>(name, () => importer().then((module) => module[name] as ComponentType<P>));
   const retry = () => void loader.load().catch(() => undefined);
   function OnDemand(props: P) {
-    const loaded = useSyncExternalStore(loader.subscribe, () => loader.module);
-    const failure = useSyncExternalStore(loader.subscribe, () => loader.failure);
+    const { module: loaded, failure } = useLoadedModule(loader);
     if (loaded) return createElement(loaded as ComponentType<object>, props as object);
     if (failure) return failed(failure, retry);
     // Idempotent: every render before the code arrives shares one request.

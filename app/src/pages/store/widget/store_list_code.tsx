@@ -5,8 +5,8 @@
 // it are drawn once it has arrived. A screen asks for it as it mounts, and it
 // is fetched once the engine's first frame is drawn (at once after that), so
 // that it does not compete with that frame.
-import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { onDemandModule } from '@app/components/on_demand/on_demand.tsx';
+import { createElement, useEffect, type ComponentType } from 'react';
+import { onDemandModule, useLoadedModule } from '@app/components/on_demand/on_demand.tsx';
 import { afterFirstFrame } from '@app/core/application/first_frame.ts';
 import type * as StoreLists from './store_lists.ts';
 import type { StoreListviewProps } from './store_listview.tsx';
@@ -29,8 +29,7 @@ export function loadStoreListCodeAfterFirstFrame(then: (code: StoreListCode) => 
 
 /** The lists' code once it has arrived, and the failure of the last attempt while none runs. */
 export function useStoreListCode(): { code: StoreListCode | null; failure: unknown } {
-  const code = useSyncExternalStore(storeListCode.subscribe, () => storeListCode.module);
-  const failure = useSyncExternalStore(storeListCode.subscribe, () => storeListCode.failure);
+  const { module: code, failure } = useLoadedModule(storeListCode);
   return { code, failure };
 }
 
