@@ -5,7 +5,7 @@
 // others, or the report, from running.
 import { debugLog } from '@vx/platform';
 import { BookCoverColorCache } from '@app/core/cache/book_cover_color_cache.ts';
-import { LottieCompositionCache } from '@app/core/lottie/lottie_composition_cache.ts';
+import { loadedCompositionCache } from '@app/core/lottie/lottie_player.ts';
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { imageCache, type ImageCacheStatus } from '@app/core/application/system_chrome.ts';
@@ -23,7 +23,8 @@ export interface MemoryPressureDeps {
 
 const defaultDeps: MemoryPressureDeps = {
   imageCache,
-  lottie: LottieCompositionCache,
+  // A cache whose code has not loaded holds no animation.
+  lottie: { clear: () => loadedCompositionCache()?.clear() ?? 0 },
   coverColors: BookCoverColorCache,
   report: (data) => Report.report(data),
   log: (line) => debugLog.line(line),

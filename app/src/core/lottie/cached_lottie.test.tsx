@@ -26,6 +26,8 @@ describe('CachedLottie', () => {
     const box = view.container.firstElementChild as HTMLElement;
     expect(box).toHaveStyle({ width: '48px', height: '48px' });
     expect(box).not.toHaveAttribute('data-lottie');
+    // The cache's code arrives first, then it reads the asset.
+    await waitFor(() => expect(release).toBeDefined());
     release(spinner);
     await waitFor(() => expect(box).toHaveAttribute('data-lottie', LottieAssets.loading));
     // The player starts in an effect after the box is drawn.

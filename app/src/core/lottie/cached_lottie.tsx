@@ -2,8 +2,8 @@
 // empty box of the given size stands in until it is ready or when it failed.
 import { useEffect, useRef, useState } from 'react';
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
-import { LottieCompositionCache, type LottieComposition } from './lottie_composition_cache.ts';
-import { loadedLottiePlayer, loadLottiePlayer } from './lottie_player.ts';
+import type { LottieComposition } from './lottie_composition_cache.ts';
+import { loadCompositionCache, loadedLottiePlayer, loadLottiePlayer } from './lottie_player.ts';
 
 export interface CachedLottieProps {
   path: string;
@@ -20,7 +20,7 @@ export function CachedLottie({ path, width, height, animate = true, repeat = tru
 
   useEffect(() => {
     let live = true;
-    Promise.all([LottieCompositionCache.load(path), loadLottiePlayer()]).then(
+    Promise.all([loadCompositionCache().then((cache) => cache.load(path)), loadLottiePlayer()]).then(
       ([loaded]) => live && setComposition(loaded),
       () => live && setComposition(null),
     );

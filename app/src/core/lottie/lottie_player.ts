@@ -1,24 +1,28 @@
-// The animation player's code loads with the first animation that plays, not
-// with the engine, and not before the engine's first frame.
+// The animation player's code and the cache of parsed animations load with the
+// first animation that plays, not with the engine, and not before the
+// engine's first frame.
 import type { LottiePlayer } from 'lottie-web/build/player/lottie_light';
 import { afterFirstFrame } from '../application/first_frame.ts';
+import type { LottieCompositionCache } from './lottie_composition_cache.ts';
+import { ModuleLoader } from '../tools/module_loader.ts';
 
-let player: LottiePlayer | null = null;
-let loading: Promise<LottiePlayer> | null = null;
+type CompositionCache = typeof LottieCompositionCache;
+
+const playerCode = new ModuleLoader('animation player', async () => {
+  await afterFirstFrame();
+  return (await import('lottie-web/build/player/lottie_light')).default;
+});
+const cacheCode = new ModuleLoader('animation cache', async () => {
+  await afterFirstFrame();
+  return (await import('./lottie_composition_cache.ts')).LottieCompositionCache;
+});
 
 /** The player once its code has arrived, else null. */
-export const loadedLottiePlayer = (): LottiePlayer | null => player;
+export const loadedLottiePlayer = (): LottiePlayer | null => playerCode.module;
 
-/** Loads the player once; a failed load is tried again by the next caller. */
-export function loadLottiePlayer(): Promise<LottiePlayer> {
-  loading ??= afterFirstFrame()
-    .then(() => import('lottie-web/build/player/lottie_light'))
-    .then(
-      (module) => (player = module.default),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-  return loading;
-}
+export const loadLottiePlayer = (): Promise<LottiePlayer> => playerCode.load();
+
+/** The composition cache once its code has arrived, else null (and then it holds nothing). */
+export const loadedCompositionCache = (): CompositionCache | null => cacheCode.module;
+
+export const loadCompositionCache = (): Promise<CompositionCache> => cacheCode.load();
