@@ -10,6 +10,10 @@ import { UserInfoModel } from '@app/models/user/user_info.ts';
 import { captureReports } from '../testing/ui_kit_scope.tsx';
 import { AddLibraryButton, ADD_ICON, IN_LIBRARY_ICON, type AddLibraryButtonProps } from './add_library_button.tsx';
 import { BOOK, scriptedHost, settle, testDeps } from './test_library.ts';
+import { assetTable } from '@app/components/vx_image/asset_table.ts';
+
+// In the app the picture table arrives once the first frame is drawn; here it has arrived.
+beforeAll(() => assetTable.load());
 
 const player = vi.hoisted(() => ({ goToAndStop: vi.fn(), destroy: vi.fn(), loadAnimation: vi.fn() }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: player.loadAnimation } }));

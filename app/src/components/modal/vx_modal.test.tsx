@@ -6,6 +6,10 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { VXAlertContent, VXDialogActionInfo, VXDialogActions, VXDialogAlert, VXDialogTextAction, VXModalCloseButton } from './vx_dialog_parts.tsx';
 import { VXModal } from './vx_modal.tsx';
 import { VXNormalSheetItem, VXSelectedSheetItem, VXSelectSheetContent } from './vx_sheet_items.tsx';
+import { assetTable } from '@app/components/vx_image/asset_table.ts';
+
+// In the app the picture table arrives once the first frame is drawn; here it has arrived.
+beforeAll(() => assetTable.load());
 
 function mountPage() {
   const nav = new NavigatorState();

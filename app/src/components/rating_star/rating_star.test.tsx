@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { computeStarList, RatingStar } from './rating_star.tsx';
+import { assetTable } from '@app/components/vx_image/asset_table.ts';
+
+// In the app the picture table arrives once the first frame is drawn; here it has arrived.
+beforeAll(() => assetTable.load());
 
 const kinds = () => [...document.querySelectorAll('[data-star]')].map((s) => (s as HTMLElement).dataset.star);
 

@@ -1,7 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { debugLog } from '@vx/platform';
+import { ModuleLoader } from '../on_demand/on_demand.tsx';
+import { assetTable, type AssetTable } from './asset_table.ts';
 import { resolveCacheSize, VXImage } from './vx_image.tsx';
 import { vxAssetUrl } from './vx_assets.ts';
+
+// In the app the picture table arrives once the first frame is drawn; here it has arrived.
+beforeAll(() => assetTable.load());
 
 describe('resolveCacheSize', () => {
   it.each([
@@ -40,5 +45,40 @@ describe('VXImage.asset', () => {
     expect(screen.getByTestId('a')).toBeEmptyDOMElement();
     expect(screen.getByTestId('a').style.height).toBe('10px');
     expect(lines).toContain('ERROR: [VXImage] no picture named resources/imgs/nope.png');
+  });
+
+  it('keeps its box, without logging, until the table arrives, then shows the picture', async () => {
+    let arrive!: () => void;
+    const table: AssetTable = new ModuleLoader('pictures', () => new Promise((resolve) => (arrive = () => resolve({ vxAssetUrl: (name) => `/p/${name}` }))));
+    const lines: string[] = [];
+    const previous = debugLog.setSink((line) => lines.push(line));
+    try {
+      render(<VXImage.asset testId="a" name="resources/imgs/wrong.png" width={20} height={10} alt="error" table={table} />);
+      expect(screen.getByTestId('a').tagName).toBe('SPAN');
+      expect(screen.getByTestId('a').style.width).toBe('20px');
+      await waitFor(() => expect(arrive).toBeDefined());
+      act(() => arrive());
+      expect(await screen.findByRole('img', { name: 'error' })).toHaveAttribute('src', '/p/resources/imgs/wrong.png');
+      expect(lines.filter((line) => line.includes('[VXImage]'))).toEqual([]);
+    } finally {
+      debugLog.setSink(previous);
+    }
+  });
+
+  it('asks again with the next picture after the table failed to arrive', async () => {
+    const fetchTable = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ vxAssetUrl: (name: string) => `/p/${name}` });
+    const table: AssetTable = new ModuleLoader('pictures', fetchTable);
+    const previous = debugLog.setSink(() => undefined);
+    try {
+      const first = render(<VXImage.asset testId="a" name="resources/icons/star.svg" alt="star" table={table} />);
+      await waitFor(() => expect(table.failure).not.toBeNull());
+      expect(screen.getByTestId('a').tagName).toBe('SPAN');
+      first.unmount();
+      render(<VXImage.asset testId="b" name="resources/icons/star.svg" alt="star" table={table} />);
+      expect(await screen.findByRole('img', { name: 'star' })).toHaveAttribute('src', '/p/resources/icons/star.svg');
+      expect(fetchTable).toHaveBeenCalledTimes(2);
+    } finally {
+      debugLog.setSink(previous);
+    }
   });
 });

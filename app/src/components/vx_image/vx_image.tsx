@@ -4,7 +4,7 @@ import { debugLog } from '@vx/platform';
 import { cssColor, type ZkColor } from '@vx/zk_foundation';
 import { windowMetrics, ZkImage, type ZkImageLoadState } from '@vx/zk_ui';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { vxAssetUrl } from './vx_assets.ts';
+import { useAssetLookup, type AssetTable } from './asset_table.ts';
 
 type Fit = CSSProperties['objectFit'];
 
@@ -26,19 +26,23 @@ export interface VXImageAssetProps {
   alignment?: string;
   alt?: string;
   testId?: string;
+  /** Where the picture's address is looked up; the app's table by default. */
+  table?: AssetTable;
 }
 
 const missing = new Set<string>();
 
-function Asset({ name, width, height, color, fit = 'contain', alignment = 'center', alt = '', testId }: VXImageAssetProps) {
-  const url = vxAssetUrl(name);
+function Asset({ name, width, height, color, fit = 'contain', alignment = 'center', alt = '', testId, table }: VXImageAssetProps) {
+  const lookup = useAssetLookup(table);
+  // Before the table has arrived the address is not known yet (undefined); null is a picture the app lacks.
+  const url = lookup === null ? undefined : lookup(name);
   if (url === null && !missing.has(name)) {
     missing.add(name);
     debugLog.error(`[VXImage] no picture named ${name}`);
   }
   const decode = { 'data-decode-width': resolveCacheSize(width), 'data-decode-height': resolveCacheSize(height) };
   const box: CSSProperties = { display: 'block', flex: 'none', width, height };
-  if (url === null) return <span aria-hidden="true" data-testid={testId} data-asset={name} style={box} />;
+  if (url == null) return <span aria-hidden="true" data-testid={testId} data-asset={name} style={box} />;
   const tint = cssColor(color);
   if (tint !== undefined) {
     const size = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain';
