@@ -107,4 +107,15 @@ describe('VodPreloadManager', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect([manager.runningCount, heard]).toEqual([0, []]);
   });
+
+  it('makes no request for a task stopped at once, before its fetching has begun', async () => {
+    const f = fetcher({ [`${CACHE}/https/media.test/v.mp4`]: new Uint8Array(10) });
+    const manager = new VodPreloadManager(f.fetch, () => CACHE);
+    const heard: string[] = [];
+    const stopped = await manager.startPreLoad('https://media.test/v.mp4', 3, -1, () => heard.push('complete'), () => heard.push('error'));
+    await manager.stopPreLoad(stopped);
+    // A later task runs to its end, so the stopped one has had every chance to ask.
+    expect(await done(manager, 'https://media.test/v.mp4')).toBe('complete');
+    expect([f.requests.length, heard]).toEqual([1, []]);
+  });
 });

@@ -2,38 +2,19 @@
 // host's video cache before a player opens it, so that the player's own
 // requests for those bytes are answered from the cache. An MP4 is fetched as
 // one ranged request; an HLS stream as its playlists and its first segments of
-// the rendition a player would start with, up to the byte budget.
+// the rendition a player would start with, up to the byte budget. The code
+// that fetches and reads playlists loads with the first preload, so start-up,
+// which only gives the controller its settings, does not carry it.
 import { debugLog } from '../log.ts';
-import { inferMediaType, VodMediaType } from './play_config.ts';
-import { levelForResolution, parseMediaPlaylist, parseVariants } from './stream_levels.ts';
+import { PreloadErrorCode, PreloadFailure, type PreloadFetch } from './preload_failure.ts';
 import { proxiedVideoUrl, videoCacheBase } from './video_cache_address.ts';
+
+export { PreloadErrorCode, type PreloadFetch };
 
 export type PreloadCompleteListener = (taskId: number, url: string) => void;
 export type PreloadErrorListener = (taskId: number, url: string, code: number, message: string) => void;
 
-/** Error codes given to the error listener. */
-export const PreloadErrorCode = {
-  /** The server answered with a failure status. */
-  http: -1,
-  /** The request failed (network, aborted by the server). */
-  network: -2,
-  /** The playlist could not be read. */
-  format: -3,
-} as const;
-
-/** The fetch a preload uses; tests give their own. */
-export type PreloadFetch = (input: string, init: RequestInit) => Promise<Response>;
-
-const MB = 1024 * 1024;
-
-class PreloadFailure extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+const loadFetching = () => import('./preload_fetch.ts');
 
 interface RunningPreload {
   url: string;
@@ -95,9 +76,8 @@ export class VodPreloadManager {
     const taskId = ++this.nextTaskId;
     const abort = new AbortController();
     this.running.set(taskId, { url, abort });
-    const budget = Math.floor(preloadSizeMb * MB);
     const fetched = { bytes: 0 };
-    const run = inferMediaType(url) === VodMediaType.hls ? this.fetchStream(address, budget, preferredResolution, abort.signal, fetched) : this.fetchFile(address, budget, abort.signal, fetched);
+    const run = loadFetching().then((fetching) => fetching.preload(this.fetcher, url, address, preloadSizeMb, preferredResolution, abort.signal, fetched));
     run.then(
       () => {
         if (!this.finish(taskId, fetched.bytes)) return;
@@ -131,75 +111,5 @@ export class VodPreloadManager {
     this.fetchedBytes.push(bytes);
     if (this.fetchedBytes.length > 200) this.fetchedBytes.splice(0, this.fetchedBytes.length - 200);
     return this.running.delete(taskId);
-  }
-
-  private async fetchFile(address: string, budget: number, signal: AbortSignal, fetched: { bytes: number }): Promise<void> {
-    await this.read(address, signal, fetched, budget, `bytes=0-${budget - 1}`);
-  }
-
-  private async fetchStream(address: string, budget: number, preferredResolution: number, signal: AbortSignal, fetched: { bytes: number }): Promise<void> {
-    let playlistUrl = address;
-    let text = await this.readText(playlistUrl, signal, fetched);
-    const variants = parseVariants(text);
-    if (variants.length > 0) {
-      const chosen = variants[levelForResolution(variants, preferredResolution)];
-      if (!chosen) return;
-      playlistUrl = new URL(chosen.uri, playlistUrl).href;
-      text = await this.readText(playlistUrl, signal, fetched);
-    }
-    const media = parseMediaPlaylist(text);
-    const parts = [...(media.init ? [media.init] : []), ...media.segments];
-    for (const part of parts) {
-      if (fetched.bytes >= budget) break;
-      await this.read(new URL(part, playlistUrl).href, signal, fetched, Infinity);
-    }
-  }
-
-  private async readText(address: string, signal: AbortSignal, fetched: { bytes: number }): Promise<string> {
-    const bytes = await this.read(address, signal, fetched, 1 * MB);
-    try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    } catch {
-      throw new PreloadFailure(PreloadErrorCode.format, 'playlist is not text');
-    }
-  }
-
-  /** Reads a response whole (at most `limit` bytes are kept; a playlist over its limit is a format failure). */
-  private async read(address: string, signal: AbortSignal, fetched: { bytes: number }, limit: number, range?: string): Promise<Uint8Array> {
-    let response: Response;
-    try {
-      response = await this.fetcher(address, { signal, headers: range ? { Range: range } : {}, cache: 'no-store' });
-    } catch (error) {
-      throw new PreloadFailure(PreloadErrorCode.network, String(error));
-    }
-    if (!response.ok) throw new PreloadFailure(PreloadErrorCode.http, `HTTP ${response.status}`);
-    const chunks: Uint8Array[] = [];
-    let size = 0;
-    const reader = response.body?.getReader();
-    if (!reader) return new Uint8Array(0);
-    try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        size += value.byteLength;
-        fetched.bytes += value.byteLength;
-        if (size > limit) {
-          await reader.cancel();
-          if (range) break;
-          throw new PreloadFailure(PreloadErrorCode.format, 'response over its size limit');
-        }
-      }
-    } catch (error) {
-      if (error instanceof PreloadFailure) throw error;
-      throw new PreloadFailure(PreloadErrorCode.network, String(error));
-    }
-    const all = new Uint8Array(size);
-    let at = 0;
-    for (const c of chunks) {
-      all.set(c, at);
-      at += c.byteLength;
-    }
-    return all;
   }
 }
