@@ -1,27 +1,17 @@
-// The developer's tools on the Home tab's placeholder page: the engine's start
-// arguments and host answers, a field that opens any path through the router,
-// and the last tab switch heard. What they hold lives beside the page, so a
-// rebuild of the tab pages (a new tab list, the connection coming back)
-// keeps it.
+// The developer's tools over the Home tab, in the test environment only: the
+// engine's start arguments and host answers, and a field that opens any path
+// through the router. The path typed lives beside the page, so a rebuild of
+// the tab pages (a new tab list, the connection coming back) keeps it. Their
+// code loads when they are first shown (production engines never fetch it).
 import { defaultTransport, useNavigator } from '@vx/platform';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type CSSProperties, type FormEvent } from 'react';
+import { useMemo, type CSSProperties, type FormEvent } from 'react';
 import { Application } from '@app/core/application/application.ts';
 import { EngineProbe } from '../engine_probe.tsx';
-import { ChangeTabbarSelectedEvent } from '../routes/tab_events.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 
-const kept = observable({ path: '', lastTabSwitch: null as string | null });
-
-/** The url of the latest "TabbarSelected" heard while a page listened; null before any. */
-export function useLastTabSwitch(): string | null {
-  useEffect(() => {
-    const subscription = Application.eventBus.on(ChangeTabbarSelectedEvent).subscribe((event) => runInAction(() => (kept.lastTabSwitch = event.url)));
-    return () => subscription.unsubscribe();
-  }, []);
-  return kept.lastTabSwitch;
-}
+const kept = observable({ path: '' });
 
 const PathOpener = observer(function PathOpener() {
   const navigator = useNavigator();

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
 import { installStoreEnvironment, MStoreTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
 import { Application } from '@app/core/application/application.ts';
-import { DeveloperTools, useLastTabSwitch } from './developer_tools.tsx';
+import { useLastTabSwitch } from './last_tab_switch.ts';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
 import { rewardPopups } from '../reward_services_setup.ts';
 import { StatusBarTapToTopScope } from '@app/components/status_bar/index.ts';
@@ -18,6 +18,7 @@ const MineScreen = onDemand(() => import('@app/pages/my/index.ts'), 'MineScreen'
 const RewardsScreen = onDemand(() => import('@app/pages/rewards/index.ts'), 'RewardsScreen');
 const BookShelfFxScreen = onDemand(() => import('@app/pages/bookshelf/book_shelf_fx_screen.tsx'), 'BookShelfFxScreen');
 const CoverFeedScreen = onDemand(() => import('@app/pages/video/video_list/index.ts'), 'CoverFeedScreen');
+const DeveloperTools = onDemand(() => import('./developer_tools.tsx'), 'DeveloperTools');
 
 export const GO_FEATURED_TOP = 'GoFeaturedTop';
 

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type CSSProperties } from 'react';
 import { StatusBarTapToTopScope } from '@app/components/status_bar/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
-import { useLastTabSwitch } from './developer_tools.tsx';
+import { useLastTabSwitch } from './last_tab_switch.ts';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const pageStyle: CSSProperties = {
