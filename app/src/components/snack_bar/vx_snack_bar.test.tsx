@@ -43,6 +43,8 @@ describe('SnackBarPresenter', () => {
 });
 
 describe('VXSnackBar', () => {
+  // In the app the bar's code arrives once the first frame is drawn; here it has arrived.
+  beforeAll(() => snackBarForTest.loaded());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     act(() => snackBarForTest.reset());

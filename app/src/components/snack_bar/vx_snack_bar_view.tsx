@@ -2,15 +2,23 @@
 // a short message with `VXSnackBar.show(text)`. The bar floats at the top of
 // the screen over every page, slides in and out, can be swiped away, and lets
 // touches outside it reach the page below. The text is set as text, never as markup.
-import { ppx, ZkVerticalDrag } from '@vx/zk_ui';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { themeCssVariable, vxColor, ZKThemeData } from '@app/core/theme/index.ts';
-import { VXStyleText } from '@app/core/style/index.ts';
-import { SNACK_BAR_SLIDE_MS, SnackBarPresenter, type SnackBarMessage } from './snack_bar_presenter.ts';
+import { afterFirstFrame } from '@app/core/application/first_frame.ts';
+import { onDemandComponent } from '../on_demand/on_demand.tsx';
+import { SnackBarPresenter } from './snack_bar_presenter.ts';
+
+// The bar itself (its slide, swipe and colours) loads once the first frame is
+// drawn; a message that comes before it has arrived shows when it has.
+const SnackBar = onDemandComponent(() => import('./snack_bar.tsx'), 'SnackBar', () => null);
+const prefetchBar = () => {
+  afterFirstFrame()
+    .then(() => SnackBar.loader.load())
+    .catch(() => undefined);
+};
 
 const presenter = new SnackBarPresenter();
 
@@ -34,6 +42,7 @@ function VXSnackBarView({ children }: { children?: ReactNode }) {
   const [token] = useState(() => ({}));
   const anchor = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    prefetchBar();
     runInAction(() => snackBarContextMap.set(token, anchor.current));
     return () => runInAction(() => void snackBarContextMap.delete(token));
   }, [token]);
@@ -75,6 +84,8 @@ function ensureStandaloneLayer(): void {
 /** The presenter behind `VXSnackBar.show`, and a reset for tests. */
 export const snackBarForTest = {
   presenter,
+  /** Resolves once the bar's code has arrived. */
+  loaded: () => SnackBar.loader.load(),
   reset(): void {
     presenter.dismiss();
     runInAction(() => (presenter.current = null));
@@ -98,99 +109,6 @@ export const SnackBarLayer = observer(function SnackBarLayer({ presenter }: { pr
   return (
     <div className="vx-snack-bar-layer" aria-live="polite" style={layerStyle}>
       {message && <SnackBar key={message.id} message={message} presenter={presenter} />}
-    </div>
-  );
-});
-
-const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
-
-/**
- * The theme's overlay colour at alpha 0.12, as plain rgba() text that every web
- * view reads (the token's own alpha is replaced, not multiplied); null without a theme.
- */
-function overlayTint(element: HTMLElement): string | null {
-  const value = getComputedStyle(element).getPropertyValue(themeCssVariable('neutral_overlay')).trim();
-  return value ? ZKThemeData.colorFrom(value).withOpacity(0.12).toCss() : null;
-}
-
-const SnackBar = observer(function SnackBar({ message, presenter }: { message: SnackBarMessage; presenter: SnackBarPresenter }) {
-  const [started, setStarted] = useState(false);
-  const [offset, setOffset] = useState(0);
-  const [swipedDown, setSwipedDown] = useState(false);
-  const [dragging, setDragging] = useState(false);
-  const bar = useRef<HTMLDivElement>(null);
-  const drag = useRef<ZkVerticalDrag | null>(null);
-
-  const [overlay, setOverlay] = useState<string | null>(null);
-
-  useLayoutEffect(() => {
-    // Lay the hidden position out first, so that the switch to the shown one slides.
-    bar.current?.getBoundingClientRect();
-    setStarted(true);
-    if (bar.current) setOverlay(overlayTint(bar.current));
-  }, []);
-
-  const margin = ppx(8);
-  const leaving = message.phase === 'leaving';
-  const hidden = `translateY(calc(-100% - ${margin}px - var(--zk-safe-top, env(safe-area-inset-top, 0px))))`;
-  let transform = `translateY(${offset}px)`;
-  if (!started) transform = hidden;
-  else if (leaving) transform = swipedDown ? `translateY(calc(${offset}px + 100%))` : hidden;
-
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (leaving || !e.isPrimary) return;
-    drag.current = new ZkVerticalDrag(e.pointerId, e.clientY, e.timeStamp);
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    setDragging(true);
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    setOffset(d.move(e.clientY, e.timeStamp));
-  };
-  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    setDragging(false);
-    const moved = e.clientY - d.startY;
-    const height = bar.current?.offsetHeight ?? 0;
-    const flung = Math.abs(d.velocity) > 0.5;
-    if (e.type === 'pointerup' && (flung || (height > 0 && Math.abs(moved) > height / 3))) {
-      setSwipedDown(moved > 0);
-      presenter.dismiss(message);
-    } else {
-      setOffset(0);
-    }
-  };
-
-  const style: CSSProperties = {
-    pointerEvents: leaving ? 'none' : 'auto',
-    touchAction: 'none',
-    padding: 16,
-    borderRadius: ppx(4),
-    backgroundColor: vxColor.neutral_surface_medium,
-    backgroundImage: overlay ? `linear-gradient(${overlay}, ${overlay})` : undefined,
-    transform,
-    opacity: leaving && swipedDown ? 0 : 1,
-    transition: started && !dragging ? `transform ${SNACK_BAR_SLIDE_MS}ms ${EASE_OUT_CIRC}, opacity ${SNACK_BAR_SLIDE_MS}ms ${EASE_OUT_CIRC}` : undefined,
-    userSelect: 'none',
-  };
-  return (
-    <div style={{ padding: margin, paddingTop: `calc(${margin}px + var(--zk-safe-top, env(safe-area-inset-top, 0px)))` }}>
-      <div
-        ref={bar}
-        role="status"
-        className="vx-snack-bar"
-        data-phase={message.phase}
-        style={style}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-      >
-        {VXStyleText.bodyMedium(message.text, vxColor.neutral_content)}
-      </div>
     </div>
   );
 });
