@@ -2,7 +2,7 @@
 import { Application } from '@app/core/application/application.ts';
 import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
 import { checkAndLogin } from '@app/models/user/services/user.ts';
-import { routes } from './route_table.tsx';
+import { prefetchScreenTable, routes } from './route_table.tsx';
 import { VexoraRouter, type VexoraRouterOptions } from './vexora_router.ts';
 
 /** Builds the router (which tells the host its paths) and keeps it in `Application.router`. */
@@ -16,5 +16,6 @@ export function createAppRouter(options: Partial<VexoraRouterOptions> & Pick<Vex
     ...options,
   });
   Application.router = router;
+  prefetchScreenTable();
   return router;
 }

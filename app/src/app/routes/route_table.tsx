@@ -4,67 +4,89 @@
 // The tab screens come with the engine; every other screen and action loads
 // its code the first time its route opens it: a screen through `onDemand`
 // (a component the route builds like any other), an action's module through
-// `onDemandModule` (`module.run((m) => ...)`).
+// `onDemandModule` (`module.run((m) => ...)`). Where that code comes from is
+// named in `screen_code.ts`.
+import { afterFirstFrame } from '@app/core/application/first_frame.ts';
 import { MainScreen } from '../main_screen/index.ts';
 import { onDemand, onDemandModule } from './on_demand.tsx';
 import { action, none, page, type TableRoute } from './route_kinds.tsx';
 import { param } from './route_params.ts';
+import type { screenCode } from './screen_code.ts';
 import { MStoreTabScreen, ShortsTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 
-const BlocksGalleryScreen = onDemand(() => import('@app/pages/demos/blocks_gallery/index.ts'), 'BlocksGalleryScreen');
-const DemosScreen = onDemand(() => import('@app/pages/demos/index.ts'), 'DemosScreen');
-const DemoOverflowWrapScreen = onDemand(() => import('@app/pages/demos/overflow_wrap/index.ts'), 'DemoOverflowWrapScreen');
-const VXRichTextDemo = onDemand(() => import('@app/pages/demos/rich_text/index.ts'), 'VXRichTextDemo');
-const demoModals = onDemandModule('demo modals', () => import('@app/pages/demos/modal/index.ts'));
-const NormalListItemDemo = onDemand(() => import('@app/pages/demos/normal_list_item/index.ts'), 'NormalListItemDemo');
-const SheetDemo = onDemand(() => import('@app/pages/demos/sheet/index.ts'), 'SheetDemo');
-const MockTagScreen = onDemand(() => import('@app/pages/demos/mock_tag/index.ts'), 'MockTagScreen');
-const TextStyleScreen = onDemand(() => import('@app/pages/demos/text_style/index.ts'), 'TextStyleScreen');
-const TrelTestScreen = onDemand(() => import('@app/pages/test_trel/index.ts'), 'TrelTestScreen');
-const Block10125Demo = onDemand(() => import('@app/pages/store/blocks/10125/demo.tsx'), 'Block10125Demo');
-const PostBookCommentDemo = onDemand(() => import('@app/pages/post/book_comment/index.ts'), 'PostBookCommentDemo');
-const SearchScreen = onDemand(() => import('@app/pages/search/index.ts'), 'SearchScreen');
-const AudioDetailScreen = onDemand(() => import('@app/pages/audio_detail/index.ts'), 'AudioDetailScreen');
-const audioDetail = onDemandModule('audio catalog', () => import('@app/pages/audio_detail/index.ts'));
-const MineScreen = onDemand(() => import('@app/pages/my/index.ts'), 'MineScreen');
-const RewardsScreen = onDemand(() => import('@app/pages/rewards/index.ts'), 'RewardsScreen');
-const AboutScreen = onDemand(() => import('@app/pages/my/index.ts'), 'AboutScreen');
-const FeedbackScreen = onDemand(() => import('@app/pages/my/index.ts'), 'FeedbackScreen');
-const SettingsScreen = onDemand(() => import('@app/pages/my/index.ts'), 'SettingsScreen');
-const InboxScreen = onDemand(() => import('@app/pages/my/inbox/index.ts'), 'InboxScreen');
-const CoinsPage = onDemand(() => import('@app/pages/my/coins/index.ts'), 'CoinsPage');
-const PrivilegeScreen = onDemand(() => import('@app/pages/my/privilege/index.ts'), 'PrivilegeScreen');
-const profile = onDemandModule('rate alert', () => import('@app/pages/my/index.ts'));
-const DetailScreen = onDemand(() => import('@app/pages/detail/index.ts'), 'DetailScreen');
-const reportModal = onDemandModule('report sheet', () => import('@app/components/report_modal/index.ts'));
-const diversionModal = onDemandModule('short-drama diversion', () => import('@app/pages/video/pop/diversion_audio_modal.tsx'));
-const limitDiscountModal = onDemandModule('limited-discount offer', () => import('@app/pages/video/pop/limit_discount_modal.tsx'));
-const VideoEndScreen = onDemand(() => import('@app/pages/video/pop/video_end_alert.tsx'), 'VideoEndScreen');
-const DetailFeedScreen = onDemand(() => import('@app/pages/video/video_list/index.ts'), 'DetailFeedScreen');
-const CoverFeedScreen = onDemand(() => import('@app/pages/video/video_list/index.ts'), 'CoverFeedScreen');
-const SimpleVideoPlayerPage = onDemand(() => import('@app/pages/video/video_list/index.ts'), 'SimpleVideoPlayerPage');
-const PayDemoPage = onDemand(() => import('@app/pages/video/pay/pay_demo_page.tsx'), 'PayDemoPage');
-const PostBookCommentScreen = onDemand(() => import('@app/pages/post/book_comment/index.ts'), 'PostBookCommentScreen');
-const ReviewDetailScreen = onDemand(() => import('@app/pages/review_detail/index.ts'), 'ReviewDetailScreen');
-const ReviewsScreen = onDemand(() => import('@app/pages/reviews/index.ts'), 'ReviewsScreen');
-const waitFree = onDemandModule('wait-free modals', () => import('@app/pages/waitfree/index.ts'));
-const RankingScreen = onDemand(() => import('@app/pages/ranking/index.ts'), 'RankingScreen');
-const signModal = onDemandModule('check-in sheet', () => import('@app/pages/sign/index.ts'));
-const ThematicTagScreen = onDemand(() => import('@app/pages/tag/index.ts'), 'ThematicTagScreen');
-const BookList = onDemand(() => import('@app/pages/book_list/index.ts'), 'BookList');
-const ShortPlusNovelListScreen = onDemand(() => import('@app/pages/short_plus_novel_list/index.ts'), 'ShortPlusNovelListScreen');
-const RankScreen = onDemand(() => import('@app/pages/rank/index.ts'), 'RankScreen');
-const BookShelfFxScreen = onDemand(() => import('@app/pages/bookshelf/book_shelf_fx_screen.tsx'), 'BookShelfFxScreen');
-const DebugBookShelfScreen = onDemand(() => import('@app/pages/bookshelf/debug/debug_book_shelf_screen.tsx'), 'DebugBookShelfScreen');
-const HistoryScreen = onDemand(() => import('@app/pages/bookshelf/history/index.ts'), 'HistoryScreen');
-const AddEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'AddEmailScreen');
-const EditEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'EditEmailScreen');
-const InputNewEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'InputNewEmailScreen');
-const ValidateEmailScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'ValidateEmailScreen');
-const ChangeUsernameScreen = onDemand(() => import('@app/pages/my/edit_userinfo/index.ts'), 'ChangeUsernameScreen');
-const DeactivateAccountScreen = onDemand(() => import('@app/pages/my/delete_account/index.ts'), 'DeactivateAccountScreen');
-const RedeemScreen = onDemand(() => import('@app/pages/my/redeem/index.ts'), 'RedeemScreen');
+// The table of where each screen's code comes from loads once the first frame
+// is drawn (the router asks for it), or with the first screen that asks for it.
+const screenTable = onDemandModule('screen table', () => import('./screen_code.ts'));
+
+/** Fetches the table of the screens' code once the first frame is drawn; a failure is logged and the first screen asks again. */
+export function prefetchScreenTable(): void {
+  afterFirstFrame()
+    .then(() => screenTable.load())
+    .catch(() => undefined);
+}
+
+type ScreenCode = typeof screenCode;
+/** The importer of a screen's code: the table first, then the code it names. */
+const screen = <K extends keyof ScreenCode>(key: K): ScreenCode[K] => {
+  const load = (): Promise<unknown> => screenTable.load().then<unknown>((table) => table.screenCode[key]());
+  // The table's entry under `key` is exactly the importer this stands for.
+  return load as ScreenCode[K];
+};
+
+const BlocksGalleryScreen = onDemand(screen('demos_blocks_gallery'), 'BlocksGalleryScreen');
+const DemosScreen = onDemand(screen('demos'), 'DemosScreen');
+const DemoOverflowWrapScreen = onDemand(screen('demos_overflow_wrap'), 'DemoOverflowWrapScreen');
+const VXRichTextDemo = onDemand(screen('demos_rich_text'), 'VXRichTextDemo');
+const demoModals = onDemandModule('demo modals', screen('demos_modal'));
+const NormalListItemDemo = onDemand(screen('demos_normal_list_item'), 'NormalListItemDemo');
+const SheetDemo = onDemand(screen('demos_sheet'), 'SheetDemo');
+const MockTagScreen = onDemand(screen('demos_mock_tag'), 'MockTagScreen');
+const TextStyleScreen = onDemand(screen('demos_text_style'), 'TextStyleScreen');
+const TrelTestScreen = onDemand(screen('test_trel'), 'TrelTestScreen');
+const Block10125Demo = onDemand(screen('store_blocks_10125_demo'), 'Block10125Demo');
+const PostBookCommentDemo = onDemand(screen('post_book_comment'), 'PostBookCommentDemo');
+const SearchScreen = onDemand(screen('search'), 'SearchScreen');
+const AudioDetailScreen = onDemand(screen('audio_detail'), 'AudioDetailScreen');
+const audioDetail = onDemandModule('audio catalog', screen('audio_detail'));
+const MineScreen = onDemand(screen('my'), 'MineScreen');
+const RewardsScreen = onDemand(screen('rewards'), 'RewardsScreen');
+const AboutScreen = onDemand(screen('my'), 'AboutScreen');
+const FeedbackScreen = onDemand(screen('my'), 'FeedbackScreen');
+const SettingsScreen = onDemand(screen('my'), 'SettingsScreen');
+const InboxScreen = onDemand(screen('my_inbox'), 'InboxScreen');
+const CoinsPage = onDemand(screen('my_coins'), 'CoinsPage');
+const PrivilegeScreen = onDemand(screen('my_privilege'), 'PrivilegeScreen');
+const profile = onDemandModule('rate alert', screen('my'));
+const DetailScreen = onDemand(screen('detail'), 'DetailScreen');
+const reportModal = onDemandModule('report sheet', screen('report_modal'));
+const diversionModal = onDemandModule('short-drama diversion', screen('video_pop_diversion_audio_modal'));
+const limitDiscountModal = onDemandModule('limited-discount offer', screen('video_pop_limit_discount_modal'));
+const VideoEndScreen = onDemand(screen('video_pop_video_end_alert'), 'VideoEndScreen');
+const DetailFeedScreen = onDemand(screen('video_video_list'), 'DetailFeedScreen');
+const CoverFeedScreen = onDemand(screen('video_video_list'), 'CoverFeedScreen');
+const SimpleVideoPlayerPage = onDemand(screen('video_video_list'), 'SimpleVideoPlayerPage');
+const PayDemoPage = onDemand(screen('video_pay_pay_demo_page'), 'PayDemoPage');
+const PostBookCommentScreen = onDemand(screen('post_book_comment'), 'PostBookCommentScreen');
+const ReviewDetailScreen = onDemand(screen('review_detail'), 'ReviewDetailScreen');
+const ReviewsScreen = onDemand(screen('reviews'), 'ReviewsScreen');
+const waitFree = onDemandModule('wait-free modals', screen('waitfree'));
+const RankingScreen = onDemand(screen('ranking'), 'RankingScreen');
+const signModal = onDemandModule('check-in sheet', screen('sign'));
+const ThematicTagScreen = onDemand(screen('tag'), 'ThematicTagScreen');
+const BookList = onDemand(screen('book_list'), 'BookList');
+const ShortPlusNovelListScreen = onDemand(screen('short_plus_novel_list'), 'ShortPlusNovelListScreen');
+const RankScreen = onDemand(screen('rank'), 'RankScreen');
+const BookShelfFxScreen = onDemand(screen('bookshelf_book_shelf_fx_screen'), 'BookShelfFxScreen');
+const DebugBookShelfScreen = onDemand(screen('bookshelf_debug_debug_book_shelf_screen'), 'DebugBookShelfScreen');
+const HistoryScreen = onDemand(screen('bookshelf_history'), 'HistoryScreen');
+const AddEmailScreen = onDemand(screen('my_edit_userinfo'), 'AddEmailScreen');
+const EditEmailScreen = onDemand(screen('my_edit_userinfo'), 'EditEmailScreen');
+const InputNewEmailScreen = onDemand(screen('my_edit_userinfo'), 'InputNewEmailScreen');
+const ValidateEmailScreen = onDemand(screen('my_edit_userinfo'), 'ValidateEmailScreen');
+const ChangeUsernameScreen = onDemand(screen('my_edit_userinfo'), 'ChangeUsernameScreen');
+const DeactivateAccountScreen = onDemand(screen('my_delete_account'), 'DeactivateAccountScreen');
+const RedeemScreen = onDemand(screen('my_redeem'), 'RedeemScreen');
 
 const debugOnly = { debugOnly: true };
 
