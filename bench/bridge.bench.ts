@@ -10,7 +10,7 @@ import { percentile } from './stats.ts';
 const CALLS = 10_000;
 const TOGETHER = 500;
 /** Timed runs of each path, taken in turns; each path's figure is its best run. */
-const ROUNDS = 3;
+const ROUNDS = 7;
 
 const root = join(import.meta.dirname, '..');
 
