@@ -97,6 +97,8 @@ export function detectHostPort(win: Window = window, hostOrigin = win.location.o
   const w = win as NativeWindow;
   if (w.webkit?.messageHandlers?.vxHost) return webkitPort('vxHost', win);
   if (typeof (w.VXHostBridge as { postMessage?: unknown } | undefined)?.postMessage === 'function') return androidPort('VXHostBridge', win);
-  if (win.parent && win.parent !== win) return postMessagePort({ target: () => win.parent, origin: hostOrigin, self: win });
+  // A page's parent window stays the same while the page lives; taken once, as each read of it is a call into the page.
+  const parent = win.parent;
+  if (parent && parent !== win) return postMessagePort({ target: () => parent, origin: hostOrigin, self: win });
   return null;
 }
