@@ -35,6 +35,8 @@ export interface SnackBarOptions {
 function show(text: string, options: SnackBarOptions = {}): void {
   if (text === '' || typeof document === 'undefined') return;
   presenter.show(text, options.duration);
+  // A bar whose code failed to arrive (logged by its loader) is asked for again with each new message.
+  if (SnackBar.loader.failure !== null) SnackBar.loader.load().catch(() => undefined);
   if (snackBarContextMap.size === 0) ensureStandaloneLayer();
 }
 
