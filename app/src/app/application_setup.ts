@@ -13,7 +13,7 @@ import { Application } from '@app/core/application/application.ts';
 import { installDownloadProgressSource } from '@app/pages/bookshelf/services/download.ts';
 import { BookShelfWidgetGuidePopupService } from '@app/pages/bookshelf/extras/widget_guide_popup_service.ts';
 import { picked, registerHistoryPaths, registerLibraryPaths } from '@app/pages/bookshelf/services/library_paths.ts';
-import { afterFirstFrame } from '@app/core/application/first_frame.ts';
+import { loadAfterFirstFrame } from '@app/core/application/first_frame.ts';
 import { CloudConfigHelper, cloudConfigHooks } from './cloud_config/cloud_config_helper.ts';
 import { onDemandModule } from './routes/on_demand.tsx';
 
@@ -44,9 +44,7 @@ const libraryPlugins = () => library.module ?? library.load();
 export function registerLibraryPlugins(): void {
   registerLibraryPaths(Application.ovbridge, libraryPlugins);
   registerHistoryPaths(Application.ovbridge, picked(libraryPlugins, (plugins) => plugins.historyPathHandlers));
-  afterFirstFrame()
-    .then(() => library.load())
-    .catch(logFailure('library code'));
+  loadAfterFirstFrame(library);
 }
 
 export function setupApplication(initialRoute: string, user: UserService = UserService.instance): void {

@@ -4,11 +4,10 @@
 // (the services, their records and requests) loads with the first call that
 // needs one of them; the dialogs' views load the first time one opens, and the
 // reward pop-ups' chain hooks from the first frame on.
-import { debugLog } from '@vx/platform';
 import { RewardService } from '@app/pages/reward/reward_service.ts';
 import { SignService } from '@app/pages/sign/sign_service.ts';
 import { BannerService } from '@app/pages/banner/banner_service.ts';
-import { afterFirstFrame } from '@app/core/application/first_frame.ts';
+import { loadAfterFirstFrame } from '@app/core/application/first_frame.ts';
 import { onDemandModule } from '@app/components/on_demand/on_demand.tsx';
 import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 
@@ -43,7 +42,5 @@ export function installRewardServices(): void {
       if (context) rewardViews.run(({ AcceptContainer }) => AcceptContainer.popup(context, model, inheritBanner, inheritSign));
     },
   });
-  afterFirstFrame()
-    .then(() => rewardViews.load())
-    .catch((error: unknown) => debugLog.error(`[Startup] reward pop-up hooks: ${String(error)}`));
+  loadAfterFirstFrame(rewardViews);
 }

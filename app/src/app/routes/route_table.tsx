@@ -6,7 +6,7 @@
 // (a component the route builds like any other), an action's module through
 // `onDemandModule` (`module.run((m) => ...)`). Where that code comes from is
 // named in `screen_code.ts`.
-import { afterFirstFrame } from '@app/core/application/first_frame.ts';
+import { loadAfterFirstFrame } from '@app/core/application/first_frame.ts';
 import { MainScreen } from '../main_screen/index.ts';
 import { onDemand, onDemandModule } from './on_demand.tsx';
 import { action, none, page, type TableRoute } from './route_kinds.tsx';
@@ -21,9 +21,7 @@ const screenTable = onDemandModule('screen table', () => import('./screen_code.t
 
 /** Fetches the table of the screens' code once the first frame is drawn; a failure is logged and the first screen asks again. */
 export function prefetchScreenTable(): void {
-  afterFirstFrame()
-    .then(() => screenTable.load())
-    .catch(() => undefined);
+  loadAfterFirstFrame(screenTable);
 }
 
 type ScreenCode = typeof screenCode;

@@ -4,7 +4,7 @@
 // its size until then. Code that loads with the table's own chunk (the store
 // blocks, say) reads `vxAssetUrl` directly.
 import { useEffect } from 'react';
-import { afterFirstFrame } from '@app/core/application/first_frame.ts';
+import { loadAfterFirstFrame } from '@app/core/application/first_frame.ts';
 import { ModuleLoader, useLoadedModule } from '../on_demand/on_demand.tsx';
 
 export type AssetLookup = (name: string) => string | null;
@@ -19,7 +19,7 @@ export function useAssetLookup(table: AssetTable = assetTable): AssetLookup | nu
   const { module } = useLoadedModule(table);
   useEffect(() => {
     // A failed fetch is logged by the loader; the next picture to ask tries again.
-    if (table.module === null) afterFirstFrame().then(() => table.load()).catch(() => undefined);
+    if (table.module === null) loadAfterFirstFrame(table);
   }, [table]);
   return module?.vxAssetUrl ?? null;
 }

@@ -45,3 +45,13 @@ export function afterNextPaint(then: () => void): () => void {
 export function afterFirstFrame(): Promise<void> {
   return gate;
 }
+
+/**
+ * Starts loading `loader`'s code once the first frame is drawn. The loader
+ * logs a failure itself, and its next use asks again.
+ */
+export function loadAfterFirstFrame(loader: { load(): Promise<unknown> }): void {
+  afterFirstFrame()
+    .then(() => loader.load())
+    .catch(() => undefined);
+}
