@@ -180,7 +180,8 @@ describe('the unlock panel', () => {
     const p = page({ record: detail({ userInfo: { userId: 42, name: 'A', balance: 10 }, lockType: 1, adUnlockRemain: 1 }) });
     await waitFor(() => expect(screen.getByTestId('charge-panel-hidden')).toBeInTheDocument());
     act(() => runInAction(() => (p.payment.showPayBottomView = true)));
-    expect(screen.getByTestId('charge-unlock')).toHaveTextContent('UNLOCK NOW');
+    // The page's load settles outside act, so the panel's observer may start listening a task after that render: wait for it.
+    expect(await screen.findByTestId('charge-unlock')).toHaveTextContent('UNLOCK NOW');
     expect(screen.getByTestId('watch-ad-button')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('charge-short-pass'));
     expect(p.calls).toContain('pass');
