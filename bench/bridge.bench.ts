@@ -1,13 +1,16 @@
 // Bridge round trips in Chromium: invoke calls from an engine to the simulated
 // host and back, one at a time and issued together, beside the floor measured
 // in the same run and served the same way: a bare page echoing texts of the
-// same size to its frame, which reads each answer.
+// same size to its frame, which reads each answer. A last row times the
+// bridge's own code: round trips within one page over in-page ports, beside a
+// bare JSON pair over the same ports, free of the browser's message passing.
 import type { Frame, Page } from '@playwright/test';
 import { join } from 'node:path';
 import type { Bench, BenchRow } from './bench_types.ts';
 import { percentile } from './stats.ts';
 
 const CALLS = 10_000;
+const IN_PAGE_CALLS = 20_000;
 const TOGETHER = 500;
 /** Timed runs of each path, taken in turns; each path's figure is its best run. */
 const ROUNDS = 7;
@@ -66,19 +69,27 @@ async function measure(echoPage: Page, bridgePage: Page, baseURL: string): Promi
   const echo = () => timed(CALLS, () => frame.evaluate((n) => (window as unknown as { runEchoBench(n: number): Promise<number[]> }).runEchoBench(n), CALLS));
   const single = () => timed(CALLS, () => engine.evaluate((n) => window.runBridgeBench?.(n), CALLS));
   const batched = async () => CALLS / (((await engine.evaluate(([n, k]) => window.runBridgeBatchBench?.(n, k), [CALLS, TOGETHER] as const)) ?? Number.NaN) / 1000);
+  /** Microseconds a round trip within the page, on the bare pair or the bridge. */
+  const inPage = async (path: 'bare' | 'bridge') => (((await engine.evaluate(([n, p]) => window.runInPageBench?.(n, p), [IN_PAGE_CALLS, path] as const)) ?? Number.NaN) * 1000) / IN_PAGE_CALLS;
 
   // The same warm-up for each path: one whole untimed run.
   await echo();
   await single();
   await batched();
+  await inPage('bare');
+  await inPage('bridge');
   // The paths take turns, so that a slower stretch of the machine weighs on each alike.
   let bare: Run | null = null;
   let bridge: Run | null = null;
   let together = 0;
+  let inPageBare = Number.POSITIVE_INFINITY;
+  let inPageBridge = Number.POSITIVE_INFINITY;
   for (let round = 0; round < ROUNDS; round++) {
     bare = better(bare, await echo());
     bridge = better(bridge, await single());
     together = Math.max(together, await batched());
+    inPageBare = Math.min(inPageBare, await inPage('bare'));
+    inPageBridge = Math.min(inPageBridge, await inPage('bridge'));
   }
   if (!bare || !bridge) throw new Error('no timed run');
   return [
@@ -98,6 +109,14 @@ async function measure(echoPage: Page, bridgePage: Page, baseURL: string): Promi
     {
       name: `bridge calls issued ${TOGETHER} together (${CALLS} invoke calls, Chromium)`,
       figures: { 'calls/s (goal ≥ 20000)': Math.round(together) },
+    },
+    {
+      name: `round trip within the page over in-page ports (${IN_PAGE_CALLS} invoke calls, Chromium)`,
+      figures: {
+        'bare JSON pair µs (floor)': inPageBare.toFixed(2),
+        'bridge µs': inPageBridge.toFixed(2),
+        '× bare pair': (inPageBridge / inPageBare).toFixed(2),
+      },
     },
   ];
 }
