@@ -133,9 +133,12 @@ export function RewardContent({ model }: { model: RewardDetailModel }) {
             loadStateChanged={(state, image) => (state === 'completed' ? image : <span style={{ width: ppx(136), height: ppx(180), display: 'flex', alignItems: 'center', justifyContent: 'center', background: vxColor.neutral_overlay }}><VXSvgIcon asset="resources/icons/ly_cover_icon.svg" size={ppx(40)} /></span>)}
           />
           <span style={{ position: 'absolute', left: ppx(8), bottom: ppx(8) }}><VXImage.asset name="resources/imgs/reward_drama_play.png" width={ppx(28)} height={ppx(28)} /></span>
-          <span style={{ position: 'absolute', right: -ppx(28), top: -ppx(12), width: ppx(64), height: ppx(64), transform: 'rotate(15deg)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', backgroundImage: `url(${JSON.stringify('resources/imgs/reward_off_star.png')})`, backgroundSize: 'cover' }}>
-            {VXStyleText.titleNumSmall(<ZkText text={`${discount.discount}%`} />, vxColor.neutral_content_inverse)}
-            {VXStyleText.titleSmall(<ZkText text={t('OFF')} />, vxColor.neutral_content_inverse)}
+          <span style={{ position: 'absolute', right: -ppx(28), top: -ppx(12), width: ppx(64), height: ppx(64), transform: 'rotate(15deg)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+            <span style={{ position: 'absolute', inset: 0 }}><VXImage.asset name="resources/imgs/reward_off_star.png" width={ppx(64)} height={ppx(64)} /></span>
+            <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              {VXStyleText.titleNumSmall(<ZkText text={`${discount.discount}%`} />, vxColor.neutral_content_inverse)}
+              {VXStyleText.titleSmall(<ZkText text={t('OFF')} />, vxColor.neutral_content_inverse)}
+            </span>
           </span>
         </div>
         <VXImage.asset name={dark ? 'resources/imgs/reward_discount_dark.png' : 'resources/imgs/reward_discount.png'} width={ppx(200)} height={ppx(40)} />
