@@ -25,7 +25,7 @@ function namesIn(text: string): { names: string[]; unreadable: string[] } {
   const unreadable: string[] = [];
   const quoted = /'(resources\/(?:icons|imgs|lottie|emoji)\/[\w./-]*)'|"(resources\/(?:icons|imgs|lottie|emoji)\/[\w./-]*)"|`(resources\/(?:icons|imgs|lottie|emoji)\/[^`\n]*)`/g;
   for (const match of text.matchAll(quoted)) {
-    const name = match[1] ?? match[2] ?? match[3];
+    const name = match[1] ?? match[2] ?? match[3] ?? '';
     let forms = [name];
     while (forms.some((form) => form.includes('${'))) {
       const next: string[] = [];
@@ -36,7 +36,7 @@ function namesIn(text: string): { names: string[]; unreadable: string[] } {
           else next.push(form);
           continue;
         }
-        next.push(form.replace(choice[0], choice[1]), form.replace(choice[0], choice[2]));
+        next.push(form.replace(choice[0], choice[1] ?? ''), form.replace(choice[0], choice[2] ?? ''));
       }
       forms = next;
     }
