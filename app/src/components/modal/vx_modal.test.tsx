@@ -1,6 +1,7 @@
 import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
 import { ppx, setSafeAreaOverride } from '@vx/zk_ui';
 import { act, render, screen, within } from '@testing-library/react';
+import { observable } from 'mobx';
 import userEvent from '@testing-library/user-event';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXAlertContent, VXDialogActionInfo, VXDialogActions, VXDialogAlert, VXDialogTextAction, VXModalCloseButton } from './vx_dialog_parts.tsx';
@@ -79,6 +80,19 @@ describe('VXModal.normalSheet', () => {
     const panel = document.querySelector('.zk-sheet-container') as HTMLElement;
     expect(panel.style.paddingBottom).toBe(expected);
     expect(panel.style.background).toBe(vxColor.neutral_surface_medium);
+  });
+});
+
+describe('pop-up content that reads observable state', () => {
+  it.each([
+    ['a normal sheet', (nav: NavigatorState, text: () => string) => VXModal.normalSheet({ context: nav, builder: () => <span data-testid="text">{text()}</span> })],
+    ['a screen dialog', (nav: NavigatorState, text: () => string) => VXModal.screenDialog({ context: nav, builder: () => <span data-testid="text">{text()}</span> })],
+  ] as const)('%s shows texts that arrive after it opened', (_case, show) => {
+    const texts = observable.box('');
+    const { nav } = mountPage();
+    void open(() => show(nav, () => texts.get()));
+    act(() => texts.set('Report'));
+    expect(screen.getByTestId('text').textContent).toBe('Report');
   });
 });
 

@@ -77,10 +77,12 @@ export const VXModal = {
       routeSettings,
       label: title,
       onCancel: onCancel ?? (() => popRoute(context)),
-      builder: (sheet) =>
-        VXSheetContainer.normal({
+      builder: (sheet) => {
+        // Built here, where the pop-up watches what its content reads (texts that arrive late).
+        const content = builder(sheet);
+        return VXSheetContainer.normal({
           backgroundColor: backgroundColor ?? vxColor.neutral_surface_medium,
-          builder: () => builder(sheet),
+          builder: () => content,
           onClose: () => popRoute(sheet),
           padding: padding ?? defaultSheetPadding(),
           showTopIndicator,
@@ -88,7 +90,8 @@ export const VXModal = {
           indicatorColor: vxColor.neutral_content,
           title,
           showCloseButton,
-        }),
+        });
+      },
     });
   },
 

@@ -1,6 +1,7 @@
 import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { observable } from 'mobx';
 import { ZkModal } from './zk_modal.tsx';
 
 /** A page with a button that opens `open(nav)`, on a navigator shown by the real view. */
@@ -241,5 +242,25 @@ describe('ZkModal pop-ups for assistive technology', () => {
     expect(dialogs[0]?.contains(document.activeElement)).toBe(true);
     act(() => nav.pop());
     await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+});
+
+describe('ZkModal content that reads observable state', () => {
+  it.each([
+    ['a sheet', (nav: NavigatorState, text: () => string) => ZkModal.sheet({ context: nav, onCancel: () => {}, builder: () => <span data-testid="text">{text()}</span> })],
+    ['a dialog', (nav: NavigatorState, text: () => string) => ZkModal.dialog({ context: nav, backgroundColor: 'transparent', builder: () => <span data-testid="text">{text()}</span> })],
+    [
+      'a dialog’s close part',
+      (nav: NavigatorState, text: () => string) =>
+        ZkModal.dialog({ context: nav, backgroundColor: 'transparent', builder: () => <span>box</span>, closeWidgetBuilder: () => <span data-testid="text">{text()}</span> }),
+    ],
+  ] as const)('%s is built again when what it read changes (texts that arrive after it opened)', (_case, open) => {
+    const texts = observable.box('');
+    const nav = new NavigatorState();
+    render(<Navigator state={nav} />);
+    act(() => void open(nav, () => texts.get()));
+    expect(screen.getByTestId('text').textContent).toBe('');
+    act(() => texts.set('Rate us'));
+    expect(screen.getByTestId('text').textContent).toBe('Rate us');
   });
 });

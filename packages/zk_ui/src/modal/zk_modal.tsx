@@ -7,13 +7,20 @@
 //                   taps outside it are ignored.
 import { ModalRoute, type NavigatorState, type RouteSettings, type RouteTransition } from '@vx/platform';
 import { cssColor, type ZkColor } from '@vx/zk_foundation';
+import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ZkEdgeInsets } from '../base/edge_insets.ts';
 import { ZkDialogFrame } from './zk_dialog_frame.tsx';
 import { SHEET_ENTER_MS, SHEET_EXIT_MS, ZkSheetFrame } from './zk_sheet_frame.tsx';
 
-/** Builds a pop-up's content; given the navigator the pop-up is on (pop it through that). */
+/**
+ * Builds a pop-up's content; given the navigator the pop-up is on (pop it
+ * through that). It runs as a view: what it reads of observable state (the
+ * host's texts, say, which may arrive after the pop-up opened) builds it again.
+ */
 export type ZkModalBuilder = (context: NavigatorState) => ReactNode;
+
+const built = (builder: ZkModalBuilder, navigator: NavigatorState) => <Observer>{() => <>{builder(navigator)}</>}</Observer>;
 
 /** The scrim behind sheets and dialogs unless the caller gives one. */
 export const ZK_DEFAULT_SCRIM = 'rgba(0, 0, 0, 0.54)';
@@ -48,7 +55,7 @@ export class ZkModalSheetRoute<T = unknown> extends ModalRoute<T> {
       reverseTransitionDuration: SHEET_EXIT_MS,
       builder: (context) => (
         <ZkSheetFrame context={context} onCancel={onCancel} label={label}>
-          {builder(context.navigator)}
+          {built(builder, context.navigator)}
         </ZkSheetFrame>
       ),
     });
@@ -78,8 +85,8 @@ export class ZkDialogRoute<T = unknown> extends ModalRoute<T> {
       transition: null,
       transitionDuration: 0,
       builder: (context) => (
-        <ZkDialogFrame insetPadding={insetPadding ?? ZK_DEFAULT_DIALOG_INSET} closeWidget={closeWidgetBuilder?.(context.navigator)} label={label}>
-          {builder(context.navigator)}
+        <ZkDialogFrame insetPadding={insetPadding ?? ZK_DEFAULT_DIALOG_INSET} closeWidget={closeWidgetBuilder ? built(closeWidgetBuilder, context.navigator) : undefined} label={label}>
+          {built(builder, context.navigator)}
         </ZkDialogFrame>
       ),
     });

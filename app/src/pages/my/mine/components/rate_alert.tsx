@@ -25,14 +25,15 @@ const fill = (key: string) => {
 export const RateAlert = {
   /** Shows the dialog and returns at once. */
   show(context: NavigatorState, routeSettings: RouteSettings): void {
-    const title = fill('Having_a_good_time_reading_on');
     // What runs once the dialog has gone (not while it is closing).
     let afterClose: (() => void) | null = null;
     VXModal.dialog({
       context,
       routeSettings,
-      builder: (dialog) =>
-        VXDialogAlert.normal({
+      builder: (dialog) => {
+        // Read as the dialog is built, so texts that arrive after it opened show.
+        const title = fill('Having_a_good_time_reading_on');
+        return VXDialogAlert.normal({
           label: title,
           content: (
             <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -65,7 +66,8 @@ export const RateAlert = {
               }),
             ),
           ]),
-        }),
+        });
+      },
     })
       .then(() => afterClose?.())
       .catch(log('show'));
