@@ -49,6 +49,10 @@ test.describe('profile tab and settings', () => {
     await waitForLog(page, (e) => e.url === '/app/push/permission/system/settings', 'system settings opened');
     await toggle.click();
     await expect.poll(async () => (await bridgeUrls(page)).filter((u) => u === '/app/push/permission/system/settings').length).toBe(2);
+    // By keyboard: one tab stop, Space toggles it.
+    await toggle.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await bridgeUrls(page)).filter((u) => u === '/app/push/permission/system/settings').length).toBe(3);
     expect(await requestsTo(page, '/common/inbox/set-switch')).toEqual([]);
     expect(await requestsTo(page, '/common/inbox/get-switch')).toEqual([]);
     await expect(engineFrame(page).getByTestId('settings-cache-size')).toHaveText(/^\d+\.\dM$/);

@@ -71,9 +71,16 @@ export const NotificationSettingItem = observer(function NotificationSettingItem
                   reportTap();
                   store.tap();
                 }}
+                onKeyDown={(e) => {
+                  if (e.key !== 'Enter' && e.key !== ' ') return;
+                  e.preventDefault();
+                  reportTap();
+                  store.tap();
+                }}
                 style={{ cursor: 'pointer' }}
               >
-                <div style={{ pointerEvents: 'none' }} aria-hidden="true">
+                {/* Drawn only: the row's own switch above takes taps, keys and the focus. */}
+                <div inert style={{ pointerEvents: 'none' }}>
                   <VXSwitch value={value} duration={100} onChanged={() => undefined} />
                 </div>
               </div>
