@@ -102,3 +102,42 @@ test.describe('the signed-in state on the profile tab and across engines', () =>
     for (const engine of ['e1', second]) expect(await recordOf(engine)).toMatchObject(cleared);
   });
 });
+
+test.describe('texts and boxes of the profile screens', () => {
+  test('settings: the sign-out box is translated and as wide as the rows above it', async ({ page }) => {
+    await openHost(page);
+    await signIn(page);
+    await pushRoute(page, '/my/settings');
+    const engine = engineFrame(page);
+    const signOut = engine.getByTestId('settings-sign-out');
+    await expect(signOut).toHaveText('SIGN OUT');
+    const [box, row] = [await signOut.boundingBox(), await engine.getByTestId('settings-delete-account').boundingBox()];
+    expect(box!.width).toBeCloseTo(row!.width, 0);
+    await signOut.click();
+    await expect(engine.getByRole('button', { name: 'SIGN OUT' }).last()).toBeVisible();
+  });
+
+  test('the rate dialog names the app in its title and subtitle', async ({ page }) => {
+    await openHost(page);
+    await expect(engineFrame(page).getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    await pushRoute(page, '/modal/rate');
+    const engine = engineFrame(page);
+    await expect(engine.getByText('Having a good time reading on Velumbrook?', { exact: true })).toBeVisible();
+    await expect(engine.getByText('If you enjoy reading on Velumbrook, would you give us a rating?', { exact: true })).toBeVisible();
+  });
+
+  test('the Rewards tab title keeps its 16 px inset from the left edge', async ({ page }) => {
+    await openHost(page);
+    const engine = engineFrame(page);
+    await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    await engine.getByRole('tab', { name: 'Rewards' }).click();
+    const title = engine.getByTestId('rewards-title');
+    await expect(title).toHaveText('Rewards');
+    const left = await title.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return range.getBoundingClientRect().left;
+    });
+    expect(left).toBeGreaterThanOrEqual(16);
+  });
+});

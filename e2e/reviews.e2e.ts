@@ -113,6 +113,16 @@ test.describe('the reviews of a book', () => {
 });
 
 test.describe('the review detail', () => {
+  test('a review of the list opens its own detail, with the translated reply hint', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await signIn(page, '123');
+    const id = await start(page, '/book/review-detail/8003?bookId=5001');
+    const e = engineFrame(page, id);
+    await expect(e.getByTestId('detail-review-text')).toContainText('Review number 4 of the harbour book.');
+    await expect(e.getByTestId('detail-reply')).toHaveCount(0);
+    await expect(e.getByTestId('reply-input')).toHaveAttribute('placeholder', "What's your thought?");
+  });
+
   test('shows the review, its replies with quotes, and deleting one’s own reply asks first', async ({ page }) => {
     await openHost(page, { engines: 'none' });
     await signIn(page, '123');
