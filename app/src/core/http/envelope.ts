@@ -2,7 +2,7 @@
 // {code, message, data}; code 0 (or none) is success. The older form carries
 // "Result" and "Message" instead.
 import { debugLog, isInt64, isStdMap, parseJson, type Int64 } from '@vx/platform';
-import { UnexpectCodeError } from './errors.ts';
+import { NotAnEnvelopeError, UnexpectCodeError } from './errors.ts';
 import type { HttpContext } from './http_context.ts';
 import { HttpClientError, type HttpResponse } from './http_client_error.ts';
 import { next, reject, type InterceptorStep, type VXInterceptor } from './interceptor.ts';
@@ -38,7 +38,7 @@ export function unexpectCodeInterceptor(context: HttpContext): VXInterceptor {
         }
       }
       const body = response.data;
-      if (!isStdMap(body)) return failWith(new UnexpectCodeError(-1, NOT_AN_ENVELOPE_MESSAGE, response, false), response);
+      if (!isStdMap(body)) return failWith(new NotAnEnvelopeError(-1, NOT_AN_ENVELOPE_MESSAGE, response, false), response);
       if (isZeroOrAbsent(body.code)) {
         if (isZeroOrAbsent(body.Result)) return next(response);
         return failWith(envelopeError(body.Result, body.Message, body.isShowMsg, response), response);
