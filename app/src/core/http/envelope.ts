@@ -4,7 +4,7 @@
 import { debugLog, isInt64, isStdMap, parseJson, type Int64 } from '@vx/platform';
 import { NotAnEnvelopeError, UnexpectCodeError } from './errors.ts';
 import type { HttpContext } from './http_context.ts';
-import { HttpClientError, type HttpResponse } from './http_client_error.ts';
+import { HttpClientError, isHttpClientError, type HttpResponse } from './http_client_error.ts';
 import { next, reject, type InterceptorStep, type VXInterceptor } from './interceptor.ts';
 
 /** The message of an answer that is not an envelope at all. */
@@ -12,6 +12,12 @@ export const NOT_AN_ENVELOPE_MESSAGE = '请求响应异常';
 
 /** Envelope codes whose message the service means the user to see. */
 export const isUserMessageCode = (code: Int64): boolean => typeof code === 'number' && code >= -1999 && code <= -1000;
+
+/** The failure's own service message was shown already (the envelope check does so for codes -1999 to -1000). */
+export function serviceMessageShown(error: unknown): boolean {
+  if (!isHttpClientError(error) || !(error.error instanceof UnexpectCodeError)) return false;
+  return isUserMessageCode(error.error.code) && error.error.message !== '';
+}
 
 const isZeroOrAbsent = (value: unknown) => value === undefined || value === null || value === 0;
 
