@@ -1,10 +1,10 @@
 // axe-core over the running module in the simulated host: the host page, the
 // galleries, the main engine's tabs, the developer routes, and open sheets and
 // dialogs. No critical or serious violation may be found, apart from the
-// colour pairs the theme tokens fix (listed below, each with its reason).
+// colour pairs the theme tokens fix (listed in support/axe.ts, each with its reason).
 import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { axe, frameOf } from './support/axe.ts';
-import { engineFrame, openHost, pushRoute, reportedStack } from './support/sim.ts';
+import { engineFrame, openHost, pushRoute, reportedStack, signInFromPanel } from './support/sim.ts';
 
 /** Starts `src` as an engine page on `route` in a host without the main engine; yields its frame. */
 async function startEngine(page: Page, route: string, src?: string): Promise<{ engine: FrameLocator; frame: () => Promise<Frame> }> {
@@ -148,6 +148,28 @@ test.describe('accessibility (axe-core)', () => {
     await expect(modal.getByTestId('sign-button')).toHaveAccessibleName(/\S/);
     for (let day = 0; day < 8; day++) await expect(modal.getByTestId(`sign-day-${day}`)).toHaveAccessibleName(/\S/);
     expect(await axe(await frameOf(page, id))).toEqual([]);
+  });
+
+  test('signed in, the rewards tab with its banners and the wallet have no serious violation; Tab reaches the wallet\'s tab strip before its records', async ({ page }) => {
+    await openHost(page);
+    await signInFromPanel(page);
+    const engine = engineFrame(page);
+    const frame = await frameOf(page, 'e1');
+    await engine.getByRole('tab', { name: 'Rewards' }).click();
+    const banner = engine.getByTestId('rewards-banner').filter({ visible: true }).first();
+    await expect(banner).toBeVisible();
+    await expect(banner).toHaveAccessibleName('Banner');
+    expect(await axe(frame)).toEqual([]);
+
+    await pushRoute(page, '/my/coins');
+    const top = engine.getByTestId('coins-top-up');
+    await expect(engine.getByTestId('coins-deposits').getByText('Purchased Coins').first()).toBeVisible();
+    expect(await axe(frame)).toEqual([]);
+    await top.focus();
+    await page.keyboard.press('Tab');
+    await expect(engine.getByRole('tab', { name: /Deposit/ })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(engine.getByRole('tab', { name: /Consume/ })).toBeFocused();
   });
 });
 

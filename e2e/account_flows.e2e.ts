@@ -38,7 +38,7 @@ test.describe('account flows', () => {
     await expect(engine.getByTestId('add-email-screen')).toHaveCount(0);
   });
 
-  test('changing the address: the old address token goes, encoded, through the routes to the new-address code; leaving asks first', async ({ page }) => {
+  test('changing the address: the old address token reaches the new-address code without appearing in any route; leaving asks first', async ({ page }) => {
     await openHost(page);
     await signInFromPanel(page);
     await pushRoute(page, '/email/change');
@@ -52,13 +52,15 @@ test.describe('account flows', () => {
     await expect(oldStep.getByTestId('input-feedback-countdown')).toHaveText(/^Request a new code \((45|44)s\)$/);
     await oldStep.getByTestId('input-feedback-field').fill('1111');
     await oldStep.getByTestId('input-feedback-submit').click();
-    await expect.poll(async () => (await reportedStack(page)).at(-1)).toBe('/email/input?token=sim%2Btoken%2F1%3D');
+    await expect.poll(async () => (await reportedStack(page)).at(-1)).toBe('/email/input');
 
     const input = engine.getByTestId('input-email-screen');
     await input.getByTestId('input-feedback-field').fill(' new@x.io ');
     await input.getByTestId('input-feedback-submit').click();
     await expect.poll(() => requestsTo(page, '/user/send-captcha-new-email')).toEqual([{ email: 'new@x.io', token: 'sim+token/1=' }]);
-    await expect.poll(async () => (await reportedStack(page)).at(-1)).toBe('/email/validate?isFirstEmail=0&isModifyEmail=1&email=new%40x.io&token=sim%2Btoken%2F1%3D');
+    await expect.poll(async () => (await reportedStack(page)).at(-1)).toBe('/email/validate?isFirstEmail=0&isModifyEmail=1&email=new%40x.io');
+    // The token reached the service, and no page report or other bridge call carried it.
+    expect((await bridgeUrls(page)).filter((u) => !u.startsWith('/http?') && /token/i.test(decodeURIComponent(u)))).toEqual([]);
 
     // The back arrow asks; "NO" keeps the step as it was.
     const newStep = engine.getByTestId('validate-email-screen').last();

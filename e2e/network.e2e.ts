@@ -95,7 +95,7 @@ test.describe('the user across engines', () => {
   test('a sign-in fetches "/user/get-info" and broadcasts user 123; a sign-out broadcasts -999', async ({ page }) => {
     await openHost(page);
     await signInAtHost(page, '123');
-    await waitForLog(page, (e) => e.engine === 'e1' && e.url === '/_event/vx_loginSuccess?guid=123', 'the sign-in event');
+    await waitForLog(page, (e) => e.engine === 'e1' && e.url === '/_event/vx_loginSuccess?guid=123&loginStatus=true', 'the sign-in event');
     await waitForLog(page, (e) => e.engine === 'e1' && e.path === '/http' && (e.url ?? '').includes(encodeURIComponent('/user/get-info')), 'the user info request');
     await expect.poll(async () => (await userInfoBroadcasts(page)).at(-1)).toMatchObject({ userId: 123, name: 'Sim Reader', balance: 120, visitor: false });
     expect((await userInfoBroadcasts(page)).at(-1)).not.toHaveProperty('appId');

@@ -76,3 +76,72 @@ test.describe('profile tab and settings', () => {
     expect(posts).toHaveLength(1);
   });
 });
+
+test.describe('the signed-in state on the profile tab and across engines', () => {
+  test('signing in while the profile tab shows switches it to the signed-in header', async ({ page }) => {
+    await openHost(page);
+    const engine = engineFrame(page);
+    await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    await engine.getByRole('tab', { name: 'Profile' }).click();
+    const screen = engine.getByTestId('mine-screen');
+    await expect(screen.getByTestId('account-header')).toBeVisible();
+    await waitForLog(page, (e) => e.url === '/app/tourist' && e.answer !== undefined, 'the profile list\'s start-up read');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(screen.getByTestId('login-header')).toBeVisible();
+    await expect(screen.getByTestId('account-header')).toHaveCount(0);
+  });
+
+  test('a sign-out leaves every engine signed out with nothing of the old user', async ({ page }) => {
+    await openHost(page);
+    await signIn(page);
+    const recordOf = async (engine: string) => (await page.evaluate((e) => window.simHost.call(e, '/user/info'), engine)).data as Record<string, unknown>;
+    await expect.poll(() => recordOf('e1')).toMatchObject({ userId: 123, name: 'Sim Reader' });
+    const second = await page.evaluate(() => window.simHost.startEngine('/book/5', false));
+    await waitForLog(page, (e) => e.engine === second && e.path === '/user/info' && e.answer !== undefined, 'the second engine\'s pull');
+    await expect.poll(() => recordOf(second)).toMatchObject({ userId: 123, name: 'Sim Reader' });
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    const cleared = { userId: -999, email: null, balance: null, imageId: null, description: null, extra: null };
+    for (const engine of ['e1', second]) await expect.poll(() => recordOf(engine)).toMatchObject(cleared);
+    await waitForLog(page, (e) => e.engine === second && e.url === '/login/status' && e.answer !== undefined, 'the second engine\'s own user request');
+    for (const engine of ['e1', second]) expect(await recordOf(engine)).toMatchObject(cleared);
+  });
+});
+
+test.describe('texts and boxes of the profile screens', () => {
+  test('settings: the sign-out box is translated and as wide as the rows above it', async ({ page }) => {
+    await openHost(page);
+    await signIn(page);
+    await pushRoute(page, '/my/settings');
+    const engine = engineFrame(page);
+    const signOut = engine.getByTestId('settings-sign-out');
+    await expect(signOut).toHaveText('SIGN OUT');
+    const [box, row] = [await signOut.boundingBox(), await engine.getByTestId('settings-delete-account').boundingBox()];
+    expect(box!.width).toBeCloseTo(row!.width, 0);
+    await signOut.click();
+    await expect(engine.getByRole('button', { name: 'SIGN OUT' }).last()).toBeVisible();
+  });
+
+  test('the rate dialog names the app in its title and subtitle', async ({ page }) => {
+    await openHost(page);
+    await expect(engineFrame(page).getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    await pushRoute(page, '/modal/rate');
+    const engine = engineFrame(page);
+    await expect(engine.getByText('Having a good time reading on Velumbrook?', { exact: true })).toBeVisible();
+    await expect(engine.getByText('If you enjoy reading on Velumbrook, would you give us a rating?', { exact: true })).toBeVisible();
+  });
+
+  test('the Rewards tab title keeps its 16 px inset from the left edge', async ({ page }) => {
+    await openHost(page);
+    const engine = engineFrame(page);
+    await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    await engine.getByRole('tab', { name: 'Rewards' }).click();
+    const title = engine.getByTestId('rewards-title');
+    await expect(title).toHaveText('Rewards');
+    const left = await title.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return range.getBoundingClientRect().left;
+    });
+    expect(left).toBeGreaterThanOrEqual(16);
+  });
+});

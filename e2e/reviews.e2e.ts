@@ -38,6 +38,29 @@ test.describe('the reviews of a book', () => {
     expect(pages).toEqual([1, 2, 3]);
   });
 
+  test('each tab\'s first review starts below the tab strip, and ADD A REVIEW spans the bar', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    const id = await start(page, '/book/reviews/5001?count=12');
+    const e = engineFrame(page, id);
+    const strip = e.getByTestId('reviews-screen').getByRole('tablist');
+    for (const [tab, list] of [['Liked', 'reviews-list-1'], ['Newest', 'reviews-list-2']] as const) {
+      await e.getByRole('tab', { name: tab }).click();
+      const first = e.getByTestId(list).getByTestId('reviews-card').first();
+      await expect(first).toBeVisible();
+      const [stripBox, cardBox] = [await strip.boundingBox(), await first.boundingBox()];
+      expect(cardBox!.y).toBeGreaterThanOrEqual(stripBox!.y + stripBox!.height);
+      // Nothing is drawn over the author row.
+      const author = await first.evaluate((card) => {
+        const r = card.getBoundingClientRect();
+        return document.elementFromPoint(r.left + 24, r.top + 12)?.closest('[data-testid="reviews-card"]') === card;
+      });
+      expect(author).toBe(true);
+    }
+    const add = e.getByTestId('reviews-add');
+    const [addBox, screenBox] = [await add.boundingBox(), await e.getByTestId('reviews-screen').boundingBox()];
+    expect(addBox!.width).toBeCloseTo(screenBox!.width - 32, 0);
+  });
+
   test('posting a review sends the rich text and score, tells the host, closes, and the Newest list reloads with it', async ({ page }) => {
     await openHost(page, { engines: 'none' });
     await signIn(page, '123');
@@ -90,6 +113,16 @@ test.describe('the reviews of a book', () => {
 });
 
 test.describe('the review detail', () => {
+  test('a review of the list opens its own detail, with the translated reply hint', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await signIn(page, '123');
+    const id = await start(page, '/book/review-detail/8003?bookId=5001');
+    const e = engineFrame(page, id);
+    await expect(e.getByTestId('detail-review-text')).toContainText('Review number 4 of the harbour book.');
+    await expect(e.getByTestId('detail-reply')).toHaveCount(0);
+    await expect(e.getByTestId('reply-input')).toHaveAttribute('placeholder', "What's your thought?");
+  });
+
   test('shows the review, its replies with quotes, and deleting one’s own reply asks first', async ({ page }) => {
     await openHost(page, { engines: 'none' });
     await signIn(page, '123');

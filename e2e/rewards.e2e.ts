@@ -115,6 +115,38 @@ test.describe('rewards tab and check-in', () => {
     await expect(engineFrame(page).getByTestId('rewards-screen')).toBeVisible();
   });
 
+  test('on a 360 px screen every day cell of the check-in, its title and its picture lie within the dialog and within the rewards page\'s block', async ({ page }) => {
+    await openHost(page);
+    await signInFromPanel(page);
+    /** The boxes of every cell and of what it shows that reach outside `container`. */
+    const outside = (container: ReturnType<ReturnType<typeof engineFrame>['getByTestId']>) =>
+      container.evaluate((box) => {
+        const frame = box.getBoundingClientRect();
+        const cells = Array.from(box.querySelectorAll<HTMLElement>('[data-testid^="sign-day-"]'));
+        const parts = cells.flatMap((cell) => [cell, ...Array.from(cell.querySelectorAll<HTMLElement>('span, img'))]);
+        const bad = parts.filter((part) => {
+          const r = part.getBoundingClientRect();
+          return r.width > 0 && (r.left < frame.left - 0.5 || r.right > frame.right + 0.5);
+        });
+        // A title wider than its cell overflows it without being clipped.
+        const overflowing = cells.filter((cell) => cell.scrollWidth > cell.clientWidth + 1);
+        return { cells: cells.length, bad: bad.map((b) => b.getAttribute('data-testid') ?? b.textContent), overflowing: overflowing.map((c) => c.getAttribute('data-testid')) };
+      });
+    expect(await engineFrame(page).locator('body').evaluate(() => window.innerWidth)).toBe(360);
+    await pushRoute(page, '/modal/sign');
+    const dialog = engineFrame(page).getByTestId('sign-modal');
+    await expect(dialog.getByTestId('sign-day-7')).toBeVisible();
+    await expect(dialog.getByTestId('sign-day-7')).toHaveText('Reward');
+    expect(await outside(dialog)).toEqual({ cells: 8, bad: [], overflowing: [] });
+    await dialog.getByTestId('sign-close').click();
+    await expect(dialog).toHaveCount(0);
+
+    await engineFrame(page).getByRole('tab', { name: 'Rewards' }).click();
+    const block = engineFrame(page).getByTestId('sign-content');
+    await expect(block.getByTestId('sign-day-7')).toBeVisible();
+    expect(await outside(block)).toEqual({ cells: 8, bad: [], overflowing: [] });
+  });
+
   test.describe('the reward toast at start-up', () => {
     async function startWith(page: Page, variant: string) {
       await openHost(page, { engines: 'none' });

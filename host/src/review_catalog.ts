@@ -1,7 +1,8 @@
 // The simulated content service's reviews: book 5001 has 25 reviews, listed
-// ten a page (most liked or newest first); review 9001 has three replies, one
-// of them by the user 123 and one quoting a deleted reply. Reviews and
-// replies posted in this session are listed first; deleted ones go away.
+// ten a page (most liked or newest first), each with its detail; review 9001
+// has three replies, one of them by the user 123 and one quoting a deleted
+// reply. Reviews and replies posted in this session are listed first;
+// deleted ones go away.
 import type { StdValue } from '@vx/platform';
 import type { Fixture, ServiceRequest } from './content_service.ts';
 
@@ -19,6 +20,8 @@ interface SimReview {
   score: number;
   likeNum: number;
   createTime: number;
+  /** A reply's review. */
+  reviewId?: number;
   parent?: { id: number; content: string; name: string; status: number };
 }
 
@@ -39,9 +42,9 @@ function seedReviews(): SimReview[] {
 
 function seedReplies(): SimReview[] {
   return [
-    { id: 9101, content: rich('I agree with every word.'), userId: 700, name: 'Alice', score: 0, likeNum: 4, createTime: NOW - 5000 },
-    { id: 9102, content: rich('Thanks, that was mine.'), userId: 123, name: 'Me Myself', score: 0, likeNum: 0, createTime: NOW - 4000, parent: { id: 9101, content: rich('I agree with every word.'), name: 'Alice', status: 1 } },
-    { id: 9103, content: rich('Answering a deleted one.'), userId: 701, name: 'Bob', score: 0, likeNum: 1, createTime: NOW - 3000, parent: { id: 9100, content: '', name: 'Carol', status: 3 } },
+    { id: 9101, content: rich('I agree with every word.'), userId: 700, name: 'Alice', score: 0, likeNum: 4, createTime: NOW - 5000, reviewId: DETAILED_REVIEW_ID },
+    { id: 9102, content: rich('Thanks, that was mine.'), userId: 123, name: 'Me Myself', score: 0, likeNum: 0, createTime: NOW - 4000, reviewId: DETAILED_REVIEW_ID, parent: { id: 9101, content: rich('I agree with every word.'), name: 'Alice', status: 1 } },
+    { id: 9103, content: rich('Answering a deleted one.'), userId: 701, name: 'Bob', score: 0, likeNum: 1, createTime: NOW - 3000, reviewId: DETAILED_REVIEW_ID, parent: { id: 9100, content: '', name: 'Carol', status: 3 } },
   ];
 }
 
@@ -50,6 +53,7 @@ let replies = seedReplies();
 let nextId = 20_000;
 
 const envelope = (data: StdValue): StdValue => ({ code: 0, message: '', data });
+const repliesOf = (reviewId: number) => replies.filter((reply) => reply.reviewId === reviewId);
 const num = (request: ServiceRequest, key: string) => Number(request.params[key]);
 
 function reviewJson(review: SimReview): Record<string, StdValue> {
@@ -58,7 +62,7 @@ function reviewJson(review: SimReview): Record<string, StdValue> {
     content: review.content,
     userInfo: author(review.userId, review.name),
     score: review.score,
-    replyNum: review.id === DETAILED_REVIEW_ID ? replies.length : 0,
+    replyNum: repliesOf(review.id).length,
     likeNum: review.likeNum,
     isLike: false,
     authorType: review.userId === 500 ? 2 : 0,
@@ -78,17 +82,20 @@ function list(request: ServiceRequest): StdValue {
 }
 
 function detail(request: ServiceRequest): StdValue {
-  if (num(request, 'id') !== DETAILED_REVIEW_ID) return { code: -1, message: 'No such review', data: null };
+  const id = num(request, 'id');
+  const review = id === DETAILED_REVIEW_ID ? detailed() : reviews.find((r) => r.id === id);
+  if (!review) return { code: -1, message: 'No such review', data: null };
+  const own = repliesOf(id);
   return envelope({
-    reviewInfo: reviewJson(detailed()),
-    replyItems: replies.map((reply) => ({
+    reviewInfo: reviewJson(review),
+    replyItems: own.map((reply) => ({
       ...reviewJson(reply),
-      pReviewId: reply.parent?.id ?? DETAILED_REVIEW_ID,
+      pReviewId: reply.parent?.id ?? id,
       pContent: reply.parent?.content ?? '',
       pUserName: reply.parent?.name ?? '',
       pStatus: reply.parent?.status ?? 1,
     })),
-    totalReplyNum: replies.length,
+    totalReplyNum: own.length,
     isLast: true,
   });
 }
@@ -101,7 +108,8 @@ function add(request: ServiceRequest): StdValue {
     reviews = [{ id, content, userId: 123, name: 'Me Myself', score: num(request, 'score'), likeNum: 0, createTime: NOW + id }, ...reviews];
   } else {
     const parent = replies.find((reply) => reply.id === Number(parentId));
-    replies = [...replies, { id, content, userId: 123, name: 'Me Myself', score: 0, likeNum: 0, createTime: NOW + id, parent: parent ? { id: parent.id, content: parent.content, name: parent.name, status: 1 } : undefined }];
+    const reviewId = parent?.reviewId ?? Number(parentId);
+    replies = [...replies, { id, content, userId: 123, name: 'Me Myself', score: 0, likeNum: 0, createTime: NOW + id, reviewId, parent: parent ? { id: parent.id, content: parent.content, name: parent.name, status: 1 } : undefined }];
   }
   return envelope({ id });
 }

@@ -1,6 +1,6 @@
 // The host's side of login: who is signed in, its login page, the quick
 // login, sign-out and the visitor state, with panel buttons that sign a user in or out and tell
-// the engines ("vx_loginSuccess" with the guid, "vx_logout").
+// the engines ("vx_loginSuccess" with the guid and loginStatus "true", "vx_logout").
 import { NO_HOST_USER, USER_EVENTS, USER_PATHS } from '@vx/app/core/host/index.ts';
 import type { SimHost } from '../sim_host.ts';
 import type { HostArea } from './types.ts';
@@ -37,7 +37,7 @@ export async function signIn(sim: SimHost, guid: string): Promise<void> {
   if (!DECIMAL_ID.test(guid) || guid === NO_HOST_USER) throw new Error(`Not a user id: "${guid}"`);
   simUser(sim).guid = guid;
   sim.changed();
-  await sim.sendEvent(USER_EVENTS.loginSuccess, { guid });
+  await sim.sendEvent(USER_EVENTS.loginSuccess, { guid, loginStatus: 'true' });
 }
 
 export async function signOut(sim: SimHost): Promise<void> {

@@ -88,12 +88,13 @@ describe('what the routes hand their screens', () => {
     ['/tag?bookType=400&from=store&tagName=Sci%20%26%20Fi', { tagId: '', tagName: 'Sci & Fi', bookType: 400, from: 'store' }],
     ['/store/audio/rank', { title: undefined, categoryId: -1 }],
     ['/ranking', { rankName: '' }],
-    ['/email/validate?isModifyEmail=1', { step: { token: '', email: '', isModifyEmail: true, isFirstEmail: false, countDownSecond: 60 } }],
+    ['/email/validate?isModifyEmail=1', { step: { email: '', isModifyEmail: true, isFirstEmail: false, countDownSecond: 60 } }],
+    // The e-mail token is handed over in memory; one in a route is not taken.
     [
       '/email/validate?isFirstEmail=0&isModifyEmail=1&email=a%2Bb%40x.io&token=t%2B1%2F%3D',
-      { step: { token: 't+1/=', email: 'a+b@x.io', isModifyEmail: true, isFirstEmail: false, countDownSecond: 60 } },
+      { step: { email: 'a+b@x.io', isModifyEmail: true, isFirstEmail: false, countDownSecond: 60 } },
     ],
-    ['/email/input?token=t%2B1%2F%3D', { token: 't+1/=' }],
+    ['/email/input?token=t%2B1%2F%3D', {}],
     ['/plus/shortnovellist?id=3', { id: '3', name: '', blockId: '' }],
     ['/shortvideo/1/2?seekSeconds=abc&fromDDL=3', { playId: 1, episodeId: 2, seekSeconds: 0, fromDDL: 3, plusChargeRefresh: 0, playName: '' }],
     ['/demo/video/simple_player', { pageTitle: 'Video Player' }],

@@ -119,10 +119,10 @@ export const routes: readonly TableRoute[] = [
   page('/demo/video/simple_player', none, () => <SimpleVideoPlayerPage pageTitle="Video Player" />, debugOnly),
   page('/demos', none, () => <DemosScreen />, debugOnly),
   page('/email/change', none, () => <EditEmailScreen />),
-  page('/email/input', { token: param.optionalText() }, (a) => <InputNewEmailScreen token={a.token} />),
+  page('/email/input', none, () => <InputNewEmailScreen />),
   page(
     '/email/validate',
-    { email: param.text(), isModifyEmail: param.flag(), isFirstEmail: param.flag(), countDownSecond: param.int('60'), token: param.text() },
+    { email: param.text(), isModifyEmail: param.flag(), isFirstEmail: param.flag(), countDownSecond: param.int('60') },
     (a) => <ValidateEmailScreen step={{ ...a, countDownSecond: Number(a.countDownSecond) }} />,
   ),
   page('/history', none, () => <HistoryScreen />),

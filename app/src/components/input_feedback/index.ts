@@ -1,5 +1,5 @@
 // The account screens' input block and its parts.
-export { InputFeedbackWidget, LoadingButton, type InputFeedbackWidgetProps, type LoadingButtonProps } from './input_feedback_widget.tsx';
+export { InputCountDownWidget, InputFeedbackWidget, LoadingButton, type InputFeedbackWidgetProps, type LoadingButtonProps } from './input_feedback_widget.tsx';
 export { CodeTextField, type CodeTextFieldProps } from './code_text_field.tsx';
 export { TextFieldController } from './text_field_controller.ts';
 export { SubmitState, ResendCountdown } from './submit_state.ts';

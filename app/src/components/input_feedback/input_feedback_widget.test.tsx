@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { HttpClientError, OfflineError, UnexpectCodeError } from '@app/core/http/index.ts';
+import { HttpClientError, NotAnEnvelopeError, OfflineError, UnexpectCodeError } from '@app/core/http/index.ts';
 import type { HttpRequest } from '@app/core/http/index.ts';
 import { TranslationScope } from '../testing/ui_kit_scope.tsx';
 import { InputFeedbackWidget, type InputFeedbackWidgetProps } from './input_feedback_widget.tsx';
@@ -27,6 +27,7 @@ describe('the error line text', () => {
     ['the verified-as-human code, whatever its message', refused(-107015, 'ignored'), 't:You_have_been_verified_as_an'],
     ['an offline request', new HttpClientError('other', request, { error: new OfflineError(request) }), 't:something_went_wrong'],
     ['a time-out', new HttpClientError('receiveTimeout', request), 't:something_went_wrong'],
+    ['an answer that is no envelope', new HttpClientError('other', request, { error: new NotAnEnvelopeError(-1, '请求响应异常', null, false) }), 't:something_went_wrong'],
     ['a failed check', new InputValidateError('Bad address'), 'Bad address'],
     ['a refusal not carried by the HTTP client', new UnexpectCodeError(-1, 'bare', null, false), 't:something_went_wrong'],
     ['anything else', new TypeError('boom'), 't:something_went_wrong'],

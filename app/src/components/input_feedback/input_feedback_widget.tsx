@@ -32,7 +32,8 @@ export interface InputFeedbackWidgetProps {
   testId?: string;
 }
 
-const ResendRow = observer(function ResendRow({ countdown, onTap }: { countdown: ResendCountdown; onTap: () => void }) {
+/** The resend countdown under the field, then the resend text. */
+export const InputCountDownWidget = observer(function InputCountDownWidget({ countdown, onTap }: { countdown: ResendCountdown; onTap: () => void }) {
   const i18n = useI18n();
   const running = countdown.running;
   useEffect(() => {
@@ -160,7 +161,7 @@ export const InputFeedbackWidget = observer(function InputFeedbackWidget(props: 
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       {caption ? VXStyleText.bodyMedium(<ZkText text={caption} testId="input-feedback-caption" />, vxColor.neutral_content_medium) : null}
       <CodeTextField controller={controller} label={caption} testId="input-feedback-field" />
-      {state.countdown ? <ResendRow countdown={state.countdown} onTap={() => void state.resend(onRequestNewCode, Date.now())} /> : null}
+      {state.countdown ? <InputCountDownWidget countdown={state.countdown} onTap={() => void state.resend(onRequestNewCode, Date.now())} /> : null}
       <ErrorLine state={state} />
       <SubmitButton state={state} label={buttonText ?? i18n('SUBMIT')} onTap={submit} />
     </div>

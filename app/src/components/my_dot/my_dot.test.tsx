@@ -6,7 +6,7 @@ import { useFreshBoxStore } from '@app/core/db/test_store.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { captureLog } from '@app/core/http/test_support.ts';
 import { MyDot } from './my_dot.tsx';
-import { currentInboxNums, profileTable, ShowMyTabDotEvent } from './inbox_count.ts';
+import { currentInboxNums, ShowMyTabDotEvent } from './inbox_count.ts';
 import { storageUser } from '@app/core/db/storage_user.ts';
 import { MyDotStore } from './my_dot_store.ts';
 
@@ -19,21 +19,16 @@ describe('the stored inbox count', () => {
 
   it('adds messages and notifications, absent ones counting 0', async () => {
     expect(await currentInboxNums()).toBe(0);
-    const db = await profileTable();
+    const db = VXDB.defaultDb;
     await VXDB.setInt(VXDBKeys.inboxMsgNum.key, 2, { db });
     await VXDB.setInt(VXDBKeys.inboxNotiNum.key, 5, { db });
     expect(await currentInboxNums()).toBe(7);
   });
 
-  it("keeps each user's counts apart from the others' and from the device-wide table", async () => {
-    await VXDB.setInt(VXDBKeys.inboxMsgNum.key, 9);
+  it('reads the device-wide default table whoever is signed in', async () => {
+    await VXDB.setInt(VXDBKeys.inboxMsgNum.key, 9, { db: VXDB.of({ tableName: 'vx_db_default' }) });
     storageUser.set(7);
-    await VXDB.setInt(VXDBKeys.inboxMsgNum.key, 3, { db: await profileTable() });
-    expect(await currentInboxNums()).toBe(3);
-    storageUser.set(8);
-    expect(await currentInboxNums()).toBe(0);
-    storageUser.set(null);
-    expect(await currentInboxNums()).toBe(0);
+    expect(await currentInboxNums()).toBe(9);
   });
 });
 

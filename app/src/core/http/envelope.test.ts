@@ -1,7 +1,7 @@
 import { AxiosHeaders } from 'axios';
 import { OvBridgeResult } from '@vx/native_bridge';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ovBridgeResultFromError, refusalMessage, serviceRefusalOf, UnexpectCodeError, VXErrorStatusCode } from './errors.ts';
+import { NotAnEnvelopeError, ovBridgeResultFromError, refusalMessage, serviceRefusalOf, UnexpectCodeError, VXErrorStatusCode } from './errors.ts';
 import { HttpClientError, type HttpFailureKind, type HttpRequest } from './http_client_error.ts';
 import { captureLog, defaultHostPaths, fakeHost, httpOver, okAnswer } from './test_support.ts';
 
@@ -81,6 +81,9 @@ describe('envelope check', () => {
     const outcome = await answerWith(body);
     const error = (outcome as { error: HttpClientError }).error;
     expect(error.error).toMatchObject({ code: -1, message: '请求响应异常', isShowMsg: false });
+    // Not a refusal of the service: no screen shows its internal text.
+    expect(error.error).toBeInstanceOf(NotAnEnvelopeError);
+    expect(serviceRefusalOf(error)).toBeNull();
     expect(outcome.snackBars).toEqual([]);
     expect(log.lines.filter((l) => l.startsWith('ERROR: '))).toEqual([]);
   });

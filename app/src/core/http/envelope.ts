@@ -2,9 +2,9 @@
 // {code, message, data}; code 0 (or none) is success. The older form carries
 // "Result" and "Message" instead.
 import { debugLog, isInt64, isStdMap, parseJson, type Int64 } from '@vx/platform';
-import { UnexpectCodeError } from './errors.ts';
+import { NotAnEnvelopeError, UnexpectCodeError } from './errors.ts';
 import type { HttpContext } from './http_context.ts';
-import { HttpClientError, type HttpResponse } from './http_client_error.ts';
+import { HttpClientError, isHttpClientError, type HttpResponse } from './http_client_error.ts';
 import { next, reject, type InterceptorStep, type VXInterceptor } from './interceptor.ts';
 
 /** The message of an answer that is not an envelope at all. */
@@ -12,6 +12,12 @@ export const NOT_AN_ENVELOPE_MESSAGE = '请求响应异常';
 
 /** Envelope codes whose message the service means the user to see. */
 export const isUserMessageCode = (code: Int64): boolean => typeof code === 'number' && code >= -1999 && code <= -1000;
+
+/** The failure's own service message was shown already (the envelope check does so for codes -1999 to -1000). */
+export function serviceMessageShown(error: unknown): boolean {
+  if (!isHttpClientError(error) || !(error.error instanceof UnexpectCodeError)) return false;
+  return isUserMessageCode(error.error.code) && error.error.message !== '';
+}
 
 const isZeroOrAbsent = (value: unknown) => value === undefined || value === null || value === 0;
 
@@ -38,7 +44,7 @@ export function unexpectCodeInterceptor(context: HttpContext): VXInterceptor {
         }
       }
       const body = response.data;
-      if (!isStdMap(body)) return failWith(new UnexpectCodeError(-1, NOT_AN_ENVELOPE_MESSAGE, response, false), response);
+      if (!isStdMap(body)) return failWith(new NotAnEnvelopeError(-1, NOT_AN_ENVELOPE_MESSAGE, response, false), response);
       if (isZeroOrAbsent(body.code)) {
         if (isZeroOrAbsent(body.Result)) return next(response);
         return failWith(envelopeError(body.Result, body.Message, body.isShowMsg, response), response);

@@ -59,10 +59,20 @@ export class UnexpectCodeError extends Error {
   }
 }
 
-/** The service's refusal behind a failure (its envelope code was not success), as the client wrapped it or bare; null for any other failure. */
+/**
+ * An answer that is not an envelope at all (not JSON, not an object): code -1
+ * with a fixed internal text that is for the log, never for the user.
+ */
+export class NotAnEnvelopeError extends UnexpectCodeError {}
+
+/**
+ * The service's refusal behind a failure (its envelope code was not success),
+ * as the client wrapped it or bare; null for any other failure, an answer
+ * that is no envelope included.
+ */
 export function serviceRefusalOf(error: unknown): UnexpectCodeError | null {
   const cause = isHttpClientError(error) ? error.error : error;
-  return cause instanceof UnexpectCodeError ? cause : null;
+  return cause instanceof UnexpectCodeError && !(cause instanceof NotAnEnvelopeError) ? cause : null;
 }
 
 /** The service's own message for a refusal, else `fallback` (no connection, a time-out, an unreadable answer). */

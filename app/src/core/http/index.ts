@@ -4,7 +4,7 @@ export type { DioManager } from './dio_manager.ts';
 export { loadHttpStack, sharedHttpClient, clearHttpCookies } from './http_stack.ts';
 export { HttpClientError, isHttpClientError, type HttpFailureKind, type HttpRequest, type HttpResponse } from './http_client_error.ts';
 export { next, reject, type InterceptorStep, type VXInterceptor } from './interceptor.ts';
-export { OfflineError, UnexpectCodeError, VXErrorStatusCode, VXBookShelfErrorStatusCode, ovBridgeResultFromError } from './errors.ts';
+export { NotAnEnvelopeError, OfflineError, serviceRefusalOf, UnexpectCodeError, VXErrorStatusCode, VXBookShelfErrorStatusCode, ovBridgeResultFromError } from './errors.ts';
 export { ApiClient, combineBaseUrls, lazyApi, type Endpoint } from './api_client.ts';
 export { BaseModel, EnvelopeModel } from './base_model.ts';
 export { JsonShapeError, readJson, int64, truncatedInt, double } from './json_schema.ts';

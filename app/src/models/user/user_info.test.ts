@@ -113,8 +113,9 @@ describe('merging a record from another engine', () => {
     ['the same user without a name: the empty name', { userId: 7, balance: 41 }, { userId: 7, name: '', email: 'a@x.test', balance: 41 }],
     ['another user: the record is replaced', { userId: 8, name: 'Bob' }, { userId: 8, name: 'Bob', email: null, balance: null, imageId: null, extra: null }],
     ['a sign-out: nothing of the old user stays', { userId: -999, name: null, email: null, balance: null }, { userId: -999, name: '', email: null, balance: null, imageId: null }],
-  ])('%s', (_label, incoming, expected) => {
-    const { record, sent } = withBroadcasts(UserInfoModel.fromJson(alice));
+    ['a sign-out onto a signed-out record holding values', { userId: -999 }, { userId: -999, name: '', email: null, balance: null, imageId: null }, { ...alice, userId: -999 }],
+  ])('%s', (_label, incoming, expected, present = alice) => {
+    const { record, sent } = withBroadcasts(UserInfoModel.fromJson(present));
     record.syncEnginesUserInfo(UserInfoModel.fromJson(incoming));
     expect(record.toJson()).toMatchObject(expected);
     expect(sent).toEqual([]);

@@ -81,6 +81,7 @@ const schema = z.object({
 
 export class UserInfoModel {
   private readonly state: UserInfoFields;
+  private identityChanges = 0;
   /** Set by the user service on its own record: sends the record to the other engines. */
   broadcast: ((record: UserInfoModel) => void) | null = null;
 
@@ -134,6 +135,14 @@ export class UserInfoModel {
     return this.state.extra;
   }
 
+  /**
+   * Counts the changes of the user id (a sign-in, a sign-out, another user):
+   * an answer asked for before a change may be stale for the record after it.
+   */
+  get identityVersion(): number {
+    return this.identityChanges;
+  }
+
   /** True while nobody is signed in. */
   get isLoggedOut(): boolean {
     return this.state.userId === LOGGED_OUT_USER_ID;
@@ -157,7 +166,7 @@ export class UserInfoModel {
 
   /** Signs the record out (user id -999, every other field null) and broadcasts it. */
   cleanUserInfo(): void {
-    Object.assign(this.state, clearedProfile(), { userId: LOGGED_OUT_USER_ID });
+    this.becomeUser(LOGGED_OUT_USER_ID);
     this.broadcast?.(this);
   }
 
@@ -169,12 +178,13 @@ export class UserInfoModel {
   /**
    * Merges a record received from another engine; nothing is broadcast. For
    * the same user a null keeps the present value (the name is always taken);
-   * for another user, or a sign-out, the received record replaces this one.
+   * for another user, or a signed-out record (whatever this one holds), the
+   * received record replaces this one as a whole.
    */
   syncEnginesUserInfo(incoming: UserInfoModel): void {
     const state = this.state as unknown as Record<string, unknown>;
-    if (incoming.userId !== this.state.userId) {
-      this.state.userId = incoming.userId;
+    if (incoming.userId !== this.state.userId || incoming.isLoggedOut) {
+      this.becomeUser(incoming.userId);
       for (const key of PROFILE_KEYS) state[key] = incoming[key];
       return;
     }
@@ -185,6 +195,7 @@ export class UserInfoModel {
   }
 
   private becomeUser(userId: Int64): void {
+    if (userId !== this.state.userId) this.identityChanges += 1;
     Object.assign(this.state, clearedProfile(), { userId });
   }
 

@@ -1,6 +1,7 @@
 // Keeping the user record the same in every engine: a change is fired as the
-// event "user_info" over the host's event bus, every other engine merges what
-// it receives, and an engine started later pulls the main engine's record.
+// event "user_info" over the host's event bus, every other engine hands what
+// it receives to its user service (which decides what to merge), and an
+// engine started later pulls the main engine's record.
 import type { Subscription } from 'rxjs';
 import type { OvBridge } from '@vx/native_bridge';
 import type { OvEventBus } from '@vx/ov_event_bus';
@@ -22,14 +23,14 @@ export function invokeUserInfoUpdate(bus: OvEventBus, record: UserInfoModel): vo
   bus.fire(USER_INFO_EVENT, data).catch((error: unknown) => debugLog.error(`[UserInfo] not sent: ${String(error)}`));
 }
 
-/** Merges every record another engine sends into `record`; a bad one is logged and changes nothing. */
-export function registerSyncEnginesUserInfoPlugin(bus: OvEventBus, record: UserInfoModel): Subscription {
+/** Hands every record another engine sends to `receive`; a bad one is logged and goes nowhere. */
+export function registerSyncEnginesUserInfoPlugin(bus: OvEventBus, receive: (incoming: UserInfoModel) => void): Subscription {
   return bus.on().subscribe((event) => {
     if (event.name !== USER_INFO_EVENT || event.data === undefined) return;
     try {
       const json = parseJson(event.data);
       if (!isStdMap(json)) throw new TypeError('"user_info" data is not an object');
-      record.syncEnginesUserInfo(UserInfoModel.fromJson(json));
+      receive(UserInfoModel.fromJson(json));
     } catch (error) {
       debugLog.error(`[UserInfo] ignored a "user_info" event: ${String(error)}`);
     }
@@ -40,11 +41,19 @@ const INTEGER_KEYS = ['gender', 'imageId', 'createTime', 'updateTime', 'balance'
 
 const truncated = (value: unknown) => (typeof value === 'number' ? Math.trunc(value) : value);
 
-/** Pulls the main engine's record into this engine's; a failed pull keeps the record as it is. */
-export async function subEngineSyncUserInfo(bridge: OvBridge, record: UserInfoModel): Promise<void> {
+/**
+ * Pulls the main engine's record into this engine's; a failed pull keeps the
+ * record as it is, and so does an answer that is no longer `current` (a later
+ * pull was started after it).
+ */
+export async function subEngineSyncUserInfo(bridge: OvBridge, record: UserInfoModel, current: () => boolean = () => true): Promise<void> {
   try {
     const data = await new HostUser(() => bridge).mainEngineUserInfo();
     if (data === null) return;
+    if (!current()) {
+      debugLog.line('[UserInfo] dropped the answer of a pull that a later one replaced');
+      return;
+    }
     const json: Record<string, unknown> = { ...data, userId: data.userId === undefined ? LOGGED_OUT_USER_ID : truncated(data.userId) };
     for (const key of INTEGER_KEYS) if (json[key] !== undefined) json[key] = truncated(json[key]);
     record.syncEnginesUserInfo(UserInfoModel.fromJson(json));

@@ -80,7 +80,8 @@ export function LikedListView({ bookId, sortType, pageData }: { bookId: Int64; s
     return { pageIndex, isNoMore: page.isNoMore, list: page.reviews.map((review) => new ReviewInfo(review, bookId)) };
   };
   return (
-    <div data-testid={`reviews-list-${sortType}`} style={{ height: '100%' }}>
+    // The tab strip lies over the pages: each starts below it.
+    <div data-testid={`reviews-list-${sortType}`} style={{ height: '100%', boxSizing: 'border-box', paddingTop: VXTabifyTabs.defaultTheme().height }}>
       <VXListView.normal ref={list} loader={onLoad} config={{ margin: ZkEdgeInsets.only({ top: ppx(16) }) }} refresherConfig={refresher} emptyBuilder={() => <EmptyView />} />
     </div>
   );
@@ -111,6 +112,7 @@ function AddReview({ bookId }: { bookId: Int64 }) {
             color={vxColor.neutral_surface_inverse}
             titleColor={vxColor.neutral_content_inverse}
             radius={ZkRectangleRadius.all(6)}
+            width={Infinity}
             leftIconBuilder={() => <VXImage.asset name="resources/icons/edit-outline.svg" width={ppx(24)} height={ppx(24)} color={vxColor.neutral_content_inverse} />}
             onTap={() => {
               node.reportTap();

@@ -5,6 +5,8 @@ import { nextReminderCount, RewardServiceImpl, type RewardServiceDeps } from './
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const NOW = Date.UTC(2025, 4, 10, 12);
+/** Noon of a day in the local time zone, whatever the zone the tests run in. */
+const LOCAL_NOON = new Date(2025, 4, 10, 12).getTime();
 
 const model = ({ code = 0, isShow = true, books = 1 }: { code?: number; isShow?: boolean; books?: number } = {}) =>
   RewardDetailModel.fromJson({
@@ -77,14 +79,16 @@ describe('RewardService.checkGetNotified', () => {
   it.each([
     // last true answer, count so far, expected next count (null: refused)
     { name: 'never', last: 0, count: 0, next: 1 },
-    { name: '23 hours ago, across midnight', last: NOW - 23 * HOUR, count: 1, next: null },
+    { name: 'earlier the same local day', last: LOCAL_NOON - 11 * HOUR, count: 1, next: null, now: LOCAL_NOON },
+    { name: '23 hours ago, the day before', last: LOCAL_NOON - 23 * HOUR, count: 1, next: 2, now: LOCAL_NOON },
+    { name: 'just before midnight, asked just after it', last: LOCAL_NOON + 11 * HOUR + 59 * 60_000, count: 1, next: 2, now: LOCAL_NOON + 12 * HOUR + 60_000 },
     { name: 'a day ago, second time', last: NOW - DAY, count: 1, next: 2 },
     { name: 'a day ago after three', last: NOW - DAY, count: 3, next: null },
     { name: '6 days ago after three', last: NOW - 6 * DAY - 23 * HOUR, count: 3, next: null },
     { name: '7 days ago after three: starts again', last: NOW - 7 * DAY, count: 3, next: 1 },
     { name: '7 days ago after one: starts again', last: NOW - 7 * DAY, count: 1, next: 1 },
-  ])('$name', ({ last, count, next }) => {
-    expect(nextReminderCount(last, count, NOW)).toBe(next);
+  ])('$name', ({ last, count, next, now = NOW }) => {
+    expect(nextReminderCount(last, count, now)).toBe(next);
   });
 
   it('records the time and count only when a reminder was shown', async () => {

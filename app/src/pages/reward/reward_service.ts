@@ -1,9 +1,9 @@
 // Whether the reward toast may show now (over a first screen, at most every
 // two minutes, while the activity says so), and the push-permission reminder's
 // throttle (at most once in 24 hours, three times before a pause of a week).
+import { isSameDay } from 'date-fns';
 import { debugLog, type NavigatorState } from '@vx/platform';
 import { pqi18n } from '@vx/i18n_mate';
-import { isToday } from '@vx/zk_foundation';
 import { History } from '@vx/zkrouter';
 import { Application } from '@app/core/application/application.ts';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
@@ -135,12 +135,12 @@ export class RewardServiceImpl {
 
 /**
  * The reminder's count if it may show now, else null: never before gives 1;
- * within 24 hours of the last one, null; a week or more after it, 1 again;
- * otherwise one more, up to three.
+ * on the same local calendar date as the last one, null; a week or more
+ * after it, 1 again; otherwise one more, up to three.
  */
 export function nextReminderCount(lastTime: number, count: number, now: number): number | null {
   if (lastTime <= 0) return 1;
-  if (isToday(lastTime, now)) return null;
+  if (isSameDay(lastTime, now)) return null;
   if (Math.floor(Math.abs(now - lastTime) / DAY_MS) > 6) return 1;
   return count >= GET_NOTIFIED_MAX_COUNT ? null : count + 1;
 }

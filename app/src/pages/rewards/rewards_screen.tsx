@@ -167,7 +167,7 @@ export const RewardsScreen = observer(function RewardsScreen({ StatusBarScope = 
           ) : (
             <VXHeader
               backgroundColor="transparent"
-              leading={<span data-testid="rewards-title" style={{ paddingLeft: ppx(16), opacity: Math.min(1, Math.max(0, 1 - 2 * fade)) }}>{VXStyleText.headlineMedium(<ZkText text={title} />, vxColor.neutral_content)}</span>}
+              leading={<span data-testid="rewards-title" style={{ display: 'block', paddingLeft: ppx(16), opacity: Math.min(1, Math.max(0, 1 - 2 * fade)) }}>{VXStyleText.headlineMedium(<ZkText text={title} />, vxColor.neutral_content)}</span>}
             />
           )}
         </div>

@@ -1,8 +1,11 @@
 // The check-in button's action: sign in when needed, check in today (or claim
 // the bonus), merge the answer into the shared store, and keep the button busy
-// while the request runs.
+// while the request runs. A failure tells the user.
+import { Pqi18n } from '@vx/i18n_mate';
 import { debugLog } from '@vx/platform';
 import { action, makeObservable, observable } from 'mobx';
+import { serviceMessageShown } from '@app/core/http/envelope.ts';
+import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { checkAndLogin, isLogin } from '@app/models/user/services/user.ts';
 import { BONUS_INDEX, type CheckinResultModel } from './models/sign_models.ts';
 import { api } from './services/api.ts';
@@ -13,6 +16,8 @@ export interface SignActionDeps {
   checkAndLogin(): Promise<boolean>;
   checkin(): Promise<CheckinResultModel>;
   earnGift(): Promise<CheckinResultModel>;
+  /** Tells the user the check-in failed. */
+  showFailure(text: string): void;
 }
 
 const defaultDeps: SignActionDeps = {
@@ -20,6 +25,7 @@ const defaultDeps: SignActionDeps = {
   checkAndLogin: () => checkAndLogin(),
   checkin: () => api().checkin(),
   earnGift: () => api().earnGift(),
+  showFailure: (text) => VXSnackBar.show(text),
 };
 
 export class SignButtonState {
@@ -39,7 +45,8 @@ export class SignButtonState {
   /**
    * Runs the check-in when the selected cell allows it; `reportTap` sends the
    * button's click report first. Never fails: a failed login or request
-   * leaves the store as it was and the button usable again.
+   * leaves the store as it was and the button usable again, and tells the
+   * user (with the generic text, unless the service's own message showed).
    */
   async tap(reportTap: () => void = () => undefined): Promise<void> {
     const store = this.store;
@@ -55,6 +62,7 @@ export class SignButtonState {
       answer = tapped === BONUS_INDEX ? await this.deps.earnGift() : await this.deps.checkin();
     } catch (error) {
       debugLog.error(`[Sign] check-in: ${String(error)}`);
+      if (!serviceMessageShown(error)) this.deps.showFailure(Pqi18n.i18n('something_went_wrong'));
       return;
     } finally {
       this.setLoading(false);

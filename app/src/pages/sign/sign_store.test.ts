@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HttpClientError, NotAnEnvelopeError, OfflineError, UnexpectCodeError, type HttpRequest } from '@app/core/http/index.ts';
 import { applyCheckin, SignButtonState, type SignActionDeps } from './sign_action.ts';
 import { CheckinResultModel, SignHistoryModel } from './models/sign_models.ts';
 import { MISSED_DAY_TEXT, SignStore } from './sign_store.ts';
@@ -83,6 +84,7 @@ describe('SignButtonState', () => {
     checkAndLogin: async () => true,
     checkin: vi.fn(async () => answer({ nowDateIndex: 3, continuousCheckinDays: 3 })),
     earnGift: vi.fn(async () => answer({})),
+    showFailure: vi.fn(),
     ...over,
   });
 
@@ -104,5 +106,26 @@ describe('SignButtonState', () => {
     const failing = new SignButtonState(store, deps({ checkin: async () => Promise.reject(new Error('offline')) }));
     await failing.tap();
     expect([failing.loading, store.checkItems[2]?.checkStatus]).toEqual([false, -1]);
+  });
+
+  const request = { url: '/operation/sign/check-in', headers: {} } as unknown as HttpRequest;
+  it.each([
+    ['offline', new HttpClientError('other', request, { error: new OfflineError(request) }), 1],
+    ['an answer that is no envelope', new HttpClientError('other', request, { error: new NotAnEnvelopeError(-1, '请求响应异常', null, false) }), 1],
+    ['a refusal whose message the service showed already', new HttpClientError('other', request, { error: new UnexpectCodeError(-1200, 'Come back tomorrow', null, false) }), 0],
+    ['a host failure of the login check', new Error('host down'), 1],
+  ])('a failed check-in (%s) tells the user once, unless the service\'s message showed', async (_label, error, told) => {
+    const store = await storeWith(history());
+    const d = deps(error instanceof HttpClientError ? { checkin: async () => Promise.reject(error) } : { checkAndLogin: async () => Promise.reject(error) });
+    await new SignButtonState(store, d).tap();
+    expect(d.showFailure).toHaveBeenCalledTimes(told);
+  });
+
+  it('a login the user leaves tells nothing', async () => {
+    const store = await storeWith(history());
+    const d = deps({ isLogin: async () => false, checkAndLogin: async () => false });
+    await new SignButtonState(store, d).tap();
+    expect(d.showFailure).not.toHaveBeenCalled();
+    expect(d.checkin).not.toHaveBeenCalled();
   });
 });

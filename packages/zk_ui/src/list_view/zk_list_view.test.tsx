@@ -38,7 +38,7 @@ function pages() {
 const rows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
 const footer = () => screen.getByTestId('zk-load-footer').dataset.status;
 
-function List(props: { loader: ZkPageLoader; listRef: React.Ref<ZkListViewState>; empty?: boolean; margin?: number; refresher?: ZkRefresherConfig }) {
+function List(props: { loader: ZkPageLoader; listRef: React.Ref<ZkListViewState>; empty?: boolean; margin?: number; refresher?: ZkRefresherConfig; scrollLabel?: string }) {
   return (
     <div style={{ height: 600 }}>
       <ZkListView
@@ -49,6 +49,7 @@ function List(props: { loader: ZkPageLoader; listRef: React.Ref<ZkListViewState>
         emptyBuilder={props.empty ? () => <p data-testid="empty">nothing here</p> : undefined}
         config={props.margin === undefined ? undefined : { margin: ZkEdgeInsets.all(props.margin) }}
         refresherConfig={props.refresher}
+        scrollLabel={props.scrollLabel}
       />
     </div>
   );
@@ -66,6 +67,16 @@ describe('ZkListView', () => {
     // jsdom lays nothing out: give the scroll view a viewport and each cell a height.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+  });
+
+  it.each([
+    ['named: a region in the tab order', 'Deposit', { role: 'region', 'aria-label': 'Deposit', tabindex: '0' }],
+    ['unnamed: no tab stop of its own', undefined, { role: null, 'aria-label': null, tabindex: null }],
+  ])('the scroll area %s', async (_label, scrollLabel, expected) => {
+    const { answer } = setup({ scrollLabel });
+    await answer('a b');
+    const scroller = screen.getByTestId('zk-scroll');
+    expect(Object.fromEntries(Object.keys(expected).map((name) => [name, scroller.getAttribute(name)]))).toEqual(expected);
   });
 
   it('shows the loading view, then the first page; a failed first load shows the error view until a reload', async () => {

@@ -56,6 +56,8 @@ export interface ZkListViewProps {
   refresherConfig?: ZkRefresherConfig;
   ref?: Ref<ZkListViewState>;
   testId?: string;
+  /** Names the scroll area and gives it a tab stop, for rows with nothing to focus. */
+  scrollLabel?: string;
 }
 
 const ListViewContext = createContext<ZkListViewState | null>(null);
@@ -111,6 +113,7 @@ const Shown = observer(function Shown(props: { state: ZkListViewState; view: ZkL
       contentVersion={state.store.cellBuilders.length}
       scrollController={view.controller}
       keyboardDismissOnDrag={view.config?.keyboardDismissBehavior === 'onDrag'}
+      scrollLabel={view.scrollLabel}
     >
       <Content store={state.store} view={view} />
     </ZkPullToRefresh>

@@ -69,15 +69,14 @@ function TabifyBody({ tabs, barBuilder, onTabTap, useTheme, testId }: Omit<ZkTab
   const top = safeAreaTop();
   const background = cssColor(theme.backgroundColor);
   return (
+    // The strip comes first, as it is seen (keyboard and reading order), and lies over the pages.
     <div data-testid={testId} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <ZkTabBarView>{tabs.map((tab) => tab.buildScene())}</ZkTabBarView>
-      </div>
-      <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: top + 1, background, pointerEvents: 'none' }} />
+      <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1, height: top + 1, background, pointerEvents: 'none' }} />
       <div
         data-testid="zk-tabify-bar"
         style={{
           position: 'absolute',
+          zIndex: 1,
           left: 0,
           right: 0,
           top,
@@ -89,6 +88,9 @@ function TabifyBody({ tabs, barBuilder, onTabTap, useTheme, testId }: Omit<ZkTab
         }}
       >
         {barBuilder ? barBuilder(bar) : bar}
+      </div>
+      <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+        <ZkTabBarView>{tabs.map((tab) => tab.buildScene())}</ZkTabBarView>
       </div>
     </div>
   );

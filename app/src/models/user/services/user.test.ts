@@ -3,6 +3,7 @@ import { parseJson, type Int64, type StdValue } from '@vx/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, defaultHostPaths, fakeHost, httpOver, okAnswer, type HostHandler } from '@app/core/http/test_support.ts';
 import { UserProfileApi } from './user_info_api.ts';
+import { UserInfoModel } from '../user_info.ts';
 import { UserService, type UserServiceHooks } from './user.ts';
 
 const userRecord = { userId: 123, name: 'Reader', email: 'r@x.test', balance: 30, imageId: 5, appId: 1 };
@@ -197,6 +198,121 @@ describe('the record across engines', () => {
     await service.synchronizeUserInfoFromMainEngine();
     expect(fake.calls).toEqual([{ path: '/user/info', query: {}, callMainEngine: true }]);
     expect(record.toJson()).toMatchObject(expected);
+  });
+});
+
+describe('a sign-out against stale records from other engines', () => {
+  const signedIn = { userId: 123, name: 'Reader', email: 'r@x.test', balance: 30, imageId: 5, description: 'Hi', extra: { showAudioBookBenefitsTag: 1, showShortPlayBenefitsTag: 1, benefitsIconUrl: 'https://cdn.test/b.png' } };
+  const cleared = { userId: -999, email: null, balance: null, imageId: null, description: null, extra: null };
+  const staleText = JSON.stringify(signedIn);
+  const infoOf = (userId: number) => JSON.stringify({ code: 0, message: 'ok', data: { userInfo: { ...userRecord, userId } } });
+  const signedOutText = JSON.stringify({ userId: -999, name: null, email: null, balance: null });
+
+  /** An answer the test releases by hand. */
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  /** An engine's user service signed in as 123, and a way to deliver "user_info" records to it. */
+  function engine(options: Parameters<typeof setup>[0] = {}) {
+    const it = setup(options);
+    it.record.syncEnginesUserInfo(UserInfoModel.fromJson(signedIn));
+    const receive = (data: string) => it.fake.host.invoke(OV_EVENT_BUS_CHANNEL, 'fireEventFromNative', { name: 'user_info', data });
+    return { ...it, receive };
+  }
+
+  it.each([
+    ['heard before the sign-out', ['stale', 'logout']],
+    ['heard after the sign-out (the broadcasts crossed)', ['logout', 'stale']],
+  ])('the main engine ends signed out with another engine\'s record of the old user %s', async (_label, steps) => {
+    const { service, record, receive } = engine();
+    service.registerPlugins();
+    for (const step of steps) {
+      if (step === 'logout') service.logoutHandle();
+      if (step === 'stale') await receive(staleText);
+    }
+    await settle();
+    expect(record.toJson()).toMatchObject(cleared);
+  });
+
+  it('the main engine keeps a new sign-in over another engine\'s signed-out record', async () => {
+    const { service, record, receive } = engine({ guid: '456', paths: { '/http': () => okAnswer(infoOf(456)) } });
+    service.loginSuccessHandle({ guid: '456' });
+    await receive(signedOutText);
+    await settle();
+    expect(record.userId).toBe(456);
+  });
+
+  it('the main engine drops its own user-info answer when a sign-out lands while it is on its way', async () => {
+    const answer = deferred<ReturnType<typeof okAnswer>>();
+    const { fake, service, record, fired } = engine({ paths: { '/http': () => answer.promise } });
+    const request = service.getUserInfoRequest();
+    await expect.poll(() => paths(fake)).toContain('/http');
+    service.logoutHandle();
+    answer.resolve(okAnswer(getInfoBody));
+    await request;
+    expect(record.toJson()).toMatchObject(cleared);
+    expect(fired.at(-1)?.data).toMatchObject({ userId: -999 });
+  });
+
+  it('a stale signed-out answer does not undo a sign-in that landed after the question', async () => {
+    const status = deferred<ReturnType<typeof okAnswer>>();
+    const answers = [status.promise, okAnswer({ isLogin: 'true', guid: '456' })];
+    const { service, record } = engine({ paths: { '/login/status': () => answers.shift() ?? okAnswer(null), '/http': () => okAnswer(infoOf(456)) } });
+    record.cleanUserInfo();
+    const request = service.getUserInfoRequest();
+    service.loginSuccessHandle({ guid: '456' });
+    status.resolve(okAnswer({ isLogin: 'false', guid: '-999' }));
+    await request;
+    expect(record.userId).toBe(456);
+  });
+
+  it('another engine drops the whole old record at once on the main engine\'s sign-out, and its pull confirms it', async () => {
+    const { fake, record, receive } = engine({ main: false, paths: { '/user/info': () => okAnswer({ userId: -999, name: null }) } });
+    await receive(signedOutText);
+    await expect.poll(() => record.userId).toBe(-999);
+    expect(record.toJson()).toMatchObject(cleared);
+    await expect.poll(() => fake.calls.filter((c) => c.path === '/user/info').length).toBe(1);
+    await settle();
+    expect(record.toJson()).toMatchObject(cleared);
+  });
+
+  it('another engine drops a pull answered before the sign-out that arrives after it', async () => {
+    const [first, second] = [deferred<ReturnType<typeof okAnswer>>(), deferred<ReturnType<typeof okAnswer>>()];
+    const answers = [first.promise, second.promise];
+    let asked = 0;
+    const { service, record, receive } = engine({ main: false, paths: { '/user/info': () => answers[asked++] ?? okAnswer(null) } });
+    const firstPull = service.synchronizeUserInfoFromMainEngine();
+    await receive(signedOutText);
+    await expect.poll(() => asked).toBe(2);
+    first.resolve(okAnswer(signedIn));
+    await firstPull;
+    expect(record.toJson()).toMatchObject(cleared);
+    second.resolve(okAnswer({ userId: -999 }));
+    await settle();
+    expect(record.toJson()).toMatchObject(cleared);
+  });
+
+  it('another engine does not take a third engine\'s stale record of the old user, it asks the main engine', async () => {
+    const { fake, record, receive } = engine({ main: false, paths: { '/user/info': () => okAnswer({ userId: -999 }) } });
+    await receive(signedOutText);
+    await receive(staleText);
+    await expect.poll(() => fake.calls.filter((c) => c.path === '/user/info').length).toBe(2);
+    await settle();
+    expect(record.toJson()).toMatchObject(cleared);
+  });
+
+  it('another engine drops its own user-info answer when the main engine\'s sign-out arrives while it is on its way', async () => {
+    const answer = deferred<ReturnType<typeof okAnswer>>();
+    const { service, record, receive } = engine({ main: false, paths: { '/http': () => answer.promise, '/user/info': () => okAnswer({ userId: -999 }) } });
+    const request = service.getUserInfoRequest();
+    await receive(signedOutText);
+    await expect.poll(() => record.userId).toBe(-999);
+    answer.resolve(okAnswer(getInfoBody));
+    await request;
+    expect(record.toJson()).toMatchObject(cleared);
   });
 });
 

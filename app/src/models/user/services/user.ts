@@ -10,7 +10,7 @@ import { Application } from '@app/core/application/application.ts';
 import { storageUser } from '@app/core/db/storage_user.ts';
 import { clearHttpCookies } from '@app/core/http/http_stack.ts';
 import { HostUser, USER_EVENTS } from '@app/core/host/user.ts';
-import { UserInfoModel } from '../user_info.ts';
+import { LOGGED_OUT_USER_ID, UserInfoModel } from '../user_info.ts';
 import { invokeUserInfoUpdate, registerSyncEnginesUserInfoPlugin, subEngineSyncUserInfo } from '../user_info_sync.ts';
 import { HostLogin, type LoginInfo, type VisitorMode } from './login.ts';
 import { userProfileApi, type UserProfileApi } from './user_info_api.ts';
@@ -68,12 +68,14 @@ export class UserService {
   private subscription: Subscription | null;
   private readonly userIdReaction: IReactionDisposer;
   private listeners: [string, BridgeListener][] = [];
+  /** Pulls from the main engine started so far; only the latest one's answer is taken. */
+  private pulls = 0;
 
   constructor(deps: Partial<UserServiceDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
     this.login = new HostLogin(this.deps.bridge);
     this.userInfoModel.broadcast = (record) => invokeUserInfoUpdate(this.deps.eventBus(), record);
-    this.subscription = registerSyncEnginesUserInfoPlugin(this.deps.eventBus(), this.userInfoModel);
+    this.subscription = registerSyncEnginesUserInfoPlugin(this.deps.eventBus(), (incoming) => this.receiveFromEngine(incoming));
     this.userIdReaction = reaction(() => this.userInfoModel.userId, (userId) => this.deps.onUserChange(userId), { fireImmediately: true });
   }
 
@@ -87,16 +89,26 @@ export class UserService {
    * Brings the record up to date: signed out, it is cleared; signed in, the
    * server's record and the host's visitor state are written into it (and
    * broadcast). Never fails; a failure is logged and the record keeps what it had.
+   * A sign-in or sign-out that lands while the answers are on their way wins:
+   * an answer that would change the user after it is stale and dropped.
    */
   async getUserInfoRequest(): Promise<void> {
+    const record = this.userInfoModel;
+    const asked = record.identityVersion;
+    const stale = (userId: Int64) => record.identityVersion !== asked && record.userId !== userId;
     try {
       if (!(await this.login.isLogin())) {
-        this.userInfoModel.cleanUserInfo();
+        if (stale(LOGGED_OUT_USER_ID)) debugLog.line('[UserService] dropped a signed-out answer older than the last sign-in');
+        else record.cleanUserInfo();
         return;
       }
       const fetched = (await this.deps.profileApi().getUserInfo()).data.userInfo;
       const { visitor, bonus } = await this.login.isVisitorMode(fetched.email ?? '', fetched.userId);
-      this.userInfoModel.updateUserInfo({
+      if (stale(fetched.userId)) {
+        debugLog.line('[UserService] dropped a user record older than the last sign-in or sign-out');
+        return;
+      }
+      record.updateUserInfo({
         userId: fetched.userId,
         name: fetched.name,
         appId: fetched.appId,
@@ -169,7 +181,35 @@ export class UserService {
   /** An engine other than the main one pulls the main engine's record. */
   synchronizeUserInfoFromMainEngine(): Promise<void> {
     if (this.deps.isMainEngine()) return Promise.resolve();
-    return subEngineSyncUserInfo(this.deps.bridge(), this.userInfoModel);
+    return this.pullFromMainEngine();
+  }
+
+  private pullFromMainEngine(): Promise<void> {
+    const pull = ++this.pulls;
+    return subEngineSyncUserInfo(this.deps.bridge(), this.userInfoModel, () => pull === this.pulls);
+  }
+
+  /**
+   * A record another engine broadcast. The main engine's user is the source
+   * of truth: a record of the same user is merged; a record that would
+   * change who is signed in may be older than the main engine's last
+   * sign-in or sign-out, whatever order the broadcasts arrive in. So the
+   * main engine drops it (its own events and requests decide), and another
+   * engine does not take it but asks the main engine for its record (a
+   * signed-out record clears this one at once, then the answer decides).
+   */
+  private receiveFromEngine(incoming: UserInfoModel): void {
+    const record = this.userInfoModel;
+    if (incoming.userId === record.userId) {
+      record.syncEnginesUserInfo(incoming);
+      return;
+    }
+    if (this.deps.isMainEngine()) {
+      debugLog.line(`[UserService] kept the main engine's user over a record of user ${incoming.userId.toString()} from another engine`);
+      return;
+    }
+    if (incoming.isLoggedOut) record.syncEnginesUserInfo(incoming);
+    void this.pullFromMainEngine();
   }
 }
 

@@ -11,9 +11,7 @@ import { DeleteBookFromShelfSuccessEvent } from '@app/components/add_library_but
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { NO_USER_ID } from '@app/core/db/storage_user.ts';
-import { isUserMessageCode } from '@app/core/http/envelope.ts';
-import { UnexpectCodeError } from '@app/core/http/errors.ts';
-import { isHttpClientError } from '@app/core/http/http_client_error.ts';
+import { serviceMessageShown } from '@app/core/http/envelope.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import type { SynchronizeModel } from '../models/synchronize_model.ts';
 import { bookShelfService } from '../services/book_shelf_service.ts';
@@ -58,12 +56,6 @@ function appendedInPlace(books: readonly BookInfoModel[], more: readonly BookInf
   const byId = new Map<string, BookInfoModel>();
   for (const book of [...books, ...more]) byId.set(idKey(book.bookId), book);
   return [...byId.values()];
-}
-
-/** The failure's own service message was shown already (the envelope check does so for codes -1999 to -1000). */
-function serviceMessageShown(error: unknown): boolean {
-  if (!isHttpClientError(error) || !(error.error instanceof UnexpectCodeError)) return false;
-  return isUserMessageCode(error.error.code) && error.error.message !== '';
 }
 
 export class BookShelfStore {

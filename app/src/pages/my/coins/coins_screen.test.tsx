@@ -64,10 +64,13 @@ describe('the balance header', () => {
     expect(screen.getByTestId('coins-expiry')).toHaveTextContent('Including 50 Bonus Coins expire in 30 days');
   });
 
-  it('starts from 0 without a balance in the user record; TOP UP and LEARN MORE go to the host', async () => {
+  it('shows no balance, never 0, while neither the user record nor a page has one; TOP UP and LEARN MORE go to the host', async () => {
     const { bridge } = fakeBridge();
     mount({ bridge: () => bridge, getRechargeLog: async () => recharge(null), getConsumeLog: async () => consumes() }, null);
-    expect(screen.getByTestId('coins-balance')).toHaveTextContent(/^0$/);
+    await screen.findByTestId('coins-deposits');
+    await act(async () => undefined);
+    expect(screen.getByTestId('coins-header')).toBeInTheDocument();
+    expect(screen.queryByTestId('coins-balance')).toBeNull();
     expect(screen.queryByTestId('coins-expiry')).toBeNull();
     await userEvent.click(screen.getByTestId('coins-top-up'));
     await userEvent.click(screen.getByTestId('coins-learn-more'));
@@ -159,5 +162,14 @@ describe('record paging', () => {
     expect(store.header).toBe(first);
     store.takeInfo(new CoinsInfoModel(5, 1, 0));
     expect(String(store.header)).toBe('CoinsInfoModel(coins: 5, toExpiredCoins: 1, toExpiredTime: 0)');
+  });
+
+  it('knows no balance without one in the user record until a page brings the summary', () => {
+    const store = new ConsumeTabifyStore(null);
+    expect(store.header).toBeNull();
+    store.takeInfo(null);
+    expect(store.header).toBeNull();
+    store.takeInfo(new CoinsInfoModel(0, 0, 0));
+    expect(String(store.header)).toBe('CoinsInfoModel(coins: 0, toExpiredCoins: 0, toExpiredTime: 0)');
   });
 });

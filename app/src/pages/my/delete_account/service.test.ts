@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { HttpClientError, OfflineError, UnexpectCodeError, type HttpRequest } from '@app/core/http/index.ts';
+import { HttpClientError, NotAnEnvelopeError, OfflineError, UnexpectCodeError, type HttpRequest } from '@app/core/http/index.ts';
 import { BaseModel } from '@app/core/http/base_model.ts';
 import { DeleteAccountService, type DeleteAccountDeps, type DeleteAccountDialogs } from './service.ts';
 import { GetCancelUserDataModel } from './services/models/get_cancel_user_data.ts';
@@ -165,6 +165,11 @@ describe('storedFailure and the code store', () => {
   it('keeps the server refusal itself', () => {
     const refusal = refused(-9, 'No');
     expect(storedFailure(refusal, t)).toBe(refusal.error);
+  });
+
+  it('gives an answer that is no envelope the translated generic text, never its internal one', () => {
+    const garbled = new HttpClientError('other', request, { error: new NotAnEnvelopeError(-1, '请求响应异常', null, false) });
+    expect(storedFailure(garbled, t).message).toBe('t:something_went_wrong');
   });
 
   it('cannot submit an empty code or while deleting, and never prints the code', async () => {

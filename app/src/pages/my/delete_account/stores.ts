@@ -4,7 +4,7 @@
 // to show, offline and time-out failures included.
 import { action, computed, makeObservable, observable } from 'mobx';
 import { debugLog } from '@vx/platform';
-import { isHttpClientError, UnexpectCodeError, VXErrorStatusCode, type HttpFailureKind } from '@app/core/http/index.ts';
+import { isHttpClientError, serviceRefusalOf, UnexpectCodeError, VXErrorStatusCode, type HttpFailureKind } from '@app/core/http/index.ts';
 import { TextFieldController } from '@app/components/input_feedback/index.ts';
 import type { DeleteAccountApi } from './services/api.ts';
 
@@ -22,12 +22,14 @@ const transportCodes: Record<HttpFailureKind, number> = {
 
 /**
  * The error a failed request leaves: the server's refusal as it came; a
- * transport failure (offline, time-out) under its client code with the
- * translated generic text; anything else code -1 with the fixed text.
+ * transport failure (offline, time-out) or an answer that is no envelope
+ * under its client code with the translated generic text; anything else
+ * code -1 with the fixed text.
  */
 export function storedFailure(error: unknown, translate: (key: string) => string): UnexpectCodeError {
   if (isHttpClientError(error)) {
-    if (error.error instanceof UnexpectCodeError) return error.error;
+    const refusal = serviceRefusalOf(error);
+    if (refusal) return refusal;
     return new UnexpectCodeError(transportCodes[error.kind], translate('something_went_wrong'), null, false);
   }
   return new UnexpectCodeError(-1, GENERIC_FAILURE_MESSAGE, null, false);

@@ -88,10 +88,7 @@ export class MineStore {
       this.deps.bridge().addListener(name, listener);
       this.listeners.push([name, listener]);
     };
-    listen(USER_EVENTS.loginSuccess, (_name, params) => {
-      const login = params.loginStatus === 'true';
-      if (login !== this.isLogin) this.set('isLogin', login);
-    });
+    listen(USER_EVENTS.loginSuccess, (_name, params) => void this.takeLoginStatus(params.loginStatus));
     listen(USER_EVENTS.logout, () => {
       this.set('isLogin', false);
       this.requestRefresh();
@@ -100,6 +97,20 @@ export class MineStore {
       const tourist = params.isTourist === '1';
       if (tourist !== this.isTourist) this.set('isTourist', tourist);
     });
+  }
+
+  /** "vx_loginSuccess": its "loginStatus" when the host sends one, else the host's answer to the login status. */
+  private async takeLoginStatus(loginStatus: string | undefined): Promise<void> {
+    let login = loginStatus === 'true';
+    if (loginStatus === undefined) {
+      try {
+        login = await this.deps.isLogin();
+      } catch (error) {
+        debugLog.error(`[MineScreen] login status after "${USER_EVENTS.loginSuccess}": ${String(error)}`);
+        return;
+      }
+    }
+    if (login !== this.isLogin) this.set('isLogin', login);
   }
 
   private takeEntrance(event: ShowMembershipEntranceEvent): void {

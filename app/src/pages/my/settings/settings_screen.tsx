@@ -172,9 +172,9 @@ export const SettingsList = observer(function SettingsList() {
                 if (flags.login) signOut();
                 else signIn();
               }}
-              style={{ marginTop: ppx(24), height: ppx(48), border: 0, borderRadius: ppx(6), background: vxColor.neutral_surface, cursor: 'pointer' }}
+              style={{ display: 'block', width: '100%', marginTop: ppx(24), height: ppx(48), border: 0, borderRadius: ppx(6), background: vxColor.neutral_surface, cursor: 'pointer' }}
             >
-              {VXStyleText.buttonMedium(<ZkText text={flags.login ? 'SIGN_OUT' : i18n('sign_in').toUpperCase()} textAlign="center" />, vxColor.neutral_content)}
+              {VXStyleText.buttonMedium(<ZkText text={flags.login ? i18n('SIGN_OUT') : i18n('sign_in').toUpperCase()} textAlign="center" />, vxColor.neutral_content)}
             </button>
           )}
         </Row>

@@ -147,11 +147,13 @@ export function BannerWidget({ banners }: { banners: TaskCenterModelDataBannerIt
                 <button
                   type="button"
                   data-testid="rewards-banner"
+                  aria-label="Banner"
                   onClick={() => {
                     node.reportTap();
                     void navigate(navigator, banner.actionUrl);
                   }}
-                  style={{ width: '100%', height: '100%', border: 0, padding: 0, background: 'transparent', cursor: 'pointer', display: 'block' }}
+                  // The slide's whole box, whatever lies between them.
+                  style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, padding: 0, background: 'transparent', cursor: 'pointer', display: 'block' }}
                 >
                   <VXImage.network url={banner.imageUrl} fit="cover" borderRadius={ppx(12)} />
                 </button>

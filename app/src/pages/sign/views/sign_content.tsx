@@ -82,14 +82,14 @@ export const DayOfWeekItem = Object.assign(
     const future = currentDay < index;
     const title = t(DAY_KEYS[index] ?? '');
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ flex: `0 1 ${ppx(bonus ? 48 : 37)}px`, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <button
           type="button"
           data-testid={`sign-day-${index}`}
           aria-pressed={selected}
           aria-label={title}
           onClick={onTap}
-          style={{ width: ppx(bonus ? 48 : 37), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ppx(4), padding: `${ppx(6)}px 0`, border: 0, borderRadius: ppx(8), cursor: 'pointer', font: 'inherit', background: selected ? vxColor.neutral_overlay : 'transparent' }}
+          style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ppx(4), padding: `${ppx(6)}px 0`, border: 0, borderRadius: ppx(8), cursor: 'pointer', font: 'inherit', background: selected ? vxColor.neutral_overlay : 'transparent' }}
         >
           {VXStyleText.titleSmall(<ZkText text={title} />, dayHelpers.titleColor(dayStatus))}
           {bonus ? (
@@ -130,7 +130,8 @@ export const SignDays = observer(function SignDays() {
       />
     );
   });
-  return <div data-testid="sign-days" style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: ppx(2) }}>{cells}</div>;
+  // The cells keep their widths where the panel has room and share a narrower one.
+  return <div data-testid="sign-days" style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: ppx(2), minWidth: 0 }}>{cells}</div>;
 });
 
 export const SignReward = observer(function SignReward() {

@@ -77,6 +77,8 @@ export const Sign = {
     VXModal.dialog({
       context,
       routeSettings: settings,
+      // The panel's row of eight day cells wants nearly the whole width of a small screen.
+      insetPadding: { left: ppx(8), right: ppx(8), top: ppx(24), bottom: ppx(24) },
       builder: (dialog) => (
         <Reportable data={reportData ?? new ReportableData({})}>
           <div data-testid="sign-modal" role="dialog" aria-modal="true" aria-label={settings.name ?? SIGN_ROUTE} style={{ width: ppx(343), maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -24,6 +24,11 @@ export interface ZkPullToRefreshProps {
   keyboardDismissOnDrag?: boolean;
   children: ReactNode;
   testId?: string;
+  /**
+   * Names the scroll area and puts it in the keyboard's tab order, for a list
+   * whose rows hold nothing to focus (the arrow keys then scroll it).
+   */
+  scrollLabel?: string;
 }
 
 /** Keeps pointer ids apart from touch identifiers in the one gesture. */
@@ -102,7 +107,7 @@ const Footer = observer(function Footer({ controller, footer, enabled, onLoadMor
 });
 
 export function ZkPullToRefresh(props: ZkPullToRefreshProps) {
-  const { controller, header, footer, enablePullDown, enablePullUp, children, scrollController, testId } = props;
+  const { controller, header, footer, enablePullDown, enablePullUp, children, scrollController, testId, scrollLabel } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement>(null);
   const [pull] = useState(() => new PullOffset());
@@ -250,6 +255,9 @@ export function ZkPullToRefresh(props: ZkPullToRefreshProps) {
       <div
         ref={attachScroller}
         data-testid="zk-scroll"
+        role={scrollLabel === undefined ? undefined : 'region'}
+        aria-label={scrollLabel}
+        tabIndex={scrollLabel === undefined ? undefined : 0}
         style={scrollStyle}
         onScroll={onScroll}
         onPointerDown={onPointerDown}

@@ -19,16 +19,19 @@ import type { CoinsInfoModel } from '../services/models/coins_info.ts';
 /** The coin help page: the help centre's coin section, which the host opens. */
 export const COIN_HELP_URL = `${HELP_CENTER_URL}&cid=coin`;
 
-export function CoinsHeader({ info }: { info: CoinsInfoModel }) {
+/** `info` null: the balance is not known (the user record and every record page failed), and no number shows. */
+export function CoinsHeader({ info }: { info: CoinsInfoModel | null }) {
   const t = useI18n();
   const navigator = useNavigator();
   return (
     <div data-testid="coins-header" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: ppx(12), padding: `${ppx(24)}px ${ppx(16)}px ${ppx(16)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: ppx(8) }}>
-        <VXImage.asset name="resources/imgs/coin.png" width={ppx(32)} height={ppx(32)} />
-        {VXStyleText.headlineNumLarge(<ZkText text={coinsString(info.coins)} testId="coins-balance" />, vxColor.neutral_content)}
-      </div>
-      {info.showsExpiry && (
+      {info && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: ppx(8) }}>
+          <VXImage.asset name="resources/imgs/coin.png" width={ppx(32)} height={ppx(32)} />
+          {VXStyleText.headlineNumLarge(<ZkText text={coinsString(info.coins)} testId="coins-balance" />, vxColor.neutral_content)}
+        </div>
+      )}
+      {info?.showsExpiry && (
         <div data-testid="coins-expiry">
           {VXStyleText.bodySmall(<ZkText text={fillText(t('Including__Bonus_Coins_expire_in'), info.toExpiredCoins.toString(), info.toExpiredTime.toString())} />, vxColor.neutral_content_medium)}
         </div>

@@ -17,7 +17,8 @@ import { ConsumeTabifyStore, type ConsumeTabifyDeps, type RecordPage } from './c
 
 const Hairline = () => <div role="separator" style={{ margin: `0 ${ppx(16)}px`, borderTop: `${spx(1)}px solid ${vxColor.neutral_border}` }} />;
 
-function RecordList<T>({ testId, load, cell, listRef }: { testId: string; load: (pageIndex: number) => Promise<RecordPage<T>>; cell: (item: T) => VXCellBuilder; listRef?: (state: ZkListViewState | null) => void }) {
+/** A record list; its rows are text only, so its scroll area, named `label`, takes the keyboard's focus. */
+function RecordList<T>({ testId, label, load, cell, listRef }: { testId: string; label: string; load: (pageIndex: number) => Promise<RecordPage<T>>; cell: (item: T) => VXCellBuilder; listRef?: (state: ZkListViewState | null) => void }) {
   const t = useI18n();
   const loader = async ({ pageIndex }: { pageIndex: number }): Promise<VXListPageData> => {
     const page = await load(pageIndex);
@@ -28,6 +29,7 @@ function RecordList<T>({ testId, load, cell, listRef }: { testId: string; load: 
       <VXListView.normal
         ref={listRef}
         loader={loader}
+        scrollLabel={label}
         config={{ margin: ZkEdgeInsets.only({ top: ppx(8) }) }}
         separatorBuilder={() => <Hairline />}
         emptyBuilder={() => <ExceptionWidget testId={`${testId}-empty`} image={EMPTY_PICTURE} title={t('No_record')} />}
@@ -55,9 +57,9 @@ export function ConsumeTabify({ balance, deps }: { balance: Int64 | null | undef
   const tabs = [
     new VXTabifyTab({
       title: t('Deposit'),
-      scene: <RecordList testId="coins-deposits" load={(p) => store.deposits.load(p)} cell={(item) => new RechargeCellBuilder(item)} listRef={(state) => void (deposits.current = state)} />,
+      scene: <RecordList testId="coins-deposits" label={t('Deposit')} load={(p) => store.deposits.load(p)} cell={(item) => new RechargeCellBuilder(item)} listRef={(state) => void (deposits.current = state)} />,
     }),
-    new VXTabifyTab({ title: t('Consume'), scene: <RecordList testId="coins-consumes" load={(p) => store.consumes.load(p)} cell={(item) => new ConsumeCellBuilder(item)} /> }),
+    new VXTabifyTab({ title: t('Consume'), scene: <RecordList testId="coins-consumes" label={t('Consume')} load={(p) => store.consumes.load(p)} cell={(item) => new ConsumeCellBuilder(item)} /> }),
   ];
   return (
     <div data-testid="coins-tabify" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

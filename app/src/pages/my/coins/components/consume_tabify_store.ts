@@ -1,7 +1,8 @@
 // The state of the coins page's record tabs: the balance header's value,
 // the page loaders of the Deposit and Consume lists and the host's payment
 // event, which reloads the deposits. The header starts from the user record's
-// balance and follows the wallet summary of whichever list loaded last with
+// balance (none while the record has none: an unknown balance is never shown
+// as 0) and follows the wallet summary of whichever list loaded last with
 // different numbers.
 import { Pqi18n } from '@vx/i18n_mate';
 import type { BridgeListener, OvBridge } from '@vx/native_bridge';
@@ -68,8 +69,8 @@ class RecordPager<T> {
 }
 
 export class ConsumeTabifyStore {
-  /** The balance header's value; replaced (never changed) when a page brings other numbers. */
-  header: CoinsInfoModel;
+  /** The balance header's value, null while unknown; replaced (never changed) when a page brings other numbers. */
+  header: CoinsInfoModel | null;
   /** Reloads the deposit list from page 1 behind its loading view; set while that list is built. */
   reloadDeposits: (() => void) | null = null;
 
@@ -82,7 +83,7 @@ export class ConsumeTabifyStore {
 
   constructor(balance: Int64 | null | undefined, deps: Partial<ConsumeTabifyDeps> = {}) {
     this.deps = { ...defaultConsumeTabifyDeps(), ...deps };
-    this.header = new CoinsInfoModel(balance ?? 0, 0, 0);
+    this.header = balance === null || balance === undefined ? null : new CoinsInfoModel(balance, 0, 0);
     makeObservable(this, { header: observableRef, takeInfo: action });
     const failed = (error: unknown) => {
       debugLog.error(`[Coins] record page: ${String(error)}`);
@@ -108,6 +109,6 @@ export class ConsumeTabifyStore {
   }
 
   takeInfo(info: CoinsInfoModel | null): void {
-    if (info && !info.sameAs(this.header)) this.header = info;
+    if (info && !(this.header && info.sameAs(this.header))) this.header = info;
   }
 }

@@ -4,7 +4,7 @@ import { HttpClientError, UnexpectCodeError, type HttpRequest } from '@app/core/
 import { InputValidateError } from '@app/components/input_feedback/index.ts';
 import { SendEmailModel, VerifyCaptchaModel } from '../services/models/send_email.ts';
 import { BaseModel } from '@app/core/http/base_model.ts';
-import { emailAddressOf, EmailFlow, emailPaths, type EmailApi, type EmailFlowDeps, type ValidateStep } from './email_flow.ts';
+import { emailAddressOf, EmailFlow, emailPaths, emailTokenHandoff, type EmailApi, type EmailFlowDeps, type ValidateStep } from './email_flow.ts';
 
 describe('the address check', () => {
   it.each<[string, string, string | null]>([
@@ -74,7 +74,7 @@ function stepOf(path: string): ValidateStep {
     isFirstEmail: first('isFirstEmail') === '1',
     isModifyEmail: first('isModifyEmail') === '1',
     countDownSecond: Number(first('countDownSecond') ?? '60'),
-    token: first('token') ?? '',
+    token: '',
   };
 }
 
@@ -143,7 +143,7 @@ describe('changing the address', () => {
     expect(deps.navigateTo).not.toHaveBeenCalled();
   });
 
-  it('carries the old address token, encoded, to the new-address validation, whose resend sends it', async () => {
+  it('hands the old address token to the new-address steps in memory, never in a route, and the resend sends it', async () => {
     const api = fakeApi();
     const { flow, deps } = flowWith(api);
     const old = stepOf('/email/validate?email=old%40x.io&isFirstEmail=0&countDownSecond=45');
@@ -151,17 +151,19 @@ describe('changing the address', () => {
     const token = await flow.validate(old, '1111');
     expect(api.verifyCaptcha).toHaveBeenCalledWith('old@x.io', '1111');
     await flow.afterValidate(old, token ?? '');
-    const inputPath = vi.mocked(deps.navigateTo).mock.calls[0]![0];
-    expect(inputPath).toBe('/email/input?token=a%2Bb%2Fc%3D%26d');
-    const routeToken = stepOf(inputPath).token;
-    expect(routeToken).toBe('a+b/c=&d');
+    expect(vi.mocked(deps.navigateTo).mock.calls[0]![0]).toBe('/email/input');
+    const inputToken = emailTokenHandoff.take();
+    expect(inputToken).toBe('a+b/c=&d');
+    expect(emailTokenHandoff.take()).toBe('');
 
-    const address = await flow.sendCodeToNewEmail(' new@x.io ', routeToken);
+    const address = await flow.sendCodeToNewEmail(' new@x.io ', inputToken);
     expect(api.sendCaptchaToNewEmail).toHaveBeenCalledWith('new@x.io', 'a+b/c=&d');
-    await flow.afterNewEmail(address, routeToken);
+    await flow.afterNewEmail(address, inputToken);
     const validatePath = vi.mocked(deps.navigateTo).mock.calls[1]![0];
-    const step = stepOf(validatePath);
+    expect(validatePath).toBe('/email/validate?isFirstEmail=0&isModifyEmail=1&email=new%40x.io');
+    const step = { ...stepOf(validatePath), token: emailTokenHandoff.take() };
     expect(step).toEqual({ email: 'new@x.io', isFirstEmail: false, isModifyEmail: true, countDownSecond: 60, token: 'a+b/c=&d' });
+    expect(vi.mocked(deps.navigateTo).mock.calls.flat().some((path) => String(path).includes('token'))).toBe(false);
 
     vi.mocked(api.sendCaptchaToNewEmail).mockClear();
     await flow.resend(step);

@@ -1,7 +1,8 @@
 // The steps of binding a first e-mail address and of changing one: what each
 // screen's submit sends, where a success leads, and what a resend asks for.
 // Every address is checked whole and sent trimmed; the old-address token is
-// carried, encoded, through the routes to the new-address validation step.
+// handed to the next step in memory, never in a route (route names reach the
+// host in the page stack reports).
 import { isHttpClientError, UnexpectCodeError } from '@app/core/http/index.ts';
 import { InputValidateError } from '@app/components/input_feedback/index.ts';
 import type { EditUserinfoApi } from '../services/api.ts';
@@ -35,11 +36,26 @@ export interface ValidateStep {
   token: string;
 }
 
+let handedToken = '';
+
+/** The old address's token on its way from one step of a change to the next. */
+export const emailTokenHandoff = {
+  hand(token: string): void {
+    handedToken = token;
+  },
+  /** The token handed over last, given once; the empty text when none waits. */
+  take(): string {
+    const token = handedToken;
+    handedToken = '';
+    return token;
+  },
+};
+
 export const emailPaths = {
   firstValidation: (email: string) => `/email/validate?email=${queryComponent(email)}&isFirstEmail=1`,
   oldValidation: (email: string, lockTime: number) => `/email/validate?email=${queryComponent(email)}&isFirstEmail=0&countDownSecond=${lockTime}`,
-  newAddress: (token: string) => `/email/input?token=${queryComponent(token)}`,
-  newValidation: (email: string, token: string) => `/email/validate?isFirstEmail=0&isModifyEmail=1&email=${queryComponent(email)}&token=${queryComponent(token)}`,
+  newAddress: '/email/input',
+  newValidation: (email: string) => `/email/validate?isFirstEmail=0&isModifyEmail=1&email=${queryComponent(email)}`,
   /** The host's e-mail login page, for an address linked to another account. */
   emailLogin: (email: string) => `/email/login/1?email=${encodeURIComponent(email)}`,
 };
@@ -130,7 +146,8 @@ export class EmailFlow {
   }
 
   async afterNewEmail(address: string, token: string): Promise<void> {
-    await this.open(emailPaths.newValidation(address, token));
+    emailTokenHandoff.hand(token);
+    await this.open(emailPaths.newValidation(address));
   }
 
   /** "/email/validate": the code's submit; for the old address it yields the token to keep. */
@@ -155,7 +172,8 @@ export class EmailFlow {
         this.deps.popToProfile();
         return;
       case 'old':
-        await this.open(emailPaths.newAddress(token));
+        emailTokenHandoff.hand(token);
+        await this.open(emailPaths.newAddress);
     }
   }
 

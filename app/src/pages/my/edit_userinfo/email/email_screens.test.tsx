@@ -5,7 +5,7 @@ import { UserInfoModel } from '@app/models/user/user_info.ts';
 import { mountScreen, screenTestScope } from '@app/pages/my/screen_test_support.tsx';
 import { SendEmailModel } from '../services/models/send_email.ts';
 import { EditEmailScreen, ValidateEmailScreen } from './email_screens.tsx';
-import type { EmailApi, EmailFlowDeps } from './email_flow.ts';
+import { emailTokenHandoff, type EmailApi, type EmailFlowDeps } from './email_flow.ts';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
 
@@ -50,9 +50,10 @@ describe('the e-mail screens', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] }));
     afterEach(() => vi.useRealTimers());
 
-    it('its resend sends the token the route gave it', async () => {
+    it('its resend sends the token its input step handed over', async () => {
       const sendCaptchaToNewEmail = vi.fn(async () => sent(60));
-      const step = { email: 'new@x.io', isFirstEmail: false, isModifyEmail: true, countDownSecond: 2, token: 'a+b/c=' };
+      emailTokenHandoff.hand('a+b/c=');
+      const step = { email: 'new@x.io', isFirstEmail: false, isModifyEmail: true, countDownSecond: 2 };
       mountWith(new UserInfoModel(7), () => <ValidateEmailScreen step={step} deps={deps({ sendCaptchaToNewEmail })} />);
       expect((await screen.findByTestId('input-feedback-countdown')).textContent).toBe('New code in 2s');
       act(() => void vi.advanceTimersByTime(2000));

@@ -17,7 +17,7 @@ import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
 import type { UserInfoModel } from '@app/models/user/user_info.ts';
 import { editUserinfoApi } from '../services/api.ts';
 import { CancelEditEmailAlert, EmailBindingErrorAlert, popToProfile } from './email_alerts.tsx';
-import { DEFAULT_COUNTDOWN_SECONDS, EmailFlow, emailPaths, type EmailFlowDeps, type ValidateStep } from './email_flow.ts';
+import { DEFAULT_COUNTDOWN_SECONDS, EmailFlow, emailPaths, emailTokenHandoff, validateKind, type EmailFlowDeps, type ValidateStep } from './email_flow.ts';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -110,11 +110,12 @@ export const EditEmailScreen = observer(function EditEmailScreen({ deps }: Email
   );
 });
 
-export function InputNewEmailScreen({ token, deps }: EmailScreenProps & { token: string | undefined }) {
+export function InputNewEmailScreen({ deps }: EmailScreenProps) {
   const i18n = useI18n();
   const flow = useEmailFlow(deps);
   const sent = useRef<string | null>(null);
-  const held = token ?? '';
+  // The old address's token, handed over by its validation step.
+  const [held] = useState(() => emailTokenHandoff.take());
   return (
     <EmailPage title={i18n('Change_Email')} testId="input-email-screen">
       <Lead text={`${i18n('Enter_the_new_email_here')}:`} />
@@ -126,10 +127,11 @@ export function InputNewEmailScreen({ token, deps }: EmailScreenProps & { token:
   );
 }
 
-export function ValidateEmailScreen({ step: given, deps }: EmailScreenProps & { step: Omit<ValidateStep, 'countDownSecond'> & { countDownSecond?: number } }) {
+export function ValidateEmailScreen({ step: given, deps }: EmailScreenProps & { step: Omit<ValidateStep, 'countDownSecond' | 'token'> & { countDownSecond?: number } }) {
   const i18n = useI18n();
   const flow = useEmailFlow(deps);
-  const [step] = useState<ValidateStep>(() => ({ ...given, countDownSecond: given.countDownSecond ?? DEFAULT_COUNTDOWN_SECONDS }));
+  // The new address of a change resends with the token its input step handed over.
+  const [step] = useState<ValidateStep>(() => ({ ...given, countDownSecond: given.countDownSecond ?? DEFAULT_COUNTDOWN_SECONDS, token: validateKind(given) === 'modify' ? emailTokenHandoff.take() : '' }));
   // The old address's token from its verify answer, kept for as long as the screen lives.
   const token = useRef('');
   return (

@@ -67,7 +67,9 @@ const BalanceLine = observer(function BalanceLine() {
   const i18n = useI18n();
   const navigator = useNavigator();
   // Read here, not inside the report scopes' builders, so this view follows the record.
-  const balance = coinsString(user.balance ?? 0);
+  // A balance the record does not have yet (the fetch failed or is on its way) shows nothing, never 0.
+  if (user.balance === null) return null;
+  const balance = coinsString(user.balance);
   return (
     <div style={{ display: 'flex', gap: ppx(16), alignItems: 'center' }}>
       <Reportable
@@ -115,7 +117,8 @@ const BalanceLine = observer(function BalanceLine() {
 export const LoginHeader = observer(function LoginHeader({ banner }: { banner?: ReactNode }) {
   const user = useUserInfoModel();
   const navigator = useNavigator();
-  const userId = user.userId.toString() === '-999' ? '---' : user.userId.toString();
+  // No id line while the record is not the signed-in user's yet.
+  const userId = user.isLoggedOut ? null : user.userId.toString();
   // Read here, not inside the report scope's builder, so this view follows the record.
   const name = user.name ?? '';
   return (
@@ -138,7 +141,7 @@ export const LoginHeader = observer(function LoginHeader({ banner }: { banner?: 
             <div style={{ width: ppx(13), flex: 'none' }} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
               {VXStyleText.titleLarge(<ZkText text={name} maxLines={1} overflow="ellipsis" testId="profile-name" />, vxColor.neutral_content)}
-              {VXStyleText.bodySmall(<ZkText text={`UID: ${userId}`} maxLines={1} overflow="ellipsis" testId="profile-uid" />, vxColor.neutral_content_medium)}
+              {userId !== null && VXStyleText.bodySmall(<ZkText text={`UID: ${userId}`} maxLines={1} overflow="ellipsis" testId="profile-uid" />, vxColor.neutral_content_medium)}
               <VisitorPrompt />
             </div>
           </div>

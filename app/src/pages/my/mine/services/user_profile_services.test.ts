@@ -5,7 +5,6 @@ import { storageUser } from '@app/core/db/storage_user.ts';
 import { useFreshBoxStore } from '@app/core/db/test_store.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { JsonShapeError } from '@app/core/http/json_schema.ts';
-import { profileTable } from '@app/components/my_dot/index.ts';
 import { GetUserProfileModel } from './models/get_user_profile.ts';
 import { NO_GOOGLE_EXT_PARAM, ShowMembershipEntranceEvent, ShowMyTabDotEvent, UserProfileServices } from './user_profile_services.ts';
 
@@ -45,7 +44,7 @@ function setup({ google = true, body = answer() as unknown, googleFails = false 
 }
 
 async function stored() {
-  const db = await profileTable();
+  const db = VXDB.defaultDb;
   const int = async (key: string) => Number(await VXDB.getInt(key, { db }));
   const text = (key: string) => VXDB.getString(key, { db });
   return {
@@ -108,22 +107,30 @@ describe('UserProfileServices', () => {
     expect([dots, entrances]).toEqual([[], []]);
   });
 
-  it("keeps each user's values to that user, and drops an answer that comes after the user changed", async () => {
+  it('keeps its values in the device-wide default table, where earlier versions left them, whoever is signed in', async () => {
+    const earlier = VXDB.of({ tableName: 'vx_db_default' });
+    await VXDB.setInt(VXDBKeys.inboxMsgNum.key, 5, { db: earlier });
+    await VXDB.setString(VXDBKeys.membershipDesc.key, 'Stored by an earlier version', { db: earlier });
     storageUser.set(7);
+    expect(await UserProfileServices.currentInboxNums()).toBe(5);
+    expect((await UserProfileServices.storedEntrance()).desc).toBe('Stored by an earlier version');
     setup();
     await UserProfileServices.fetchUserProfile();
+    await settle();
+    expect(Number(await VXDB.getInt(VXDBKeys.inboxMsgNum.key, { db: earlier }))).toBe(3);
     storageUser.set(8);
-    expect(await stored()).toEqual({ msg: 0, noti: 0, desc: '', img: '', action: '' });
+    expect(await stored()).toMatchObject({ msg: 3, noti: 1, desc: 'Unlock every drama' });
+  });
+
+  it('drops an answer that comes after the user changed', async () => {
+    storageUser.set(8);
     const { dots } = setup();
     const fetching = UserProfileServices.fetchUserProfile();
     storageUser.set(9);
     await fetching;
     await settle();
     expect(dots).toEqual([]);
-    storageUser.set(8);
     expect((await stored()).msg).toBe(0);
-    storageUser.set(7);
-    expect(await stored()).toMatchObject({ msg: 3, noti: 1, desc: 'Unlock every drama' });
   });
 
   it.each([
@@ -132,7 +139,7 @@ describe('UserProfileServices', () => {
     ['cleanInboxNums', async () => UserProfileServices.cleanInboxNums(), { msg: 2, noti: 4 }, 0],
     ['cleanInboxNums with nothing stored', async () => UserProfileServices.cleanInboxNums(), { msg: 0, noti: 0 }, 0],
   ])('%s fires %#', async (_name, run, before, fired) => {
-    const db = await profileTable();
+    const db = VXDB.defaultDb;
     await VXDB.setInt(VXDBKeys.inboxMsgNum.key, before.msg, { db });
     await VXDB.setInt(VXDBKeys.inboxNotiNum.key, before.noti, { db });
     const { dots } = setup();

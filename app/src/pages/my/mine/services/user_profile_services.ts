@@ -1,7 +1,8 @@
 // The profile service: fetches the profile summary, remembers the inbox
-// counts and the membership entrance texts in the current user's profile
-// table (so the next start shows them at once), and tells the module about
-// them through `ShowMyTabDotEvent` and `ShowMembershipEntranceEvent`.
+// counts and the membership entrance texts in the device-wide default table
+// (so the next start shows them at once; sign-out sets the counts to 0), and
+// tells the module about them through `ShowMyTabDotEvent` and
+// `ShowMembershipEntranceEvent`.
 import type { Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
@@ -9,7 +10,7 @@ import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { storageUser } from '@app/core/db/storage_user.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { HostProfile } from '@app/core/host/profile.ts';
-import { currentInboxNums, profileTable, ShowMyTabDotEvent } from '@app/components/my_dot/index.ts';
+import { currentInboxNums, ShowMyTabDotEvent } from '@app/components/my_dot/index.ts';
 import { mineApi } from './api.ts';
 import type { GetUserProfileModel, GetUserProfileModelData } from './models/get_user_profile.ts';
 
@@ -32,7 +33,7 @@ export interface UserProfileDeps {
   supportsGoogle(): Promise<boolean>;
   getUserProfile(extParam: string | null): Promise<GetUserProfileModel>;
   eventBus(): EventBus;
-  /** The table the profile values of the current user live in. */
+  /** The table the profile values live in (the device-wide default table). */
   table(): Promise<VXDB>;
 }
 
@@ -40,7 +41,7 @@ const defaultDeps = (): UserProfileDeps => ({
   supportsGoogle: () => new HostProfile(() => Application.ovbridge).supportsGoogle(),
   getUserProfile: (extParam) => mineApi().getUserProfile(extParam),
   eventBus: () => Application.eventBus,
-  table: profileTable,
+  table: () => Promise.resolve(VXDB.defaultDb),
 });
 
 let deps: UserProfileDeps = defaultDeps();
@@ -111,7 +112,7 @@ export const UserProfileServices = {
       .catch(() => undefined);
   },
 
-  /** The remembered membership text and Plus banner of the current user. */
+  /** The remembered membership text and Plus banner. */
   async storedEntrance(): Promise<{ desc: string; imgUrl: string; actionUrl: string }> {
     const db = await deps.table();
     const [desc, imgUrl, actionUrl] = await Promise.all([

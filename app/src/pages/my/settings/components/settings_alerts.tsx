@@ -69,7 +69,7 @@ export const SignOutAlert = {
       name: 'SignOutAlert',
       pn: 'signout',
       title: Pqi18n.i18n('Confirm_to_Sign_Out'),
-      confirmLabel: 'SIGN_OUT',
+      confirmLabel: Pqi18n.i18n('SIGN_OUT'),
       reportBeforeCancel: false,
       onConfirm: (_dialog, report) => {
         report();

@@ -1,17 +1,15 @@
-// "notificationState": the last known state of the new-release switch, kept
-// in the current user's profile table (true when absent). The settings row
-// and the task centre's push-permission task both read and write it.
+// "notificationState": the last known state of the new-release switch, a
+// truth value in the device-wide default table (true when absent). The
+// settings row and the task centre's push-permission task both read and write it.
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
-import { profileTable } from '@app/components/my_dot/index.ts';
 
 const { key, defaultValue } = VXDBKeys.notificationState;
 
-export async function readNotificationState(): Promise<boolean> {
-  const stored = await VXDB.getString(key, { db: await profileTable(), defaultValue: String(defaultValue) });
-  return stored !== 'false';
+export function readNotificationState(): Promise<boolean> {
+  return VXDB.getBool(key, defaultValue);
 }
 
-export async function writeNotificationState(value: boolean): Promise<void> {
-  await VXDB.setString(key, String(value), { db: await profileTable() });
+export function writeNotificationState(value: boolean): Promise<void> {
+  return VXDB.setBool(key, value);
 }
