@@ -176,6 +176,7 @@ export function Contents({ book }: { book: BookDetailModelData }) {
       data-section="contents"
       data-testid="detail-contents"
       role="button"
+      asButton
       onTap={() => navigate(navigator, catalogPath(book.bookId))}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
     >
@@ -244,6 +245,7 @@ export function Reviews({ bookId, book, pageTitle }: { bookId: Int64; book: Book
             isVisibleReporter
             data-testid="detail-review-count"
             role="link"
+            asButton
             onTap={() => navigate(navigator, reviewsPath(bookId, book.reviewNum))}
             style={{ display: 'flex', alignItems: 'center', gap: ppx(4), cursor: 'pointer' }}
           >
@@ -292,6 +294,7 @@ export function Reviews({ bookId, book, pageTitle }: { bookId: Int64; book: Book
             isVisibleReporter
             data-testid="detail-rate"
             role="button"
+            asButton
             onTap={addReview}
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
           >
@@ -315,8 +318,9 @@ function AlsoLikeItem({ item, pageTitle }: { item: BookDetailModelDataAlsoLik; p
       isVisibleReporter
       data-testid="detail-also-like"
       role="link"
+      asButton
       aria-label={item.name}
-      onTap={() => navigate(navigator, `/book/${item.bookId.toString()}`)}
+      onTap={() => VexoraRouterPages.navigateToBookDetailPage(navigator, item.bookId, item.itemType).catch((error: unknown) => debugLog.error(`[Detail] also read: ${String(error)}`))}
       style={{ width, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >
       <Gap h={ppx(8)} />

@@ -49,7 +49,7 @@ function AllGroup({ keyword, group, screen, tabController }: GroupProps) {
     <div style={{ display: 'flex', flexDirection: 'column' }} data-testid={`search-all-group-${group.itemType}`}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>{VXStyleText.titleLarge(title, vxColor.neutral_content)}</div>
-        <ReportableGestureDetector data={new ReportableData({ blocktitle, UIname: 'more' })} onTap={viewAll} role="button" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <ReportableGestureDetector data={new ReportableData({ blocktitle, UIname: 'more' })} onTap={viewAll} role="button" asButton style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
           {VXStyleText.buttonMedium(i18n('VIEW_ALL'), vxColor.neutral_content_medium)}
           <span style={{ width: ppx(4) }} />
           <VXImage.asset name="resources/icons/chevron-right-thin-20.svg" width={ppx(20)} height={ppx(20)} color={vxColor.neutral_content_medium} />

@@ -47,7 +47,7 @@ export function SearchResultTag({ keyword, tagInfo, reportData }: SearchResultTa
     <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="search-result-tag">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         {VXStyleText.titleLarge(tagTitle(tagInfo.name), vxColor.neutral_content)}
-        <ReportableGestureDetector data={link} isVisibleReporter onTap={() => open(navigator, tagRoute(tagInfo))} role="link" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <ReportableGestureDetector data={link} isVisibleReporter onTap={() => open(navigator, tagRoute(tagInfo))} role="link" asButton style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
           {VXStyleText.buttonMedium(i18n('VIEW_ALL'), vxColor.neutral_content_medium)}
           <VXImage.asset name="resources/icons/chevron_right-outline.svg" width={ppx(20)} height={ppx(20)} color={vxColor.neutral_content_medium} />
         </ReportableGestureDetector>
@@ -68,7 +68,7 @@ export function SearchResultTag({ keyword, tagInfo, reportData }: SearchResultTa
               const extras = book.reportMeta?.toReportParam() ?? {};
               return (
                 <Reportable data={reportData.copyWith(extras, { did: book.bookId.toString() })} isVisibleReporter>
-                  <ReportableGestureDetector data={null} onTap={() => openBook(navigator, book.bookId, 0)} style={{ cursor: 'pointer' }} data-testid="search-tag-book">
+                  <ReportableGestureDetector data={null} onTap={() => openBook(navigator, book.bookId, book.itemType)} asButton style={{ cursor: 'pointer' }} data-testid="search-tag-book">
                     {vxDecorations(cover, { cornerMark: book.cornerMark })}
                     <div style={{ height: ppx(8) }} />
                     <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{VXStyleText.titleSmall(book.name, vxColor.neutral_content)}</div>
@@ -115,6 +115,7 @@ export function SearchResultTitleOptions(props: SearchResultTitleOptionsProps) {
         isVisibleReporter
         onTap={onTap}
         role="button"
+        asButton
         data-testid={testId}
         data-changed={changed ? '1' : '0'}
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
