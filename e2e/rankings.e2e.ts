@@ -152,6 +152,9 @@ test.describe('the book list', () => {
     await expect(frame.getByTestId('membership-banner')).toBeVisible({ timeout: 15_000 });
     await expect(frame.getByTestId('membership-price')).toContainText('$2.99/Season');
     await expect(frame.getByTestId('membership-full-price')).toHaveText('4.99');
+    // The membership tag keeps its 52 by 22 shape.
+    const tag = await frame.getByTestId('membership-vip-tag').boundingBox();
+    expect(tag!.width / tag!.height).toBeCloseTo(52 / 22, 1);
     const item = (await hostLog(page)).find((e) => e.engine === 'e1' && e.path === '/charge/membership/item')!;
     expect(item.url).toContain(`params=${encodeURIComponent('{"channel":"store","itemId":"vip.season","amount":"9.99"')}`);
     expect(JSON.parse(bridgeQuery(item.url).params ?? '{}')).toMatchObject({ itemId: 'vip.season', amount: '9.99', discountAmount: '4.99', bizId: 'ZMVTHKW', itemFreeType: 1, bookId: '', bookType: -1, plusSource: -1 });
@@ -166,6 +169,12 @@ test.describe('the book list', () => {
     const frame = engineFrame(page);
     await expect(frame.getByTestId('book-list-grid-row')).toHaveCount(3, { timeout: 15_000 });
     await expect(frame.getByTestId('book-list-grid-empty')).toHaveCount(1);
+    // This grid has no inset: each book is as wide as its column, not the inset grid's narrower one.
+    const column = await frame.getByTestId('book-list-grid-row').first().locator(':scope > div').first().boundingBox();
+    const book = await frame.getByTestId('book-list-grid-book').first().boundingBox();
+    expect(Math.abs(book!.width - column!.width)).toBeLessThan(1);
+    // A novel's cell is its cover alone, named by the book's name.
+    await expect(frame.getByRole('button', { name: 'Listed 1' })).toBeVisible();
     await page.evaluate(() => window.simHost.startEngine('/book-list?id=empty', false));
     const empty = engineFrame(page, 'e2');
     await expect(empty.getByTestId('book-list-empty')).toBeVisible({ timeout: 15_000 });
