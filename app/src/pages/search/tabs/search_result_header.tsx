@@ -30,6 +30,9 @@ function open(navigator: ReturnType<typeof useNavigator>, path: string): void {
   Application.router.navigateTo(navigator, path).catch((error: unknown) => debugLog.error(`[SearchResult] ${path}: ${String(error)}`));
 }
 
+/** The most books the tag header shows: two rows of four. */
+export const SEARCH_TAG_BOOKS_SHOWN = 8;
+
 export interface SearchResultTagProps {
   keyword: string;
   tagInfo: SearchResultModelDataTagInfo | null;
@@ -40,7 +43,8 @@ export function SearchResultTag({ keyword, tagInfo, reportData }: SearchResultTa
   const i18n = useI18n();
   const navigator = useNavigator();
   const { openBook } = useSearchScreen();
-  const books = tagInfo?.tagItems ?? [];
+  // A preview of the tag (its page, behind VIEW_ALL, lists them all): a list of thousands is cut here rather than laid out whole.
+  const books = (tagInfo?.tagItems ?? []).slice(0, SEARCH_TAG_BOOKS_SHOWN);
   if (!tagInfo || books.length === 0) return <span style={{ display: 'block', width: 0, height: 0 }} />;
   const link = new ReportableData({ pn: 'searchresult', pagecate: keyword, UIname: 'seeall' });
   return (
