@@ -203,11 +203,14 @@ export function PopularSearch({ tags, bookId, itemType }: { tags: readonly BookD
   );
 }
 
+/** The most tags the section lays out: a book has a handful; a list of thousands is cut here rather than laid out whole. */
+export const DETAIL_TAGS_SHOWN = 50;
+
 function PopularSearchTag({ tags, itemType }: { tags: readonly BookDetailModelDataTagInfo[]; itemType: Int64 | null }) {
   const navigator = useNavigator();
   return (
     <VXOverflowWrap maxHeight={ppx(82)} spacing={ppx(8)} runSpacing={ppx(12)} testId="detail-tags">
-      {tags.map((tag, index) => (
+      {tags.slice(0, DETAIL_TAGS_SHOWN).map((tag, index) => (
         <Reportable
           key={`${tag.id.toString()}-${index}`}
           data={new ReportableData({ UIname: 'tag', dt: 'tagid', did: tag.id.toString() })}
