@@ -68,7 +68,9 @@ function search(count: number) {
     const books = range(count).map(novel);
     const tagInfo = { name: keyword, id: 77, tagItems: books };
     if (Number(request.params.itemType ?? -1) === -1) {
-      return envelope({ allBookInfos: [{ itemType: 0, bookInfos: books, more: false }], kolInfo: null, tagInfo, emptyInfos: null, pageIndex: 1, totalCount: count, isLast: true });
+      // Two groups, so that the All tab shows them.
+      const shorts = range(3).map((i) => ({ bookId: 910_000 + i, name: `Long Short ${i + 1}`, itemType: 300, authorName: '', chapterCnt: 20, status: 50, coverId: 0 }));
+      return envelope({ allBookInfos: [{ itemType: 0, bookInfos: books, more: false }, { itemType: 300, bookInfos: shorts, more: false }], kolInfo: null, tagInfo, emptyInfos: null, pageIndex: 1, totalCount: count, isLast: true });
     }
     return envelope({ allBookInfos: [], kolInfo: null, tagInfo, bookInfos: books, emptyInfos: null, pageIndex: 1, totalCount: count, isLast: true });
   };
@@ -80,7 +82,7 @@ const message = (i: number): StdValue => ({
   title: `Message ${i + 1}`,
   content: `The text of message ${i + 1}.`,
   imageUrl: '',
-  actionUrl: '/store',
+  actionUrl: '/book/77',
   isNew: i < 3,
 });
 
@@ -94,7 +96,7 @@ const task = (i: number): StdValue => ({
   rewardDescription: '',
   actionDescription: '',
   rewardUrl: '',
-  actionUrl: '/store',
+  actionUrl: '/book/77',
   rewardIcon: '',
   isSecretGift: false,
   threshold: 1,

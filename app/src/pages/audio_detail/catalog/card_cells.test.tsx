@@ -143,10 +143,9 @@ describe('the wait-free card', () => {
     fireEvent.click(band);
     expect(card.runTask).toHaveBeenCalledWith(card.nav, expect.objectContaining({ id: WAIT_FREE_TASK.id, taskType: WAIT_FREE_TASK.taskType, actionUrl: WAIT_FREE_TASK.actionUrl }));
     expect(card.card().needRefresh).toBe(true);
-    // Every scope around the band sees it come and go (the band's own wrapper among them).
-    const boxes: Element[] = [];
-    for (let el = band.closest('[data-visibility-key]'); el; el = el.parentElement?.closest('[data-visibility-key]') ?? null) boxes.push(el);
-    const show = (fraction: number) => act(() => boxes.forEach((box) => card.visibility.observer().emit(box, fraction, { width: 328 * fraction, height: 48 })));
+    // Whatever box the band's watchers observe (their own, or the band's), it comes and goes.
+    const watched = () => [...card.visibility.observer().observed].filter((el) => el.contains(band) || band.contains(el));
+    const show = (fraction: number) => act(() => watched().forEach((box) => card.visibility.observer().emit(box, fraction, { width: 328 * fraction, height: 48 })));
     show(1);
     expect(card.requests).toEqual([]);
     show(0);

@@ -10,8 +10,9 @@ export const LONG_CATALOG_BOOK = 5000;
 export const FAILING_CATALOG_BOOK = 666;
 /** A book whose wait-free card has the task band of the task centre's rewarded advert (task 102). */
 export const WAIT_FREE_TASK_BOOK = 124;
-/** A book whose wait-free card holds 10,000 chapters. */
+/** Books whose wait-free card holds 10,000 chapters, and 20 (the floor it is measured beside). */
 export const LONG_WAIT_FREE_BOOK = 10_001;
+export const SHORT_WAIT_FREE_BOOK = 10_002;
 
 /** The band's task: the task centre's rewarded advert. */
 export const WAIT_FREE_TASK = { id: 102, taskType: 2, actionUrl: '/app/ad/rewarded', taskName: 'Watch and listen', imageUrl: 'https://img.velumbrook.test/banner/rewards_week.png' } as const;
@@ -90,6 +91,7 @@ export function catalogShapeOf(bookId: number): CatalogShape {
   if (bookId === LONG_CATALOG_BOOK) return { chapters: 5000, lockedFrom: 21, unlocked: [21, 22], wait: { start: 11, end: 20, reachInMs: DAY + 3_661_000 } };
   if (bookId === WAIT_FREE_TASK_BOOK) return { chapters: 12, lockedFrom: 5, wait: { start: 5, end: 8, reachInMs: DAY }, task: WAIT_FREE_TASK };
   if (bookId === LONG_WAIT_FREE_BOOK) return { chapters: 10_000, lockedFrom: 1, wait: { start: 1, end: 10_000, reachInMs: DAY } };
+  if (bookId === SHORT_WAIT_FREE_BOOK) return { chapters: 20, lockedFrom: 1, wait: { start: 1, end: 20, reachInMs: DAY } };
   if (bookId === 123) return { chapters: 30, lockedFrom: 9, unlocked: [9], wait: { start: 5, end: 8, reachInMs: DAY } };
   return { chapters: 12, lockedFrom: 0 };
 }
