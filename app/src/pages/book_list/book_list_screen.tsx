@@ -129,7 +129,6 @@ function ListRow({ book, contentId, index }: { book: BookInfoModel; contentId: s
     <ReportableGestureDetector
       data={bookReport(book, contentId, index)}
       isVisibleReporter
-      asButton
       data-testid="book-list-row"
       data-book-id={book.bookId.toString()}
       onTap={() => void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0)}
