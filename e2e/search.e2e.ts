@@ -94,19 +94,25 @@ test.describe('the search screen', () => {
     await expect(frame.locator('.vx-route[data-route="/book/7100"]')).toHaveCount(1);
   });
 
-  test("the field shows only the app's clear button: the browser's own is hidden, focused or not", async ({ page }) => {
+  test("the field shows only the app's clear button: the browser's own is hidden, focused or hovered", async ({ page }) => {
     await openSearch(page);
     const frame = engineFrame(page);
     const input = frame.getByTestId('search-input');
+    /** Whether the field draws as the same field as a plain text input, which has no clear button of its own. */
+    const drawsAsText = async () => {
+      const asSearch = await input.screenshot();
+      await input.evaluate((el) => el.setAttribute('type', 'text'));
+      const asText = await input.screenshot();
+      await input.evaluate((el) => el.setAttribute('type', 'search'));
+      return asSearch.equals(asText);
+    };
     await input.fill('love');
     await expect(frame.getByTestId('search-clear')).toBeVisible();
+    expect(await drawsAsText()).toBe(true);
     await input.blur();
+    await input.hover();
     await expect(frame.getByTestId('search-clear')).toHaveCount(0);
-    // The field as drawn, beside the same field as a plain text input (which has no clear button of its own).
-    const field = frame.getByRole('search');
-    const asSearch = await field.screenshot();
-    await input.evaluate((el) => el.setAttribute('type', 'text'));
-    expect(asSearch.equals(await field.screenshot())).toBe(true);
+    expect(await drawsAsText()).toBe(true);
   });
 
   test('an unreadable answer shows the retry view, and retrying shows the results', async ({ page }) => {
