@@ -147,41 +147,39 @@ export function ContentListview({ bookId, style, discount = null, discountEndTim
     state.waitFreeChapters = catalog.waitFreeChapters;
     state.cellOf = new Map();
     // A card is its head and one cell per chapter, so the list draws only the rows in view.
-    const cells: VXCellBuilder[] = [];
-    for (const entry of catalog.entries) {
-      const index = cells.length;
-      if (entry.kind === 'row') {
-        state.cellOf.set(entry.chapter.chapterId.toString(), index);
-        cells.push(
-          new ContentCellBuilder(entry.chapter, {
-            bookId,
-            style,
-            discount,
-            discountEndTime,
-            showPrice: entry.showPrice,
-            showOriginalPrice: entry.showOriginalPrice,
-            isMemberBook: catalog.isMemberBook,
-            spaceType: catalog.spaceType,
-            inCard: false,
-          }),
-        );
-        continue;
+    let next = 0;
+    const cells: VXCellBuilder[] = catalog.entries.flatMap((entry) => {
+      if (entry.kind !== 'row') {
+        const card =
+          entry.kind === 'waitFree'
+            ? new WaitFreeCardCellBuilder(entry.chapters, {
+                bookId,
+                style,
+                waitInfo: list.waitInfo!,
+                taskInfo: list.taskInfo,
+                isPlusVip: catalog.isPlusVip,
+                isMemberBook: catalog.isMemberBook,
+                spaceType: catalog.spaceType,
+              })
+            : new UnlockCardCellBuilder(entry.chapters, { bookId, style, isMemberBook: catalog.isMemberBook });
+        entry.chapters.forEach((chapter, i) => state.cellOf.set(chapter.chapterId.toString(), next + 1 + i));
+        const built = cardCells(card, next);
+        next += built.length;
+        return built;
       }
-      const card =
-        entry.kind === 'waitFree'
-          ? new WaitFreeCardCellBuilder(entry.chapters, {
-              bookId,
-              style,
-              waitInfo: list.waitInfo!,
-              taskInfo: list.taskInfo,
-              isPlusVip: catalog.isPlusVip,
-              isMemberBook: catalog.isMemberBook,
-              spaceType: catalog.spaceType,
-            })
-          : new UnlockCardCellBuilder(entry.chapters, { bookId, style, isMemberBook: catalog.isMemberBook });
-      entry.chapters.forEach((chapter, i) => state.cellOf.set(chapter.chapterId.toString(), index + 1 + i));
-      cells.push(...cardCells(card, index));
-    }
+      state.cellOf.set(entry.chapter.chapterId.toString(), next++);
+      return new ContentCellBuilder(entry.chapter, {
+        bookId,
+        style,
+        discount,
+        discountEndTime,
+        showPrice: entry.showPrice,
+        showOriginalPrice: entry.showOriginalPrice,
+        isMemberBook: catalog.isMemberBook,
+        spaceType: catalog.spaceType,
+        inCard: false,
+      });
+    });
     return { pageIndex, isNoMore: true, list: cells };
   };
 
