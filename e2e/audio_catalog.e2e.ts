@@ -79,6 +79,26 @@ test.describe('the audio chapter catalogue', () => {
     await expect.poll(() => listenCount(page, id, '/_cancel_listen/')).toEqual(Object.fromEntries(CATALOG_EVENTS.map((n) => [n, 1])));
   });
 
+  test("the wait-free card's task band runs its task as the task centre does: the rewarded advert, its claim and the reward's text", async ({ page }) => {
+    await openHost(page);
+    const id = 'e1';
+    const frame = engineFrame(page, id);
+    await expect.poll(() => reportedStack(page, id)).toEqual(['/_main']);
+    await pushRoute(page, '/modal/audio/catalog/124', id);
+    const sheet = frame.getByTestId('audio-catalog-sheet');
+    const band = sheet.getByTestId('catalog-task-band');
+    await expect(band).toBeVisible();
+    await band.click();
+    await expect.poll(async () => (await urls(page, id)).filter((u) => u.startsWith('/app/ad/rewarded')).map(bridgeQuery)).toEqual([{ type: '2', taskId: '102' }]);
+    const claims = async () =>
+      (await urls(page, id)).filter((u) => u.startsWith('/http?') && (bridgeQuery(u).uri ?? '').endsWith('/operation/task/claim')).map((u) => JSON.parse(bridgeQuery(u).params ?? '{}') as unknown);
+    await expect.poll(claims).toEqual([{ taskId: 102, token: 'sim-reward-102' }]);
+    await expect(frame.locator('.vx-snack-bar-layer').getByText('+5 coins')).toBeVisible();
+    // The sheet stays; nothing was opened as a page.
+    await expect(sheet).toBeVisible();
+    expect(await reportedStack(page, id)).toEqual(['/_main', '/modal/audio/catalog/124']);
+  });
+
   test('a play event marks its row, and a catalogue that fails shows RETRY, which asks again', async ({ page }) => {
     await openHost(page, { engines: 'none' });
     const id = await start(page, '/audio/666');

@@ -26,6 +26,11 @@ test.describe('the audio-book page', () => {
     await expect(e1.getByTestId('audio-plays')).toHaveText('1.5M');
     await expect(e1.getByTestId('audio-score')).toHaveText('8.5');
     await expect(e1.getByTestId('audio-limited-free')).toBeVisible();
+    // The tag leans back: skewed along x by -0.1 rad, the matrix's third entry tan(-0.1).
+    const skew = await e1.getByTestId('audio-limited-free').evaluate((el) => Number(getComputedStyle(el).transform.match(/matrix\(([^)]*)\)/)?.[1]?.split(',')[2]));
+    expect(skew).toBeCloseTo(Math.tan(-0.1), 3);
+    // The adapted novel's tip fills its placeholder with the discount.
+    await expect(e1.getByTestId('audio-same-name-tip')).toContainText('30% OFF on original novel after buying');
     expect(await detailRequests(page, first)).toEqual(['123']);
     await expect.poll(async () => (await pageReports(page, first)).map((r) => r.record.pdid)).toContain('123');
     const report = (await pageReports(page, first))[0]?.record;
@@ -57,6 +62,21 @@ test.describe('the audio-book page', () => {
     await e1.getByTestId('vx-retry').click();
     await expect(e1.getByTestId('audio-title')).toHaveText('Found Again');
     expect(await detailRequests(page, id)).toEqual(['666', '666']);
+  });
+
+  test('the report menu names the audio page and its book in the report it sends', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    const id = await start(page, '/audio/123');
+    const e = engineFrame(page, id);
+    await expect(e.getByTestId('audio-title')).toHaveText('The Lantern Keeper');
+    await e.getByTestId('audio-more').click();
+    await e.getByTestId('report-row').click();
+    const sheet = e.getByRole('dialog', { name: 'Report' });
+    await sheet.getByRole('radio', { name: 'Doxxing' }).click();
+    await sheet.getByTestId('report-submit').click();
+    await expect(sheet).toHaveCount(0);
+    const sent = (await page.evaluate(() => (window.simHost.state.reports ?? []) as unknown as Reported[])).filter((r) => r.engine === id && r.record.UIname === 'report');
+    expect(sent.map((r) => r.record)).toEqual([expect.objectContaining({ pn: 'audiodetail', pdid: '123' })]);
   });
 
   test('a playId that is not an integer opens the error page', async ({ page }) => {

@@ -108,6 +108,25 @@ test.describe('the book detail page', () => {
     expect(JSON.parse(sent[0]?.record.param ?? '{}')).toEqual({ reason: 'Racism' });
   });
 
+  test('"also read" opens each title by its type and each item is a tab stop that Enter opens', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    const id = await start(page, '/book/77');
+    const e = engineFrame(page, id);
+    const audio = e.getByRole('link', { name: 'The Lantern Keeper' });
+    await expect(audio).toBeVisible();
+    await audio.click();
+    await expect(e.locator('.vx-route[data-route="/audio/123"]')).toHaveCount(1);
+    await expect(e.locator('.vx-route[data-route="/audio/123"]').getByTestId('audio-title')).toHaveText('The Lantern Keeper');
+    await e.locator('.vx-route[data-route="/audio/123"]').getByRole('button', { name: 'Back' }).click();
+    await expect(e.locator('.vx-route[data-route="/audio/123"]')).toHaveCount(0);
+    const novel = e.getByRole('link', { name: 'Tides of Salt' });
+    await expect(novel).toHaveAttribute('tabindex', '0');
+    await novel.focus();
+    await expect(novel).toBeFocused();
+    await novel.press('Enter');
+    await expect(e.locator('.vx-route[data-route="/book/88"]').getByTestId('detail-name')).toHaveText('Tides of Salt');
+  });
+
   test.describe('bad input', () => {
     for (const [route, text] of [
       ['/book/12abc', 'The parameter "id" is not an integer: "12abc"'],

@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import type { LogEntry } from '../host/src/sim_host.ts';
 import { bridgeQuery, engineFrame, hostLog, openHost, reportedStack } from './support/sim.ts';
@@ -152,6 +153,9 @@ test.describe('the book list', () => {
     await expect(frame.getByTestId('membership-banner')).toBeVisible({ timeout: 15_000 });
     await expect(frame.getByTestId('membership-price')).toContainText('$2.99/Season');
     await expect(frame.getByTestId('membership-full-price')).toHaveText('4.99');
+    // The membership tag keeps its 52 by 22 shape.
+    const tag = await frame.getByTestId('membership-vip-tag').boundingBox();
+    expect(tag!.width / tag!.height).toBeCloseTo(52 / 22, 1);
     const item = (await hostLog(page)).find((e) => e.engine === 'e1' && e.path === '/charge/membership/item')!;
     expect(item.url).toContain(`params=${encodeURIComponent('{"channel":"store","itemId":"vip.season","amount":"9.99"')}`);
     expect(JSON.parse(bridgeQuery(item.url).params ?? '{}')).toMatchObject({ itemId: 'vip.season', amount: '9.99', discountAmount: '4.99', bizId: 'ZMVTHKW', itemFreeType: 1, bookId: '', bookType: -1, plusSource: -1 });
@@ -166,6 +170,12 @@ test.describe('the book list', () => {
     const frame = engineFrame(page);
     await expect(frame.getByTestId('book-list-grid-row')).toHaveCount(3, { timeout: 15_000 });
     await expect(frame.getByTestId('book-list-grid-empty')).toHaveCount(1);
+    // This grid has no inset: each book is as wide as its column, not the inset grid's narrower one.
+    const column = await frame.getByTestId('book-list-grid-row').first().locator(':scope > div').first().boundingBox();
+    const book = await frame.getByTestId('book-list-grid-book').first().boundingBox();
+    expect(Math.abs(book!.width - column!.width)).toBeLessThan(1);
+    // A novel's cell is its cover alone, named by the book's name.
+    await expect(frame.getByRole('button', { name: 'Listed 1' })).toBeVisible();
     await page.evaluate(() => window.simHost.startEngine('/book-list?id=empty', false));
     const empty = engineFrame(page, 'e2');
     await expect(empty.getByTestId('book-list-empty')).toBeVisible({ timeout: 15_000 });
@@ -216,4 +226,39 @@ test.describe('the audio category ranking', () => {
       { categoryId: 11, pageIndex: 1, pageSize: 20 },
     ]);
   });
+});
+
+const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The violations of axe's rules on controls (nesting and names) in the main engine's page, as readable lines. */
+async function controlViolations(page: Page): Promise<string[]> {
+  const handle = await page.waitForSelector('iframe[data-engine="e1"]');
+  const frame = (await handle.contentFrame())!;
+  await frame.addScriptTag({ path: AXE_SOURCE });
+  return frame.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<{ violations: { id: string; nodes: { target: unknown[] }[] }[] }> } }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: ['nested-interactive', 'button-name', 'link-name', 'aria-command-name'] } });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  });
+}
+
+test.describe('book rows by keyboard and assistive technology', () => {
+  for (const [name, route, cell] of [
+    ['ranking', '/ranking?rankName=Top', 'ranking-cell'],
+    ['tag', '/tag?tagId=77&tagName=Sea&from=2', 'tag-cell'],
+    ['book list', '/book-list?id=plain', 'book-list-row'],
+  ] as const) {
+    test(`${name} rows hold no control inside another, and the book's name is a link that Enter follows`, async ({ page }) => {
+      await openRoute(page, route);
+      const frame = engineFrame(page);
+      const first = frame.getByTestId(cell).first();
+      await expect(first).toBeVisible({ timeout: 15_000 });
+      expect(await controlViolations(page)).toEqual([]);
+      const link = first.getByTestId('book-row-link');
+      await link.focus();
+      await link.press('Enter');
+      // The row's own tap ran: it sends the row's click report.
+      await expect.poll(async () => (await reports(page, { event: 'click', did: (await first.getAttribute('data-book-id')) ?? '' })).length).toBe(1);
+    });
+  }
 });

@@ -33,6 +33,8 @@ test.describe('the search screen', () => {
     await input.press('Enter');
     await expect(frame.getByTestId('search-result-tabs')).toBeVisible();
     await expect(frame.getByTestId('zk-tabify-bar')).toContainText(/All.*Novels.*Audio.*Short/);
+    // The bar's colour is ARGB FF050505: opaque near-black, not a faint red.
+    await expect(frame.getByTestId('zk-tabify-bar')).toHaveCSS('background-color', 'rgb(5, 5, 5)');
     await input.click();
     await frame.getByTestId('search-clear').click();
     await expect(frame.getByTestId('search-history')).toContainText('love');
@@ -77,6 +79,40 @@ test.describe('the search screen', () => {
       })
       .toBe(true);
     expect((await thirdPage())?.params).toEqual({ keyWord: 'tale', pageIndex: 3, pageSize: 20, sortType: 2, status: 30, chapters: 1, itemType: 0 });
+  });
+
+  test("a tag's books open by their type: the audio book its audio page, the novel its detail page", async ({ page }) => {
+    await openSearch(page, '/search?keyWord=romance');
+    const frame = engineFrame(page);
+    await frame.getByRole('tab', { name: /Novels/ }).click();
+    const books = frame.getByTestId('search-result-novels').getByTestId('search-result-tag').getByTestId('search-tag-book');
+    await expect(books).toHaveCount(4);
+    await books.filter({ hasText: '(audio)' }).click();
+    await expect(frame.locator('.vx-route[data-route="/audio/7400"]')).toHaveCount(1);
+    await frame.locator('.vx-route[data-route="/audio/7400"]').getByRole('button', { name: 'Back' }).click();
+    await books.first().press('Enter');
+    await expect(frame.locator('.vx-route[data-route="/book/7100"]')).toHaveCount(1);
+  });
+
+  test("the field shows only the app's clear button: the browser's own is hidden, focused or hovered", async ({ page }) => {
+    await openSearch(page);
+    const frame = engineFrame(page);
+    const input = frame.getByTestId('search-input');
+    /** Whether the field draws as the same field as a plain text input, which has no clear button of its own. */
+    const drawsAsText = async () => {
+      const asSearch = await input.screenshot();
+      await input.evaluate((el) => el.setAttribute('type', 'text'));
+      const asText = await input.screenshot();
+      await input.evaluate((el) => el.setAttribute('type', 'search'));
+      return asSearch.equals(asText);
+    };
+    await input.fill('love');
+    await expect(frame.getByTestId('search-clear')).toBeVisible();
+    expect(await drawsAsText()).toBe(true);
+    await input.blur();
+    await input.hover();
+    await expect(frame.getByTestId('search-clear')).toHaveCount(0);
+    expect(await drawsAsText()).toBe(true);
   });
 
   test('an unreadable answer shows the retry view, and retrying shows the results', async ({ page }) => {

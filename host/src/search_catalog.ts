@@ -28,6 +28,9 @@ export const SEARCH_BOOKS: readonly CatalogBook[] = [
   ...Array.from({ length: 8 }, (_, i) => ({ bookId: 7300 + i, name: `${TITLES[i % TITLES.length]} (short) ${i + 1}`, itemType: 300 as const, authorName: '', chapterCnt: 20 + i, status: 50 as const })),
 ];
 
+/** The tag's books hold an audio book too: each opens its own type's page. */
+export const SEARCH_AUDIO_TAG_BOOK = SEARCH_BOOKS.find((book) => book.itemType === 400)!;
+
 const PAGE_SIZE = 20;
 
 const toJson = (book: CatalogBook): StdValue => ({ bookId: book.bookId, name: book.name, itemType: book.itemType, authorName: book.authorName, chapterCnt: book.chapterCnt, status: book.status, coverId: 0 });
@@ -51,7 +54,7 @@ function searchResult(request: ServiceRequest): StdValue {
   const pageIndex = Math.max(1, num(request, 'pageIndex', 1));
   const found = matches(keyword);
   const word = keyword.trim().toLowerCase();
-  const tagInfo = word === 'romance' ? { name: 'romance', id: 12, tagItems: SEARCH_BOOKS.slice(0, 4).map(toJson) } : null;
+  const tagInfo = word === 'romance' ? { name: 'romance', id: 12, tagItems: [...SEARCH_BOOKS.slice(0, 3), SEARCH_AUDIO_TAG_BOOK].map(toJson) } : null;
   const kolInfo = word === 'jump' ? { bookId: 7101, itemType: 0, actionUrl: '/book/7101' } : null;
   const emptyInfos = found.length === 0 ? SEARCH_BOOKS.slice(0, 3).map(toJson) : null;
   if (itemType === -1) {

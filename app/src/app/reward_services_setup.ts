@@ -2,7 +2,7 @@
 // them: behind a loader, so that their code is not part of the engine's first
 // script. Start-up's check-in flag, the main screen's pop-up chain and the
 // store lists' offers are all asynchronous, and each waits for the code.
-import type { NavigatorState } from '@vx/platform';
+import type { Int64, NavigatorState } from '@vx/platform';
 import { onDemandModule } from '@app/components/on_demand/on_demand.tsx';
 import type * as RewardServices from './reward_services.ts';
 
@@ -35,3 +35,16 @@ export const rewardPopups = {
   },
   autoShowSign: async (context: NavigatorState | null): Promise<void> => (await rewardServices()).SignService.autoShowSign(context),
 };
+
+const taskCode = onDemandModule('reward task', () => import('@app/pages/rewards/task_store.ts'));
+
+/**
+ * Runs a task of the content service outside the task centre (the audio
+ * catalogue's wait-free band) as the centre runs its own: the push settings
+ * through the host, a rewarded advert and its claim, or the task's page. Each
+ * run has a task store of its own, which shows its failures itself.
+ */
+export async function runRewardTask(navigator: NavigatorState, task: { id: Int64; taskType: number; actionUrl: string }): Promise<void> {
+  const { TaskStore, somethingWentWrong } = await taskCode.load();
+  await new TaskStore().invoke(task.actionUrl, navigator, somethingWentWrong(), Number(task.id), task.taskType);
+}

@@ -53,7 +53,7 @@ export interface ReportableGestureDetectorProps extends Omit<HTMLAttributes<HTML
   isVisibleReporter?: boolean;
   /** Runs first; the click report follows. */
   onTap?: () => void;
-  /** Also a button for the keyboard: one tab stop, and Enter or Space taps it. */
+  /** Also a control for the keyboard: one tab stop, and Enter or Space taps it; a button unless `role` names another (a link). */
   asButton?: boolean;
   children?: ReactNode;
 }
@@ -72,7 +72,7 @@ export function ReportableGestureDetector({ data, isVisibleReporter = false, onT
         const activate = activationKeys(tap);
         const keyboard: HTMLAttributes<HTMLDivElement> = asButton
           ? {
-              role: 'button',
+              role: rest.role ?? 'button',
               tabIndex: 0,
               onKeyDown: (event) => {
                 rest.onKeyDown?.(event);

@@ -8,6 +8,7 @@
 // named in `screen_code.ts`.
 import { loadAfterFirstFrame } from '@app/core/application/first_frame.ts';
 import { MainScreen } from '../main_screen/index.ts';
+import { runRewardTask } from '../reward_services_setup.ts';
 import { onDemand, onDemandModule } from './on_demand.tsx';
 import { action, none, page, type TableRoute } from './route_kinds.tsx';
 import { param } from './route_params.ts';
@@ -91,7 +92,7 @@ const debugOnly = { debugOnly: true };
 export const routes: readonly TableRoute[] = [
   page('/_email/add', none, () => <AddEmailScreen />),
   page('/_main', none, () => <MainScreen />),
-  page('/audio/:playId', { playId: param.int('0') }, (a) => <AudioDetailScreen bookId={a.playId} />),
+  page('/audio/:playId', { playId: param.int('0') }, (a) => <AudioDetailScreen bookId={a.playId} runTask={runRewardTask} />),
   page(
     '/book-list',
     { id: param.text(), name: param.text(), blockId: param.text(), styletype: param.int('0'), blocktitle: param.text() },
@@ -129,7 +130,7 @@ export const routes: readonly TableRoute[] = [
   action(
     '/modal/audio/catalog/:bookId',
     { bookId: param.requiredInt(), discount: param.optionalInt(), discountEndTime: param.optionalInt() },
-    (context, settings, _args, row) => audioDetail.run((m) => void new m.AudioCatalogModal(row.values).run(context, settings)),
+    (context, settings, _args, row) => audioDetail.run((m) => void new m.AudioCatalogModal(row.values, runRewardTask).run(context, settings)),
   ),
   action('/modal/audio/firstCharge', none, (context, settings, _a, row) => waitFree.run((m) => void new m.WFFirstChargeModal(row.values).run(context, settings))),
   action('/modal/audio/recommend', none, (context, settings, _a, row) => waitFree.run((m) => void new m.AudiosRecommendModal(row.values).run(context, settings))),

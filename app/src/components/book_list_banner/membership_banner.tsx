@@ -16,6 +16,7 @@ import { fillText } from '@app/core/tools/fill_text.ts';
 import type { BooklistModelDataBanner } from '@app/models/book_list/booklist_model.ts';
 import { ChargeDataParse, MembershipItemModel, MembershipNativeTransformModel, membershipBizId } from '@app/models/pay/index.ts';
 import { VXSvgIcon } from '../icon/vx_svg_icon.tsx';
+import { VXImage } from '../vx_image/vx_image.tsx';
 import { bannerLogin } from './img_banner.tsx';
 
 export const MEMBERSHIP_DETAIL_PATH = '/audio/membership/detail';
@@ -170,7 +171,7 @@ export function MembershipBannerWidget({ banner, margin }: MembershipBannerWidge
     <div data-testid="membership-banner" style={{ margin: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`, padding: ppx(16), background: vxColor.neutral_border, borderRadius: ppx(24) }}>
       <MoreArea testId="membership-more">
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <VXSvgIcon asset="resources/icons/mini_vip_tag.svg" size={ppx(22)} />
+          <VXImage.asset name="resources/icons/mini_vip_tag.svg" width={ppx(52)} height={ppx(22)} testId="membership-vip-tag" />
           <span style={{ display: 'flex', alignItems: 'center' }}>
             {VXStyleText.buttonSmall(i18n('MORE'), vxColor.neutral_content_medium)}
             <VXSvgIcon asset="resources/icons/chevron-right-outline.svg" size={ppx(16)} color={vxColor.neutral_content_medium} />

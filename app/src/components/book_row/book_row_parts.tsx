@@ -1,8 +1,10 @@
 // The texts and the trailing button that the book list and ranking rows give
-// the template's row layout: the name on two lines, the author behind a
-// person icon, an add-to-library button whose tap stays in the button.
+// the template's row layout: the name on two lines (the row's link for the
+// keyboard), the author behind a person icon, an add-to-library button whose
+// tap stays in the button.
 import type { RowBookItemProps } from '@vx/vunel_template';
 import { ppx, ZkText } from '@vx/zk_ui';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -12,10 +14,28 @@ import type { BookInfoModel } from '@app/models/book/book_info.ts';
 
 export type BookRowParts = Pick<RowBookItemProps, 'name' | 'nameGap' | 'authorIcon' | 'author' | 'buttonGap' | 'addButton'>;
 
-/** Spread into a `RowBookItem`; `pageName` goes into the add button's report. */
+/**
+ * The keyboard's way into a row that holds its own add button: the row is no
+ * control (a control may not hold another), so the book's name is the link,
+ * which Enter or Space follows by a click that reaches the row's tap.
+ */
+export function BookRowLink({ label, children }: { label: string; children: ReactNode }) {
+  const follow = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    event.currentTarget.click();
+  };
+  return (
+    <span role="link" tabIndex={0} aria-label={label} onKeyDown={follow} data-testid="book-row-link" style={{ display: 'block' }}>
+      {children}
+    </span>
+  );
+}
+
+/** Spread into a `RowBookItem` inside a row that is no control itself; `pageName` goes into the add button's report. */
 export function bookRowParts(book: BookInfoModel, { pageName }: { pageName: string }): BookRowParts {
   return {
-    name: VXStyleText.titleSmall(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content),
+    name: <BookRowLink label={book.name ?? ''}>{VXStyleText.titleSmall(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}</BookRowLink>,
     nameGap: 8,
     authorIcon: (
       <div style={{ marginRight: ppx(4), display: 'flex' }}>

@@ -1,1 +1,1 @@
-export { bookRowParts, type BookRowParts } from './book_row_parts.tsx';
+export { BookRowLink, bookRowParts, type BookRowParts } from './book_row_parts.tsx';

@@ -37,6 +37,12 @@ describe('VXChip and VXFilter', () => {
     expect(onTap).toHaveBeenCalledTimes(status === TPChipStatus.disabled ? 0 : 1);
   });
 
+  it("sets a custom chip's label in the app's family at the template's size, never the browser's default face", () => {
+    render(VXChip.custom({ text: 'history', height: 24, padding: { left: 4, top: 0, right: 4, bottom: 0 }, radius: ZkRectangleRadius.all(4) }));
+    expect(label().style.fontFamily).toContain('DM Sans');
+    expect([label().style.fontSize, label().style.lineHeight]).toEqual(['16px', '20px']);
+  });
+
   it.each([
     [false, 'normal', 0, vxColor.neutral_overlay],
     [true, 'active', 1, vxColor.brand_surface],

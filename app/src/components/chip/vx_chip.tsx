@@ -2,9 +2,9 @@
 // chip with the app's colours for its three looks.
 import type { ZkColor } from '@vx/zk_foundation';
 import { TPChip, TPChipStatus, type TPChipProps } from '@vx/vunel_template';
-import { ppx, ZkRectangleRadius, type ZkEdgeInsets } from '@vx/zk_ui';
+import { ppx, ZkFontStyle, ZkRectangleRadius, type ZkEdgeInsets } from '@vx/zk_ui';
 import { vxColor } from '@app/core/theme/index.ts';
-import { VXFontStyle } from '@app/core/style/index.ts';
+import { VXFontStyle, withFamily } from '@app/core/style/index.ts';
 
 /** The template chip's fields; a disabled chip always takes the app's disabled colours. */
 export type VXChipProps = Omit<TPChipProps, 'iconBuilder' | 'disableColor' | 'disableTextColor' | 'padding'> & { padding: ZkEdgeInsets };
@@ -33,6 +33,10 @@ export interface VXChipMdProps {
 
 export type VXChipCustomProps = Omit<VXChipProps, 'textPadding' | 'fontStyle' | 'status' | 'text'> & { status?: TPChipStatus; text?: string };
 
+let customFont: ZkFontStyle | null = null;
+/** The template's own label size (16 / 20), in the app's text family instead of the browser's default face. */
+const customChipFont = () => (customFont ??= withFamily(new ZkFontStyle({ size: 16, lineHeight: 20, weight: 400 }), 'dmSans'));
+
 export const VXChip = Object.assign(VXChipView, {
   /** 32 design pixels high, a pill of 16, the body-medium font. */
   md({ text, onTap, color, testId }: VXChipMdProps) {
@@ -53,8 +57,8 @@ export const VXChip = Object.assign(VXChipView, {
       />
     );
   },
-  /** Exactly the given values; the template's own text padding and font. */
+  /** Exactly the given values; the template's own text padding and font size, in the app's family. */
   custom({ status = TPChipStatus.normal, text = '', ...rest }: VXChipCustomProps) {
-    return <VXChipView {...rest} status={status} text={text} />;
+    return <VXChipView {...rest} status={status} text={text} fontStyle={customChipFont()} />;
   },
 });

@@ -11,7 +11,8 @@ export interface FadeSwitcherProps {
   children: ReactNode;
 }
 
-const stack: CSSProperties = { display: 'grid', flex: 1, minHeight: 0, width: '100%', justifyItems: 'center', alignItems: 'start' };
+// One row and one column as large as the stack, so that a view of the full height (a list that scrolls itself) is bounded by it instead of growing with its content.
+const stack: CSSProperties = { display: 'grid', gridTemplateRows: 'minmax(0, 1fr)', gridTemplateColumns: 'minmax(0, 1fr)', flex: 1, minHeight: 0, width: '100%', justifyItems: 'center', alignItems: 'start' };
 const layer: CSSProperties = { gridArea: '1 / 1', width: '100%', height: '100%', display: 'flex', flexDirection: 'column' };
 
 export function FadeSwitcher({ tag, duration, children }: FadeSwitcherProps) {

@@ -144,6 +144,20 @@ describe('report scopes', () => {
     expect(host.reports.map((r) => r.UIname)).toEqual(['book', 'book']);
   });
 
+  it('as a link, keeps its role and is a tab stop that Enter taps', async () => {
+    fakeHost();
+    const taps: string[] = [];
+    render(
+      <ReportableGestureDetector data={new ReportableData({ UIname: 'more' })} role="link" onTap={() => taps.push('more')} asButton>
+        More
+      </ReportableGestureDetector>,
+    );
+    await userEvent.tab();
+    expect(screen.getByRole('link', { name: 'More' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(taps).toEqual(['more']);
+  });
+
   it('reads the fields of the moment: a re-rendered scope reports its new data and sends nothing by itself', async () => {
     const host = fakeHost();
     let node: ReportableNode | null = null;

@@ -29,10 +29,12 @@ import { ReviewListview } from './widgets/review_listview.tsx';
 import { SimilarList } from './widgets/similar_list.tsx';
 import { TabifyIndicator } from './widgets/tabify_indicator.tsx';
 import { TopFloatBar } from './widgets/top_float_bar.tsx';
-import { ContentListyUIStyle } from './catalog/catalog_scope.tsx';
+import { ContentListyUIStyle, type CatalogTaskRunner } from './catalog/catalog_scope.tsx';
 import { ContentListview } from './catalog/content_listview.tsx';
 
 export const PAGE_NAME = 'audiodetail';
+/** The report sheet, told which page and book it reports. */
+export const REPORT_ROUTE = '/modal/report/detail';
 export const SKELETON_PICTURE = 'resources/imgs/audio_detail_skeleton.png';
 
 /** The clicks each selected tab sends: "UIname" and "did". */
@@ -59,6 +61,8 @@ export interface AudioDetailScreenProps {
   bookId: Int64;
   /** Where books open; the app's book pages by default. */
   pages?: AudioDetailPages;
+  /** Runs the task of the catalogue's wait-free band. */
+  runTask: CatalogTaskRunner;
   /** For tests: the store's services. */
   deps?: AudioBookDetailDeps;
 }
@@ -144,7 +148,7 @@ function tabTheme(): ZkTabifyTheme {
   });
 }
 
-const Body = observer(function Body({ bookId, opacity }: { bookId: Int64; opacity: ScrollOpacity }) {
+const Body = observer(function Body({ bookId, opacity, runTask }: { bookId: Int64; opacity: ScrollOpacity; runTask: CatalogTaskRunner }) {
   const i18n = useI18n();
   const store = useAudioDetailStore();
   const header = useRef<HTMLDivElement>(null);
@@ -160,11 +164,11 @@ const Body = observer(function Body({ bookId, opacity }: { bookId: Int64; opacit
   );
   const tabs = useMemo(
     () => [
-      new ZkTabifyTab({ title: capitalize(i18n('episodes')), scene: <ContentListview bookId={bookId} style={ContentListyUIStyle.detail} discount={discount.discount} discountEndTime={discount.end} /> }),
+      new ZkTabifyTab({ title: capitalize(i18n('episodes')), scene: <ContentListview bookId={bookId} style={ContentListyUIStyle.detail} discount={discount.discount} discountEndTime={discount.end} runTask={runTask} /> }),
       new ZkTabifyTab({ title: i18n('Reviews'), scene: <ReviewListview bookId={bookId} /> }),
       new ZkTabifyTab({ title: i18n('More_like_this'), scene: <SimilarList bookId={bookId} /> }),
     ],
-    [i18n, bookId, discount],
+    [i18n, bookId, discount, runTask],
   );
   const theme = useMemo(tabTheme, []);
   return (
@@ -193,16 +197,16 @@ const Body = observer(function Body({ bookId, opacity }: { bookId: Int64; opacit
 });
 
 /** The page with the book's record as the loaders left it; the body reads the store's. */
-function PageBody({ bookId, record, opacity }: { bookId: Int64; record: BookInfoModel | null; opacity: ScrollOpacity }) {
+function PageBody({ bookId, record, opacity, runTask }: { bookId: Int64; record: BookInfoModel | null; opacity: ScrollOpacity; runTask: CatalogTaskRunner }) {
   const data = new ReportableData({ etype: 'P', pn: PAGE_NAME, pdt: 'adid', pdid: bookId.toString(), extraParams: { member: record !== null && record.isShortMonthVip === 1 } });
   return (
     <Reportable data={data} isVisibleReporter>
-      <Body bookId={bookId} opacity={opacity} />
+      <Body bookId={bookId} opacity={opacity} runTask={runTask} />
     </Reportable>
   );
 }
 
-export function AudioDetailScreen({ bookId, pages, deps }: AudioDetailScreenProps) {
+export function AudioDetailScreen({ bookId, pages, runTask, deps }: AudioDetailScreenProps) {
   const navigator = useNavigator();
   const [store] = useState(() => new AudioBookDetailStore(deps ?? defaultAudioBookDetailDeps(pages)));
   const [opacity] = useState(() => new ScrollOpacity());
@@ -219,7 +223,7 @@ export function AudioDetailScreen({ bookId, pages, deps }: AudioDetailScreenProp
               <span
                 data-testid="audio-more"
                 aria-label="More"
-                {...zkTapTargetProps(() => void Application.router.navigateTo(navigator, '/modal/report/detail').catch((error: unknown) => debugLog.error(`[AudioDetail] ${String(error)}`)))}
+                {...zkTapTargetProps(() => void Application.router.navigateTo(navigator, `${REPORT_ROUTE}?pn=${PAGE_NAME}&id=${bookId.toString()}`).catch((error: unknown) => debugLog.error(`[AudioDetail] ${String(error)}`)))}
                 style={{ width: ppx(36), display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
               >
                 <VXImage.asset name="resources/icons/more-outline.svg" width={24} height={24} color={vxColor.neutral_content} />
@@ -247,7 +251,7 @@ export function AudioDetailScreen({ bookId, pages, deps }: AudioDetailScreenProp
                   }}
                   loadingBuilder={() => <LoadingView />}
                   errorBuilder={(error) => <ErrorView error={error} />}
-                  builder={(record) => <PageBody bookId={bookId} record={record.bookId === 0 ? null : record} opacity={opacity} />}
+                  builder={(record) => <PageBody bookId={bookId} record={record.bookId === 0 ? null : record} opacity={opacity} runTask={runTask} />}
                 />
               </div>
             )}

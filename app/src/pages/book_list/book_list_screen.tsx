@@ -5,8 +5,8 @@ import { useI18n } from '@vx/i18n_mate';
 import { useNavigator } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { RowBookItem } from '@vx/vunel_template';
-import { ppx, ZkEdgeInsets, ZkText } from '@vx/zk_ui';
-import { useCallback, type ReactNode } from 'react';
+import { ppx, useElementWidth, ZkEdgeInsets, ZkText } from '@vx/zk_ui';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
@@ -56,6 +56,8 @@ function GridBook({ book, width, data }: { book: BookInfoModel; width: number; d
       asButton
       data-testid="book-list-grid-book"
       data-book-id={book.bookId.toString()}
+      // A novel's cell is its cover alone: its name names it.
+      aria-label={audio ? undefined : (book.name ?? undefined)}
       onTap={() => void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0)}
       style={{ width, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >
@@ -86,10 +88,16 @@ function GridRow({ books, contentId, index }: { books: readonly BookInfoModel[];
   );
 }
 
-/** A grid book as wide as its column. */
+/** A grid book as wide as its column, measured (the list's insets differ by style); the inset grid's column until then. */
 function MeasuredGridBook({ book, data }: { book: BookInfoModel; data: ReportableData }) {
-  const width = (Math.min(window.innerWidth, 10_000) - ppx(32)) / 2 - ppx(8);
-  return <GridBook book={book} width={Math.max(width, 1)} data={data} />;
+  const column = useRef<HTMLDivElement>(null);
+  const measured = useElementWidth(column);
+  const width = measured || (Math.min(window.innerWidth, 10_000) - ppx(32)) / 2 - ppx(8);
+  return (
+    <div ref={column} data-testid="book-list-grid-column">
+      <GridBook book={book} width={Math.max(width, 1)} data={data} />
+    </div>
+  );
 }
 
 export class BookGridCellBuilder extends VXCellBuilder<readonly BookInfoModel[]> {
@@ -121,7 +129,6 @@ function ListRow({ book, contentId, index }: { book: BookInfoModel; contentId: s
     <ReportableGestureDetector
       data={bookReport(book, contentId, index)}
       isVisibleReporter
-      asButton
       data-testid="book-list-row"
       data-book-id={book.bookId.toString()}
       onTap={() => void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0)}

@@ -108,7 +108,6 @@ function RankingCell({ item, filter, index }: { item: RankingModelDataBookItem; 
     <ReportableGestureDetector
       data={data}
       isVisibleReporter
-      asButton
       data-testid="ranking-cell"
       data-book-id={book.bookId.toString()}
       onTap={() => void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType)}

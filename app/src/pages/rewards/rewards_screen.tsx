@@ -21,7 +21,7 @@ import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
 import type { UserInfoModel } from '@app/models/user/user_info.ts';
 import { SignStoreWrapper } from '@app/pages/sign/index.ts';
 import { BannerCellBuilder, GapCellBuilder, HeaderCellBuilder, NeedLoginCellBuilder, SignCellBuilder } from './cells/reward_cells.tsx';
-import { TasksCellBuilder } from './cells/tasks_cell.tsx';
+import { tasksCells } from './cells/tasks_cell.tsx';
 import { RewardsLoader, storedCache } from './rewards_loader.ts';
 import { api } from './services/api.ts';
 
@@ -103,7 +103,7 @@ function RewardsList({ user, back, StatusBarScope }: { user: UserInfoModel; back
     const { data } = page;
     const cells: VXCellBuilder<unknown>[] = [new HeaderCellBuilder(data.walletInfo), new SignCellBuilder(null), new GapCellBuilder(ppx(10))];
     if (data.bannerList && page.hadBanners) cells.push(new BannerCellBuilder(data.bannerList), new GapCellBuilder(ppx(10)));
-    cells.push(new TasksCellBuilder(data.taskList));
+    cells.push(...tasksCells(data.taskList));
     return { pageIndex: 1, isNoMore: true, list: cells };
   };
   return (

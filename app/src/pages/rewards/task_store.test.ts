@@ -94,4 +94,18 @@ describe('TaskStore', () => {
     expect(d.navigateTo).toHaveBeenCalledWith(context, '/my/coins');
     expect(d.taskClaim).not.toHaveBeenCalled();
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '//evil.example/x', 'vxapp://pay'])('opens no page and asks the host nothing for the task address %j', async (address) => {
+    const d = deps();
+    await new TaskStore(d).invoke(address, context, 'wrong', 7, 1);
+    expect(d.navigateTo).not.toHaveBeenCalled();
+    expect(d.openHost).not.toHaveBeenCalled();
+    expect(d.showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('opens a web address of a task through the router', async () => {
+    const d = deps();
+    await new TaskStore(d).invoke(' https://activity.example/week ', context, 'wrong', 7, 1);
+    expect(d.navigateTo).toHaveBeenCalledWith(context, 'https://activity.example/week');
+  });
 });

@@ -5,6 +5,7 @@ import { Pqi18n } from '@vx/i18n_mate';
 import { debugLog, type NavigatorState } from '@vx/platform';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Application } from '@app/core/application/application.ts';
+import { isNavigableAddress } from '@app/core/application/server_address.ts';
 import { refusalMessage } from '@app/core/http/errors.ts';
 import { HostLibraryTools, LIBRARY_TOOL_PATHS } from '@app/core/host/library_tools.ts';
 import { HostRewards } from '@app/core/host/rewards.ts';
@@ -116,7 +117,12 @@ export class TaskStore {
       return;
     }
     if (taskType !== AD_TASK_TYPE) {
-      await this.deps.navigateTo(context, actionUrl);
+      // The server's address opens only as a route or a web address, never as a script or another scheme.
+      if (!isNavigableAddress(actionUrl)) {
+        debugLog.error(`[TaskStore] task ${taskId} not opened, no route or web address: ${JSON.stringify(actionUrl)}`);
+        return;
+      }
+      await this.deps.navigateTo(context, actionUrl.trim());
       return;
     }
     this.begin();

@@ -53,6 +53,9 @@ export async function loadFirstAnswer(api: SearchApi, keyword: string): Promise<
   return answer.withData(answer.data.copyWith({ allBookInfos: answer.data.allBookInfos.filter((group) => group.bookInfos.length > 0) }));
 }
 
+/** The result tabs' bar: opaque near-black (the colour ARGB FF050505). */
+export const SEARCH_TAB_BAR_COLOR = '#050505';
+
 const TAB_TITLE_KEYS: Readonly<Record<number, string>> = { 400: 'Audio', 300: 'Short', 0: 'Novels' };
 
 const ResultsAnswer = observer(function ResultsAnswer({ answer }: { answer: SearchResultModel }) {
@@ -88,7 +91,7 @@ const ResultsAnswer = observer(function ResultsAnswer({ answer }: { answer: Sear
       builder={(node) => (
         <VXTabifyTabs.normal
           tabs={tabs}
-          theme={{ height: ppx(40), backgroundColor: '#FF050505' }}
+          theme={{ height: ppx(40), backgroundColor: SEARCH_TAB_BAR_COLOR }}
           onTabTap={(index) => node.child(new ReportableData({ pdt: tabs[index]?.title ?? null, UIname: 'switch' })).reportTap()}
           testId="search-result-tabs"
         />

@@ -15,6 +15,7 @@ import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { AddLibraryButton } from '@app/components/add_library_button/index.ts';
 import { vxDecorations } from '@app/components/book_cover/index.ts';
+import { BookRowLink } from '@app/components/book_row/index.ts';
 import { EMPTY_PICTURE, ExceptionWidget } from '@app/components/exception/index.ts';
 import { filterModal, FilterModalItemConfig, ObservableFilter } from '@app/components/filter/index.ts';
 import { VXHeader } from '@app/components/header/vx_header.tsx';
@@ -168,7 +169,6 @@ function TagRow({ book, tagId, reportData, index }: { book: BookInfoModel; tagId
     <ReportableGestureDetector
       data={data}
       isVisibleReporter
-      asButton
       data-testid="tag-cell"
       data-book-id={book.bookId.toString()}
       onTap={() => void VexoraRouterPages.navigateToBookReaderPage(navigator, book.bookId, book.itemType ?? 0)}
@@ -177,7 +177,7 @@ function TagRow({ book, tagId, reportData, index }: { book: BookInfoModel; tagId
       {vxDecorations(cover, { cornerMark: book.cornerMark })}
       <div style={{ width: ppx(8), flex: 'none' }} />
       <div style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        {VXStyleText.titleMedium(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}
+        <BookRowLink label={book.name ?? ''}>{VXStyleText.titleMedium(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}</BookRowLink>
         <div style={{ height: ppx(4) }} />
         {book.description ? (
           <>

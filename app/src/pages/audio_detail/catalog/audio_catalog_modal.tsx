@@ -8,7 +8,7 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { capitalize } from '@app/core/tools/index.ts';
 import { VXModal, VXSheetContainer, popRoute } from '@app/components/modal/index.ts';
 import { decimalOf } from '../services/audio_chapter_status_service.ts';
-import { ContentListyUIStyle } from './catalog_scope.tsx';
+import { ContentListyUIStyle, type CatalogTaskRunner } from './catalog_scope.tsx';
 import { ContentListview } from './content_listview.tsx';
 
 /** The share of the screen height the catalogue takes. */
@@ -16,7 +16,11 @@ export const CATALOG_HEIGHT_FACTOR = 0.7;
 
 /** The route's parameters, each its first value as text. */
 export class AudioCatalogModal {
-  constructor(private readonly params: Record<string, string>) {}
+  constructor(
+    private readonly params: Record<string, string>,
+    /** Runs the task of the wait-free band. */
+    private readonly runTask: CatalogTaskRunner,
+  ) {}
 
   get bookId(): Int64 {
     const id = decimalOf(this.params.bookId);
@@ -35,13 +39,13 @@ export class AudioCatalogModal {
   }
 
   run(context: NavigatorState, routeSettings: RouteSettings): Promise<void> {
-    return AudioCatalog.show(context, this.bookId, this.discount, this.discountEndTime, routeSettings);
+    return AudioCatalog.show(context, this.bookId, this.discount, this.discountEndTime, routeSettings, this.runTask);
   }
 }
 
 export const AudioCatalog = {
   /** Asks for the sheet; completes without waiting for it to close. */
-  async show(context: NavigatorState, bookId: Int64, discount: number | null, discountEndTime: number | null, routeSettings: RouteSettings): Promise<void> {
+  async show(context: NavigatorState, bookId: Int64, discount: number | null, discountEndTime: number | null, routeSettings: RouteSettings, runTask: CatalogTaskRunner): Promise<void> {
     const cancel = () => popRoute(context);
     VXModal.customSheet({
       context,
@@ -58,7 +62,7 @@ export const AudioCatalog = {
           padding: { left: ppx(16), top: ppx(16), right: ppx(16), bottom: Math.max(safeAreaBottom(), ppx(16)) },
           builder: () => (
             <div data-testid="audio-catalog-sheet" style={{ height: window.innerHeight * CATALOG_HEIGHT_FACTOR, display: 'flex', flexDirection: 'column' }}>
-              <ContentListview bookId={bookId} style={ContentListyUIStyle.modal} discount={discount} discountEndTime={discountEndTime} />
+              <ContentListview bookId={bookId} style={ContentListyUIStyle.modal} discount={discount} discountEndTime={discountEndTime} runTask={runTask} />
             </div>
           ),
         }),

@@ -7,7 +7,7 @@ import { debugLog, useNavigator, type Int64, type NavigatorState } from '@vx/pla
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { ppx, useZkListView, ZkText, type ZkListViewState } from '@vx/zk_ui';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { sprintf } from 'sprintf-js';
 import { Application } from '@app/core/application/application.ts';
 import { HostUser } from '@app/core/host/user.ts';
@@ -19,8 +19,7 @@ import { VXCellBuilder } from '@app/components/vx_list_view/index.ts';
 import { VXImage } from '@app/components/vx_image/index.ts';
 import type { ChapterListModelDataChapter, ChapterListModelDataTaskInfo, ChapterListModelDataWaitInfo } from '../models/chapter_list.ts';
 import type { ChapterListStore } from '../store/chapter_list_store.ts';
-import type { ContentListyUIStyle} from './catalog_scope.tsx';
-import { useChapterListStore } from './catalog_scope.tsx';
+import { useCatalogTaskRunner, useChapterListStore, type ContentListyUIStyle } from './catalog_scope.tsx';
 import { waitFreeCountdownText } from './catalog_texts.ts';
 import { ContentCellBuilder } from './content_cell.tsx';
 
@@ -50,29 +49,94 @@ export async function reloadCatalog(store: ChapterListStore, bookId: Int64, list
   return true;
 }
 
-function CardRows({ chapters, bookId, style, isMemberBook, index, priced }: { chapters: readonly ChapterListModelDataChapter[]; bookId: Int64; style: ContentListyUIStyle; isMemberBook: boolean; index: number; priced: boolean }) {
-  const [rows] = useState(() =>
-    chapters.map(
-      (chapter) =>
-        new ContentCellBuilder(chapter, {
-          bookId,
-          style,
-          isMemberBook,
-          inCard: true,
-          showPrice: priced && chapter.isLocked,
-          showOriginalPrice: priced && chapter.discountPrice < chapter.price,
-        }),
-    ),
-  );
-  return (
-    <>
-      {rows.map((row) => (
-        <Reportable key={row.data.chapterId.toString()} data={new ReportableData({ extraParams: { dm: 1 } })} isVisibleReporter>
-          {row.buildCell(index)}
+/** The frame of a card: its colour and the insets that every slice of it shares. */
+interface CardFrame {
+  background: string;
+  padding: number;
+  /** Space below the card. */
+  marginBottom: number;
+}
+
+const unlockFrame: CardFrame = { background: vxColor.brand_surface_weak, padding: ppx(12), marginBottom: ppx(8) };
+const waitFreeFrame: CardFrame = { background: vxColor.neutral_surface_inverse_weak, padding: ppx(12), marginBottom: ppx(8) };
+
+/** The top of a card's frame: the corners above, the insets and what the card shows before its rows. */
+function frameTop(frame: CardFrame, empty: boolean): CSSProperties {
+  const radius = ppx(12);
+  return {
+    background: frame.background,
+    borderRadius: empty ? radius : `${radius}px ${radius}px 0 0`,
+    padding: empty ? frame.padding : `${frame.padding}px ${frame.padding}px 0`,
+    marginBottom: empty ? frame.marginBottom : 0,
+  };
+}
+
+export interface CardRowOptions {
+  bookId: Int64;
+  style: ContentListyUIStyle;
+  isMemberBook: boolean;
+  /** The wait-free card prices its locked rows; the unlock card none. */
+  priced: boolean;
+  frame: 'unlock' | 'waitFree';
+  /** The card's last row closes the frame. */
+  last: boolean;
+  /** The card's own position in the list: its rows are built with it. */
+  cardIndex: number;
+}
+
+/**
+ * One chapter row of a card, as a cell of the list of its own: a slice of the
+ * card's frame, so that a card of thousands of chapters draws only the rows
+ * in view. Its row reports its exposure with "dm" = 1.
+ */
+export class CardRowCellBuilder extends VXCellBuilder<ChapterListModelDataChapter> {
+  readonly row: ContentCellBuilder;
+
+  constructor(
+    chapter: ChapterListModelDataChapter,
+    readonly options: CardRowOptions,
+  ) {
+    super(chapter);
+    const { bookId, style, isMemberBook, priced } = options;
+    this.row = new ContentCellBuilder(chapter, {
+      bookId,
+      style,
+      isMemberBook,
+      inCard: true,
+      showPrice: priced && chapter.isLocked,
+      showOriginalPrice: priced && chapter.discountPrice < chapter.price,
+    });
+  }
+
+  buildCell(): ReactNode {
+    const frame = this.options.frame === 'unlock' ? unlockFrame : waitFreeFrame;
+    const { last } = this.options;
+    const radius = ppx(12);
+    return (
+      <div
+        data-testid="catalog-card-row"
+        data-card={this.options.frame}
+        style={{
+          background: frame.background,
+          padding: `0 ${frame.padding}px ${last ? frame.padding : 0}px`,
+          borderRadius: last ? `0 0 ${radius}px ${radius}px` : 0,
+          marginBottom: last ? frame.marginBottom : 0,
+        }}
+      >
+        <Reportable data={new ReportableData({ extraParams: { dm: 1 } })} isVisibleReporter>
+          {this.row.buildCell(this.options.cardIndex)}
         </Reportable>
-      ))}
-    </>
-  );
+      </div>
+    );
+  }
+}
+
+/** A card's cells: its head (at `index` in the list), then one cell per chapter. */
+export function cardCells(card: UnlockCardCellBuilder | WaitFreeCardCellBuilder, index: number): VXCellBuilder<unknown>[] {
+  const { bookId, style, isMemberBook } = card.options;
+  const frame = card instanceof UnlockCardCellBuilder ? 'unlock' : 'waitFree';
+  const last = card.data.length - 1;
+  return [card, ...card.data.map((chapter, i) => new CardRowCellBuilder(chapter, { bookId, style, isMemberBook, priced: frame === 'waitFree', frame, last: i === last, cardIndex: index }))];
 }
 
 export interface UnlockCardOptions {
@@ -89,15 +153,14 @@ export class UnlockCardCellBuilder extends VXCellBuilder<ChapterListModelDataCha
     super(chapters);
   }
 
-  buildCell(index: number): ReactNode {
-    const { bookId, isMemberBook, style } = this.options;
+  /** The card's head: the frame's top and the title line; its rows are cells of their own (`cardCells`). */
+  buildCell(): ReactNode {
     return (
-      <div data-testid="catalog-unlock-card" style={{ borderRadius: ppx(12), background: vxColor.brand_surface_weak, marginBottom: ppx(8), padding: ppx(12) }}>
+      <div data-testid="catalog-unlock-card" style={frameTop(unlockFrame, this.data.length === 0)}>
         <div style={{ display: 'flex', alignItems: 'center', gap: ppx(4), marginBottom: ppx(4) }}>
           <VXImage.asset name="resources/icons/mini_vip_tag.svg" width={ppx(48)} height={ppx(18)} />
           <span data-testid="catalog-unlock-title">{VXStyleText.titleSmall(fill('Today_s_s1_eps_have_been', String(this.data.length)), vxColor.brand_content)}</span>
         </div>
-        <CardRows chapters={this.data} bookId={bookId} style={style} isMemberBook={isMemberBook} index={index} priced={false} />
       </div>
     );
   }
@@ -131,22 +194,20 @@ export class WaitFreeCardCellBuilder extends VXCellBuilder<ChapterListModelDataC
     super(chapters);
   }
 
-  buildCell(index: number): ReactNode {
-    return <WaitFreeCard card={this} index={index} />;
+  /** The card's head: the task band, the frame's top and the wait line; its rows are cells of their own (`cardCells`). */
+  buildCell(): ReactNode {
+    return <WaitFreeCard card={this} />;
   }
 }
 
-const cardFrame = { borderRadius: ppx(12), background: vxColor.neutral_surface_inverse_weak, padding: ppx(12), marginBottom: ppx(8) } as const;
 const innerBox = { borderRadius: ppx(6), background: vxColor.brand_surface_weak, padding: `${ppx(8)}px ${ppx(12)}px`, marginBottom: ppx(8) } as const;
 
-function WaitFreeCard({ card, index }: { card: WaitFreeCardCellBuilder; index: number }) {
-  const { bookId, style, isMemberBook } = card.options;
+function WaitFreeCard({ card }: { card: WaitFreeCardCellBuilder }) {
   const variant = waitFreeVariant(card.options);
-  const rows = <CardRows chapters={card.data} bookId={bookId} style={style} isMemberBook={isMemberBook} index={index} priced />;
   return (
     <div data-testid="catalog-wait-free-card" data-variant={variant}>
       {variant === 'normalBook' && <OperationBand card={card} />}
-      <div style={cardFrame}>
+      <div style={frameTop(waitFreeFrame, card.data.length === 0)}>
         <DiscountTitle text={card.options.waitInfo.discountInfo} />
         {variant === 'normalBook' && (
           <div style={{ ...innerBox, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: ppx(4), flexWrap: 'wrap' }}>
@@ -167,7 +228,6 @@ function WaitFreeCard({ card, index }: { card: WaitFreeCardCellBuilder; index: n
           </div>
         )}
         {variant === 'longBookNotVip' && <LongBookNotVip card={card} />}
-        {rows}
       </div>
     </div>
   );
@@ -230,6 +290,7 @@ function LongBookNotVip({ card }: { card: WaitFreeCardCellBuilder }) {
           data-testid="catalog-open-membership"
           isVisibleReporter
           role="link"
+          asButton
           onTap={() => void openMembership(navigator)}
           style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
@@ -241,16 +302,9 @@ function LongBookNotVip({ card }: { card: WaitFreeCardCellBuilder }) {
   );
 }
 
-/** Runs the band's task: its action address opens through the router. */
-export type TaskRunner = (navigator: NavigatorState, task: ChapterListModelDataTaskInfo) => void;
-
-export const openTaskAction: TaskRunner = (navigator, task) => {
-  if (task.actionUrl === '') return;
-  Application.router.navigateTo(navigator, task.actionUrl).catch((error: unknown) => debugLog.error(`[CatalogCards] task ${task.id.toString()}: ${String(error)}`));
-};
-
-function OperationBand({ card, runTask = openTaskAction }: { card: WaitFreeCardCellBuilder; runTask?: TaskRunner }) {
+function OperationBand({ card }: { card: WaitFreeCardCellBuilder }) {
   const store = useChapterListStore();
+  const runTask = useCatalogTaskRunner();
   const list = useZkListView();
   const navigator = useNavigator();
   const reloading = useRef(false);
@@ -274,7 +328,7 @@ function OperationBand({ card, runTask = openTaskAction }: { card: WaitFreeCardC
         isVisibleReporter
         onTap={() => {
           card.needRefresh = true;
-          runTask(navigator, task);
+          runTask(navigator, task).catch((error: unknown) => debugLog.error(`[CatalogCards] task ${task.id.toString()}: ${String(error)}`));
         }}
         style={{ margin: `${ppx(8)}px 0`, cursor: 'pointer' }}
       >

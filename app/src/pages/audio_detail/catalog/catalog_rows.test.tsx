@@ -63,6 +63,7 @@ function mountRows(style: ContentListyUIStyle, options: { discount?: number } = 
     translate: async (key) => key,
   });
   const renders = new Map<string, number>();
+  const runTask = vi.fn(async () => undefined);
   const row = (chapter: ChapterListModelDataChapter, index: number): ReactNode => (
     <Profiler key={index} id={chapter.chapterId.toString()} onRender={(id) => renders.set(id, (renders.get(id) ?? 0) + 1)}>
       {new ContentCellBuilder(chapter, { bookId: 9, style, isMemberBook: false, discount: options.discount ?? 0 }).buildCell(index + 1)}
@@ -81,7 +82,7 @@ function mountRows(style: ContentListyUIStyle, options: { discount?: number } = 
     async mount() {
       await vi.waitFor(() => expect(store.chapterList).not.toBeNull());
       void nav.push(
-        new PageRouteBuilder({ settings: { name: '/p' }, transitionDuration: 0, pageBuilder: () => <ChapterListScope store={store}>{store.chapterList!.chapters.map(row)}</ChapterListScope> }),
+        new PageRouteBuilder({ settings: { name: '/p' }, transitionDuration: 0, pageBuilder: () => <ChapterListScope store={store} runTask={runTask}>{store.chapterList!.chapters.map(row)}</ChapterListScope> }),
         { animated: false },
       );
       render(<Navigator state={nav} />);

@@ -23,8 +23,8 @@ import { decimalOf } from '../services/audio_chapter_status_service.ts';
 import { COLLECTION_SPACE_TYPE } from '../store/audio_book_detail_store.ts';
 import { assembleCatalog } from '../store/catalog_assembly.ts';
 import { ChapterListStore, type ChapterListDeps } from '../store/chapter_list_store.ts';
-import { UnlockCardCellBuilder, WaitFreeCardCellBuilder, reloadCatalog } from './card_cells.tsx';
-import { ChapterListScope, ContentListyUIStyle } from './catalog_scope.tsx';
+import { cardCells, UnlockCardCellBuilder, WaitFreeCardCellBuilder, reloadCatalog } from './card_cells.tsx';
+import { ChapterListScope, ContentListyUIStyle, type CatalogTaskRunner } from './catalog_scope.tsx';
 import { ContentCellBuilder } from './content_cell.tsx';
 
 export const CATALOG_PAGE_NAME = 'chapterlist';
@@ -39,6 +39,8 @@ export interface ContentListviewProps {
   /** The book's discount percent; 100 is free for a limited time. */
   discount?: number | null;
   discountEndTime?: number | null;
+  /** Runs the wait-free band's task. */
+  runTask: CatalogTaskRunner;
   /** For tests: the store's services. */
   deps?: ChapterListDeps;
 }
@@ -85,7 +87,7 @@ export async function scrollToChapterRow(controller: ZkScrollController, chapter
   return false;
 }
 
-export function ContentListview({ bookId, style, discount = null, discountEndTime = null, deps }: ContentListviewProps) {
+export function ContentListview({ bookId, style, discount = null, discountEndTime = null, runTask, deps }: ContentListviewProps) {
   const [store] = useState(() => new ChapterListStore(deps));
   const [state] = useState<ViewState>(() => ({ needRefresh: false, currentPlayChapterId: 0, downloadStatusRequested: false, waitFreeChapters: [], cellOf: new Map() }));
   const [controller] = useState(() => new ZkScrollController());
@@ -144,21 +146,28 @@ export function ContentListview({ bookId, style, discount = null, discountEndTim
     const catalog = assembleCatalog(list);
     state.waitFreeChapters = catalog.waitFreeChapters;
     state.cellOf = new Map();
-    const cells: VXCellBuilder[] = catalog.entries.map((entry, index) => {
-      const chapters = entry.kind === 'row' ? [entry.chapter] : entry.chapters;
-      for (const chapter of chapters) state.cellOf.set(chapter.chapterId.toString(), index);
-      if (entry.kind === 'waitFree') {
-        return new WaitFreeCardCellBuilder(entry.chapters, {
-          bookId,
-          style,
-          waitInfo: list.waitInfo!,
-          taskInfo: list.taskInfo,
-          isPlusVip: catalog.isPlusVip,
-          isMemberBook: catalog.isMemberBook,
-          spaceType: catalog.spaceType,
-        });
+    // A card is its head and one cell per chapter, so the list draws only the rows in view.
+    let next = 0;
+    const cells: VXCellBuilder[] = catalog.entries.flatMap((entry) => {
+      if (entry.kind !== 'row') {
+        const card =
+          entry.kind === 'waitFree'
+            ? new WaitFreeCardCellBuilder(entry.chapters, {
+                bookId,
+                style,
+                waitInfo: list.waitInfo!,
+                taskInfo: list.taskInfo,
+                isPlusVip: catalog.isPlusVip,
+                isMemberBook: catalog.isMemberBook,
+                spaceType: catalog.spaceType,
+              })
+            : new UnlockCardCellBuilder(entry.chapters, { bookId, style, isMemberBook: catalog.isMemberBook });
+        entry.chapters.forEach((chapter, i) => state.cellOf.set(chapter.chapterId.toString(), next + 1 + i));
+        const built = cardCells(card, next);
+        next += built.length;
+        return built;
       }
-      if (entry.kind === 'unlock') return new UnlockCardCellBuilder(entry.chapters, { bookId, style, isMemberBook: catalog.isMemberBook });
+      state.cellOf.set(entry.chapter.chapterId.toString(), next++);
       return new ContentCellBuilder(entry.chapter, {
         bookId,
         style,
@@ -188,7 +197,7 @@ export function ContentListview({ bookId, style, discount = null, discountEndTim
   };
 
   return (
-    <ChapterListScope store={store}>
+    <ChapterListScope store={store} runTask={runTask}>
       <div data-testid="content-listview" data-style={style} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
         <VXFutureBuilder.normal<boolean>
           future={prepare}

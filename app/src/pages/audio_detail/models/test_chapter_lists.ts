@@ -8,6 +8,14 @@ import type { StdValue } from '@vx/platform';
 export const LONG_CATALOG_BOOK = 5000;
 /** A book whose catalogue request fails. */
 export const FAILING_CATALOG_BOOK = 666;
+/** A book whose wait-free card has the task band of the task centre's rewarded advert (task 102). */
+export const WAIT_FREE_TASK_BOOK = 124;
+/** Books whose wait-free card holds 10,000 chapters, and 20 (the floor it is measured beside). */
+export const LONG_WAIT_FREE_BOOK = 10_001;
+export const SHORT_WAIT_FREE_BOOK = 10_002;
+
+/** The band's task: the task centre's rewarded advert. */
+export const WAIT_FREE_TASK = { id: 102, taskType: 2, actionUrl: '/app/ad/rewarded', taskName: 'Watch and listen', imageUrl: 'https://img.velumbrook.test/banner/rewards_week.png' } as const;
 
 const DAY = 86_400_000;
 /** A fixed "now" of the catalogues, so the same request gives the same answer. */
@@ -23,7 +31,9 @@ export interface CatalogShape {
   plus?: { start: number; end: number } | null;
   isShortMonthVip?: number;
   spaceType?: number;
-  taskImage?: string;
+  isPlusVip?: number;
+  nonePlusVipText?: string | null;
+  task?: { id: number; taskType: number; actionUrl: string; taskName: string; imageUrl: string } | null;
 }
 
 const NAMES = ['Prologue', 'Storm', 'The Harbour', 'Night Watch', 'Salt and Ash', 'A Stranger', 'Low Tide', 'The Promise'];
@@ -65,13 +75,13 @@ export function chapterCatalogData(bookId: number, shape: CatalogShape, now: num
           chapters: Array.from({ length: wait.end - wait.start + 1 }, (_, i) => first + wait.start + i),
           reachTime: now + wait.reachInMs,
           discountInfo: '50% off the next chapters',
-          nonePlusVipText: null,
+          nonePlusVipText: shape.nonePlusVipText ?? null,
         }
       : null,
-    taskInfo: shape.taskImage !== undefined ? { id: 88, taskType: 2, actionUrl: '/rewards/page', taskName: 'Watch and listen', imageUrl: shape.taskImage } : null,
+    taskInfo: shape.task ? { ...shape.task } : null,
     bookVipInfo: { isShortMonthVip: shape.isShortMonthVip ?? 0, isAblePayUnlock: 1 },
     plusVipUnlockChapterInfo: shape.plus ? { startIndex: shape.plus.start, endIndex: shape.plus.end, chapters: Array.from({ length: shape.plus.end - shape.plus.start + 1 }, (_, i) => first + shape.plus!.start + i) } : null,
-    userVipInfo: { isPlusVip: 0 },
+    userVipInfo: { isPlusVip: shape.isPlusVip ?? 0 },
     spaceType: shape.spaceType ?? 0,
   };
 }
@@ -79,6 +89,9 @@ export function chapterCatalogData(bookId: number, shape: CatalogShape, now: num
 /** The catalogue shapes of the fixture books; any other book has 12 free chapters. */
 export function catalogShapeOf(bookId: number): CatalogShape {
   if (bookId === LONG_CATALOG_BOOK) return { chapters: 5000, lockedFrom: 21, unlocked: [21, 22], wait: { start: 11, end: 20, reachInMs: DAY + 3_661_000 } };
+  if (bookId === WAIT_FREE_TASK_BOOK) return { chapters: 12, lockedFrom: 5, wait: { start: 5, end: 8, reachInMs: DAY }, task: WAIT_FREE_TASK };
+  if (bookId === LONG_WAIT_FREE_BOOK) return { chapters: 10_000, lockedFrom: 1, wait: { start: 1, end: 10_000, reachInMs: DAY } };
+  if (bookId === SHORT_WAIT_FREE_BOOK) return { chapters: 20, lockedFrom: 1, wait: { start: 1, end: 20, reachInMs: DAY } };
   if (bookId === 123) return { chapters: 30, lockedFrom: 9, unlocked: [9], wait: { start: 5, end: 8, reachInMs: DAY } };
   return { chapters: 12, lockedFrom: 0 };
 }

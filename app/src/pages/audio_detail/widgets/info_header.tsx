@@ -224,7 +224,7 @@ export function AddAndListenButtons({ book }: { book: BookInfoModel }) {
               padding: `0 ${ppx(4)}px`,
               background: vxColor.premium_surface,
               borderRadius: `${ppx(4)}px ${ppx(2)}px ${ppx(4)}px ${ppx(2)}px`,
-              transform: 'skewX(0.1rad)',
+              transform: 'skewX(-0.1rad)',
               overflow: 'hidden',
               whiteSpace: 'nowrap',
               textOverflow: 'ellipsis',

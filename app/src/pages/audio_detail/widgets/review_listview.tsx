@@ -29,6 +29,7 @@ function AddReviewTips({ bookId }: { bookId: Int64 }) {
       data={new ReportableData({ UIname: 'wreviews' })}
       data-testid="add-review-tips"
       role="button"
+      asButton
       onTap={() => void openComposer(navigator, bookId)}
       style={{ display: 'flex', alignItems: 'center', gap: ppx(8), padding: ppx(12), borderRadius: ppx(6), background: vxColor.neutral_surface, cursor: 'pointer' }}
     >

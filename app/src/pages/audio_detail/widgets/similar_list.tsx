@@ -61,6 +61,7 @@ function SimilarItem({ book, width }: { book: BookInfoModel; width: number }) {
       isVisibleReporter
       data-testid="similar-item"
       role="link"
+      asButton
       onTap={() => store.pages.navigateToBookDetailPage(navigator, book.bookId, book.itemType)}
       style={{ cursor: 'pointer' }}
     >

@@ -176,6 +176,7 @@ export function Contents({ book }: { book: BookDetailModelData }) {
       data-section="contents"
       data-testid="detail-contents"
       role="button"
+      asButton
       onTap={() => navigate(navigator, catalogPath(book.bookId))}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
     >
@@ -202,11 +203,14 @@ export function PopularSearch({ tags, bookId, itemType }: { tags: readonly BookD
   );
 }
 
+/** The most tags the section lays out: a book has a handful; a list of thousands is cut here rather than laid out whole. */
+export const DETAIL_TAGS_SHOWN = 50;
+
 function PopularSearchTag({ tags, itemType }: { tags: readonly BookDetailModelDataTagInfo[]; itemType: Int64 | null }) {
   const navigator = useNavigator();
   return (
     <VXOverflowWrap maxHeight={ppx(82)} spacing={ppx(8)} runSpacing={ppx(12)} testId="detail-tags">
-      {tags.map((tag, index) => (
+      {tags.slice(0, DETAIL_TAGS_SHOWN).map((tag, index) => (
         <Reportable
           key={`${tag.id.toString()}-${index}`}
           data={new ReportableData({ UIname: 'tag', dt: 'tagid', did: tag.id.toString() })}
@@ -244,6 +248,7 @@ export function Reviews({ bookId, book, pageTitle }: { bookId: Int64; book: Book
             isVisibleReporter
             data-testid="detail-review-count"
             role="link"
+            asButton
             onTap={() => navigate(navigator, reviewsPath(bookId, book.reviewNum))}
             style={{ display: 'flex', alignItems: 'center', gap: ppx(4), cursor: 'pointer' }}
           >
@@ -292,6 +297,7 @@ export function Reviews({ bookId, book, pageTitle }: { bookId: Int64; book: Book
             isVisibleReporter
             data-testid="detail-rate"
             role="button"
+            asButton
             onTap={addReview}
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
           >
@@ -315,8 +321,9 @@ function AlsoLikeItem({ item, pageTitle }: { item: BookDetailModelDataAlsoLik; p
       isVisibleReporter
       data-testid="detail-also-like"
       role="link"
+      asButton
       aria-label={item.name}
-      onTap={() => navigate(navigator, `/book/${item.bookId.toString()}`)}
+      onTap={() => VexoraRouterPages.navigateToBookDetailPage(navigator, item.bookId, item.itemType).catch((error: unknown) => debugLog.error(`[Detail] also read: ${String(error)}`))}
       style={{ width, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >
       <Gap h={ppx(8)} />

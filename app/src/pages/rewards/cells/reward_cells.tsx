@@ -12,6 +12,7 @@ import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { Application } from '@app/core/application/application.ts';
+import { openServerAddress } from '@app/core/application/server_address.ts';
 import { USER_PATHS } from '@app/core/host/user.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
@@ -150,7 +151,7 @@ export function BannerWidget({ banners }: { banners: TaskCenterModelDataBannerIt
                   aria-label="Banner"
                   onClick={() => {
                     node.reportTap();
-                    void navigate(navigator, banner.actionUrl);
+                    void openServerAddress(navigator, banner.actionUrl, 'Rewards');
                   }}
                   // The slide's whole box, whatever lies between them.
                   style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, padding: 0, background: 'transparent', cursor: 'pointer', display: 'block' }}

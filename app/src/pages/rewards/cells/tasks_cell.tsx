@@ -130,21 +130,46 @@ export const TaskWidget = observer(function TaskWidget({ item }: { item: TaskCen
   );
 });
 
-function TasksCard({ tasks }: { tasks: TaskCenterModelDataTaskItem[] | null }) {
+const cardSide = { margin: `0 ${ppx(16)}px`, background: vxColor.neutral_surface } as const;
+
+/** The top of the task card: its corners and the title. */
+function TasksTitle() {
   const t = useI18n();
-  if (!tasks || tasks.length === 0) return <div />;
   return (
-    <div data-testid="rewards-tasks" style={{ margin: `0 ${ppx(16)}px`, padding: `${ppx(16)}px ${ppx(16)}px ${ppx(4)}px`, borderRadius: ppx(16), background: vxColor.neutral_surface }}>
+    <div data-testid="rewards-tasks" style={{ ...cardSide, padding: `${ppx(16)}px ${ppx(16)}px 0`, borderRadius: `${ppx(16)}px ${ppx(16)}px 0 0` }}>
       {VXStyleText.headlineSmall(<ZkText text={t('Tasks') || 'Tasks'} />, vxColor.neutral_content)}
-      {tasks.map((task) => (
-        <TaskWidget key={task.taskId} item={task} />
-      ))}
     </div>
   );
 }
 
+/** The card's title; its tasks are cells of their own (`tasksCells`). */
 export class TasksCellBuilder extends VXCellBuilder<TaskCenterModelDataTaskItem[] | null> {
   buildCell(): ReactNode {
-    return <TasksCard tasks={this.data} />;
+    return <TasksTitle />;
   }
+}
+
+/** One task of the card, a slice of the card of its own in the list, so that a long task list draws only the rows in view; the last closes the card. */
+export class TaskRowCellBuilder extends VXCellBuilder<TaskCenterModelDataTaskItem> {
+  constructor(
+    task: TaskCenterModelDataTaskItem,
+    readonly last: boolean,
+  ) {
+    super(task);
+  }
+
+  buildCell(): ReactNode {
+    const bottom = this.last ? ppx(4) : 0;
+    return (
+      <div data-testid="rewards-task-row" style={{ ...cardSide, padding: `0 ${ppx(16)}px ${bottom}px`, borderRadius: this.last ? `0 0 ${ppx(16)}px ${ppx(16)}px` : 0 }}>
+        <TaskWidget item={this.data} />
+      </div>
+    );
+  }
+}
+
+/** The task card's cells: the title, then one cell per task; none without tasks. */
+export function tasksCells(tasks: readonly TaskCenterModelDataTaskItem[] | null): VXCellBuilder<unknown>[] {
+  if (!tasks || tasks.length === 0) return [];
+  return [new TasksCellBuilder([...tasks]), ...tasks.map((task, i) => new TaskRowCellBuilder(task, i === tasks.length - 1))];
 }

@@ -18,6 +18,7 @@ import { VXFontStyle } from '@app/core/style/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import type { ExtendedFocusNode } from '@app/components/ugc_inputer/index.ts';
 import type { ObservableSearchPageData } from '../store/observable_search_page_data.ts';
+import './search_input.css';
 
 /** How long the typed text must stand still before it reaches the store. */
 export const SEARCH_INPUT_DEBOUNCE_MS = 300;

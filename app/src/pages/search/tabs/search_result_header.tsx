@@ -30,6 +30,9 @@ function open(navigator: ReturnType<typeof useNavigator>, path: string): void {
   Application.router.navigateTo(navigator, path).catch((error: unknown) => debugLog.error(`[SearchResult] ${path}: ${String(error)}`));
 }
 
+/** The most books the tag header shows: two rows of four. */
+export const SEARCH_TAG_BOOKS_SHOWN = 8;
+
 export interface SearchResultTagProps {
   keyword: string;
   tagInfo: SearchResultModelDataTagInfo | null;
@@ -40,14 +43,15 @@ export function SearchResultTag({ keyword, tagInfo, reportData }: SearchResultTa
   const i18n = useI18n();
   const navigator = useNavigator();
   const { openBook } = useSearchScreen();
-  const books = tagInfo?.tagItems ?? [];
+  // A preview of the tag (its page, behind VIEW_ALL, lists them all): a list of thousands is cut here rather than laid out whole.
+  const books = (tagInfo?.tagItems ?? []).slice(0, SEARCH_TAG_BOOKS_SHOWN);
   if (!tagInfo || books.length === 0) return <span style={{ display: 'block', width: 0, height: 0 }} />;
   const link = new ReportableData({ pn: 'searchresult', pagecate: keyword, UIname: 'seeall' });
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="search-result-tag">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         {VXStyleText.titleLarge(tagTitle(tagInfo.name), vxColor.neutral_content)}
-        <ReportableGestureDetector data={link} isVisibleReporter onTap={() => open(navigator, tagRoute(tagInfo))} role="link" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <ReportableGestureDetector data={link} isVisibleReporter onTap={() => open(navigator, tagRoute(tagInfo))} role="link" asButton style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
           {VXStyleText.buttonMedium(i18n('VIEW_ALL'), vxColor.neutral_content_medium)}
           <VXImage.asset name="resources/icons/chevron_right-outline.svg" width={ppx(20)} height={ppx(20)} color={vxColor.neutral_content_medium} />
         </ReportableGestureDetector>
@@ -68,7 +72,7 @@ export function SearchResultTag({ keyword, tagInfo, reportData }: SearchResultTa
               const extras = book.reportMeta?.toReportParam() ?? {};
               return (
                 <Reportable data={reportData.copyWith(extras, { did: book.bookId.toString() })} isVisibleReporter>
-                  <ReportableGestureDetector data={null} onTap={() => openBook(navigator, book.bookId, 0)} style={{ cursor: 'pointer' }} data-testid="search-tag-book">
+                  <ReportableGestureDetector data={null} onTap={() => openBook(navigator, book.bookId, book.itemType)} asButton style={{ cursor: 'pointer' }} data-testid="search-tag-book">
                     {vxDecorations(cover, { cornerMark: book.cornerMark })}
                     <div style={{ height: ppx(8) }} />
                     <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{VXStyleText.titleSmall(book.name, vxColor.neutral_content)}</div>
@@ -115,6 +119,7 @@ export function SearchResultTitleOptions(props: SearchResultTitleOptionsProps) {
         isVisibleReporter
         onTap={onTap}
         role="button"
+        asButton
         data-testid={testId}
         data-changed={changed ? '1' : '0'}
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}

@@ -7,6 +7,7 @@ import { Reportable, type ReportableNode } from '@vx/reportable';
 import { ppx, ZkText, zkTapTargetProps } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent, type ReactNode } from 'react';
+import { openServerAddress } from '@app/core/application/server_address.ts';
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXFontStyle, VXStyleText } from '@app/core/style/index.ts';
@@ -15,7 +16,6 @@ import { dateTimeStringWithTimeInterval } from '@app/core/tools/index.ts';
 import { VXRichText, VXTextOverflowWidget } from '@app/components/rich_text/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { VXCellBuilder } from '@app/components/vx_list_view/index.ts';
-import { openRoute } from '@app/pages/my/mine/services/open_route.ts';
 import type { InboxItem, InboxMessageModelDataItem } from '../services/models/inbox_message.ts';
 
 export const UNFOLD_ICON = 'resources/icons/chevron_down-outline.svg';
@@ -46,7 +46,7 @@ export const InboxCard = observer(function InboxCard({ item, report, testId, chi
         <div
           data-testid={testId}
           data-unread={unread ? '1' : '0'}
-          {...zkTapTargetProps(() => openInboxItem((path) => openRoute(navigator, path), item, node))}
+          {...zkTapTargetProps(() => openInboxItem((path) => openServerAddress(navigator, path, 'Inbox'), item, node))}
           style={{
             margin: `0 ${ppx(16)}px ${ppx(12)}px`,
             padding: ppx(12),

@@ -18,8 +18,12 @@ export function InboxEmptyView({ testId }: { testId: string }) {
 
 export const INBOX_LIST_CONFIG = { margin: ZkEdgeInsets.only({ top: ppx(12) }) };
 
-/** A tab's page: below the tab bar, which lies over the top of the pages. */
-export const TAB_SCENE: CSSProperties = { height: '100%', boxSizing: 'border-box', paddingTop: VXTabifyTabs.defaultTheme().height };
+/**
+ * A tab's page: below the tab bar, which lies over the top of the pages. It
+ * fills the page's box whatever wraps it, so that its list scrolls itself
+ * and draws only the messages in view.
+ */
+export const TAB_SCENE: CSSProperties = { position: 'absolute', inset: 0, boxSizing: 'border-box', paddingTop: VXTabifyTabs.defaultTheme().height };
 
 export function MessagesListView({ store, deps }: { store: InboxRedDotStore; deps?: Partial<InboxLoaderDeps> }) {
   const [loader] = useState(() => new MessagesPageLoader(store, deps));

@@ -1,0 +1,91 @@
+// Long lists of the content service (Chromium, production build in the
+// simulated host): for each screen, an engine started on a list of 10,000
+// items beside the same screen with 20 (the floor, measured in the same run):
+// the time from the engine's start to its first row painted, and the rows in
+// the document then. The screens: the book detail's tags, the search's All
+// tab, the inbox's messages, the task centre's tasks and a wait-free card's
+// chapters in the catalogue sheet.
+import type { Frame, Page } from '@playwright/test';
+import type { Bench, BenchRow } from './bench_types.ts';
+import { percentile } from './stats.ts';
+
+const RUNS = 3;
+
+interface Screen {
+  name: string;
+  /** The route of the long list and of the short one. */
+  routes: [string, string];
+  /** An endpoint's variants for the long and the short list, when the route alone does not choose. */
+  variants?: { path: string; names: [string, string] };
+  modal?: boolean;
+  signedIn?: boolean;
+  row: string;
+}
+
+const SCREENS: Screen[] = [
+  { name: 'book detail, tags', routes: ['/book/10000', '/book/10020'], row: '[data-testid="detail-tag"]' },
+  { name: 'search, All tab', routes: ['/search?keyWord=longlist', '/search?keyWord=shortlist'], row: '[data-testid="search-all-row"]' },
+  { name: 'inbox, messages', routes: ['/my/inbox', '/my/inbox'], variants: { path: '/common/inbox/get-message', names: ['many', 'twenty'] }, row: '[data-testid="inbox-message"]' },
+  { name: 'task centre, tasks', routes: ['/rewards/page', '/rewards/page'], variants: { path: '/operation/task/get-task-center', names: ['many', 'twenty'] }, signedIn: true, row: '[data-testid="rewards-task-row"]' },
+  { name: 'catalogue sheet, wait-free card', routes: ['/modal/audio/catalog/10001', '/modal/audio/catalog/10002'], modal: true, row: '[data-testid="catalog-card-row"]' },
+];
+
+async function engineFrame(page: Page, id: string): Promise<Frame> {
+  const handle = await page.waitForSelector(`iframe[data-engine="${id}"]`);
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`engine ${id} has no frame`);
+  return frame;
+}
+
+/** Starts an engine on the list; ms from the start to the first row painted, and the rows in the document then. */
+async function open(page: Page, screen: Screen, long: boolean): Promise<{ ms: number; rows: number }> {
+  const which = long ? 0 : 1;
+  await page.evaluate(
+    ([variant, signedIn]) => {
+      if (variant) window.simHost.useVariant(variant[0], variant[1]);
+      if (signedIn) (window.simHost.state.user as { guid: string | null }).guid = '123';
+    },
+    [screen.variants ? ([screen.variants.path, screen.variants.names[which]] as const) : null, screen.signedIn ?? false] as const,
+  );
+  const started = await page.evaluate(() => performance.timeOrigin + performance.now());
+  const id = await page.evaluate(([route, modal]) => window.simHost.startEngine(route, modal), [screen.routes[which], screen.modal ?? false] as const);
+  const frame = await engineFrame(page, id);
+  await frame.waitForSelector(screen.row, { timeout: 120_000 });
+  const painted = await frame.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()))));
+  const rows = await frame.evaluate((row) => document.querySelectorAll(row).length, screen.row);
+  await page.evaluate((engine) => window.simHost.closeEngine(engine), id);
+  return { ms: painted - started, rows };
+}
+
+async function measure(page: Page, baseURL: string): Promise<BenchRow[]> {
+  await page.goto(`${baseURL}/?engines=none`);
+  await page.waitForFunction(() => typeof window.simHost !== 'undefined');
+  const rows: BenchRow[] = [];
+  for (const screen of SCREENS) {
+    const long: number[] = [];
+    const short: number[] = [];
+    let shown = 0;
+    for (let run = 0; run < RUNS; run++) {
+      short.push((await open(page, screen, false)).ms);
+      const opened = await open(page, screen, true);
+      long.push(opened.ms);
+      shown = opened.rows;
+    }
+    rows.push({
+      name: `${screen.name}, 10,000 items: first row painted (Chromium, production build)`,
+      figures: { 'median ms': percentile(long, 50).toFixed(0), '20-item floor ms': percentile(short, 50).toFixed(0), 'rows in the document': shown },
+    });
+  }
+  return rows;
+}
+
+const bench: Bench = async (ctx) => {
+  const site = await ctx.productionSite();
+  try {
+    return await ctx.withPage((page) => measure(page, site.url));
+  } finally {
+    await site.close();
+  }
+};
+
+export default bench;
