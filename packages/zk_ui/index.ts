@@ -55,6 +55,7 @@ export { ZkVerticalDrag } from './src/modal/vertical_drag.ts';
 export { ZkTabController, ZK_TAB_ANIMATION_MS, type ZkTabControllerInit } from './src/tab_bar/zk_tab_controller.ts';
 export { ZkDefaultTabController, useDefaultTabController, type ZkDefaultTabControllerProps } from './src/tab_bar/zk_default_tab_controller.tsx';
 export { TabBar, type TabBarProps, type ZkMainAxisAlignment } from './src/tab_bar/tab_bar.tsx';
+export { ZkTabBarTheme, ZkSurface, useDefaultIndicatorColor, type ZkTabBarThemeData } from './src/tab_bar/tab_bar_theme.tsx';
 export { ZkTabBarView, type ZkTabBarViewProps } from './src/tab_bar/zk_tab_bar_view.tsx';
 export { ZkUnderlineTabIndicator, type ZkTabIndicatorDecoration } from './src/tab_bar/tab_indicator.tsx';
 export { animateValue, cubicBezier, easeCurve, browserAnimationClock, ZkManualClock, type ZkAnimationClock, type ZkRunningAnimation } from './src/tab_bar/zk_animation.ts';
