@@ -221,7 +221,7 @@ test.describe('accessibility (axe-core)', () => {
     await openHost(page);
     const id = await page.evaluate(() => window.simHost.startEngine('/modal/sign', true));
     const modal = engineFrame(page, id);
-    await expect(modal.getByRole('dialog', { name: '/modal/sign' })).toBeVisible({ timeout: 15_000 });
+    await expect(modal.getByRole('dialog', { name: 'Check in for rewards' })).toBeVisible({ timeout: 15_000 });
     // The sheet's buttons are named by the host's texts, which may arrive a moment after the sheet.
     await expect(modal.getByTestId('sign-button')).toHaveAccessibleName(/\S/);
     for (let day = 0; day < 8; day++) await expect(modal.getByTestId(`sign-day-${day}`)).toHaveAccessibleName(/\S/);

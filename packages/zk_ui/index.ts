@@ -46,6 +46,7 @@ export { tabIconSource, type ZkTabBarItemInfo, type ZkTabIconKind, type ZkTabIco
 export { ZkGotoTopEvent, ZkGotoTopSettingEvent, type ZkEventBus, type ZkSubscription } from './src/tab_view/zk_goto_top_events.ts';
 // Dialogs and sheets
 export { ZkModal, ZkModalSheetRoute, ZkDialogRoute, ZK_DEFAULT_SCRIM, ZK_DEFAULT_DIALOG_INSET, type ZkModalBuilder, type ZkSheetOptions, type ZkDialogOptions } from './src/modal/zk_modal.tsx';
+export { zkDismissProps } from './src/modal/zk_dialog_frame.tsx';
 export { ZkDialogAlert, ZkDialogActions, ZkDialogTextAction, type ZkDialogActionInfo, type ZkDialogAlertProps, type ZkDialogActionsProps, type ZkDialogTextActionProps } from './src/modal/alert/zk_dialog_alert.tsx';
 export { ZkSheetContainer, type ZkSheetContainerProps } from './src/modal/sheet/zk_sheet_container.tsx';
 export { ZkSelectSheetContent, ZkSelectSheetItem, useSheetSelection, type ZkSelectSheetContentProps, type ZkSelectSheetItemProps } from './src/modal/sheet/zk_select_sheet.tsx';
