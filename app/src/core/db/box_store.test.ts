@@ -1,7 +1,7 @@
 import { forceCloseDatabase } from 'fake-indexeddb';
 import { captureLog } from '../http/test_support.ts';
 import { BoxStore, BoxStoreTimeout, BoxStoreUnavailable, BoxWriteError } from './box_store.ts';
-import { freshBoxStore, reopenedBoxStore } from './test_store.ts';
+import { freshBoxStore, holdUpgrade, reopenedBoxStore } from './test_store.ts';
 
 describe('BoxStore', () => {
   it('shows a write at once and keeps it across a reopen of the database', async () => {
@@ -164,35 +164,6 @@ describe('BoxStore when the browser takes the database away', () => {
     expect((await (await reopenedBoxStore(store)).open('t')).snapshot()).toEqual([['kept', 'old']]);
   });
 });
-
-/**
- * Another page upgrading the database: it creates the store with `entries`
- * and keeps its upgrade running until released, so every other open waits.
- */
-function holdUpgrade(name: string, entries: Array<[string, string, string]>): { release(): Promise<void> } {
-  let held = true;
-  let done: () => void = () => undefined;
-  const finished = new Promise<void>((resolve) => (done = resolve));
-  const request = indexedDB.open(name, 1);
-  request.onupgradeneeded = () => {
-    const store = request.result.createObjectStore('entries');
-    for (const [box, key, value] of entries) store.put(value, [box, key]);
-    const spin = () => {
-      if (held) store.count().onsuccess = spin;
-    };
-    spin();
-  };
-  request.onsuccess = () => {
-    request.result.close();
-    done();
-  };
-  return {
-    release: () => {
-      held = false;
-      return finished;
-    },
-  };
-}
 
 const settledState = async (promise: Promise<unknown>) => {
   let state = 'pending';
