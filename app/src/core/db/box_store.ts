@@ -489,7 +489,7 @@ export class BoxStore {
       this.giveUp(batch, this.unavailable);
       return;
     }
-    const deadline = Math.min(...batch.map((write) => write.since)) + this.writeWaitMs;
+    const deadline = batch.reduce((first, write) => Math.min(first, write.since), Infinity) + this.writeWaitMs;
     let failure: unknown = null;
     for (let attempt = 1; attempt <= WRITE_ATTEMPTS; attempt++) {
       let db: IDBPDatabase | null;
