@@ -83,3 +83,22 @@ test('reading positions recorded while the database is slow to open are answered
   expect(await page.evaluate(() => window.__vxAnswers?.map((a) => a.code))).toEqual(Array(POSITIONS).fill(0));
   expect(await storedPositions(page)).toBe(POSITIONS);
 });
+
+test('when the database stays out of reach, the host path answers an error and the user is told once', async ({ page }) => {
+  test.setTimeout(60_000);
+  await holdUpgradeInEngines(page);
+  await openHost(page);
+  await mainTabsReady(page);
+  const answers = await page.evaluate(() =>
+    Promise.all([1, 2].map((i) => window.simHost.call('e1', `/book/update/progress/${950 + i}/0/${6000 + i}/${i}/0`))),
+  );
+  expect(answers.map((a) => a.code)).toEqual([-10000, -10000]);
+  expect(answers.map((a) => a.msg)).toEqual([expect.stringContaining('BookShelfProgress'), expect.stringContaining('BookShelfProgress')]);
+  const told = engineFrame(page).locator('.vx-snack-bar-layer').getByText('Something went wrong, try again later');
+  await expect(told).toHaveCount(1);
+  // A later write fails at once, with no second bar beside the first.
+  const later = await page.evaluate(() => window.simHost.call('e1', '/book/update/progress/960/0/7000/1/0'));
+  expect(later.code).toBe(-10000);
+  await expect(told).toHaveCount(1);
+  await engineFrame(page).locator('body').evaluate(() => (window.__vxReleaseUpgrade = true));
+});
