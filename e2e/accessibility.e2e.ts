@@ -143,7 +143,7 @@ test.describe('accessibility (axe-core)', () => {
     await openHost(page);
     const id = await page.evaluate(() => window.simHost.startEngine('/modal/sign', true));
     const modal = engineFrame(page, id);
-    await expect(modal.getByRole('dialog', { name: '/modal/sign' })).toBeVisible({ timeout: 15_000 });
+    await expect(modal.getByRole('dialog', { name: 'Check in for rewards' })).toBeVisible({ timeout: 15_000 });
     // The sheet's buttons are named by the host's texts, which may arrive a moment after the sheet.
     await expect(modal.getByTestId('sign-button')).toHaveAccessibleName(/\S/);
     for (let day = 0; day < 8; day++) await expect(modal.getByTestId(`sign-day-${day}`)).toHaveAccessibleName(/\S/);
@@ -171,6 +171,28 @@ test.describe('accessibility (axe-core)', () => {
     await page.keyboard.press('ArrowRight');
     await expect(engine.getByRole('tab', { name: /Consume/ })).toBeFocused();
   });
+});
+
+test.describe('accessibility (axe-core) of the player’s pop-ups and the book detail', () => {
+  // Each state once, with its own fresh host.
+  const states: [name: string, route: string, ready: (e: FrameLocator) => Locator][] = [
+    ['the limited offer', '/modal/discount/limit', (e) => e.getByTestId('limit-discount')],
+    ['the book detail', '/book/77', (e) => e.getByTestId('detail-recommend')],
+    // Their back buttons show the title beside the chevron; the name holds it.
+    ['the diversion sheet', '/modal/shortvideo/diversion/4003?coverColor=%23334455&playName=Harbour%20Lights', (e) => e.getByTestId('diversion-back')],
+    ['the charge page', '/video/pay/1001/1001007', (e) => e.getByTestId('charge-back')],
+  ];
+  for (const [name, route, ready] of states) {
+    test(`${name} has no serious violation`, async ({ page }) => {
+      await openHost(page);
+      await expect.poll(() => reportedStack(page)).toEqual(['/_main']);
+      await pushRoute(page, route);
+      const engine = engineFrame(page);
+      await expect(ready(engine)).toBeVisible({ timeout: 15_000 });
+      await expect(engine.locator('.vx-route[data-phase="entering"]')).toHaveCount(0);
+      expect(await axe(await frameOf(page, 'e1'))).toEqual([]);
+    });
+  }
 });
 
 test.describe('sheets and dialogs for keyboard and screen-reader users', () => {

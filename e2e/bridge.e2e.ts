@@ -46,7 +46,7 @@ test.describe('host and engine over the bridge', () => {
     const modal = engineFrame(page, id);
     // The engine opens its route's sheet over its transparent root page.
     // A fresh engine loads its whole page first: as slow as the main engine's start on a busy machine.
-    await expect(modal.getByRole('dialog', { name: '/modal/sign' })).toBeVisible({ timeout: 15_000 });
+    await expect(modal.getByRole('dialog', { name: 'Check in for rewards' })).toBeVisible({ timeout: 15_000 });
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.evaluate(() => window.simHost.engines().map((e) => e.id))).toEqual(['e1']);
     await expect(page.locator(`iframe[data-engine="${id}"]`)).toHaveCount(0);

@@ -101,7 +101,7 @@ test.describe('the reviews of a book', () => {
     await e.getByTestId('review-post').click();
     await expect(e.locator('.vx-snack-bar-layer').getByText('You can only post one review')).toBeVisible();
     expect(await requests(page, id, ADD)).toHaveLength(1);
-    await expect(e.getByTestId('review-text-box')).toHaveValue('Second thoughts on this book');
+    await expect(e.getByTestId('review-text-box')).toHaveText('Second thoughts on this book');
     await expect(e.getByTestId('review-post')).toHaveAttribute('aria-disabled', 'false');
   });
 
@@ -140,7 +140,7 @@ test.describe('the review detail', () => {
     await expect(e.getByTestId('more-delete')).toHaveCount(0);
     await e.getByTestId('more-reply').click();
     await expect(e.getByTestId('more-reply')).toHaveCount(0);
-    await expect(e.getByTestId('reply-input')).toHaveAttribute('placeholder', 'Reply to @Alice:');
+    await expect(e.getByTestId('reply-input')).toHaveAttribute('aria-placeholder', 'Reply to @Alice:');
 
     // One's own reply: delete confirms first; cancel deletes nothing.
     const own = e.locator('[data-reply-id="9102"]');

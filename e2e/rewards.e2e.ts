@@ -214,7 +214,7 @@ test.describe('rewards tab and check-in', () => {
     await page.evaluate((id) => window.simHost.closeEngine(id), first);
 
     const second = await page.evaluate(() => window.simHost.startEngine('/_main'));
-    const prompt = engineFrame(page, second).getByRole('dialog', { name: '/modal/sign' });
+    const prompt = engineFrame(page, second).getByRole('dialog', { name: 'Check in for rewards' });
     await expect(prompt).toBeVisible({ timeout: 15_000 });
     await expect(prompt.getByTestId('sign-button')).toHaveText('CHECK IN');
     await expect.poll(async () => (await reportedStack(page, second)).at(-1)).toBe('/modal/sign');

@@ -44,7 +44,7 @@ test.describe('routing and the page stack', () => {
     const id = await page.evaluate(() => window.simHost.startEngine('/modal/sign', true));
     const modal = engineFrame(page, id);
     // A fresh engine loads its whole page first: as slow as the main engine's start on a busy machine.
-    await expect(modal.getByRole('dialog', { name: '/modal/sign' })).toBeVisible({ timeout: 15_000 });
+    await expect(modal.getByRole('dialog', { name: 'Check in for rewards' })).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => histories(page, id)).toEqual([['/'], ['/', '/modal/sign']]);
 
     const closedAt = await page.evaluate(() => Date.now());

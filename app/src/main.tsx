@@ -4,6 +4,10 @@ import { createRoot } from 'react-dom/client';
 import { App } from '@app/app/app.tsx';
 import { main, type AppFrameArgs } from '@app/app/startup.ts';
 import { defaultStartupEnvironment } from '@app/app/startup_environment.ts';
+import { installBenignErrorFilter } from '@app/core/application/benign_errors.ts';
+
+// Before anything else listens, so that the browser's benign notices reach no crash report.
+installBenignErrorFilter(window);
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 

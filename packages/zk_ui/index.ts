@@ -46,6 +46,7 @@ export { tabIconSource, type ZkTabBarItemInfo, type ZkTabIconKind, type ZkTabIco
 export { ZkGotoTopEvent, ZkGotoTopSettingEvent, type ZkEventBus, type ZkSubscription } from './src/tab_view/zk_goto_top_events.ts';
 // Dialogs and sheets
 export { ZkModal, ZkModalSheetRoute, ZkDialogRoute, ZK_DEFAULT_SCRIM, ZK_DEFAULT_DIALOG_INSET, type ZkModalBuilder, type ZkSheetOptions, type ZkDialogOptions } from './src/modal/zk_modal.tsx';
+export { zkDismissProps } from './src/modal/zk_dialog_frame.tsx';
 export { ZkDialogAlert, ZkDialogActions, ZkDialogTextAction, type ZkDialogActionInfo, type ZkDialogAlertProps, type ZkDialogActionsProps, type ZkDialogTextActionProps } from './src/modal/alert/zk_dialog_alert.tsx';
 export { ZkSheetContainer, type ZkSheetContainerProps } from './src/modal/sheet/zk_sheet_container.tsx';
 export { ZkSelectSheetContent, ZkSelectSheetItem, useSheetSelection, type ZkSelectSheetContentProps, type ZkSelectSheetItemProps } from './src/modal/sheet/zk_select_sheet.tsx';
@@ -55,6 +56,7 @@ export { ZkVerticalDrag } from './src/modal/vertical_drag.ts';
 export { ZkTabController, ZK_TAB_ANIMATION_MS, type ZkTabControllerInit } from './src/tab_bar/zk_tab_controller.ts';
 export { ZkDefaultTabController, useDefaultTabController, type ZkDefaultTabControllerProps } from './src/tab_bar/zk_default_tab_controller.tsx';
 export { TabBar, type TabBarProps, type ZkMainAxisAlignment } from './src/tab_bar/tab_bar.tsx';
+export { ZkTabBarTheme, ZkSurface, useDefaultIndicatorColor, type ZkTabBarThemeData } from './src/tab_bar/tab_bar_theme.tsx';
 export { ZkTabBarView, type ZkTabBarViewProps } from './src/tab_bar/zk_tab_bar_view.tsx';
 export { ZkUnderlineTabIndicator, type ZkTabIndicatorDecoration } from './src/tab_bar/tab_indicator.tsx';
 export { animateValue, cubicBezier, easeCurve, browserAnimationClock, ZkManualClock, type ZkAnimationClock, type ZkRunningAnimation } from './src/tab_bar/zk_animation.ts';

@@ -5,6 +5,7 @@
 import { HybridStackApp } from '@vx/hybrid_stack';
 import { I18nMate, Pqi18n } from '@vx/i18n_mate';
 import { ZKRouteObserver } from '@vx/zkrouter';
+import { ZkSurface, ZkTabBarTheme } from '@vx/zk_ui';
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { UserService } from '@app/models/user/services/user.ts';
@@ -12,7 +13,7 @@ import { Application } from '@app/core/application/application.ts';
 import { AppFrame, navigateFromFrame } from './app_frame.ts';
 import { routeContext } from '@app/core/application/route_context.ts';
 import type { AppFrameArgs } from './startup.ts';
-import { VXAppTheme, vxColor } from '@app/core/theme/index.ts';
+import { useZKTheme, VXAppTheme, vxColor } from '@app/core/theme/index.ts';
 import { UserInfoProvider } from '@app/models/user/user_info_provider.tsx';
 import { afterNextPaint, firstFrameDrawn } from '@app/core/application/first_frame.ts';
 
@@ -30,11 +31,18 @@ const outerStyle: CSSProperties = {
   ['--vx-divider' as string]: vxColor.neutral_border,
 };
 
-/** The outer app view: English (United States) is the one locale. */
+/**
+ * The outer app view: English (United States) is the one locale. The kit's
+ * tab bars take their default indicator colour from the theme (the app's tab
+ * indicator colour), and know the page background they sit on.
+ */
 function OuterApp({ children }: { children: ReactNode }) {
+  const theme = useZKTheme();
   return (
     <div className="vx-app" lang="en-US" style={outerStyle}>
-      {children}
+      <ZkTabBarTheme data={{ indicatorColor: theme.brand_surface }}>
+        <ZkSurface color={theme.neutral_background}>{children}</ZkSurface>
+      </ZkTabBarTheme>
     </div>
   );
 }

@@ -14,6 +14,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function setup(options: { debug?: () => HostAnswer | Promise<HostAnswer>; route?: string; modal?: boolean; env?: Partial<StartupEnvironment> } = {}) {
   const fake = fakeHost({ '/app/debug': options.debug ?? (() => okAnswer(0)), '/report/exception': () => okAnswer() });
   const steps: string[] = [];
+  let routerEnvironment: () => boolean = () => false;
   const chrome = new SystemChrome(() => fake.engine);
   fake.host.setCallHandler('com.zentak.system_chrome', (method, args) => {
     steps.push(`chrome ${method} ${JSON.stringify(args)}`);
@@ -35,14 +36,17 @@ function setup(options: { debug?: () => HostAnswer | Promise<HostAnswer>; route?
       loadCachedConfig: async () => (steps.push('cached config'), null),
       loadInitialTabPath: async () => void steps.push('initial tab'),
     },
-    createRouter: (isTest) => steps.push(`router ${isTest}`),
+    createRouter: (isTest) => {
+      routerEnvironment = isTest;
+      steps.push(`router ${isTest()}`);
+    },
     search: () => '',
     stepTimeoutMs: 2000,
     ...options.env,
   };
   const frames: AppFrameArgs[] = [];
   const run = () => main((args) => (steps.push('app'), frames.push(args)), env);
-  return { fake, steps, frames, run };
+  return { fake, steps, frames, run, routerEnvironment: () => routerEnvironment() };
 }
 
 const paths = (fake: ReturnType<typeof fakeHost>) => fake.calls.map((c) => c.path);
@@ -128,6 +132,26 @@ describe('main', () => {
     expect(steps).toContain(`router false`);
     await vi.waitFor(() => expect(fake.queriesOf('/report/exception')).toHaveLength(1));
     expect(fake.queriesOf('/report/exception')[0]?.stack).toMatch(/^start-up step ".+" failed, going on without it: (code -1: debug service down|StartupStepTimeout|Error: quota)/);
+  });
+
+  it.each<[string, StdValue, boolean]>([
+    ['1 switches the engine to the test environment', 1, true],
+    ['0 leaves it in production', 0, false],
+  ])('a late "/app/debug" answer of %s', async (_label, data, isTest) => {
+    let answer: (a: HostAnswer) => void = () => undefined;
+    const { steps, frames, run, routerEnvironment } = setup({ env: { stepTimeoutMs: 50 }, debug: () => new Promise((resolve) => (answer = resolve)) });
+    await run();
+    // Start-up went on in production while the answer was out.
+    expect(frames).toHaveLength(1);
+    expect(steps).toContain('router false');
+    expect(Application.isTestEnvironment).toBe(false);
+    const before = steps.length;
+    answer(okAnswer(data));
+    await vi.waitFor(() => expect(Application.isTestEnvironment).toBe(isTest));
+    await settle();
+    // The play site follows for the preloader and the cache server, and the router's debug routes with it.
+    expect(steps.slice(before)).toEqual(isTest ? [`preload ${PLAY_SITE_REFERER.test}`, `cache ${PLAY_SITE_REFERER.test} 314572800`] : []);
+    expect(routerEnvironment()).toBe(isTest);
   });
 
   it('goes on after host error answers whose details cannot be turned into text', async () => {

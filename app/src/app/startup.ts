@@ -7,6 +7,7 @@
 // logged and reported to the host, and start-up goes on to the app frame.
 import { OvBridgeResult } from '@vx/native_bridge';
 import { debugLog, describeError, type EngineArgs } from '@vx/platform';
+import { action } from 'mobx';
 import { VIDEO_CACHE_MAX_BYTES } from '@vx/video_cache';
 import { safeAreaOverrideFromQuery, setDesignWidth, setSafeAreaOverride } from '@vx/zk_ui';
 import { VXTPAdatper } from '@app/adapter/index.ts';
@@ -46,7 +47,8 @@ export interface StartupEnvironment {
   signService: { load(): Promise<void> };
   setup(initialRoute: string): void;
   config: Pick<CloudConfigHelper, 'loadCachedConfig' | 'loadInitialTabPath'>;
-  createRouter(isTestEnvironment: boolean): void;
+  /** Builds the router; `isTestEnvironment` is asked at each navigation, since a late "/app/debug" answer may change it. */
+  createRouter(isTestEnvironment: () => boolean): void;
   /** The page address, for host-given insets. */
   search(): string;
   stepTimeoutMs: number;
@@ -104,6 +106,19 @@ class StepRunner {
 
 const logStarted = (what: string) => (error: unknown) => debugLog.error(`[Startup] ${what}: ${describeFailure(error)}`);
 
+const setTestEnvironment = action((value: boolean) => {
+  Application.isTestEnvironment = value;
+});
+
+/** "/app/debug" answered 1 after start-up went on in production: the test play site and the debug routes follow. */
+function switchToTestEnvironment(env: StartupEnvironment): void {
+  debugLog.line(`[Startup] ${SHELL_PATHS.appDebug} answered 1 late: switching to the test environment`);
+  setTestEnvironment(true);
+  const headers = refererHeaders(true);
+  env.videoPreload.configure(headers).catch(logStarted('video preload settings'));
+  env.videoCache.prepare(headers, VIDEO_CACHE_MAX_BYTES).catch(logStarted('video cache server'));
+}
+
 /** The start-up sequence; ends by running the app frame with `runApp`. */
 export async function main(runApp: (args: AppFrameArgs) => void, env: StartupEnvironment): Promise<void> {
   const steps = new StepRunner(env.stepTimeoutMs);
@@ -124,11 +139,20 @@ export async function main(runApp: (args: AppFrameArgs) => void, env: StartupEnv
   VXTPAdatper.implement();
 
   // Nothing else goes to the host's bridge before "/app/debug" is answered.
-  const isTestEnvironment = await steps.run(SHELL_PATHS.appDebug, () => new HostShell(() => Application.ovbridge).isTestEnvironment(), false);
-  Application.isTestEnvironment = isTestEnvironment;
+  // Production stands while the answer is out; a late 1 still switches the
+  // engine to the test environment when it comes.
+  const debugAnswer = new HostShell(() => Application.ovbridge).isTestEnvironment();
+  const isTestEnvironment = await steps.run(SHELL_PATHS.appDebug, () => debugAnswer, false);
+  setTestEnvironment(isTestEnvironment);
   const headers = refererHeaders(isTestEnvironment);
   const videoPreload = steps.run('video preload settings', () => env.videoPreload.configure(headers), undefined);
   env.videoCache.prepare(headers, VIDEO_CACHE_MAX_BYTES).catch(logStarted('video cache server'));
+  debugAnswer.then(
+    (late) => {
+      if (late && !Application.isTestEnvironment) switchToTestEnvironment(env);
+    },
+    () => undefined,
+  );
 
   await steps.run('local storage', () => env.storage.ready(), undefined);
   await Promise.all([orientation, videoPreload]);
@@ -139,7 +163,7 @@ export async function main(runApp: (args: AppFrameArgs) => void, env: StartupEnv
   env.setup(args.initialRoute);
   await steps.run('cached configuration', () => env.config.loadCachedConfig(), null);
   await steps.run('initial tab', () => env.config.loadInitialTabPath(), undefined);
-  env.createRouter(isTestEnvironment);
+  env.createRouter(() => Application.isTestEnvironment);
 
   runApp({ initialRoute: args.initialRoute, isModal: args.isModal });
 }

@@ -30,7 +30,7 @@ export function defaultStartupEnvironment(): StartupEnvironment {
     signService: { load: async () => (await afterFirstFrame().then(rewardServices)).SignService.load() },
     setup: setupApplication,
     config: CloudConfigHelper.instance,
-    createRouter: (isTest) => void createAppRouter({ isTestEnvironment: () => isTest }),
+    createRouter: (isTestEnvironment) => void createAppRouter({ isTestEnvironment }),
     search: () => (typeof location === 'undefined' ? '' : location.search),
     stepTimeoutMs: STARTUP_STEP_TIMEOUT_MS,
   };

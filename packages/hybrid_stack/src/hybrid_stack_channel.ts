@@ -1,5 +1,5 @@
 // "hs.navigator.channel": the engine's stack to the host, the host's pushes and pops to the engine.
-import { debugLog, MethodChannel, type HostTransport, type MethodCallHandler } from '@vx/platform';
+import { debugLog, describeError, MethodChannel, type HostTransport, type MethodCallHandler } from '@vx/platform';
 
 export const HYBRID_STACK_CHANNEL = 'hs.navigator.channel';
 
@@ -18,7 +18,7 @@ export class HybridStackNavigatorChannel {
     try {
       this.methodChannel.setMethodCallHandler(handler);
     } catch (error) {
-      debugLog.line(`[HybridStack] no host to serve: ${String(error)}`);
+      debugLog.line(`[HybridStack] no host to serve: ${describeError(error)}`);
     }
   }
 
@@ -33,7 +33,7 @@ export class HybridStackNavigatorChannel {
   }
 
   private send(method: string, args: { histories: string[] } | null): void {
-    const failed = (error: unknown) => debugLog.line(`[HybridStack] ${method} not delivered: ${String(error)}`);
+    const failed = (error: unknown) => debugLog.line(`[HybridStack] ${method} not delivered: ${describeError(error)}`);
     try {
       this.methodChannel.invokeMethod(method, args).catch(failed);
     } catch (error) {

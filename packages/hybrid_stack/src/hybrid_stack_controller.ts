@@ -1,7 +1,7 @@
 // The hybrid stack's state, apart from its view: serves the host's pushes and
 // pops, reports every stack change, and asks to dismiss a modal engine whose
 // stack has fallen back to its root page.
-import { debugLog, isStdMap, MissingPluginException, type MethodCall, type NavigatorState, type StdValue } from '@vx/platform';
+import { debugLog, describeError, isStdMap, MissingPluginException, type MethodCall, type NavigatorState, type StdValue } from '@vx/platform';
 import type { HybridStackNavigatorChannel } from './hybrid_stack_channel.ts';
 import type { HybridStackNavigatorAction, MixStackRecord } from './hybrid_stack_navigator_observer.ts';
 
@@ -62,7 +62,7 @@ export class HybridStackController {
           try {
             this.options.navigateTo(navigator, path);
           } catch (error) {
-            debugLog.error(`[HybridStack] pushRoute ${path} failed: ${String(error)}`);
+            debugLog.error(`[HybridStack] pushRoute ${path} failed: ${describeError(error)}`);
           }
         }
         return null;

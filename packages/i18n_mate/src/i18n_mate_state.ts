@@ -1,6 +1,6 @@
 // The translation scope's state: the current snapshot, reloaded from the host
 // on demand and whenever the host says the language changed.
-import { debugLog, isStdMap, MethodChannel, type HostTransport, type StdValue } from '@vx/platform';
+import { debugLog, describeError, isStdMap, MethodChannel, type HostTransport, type StdValue } from '@vx/platform';
 import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { EMPTY_I18N_DATA, I18nData } from './i18n_data.ts';
 
@@ -113,7 +113,7 @@ export class I18nMateState {
     try {
       received = readAnswer(await this.channel.invokeMethod('nativeTranslation'));
     } catch (error) {
-      debugLog.line(`[I18nMate] translations not loaded: ${String(error)}`);
+      debugLog.line(`[I18nMate] translations not loaded: ${describeError(error)}`);
       this.failures += 1;
       this.retryAt = this.now() + Math.min(TRANSLATION_RETRY_FIRST_MS * 2 ** (this.failures - 1), TRANSLATION_RETRY_MAX_MS);
       return;

@@ -253,7 +253,11 @@ describe('OvBridge events', () => {
     expect(own).not.toHaveBeenCalled();
   });
 
-  it('runs every listener when the middle one throws, reports the throw once, and answers the host with code 0', async () => {
+  it.each([
+    ['an error', () => new Error('listener broke'), 'listener broke'],
+    // A decoded wire map has no prototype: String() of it throws.
+    ['a prototype-less map', () => Object.assign(Object.create(null) as object, { why: 'listener broke' }), 'listener broke'],
+  ])('runs every listener when the middle one throws %s, reports the throw once, and answers the host with code 0', async (_kind, thrown, text) => {
     const [enginePort, hostPort] = memoryPortPair();
     const host = new HostTransport(hostPort);
     host.setCallHandler(OV_BRIDGE_CHANNEL, () => ({ code: 0, msg: null, data: null }));
@@ -264,7 +268,7 @@ describe('OvBridge events', () => {
     const last = vi.fn();
     bridge.addListener('vx_loginSuccess', first);
     bridge.addListener('vx_loginSuccess', () => {
-      throw new Error('listener broke');
+      throw thrown();
     });
     bridge.addListener('vx_loginSuccess', last);
     const reply = (await host.invoke(OV_BRIDGE_CHANNEL, 'invoke', { url: '/_event/vx_loginSuccess?guid=7' })) as string;
@@ -273,7 +277,7 @@ describe('OvBridge events', () => {
     expect(last).toHaveBeenCalledWith('vx_loginSuccess', { guid: '7' });
     expect(reported).toHaveLength(1);
     expect(reported[0]).toContain('vx_loginSuccess');
-    expect(reported[0]).toContain('listener broke');
+    expect(reported[0]).toContain(text);
   });
 
   it('keeps delivering when there is no reporter, or the reporter itself throws', async () => {

@@ -1,4 +1,4 @@
-import { debugLog, isStdMap, MethodChannel, type AnswerReader, type MethodCall, type StdValue } from '@vx/platform';
+import { debugLog, describeError, isStdMap, MethodChannel, type AnswerReader, type MethodCall, type StdValue } from '@vx/platform';
 import { compilePattern, encodeQueryComponent, matchPattern, mergeQuery, parseQuery, splitUrl, type PathPattern } from './bridge_url.ts';
 import { OBDestinationType } from './destination.ts';
 import { isOvBridgeResult, OvBridgeResult } from './ov_bridge_result.ts';
@@ -97,7 +97,7 @@ export class OvBridge {
 
   /** Sends an event to the host, which delivers it to every listening engine. */
   sendEvent(name: string, params?: Record<string, string>): void {
-    this.invoke(`/_event/${name}`, params ?? null).catch((e: unknown) => debugLog.line(`[OvBridge] event ${name} not delivered: ${String(e)}`));
+    this.invoke(`/_event/${name}`, params ?? null).catch((e: unknown) => debugLog.line(`[OvBridge] event ${name} not delivered: ${describeError(e)}`));
   }
 
   private fireAndForget(url: string): void {
@@ -133,12 +133,12 @@ export class OvBridge {
       try {
         listener(name, { ...query });
       } catch (error) {
-        const message = `[OvBridge] a listener of ${name} failed: ${String(error)}`;
+        const message = `[OvBridge] a listener of ${name} failed: ${describeError(error)}`;
         debugLog.error(message);
         try {
           this.reportListenerFailure?.(message);
         } catch (reportError) {
-          debugLog.error(`[OvBridge] listener failure not reported: ${String(reportError)}`);
+          debugLog.error(`[OvBridge] listener failure not reported: ${describeError(reportError)}`);
         }
       }
     }
@@ -181,5 +181,5 @@ const HOST_ANSWER: AnswerReader<OvBridgeResult> = { read: readHostAnswer, fail: 
 
 function transportFailure(error: unknown): OvBridgeResult {
   if (isOvBridgeResult(error)) return error;
-  return new OvBridgeResult(-1, String(error), error);
+  return new OvBridgeResult(-1, describeError(error), error);
 }

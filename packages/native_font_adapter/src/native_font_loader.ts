@@ -1,6 +1,6 @@
 // Fonts come from the host: each family is asked for once per engine over a
 // byte channel, and the file it answers becomes a font face of the document.
-import { BasicMessageChannel, binaryCodec, debugLog, stringifyJson, type HostTransport } from '@vx/platform';
+import { BasicMessageChannel, binaryCodec, debugLog, describeError, stringifyJson, type HostTransport } from '@vx/platform';
 
 export const NATIVE_FONT_CHANNEL = 'com.zentak.native_font_adapter';
 
@@ -62,10 +62,10 @@ export class NativeFontLoader {
         debugLog.line(`Error: Unable to load native font ${familyName}. Fall back to system font`);
         return this.record(familyName, NativeFontLoadState.notFound);
       }
-      this.register(familyName, bytes).catch((error: unknown) => debugLog.line(`[NativeFontLoader] ${familyName} was not accepted: ${String(error)}`));
+      this.register(familyName, bytes).catch((error: unknown) => debugLog.line(`[NativeFontLoader] ${familyName} was not accepted: ${describeError(error)}`));
       return this.record(familyName, NativeFontLoadState.complete);
     } catch (error) {
-      debugLog.line(`Error: Unable to load native font ${familyName} because the following exception occured:\n${String(error)}`);
+      debugLog.line(`Error: Unable to load native font ${familyName} because the following exception occured:\n${describeError(error)}`);
       return this.record(familyName, NativeFontLoadState.failed);
     }
   }

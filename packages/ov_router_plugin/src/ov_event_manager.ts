@@ -1,5 +1,5 @@
 // The engine's event dispatcher with the host's router library.
-import { debugLog, parseJson, routerLibrary, type EventDispatcherFn, type JsonValue, type LibText, type NativeCallback } from '@vx/platform';
+import { debugLog, describeError, parseJson, routerLibrary, type EventDispatcherFn, type JsonValue, type LibText, type NativeCallback } from '@vx/platform';
 import { OvEventError } from './ov_router_error.ts';
 
 interface EventListenerWrapper {
@@ -97,7 +97,7 @@ export class OvEventManager {
           if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('not a JSON object');
           data = value;
         } catch (error) {
-          debugLog.line(`[OvEventManager] Failed to parse event data in dispatcher: ${String(error)}`);
+          debugLog.line(`[OvEventManager] Failed to parse event data in dispatcher: ${describeError(error)}`);
           debugLog.line(`  JSON string: ${payload.value}`);
         }
       }

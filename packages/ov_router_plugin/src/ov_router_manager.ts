@@ -3,6 +3,7 @@
 // answered with JSON text through the response function of each call.
 import {
   debugLog,
+  describeError,
   parseJson,
   routerLibrary,
   stringifyJson,
@@ -152,14 +153,14 @@ export class OvRouterManager {
     try {
       OvRouterManager.disposeSharedInternal();
     } catch (error) {
-      debugLog.line(`[OvRouterManager] teardown: ${String(error)}`);
+      debugLog.line(`[OvRouterManager] teardown: ${describeError(error)}`);
     }
     try {
       const events = OvEventManager.shared;
       await events.ready.catch(() => undefined);
       await events.internalTearDown();
     } catch (error) {
-      debugLog.line(`[OvEventManager] teardown: ${String(error)}`);
+      debugLog.line(`[OvEventManager] teardown: ${describeError(error)}`);
     }
   }
 
@@ -233,7 +234,7 @@ export class OvRouterManager {
       if (!manager) return;
       manager.serveRoute(path?.value ?? '', second?.value ?? '', params?.value ?? '{}', id, respond);
     } catch (error) {
-      if (id) OvRouterManager.sendError(respond, id, 500, `内部错误: ${String(error)}`);
+      if (id) OvRouterManager.sendError(respond, id, 500, `内部错误: ${describeError(error)}`);
     } finally {
       // Released before the handler completes: it works on its own copies.
       const lib = manager?.lib ?? routerLibrary();
@@ -273,7 +274,7 @@ export class OvRouterManager {
       return;
     }
     const failed = (error: unknown) => {
-      OvRouterManager.sendError(respond, requestId, 502, `处理失败: ${String(error)}`);
+      OvRouterManager.sendError(respond, requestId, 502, `处理失败: ${describeError(error)}`);
       after(null, OvRouterError.badGateway);
     };
     handler(path, second, params).then((result) => {

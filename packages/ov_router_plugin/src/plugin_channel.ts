@@ -1,5 +1,5 @@
 // "ov_router_plugin": the managers' UUIDs between host and engine, and the host's teardown.
-import { debugLog, MethodChannel, MissingPluginException, type StdValue } from '@vx/platform';
+import { debugLog, describeError, MethodChannel, MissingPluginException, type StdValue } from '@vx/platform';
 
 export const OV_ROUTER_PLUGIN_CHANNEL = 'ov_router_plugin';
 
@@ -32,7 +32,7 @@ export function removePluginHandler(): void {
   try {
     channel().setMethodCallHandler(null);
   } catch (error) {
-    debugLog.line(`[OvRouterPlugin] ${String(error)}`);
+    debugLog.line(`[OvRouterPlugin] ${describeError(error)}`);
   }
 }
 

@@ -1,5 +1,5 @@
 // The route tree: one node per path component, literals before parameters.
-import { debugLog } from '@vx/platform';
+import { debugLog, describeError } from '@vx/platform';
 import type { AppRoute, AppRouteMatch, RouteParams } from './common.ts';
 
 export const RouteParse = {
@@ -73,7 +73,7 @@ export class RouterTreeNode {
     try {
       query = RouteParse.queryItems(path);
     } catch (error) {
-      debugLog.line(`[ZKRouter] no match for "${path}": ${String(error)}`);
+      debugLog.line(`[ZKRouter] no match for "${path}": ${describeError(error)}`);
       return null;
     }
     const names = RouteParse.pathComponents(node.route.path)

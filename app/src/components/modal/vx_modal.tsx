@@ -7,7 +7,7 @@
 // Each completes with the value its route is popped with.
 import type { NavigatorState, RouteSettings } from '@vx/platform';
 import type { ZkColor } from '@vx/zk_foundation';
-import { ppx, safeAreaBottom, safeAreaTop, ZkModal, type ZkEdgeInsets, type ZkModalBuilder } from '@vx/zk_ui';
+import { ppx, safeAreaBottom, safeAreaTop, ZkModal, type ZkEdgeInsets, type ZkModalBuilder, zkDismissProps } from '@vx/zk_ui';
 import type { CSSProperties, ReactNode } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
@@ -135,6 +135,7 @@ function ScreenDialogFrame({ onClose, children }: { onClose: () => void; childre
         type="button"
         aria-label="Close"
         data-testid="vx_screen_dialog_close"
+        {...zkDismissProps}
         onClick={onClose}
         style={{
           position: 'absolute',

@@ -1,6 +1,7 @@
 // The text of an editable field with its selection, kept in step with the
 // field element it is attached to.
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import type { EditableField } from './rich_editable.ts';
 
 export interface TextSelection {
   readonly start: number;
@@ -16,7 +17,7 @@ export function sameSelection(a: TextSelection | null, b: TextSelection | null):
 export class TextEditingController {
   text: string;
   selection: TextSelection;
-  private element: HTMLTextAreaElement | HTMLInputElement | null = null;
+  private element: EditableField | null = null;
 
   constructor(text = '') {
     this.text = text;
@@ -48,7 +49,7 @@ export class TextEditingController {
     this.write(el.value, { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length });
   }
 
-  attach(element: HTMLTextAreaElement | HTMLInputElement): () => void {
+  attach(element: EditableField): () => void {
     this.element = element;
     this.applyToElement();
     return () => {

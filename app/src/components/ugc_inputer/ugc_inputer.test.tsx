@@ -16,7 +16,7 @@ function Composer({ controller, autofocus, ...editor }: Partial<UgcInputerEditor
   );
 }
 
-const field = () => screen.getByTestId('field') as HTMLTextAreaElement;
+const field = () => screen.getByTestId('field');
 
 describe('UgcInputer and its editor', () => {
   it('opens the keyboard of an autofocus composer 500 ms after it shows, then a second later focuses the field', () => {
@@ -52,7 +52,7 @@ describe('UgcInputer and its editor', () => {
     expect(controller.text).toBe('short');
     await userEvent.type(field(), ' and far too long');
     expect(controller.text).toBe('short an');
-    expect(field().value).toBe('short an');
+    expect(field()).toHaveTextContent('short an');
   });
 
   it('calls onSubmitted with the text when the send key is pressed; without an action Enter is a new line', async () => {

@@ -1,14 +1,18 @@
-// The comment composer's text field: a plain-text area that grows with its
-// text up to `maxLines` lines and then scrolls, refuses input beyond
-// `maxLength` characters, and reports the keyboard's action key. It finds its
-// controller through `useUgcInputer`.
+// The comment composer's text field: an editable surface over the text model
+// that shows emoji markup as its picture while editing, grows with its text
+// up to `maxLines` lines and then scrolls, refuses input beyond `maxLength`
+// characters, takes only plain text (typed, pasted or dropped) and reports
+// the keyboard's action key. It finds its controller through `useUgcInputer`.
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
-import { textStyleToCss, ZkEdgeInsets } from '@vx/zk_ui';
+import { ppx, textStyleToCss, ZkEdgeInsets } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type ClipboardEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXFontStyle } from '@app/core/style/index.ts';
-import { limitLength } from './length_limit.ts';
+import { VXEmoji } from '@app/components/rich_text/vx_emoji.ts';
+import { limitLength, type EditValue } from './length_limit.ts';
+import { offsetAt, readSelection, readText, RichEditableField } from './rich_editable.ts';
+import { collapsedAt } from './text_editing_controller.ts';
 import { useUgcInputer } from './ugc_inputer.tsx';
 import './ugc_inputer_editor.css';
 
@@ -33,12 +37,21 @@ export interface UgcInputerEditorProps {
   testId?: string;
 }
 
+/** The field takes the width it is given (in a row too). */
+const FILL: CSSProperties = { flex: '1 1 auto', minWidth: 0, width: '100%' };
+
+/** What the browser may insert by itself; everything else it inserts is taken as plain text by the field. */
+const INSERTS = new Set(['insertText', 'insertReplacementText', 'insertFromPaste', 'insertFromDrop', 'insertFromYank', 'insertLineBreak', 'insertParagraph']);
+
 export const UgcInputerEditor = observer(function UgcInputerEditor(props: UgcInputerEditorProps) {
   const { hintText, minLength, maxLength, counter, maxLines, contentPadding = ZkEdgeInsets.zero, keyboardType, textInputAction, onSubmitted, testId } = props;
   const controller = useUgcInputer();
   const { textController, focusNode } = controller;
-  const ref = useRef<HTMLTextAreaElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
+  const field = useRef<RichEditableField | null>(null);
   const composing = useRef(false);
+  const font = VXFontStyle.bodyLarge.textStyle({ color: vxColor.neutral_content });
+  const emojiSize = (font.fontSize ?? VXEmoji.size) + ppx(4);
 
   useEffect(() => {
     controller.setValue(controller.value.copyWith({ minLength, maxLength }));
@@ -47,91 +60,148 @@ export const UgcInputerEditor = observer(function UgcInputerEditor(props: UgcInp
   useEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    const detachText = textController.attach(el);
+    const surface = new RichEditableField(el, emojiSize);
+    field.current = surface;
+    const detachText = textController.attach(surface);
     const detachFocus = focusNode.attach(el);
+    const onFocus = () => surface.restoreSelection();
+    const onSelectionChange = () => {
+      if (el.ownerDocument.activeElement === el && !composing.current) textController.readElement();
+    };
+    el.addEventListener('focus', onFocus);
+    el.ownerDocument.addEventListener('selectionchange', onSelectionChange);
     return () => {
+      el.removeEventListener('focus', onFocus);
+      el.ownerDocument.removeEventListener('selectionchange', onSelectionChange);
       detachText();
       detachFocus();
+      field.current = null;
     };
-  }, [textController, focusNode]);
+  }, [textController, focusNode, emojiSize]);
 
-  const text = textController.text;
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el) fitHeight(el, maxLines);
-  }, [text, maxLines]);
-
-  const take = (el: HTMLTextAreaElement) => {
-    const next = { text: el.value, selection: { start: el.selectionStart, end: el.selectionEnd } };
+  /** Keeps an edit within the limit and shows it: emoji markup becomes its picture as soon as it is complete. */
+  const take = (next: EditValue) => {
     const kept = composing.current ? next : limitLength({ text: textController.text, selection: textController.selection }, next, maxLength);
     textController.setValue(kept.text, kept.selection);
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing || textInputAction === undefined) return;
+  /** Replaces the selection (or the browser's target range) with plain `text`. */
+  const insert = (text: string, target: StaticRange | null) => {
+    const el = ref.current;
+    if (!el) return;
+    const range = target ? { start: offsetAt(el, target.startContainer, target.startOffset), end: offsetAt(el, target.endContainer, target.endOffset) } : (readSelection(el) ?? textController.selection);
+    const start = Math.min(range.start, range.end);
+    const end = Math.max(range.start, range.end);
+    const current = textController.text;
+    take({ text: current.slice(0, start) + text + current.slice(end), selection: collapsedAt(start + text.length) });
+  };
+
+  const onBeforeInput = (event: InputEvent) => {
+    if (event.isComposing || composing.current) return;
+    if (event.inputType.startsWith('format')) {
+      event.preventDefault();
+      return;
+    }
+    if (!INSERTS.has(event.inputType)) return;
+    event.preventDefault();
+    const lineBreak = event.inputType === 'insertLineBreak' || event.inputType === 'insertParagraph';
+    if (lineBreak && textInputAction !== undefined) return;
+    const text = lineBreak ? '\n' : (event.data ?? event.dataTransfer?.getData('text/plain') ?? '');
+    const [target] = event.inputType === 'insertReplacementText' ? event.getTargetRanges() : [];
+    insert(text.replace(/\r\n?/g, '\n'), target ?? null);
+  };
+
+  // What the browser changed by itself (deletions, a finished composition, undo): read back from the surface.
+  const onInput = () => {
+    const el = ref.current;
+    if (!el || composing.current) return;
+    const text = readText(el);
+    const selection = readSelection(el) ?? collapsedAt(text.length);
+    take({ text, selection });
+  };
+
+  const onPaste = (event: ClipboardEvent<HTMLDivElement>) => {
+    // Only ever the text of what is pasted, never its markup.
+    event.preventDefault();
+    insert(event.clipboardData.getData('text/plain').replace(/\r\n?/g, '\n'), null);
+  };
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    el.addEventListener('beforeinput', onBeforeInput);
+    return () => el.removeEventListener('beforeinput', onBeforeInput);
+  });
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (textInputAction === undefined) {
+      // A new line of the text, not a block of the browser's.
+      event.preventDefault();
+      insert('\n', null);
+      return;
+    }
+    if (event.shiftKey) return;
     event.preventDefault();
     onSubmitted?.(textController.text);
   };
 
-  const font = textStyleToCss(VXFontStyle.bodyLarge.textStyle({ color: vxColor.neutral_content }));
-  const field: CSSProperties = {
-    ...font,
+  const line = font.height !== undefined && font.fontSize !== undefined ? font.height * font.fontSize : (font.fontSize ?? 16) * 1.2;
+  const padding = ZkEdgeInsets.padding(contentPadding);
+  const vertical = (Number(contentPadding.top) || 0) + (Number(contentPadding.bottom) || 0);
+  const style: CSSProperties = {
+    ...textStyleToCss(font),
     display: 'block',
     width: '100%',
     boxSizing: 'border-box',
     margin: 0,
-    ...ZkEdgeInsets.padding(contentPadding),
+    ...padding,
+    minHeight: line + vertical + 1,
+    maxHeight: maxLines === undefined ? undefined : maxLines * line + vertical + 1,
+    overflowY: 'auto',
     border: 'none',
     borderBottom: '1px solid transparent',
     borderRadius: '4px 4px 0 0',
     outline: 'none',
     background: 'transparent',
-    resize: 'none',
-    overflowY: 'hidden',
     caretColor: vxColor.premium_content,
     textAlign: 'start',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
   };
 
   return (
-    <VisibilityWrapper onInvisible={() => focusNode.store()} onVisible={() => focusNode.restore()}>
-      <textarea
+    <VisibilityWrapper onInvisible={() => focusNode.store()} onVisible={() => focusNode.restore()} style={FILL}>
+      <div
         ref={ref}
         className="vx-ugc-editor"
         data-testid={testId}
-        rows={1}
-        value={text}
-        placeholder={hintText}
+        contentEditable
+        suppressContentEditableWarning
+        role="textbox"
+        aria-multiline={keyboardType === undefined ? maxLines !== 1 : keyboardType === 'multiline'}
         aria-label={hintText}
-        onChange={(e: ChangeEvent<HTMLTextAreaElement>) => take(e.currentTarget)}
-        onSelect={() => textController.readElement()}
+        aria-placeholder={hintText}
+        data-placeholder={hintText}
+        data-empty={textController.text === '' ? '' : undefined}
+        onInput={onInput}
+        onPaste={onPaste}
+        onDrop={(event) => event.preventDefault()}
         onCompositionStart={() => (composing.current = true)}
-        onCompositionEnd={(e) => {
+        onCompositionEnd={() => {
           composing.current = false;
-          take(e.currentTarget);
+          onInput();
         }}
         onPointerDown={() => controller.forgetSavedSelection()}
         onKeyDown={onKeyDown}
         inputMode="text"
         enterKeyHint={textInputAction}
-        autoComplete={keyboardType === 'name' ? 'name' : 'off'}
         autoCapitalize="none"
         autoCorrect="on"
         spellCheck
-        style={field}
+        style={style}
       />
       {counter !== undefined && <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{counter}</div>}
     </VisibilityWrapper>
   );
 });
-
-/** Grows the field with its text up to `maxLines` lines; beyond that it scrolls. */
-function fitHeight(el: HTMLTextAreaElement, maxLines: number | undefined): void {
-  const style = getComputedStyle(el);
-  const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2 || 20;
-  const chrome = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0) + (parseFloat(style.borderBottomWidth) || 0);
-  el.style.height = 'auto';
-  const wanted = el.scrollHeight + (parseFloat(style.borderBottomWidth) || 0);
-  const limit = maxLines === undefined ? Infinity : maxLines * line + chrome;
-  el.style.height = `${Math.min(wanted, limit)}px`;
-  el.style.overflowY = wanted > limit + 0.5 ? 'auto' : 'hidden';
-}

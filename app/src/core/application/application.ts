@@ -2,6 +2,7 @@
 import type { OvBridge } from '@vx/native_bridge';
 import type { ZKRouter } from '@vx/zkrouter';
 import { debugLog } from '@vx/platform';
+import { makeObservable, observable } from 'mobx';
 import { EventBus } from './event_bus.ts';
 
 export const MAIN_ENGINE_ROUTE = '/_main';
@@ -16,7 +17,10 @@ class ApplicationGlobals {
   initialRoute = '/_main';
   /** True for a modal engine. */
   isModal = false;
-  /** True in the test environment ("/app/debug" answered 1 at start-up); false in production. */
+  /**
+   * True in the test environment ("/app/debug" answered 1), false in
+   * production; observable, since a late answer switches it on after start-up.
+   */
   isTestEnvironment = false;
   /** Index of the selected main tab within the main tab screen's own list (-1 until it starts). */
   tabIndex = -1;
@@ -26,6 +30,10 @@ class ApplicationGlobals {
    * app's snack bar; until then (and in tests of the lower layers) it is a log line.
    */
   showSnackBar: (text: string) => void = (text) => debugLog.line(`[Application] message: ${text}`);
+
+  constructor() {
+    makeObservable(this, { isTestEnvironment: observable });
+  }
 
   /** True exactly when the initial route is "/_main". */
   get isMainEngine(): boolean {

@@ -1,7 +1,7 @@
 import { forceCloseDatabase } from 'fake-indexeddb';
 import { captureLog } from '../http/test_support.ts';
-import { BoxStore, BoxStoreTimeout, BoxWriteError } from './box_store.ts';
-import { freshBoxStore, reopenedBoxStore } from './test_store.ts';
+import { BoxStore, BoxStoreTimeout, BoxStoreUnavailable, BoxWriteError } from './box_store.ts';
+import { freshBoxStore, holdUpgrade, reopenedBoxStore } from './test_store.ts';
 
 describe('BoxStore', () => {
   it('shows a write at once and keeps it across a reopen of the database', async () => {
@@ -91,16 +91,6 @@ describe('BoxStore', () => {
   });
 });
 
-/** Opens `name` as another page would, without letting go on a version change; yields that connection. */
-function rawOpen(name: string): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(name, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('entries');
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
 function deleteDatabase(name: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.deleteDatabase(name);
@@ -175,25 +165,69 @@ describe('BoxStore when the browser takes the database away', () => {
   });
 });
 
-describe('BoxStore when the database never opens', () => {
-  it('gives up after its time limit, reports it, and keeps to memory for the rest of its life', async () => {
-    const name = `stuck-${Date.now()}`;
-    // Another page holds the database and does not let a deletion through: every later open waits behind it.
-    const holder = await rawOpen(name);
-    const deletion = deleteDatabase(name);
-    const store = new BoxStore({ databaseName: name, shareWrites: false, openTimeoutMs: 30 });
+const settledState = async (promise: Promise<unknown>) => {
+  let state = 'pending';
+  promise.then(
+    () => (state = 'resolved'),
+    () => (state = 'rejected'),
+  );
+  await new Promise((r) => setTimeout(r, 20));
+  return state;
+};
+
+describe('BoxStore when the database is slow to open (the stalled-open storage case)', () => {
+  it('shows boxes from memory meanwhile, reports no write before it is on disk, then shows the disk with the waiting writes on top', async () => {
+    const name = `stalled-${Date.now()}`;
+    const upgrade = holdUpgrade(name, [['t', 'saved', 'on disk'], ['t', 'progress', 'old']]);
+    const unavailable = vi.fn();
+    const store = new BoxStore({ databaseName: name, shareWrites: false, openTimeoutMs: 30, writeWaitMs: 60_000, onUnavailable: unavailable });
     try {
       await expect(store.ready()).rejects.toBeInstanceOf(BoxStoreTimeout);
       expect(store.persistent).toBe(false);
       const box = await store.open('t');
-      await expect(box.put('k', 'v')).resolves.toBeUndefined();
-      expect(box.get('k')).toBe('v');
-      // No later call waits on the stuck open.
-      await expect(store.ready()).rejects.toBeInstanceOf(BoxStoreTimeout);
-      await expect(store.open('other')).resolves.toMatchObject({ size: 0 });
+      expect(box.size).toBe(0);
+      const writes = Array.from({ length: 10 }, (_, i) => box.put('progress', `chapter ${i}`));
+      expect(box.get('progress')).toBe('chapter 9');
+      // Well past the open's time limit, the writes are not reported as stored.
+      expect(await settledState(Promise.all(writes))).toBe('pending');
+
+      await upgrade.release();
+      await Promise.all(writes);
+      await store.flushed();
+      expect(store.persistent).toBe(true);
+      expect(box.snapshot()).toEqual([
+        ['progress', 'chapter 9'],
+        ['saved', 'on disk'],
+      ]);
+      expect((await (await reopenedBoxStore(store)).open('t')).snapshot()).toEqual(box.snapshot());
+      expect(unavailable).not.toHaveBeenCalled();
     } finally {
-      holder.close();
-      await deletion;
+      await upgrade.release();
+      store.close();
+    }
+  });
+
+  it('fails the writes when the disk stays out of reach, says so once, and takes writes again once it opens', async () => {
+    const name = `stalled-${Date.now()}-2`;
+    const upgrade = holdUpgrade(name, []);
+    const unavailable = vi.fn();
+    const store = new BoxStore({ databaseName: name, shareWrites: false, openTimeoutMs: 20, writeWaitMs: 60, onUnavailable: unavailable });
+    try {
+      const box = await store.open('t');
+      const first = box.put('a', '1');
+      await expect(first).rejects.toBeInstanceOf(BoxWriteError);
+      await expect(first).rejects.toMatchObject({ cause: expect.any(BoxStoreUnavailable) });
+      expect(box.has('a')).toBe(false);
+      // Later writes fail at once while it stays out of reach; the user is told once.
+      await expect(box.put('b', '2')).rejects.toBeInstanceOf(BoxWriteError);
+      expect(unavailable).toHaveBeenCalledOnce();
+
+      await upgrade.release();
+      await vi.waitFor(() => expect(store.persistent).toBe(true));
+      await box.put('c', '3');
+      expect((await (await reopenedBoxStore(store)).open('t')).snapshot()).toEqual([['c', '3']]);
+    } finally {
+      await upgrade.release();
       store.close();
     }
   });
@@ -205,14 +239,10 @@ describe('BoxStore write sharing', () => {
   it.each<[string, unknown]>([
     ['not a map', 'text'],
     ['null', null],
-    ['no box name', { ops: [{ kind: 'clear' }] }],
-    ['ops that are not a list', { box: 't', ops: { kind: 'clear' } }],
-    ['an unknown op', { box: 't', ops: [{ kind: 'drop', key: 'a' }] }],
-    ['a put without a key', { box: 't', ops: [{ kind: 'put', value: 'x' }] }],
-    ['a value the store never writes (a map)', { box: 't', ops: [{ kind: 'put', key: 'a', value: { toString: 1 } }] }],
-    ['a value the store never writes (a number)', { box: 't', ops: [{ kind: 'put', key: 'a', value: 5 }] }],
-    ['one bad op among good ones', { box: 't', ops: [{ kind: 'put', key: 'b', value: 'ok' }, { kind: 'put', key: 'a' }] }],
-  ])('drops a message with %s and changes nothing', async (_label, data) => {
+    ['no box name', { keys: null }],
+    ['keys that are not a list', { box: 't', keys: 'a' }],
+    ['a key that is not text', { box: 't', keys: ['b', 5] }],
+  ])('drops a message with %s', async (_label, data) => {
     const name = `sharing-${Date.now()}-${Math.random()}`;
     const store = new BoxStore({ databaseName: name });
     const stranger = new BroadcastChannel(`vx_boxes:${name}`);
@@ -223,11 +253,33 @@ describe('BoxStore write sharing', () => {
       stranger.postMessage(data);
       await vi.waitFor(() => expect(lines.lines.join('\n')).toContain('[BoxStore] dropped a write-sharing message'));
       expect(entries(box)).toEqual([['a', 'mine']]);
-      // The next read still works and the next message of the right shape is applied.
-      stranger.postMessage({ box: 't', ops: [{ kind: 'put', key: 'b', value: true }] });
-      await vi.waitFor(() => expect(entries(box)).toEqual([['a', 'mine'], ['b', true]]));
     } finally {
       lines.restore();
+      stranger.close();
+      store.close();
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['a forged clear', { box: 't', ops: [{ kind: 'clear' }], keys: null }],
+    ['a forged put', { box: 't', ops: [{ kind: 'put', key: 'a', value: 'forged' }], keys: ['a', 'b'] }],
+    ['a forged delete', { box: 't', ops: [{ kind: 'delete', key: 'a' }], keys: ['a'] }],
+  ])('applies nothing of %s: the box reads the disk, which holds only what was written', async (_label, data) => {
+    const name = `sharing-${Date.now()}-${Math.random()}`;
+    const store = new BoxStore({ databaseName: name });
+    const stranger = new BroadcastChannel(`vx_boxes:${name}`);
+    try {
+      const box = await store.open('t');
+      await box.put('a', 'mine');
+      const pending = box.put('c', 'queued');
+      stranger.postMessage(data);
+      await pending;
+      // The notice was read: a real peer's change after it is seen, the forged content never.
+      const peer = new BoxStore({ databaseName: name, shareWrites: true });
+      await (await peer.open('t')).put('b', 'peer');
+      await vi.waitFor(() => expect(entries(box)).toEqual([['a', 'mine'], ['b', 'peer'], ['c', 'queued']]));
+      peer.close();
+    } finally {
       stranger.close();
       store.close();
     }

@@ -5,19 +5,27 @@
 // from disk so memory never claims what the disk does not hold).
 //
 // All boxes share one object store keyed by [box name, key]. Other engines of
-// the same app (pages of the same origin) are told of every committed write
-// over a BroadcastChannel and apply it to their own open mirrors; a message
-// there is checked, and only a write this store could have made is applied.
+// the same app (pages of the same origin) are told which keys of a box a
+// committed write changed, over a BroadcastChannel, and read those keys again
+// from the disk: a message there carries no values, so one that another page
+// forged can make an engine read the disk, never show what the disk does not hold.
 //
 // The browser may close the database under a running engine (site data
 // cleared), and another page may ask for a new version or delete it: the
 // store then lets the connection go, opens the database again, retries the
-// writes in flight and shows the disk's content again in every open box. An
-// open that does not finish within `openTimeoutMs` puts the store in memory
-// for the rest of its life: boxes start empty and writes stay in memory, and
-// `ready()` reports the failure.
+// writes in flight and shows the disk's content again in every open box.
+//
+// An open that does not finish within `openTimeoutMs` (another page upgrading
+// the database, a busy disk) does not end the store's use of the disk: boxes
+// opened meanwhile start empty in memory, writes wait for the disk, and once
+// the database opens the boxes show the disk's content with the waiting
+// writes on top and the writes go to disk. A write that has waited
+// `writeWaitMs` fails, and so does every later one until the disk is back;
+// `onUnavailable` hears of it once.
 import { debugLog, describeError } from '@vx/platform';
+import { Pqi18n } from '@vx/i18n_mate';
 import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { Application } from '../application/application.ts';
 
 /** What a box holds under a key: text, or the store's own truth values. */
 export type BoxValue = string | boolean;
@@ -27,8 +35,15 @@ const DEFAULT_DATABASE = 'velumbrook_boxes';
 
 /** How long opening the database may take before the store keeps to memory. */
 export const BOX_OPEN_TIMEOUT_MS = 2000;
+/** How long a write waits for a database that is slow to open before it fails. */
+export const BOX_WRITE_WAIT_MS = 10_000;
 /** How often a write is tried when its connection is lost under it. */
 const WRITE_ATTEMPTS = 3;
+/** The first and the longest pause before opening again after an open failed while the disk was out of reach. */
+const REOPEN_FIRST_MS = 500;
+const REOPEN_MAX_MS = 8000;
+/** A change notice naming more keys than this makes the peers read the whole box. */
+const NOTICE_MAX_KEYS = 200;
 
 export type BoxOp = { kind: 'put'; key: string; value: BoxValue } | { kind: 'delete'; key: string } | { kind: 'clear' };
 
@@ -40,9 +55,14 @@ export class BoxWriteError extends Error {
   }
 }
 
-/** The database did not open in time; the store keeps to memory. */
+/** The database did not open in time; boxes opened meanwhile start in memory. */
 export class BoxStoreTimeout extends Error {
   override readonly name = 'BoxStoreTimeout';
+}
+
+/** Writes waited for the database longer than the store lets them; they fail until it opens. */
+export class BoxStoreUnavailable extends Error {
+  override readonly name = 'BoxStoreUnavailable';
 }
 
 /** A box that could not be opened (storage unavailable, quota, blocked). */
@@ -56,39 +76,41 @@ export class BoxOpenError extends Error {
 interface PendingWrite {
   box: Box;
   ops: BoxOp[];
+  /** When the write was made (ms since the epoch). */
+  since: number;
   resolve(): void;
   reject(error: unknown): void;
 }
 
-interface SyncMessage {
+/** Which keys of a box a peer's committed write changed; null keys: the whole box. */
+interface ChangeNotice {
   box: string;
-  ops: BoxOp[];
+  keys: string[] | null;
 }
+
+/** What a box has to read again from disk: some keys, or all of it. */
+type StaleKeys = Set<string> | 'all';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isBoxValue = (value: unknown): value is BoxValue => typeof value === 'string' || typeof value === 'boolean';
 
-function asBoxOp(value: unknown): BoxOp | null {
-  if (!isRecord(value)) return null;
-  if (value.kind === 'clear') return { kind: 'clear' };
-  if (typeof value.key !== 'string') return null;
-  if (value.kind === 'delete') return { kind: 'delete', key: value.key };
-  if (value.kind === 'put' && isBoxValue(value.value)) return { kind: 'put', key: value.key, value: value.value };
-  return null;
+/** A change notice as this store sends them; null for anything else. */
+export function asChangeNotice(value: unknown): ChangeNotice | null {
+  if (!isRecord(value) || typeof value.box !== 'string') return null;
+  const { keys } = value;
+  if (keys === null) return { box: value.box, keys: null };
+  if (!Array.isArray(keys) || !keys.every((key): key is string => typeof key === 'string')) return null;
+  return { box: value.box, keys: keys.length > NOTICE_MAX_KEYS ? null : keys };
 }
 
-/** A write-sharing message as this store sends them; null for anything else. */
-export function asSyncMessage(value: unknown): SyncMessage | null {
-  if (!isRecord(value) || typeof value.box !== 'string' || !Array.isArray(value.ops)) return null;
-  const ops: BoxOp[] = [];
-  for (const item of value.ops as unknown[]) {
-    const op = asBoxOp(item);
-    if (!op) return null;
-    ops.push(op);
+/** The keys a write changes; null when it clears the box. */
+function changedKeys(ops: readonly BoxOp[]): string[] | null {
+  const keys = new Set<string>();
+  for (const op of ops) {
+    if (op.kind === 'clear') return null;
+    keys.add(op.key);
   }
-  return { box: value.box, ops };
+  return [...keys];
 }
-
 
 const boxRange = (name: string) => IDBKeyRange.bound([name, ''], [name, []]);
 
@@ -142,10 +164,6 @@ export class Box {
     this.entries = entries;
   }
 
-  /** @internal applies a write another engine committed. */
-  applyRemote(ops: BoxOp[]): void {
-    applyOps(this.entries, ops);
-  }
 }
 
 function applyOps(entries: Map<string, unknown>, ops: BoxOp[]): void {
@@ -161,22 +179,36 @@ export interface BoxStoreOptions {
   databaseName?: string;
   /** Tell other engines of committed writes (on by default where BroadcastChannel exists). */
   shareWrites?: boolean;
-  /** How long opening the database may take ({@link BOX_OPEN_TIMEOUT_MS} by default). */
+  /** How long opening the database may take before boxes start in memory ({@link BOX_OPEN_TIMEOUT_MS} by default). */
   openTimeoutMs?: number;
+  /** How long a write may wait for the database ({@link BOX_WRITE_WAIT_MS} by default). */
+  writeWaitMs?: number;
+  /** Told once, the first time writes fail because the database stays out of reach. */
+  onUnavailable?: (error: BoxStoreUnavailable) => void;
 }
 
 /** The set of boxes of one app; open boxes stay open for the store's life. */
 export class BoxStore {
   readonly databaseName: string;
   private readonly openTimeoutMs: number;
+  private readonly writeWaitMs: number;
+  private readonly onUnavailable: ((error: BoxStoreUnavailable) => void) | null;
   private db: Promise<IDBPDatabase> | null = null;
   /** Connections the browser closed or another page asked to be let go. */
   private readonly lost = new WeakSet<IDBPDatabase>();
-  /** Set once an open timed out: the store keeps to memory from then on. */
-  private memoryOnly: BoxStoreTimeout | null = null;
+  /** Set while an open is taking longer than `openTimeoutMs`; cleared once the database opens. */
+  private outage: BoxStoreTimeout | null = null;
+  /** Set once writes gave up waiting; later writes fail at once until the database opens. */
+  private unavailable: BoxStoreUnavailable | null = null;
+  private toldUnavailable = false;
+  private reopenTimer: ReturnType<typeof setTimeout> | null = null;
+  private reopenDelay = REOPEN_FIRST_MS;
   private closed = false;
   private readonly boxes = new Map<string, Promise<Box>>();
   private readonly openBoxes = new Map<string, Box>();
+  /** Open boxes whose mirror may differ from the disk, and what of them to read again. */
+  private readonly stale = new Map<Box, StaleKeys>();
+  private reloadScheduled = false;
   private queue: PendingWrite[] = [];
   private flushScheduled = false;
   private tail: Promise<void> = Promise.resolve();
@@ -185,19 +217,21 @@ export class BoxStore {
   constructor(options: BoxStoreOptions = {}) {
     this.databaseName = options.databaseName ?? DEFAULT_DATABASE;
     this.openTimeoutMs = options.openTimeoutMs ?? BOX_OPEN_TIMEOUT_MS;
+    this.writeWaitMs = options.writeWaitMs ?? BOX_WRITE_WAIT_MS;
+    this.onUnavailable = options.onUnavailable ?? null;
     const share = (options.shareWrites ?? true) && typeof BroadcastChannel !== 'undefined';
     this.channel = share ? new BroadcastChannel(`vx_boxes:${this.databaseName}`) : null;
-    if (this.channel) this.channel.onmessage = (event: MessageEvent<unknown>) => this.onRemoteWrite(event.data);
+    if (this.channel) this.channel.onmessage = (event: MessageEvent<unknown>) => this.onChangeNotice(event.data);
   }
 
-  /** Opens the database; start-up awaits this so a storage failure shows early. */
-  ready(): Promise<void> {
-    return this.database().then(() => undefined);
+  /** Opens the database; start-up awaits this so a storage failure shows early. Fails with `BoxStoreTimeout` when the open is slow. */
+  async ready(): Promise<void> {
+    await this.diskOrTimeout();
   }
 
-  /** False once the store keeps to memory (the database did not open in time). */
+  /** False while the database is out of reach (an open slower than the time limit, or writes that gave up). */
   get persistent(): boolean {
-    return this.memoryOnly === null;
+    return this.outage === null && this.unavailable === null;
   }
 
   /** The box of that name, opened (and read into memory) on first use. */
@@ -226,6 +260,8 @@ export class BoxStore {
 
   close(): void {
     this.closed = true;
+    if (this.reopenTimer !== null) clearTimeout(this.reopenTimer);
+    this.reopenTimer = null;
     this.channel?.close();
     void this.db?.then((db) => db.close()).catch(() => undefined);
   }
@@ -233,20 +269,23 @@ export class BoxStore {
   /** @internal */
   enqueue(box: Box, ops: BoxOp[]): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      this.queue.push({ box, ops, resolve, reject });
-      if (!this.flushScheduled) {
-        this.flushScheduled = true;
-        // Writes made in one synchronous run share one transaction.
-        this.tail = this.tail.then(() => {
-          this.flushScheduled = false;
-          return this.flush();
-        });
-      }
+      this.queue.push({ box, ops, since: Date.now(), resolve, reject });
+      this.scheduleFlush();
     });
   }
 
+  private scheduleFlush(): void {
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    // Writes made in one synchronous run share one transaction.
+    this.tail = this.tail.then(() => {
+      this.flushScheduled = false;
+      return this.flush();
+    });
+  }
+
+  /** The open database, opening it when there is none; a slow open is waited for, however long it takes. */
   private database(): Promise<IDBPDatabase> {
-    if (this.memoryOnly) return Promise.reject(this.memoryOnly);
     if (!this.db) {
       let connection: IDBPDatabase | null = null;
       const opening = openDB(this.databaseName, 1, {
@@ -258,22 +297,71 @@ export class BoxStore {
         // The browser closed the connection (site data cleared, storage gone).
         terminated: () => this.letGo(connection),
       }).then((db) => (connection = db));
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const limit = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new BoxStoreTimeout(`the database did not open within ${this.openTimeoutMs} ms`)), this.openTimeoutMs);
-      });
-      const db = Promise.race([opening, limit]).finally(() => clearTimeout(timer));
-      this.db = db;
-      db.catch((error: unknown) => {
-        if (this.db === db) this.db = null;
-        if (error instanceof BoxStoreTimeout) {
-          this.memoryOnly = error;
-          // Should it open after all, it is not used.
-          opening.then((late) => late.close()).catch(() => undefined);
-        }
-      });
+      this.db = opening;
+      const watchdog = setTimeout(() => {
+        if (this.db === opening && connection === null) this.enterOutage();
+      }, this.openTimeoutMs);
+      opening.then(
+        (db) => {
+          clearTimeout(watchdog);
+          if (this.closed) db.close();
+          else this.diskBack();
+        },
+        (error: unknown) => {
+          clearTimeout(watchdog);
+          if (this.db === opening) this.db = null;
+          debugLog.error(`[BoxStore] the database did not open: ${describeError(error)}`);
+          if (this.outage && !this.closed) this.scheduleReopen();
+        },
+      );
     }
     return this.db;
+  }
+
+  /** The database if it opens within `ms` (at once when it already has), else null. */
+  private async waitForDisk(ms: number): Promise<IDBPDatabase | null> {
+    const db = this.database();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), Math.max(0, ms));
+    });
+    try {
+      return await Promise.race([db, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The database, or a `BoxStoreTimeout` when it does not open within the open time limit (at once during an outage). */
+  private async diskOrTimeout(): Promise<IDBPDatabase> {
+    const db = await this.waitForDisk(this.outage ? 0 : this.openTimeoutMs);
+    if (db) return db;
+    throw this.outage ?? new BoxStoreTimeout(`the database did not open within ${this.openTimeoutMs} ms`);
+  }
+
+  private enterOutage(): void {
+    if (this.outage || this.closed) return;
+    this.outage = new BoxStoreTimeout(`the database did not open within ${this.openTimeoutMs} ms`);
+    debugLog.error(`[BoxStore] ${this.outage.message}: boxes start in memory and writes wait for it`);
+  }
+
+  /** An open failed while the disk was out of reach: try again after a pause that grows. */
+  private scheduleReopen(): void {
+    if (this.reopenTimer !== null) return;
+    this.reopenTimer = setTimeout(() => {
+      this.reopenTimer = null;
+      if (!this.closed && this.outage) this.database().catch(() => undefined);
+    }, this.reopenDelay);
+    this.reopenDelay = Math.min(this.reopenDelay * 2, REOPEN_MAX_MS);
+  }
+
+  /** The database opened: writes go to it again, and boxes shown from memory read it. */
+  private diskBack(): void {
+    if (this.outage || this.unavailable) debugLog.line('[BoxStore] the database opened: writes go to disk again');
+    this.outage = null;
+    this.unavailable = null;
+    this.reopenDelay = REOPEN_FIRST_MS;
+    if (this.stale.size > 0) this.reloadStale();
   }
 
   /** Drops a lost connection; the next use opens the database again and every open box reads the disk again. */
@@ -285,44 +373,77 @@ export class BoxStore {
     } catch {
       // already closed
     }
-    const current = this.db;
-    void current?.then((db) => {
-      if (db === connection && this.db === current) this.db = null;
-    });
+    if (this.db !== null) {
+      const current = this.db;
+      void current.then(
+        (db) => {
+          if (db === connection && this.db === current) this.db = null;
+        },
+        () => undefined,
+      );
+    }
     if (this.closed) return;
-    this.tail = this.tail.then(() => this.reloadOpenBoxes());
+    for (const box of this.openBoxes.values()) this.markStale(box, null);
+    // After the connection is dropped, so the read opens a new one.
+    void Promise.resolve().then(() => this.reloadStale());
   }
 
-  private async reloadOpenBoxes(): Promise<void> {
-    for (const box of this.openBoxes.values()) {
-      try {
-        const entries = await this.readBox(box.name);
-        for (const queued of this.queue) if (queued.box === box) applyOps(entries, queued.ops);
-        box.reset(entries);
-      } catch {
-        // The disk cannot be read now; the mirror stays as it is.
-      }
+  private markStale(box: Box, keys: readonly string[] | null): void {
+    const known = this.stale.get(box);
+    if (known === 'all') return;
+    if (keys === null) {
+      this.stale.set(box, 'all');
+      return;
     }
+    const set = known ?? new Set<string>();
+    for (const key of keys) set.add(key);
+    this.stale.set(box, set);
+  }
+
+  /** Reads the stale parts of the open boxes from disk, after the writes before; what is still queued stays on top. */
+  private reloadStale(): void {
+    if (this.reloadScheduled || this.closed) return;
+    this.reloadScheduled = true;
+    this.tail = this.tail.then(async () => {
+      this.reloadScheduled = false;
+      const work = [...this.stale];
+      this.stale.clear();
+      for (const [box, keys] of work) {
+        try {
+          const entries = keys === 'all' ? await this.readBox(box.name) : await this.readKeys(box, keys);
+          for (const queued of this.queue) if (queued.box === box) applyOps(entries, queued.ops);
+          box.reset(entries);
+        } catch {
+          // The disk cannot be read now: the box stays as it is and is read once the database opens.
+          this.markStale(box, keys === 'all' ? null : [...keys]);
+        }
+      }
+    });
   }
 
   private async load(name: string): Promise<Box> {
-    let entries: Map<string, unknown>;
+    let entries: Map<string, unknown> | null;
     try {
-      entries = this.memoryOnly ? new Map() : await this.readBox(name);
+      entries = await this.readBox(name);
     } catch (error) {
       if (!(error instanceof BoxStoreTimeout)) throw new BoxOpenError(name, error);
-      entries = new Map();
+      entries = null;
     }
     const existing = this.openBoxes.get(name);
     if (existing) return existing;
-    const box = new Box(name, this, entries);
+    const box = new Box(name, this, entries ?? new Map());
     this.openBoxes.set(name, box);
+    if (entries === null) {
+      // Shown from memory while the database is slow; read from disk once it opens.
+      this.markStale(box, null);
+      if (this.outage === null) this.reloadStale();
+    }
     return box;
   }
 
   private async readBox(name: string): Promise<Map<string, unknown>> {
     for (let attempt = 1; ; attempt++) {
-      const db = await this.database();
+      const db = await this.diskOrTimeout();
       try {
         const tx = db.transaction(ENTRIES, 'readonly');
         const [keys, values] = await Promise.all([tx.store.getAllKeys(boxRange(name)), tx.store.getAll(boxRange(name)), tx.done]);
@@ -333,6 +454,20 @@ export class BoxStore {
         if (!this.connectionLost(db, error) || attempt >= WRITE_ATTEMPTS) throw error;
       }
     }
+  }
+
+  /** The box's mirror with `keys` read again from disk. */
+  private async readKeys(box: Box, keys: ReadonlySet<string>): Promise<Map<string, unknown>> {
+    const db = await this.diskOrTimeout();
+    const tx = db.transaction(ENTRIES, 'readonly');
+    const names = [...keys];
+    const [values] = await Promise.all([Promise.all(names.map((key) => tx.store.get([box.name, key]))), tx.done]);
+    const entries = new Map(box.snapshot());
+    names.forEach((key, i) => {
+      if (values[i] === undefined) entries.delete(key);
+      else entries.set(key, values[i]);
+    });
+    return entries;
   }
 
   /** True when `error` came from a connection that is gone, so trying again on a new one may succeed. */
@@ -349,14 +484,26 @@ export class BoxStore {
   private async flush(): Promise<void> {
     const batch = this.queue;
     this.queue = [];
-    if (this.memoryOnly) {
-      // Kept in memory only: the failure was reported when the store fell back.
-      for (const write of batch) write.resolve();
+    if (batch.length === 0) return;
+    if (this.unavailable) {
+      this.giveUp(batch, this.unavailable);
       return;
     }
+    const deadline = batch.reduce((first, write) => Math.min(first, write.since), Infinity) + this.writeWaitMs;
     let failure: unknown = null;
     for (let attempt = 1; attempt <= WRITE_ATTEMPTS; attempt++) {
-      const result = await this.commit(batch);
+      let db: IDBPDatabase | null;
+      try {
+        db = await this.waitForDisk(deadline - Date.now());
+      } catch (error) {
+        failure = error;
+        break;
+      }
+      if (!db) {
+        this.giveUp(batch, (this.unavailable ??= new BoxStoreUnavailable(`the database did not open within ${this.writeWaitMs} ms`)));
+        return;
+      }
+      const result = await this.commit(db, batch);
       if (result.ok) {
         failure = null;
         break;
@@ -373,12 +520,10 @@ export class BoxStore {
   }
 
   /** One try of a batch as one transaction: all of it on disk, or none. */
-  private async commit(batch: PendingWrite[]): Promise<{ ok: true } | { ok: false; error: unknown; retry: boolean }> {
+  private async commit(db: IDBPDatabase, batch: PendingWrite[]): Promise<{ ok: true } | { ok: false; error: unknown; retry: boolean }> {
     const requests: Promise<unknown>[] = [];
     let tx: IDBPTransaction<unknown, [typeof ENTRIES], 'readwrite'> | null = null;
-    let db: IDBPDatabase | null = null;
     try {
-      db = await this.database();
       tx = db.transaction(ENTRIES, 'readwrite');
       requests.push(tx.done);
       for (const write of batch) {
@@ -398,7 +543,7 @@ export class BoxStore {
         // already finished or aborted
       }
       await Promise.allSettled(requests);
-      return { ok: false, error, retry: db !== null && this.connectionLost(db, error) };
+      return { ok: false, error, retry: this.connectionLost(db, error) };
     }
   }
 
@@ -411,36 +556,76 @@ export class BoxStore {
         for (const queued of this.queue) if (queued.box === box) applyOps(entries, queued.ops);
         box.reset(entries);
       } catch {
-        // The disk cannot be read either: no value of a failed write may stay, the writes still queued do.
-        const entries = new Map(box.snapshot());
-        for (const write of batch) if (write.box === box) for (const op of write.ops) if (op.kind === 'put') entries.delete(op.key);
-        for (const queued of this.queue) if (queued.box === box) applyOps(entries, queued.ops);
-        box.reset(entries);
+        this.dropValues(box, batch);
       }
     }
     for (const write of batch) write.reject(new BoxWriteError(write.box.name, error));
   }
 
-  private share(batch: PendingWrite[]): void {
-    if (!this.channel) return;
-    for (const write of batch) this.channel.postMessage({ box: write.box.name, ops: write.ops } satisfies SyncMessage);
+  /**
+   * The disk cannot be read: no value of a failed write may stay, the writes
+   * still queued do, and the box reads the disk again once it can.
+   */
+  private dropValues(box: Box, failed: readonly PendingWrite[]): void {
+    const entries = new Map(box.snapshot());
+    for (const write of failed) if (write.box === box) for (const op of write.ops) if (op.kind === 'put') entries.delete(op.key);
+    for (const queued of this.queue) if (queued.box === box) applyOps(entries, queued.ops);
+    box.reset(entries);
+    this.markStale(box, null);
   }
 
-  private onRemoteWrite(data: unknown): void {
-    const message = asSyncMessage(data);
-    if (!message) {
+  /** Writes that waited too long for the database fail; the owner hears of it the first time. */
+  private giveUp(batch: PendingWrite[], error: BoxStoreUnavailable): void {
+    debugLog.error(`[BoxStore] ${batch.length} write(s) failed: ${error.message}`);
+    for (const box of new Set(batch.map((w) => w.box))) this.dropValues(box, batch);
+    for (const write of batch) write.reject(new BoxWriteError(write.box.name, error));
+    if (this.toldUnavailable) return;
+    this.toldUnavailable = true;
+    try {
+      this.onUnavailable?.(error);
+    } catch (reportError) {
+      debugLog.error(`[BoxStore] the storage failure was not shown: ${describeError(reportError)}`);
+    }
+  }
+
+  /** Tells the peers which keys each box's writes changed; the values stay on disk. */
+  private share(batch: PendingWrite[]): void {
+    if (!this.channel) return;
+    const changed = new Map<string, Set<string> | null>();
+    for (const write of batch) {
+      const keys = changedKeys(write.ops);
+      const known = changed.get(write.box.name);
+      if (known === null) continue;
+      if (keys === null) changed.set(write.box.name, null);
+      else changed.set(write.box.name, new Set([...(known ?? []), ...keys]));
+    }
+    for (const [box, keys] of changed) {
+      const notice: ChangeNotice = { box, keys: keys === null || keys.size > NOTICE_MAX_KEYS ? null : [...keys] };
+      this.channel.postMessage(notice);
+    }
+  }
+
+  private onChangeNotice(data: unknown): void {
+    const notice = asChangeNotice(data);
+    if (!notice) {
       debugLog.line('[BoxStore] dropped a write-sharing message of unknown shape');
       return;
     }
-    this.openBoxes.get(message.box)?.applyRemote(message.ops);
+    const box = this.openBoxes.get(notice.box);
+    if (!box) return;
+    this.markStale(box, notice.keys);
+    this.reloadStale();
   }
 }
 
 let current: BoxStore | null = null;
 
+/** What the user is told, once, when writes cannot reach the device's storage. */
+export const STORAGE_FAILURE_KEY = 'something_went_wrong_try_again_later';
+
 /** The app's box store, created on first use. */
 export function boxStore(): BoxStore {
-  if (!current) current = new BoxStore();
+  if (!current) current = new BoxStore({ onUnavailable: () => Application.showSnackBar(Pqi18n.i18n(STORAGE_FAILURE_KEY)) });
   return current;
 }
 

@@ -33,3 +33,32 @@ export function useFreshBoxStore(): void {
     await boxStore().flushed();
   });
 }
+
+/**
+ * Another page upgrading the database: it creates the store with `entries`
+ * and keeps its upgrade running until released, so every other open waits.
+ */
+export function holdUpgrade(name: string, entries: Array<[string, string, string]>): { release(): Promise<void> } {
+  let held = true;
+  let done: () => void = () => undefined;
+  const finished = new Promise<void>((resolve) => (done = resolve));
+  const request = indexedDB.open(name, 1);
+  request.onupgradeneeded = () => {
+    const store = request.result.createObjectStore('entries');
+    for (const [box, key, value] of entries) store.put(value, [box, key]);
+    const spin = () => {
+      if (held) store.count().onsuccess = spin;
+    };
+    spin();
+  };
+  request.onsuccess = () => {
+    request.result.close();
+    done();
+  };
+  return {
+    release: () => {
+      held = false;
+      return finished;
+    },
+  };
+}

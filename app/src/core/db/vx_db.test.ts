@@ -1,7 +1,8 @@
-import { boxStore } from './box_store.ts';
+import { BoxStore, boxStore, setBoxStore } from './box_store.ts';
+import { captureLog } from '../http/test_support.ts';
 import { StoredValueFormatError, StoredValueTypeError, VXDB } from './vx_db.ts';
 import { storePageCacheKey, VXDBKeys } from './db_keys.ts';
-import { useFreshBoxStore } from './test_store.ts';
+import { holdUpgrade, reopenedBoxStore, useFreshBoxStore } from './test_store.ts';
 
 describe('VXDB', () => {
   useFreshBoxStore();
@@ -78,13 +79,37 @@ describe('VXDB', () => {
     await boxStore().flushed();
   });
 
-  it('fails the writer when the disk refuses the write', async () => {
+  it('completes the writer once the box has the write; a write the disk refuses is logged and undone', async () => {
     await VXDB.defaultDb.box();
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
       throw new DOMException('disk full', 'QuotaExceededError');
     });
-    await expect(VXDB.setInt(VXDBKeys.signDate.key, 1)).rejects.toThrow(/disk full/);
-    expect(await VXDB.getInt(VXDBKeys.signDate.key)).toBe(0);
+    const lines = captureLog();
+    try {
+      await expect(VXDB.setInt(VXDBKeys.signDate.key, 1)).resolves.toBeUndefined();
+      expect(await VXDB.getInt(VXDBKeys.signDate.key)).toBe(1);
+      await boxStore().flushed();
+      expect(await VXDB.getInt(VXDBKeys.signDate.key)).toBe(0);
+      await vi.waitFor(() => expect(lines.lines.join('\n')).toMatch(/\[VXDB\] BoxWriteError: .*disk full/));
+    } finally {
+      lines.restore();
+    }
+  });
+
+  it('does not keep its writer waiting while the database is slow to open', async () => {
+    const name = `slow-${Date.now()}`;
+    const upgrade = holdUpgrade(name, []);
+    const store = new BoxStore({ databaseName: name, shareWrites: false, openTimeoutMs: 20 });
+    setBoxStore(store);
+    try {
+      await expect(VXDB.setString('k', 'v')).resolves.toBeUndefined();
+      expect(await VXDB.getString('k')).toBe('v');
+      await upgrade.release();
+      await store.flushed();
+      expect((await (await reopenedBoxStore(store)).open(VXDB.defaultDb.boxName)).get('k')).toBe('v');
+    } finally {
+      await upgrade.release();
+    }
   });
 
   it('keys a cached store page by the user', () => {

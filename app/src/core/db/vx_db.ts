@@ -1,6 +1,9 @@
 // VXDB: typed small values in named boxes, one box per user and table.
 // Integers are kept as decimal text, truth values as the store's booleans.
-import { parseInt64, type Int64 } from '@vx/platform';
+// A writer completes once the box has the write (a read after it sees the
+// value); the disk takes it after, and a write the disk refuses is logged and
+// undone in the box. Callers that must know a write is on disk use the box.
+import { debugLog, describeError, parseInt64, type Int64 } from '@vx/platform';
 import { boxStore, type Box } from './box_store.ts';
 import { NO_USER_ID } from './storage_user.ts';
 
@@ -76,7 +79,7 @@ export class VXDB {
 
   static async setInt(key: string, value: Int64, { db }: DbOption = {}): Promise<void> {
     const box = await (db ?? VXDB.defaultDb).box();
-    await box.put(key, value.toString());
+    handOver(box.put(key, value.toString()));
   }
 
   static async getInt(key: string, { db, defaultValue = 0 }: DbOption & { defaultValue?: Int64 } = {}): Promise<Int64> {
@@ -90,7 +93,7 @@ export class VXDB {
 
   static async setString(key: string, value: string, { db }: DbOption = {}): Promise<void> {
     const box = await (db ?? VXDB.defaultDb).box();
-    await box.put(key, value);
+    handOver(box.put(key, value));
   }
 
   static async getString(key: string, { db, defaultValue = '' }: DbOption & { defaultValue?: string } = {}): Promise<string> {
@@ -104,7 +107,7 @@ export class VXDB {
   /** Truth values live in the default table only. */
   static async setBool(key: string, value: boolean): Promise<void> {
     const box = await VXDB.defaultDb.box();
-    await box.put(key, value);
+    handOver(box.put(key, value));
   }
 
   static async getBool(key: string, defaultValue: boolean): Promise<boolean> {
@@ -118,8 +121,13 @@ export class VXDB {
   /** Removes a key of the default table. */
   static async delete(key: string): Promise<void> {
     const box = await VXDB.defaultDb.box();
-    await box.delete(key);
+    handOver(box.delete(key));
   }
+}
+
+/** The box shows the write already; its way to the disk is not waited for, and a refusal is logged. */
+function handOver(onDisk: Promise<void>): void {
+  onDisk.catch((error: unknown) => debugLog.error(`[VXDB] ${describeError(error)}`));
 }
 
 function kindOf(value: unknown): string {

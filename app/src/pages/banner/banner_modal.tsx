@@ -3,7 +3,7 @@
 // purchase data the host has already given, starts that purchase on the host.
 import { debugLog, type NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx } from '@vx/zk_ui';
+import { ppx, zkDismissProps } from '@vx/zk_ui';
 import { Application } from '@app/core/application/application.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXLoadingIcon } from '@app/components/loading/index.ts';
@@ -109,6 +109,7 @@ export const BannerModal = {
                   type="button"
                   aria-label="Close"
                   data-testid="home-popup-close"
+                  {...zkDismissProps}
                   onClick={() => {
                     node.reportTap();
                     void dialog.maybePop().then(onClose);

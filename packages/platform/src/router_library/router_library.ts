@@ -6,7 +6,7 @@
 import { debugLog } from '../log.ts';
 import { MethodChannel } from '../transport/channels.ts';
 import { defaultTransport } from '../transport/default_transport.ts';
-import { MissingPluginException } from '../transport/errors.ts';
+import { describeError, MissingPluginException } from '../transport/errors.ts';
 import type { HostTransport } from '../transport/host_transport.ts';
 import { isStdMap, type StdMap, type StdValue } from '../transport/std_value.ts';
 import type { Int64 } from '../json_codec.ts';
@@ -97,7 +97,7 @@ export class RouterLibrary {
   /** Releases a text the library handed over; not awaited. */
   libFreeString(text: LibText | null): void {
     if (!text) return;
-    this.call('libFreeString', { handle: text.handle }).catch((error: unknown) => debugLog.line(`[RouterLibrary] text ${text.handle} not released: ${String(error)}`));
+    this.call('libFreeString', { handle: text.handle }).catch((error: unknown) => debugLog.line(`[RouterLibrary] text ${text.handle} not released: ${describeError(error)}`));
   }
 
   libEventRegisterDispatcher(uuid: string, dispatcher: NativeCallback<EventDispatcherFn>): Promise<number> {
@@ -136,7 +136,7 @@ export class RouterLibrary {
       case 'routeCallback': {
         const responder = args.responder;
         const respond: RouteResponder = (requestId, json) => {
-          this.call('respond', { responder: responder ?? null, requestId, json }).catch((error: unknown) => debugLog.line(`[RouterLibrary] response not delivered: ${String(error)}`));
+          this.call('respond', { responder: responder ?? null, requestId, json }).catch((error: unknown) => debugLog.line(`[RouterLibrary] response not delivered: ${describeError(error)}`));
         };
         (target.fn as RouteCallbackFn)(readText(args.path), readText(args.second), readText(args.params), readText(args.requestId), respond);
         return null;
@@ -174,7 +174,7 @@ export function routerLibrary(): RouterLibrary | null {
       defaultTransport();
       opened = new RouterLibrary();
     } catch (error) {
-      debugLog.line(`[RouterLibrary] ${ROUTER_LIBRARY_NAME} not available: ${String(error)}`);
+      debugLog.line(`[RouterLibrary] ${ROUTER_LIBRARY_NAME} not available: ${describeError(error)}`);
       opened = null;
     }
   }

@@ -1,7 +1,7 @@
 // Named channels over the engine's transport.
 import { Observable, share } from 'rxjs';
 import { defaultTransport } from './default_transport.ts';
-import { MissingPluginException, PlatformException } from './errors.ts';
+import { describeError, MissingPluginException, PlatformException } from './errors.ts';
 import type { AnswerReader, HostTransport } from './host_transport.ts';
 import type { StdValue } from './std_value.ts';
 
@@ -59,7 +59,7 @@ export class EventChannel {
         end: () => subscriber.complete(),
       });
       this.methods.invokeMethod('listen', args).catch((error: unknown) => {
-        subscriber.error(error instanceof PlatformException || error instanceof MissingPluginException ? error : new PlatformException('error', String(error)));
+        subscriber.error(error instanceof PlatformException || error instanceof MissingPluginException ? error : new PlatformException('error', describeError(error)));
       });
       return () => {
         remove();

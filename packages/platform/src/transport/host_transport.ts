@@ -1,7 +1,7 @@
 // One transport per engine (and one per engine on the host's side): method
 // calls both ways, event streams and raw messages, each one JSON text.
 import { debugLog } from '../log.ts';
-import { MissingPluginException, PlatformException } from './errors.ts';
+import { describeError, MissingPluginException, PlatformException } from './errors.ts';
 import type { HostPort } from './host_port.ts';
 import { asWireMessage, type ErrorBody, type WireMessage } from './messages.ts';
 import { decodeMessage, encodeStd, isStdMap, type StdValue } from './std_value.ts';
@@ -91,7 +91,7 @@ function isThenable<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
 
 function errorBody(error: unknown): ErrorBody {
   if (error instanceof PlatformException) return { code: error.code, message: error.message || null, details: error.details };
-  const message = error instanceof Error ? error.message : String(error);
+  const message = error instanceof Error ? error.message : describeError(error);
   return { code: 'error', message, details: null };
 }
 
@@ -297,7 +297,7 @@ export class HostTransport {
     try {
       decoded = decodeMessage(text);
     } catch (error) {
-      debugLog.line(`[HostTransport] dropped an unreadable message: ${String(error)}`);
+      debugLog.line(`[HostTransport] dropped an unreadable message: ${describeError(error)}`);
       return;
     }
     this.receiving++;
@@ -395,7 +395,7 @@ export class HostTransport {
       return;
     }
     const failed = (error: unknown) => {
-      debugLog.error(`[HostTransport] message handler of "${channel}" failed: ${String(error)}`);
+      debugLog.error(`[HostTransport] message handler of "${channel}" failed: ${describeError(error)}`);
       this.postReply(id, null);
     };
     let reply: StdValue | PromiseLike<StdValue>;
@@ -414,7 +414,7 @@ export class HostTransport {
 }
 
 function notSent(kind: WireMessage['kind'], error: unknown): void {
-  debugLog.error(`[HostTransport] could not send ${kind}: ${String(error)}`);
+  debugLog.error(`[HostTransport] could not send ${kind}: ${describeError(error)}`);
 }
 
 /** The messages of a batch, or null when `value` is not one; a batch inside a batch is not a message. */

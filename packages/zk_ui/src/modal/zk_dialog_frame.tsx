@@ -1,7 +1,11 @@
 // The content of a dialog route: the caller's box centred on the screen, kept
 // clear of the edges (and of the soft keyboard), with an optional part below it.
 // When the box is not a dialog of its own (an alert box is), the centred
-// column is the route's dialog, named by `label` or a generic name.
+// column is the route's dialog, named by `label` or a generic name. Escape
+// does what the dialog's close control does (the control that carries
+// `zkDismissProps`); a dialog without one (an alert asking for a choice)
+// stays until the choice is made.
+import { useRoute } from '@vx/platform';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ZkEdgeInsets } from '../base/edge_insets.ts';
 
@@ -17,10 +21,15 @@ export interface ZkDialogFrameProps {
 }
 
 const OWN_DIALOG = '[role="dialog"], [role="alertdialog"]';
+const DISMISS_ATTRIBUTE = 'data-zk-dismiss';
+
+/** Marks a dialog's close control: Escape on the dialog activates it. */
+export const zkDismissProps: Readonly<Record<typeof DISMISS_ATTRIBUTE, string>> = Object.freeze({ [DISMISS_ATTRIBUTE]: '' });
 
 export function ZkDialogFrame({ insetPadding, closeWidget, label, children }: ZkDialogFrameProps) {
   const keyboard = useKeyboardInset();
   const column = useRef<HTMLDivElement>(null);
+  useEscapeToDismiss(column);
   // Set on the element itself, before the navigator looks for the dialog to focus.
   useLayoutEffect(() => {
     const el = column.current;
@@ -62,6 +71,22 @@ function markDialog(column: HTMLElement, label: string): void {
   column.setAttribute('aria-modal', 'true');
   column.setAttribute('aria-label', label);
   column.tabIndex = -1;
+}
+
+/** Escape, while this dialog's route is the top one, activates its close control. */
+function useEscapeToDismiss(column: { readonly current: HTMLElement | null }): void {
+  const route = useRoute();
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || (route !== null && !route.isCurrent)) return;
+      const control = column.current?.querySelector<HTMLElement>(`[${DISMISS_ATTRIBUTE}]`);
+      if (!control) return;
+      event.preventDefault();
+      control.click();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [route, column]);
 }
 
 /** How much of the layout viewport the soft keyboard covers, CSS pixels. */

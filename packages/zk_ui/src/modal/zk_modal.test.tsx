@@ -2,6 +2,7 @@ import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
+import { zkDismissProps } from './zk_dialog_frame.tsx';
 import { ZkModal } from './zk_modal.tsx';
 
 /** A page with a button that opens `open(nav)`, on a navigator shown by the real view. */
@@ -186,6 +187,32 @@ describe('ZkModal.dialog', () => {
     expect(names()).toEqual(['/page', '/dialog']);
     await act(() => nav.maybePop(7));
     expect(results).toEqual([7]);
+  });
+
+  it('does on Escape what its close control does, for the top dialog only', async () => {
+    const user = userEvent.setup();
+    const closed: string[] = [];
+    const withClose = (name: string) => (nav: NavigatorState) =>
+      ZkModal.dialog({
+        context: nav,
+        backgroundColor: 'transparent',
+        routeSettings: { name },
+        builder: () => <div>{name}</div>,
+        closeWidgetBuilder: (dialog) => (
+          <button type="button" {...zkDismissProps} onClick={() => (closed.push(name), dialog.pop())}>
+            close {name}
+          </button>
+        ),
+      });
+    const { nav, names } = mountPage(withClose('/first'));
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    await act(async () => void withClose('/second')(nav));
+    await user.keyboard('{Escape}');
+    expect(closed).toEqual(['/second']);
+    expect(names()).toEqual(['/page', '/first']);
+    await user.keyboard('{Escape}');
+    expect(closed).toEqual(['/second', '/first']);
+    expect(names()).toEqual(['/page']);
   });
 
   it('puts the close part directly below the box, in the same centred column', async () => {

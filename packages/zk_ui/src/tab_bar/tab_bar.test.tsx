@@ -1,7 +1,9 @@
 import { Color } from '@vx/zk_foundation';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { TabBar } from './tab_bar.tsx';
+import { ZkSurface, ZkTabBarTheme } from './tab_bar_theme.tsx';
 import { lerpColor, lerpTextStyle } from './tab_style.ts';
 import { ZkManualClock } from './zk_animation.ts';
 import { ZkDefaultTabController } from './zk_default_tab_controller.tsx';
@@ -89,6 +91,25 @@ describe('TabBar', () => {
     expect(screen.getAllByRole('tab')[1]).toHaveAttribute('aria-selected', 'true');
     await user.click(screen.getByText('One'));
     expect(screen.getAllByRole('tab')[0]).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('TabBar default underline', () => {
+  const green = new Color(1, 0, 0.5, 0);
+  const underline = () => (screen.getByTestId('zk-tab-indicator').firstElementChild as HTMLElement).style.background;
+  const inTheme = (surface: Color | null) => (bar: ReactNode) => {
+    const themed = <ZkTabBarTheme data={{ indicatorColor: green }}>{bar}</ZkTabBarTheme>;
+    return surface ? <ZkSurface color={surface}>{themed}</ZkSurface> : themed;
+  };
+
+  it.each<[string, (bar: ReactNode) => ReactNode, string]>([
+    ['white without a theme', (bar) => bar, 'rgb(255, 255, 255)'],
+    ["the theme's indicator colour", inTheme(null), 'rgb(0, 128, 0)'],
+    ['that colour on a surface of another colour', inTheme(blue), 'rgb(0, 128, 0)'],
+    ['white on a surface of that same colour', inTheme(new Color(1, 0, 0.5, 0)), 'rgb(255, 255, 255)'],
+  ])('is %s, not the label colour', (_label, wrap, colour) => {
+    render(wrap(<TabBar controller={new ZkTabController({ length: 2 })} tabs={['One', 'Two']} labelStyle={{}} labelColor={red} indicatorWeight={2} />));
+    expect(underline()).toBe(colour);
   });
 });
 

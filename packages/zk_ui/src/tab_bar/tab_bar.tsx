@@ -11,6 +11,7 @@ import type { ZkTextStyle } from '../font/zk_text_style.ts';
 import { indicatorRectAt, swipeScrollOffset, tabScrollOffset, maxTabIndex, type TabIndicatorSize, type TabOffsets } from './tab_geometry.ts';
 import { ZkUnderlineTabIndicator, type ZkTabIndicatorDecoration } from './tab_indicator.tsx';
 import { activationKeys } from './keyboard_activation.ts';
+import { useDefaultIndicatorColor } from './tab_bar_theme.tsx';
 import { dimmed } from './tab_style.ts';
 import { TAB_HEIGHT, TabTitle, type TitleLooks } from './tab_title.tsx';
 import { animateValue, type ZkRunningAnimation } from './zk_animation.ts';
@@ -107,7 +108,8 @@ function TabStrip(props: TabBarProps & { controller: ZkTabController; indicatorW
     selectedColor,
     unselectedColor: props.unselectedLabelColor ?? dimmed(selectedColor),
   };
-  const decoration = indicator ?? new ZkUnderlineTabIndicator(indicatorWeight, selectedColor);
+  const indicatorColor = useDefaultIndicatorColor();
+  const decoration = indicator ?? new ZkUnderlineTabIndicator(indicatorWeight, indicatorColor);
 
   // Records each tab's start and end within the row after every layout.
   useLayoutEffect(() => {

@@ -5,7 +5,7 @@
 import { Pqi18n, useI18n } from '@vx/i18n_mate';
 import { debugLog, useNavigator, type Int64, type NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx, ZkText } from '@vx/zk_ui';
+import { ppx, ZkText, zkDismissProps } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
 import { refusalMessage } from '@app/core/http/errors.ts';
@@ -231,6 +231,7 @@ export const AcceptContainer = {
           type="button"
           aria-label="Close"
           data-testid="reward-accept-close"
+          {...zkDismissProps}
           onClick={() => {
             popRoute(dialog);
             void continueChain(context, inheritBanner, inheritSign);

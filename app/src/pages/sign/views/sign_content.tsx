@@ -195,13 +195,16 @@ export const SignButton = observer(function SignButton({ isModal }: { isModal: b
   );
 });
 
+/** The check-in panel's title, which also names its dialog. */
+export const SIGN_TITLE_KEY = 'Check_in_for_rewards';
+
 function SignTitle() {
   const t = useI18n();
   // The title waits for the host's language answer.
   return (
     <VXFutureBuilder.normal
       future={() => new HostAppInfo(() => Application.ovbridge).languageCode()}
-      builder={() => VXStyleText.headlineSmall(<ZkText text={t('Check_in_for_rewards')} />, vxColor.neutral_content)}
+      builder={() => VXStyleText.headlineSmall(<ZkText text={t(SIGN_TITLE_KEY)} />, vxColor.neutral_content)}
       loadingBuilder={() => <span style={{ height: ppx(24) }} />}
     />
   );

@@ -1,17 +1,17 @@
 // The check-in dialog ("/modal/sign" and the automatic prompt) and the
 // check-in block of the rewards page: both show the panel over the one store.
-import { useI18nData } from '@vx/i18n_mate';
+import { useI18n, useI18nData } from '@vx/i18n_mate';
 import { debugLog, type NavigatorState, type RouteSettings } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx, type ZkFutureBuilderState } from '@vx/zk_ui';
-import { useEffect, useRef, useState } from 'react';
+import { ppx, type ZkFutureBuilderState, zkDismissProps } from '@vx/zk_ui';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXFutureBuilder } from '@app/components/future_builder/index.ts';
 import { popRoute, VXModal, VXModalCloseButton } from '@app/components/modal/index.ts';
 import type { SignHistoryModel } from '../models/sign_models.ts';
 import { SignStoreWrapper } from '../sign_store.ts';
-import { SignContent, SignError, SignLoading, SignStoreProvider } from './sign_content.tsx';
+import { SIGN_TITLE_KEY, SignContent, SignError, SignLoading, SignStoreProvider } from './sign_content.tsx';
 
 const SIGN_ROUTE = '/modal/sign';
 const GRADIENT = 'linear-gradient(180deg, #3C1927 0%, #0A0506 70%, #000000 100%)';
@@ -63,6 +63,16 @@ export function SignBlock() {
   return <SignLoader key={key} isModal={false} />;
 }
 
+/** The dialog's box, named by its title for assistive technology. */
+function SignDialogBox({ children }: { children: ReactNode }) {
+  const t = useI18n();
+  return (
+    <div data-testid="sign-modal" role="dialog" aria-modal="true" aria-label={t(SIGN_TITLE_KEY)} style={{ width: ppx(343), maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
 export interface SignShowOptions {
   model?: SignHistoryModel | null;
   reportData?: ReportableData | null;
@@ -81,7 +91,7 @@ export const Sign = {
       insetPadding: { left: ppx(8), right: ppx(8), top: ppx(24), bottom: ppx(24) },
       builder: (dialog) => (
         <Reportable data={reportData ?? new ReportableData({})}>
-          <div data-testid="sign-modal" role="dialog" aria-modal="true" aria-label={settings.name ?? SIGN_ROUTE} style={{ width: ppx(343), maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <SignDialogBox>
             <div style={{ width: '100%', background: GRADIENT, borderRadius: ppx(16), overflow: 'hidden' }}>
               <SignLoader model={model} isModal />
             </div>
@@ -93,6 +103,7 @@ export const Sign = {
                   type="button"
                   aria-label="Close"
                   data-testid="sign-close"
+                  {...zkDismissProps}
                   onClick={() => {
                     node.reportTap();
                     popRoute(dialog);
@@ -103,7 +114,7 @@ export const Sign = {
                 </button>
               )}
             />
-          </div>
+          </SignDialogBox>
         </Reportable>
       ),
     }).catch((error: unknown) => debugLog.error(`[Sign] dialog: ${String(error)}`));

@@ -28,6 +28,7 @@ import { EpisodeRepository } from '@app/pages/video/video_list/services/episode_
 import { useEpisodePageStore } from '@app/pages/video/video_list/components/feed_store_context.tsx';
 import { ChargePageStore, EpisodeAutoUnlockService, NO_COIN_UNLOCK_MODE, NO_PASS_UNLOCK_MODE, effectivePrice } from './charge_page_store.ts';
 import { EpisodeWatchADButtonWidget, WatchAdButtonUIType } from './episode_watch_ad_button.tsx';
+import { backButtonLabel } from '@app/components/header/vx_header.tsx';
 
 /** The recharge pop-up opens this long after the page is first seen. */
 export const PAY_POPUP_DELAY_MS = 200;
@@ -332,7 +333,7 @@ export function HeadWidget({ title }: { title: string }) {
       <button
         type="button"
         data-testid="charge-back"
-        aria-label="Back"
+        aria-label={backButtonLabel(title)}
         onClick={() => Application.router.pop(navigator)}
         style={{ background: 'none', border: 0, padding: ppx(4), display: 'flex', alignItems: 'center', gap: ppx(8), cursor: 'pointer' }}
       >

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import type { NavigatorState } from '@vx/platform';
 import { debugLog, type Int64 } from '@vx/platform';
-import { ppx } from '@vx/zk_ui';
+import { ppx, zkDismissProps } from '@vx/zk_ui';
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXModal } from '@app/components/modal/index.ts';
@@ -45,6 +45,7 @@ function WatchAdContent({ args, dialog }: { args: WatchAdModalArgs; dialog: Navi
         type="button"
         aria-label="Close"
         data-testid="watch-ad-close"
+        {...zkDismissProps}
         onClick={() => {
           report(args.playId, args.episodeId, 'A', 'close');
           close();

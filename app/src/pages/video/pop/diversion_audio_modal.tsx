@@ -15,6 +15,7 @@ import { BookCover } from '@app/components/book_cover/book_cover.tsx';
 import { VXModal, VXSheetContainer, popRoute } from '@app/components/modal/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
+import { backButtonLabel } from '@app/components/header/vx_header.tsx';
 
 export const DIVERSION_ROUTE = '/modal/shortvideo/diversion/:bookId';
 const AUDIO_ITEM_TYPE = 400;
@@ -121,7 +122,7 @@ function DiversionBody({ sheet, bookId, coverId, playName, coverColor }: BodyPro
         <button
           type="button"
           data-testid="diversion-back"
-          aria-label="Back"
+          aria-label={backButtonLabel(playName)}
           onClick={() => {
             popRoute(sheet);
             popRoute(sheet);

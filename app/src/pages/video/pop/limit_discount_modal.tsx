@@ -4,7 +4,7 @@
 import { useI18n } from '@vx/i18n_mate';
 import type { NavigatorState, RouteSettings } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, zkTapTargetProps, zkDismissProps } from '@vx/zk_ui';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
@@ -64,6 +64,7 @@ export const LimitDiscountModal = {
           builder={(node) => (
             <div
               data-testid="limit-discount-close"
+              {...zkDismissProps}
               aria-label="Close"
               {...zkTapTargetProps(() => {
                 node.reportTap();

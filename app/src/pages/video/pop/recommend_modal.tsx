@@ -11,7 +11,7 @@ import { useI18n } from '@vx/i18n_mate';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
 import { defaultLifecycleNotifier, type AppLifecycleNotifier } from '@vx/visibility_wrapper';
-import { ppx, safeAreaBottom, safeAreaTop, zkText, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, safeAreaBottom, safeAreaTop, zkText, zkTapTargetProps, zkDismissProps } from '@vx/zk_ui';
 import { Application } from '@app/core/application/application.ts';
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -235,6 +235,7 @@ const RecommendContent = observer(function RecommendContent({ store, dialog, pla
             role="button"
             aria-label="Close"
             data-testid="recommend-close"
+            {...zkDismissProps}
             style={{ padding: ppx(12), cursor: 'pointer' }}
           >
             <VXImage.asset name="resources/icons/close_outline.svg" width={ppx(24)} height={ppx(24)} color={vxColor.neutral_content} />

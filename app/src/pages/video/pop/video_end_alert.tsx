@@ -13,7 +13,7 @@ import { useI18n } from '@vx/i18n_mate';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { debugLog, parseInt64, useNavigator, type Int64, type NavigatorState, type RouteSettings } from '@vx/platform';
 import { TPBookCoverMixin, TPButton } from '@vx/vunel_template';
-import { ppx, safeAreaTop, zkText, ZkRectangleRadius, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, safeAreaTop, zkText, ZkRectangleRadius, zkTapTargetProps, zkDismissProps } from '@vx/zk_ui';
 import { Application } from '@app/core/application/application.ts';
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -410,6 +410,7 @@ const OriginalNovelOffer = observer(function OriginalNovelOffer({ alert, dialog,
         type="button"
         aria-label="Close"
         data-testid="video-end-close"
+        {...zkDismissProps}
         {...zkTapTargetProps(() => popRoute(dialog))}
         style={{ position: 'absolute', top: safeAreaTop(), right: 0, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
       >
