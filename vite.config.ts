@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { coverServer } from './host/server/cover_server.ts';
 import { videoCacheServer } from './host/server/video_cache_server.ts';
 import { appAliases } from './app/aliases.ts';
+import { inlinedInScript } from './app/asset_inlining.ts';
 
 const root = import.meta.dirname;
 
@@ -23,6 +24,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     outDir: resolve(root, 'dist'),
+    assetsInlineLimit: inlinedInScript,
     rollupOptions: {
       input: {
         host: resolve(root, 'index.html'),

@@ -2,12 +2,9 @@ import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { appAliases } from './aliases.ts';
+import { inlinedInScript } from './asset_inlining.ts';
 
 const root = import.meta.dirname;
-
-// The bottom bar's pictures are drawn in the first frame and come inside the
-// script; every other picture is a file of its own, fetched when first shown.
-const FIRST_FRAME_PICTURES = /[\\/]assets[\\/]imgs[\\/](store|shorts|bookshelf|rewards|profile|plus|top)(_on|_highlight)?\.svg$/;
 
 // The module as a host loads it: the engine page and the module's own assets,
 // nothing of the simulated host or the galleries. Addresses are relative, so
@@ -23,7 +20,7 @@ export default defineConfig({
   build: {
     outDir: resolve(root, '..', 'dist', 'app'),
     emptyOutDir: true,
-    assetsInlineLimit: (file) => FIRST_FRAME_PICTURES.test(file),
+    assetsInlineLimit: inlinedInScript,
     rollupOptions: { input: { engine: resolve(root, 'index.html') } },
   },
 });

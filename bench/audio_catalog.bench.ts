@@ -50,13 +50,30 @@ async function mainFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** Opens the sheet of `bookId` on the main engine; ms from the request to the first row painted. */
+declare global {
+  interface Window {
+    catalogPaint?: { start: number; painted: number | null };
+  }
+}
+
+/**
+ * Opens the sheet of `bookId` on the main engine; ms from the request to the
+ * first frame with a row's title in the sheet, as the page itself sees it (a
+ * probe in the engine checks every frame, so a busy page cannot delay the reading).
+ */
 async function openSheet(page: Page, frame: Frame, bookId: number): Promise<number> {
-  const start = await frame.evaluate(() => performance.now());
+  await frame.evaluate(() => {
+    const probe = { start: performance.now(), painted: null as number | null };
+    window.catalogPaint = probe;
+    const tick = (now: number) => {
+      if (document.querySelector('[data-testid="audio-catalog-sheet"] [data-testid="chapter-title"]')) probe.painted = now;
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
   await page.evaluate((route) => window.simHost.callChannel('e1', 'hs.navigator.channel', 'pushRoute', { route }), `/modal/audio/catalog/${bookId}`);
-  await frame.waitForSelector('[data-testid="audio-catalog-sheet"] [data-testid="chapter-title"]', { timeout: 20_000 });
-  const painted = await frame.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))));
-  return painted - start;
+  await frame.waitForFunction(() => window.catalogPaint?.painted != null, null, { timeout: 20_000 });
+  return frame.evaluate(() => window.catalogPaint!.painted! - window.catalogPaint!.start);
 }
 
 /** Closes the sheet the way a listener does: a chapter tap hands the choice to the host and closes it. */

@@ -1,5 +1,7 @@
 // Book records in Chromium, inside a running engine: parsing and merging
 // 10,000 records, and a 2,000-book table written to and read back from IndexedDB.
+// Each table write is printed beside its floor: the same rows put in one bare
+// IndexedDB transaction right after it.
 import type { Bench, BenchRow } from './bench_types.ts';
 
 const PARSED = 10_000;
@@ -33,10 +35,14 @@ const bench: Bench = async (ctx) =>
           'write-through ms': round(parse.writeThroughMs),
         },
       },
+      {
+        name: `book records: the ${PARSED} parsed written through to their table, beside the same rows in one bare IndexedDB transaction (Chromium)`,
+        figures: { 'write-through ms': round(parse.writeThroughMs), 'bare transaction ms (floor)': round(parse.bareWriteMs), 'x floor': (parse.writeThroughMs / parse.bareWriteMs).toFixed(2) },
+      },
       { name: `book records: merge ${PARSED} JSON objects into records`, figures: { 'ms': round(parse.mergeMs), 'µs/book': round((parse.mergeMs * 1000) / PARSED) } },
       {
         name: `book table: ${TABLE} books in IndexedDB (Chromium)`,
-        figures: { 'encode ms': round(table.encodeMs), 'write ms': round(table.writeMs), 'read all ms': round(table.readMs), 'read one ms': round(table.readOneMs) },
+        figures: { 'encode ms': round(table.encodeMs), 'write ms': round(table.writeMs), 'bare transaction ms (floor)': round(table.bareWriteMs), 'write x floor': (table.writeMs / table.bareWriteMs).toFixed(2), 'read all ms': round(table.readMs), 'read one ms': round(table.readOneMs) },
       },
     ];
     return rows;

@@ -22,16 +22,30 @@ const ROUNDS = 5;
 
 const bench: Bench = async (ctx) => {
   const rows = nodeRows();
-  const browserRows = await ctx.withPage(async (page) => {
+  const browserRows = await ctx.withPage(async (page): Promise<BenchRow[]> => {
+    const firstLayout = async (query: string) => {
+      await page.goto(`${ctx.baseURL}/galleries/rich_text.html?bench=${PARAGRAPHS}${query}`);
+      return page.waitForFunction(() => window.paragraphBench?.firstLayoutMs || undefined).then((h) => h.jsonValue() as Promise<number>);
+    };
     const first: number[] = [];
+    const plain: number[] = [];
+    // Rounds of each in turn, so that both see the same machine; the plain ones last, so the page is left with the rich paragraphs.
     for (let i = 0; i < ROUNDS; i++) {
-      await page.goto(`${ctx.baseURL}/galleries/rich_text.html?bench=${PARAGRAPHS}`);
-      first.push(await page.waitForFunction(() => window.paragraphBench?.firstLayoutMs || undefined).then((h) => h.jsonValue() as Promise<number>));
+      plain.push(await firstLayout('&plain=1'));
+      first.push(await firstLayout(''));
     }
     const again: number[] = [];
     for (let i = 0; i < ROUNDS * 2; i++) again.push(await page.evaluate((w) => (window.paragraphBench as { relayout(w: number): Promise<number> }).relayout(w), i % 2 === 0 ? 300 : 328));
     return [
-      { name: `first layout of ${PARAGRAPHS} three-line paragraphs with markers (Chromium)`, figures: { 'median ms': percentile(first, 50).toFixed(1), 'max ms': Math.max(...first).toFixed(1) } },
+      {
+        name: `first layout of ${PARAGRAPHS} three-line paragraphs with markers (Chromium)`,
+        figures: {
+          'median ms': percentile(first, 50).toFixed(1),
+          'max ms': Math.max(...first).toFixed(1),
+          'floor: the same texts as plain paragraphs, median ms': percentile(plain, 50).toFixed(1),
+          'x floor': (percentile(first, 50) / percentile(plain, 50)).toFixed(2),
+        },
+      },
       { name: `all ${PARAGRAPHS} laid out again after a width change, to the next frame (Chromium)`, figures: { 'median ms': percentile(again, 50).toFixed(1), 'max ms': Math.max(...again).toFixed(1) } },
     ];
   });

@@ -1,7 +1,8 @@
 // Loaded into a running engine by the records benchmark: times book parsing
 // and merging, and a book table written to and read from the real IndexedDB.
 import { parseJson, stringifyJson, type JsonValue } from '@vx/platform';
-import { bookRowCodec, VXBookInfoModelCache } from '@vx/app/models/book/book_info_cache.ts';
+import { BOOK_INFO_CACHE_TABLE, bookRowCodec, VXBookInfoModelCache } from '@vx/app/models/book/book_info_cache.ts';
+import { storageUser } from '@vx/app/core/db/storage_user.ts';
 import { BookInfoModelDB } from '@vx/app/core/db/book_info_model_db.ts';
 import { boxStore } from '@vx/app/core/db/box_store.ts';
 import { BookInfoModel } from '@vx/app/models/book/book_info.ts';
@@ -33,6 +34,42 @@ function bookJson(i: number): { [key: string]: JsonValue } {
   };
 }
 
+/**
+ * The floor of a table write: the same rows, keyed as the boxes key them, put
+ * in one bare IndexedDB transaction of a database of its own (removed after).
+ */
+async function bareTransaction(rows: ReadonlyArray<readonly [string, string]>): Promise<number> {
+  const name = 'vx_bench_bare_floor';
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(name, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('entries');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    return await timed(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const tx = db.transaction('entries', 'readwrite');
+          const store = tx.objectStore('entries');
+          for (const [key, text] of rows) store.put(text, ['floor', key]);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+          tx.onabort = () => reject(tx.error);
+        }),
+    );
+  } finally {
+    db.close();
+    indexedDB.deleteDatabase(name);
+  }
+}
+
+/** The rows a table's box holds, as stored (texts without nulls). */
+function rowsOf(table: BookInfoModelDB<unknown>): Array<readonly [string, string]> {
+  const box = boxStore().openedBox(table.boxName);
+  return (box?.snapshot() ?? []).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+}
+
 const timed = async (fn: () => unknown) => {
   const start = performance.now();
   await fn();
@@ -42,8 +79,8 @@ const timed = async (fn: () => unknown) => {
 declare global {
   interface Window {
     recordsBench?: {
-      parse(count: number): Promise<{ decodeMs: number; nativeMs: number; parseMs: number; writeThroughMs: number; mergeMs: number }>;
-      table(count: number): Promise<{ encodeMs: number; writeMs: number; readMs: number; readOneMs: number }>;
+      parse(count: number): Promise<{ decodeMs: number; nativeMs: number; parseMs: number; writeThroughMs: number; bareWriteMs: number; mergeMs: number }>;
+      table(count: number): Promise<{ encodeMs: number; writeMs: number; bareWriteMs: number; readMs: number; readOneMs: number }>;
     };
   }
 }
@@ -72,8 +109,11 @@ window.recordsBench = {
       await VXBookInfoModelCache.settled();
       await boxStore().flushed();
     });
+    const cacheRows = rowsOf(BookInfoModelDB.of(BOOK_INFO_CACHE_TABLE, storageUser.userId, bookRowCodec));
+    if (cacheRows.length < count) throw new Error(`the table holds ${cacheRows.length} of ${count} books`);
+    const bareWriteMs = await bareTransaction(cacheRows);
     const mergeMs = await timed(() => books.forEach((book, i) => book.mergeFromJson(items[i])));
-    return { decodeMs, nativeMs, parseMs, writeThroughMs, mergeMs };
+    return { decodeMs, nativeMs, parseMs, writeThroughMs, bareWriteMs, mergeMs };
   },
 
   async table(count) {
@@ -85,12 +125,13 @@ window.recordsBench = {
     const encodeMs = await timed(() => books.map((book) => stringifyJson(book.toJson())));
     const table = BookInfoModelDB.of('BookShelf', 424242, bookRowCodec);
     const writeMs = await timed(() => table.addBooks(books, null, { isOverride: true }));
+    const bareWriteMs = await bareTransaction(rowsOf(table));
     let read = 0;
     const readMs = await timed(async () => {
       read = (await table.books()).length;
     });
     if (read !== count) throw new Error(`read ${read} of ${count} books`);
     const readOneMs = await timed(() => table.book(count >> 1));
-    return { encodeMs, writeMs, readMs, readOneMs };
+    return { encodeMs, writeMs, bareWriteMs, readMs, readOneMs };
   },
 };

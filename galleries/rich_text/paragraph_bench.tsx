@@ -1,8 +1,9 @@
 // Many clamped paragraphs with overflow markers, for timing their layout:
 // the first layout of all of them, and a new layout after the width changes
-// (timed to the second frame after it, so it includes one frame's wait).
-import { textSpan, ZkRichText, ZkTextOverflowAlign, ZkTextOverflowWidget } from '@vx/zk_ui';
-import { useLayoutEffect, useState } from 'react';
+// (timed to the second frame after it, so it includes one frame's wait); and
+// the floor, the same texts as plain paragraphs.
+import { textSpan, textStyleToCss, ZkRichText, ZkTextOverflowAlign, ZkTextOverflowWidget, type ZkTextStyle } from '@vx/zk_ui';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 declare global {
   interface Window {
@@ -17,6 +18,8 @@ function passage(seed: number): string {
   for (let i = 0; i < 60 + (seed % 40); i++) out.push(words[(seed * 7 + i * 13) % words.length] as string);
   return out.join(' ');
 }
+
+const paragraphStyle: ZkTextStyle = { fontSize: 14, height: 20 / 14 };
 
 const marker = new ZkTextOverflowWidget({ child: <span style={{ font: '14px/20px sans-serif', color: '#0a58ca' }}>… more</span>, align: ZkTextOverflowAlign.right, fadeWidth: 100 });
 
@@ -44,7 +47,33 @@ export function ParagraphBench({ count, start }: { count: number; start: number 
   return (
     <div style={{ width }}>
       {Array.from({ length: count }, (_, i) => (
-        <ZkRichText key={i} text={textSpan({ text: passage(i), style: { fontSize: 14, height: 20 / 14 } })} maxLines={3} overflowWidget={marker} style={{ marginBottom: 8 }} />
+        <ZkRichText key={i} text={textSpan({ text: passage(i), style: paragraphStyle })} maxLines={3} overflowWidget={marker} style={{ marginBottom: 8 }} />
+      ))}
+    </div>
+  );
+}
+
+const plainStyle = { ...textStyleToCss(paragraphStyle), display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden', whiteSpace: 'pre-wrap', marginBottom: 8 } as const;
+
+/**
+ * The floor: the same texts as plain paragraphs the browser clamps to three
+ * lines by itself (no marker), laid out once; timed the same way.
+ */
+export function PlainParagraphBench({ count, start }: { count: number; start: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Reading a size lays the page out.
+    void box.current?.lastElementChild?.getBoundingClientRect();
+    queueMicrotask(() => {
+      window.paragraphBench = { firstLayoutMs: performance.now() - start, relayout: () => Promise.reject(new Error('the plain floor has no relayout')) };
+    });
+  }, [start]);
+  return (
+    <div ref={box} style={{ width: 328 }}>
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} style={plainStyle}>
+          {passage(i)}
+        </div>
       ))}
     </div>
   );

@@ -31,8 +31,112 @@ function describe(error: z.core.$ZodError): string {
     .join('; ');
 }
 
+// The plain path: most answers hold nothing but plain values (a safe integer
+// where an id is due, a text where a text is), whose reading is a copy. A
+// schema built of leaves that know their plain values, objects, lists and
+// unknowns gets a reader that copies such a value at once and gives up on
+// anything else, which the schema then reads in full: the result, and the
+// error of a bad value, are the schema's own either way.
+
+/** What a plain reader gives for a value it leaves to the schema. */
+export const NOT_PLAIN: unique symbol = Symbol('not plain');
+
+type PlainReader = (value: unknown) => unknown;
+
+const plainLeaves = new WeakMap<z.ZodMiniType, PlainReader>();
+const plainReaders = new WeakMap<z.ZodMiniType, PlainReader | null>();
+
+/** Marks `schema` as a leaf whose plain values `read` copies (giving `NOT_PLAIN` for the rest); returns the schema. */
+export function withPlainReader<S extends z.ZodMiniType>(schema: S, read: (value: unknown) => z.output<S> | typeof NOT_PLAIN): S {
+  plainLeaves.set(schema, read);
+  return schema;
+}
+
+interface SchemaDef {
+  type: string;
+  checks?: unknown[];
+  shape?: Record<string, z.ZodMiniType>;
+  catchall?: unknown;
+  element?: z.ZodMiniType;
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+};
+
+function objectReader(shape: Record<string, z.ZodMiniType>): PlainReader | null {
+  const keys = Object.keys(shape);
+  const readers: PlainReader[] = [];
+  for (const key of keys) {
+    const reader = plainReaderOf(shape[key]!);
+    if (!reader) return null;
+    readers.push(reader);
+  }
+  return (value) => {
+    if (!isPlainObject(value)) return NOT_PLAIN;
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < keys.length; i += 1) {
+      const key = keys[i]!;
+      const read = readers[i]!(value[key]);
+      if (read === NOT_PLAIN) return NOT_PLAIN;
+      out[key] = read;
+    }
+    return out;
+  };
+}
+
+function listReader(element: z.ZodMiniType): PlainReader | null {
+  const read = plainReaderOf(element);
+  if (!read) return null;
+  return (value) => {
+    if (!Array.isArray(value)) return NOT_PLAIN;
+    const out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i += 1) {
+      const item = read(value[i]);
+      if (item === NOT_PLAIN) return NOT_PLAIN;
+      out[i] = item;
+    }
+    return out;
+  };
+}
+
+const anyDefined: PlainReader = (value) => (value === undefined ? NOT_PLAIN : value);
+
+function buildPlainReader(schema: z.ZodMiniType): PlainReader | null {
+  const leaf = plainLeaves.get(schema);
+  if (leaf) return leaf;
+  const def = (schema as unknown as { _zod: { def: SchemaDef } })._zod.def;
+  if (def.checks && def.checks.length > 0) return null;
+  if (def.type === 'object' && def.shape && def.catchall === undefined) return objectReader(def.shape);
+  if (def.type === 'array' && def.element) return listReader(def.element);
+  if (def.type === 'unknown') return anyDefined;
+  return null;
+}
+
+/** The plain reader of `schema`, or null when a part of it has none (made once per schema). */
+export function plainReaderOf(schema: z.ZodMiniType): PlainReader | null {
+  let reader = plainReaders.get(schema);
+  if (reader === undefined) {
+    reader = buildPlainReader(schema);
+    plainReaders.set(schema, reader);
+  }
+  return reader;
+}
+
+/** A JSON object copied as the schema of a record of texts to unknowns copies it. */
+export function copyPlainObject(value: unknown): Record<string, unknown> | typeof NOT_PLAIN {
+  return isPlainObject(value) && !Object.hasOwn(value, '__proto__') ? { ...value } : NOT_PLAIN;
+}
+
 /** Reads `json` with `schema`; `what` names the record in the error. */
 export function readJson<S extends z.ZodMiniType>(schema: S, json: unknown, what: string): z.output<S> {
+  const plain = plainReaderOf(schema);
+  if (plain) {
+    const value = plain(json);
+    if (value !== NOT_PLAIN) return value as z.output<S>;
+  }
   const result = z.safeParse(schema, json);
   if (!result.success) throw new JsonShapeError(`${what}: ${describe(result.error)}`);
   return result.data;

@@ -133,6 +133,23 @@ describe('the store tab list', () => {
     expect(store.entries.map((e) => e.pageId)).toEqual(['a']);
   });
 
+  it('asks the host for the preference while its language is on its way; a failed language read still fails the load', async () => {
+    let answerLanguage: (code: string) => void = () => undefined;
+    const readPreference = vi.fn(async () => 2);
+    const { store, deps } = setup({ languageCode: () => new Promise((resolve) => (answerLanguage = resolve)), readPreference });
+    const loading = store.start();
+    expect(readPreference).toHaveBeenCalledTimes(1);
+    answerLanguage('fr');
+    await loading;
+    expect(store.phase).toBe('ready');
+    expect(deps.getPageData).toHaveBeenCalledWith('fr', 2);
+
+    const failing = setup({ languageCode: async () => Promise.reject(new Error('no bridge')), readPreference: async () => Promise.reject(new Error('no bridge either')) });
+    await failing.store.start();
+    expect(failing.store.phase).toBe('failed');
+    expect(String(failing.store.error)).toContain('no bridge');
+  });
+
   it('fails the first load without a preference, and remembers the last one for later loads', async () => {
     let preference: number | null = null;
     const { store } = setup({ readPreference: async () => preference });

@@ -139,8 +139,12 @@ export class StoreTabStore {
   }
 
   async onLoad(): Promise<StoreModel> {
-    this.languageCode = await this.deps.languageCode();
-    const preference = await this.deps.readPreference();
+    // Both host reads go out at once: the language is still taken first, and its failure fails the load.
+    const language = this.deps.languageCode();
+    const preferenceRead = this.deps.readPreference();
+    preferenceRead.catch(() => undefined);
+    this.languageCode = await language;
+    const preference = await preferenceRead;
     if (preference !== null) {
       this.preference = preference;
       this.lastSyncedPreference = preference;

@@ -61,7 +61,7 @@ const CLAMP_PROPERTIES = ['display', '-webkit-box-orient', '-webkit-line-clamp',
 
 /**
  * One paragraph's layout, in steps that write or only read the DOM, so that
- * many paragraphs are measured together with two layouts of the page in all
+ * many paragraphs are measured together with one layout of the page in all
  * (writes of every paragraph, then reads of every paragraph, and so on).
  */
 export class ParagraphLayoutJob {
@@ -155,12 +155,19 @@ export class ParagraphLayoutJob {
   }
 }
 
-/** Lays out many paragraphs together: every write step of all of them, then every read step. */
+/**
+ * Lays out many paragraphs together: every write step of all of them, then
+ * every read step. The lines are measured while the browser's clamp is still
+ * on (it holds the text to the same height and breaks the same lines as the
+ * height it is then held to), so that the page is laid out once for all of
+ * them; taking the clamp off is the last write, laid out with the next frame.
+ */
 export function layoutParagraphs(jobs: readonly ParagraphLayoutJob[]): ParagraphLayout[] {
   for (const job of jobs) job.startClamp();
   for (const job of jobs) job.readClamp();
+  const layouts = jobs.map((job) => job.measure());
   for (const job of jobs) job.endClamp();
-  return jobs.map((job) => job.measure());
+  return layouts;
 }
 
 /** Equal layouts give equal keys (the view re-renders only for a new key). */

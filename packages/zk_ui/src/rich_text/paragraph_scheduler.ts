@@ -1,7 +1,7 @@
 // Paragraphs ask to be laid out again here (after a render, or when their
 // box, their marker or the fonts change), and are laid out together in one
 // pass at the end of the current task, before the browser paints: a list of
-// many paragraphs costs two layouts of the page, not several per paragraph.
+// many paragraphs costs one layout of the page, not several per paragraph.
 import { flushSync } from 'react-dom';
 import { layoutParagraphs, ParagraphLayoutJob, type ParagraphLayout, type ParagraphSettings } from './paragraph_layout.ts';
 

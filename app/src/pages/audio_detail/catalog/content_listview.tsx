@@ -17,6 +17,7 @@ import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { ExceptionButton, ExceptionWidget } from '@app/components/exception/index.ts';
 import { VXFutureBuilder } from '@app/components/future_builder/index.ts';
 import { VXListView, type VXCellBuilder } from '@app/components/vx_list_view/index.ts';
+import { afterNextPaint } from '@app/core/application/first_frame.ts';
 import { useMaybeAudioDetailStore } from '../audio_detail_scope.tsx';
 import type { ChapterListModelDataChapter } from '../models/chapter_list.ts';
 import { decimalOf } from '../services/audio_chapter_status_service.ts';
@@ -53,6 +54,23 @@ interface ViewState {
   waitFreeChapters: ChapterListModelDataChapter[];
   /** The list position of each chapter's row or card, by chapter id. */
   cellOf: Map<string, number>;
+  /** The list has built its rows once. */
+  rowsBuilt: boolean;
+  /** Waits for the list's first rows (set by a request step that waits for them). */
+  onRowsBuilt: (() => void) | null;
+}
+
+/**
+ * Settles once the list's first rows are on screen: a request for a long
+ * catalogue (its answer read on this thread) then never holds up the paint
+ * of the stored copy shown meanwhile.
+ */
+function rowsPainted(state: ViewState): Promise<void> {
+  return new Promise((resolve) => {
+    const painted = () => void afterNextPaint(resolve);
+    if (state.rowsBuilt) painted();
+    else state.onRowsBuilt = painted;
+  });
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -89,7 +107,7 @@ export async function scrollToChapterRow(controller: ZkScrollController, chapter
 
 export function ContentListview({ bookId, style, discount = null, discountEndTime = null, runTask, deps }: ContentListviewProps) {
   const [store] = useState(() => new ChapterListStore(deps));
-  const [state] = useState<ViewState>(() => ({ needRefresh: false, currentPlayChapterId: 0, downloadStatusRequested: false, waitFreeChapters: [], cellOf: new Map() }));
+  const [state] = useState<ViewState>(() => ({ needRefresh: false, currentPlayChapterId: 0, downloadStatusRequested: false, waitFreeChapters: [], cellOf: new Map(), rowsBuilt: false, onRowsBuilt: null }));
   const [controller] = useState(() => new ZkScrollController());
   const listRef = useRef<ZkListViewState>(null);
   const requestRef = useRef<ZkFutureBuilderState>(null);
@@ -180,6 +198,10 @@ export function ContentListview({ bookId, style, discount = null, discountEndTim
         inCard: false,
       });
     });
+    state.rowsBuilt = true;
+    const waiting = state.onRowsBuilt;
+    state.onRowsBuilt = null;
+    waiting?.();
     return { pageIndex, isNoMore: true, list: cells };
   };
 
@@ -207,6 +229,8 @@ export function ContentListview({ bookId, style, discount = null, discountEndTim
               initialData={store.chapterList ? true : undefined}
               future={async () => {
                 const requestedBefore = store.requestStarted;
+                // A stored copy is drawn first; the service is asked once its rows are on screen.
+                if (hadList) await rowsPainted(state);
                 try {
                   await store.getBookChapterListRequest(bookId);
                 } catch (error) {

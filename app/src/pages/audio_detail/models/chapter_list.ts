@@ -3,7 +3,8 @@
 // views observe it. Only what changes after parsing is observable: a
 // chapter's lock state, a lock entry's unlocked flag, and the two lists.
 import { normalizeInt64, type Int64, type JsonValue } from '@vx/platform';
-import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { observable, type IObservableArray } from 'mobx';
+import { LazyObservable } from '@app/core/tools/lazy_atom.ts';
 import { asArray, asFlag, asObject, asText, JsonFieldError, type JsonObject } from '@app/core/data/json_read.ts';
 
 /** A number field: any JSON number, its integer part kept (a 64-bit integer stays exact). */
@@ -74,8 +75,7 @@ export class ChapterListModelDataChapter {
   readonly publishTime: number;
   readonly preChapterId: Int64;
   readonly nextChapterId: Int64;
-  /** A `LockStatus` value; null until worked out from the lock entries. */
-  lockStatus: number | null;
+  private readonly lock: LazyObservable<number | null>;
   readonly isLimitedFree: boolean | null;
   readonly audioType: number | null;
   readonly contentMD5: string | null;
@@ -95,13 +95,17 @@ export class ChapterListModelDataChapter {
     this.publishTime = req(json, 'publishTime', num);
     this.preChapterId = req(json, 'preChapterId', int);
     this.nextChapterId = req(json, 'nextChapterId', int);
-    this.lockStatus = opt(json, 'lockStatus', num);
+    this.lock = new LazyObservable(opt(json, 'lockStatus', num), 'ChapterListModelDataChapter.lockStatus');
     this.isLimitedFree = opt(json, 'isLimitedFree', asFlag);
     this.audioType = opt(json, 'audioType', num);
     this.contentMD5 = opt(json, 'contentMD5', asText);
     this.aduioId = opt(json, 'aduioId', int);
     this.actualAudioBookId = opt(json, 'actualAudioBookId', int);
-    makeObservable(this, { lockStatus: observable, setLockStatus: action });
+  }
+
+  /** A `LockStatus` value; null until worked out from the lock entries. */
+  get lockStatus(): number | null {
+    return this.lock.get();
   }
 
   static fromJson(json: unknown): ChapterListModelDataChapter {
@@ -109,7 +113,7 @@ export class ChapterListModelDataChapter {
   }
 
   setLockStatus(value: number | null): void {
-    this.lockStatus = value;
+    this.lock.set(value);
   }
 
   toJson(): JsonObject {
@@ -143,13 +147,16 @@ export class ChapterListModelDataChapter {
 export class ChapterListModelDataLockInfo {
   readonly id: Int64;
   readonly lockType: number;
-  isUnlocked: boolean;
+  private readonly unlocked: LazyObservable<boolean>;
 
   constructor(json: JsonObject) {
     this.id = req(json, 'id', int);
     this.lockType = req(json, 'lockType', num);
-    this.isUnlocked = req(json, 'isUnlocked', asFlag);
-    makeObservable(this, { isUnlocked: observable, setIsUnlocked: action });
+    this.unlocked = new LazyObservable(req(json, 'isUnlocked', asFlag), 'ChapterListModelDataLockInfo.isUnlocked');
+  }
+
+  get isUnlocked(): boolean {
+    return this.unlocked.get();
   }
 
   static fromJson(json: unknown): ChapterListModelDataLockInfo {
@@ -157,7 +164,7 @@ export class ChapterListModelDataLockInfo {
   }
 
   setIsUnlocked(value: boolean): void {
-    this.isUnlocked = value;
+    this.unlocked.set(value);
   }
 
   toJson(): JsonObject {

@@ -129,4 +129,24 @@ describe('the chapter list store', () => {
     const list = (await request)!;
     expect(store.getLockStatus(list.chapters[0]!)).toBe(LockStatus.unlock);
   });
+
+  it('reads the lock entries of the catalogue it holds now, after a newer answer replaced them', async () => {
+    const { store, requests } = harness();
+    const first = chapterCatalogData(9, { chapters: 2, lockedFrom: 0 }, 0);
+    first.lockInfo = [{ id: 90002, lockType: 1, isUnlocked: false }];
+    const request = store.getBookChapterListRequest(9);
+    requests[0]!.resolve(ChapterListModel.fromJson({ code: 0, data: first }));
+    const before = (await request)!;
+    expect(before.chapters.map((c) => store.getLockStatus(c))).toEqual([LockStatus.free, LockStatus.lock]);
+
+    const second = chapterCatalogData(9, { chapters: 2, lockedFrom: 0 }, 0);
+    second.lockInfo = [
+      { id: 90001, lockType: 1, isUnlocked: false },
+      { id: 90002, lockType: 1, isUnlocked: true },
+    ];
+    const again = store.getBookChapterListRequest(9, { forceRequest: true });
+    requests[1]!.resolve(ChapterListModel.fromJson({ code: 0, data: second }));
+    const after = (await again)!;
+    expect(after.chapters.map((c) => store.getLockStatus(c))).toEqual([LockStatus.lock, LockStatus.unlock]);
+  });
 });

@@ -11,7 +11,7 @@ import { Application } from '@app/core/application/application.ts';
 import { HostAudio } from '@app/core/host/audio.ts';
 import { storageUser } from '@app/core/db/storage_user.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
-import { ChapterListModelData, LockStatus, type ChapterListModelDataChapter } from '../models/chapter_list.ts';
+import { ChapterListModelData, LockStatus, type ChapterListModelDataChapter, type ChapterListModelDataLockInfo } from '../models/chapter_list.ts';
 import { AudioChapterStatusService } from '../services/audio_chapter_status_service.ts';
 import { chapterListApi, type ChapterListApi } from '../services/chapter_list_api.ts';
 import { loadedTranslation, REQUEST_FAILED_KEY } from './audio_book_detail_store.ts';
@@ -62,6 +62,8 @@ export class ChapterListStore {
   requestStarted = false;
   /** Raised by every answer taken in: a table read that began before one leaves the catalogue alone. */
   private answers = 0;
+  /** The first lock entry of each chapter id, for the lock list it was built from. */
+  private lockIndex: { entries: readonly ChapterListModelDataLockInfo[]; length: number; byId: Map<string, ChapterListModelDataLockInfo> } | null = null;
 
   constructor(private readonly deps: ChapterListDeps = defaultChapterListDeps()) {
     makeObservable<ChapterListStore, 'setChapterList'>(this, {
@@ -122,9 +124,25 @@ export class ChapterListStore {
 
   /** The lock state by the first lock entry of the chapter: none is free, unlocked is unlock, else lock. */
   getLockStatus(chapter: ChapterListModelDataChapter): LockStatus {
-    const entry = this.chapterList?.lockInfo.find((info) => sameId(info.id, chapter.chapterId));
+    const entry = this.firstLockEntry(chapter.chapterId);
     if (!entry) return LockStatus.free;
     return entry.isUnlocked ? LockStatus.unlock : LockStatus.lock;
+  }
+
+  /** The chapter's first lock entry, looked up in an index of the catalogue's lock list (built again when the list changes). */
+  private firstLockEntry(chapterId: Int64): ChapterListModelDataLockInfo | undefined {
+    const entries = this.chapterList?.lockInfo;
+    if (!entries) return undefined;
+    let index = this.lockIndex;
+    if (!index || index.entries !== entries || index.length !== entries.length) {
+      const byId = new Map<string, ChapterListModelDataLockInfo>();
+      for (const entry of entries) {
+        const key = entry.id.toString();
+        if (!byId.has(key)) byId.set(key, entry);
+      }
+      this.lockIndex = index = { entries, length: entries.length, byId };
+    }
+    return index.byId.get(chapterId.toString());
   }
 
   /** The chapter's lock state, worked out once and kept. */

@@ -62,6 +62,20 @@ describe('the first page of a store list', () => {
     if (requests > 0) expect(context.deps.getPageData).toHaveBeenCalledWith('en', 2, { nav: 3, pageId: 'p1' });
   });
 
+  it('with its preference given, reads the cached page and asks for its views while the host\'s language is on its way', async () => {
+    let answerLanguage: (code: string) => void = () => undefined;
+    const asked: number[][] = [];
+    const context = setup({}, { languageCode: () => new Promise((resolve) => (answerLanguage = resolve)), loadViews: async (types) => void asked.push([...types]) });
+    context.cache.set(KEY, stringifyJson(answer([block(10401, [book(5)])]).toJson()));
+    const loading = context.store.firstPageLoad();
+    await vi.waitFor(() => expect(asked).toEqual([[10401]]));
+    answerLanguage('fr');
+    const page = await loading;
+    expect(page.fromCache).toBe(true);
+    expect(context.store.languageCode).toBe('fr');
+    expect(asked).toEqual([[10401]]);
+  });
+
   it('an anchored list takes the refreshed tab answer carrying its page, and drops one for another page', async () => {
     const mine = answer([block(10401, [book(8)])], 'p1');
     const other = answer([block(10401, [book(9)])], 'p2');

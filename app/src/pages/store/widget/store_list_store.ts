@@ -133,15 +133,18 @@ export class StoreListStore {
   }
 
   /** The page cache key; fails when no preference is known. */
-  pageCacheKey(): string {
-    if (this.preference === null) throw new StorePreferenceError();
+  pageCacheKey(preference = this.preference): string {
+    if (preference === null) throw new StorePreferenceError();
     const user = this.deps.userId() ?? NO_USER_ID;
     const pageId = this.pageData?.pageListInfo.pageId ?? this.params.pageId ?? '0';
-    return `${String(user)} - /find-book/bookcity/page?nav=${this.params.nav.value}&pageId=${pageId}&sex=${this.preference}`;
+    return `${String(user)} - /find-book/bookcity/page?nav=${this.params.nav.value}&pageId=${pageId}&sex=${preference}`;
   }
 
   /** The first page of the list. */
   async firstPageLoad(): Promise<FirstPage> {
+    // With the preference known already, the cached page is read and the code of its views asked for while the host's language is on its way.
+    const known = this.preference ?? this.params.preference;
+    const early = this.firstLoad && !this.pageData && known !== null ? this.readPageCache(known).then((data) => (data ? { data, views: this.viewsOf(data) } : null)) : null;
     try {
       this.languageCode = await this.deps.languageCode();
     } catch (error) {
@@ -154,10 +157,19 @@ export class StoreListStore {
     if (this.firstLoad) {
       this.firstLoad = false;
       if (this.pageData) return this.withViews({ fromCache: false, data: this.pageData });
-      const cached = await this.readPageCache();
-      if (cached) {
-        this.setPageData(cached);
-        return this.withViews({ fromCache: true, data: cached });
+      if (early && preference === known) {
+        const cached = await early;
+        if (cached) {
+          this.setPageData(cached.data);
+          await cached.views;
+          return { fromCache: true, data: cached.data };
+        }
+      } else {
+        const cached = await this.readPageCache();
+        if (cached) {
+          this.setPageData(cached);
+          return this.withViews({ fromCache: true, data: cached });
+        }
       }
     }
 
@@ -179,8 +191,13 @@ export class StoreListStore {
 
   /** The page once the code of its blocks' views has arrived (or failed), so that no cell is drawn before its view. */
   private async withViews(page: FirstPage): Promise<FirstPage> {
-    await this.deps.loadViews(page.data.blockItems.map((block) => block.type));
+    await this.viewsOf(page.data);
     return page;
+  }
+
+  /** Loads the code of the views of the page's block types. */
+  private viewsOf(data: StoreModelData): Promise<void> {
+    return this.deps.loadViews(data.blockItems.map((block) => block.type));
   }
 
   /** The page loader of the list; pages start at 1. */
@@ -296,9 +313,9 @@ export class StoreListStore {
     return info.pageId === pageId && info.bookType === bookType && info.firstPreference === preference;
   }
 
-  private async readPageCache(): Promise<StoreModelData | null> {
+  private async readPageCache(preference = this.preference): Promise<StoreModelData | null> {
     try {
-      const text = await this.deps.readCache(this.pageCacheKey());
+      const text = await this.deps.readCache(this.pageCacheKey(preference));
       if (!text) return null;
       return StoreModel.fromJson(parseJson(text)).data;
     } catch (error) {

@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, isObservableArray, type IObservableArray } from 'mobx';
 import { parseJson, stringifyJson, type JsonValue } from '@vx/platform';
 import { JsonShapeError } from '@app/core/http/json_schema.ts';
 import {
@@ -163,6 +163,18 @@ describe('observability', () => {
     const detail = new EpisodeDetailModelData({ ...source, playUrls: urls, supportQuality: [1], adaptiveQuality: [] } as never);
     urls.push(EpisodeDetailModelDataPlayUrl.fromJson(playUrlJson()));
     expect(detail.playUrls).toHaveLength(1);
+  });
+
+  it.each(['supportQuality', 'playUrls', 'adaptiveQuality'] as const)('gives "%s" as one observable list, first read inside a reaction or outside', (key) => {
+    const outside = EpisodeDetailModelData.fromJson(episodeJson());
+    expect(isObservableArray(outside[key])).toBe(true);
+    expect(outside[key]).toBe(outside[key]);
+    const inside = EpisodeDetailModelData.fromJson(episodeJson());
+    const lengths: number[] = [];
+    const stop = autorun(() => lengths.push(inside[key].length));
+    (inside[key] as IObservableArray<unknown>).push(inside[key][0]);
+    stop();
+    expect(lengths).toEqual([lengths[0], lengths[0]! + 1]);
   });
 
   it('notifies the in-library flag of the drama part only when it changes', () => {

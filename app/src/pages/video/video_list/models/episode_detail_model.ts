@@ -3,13 +3,13 @@
 // membership flags, play addresses and offered qualities. Parsing is strict
 // (a required key that is absent, null or of another kind fails the whole
 // record) and `toJson` writes every key back in declaration order.
-import { observable, type IObservableArray } from 'mobx';
+import type { IObservableArray } from 'mobx';
 import * as z from 'zod/mini';
 import type { Int64, JsonValue } from '@vx/platform';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { TagModel } from '@app/models/book/tag.ts';
 import { flag, id, int, opt, text } from './json_fields.ts';
-import { initSlots, installObservableFields } from './observable_record.ts';
+import { initSlots, installObservableFields, listSlot } from './observable_record.ts';
 import { PlayInfoCache, PlayInfoModel } from './play_info_model.ts';
 
 type JsonObject = { [key: string]: JsonValue };
@@ -25,7 +25,6 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-const shallowList = <T>(items: readonly T[]): IObservableArray<T> => observable.array(items.slice(), { deep: false });
 
 // ---------------------------------------------------------------- play address
 
@@ -365,7 +364,7 @@ export class EpisodeDetailModelData {
         case 'supportQuality':
         case 'playUrls':
         case 'adaptiveQuality':
-          return shallowList<unknown>(init[key] ?? []);
+          return listSlot(init[key] ?? []);
         case 'unlockMode':
           return init.unlockMode ?? 0;
         default:
@@ -414,7 +413,8 @@ export class EpisodeDetailModelData {
     return textForm('EpisodeDetailModelData', this, EPISODE_TEXT_FIELDS);
   }
 }
-installObservableFields(EpisodeDetailModelData, '_EpisodeDetailModelDataStoreBase', EPISODE_FIELDS.map((name) => ({ name })));
+const LIST_FIELDS: ReadonlySet<string> = new Set(['supportQuality', 'playUrls', 'adaptiveQuality']);
+installObservableFields(EpisodeDetailModelData, '_EpisodeDetailModelDataStoreBase', EPISODE_FIELDS.map((name) => ({ name, list: LIST_FIELDS.has(name) })));
 
 function jsonOf(value: unknown): JsonValue {
   if (value === null || value === undefined) return null;

@@ -4,23 +4,36 @@
 // accept only their own JSON kind; an optional field gives null for absent and null.
 import * as z from 'zod/mini';
 import { normalizeInt64, type Int64 } from '@vx/platform';
-import { truncatedInt } from '@app/core/http/json_schema.ts';
+import { copyPlainObject, NOT_PLAIN, plainReaderOf, truncatedInt, withPlainReader } from '@app/core/http/json_schema.ts';
+
+// The plain values of each leaf, read as the schema reads them: an integer
+// (never -0, which reads as 0) or the codec's bigint, a text, a truth value.
+const isPlainInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && !Object.is(value, -0);
 
 /** A 64-bit id, truncated; a number too large to be exact becomes the codec's bigint. */
-export const id = z.pipe(truncatedInt, z.transform((value): Int64 => {
-  if (typeof value === 'bigint') return normalizeInt64(value);
-  return Number.isSafeInteger(value) ? value + 0 : normalizeInt64(BigInt(value));
-}));
+export const id = withPlainReader(
+  z.pipe(truncatedInt, z.transform((value): Int64 => {
+    if (typeof value === 'bigint') return normalizeInt64(value);
+    return Number.isSafeInteger(value) ? value + 0 : normalizeInt64(BigInt(value));
+  })),
+  (value) => (typeof value === 'bigint' ? normalizeInt64(value) : isPlainInt(value) && Number.isSafeInteger(value) ? value : NOT_PLAIN),
+);
 
 /** A count, price, time or code, truncated; as a number. */
-export const int = z.pipe(truncatedInt, z.transform((value): number => (typeof value === 'bigint' ? Number(value) : value + 0)));
+export const int = withPlainReader(
+  z.pipe(truncatedInt, z.transform((value): number => (typeof value === 'bigint' ? Number(value) : value + 0))),
+  (value) => (typeof value === 'bigint' ? Number(value) : isPlainInt(value) ? value : NOT_PLAIN),
+);
 
-export const text = z.string();
-export const flag = z.boolean();
+export const text = withPlainReader(z.string(), (value) => (typeof value === 'string' ? value : NOT_PLAIN));
+export const flag = withPlainReader(z.boolean(), (value) => (typeof value === 'boolean' ? value : NOT_PLAIN));
 
 /** An optional field: absent and null give null. */
-export const opt = <S extends z.ZodMiniType>(schema: S) =>
-  z.pipe(z.nullish(schema), z.transform((value) => value ?? null));
+export const opt = <S extends z.ZodMiniType>(schema: S) => {
+  const optional = z.pipe(z.nullish(schema), z.transform((value) => value ?? null));
+  const read = plainReaderOf(schema);
+  return read ? withPlainReader(optional, (value) => (value === null || value === undefined ? null : (read(value) as z.output<typeof optional>))) : optional;
+};
 
 /** An object value that another record's own reader reads (a book record, report parameters). */
-export const jsonObject = z.record(z.string(), z.unknown());
+export const jsonObject = withPlainReader(z.record(z.string(), z.unknown()), copyPlainObject);

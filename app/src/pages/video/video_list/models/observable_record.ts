@@ -3,7 +3,7 @@
 // parsing thousands of records creates no atoms. A read inside a reaction
 // subscribes it; a write of the same value (Object.is) tells nobody; any other
 // write reports a change, as its own batch when no action is running.
-import { _getGlobalState, createAtom, type IAtom } from 'mobx';
+import { _getGlobalState, createAtom, observable, type IAtom } from 'mobx';
 
 const SLOTS = Symbol('slots');
 const ATOMS = Symbol('atoms');
@@ -17,6 +17,22 @@ export interface FieldSpec {
   name: string;
   /** The field has a public setter. */
   writable?: boolean;
+  /**
+   * The field holds a shallow observable list, made from the plain list in
+   * its slot when the field is first read: a record that is parsed and never
+   * shown builds none.
+   */
+  list?: boolean;
+}
+
+/** The slots' plain lists of list fields, not yet made observable. */
+const PLAIN_LISTS = new WeakSet<unknown[]>();
+
+/** A list field's value as `initSlots` takes it: a copy of `items`, made observable on first read. */
+export function listSlot(items: readonly unknown[]): unknown[] {
+  const list = items.slice();
+  PLAIN_LISTS.add(list);
+  return list;
 }
 
 const mobxState = _getGlobalState();
@@ -49,7 +65,14 @@ export function installObservableFields(target: { prototype: object }, baseName:
         if (!atom) this[ATOMS][index] = atom = createAtom(atomName);
         atom.reportObserved();
       }
-      return this[SLOTS][index];
+      const value = this[SLOTS][index];
+      if (field.list && PLAIN_LISTS.has(value as unknown[])) {
+        // The same list, observable from now on: no change to report.
+        const list = observable.array(value as unknown[], { deep: false });
+        this[SLOTS][index] = list;
+        return list;
+      }
+      return value;
     };
     const set = field.writable
       ? function (this: ObservableSlots, value: unknown) {

@@ -104,8 +104,10 @@ export class PlayInfoModel {
 
   /** Reads a record and passes it through the series cache; the result is the new record, not always the cached one. */
   static fromJson(json: unknown): PlayInfoModel {
-    const { reportMeta, recommendBook, ...fields } = readJson(schema, json, 'PlayInfoModel');
-    const record = new PlayInfoModel({ ...fields, recommendBook: recommendBook ? BookInfoModel.fromJson(recommendBook) : null });
+    const fields = readJson(schema, json, 'PlayInfoModel');
+    const { reportMeta, recommendBook } = fields;
+    // The read is a fresh object: the record takes its fields from it, the book read in place of its JSON.
+    const record = new PlayInfoModel(recommendBook ? { ...fields, recommendBook: BookInfoModel.fromJson(recommendBook) } : { ...fields, recommendBook: null });
     PlayInfoCache.setPlayInfo(record);
     if (reportMeta) record.reportMeta = ReportMetaModel.fromJson(reportMeta as { [key: string]: JsonValue });
     return record;
