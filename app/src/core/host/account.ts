@@ -13,7 +13,7 @@ export const ACCOUNT_EVENTS = {
   emailBindSuccess: 'email_bind_success',
 } as const;
 
-const tokenAnswer = z.nullish(z.string({ error: 'no text' }));
+const tokenAnswer = z.nullish(z.string({ error: 'expected a text or null' }));
 
 export class HostAccount {
   constructor(private readonly bridge: BridgeSource) {}

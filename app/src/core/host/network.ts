@@ -4,7 +4,7 @@
 import type { OvBridgeResult } from '@vx/native_bridge';
 import { stringifyJson } from '@vx/platform';
 import * as z from 'zod/mini';
-import { readAnswer, type BridgeSource } from './host_answer.ts';
+import { readAnswer, unreadableAnswer, type BridgeSource } from './host_answer.ts';
 
 export const NETWORK_PATHS = {
   baseUrl: '/baseUrl',
@@ -24,7 +24,9 @@ export class HostNetwork {
   /** The service's base address; null when the host sends no text. Fails with the bridge's failure. */
   async baseUrl(): Promise<string | null> {
     const { data } = await this.bridge().invoke(NETWORK_PATHS.baseUrl);
-    return typeof data === 'string' ? data : null;
+    if (typeof data === 'string') return data;
+    unreadableAnswer(NETWORK_PATHS.baseUrl, 'expected the base address as text', data);
+    return null;
   }
 
   /** The host's cookies for `address`, by name. Fails with the bridge's failure or a `HostAnswerError`. */

@@ -12,7 +12,7 @@ export const REWARDS_PATHS = {
 const TASK_AD_TYPE = '2';
 
 /** A data object whose token, when there is one, is text. */
-const rewardedAnswer = z.looseObject({ token: z.nullish(z.string()) }, { error: 'no data object' });
+const rewardedAnswer = z.looseObject({ token: z.nullish(z.string()) }, { error: 'expected a map' });
 
 export class HostRewards {
   constructor(private readonly bridge: BridgeSource) {}

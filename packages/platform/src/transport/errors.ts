@@ -1,3 +1,4 @@
+import { debugLog } from '../log.ts';
 import { encodeStd, type StdValue } from './std_value.ts';
 
 /**
@@ -21,6 +22,27 @@ export function describeValue(value: unknown): string {
   } catch {
     return Object.prototype.toString.call(value);
   }
+}
+
+/** The longest excerpt of an unreadable answer a log line quotes. */
+const ANSWER_EXCERPT_CHARS = 200;
+
+/** A value as an answer's excerpt: texts quoted (so "1" and 1 differ), byte arrays by their length, the rest as the codec writes it. */
+function answerExcerpt(value: unknown): string {
+  let text: string;
+  if (value instanceof Uint8Array) text = `${value.length} bytes`;
+  else if (typeof value === 'string') text = JSON.stringify(value);
+  else text = describeValue(value);
+  return text.length > ANSWER_EXCERPT_CHARS ? `${text.slice(0, ANSWER_EXCERPT_CHARS)}...` : text;
+}
+
+/**
+ * Writes the one debug-log line of an answer the module cannot read: who
+ * answered (a bridge path, a channel method), what the module expected
+ * ("expected ..."), and what came.
+ */
+export function logUnreadableAnswer(source: string, expected: string, got: unknown): void {
+  debugLog.line(`[Host] ${source} answer not read: ${expected}; got ${answerExcerpt(got)}`);
 }
 
 /** Text of a caught error or thrown value; never throws. */
