@@ -22,6 +22,7 @@ const testPages = {
   episodePageEngine: join(root, 'e2e/episode_page/engine.html'),
   playerSheetsEngine: join(root, 'e2e/player_sheets/engine.html'),
   episodePageViewsEngine: join(root, 'e2e/episode_page_views/engine.html'),
+  documentedHost: join(root, 'e2e/documented_host/host.html'),
 };
 
 const outDir = makeBuildDir();
