@@ -7,7 +7,7 @@
 // renders docs/host_reference.md from this table (`npm run docs:host`).
 import { ACCOUNT_EVENTS, ACCOUNT_PATHS, APP_INFO_PATHS, APPEARANCE_EVENTS, APPEARANCE_PATHS, AUDIO_EVENTS, AUDIO_PATHS, DEBUG_PATHS, HISTORY_REGISTERED_PATHS, LIBRARY_PATHS, LIBRARY_REGISTERED_PATHS, LIBRARY_TOOL_PATHS, NETWORK_PATHS, PROFILE_EVENTS, PROFILE_PATHS, REPORT_PATHS, REWARDS_PATHS, SHARE_PATHS, SHELL_EVENTS, SHELL_PATHS, USER_EVENTS, USER_PATHS, WIDGET_PATHS } from '@vx/app/core/host/index.ts';
 import { ADS_PATHS } from '@vx/app/core/host/ads.ts';
-import { PAY_EVENTS, PAY_PATHS } from '@vx/app/core/host/pay.ts';
+import { PAY_CALLBACK_PREFIXES, PAY_EVENTS, PAY_PATHS, PAY_POPUP_ROUTES, RECHARGE_ROUTE } from '@vx/app/core/host/pay.ts';
 import { PIP_PATHS } from '@vx/app/core/host/pip.ts';
 import { PIP_EVENTS, VIDEO_EVENTS, VIDEO_PATHS } from '@vx/app/core/host/video.ts';
 import { SYSTEM_CHROME_CHANNEL } from '@vx/app/core/application/system_chrome.ts';
@@ -511,6 +511,39 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
   {
     group: 'loginPay',
     kind: 'call',
+    name: `${SHELL_PATHS.navigateToNative} (path "${PAY_POPUP_ROUTES.recharge}")`,
+    args: '"path": the pop-up route with "bookId", "chapterId", "itemType" "300", "unlockMode", "closeRoute" and "paySuccessRoute" in its query',
+    answer: notRead,
+    without: 'the locked episode stays locked. The host shows its recharge pop-up and, when it closes, calls the "closeRoute" or the "paySuccessRoute" back through the native router library',
+  },
+  {
+    group: 'loginPay',
+    kind: 'call',
+    name: `${SHELL_PATHS.navigateToNative} (path "${PAY_POPUP_ROUTES.membership}")`,
+    args: '"path": the pass pop-up route, with its "paySuccessRoute"',
+    answer: notRead,
+    without: 'as above, for the pass',
+  },
+  {
+    group: 'loginPay',
+    kind: 'call',
+    name: `${SHELL_PATHS.navigateToNative} (path "${RECHARGE_ROUTE}")`,
+    args: '"path": the host\'s recharge page',
+    answer: notRead,
+    without: 'nothing opens',
+  },
+  {
+    group: 'loginPay',
+    kind: 'handle',
+    channel: ROUTER_LIBRARY_CHANNEL,
+    name: `routeCallback of "${PAY_CALLBACK_PREFIXES.close}<n>" and "${PAY_CALLBACK_PREFIXES.paySuccess}<n>"`,
+    args: 'one-shot routes the module registers with the native router library for a pop-up (the "closeRoute" and "paySuccessRoute" it was given); "payType" "1" in the success route\'s parameters also tells the feed a purchase unlocked the episode',
+    answer: 'the route\'s JSON answer through "respond"; the route is unregistered after its call',
+    without: '(handled by the module: it unlocks the episode, or offers the ad after a close)',
+  },
+  {
+    group: 'loginPay',
+    kind: 'call',
     name: ADS_PATHS.unlock,
     args: '"bookId" (play id), "chapterId" (episode id), "itemType": "300"',
     answer: 'data: {"token": text} for the content service',
@@ -592,7 +625,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     name: SHELL_PATHS.navigateToNative,
     args: '"path": a route the module does not serve (the reader, native pages, or a root tab path), "delay": "500" after the module replaced its last page, "0" otherwise, absent for a tab',
     answer: notRead,
-    without: 'nothing opens; logged. The host opens its own page for the path, or shows the tab',
+    without: 'nothing opens; logged. The host opens its own page for the path (the reader, "/widget/guide/1", the pay pop-ups under "Login and pay"), or shows the tab',
   },
   {
     group: 'pages',
