@@ -369,7 +369,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     name: 'totalCacheLength',
     args: 'null',
     answer: 'the bytes stored as an integer, or null',
-    without: 'null counts as 0 bytes',
+    without: 'null counts as 0 bytes; another value fails (one log line)',
   },
   {
     group: 'media',
@@ -387,7 +387,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     name: 'getCurrentOrientation',
     args: 'null',
     answer: '"up", "down", "left" or "right"',
-    without: 'an answer that is not text fails the viewing-time watch of the episode page',
+    without: 'null or another text counts as "up"; an answer that is not text fails the viewing-time watch of the episode page (one log line)',
   },
   {
     group: 'media',
