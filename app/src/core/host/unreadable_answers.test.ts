@@ -4,6 +4,8 @@ import { fakeHost, okAnswer } from '@app/core/http/test_support.ts';
 import { HostAppInfo } from './app_info.ts';
 import { HostAppearance } from './appearance.ts';
 import { HostNetwork } from './network.ts';
+import { HostProfile } from './profile.ts';
+import { HostWidgets } from './widgets.ts';
 import { HostShell } from './shell.ts';
 import { HostUser } from './user.ts';
 import type { BridgeSource } from './host_answer.ts';
@@ -30,8 +32,12 @@ describe('an answer the module cannot read', () => {
     ['a login status that is no map', '/login/status', 'true', (b) => new HostUser(b).loginStatus().catch(() => null), '(root): expected a map; got "true"'],
     ['a theme that is no map', '/theme/mode/value', 'dark', (b) => new HostAppearance(b).isDark().catch(() => null), 'expected a map; got "dark"'],
     ['an empty cover address', '/bookCoverBaseUrl', '', (b) => new HostAppearance(b).bookCoverBaseUrl(), 'expected the base address as non-empty text; got ""'],
+    ['a version that is no text', '/appinfo', { version: 3 }, (b) => new HostProfile(b).appVersion(), 'expected a map whose "version" is text; got {"version":3}'],
+    ['widget scenes that are no list', '/widgets/installed', { scenes: 7 }, (b) => new HostWidgets(b).isBookcaseInstalled(), 'expected a map (or its JSON text) whose "scenes" is a list (or its JSON text); got {"scenes":7}'],
+    ['a user record that is no map', '/user/info', [1], (b) => new HostUser(b).mainEngineUserInfo(), 'expected the main engine\'s user record as a map; got [1]'],
   ])('writes one line naming the path, what was expected and what came: %s', async (_label, path, data, read, told) => {
-    const fake = fakeHost({ [path]: () => okAnswer(data) });
+    // Not the main engine: "/user/info" goes to the host.
+    const fake = fakeHost({ [path]: () => okAnswer(data) }, { main: false });
     await read(() => fake.bridge);
     expect(lines.filter((line) => line.startsWith('[Host] '))).toEqual([`[Host] "${path}" answer not read: ${told}`]);
   });
@@ -41,6 +47,7 @@ describe('an answer the module cannot read', () => {
     ['production', '/app/debug', 0, (b) => new HostShell(b).isTestEnvironment()],
     ['the test environment', '/app/debug', 1, (b) => new HostShell(b).isTestEnvironment()],
     ['a login status', '/login/status', { isLogin: 'false', guid: '-999' }, (b) => new HostUser(b).loginStatus()],
+    ['installed widgets as JSON text', '/widgets/installed', '{"scenes":"[\\"Bookcase\\"]"}', (b) => new HostWidgets(b).isBookcaseInstalled()],
   ])('writes nothing for a readable answer: %s', async (_label, path, data, read) => {
     const fake = fakeHost({ [path]: () => okAnswer(data) });
     await read(() => fake.bridge);
