@@ -60,7 +60,8 @@ export class HybridStackController {
         const path = HybridStackController.routeFromArguments(call.args);
         if (!path) {
           // The host hears of it, rather than taking "no value" for a page that opened.
-          const got = typeof call.args === 'string' ? '""' : describeValue(call.args);
+          const text = typeof call.args === 'string' ? '""' : describeValue(call.args);
+          const got = text.length > 200 ? `${text.slice(0, 200)}...` : text;
           debugLog.line(`[HybridStack] pushRoute refused: expected the route as text or {"route": text}; got ${got}`);
           throw new PlatformException('bad_arguments', `pushRoute expects the route as text or {"route": text}, got ${got}`);
         }

@@ -24,7 +24,7 @@ export class HostAccount {
    * `HostAnswerError` when the data is neither text nor none.
    */
   async recaptchaToken(): Promise<string | null> {
-    const token = readAnswer(ACCOUNT_PATHS.recaptcha, tokenAnswer, (await this.bridge().invoke(ACCOUNT_PATHS.recaptcha)).data);
+    const token = readAnswer(ACCOUNT_PATHS.recaptcha, tokenAnswer, (await this.bridge().invoke(ACCOUNT_PATHS.recaptcha)).data, { secret: true });
     return token ? token : null;
   }
 

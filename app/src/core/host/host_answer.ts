@@ -21,15 +21,16 @@ export class HostAnswerError extends JsonShapeError {
 
 /**
  * Reads a path's answer `data` with `schema`; a mismatch writes the one
- * debug-log line of an unreadable answer and fails with a `HostAnswerError`
- * naming the path.
+ * debug-log line of an unreadable answer (only the kinds of its values when
+ * it may carry secrets: `secret`) and fails with a `HostAnswerError` naming
+ * the path.
  */
-export function readAnswer<S extends z.ZodMiniType>(path: string, schema: S, data: unknown): z.output<S> {
+export function readAnswer<S extends z.ZodMiniType>(path: string, schema: S, data: unknown, options: { secret?: boolean } = {}): z.output<S> {
   try {
     return readJson(schema, data, `"${path}" answered`);
   } catch (error) {
     if (!(error instanceof JsonShapeError)) throw error;
-    logUnreadableAnswer(`"${path}"`, error.message.slice(`"${path}" answered: `.length), data);
+    logUnreadableAnswer(`"${path}"`, error.message.slice(`"${path}" answered: `.length), data, options);
     throw new HostAnswerError(path, error.message);
   }
 }

@@ -32,7 +32,7 @@ export class HostNetwork {
   /** The host's cookies for `address`, by name. Fails with the bridge's failure or a `HostAnswerError`. */
   async cookies(address: string): Promise<Record<string, string>> {
     const { data } = await this.bridge().invoke(NETWORK_PATHS.cookies, { uri: address });
-    return readAnswer(NETWORK_PATHS.cookies, textMap, data);
+    return readAnswer(NETWORK_PATHS.cookies, textMap, data, { secret: true });
   }
 
   /** Hands received "set-cookie" values to the host. */
@@ -43,7 +43,7 @@ export class HostNetwork {
   /** The host's common headers, by name. Fails with the bridge's failure or a `HostAnswerError`. */
   async publicHeaders(): Promise<Record<string, string>> {
     const { data } = await this.bridge().invoke(NETWORK_PATHS.publicHeaders);
-    return readAnswer(NETWORK_PATHS.publicHeaders, textMap, data);
+    return readAnswer(NETWORK_PATHS.publicHeaders, textMap, data, { secret: true });
   }
 
   /** Tells the host the service refused the session (HTTP 401). */

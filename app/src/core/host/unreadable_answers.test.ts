@@ -1,6 +1,7 @@
 import { debugLog, type StdValue } from '@vx/platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeHost, okAnswer } from '@app/core/http/test_support.ts';
+import { HostAds } from './ads.ts';
 import { HostAppInfo } from './app_info.ts';
 import { HostAppearance } from './appearance.ts';
 import { HostNetwork } from './network.ts';
@@ -28,7 +29,9 @@ describe('an answer the module cannot read', () => {
     ['a language code that is no text', '/i18n/info', { code: 7 }, (b) => new HostAppInfo(b).languageCode(), 'expected a map whose "code" is a language code text (going on with "en"); got {"code":7}'],
     ['the debug flag as text', '/app/debug', '1', (b) => new HostShell(b).isTestEnvironment(), 'expected the integer 0 (production) or 1 (test environment); going on as production; got "1"'],
     ['a base address that is no text', '/baseUrl', 12, (b) => new HostNetwork(b).baseUrl(), 'expected the base address as text; got 12'],
-    ['headers that are not all texts', '/public_headers', { a: 1 }, (b) => new HostNetwork(b).publicHeaders().catch(() => null), 'a: Invalid input: expected string, received number; got {"a":1}'],
+    ['headers that are not all texts, told by their kinds alone', '/public_headers', { authorization: 'Bearer s3cret', a: 1 }, (b) => new HostNetwork(b).publicHeaders().catch(() => null), 'a: Invalid input: expected string, received number; got {"authorization": a text, "a": a number}'],
+    ['cookies that are not all texts, told by their kinds alone', '/cookies', { vx_session: 'session-42', n: [1] }, (b) => new HostNetwork(b).cookies('https://x.test/').catch(() => null), 'n: Invalid input: expected string, received array; got {"vx_session": a text, "n": a list of 1}'],
+    ['an ad token that is no text, told by its kind alone', '/app/ad/unlock', { token: 12345 }, (b) => new HostAds(b).unlockToken(1, 2).catch(() => null), 'token: Invalid input: expected string, received number; got {"token": a number}'],
     ['a login status that is no map', '/login/status', 'true', (b) => new HostUser(b).loginStatus().catch(() => null), '(root): expected a map; got "true"'],
     ['a theme that is no map', '/theme/mode/value', 'dark', (b) => new HostAppearance(b).isDark().catch(() => null), 'expected a map; got "dark"'],
     ['an empty cover address', '/bookCoverBaseUrl', '', (b) => new HostAppearance(b).bookCoverBaseUrl(), 'expected the base address as non-empty text; got ""'],

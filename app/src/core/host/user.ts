@@ -60,7 +60,7 @@ export class HostUser {
    * other than "" and "-999"). No data, or no id in it, is false.
    */
   async quickLogin(): Promise<boolean> {
-    const data = readAnswer(USER_PATHS.quickLogin, quickLoginAnswer, (await this.bridge().invoke(USER_PATHS.quickLogin)).data);
+    const data = readAnswer(USER_PATHS.quickLogin, quickLoginAnswer, (await this.bridge().invoke(USER_PATHS.quickLogin)).data, { secret: true });
     const guid = data?.zkGuid;
     if (guid === undefined || guid === null) return false;
     const text = String(guid);
