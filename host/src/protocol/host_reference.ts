@@ -61,6 +61,18 @@ export interface ReferenceEntry {
 }
 
 const none = 'none';
+
+/** What the library's paths take and answer, by pattern. */
+const LIBRARY_SERVED: Record<(typeof LIBRARY_REGISTERED_PATHS)[number], Pick<ReferenceEntry, 'args' | 'answer'>> = {
+  [LIBRARY_REGISTERED_PATHS[0]]: { args: '"checkPushPermission": "1" or "0", "bookshelfAddSource": integer text (optional)', answer: 'code 0 once added' },
+  [LIBRARY_REGISTERED_PATHS[1]]: { args: 'none', answer: 'code 0 once removed' },
+  [LIBRARY_REGISTERED_PATHS[2]]: { args: 'none', answer: 'data: 1 when the book is in the library, else 0' },
+  [LIBRARY_REGISTERED_PATHS[3]]: { args: 'none (the reader opened the book now)', answer: 'code 0' },
+  [LIBRARY_REGISTERED_PATHS[4]]: { args: 'the reading position in the path (chapter id at least 1, offset at least 0)', answer: 'code 0' },
+  [LIBRARY_REGISTERED_PATHS[5]]: { args: '"bookIds": ids joined with ","', answer: 'data: a list of book records as maps ({} for a book not kept)' },
+  [LIBRARY_REGISTERED_PATHS[6]]: { args: '"books": a JSON list of book records, as text', answer: 'code 0' },
+  [LIBRARY_REGISTERED_PATHS[7]]: { args: 'none', answer: 'data: the library\'s books of that item type as maps, latest opened first' },
+};
 const notRead = 'not read';
 const STEP = 'awaited, at most 3 s (then start-up goes on: the failure is logged and reported as "/report/exception")';
 
@@ -332,7 +344,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     group: 'content',
     kind: 'call',
     name: NETWORK_PATHS.http,
-    args: '"method": "GET", "POST", ...; "uri": for POST the full address with its query, else scheme, host and path only; "params": JSON text (POST: the body; else the query map, nested values kept); "headers": JSON text of the header map',
+    args: '"method": "GET", "POST", ...; "uri": for POST the full address with its query, else scheme, host (with its port) and path only; "params": JSON text (POST: the body; else the query map, nested values kept); "headers": JSON text of the header map',
     answer: 'code 0, data: the response body as text (the content service\'s JSON envelope {"code", "message", "data"} as text, not a map)',
     without: 'before the call, a page that is offline (navigator.onLine false) fails the request with OfflineError and sends nothing; the module gives up after 20 s; a non-zero code, a failure or data that is not text fails the request with the host\'s text (one log line for non-text data)',
   },
@@ -358,7 +370,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     name: APPEARANCE_PATHS.userAvatarBaseUrl,
     args: none,
     answer: 'data: the avatar server\'s base address as non-empty text',
-    without: 'the built-in avatar address (one log line)',
+    without: 'no head image is shown (one log line)',
   },
 
   // Media: video, picture-in-picture, audio.
@@ -587,9 +599,8 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
       group: 'library',
       kind: 'serve',
       name: path,
-      args: 'path segments as shown; the reader\'s and the host\'s records in the query',
-      answer: 'the library\'s {code, msg, data}',
-      without: '(served by every engine; the main engine\'s library answers)',
+      ...LIBRARY_SERVED[path],
+      without: '(served by every engine: another engine hands the call to the main engine through the host; ids must be integers, a book id at least 1)',
     }),
   ),
   ...HISTORY_REGISTERED_PATHS.map(
