@@ -61,6 +61,27 @@ export interface ReferenceEntry {
 }
 
 const none = 'none';
+const notRead = 'not read';
+
+const CODE = 'the operation\'s integer code (0 for success)';
+const LIB_TEXT = 'a text of the library: {"handle": integer, "value": text}, released with "libFreeString"';
+
+/** The native router library's operations: their arguments and answers. */
+const ROUTER_LIBRARY_OPERATIONS: Record<string, [args: string, answer: string]> = {
+  libRouterGenerateUUID: ['{}', LIB_TEXT],
+  libRouterRegisterCallbacks: ['{"uuid", "route", "dispatch", "sync": ids of the module\'s callbacks, "flag"}', CODE],
+  libRouterRegisterWithFlags: ['{"uuid", "path", "flags"}', CODE],
+  libRouterUnregister: ['{"path"}', CODE],
+  libRouterClearByUUID: ['{"uuid"}', CODE],
+  libFreeString: ['{"handle"}', notRead],
+  libEventRegisterDispatcher: ['{"uuid", "dispatcher": a callback id}', CODE],
+  libEventUnregisterDispatcher: ['{"uuid"}', CODE],
+  libEventClearByHost: ['{"uuid"}', CODE],
+  libPayloadCopyUtf8: ['{"payloadId": integer}', LIB_TEXT],
+  libPayloadRelease: ['{"payloadId": integer}', CODE],
+  respond: ['{"responder", "requestId", "json": the route\'s answer as JSON text} (a route call\'s response function)', notRead],
+  eventReply: ['{"replier", "a", "b", "c"} (an event\'s reply function)', notRead],
+};
 
 /** What the library's paths take and answer, by pattern. */
 const LIBRARY_SERVED: Record<(typeof LIBRARY_REGISTERED_PATHS)[number], Pick<ReferenceEntry, 'args' | 'answer'>> = {
@@ -73,7 +94,6 @@ const LIBRARY_SERVED: Record<(typeof LIBRARY_REGISTERED_PATHS)[number], Pick<Ref
   [LIBRARY_REGISTERED_PATHS[6]]: { args: '"books": a JSON list of book records, as text', answer: 'code 0' },
   [LIBRARY_REGISTERED_PATHS[7]]: { args: 'none', answer: 'data: the library\'s books of that item type as maps, latest opened first' },
 };
-const notRead = 'not read';
 const STEP = 'awaited, at most 3 s (then start-up goes on: the failure is logged and reported as "/report/exception")';
 
 export const HOST_REFERENCE: readonly ReferenceEntry[] = [
@@ -445,10 +465,10 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
   { group: 'media', kind: 'call', name: PIP_PATHS.support, args: none, answer: 'data: 1 when the host can offer picture-in-picture', without: 'no permission page is offered' },
   { group: 'media', kind: 'call', name: PIP_PATHS.permission, args: none, answer: 'data: 0 when the app lacks the system permission', without: 'no permission page is offered' },
   { group: 'media', kind: 'call', name: PIP_PATHS.settings, args: none, answer: notRead, without: 'nothing (not waited for)' },
-  { group: 'media', kind: 'listen', name: PIP_EVENTS.modeChanged, args: '"isInPipMode": "true" or "false"', answer: none, without: '(the feed hides its controls in the window)' },
-  { group: 'media', kind: 'listen', name: PIP_EVENTS.playPause, args: '"action": "play" or "pause"', answer: none, without: '(the player follows)' },
-  { group: 'media', kind: 'listen', name: PIP_EVENTS.fastForward, args: none, answer: none, without: '(the player seeks forward)' },
-  { group: 'media', kind: 'listen', name: PIP_EVENTS.rewind, args: none, answer: none, without: '(the player seeks back)' },
+  { group: 'media', kind: 'listen', name: PIP_EVENTS.modeChanged, args: '"isInPipMode": "true" or "false"', answer: none, without: '(the picture-in-picture manager follows the mode)' },
+  { group: 'media', kind: 'listen', name: PIP_EVENTS.playPause, args: '"action": "play" or "pause"', answer: none, without: '(the player in the window plays or pauses)' },
+  { group: 'media', kind: 'listen', name: PIP_EVENTS.fastForward, args: none, answer: none, without: '(the player in the window seeks 15 s forward)' },
+  { group: 'media', kind: 'listen', name: PIP_EVENTS.rewind, args: none, answer: none, without: '(the player in the window seeks 15 s back)' },
   {
     group: 'media',
     kind: 'call',
@@ -659,15 +679,15 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
   },
   { group: 'pages', kind: 'listen', name: SHELL_EVENTS.popToRoot, args: '"url": the tab path to show', answer: none, without: '(the main engine pops to its root and selects the tab)' },
   { group: 'pages', kind: 'method', channel: SYSTEM_NAVIGATOR_CHANNEL, name: 'pop', args: '{"animated": truth value}', answer: notRead, without: 'logged. A back press with nowhere left to go: the host closes the engine\'s view' },
-  ...(['libRouterGenerateUUID', 'libRouterRegisterCallbacks', 'libRouterRegisterWithFlags', 'libRouterUnregister', 'libRouterClearByUUID', 'libFreeString', 'libEventRegisterDispatcher', 'libEventUnregisterDispatcher', 'libEventClearByHost', 'libPayloadCopyUtf8', 'libPayloadRelease', 'respond', 'eventReply'] as const).map(
-    (method): ReferenceEntry => ({
+  ...Object.entries(ROUTER_LIBRARY_OPERATIONS).map(
+    ([method, [args, answer]]): ReferenceEntry => ({
       group: 'pages',
       kind: 'method',
       channel: ROUTER_LIBRARY_CHANNEL,
       name: method,
-      args: 'the native router library\'s operation of that name, its arguments as a map',
-      answer: 'texts as {"handle": integer, "value": text}, codes as integers',
-      without: 'the native routes of that operation stay unregistered; logged',
+      args,
+      answer,
+      without: answer === CODE ? 'an answer that is no integer counts as -1 (failed)' : answer === LIB_TEXT ? 'an answer of another shape counts as no text' : 'nothing',
     }),
   ),
   ...(['routeCallback', 'dispatchCallback', 'syncCallback', 'eventDispatch'] as const).map(
@@ -691,8 +711,8 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
   { group: 'pages', kind: 'call', name: PROFILE_PATHS.reviewDecline, args: '"timestamp": whole seconds since the epoch', answer: notRead, without: 'nothing' },
   { group: 'pages', kind: 'call', name: PROFILE_PATHS.privacyRequired, args: none, answer: 'data: 1 to show the privacy settings row', without: 'no row' },
   { group: 'pages', kind: 'call', name: PROFILE_PATHS.privacySettings, args: none, answer: notRead, without: 'nothing' },
-  { group: 'pages', kind: 'call', name: PROFILE_PATHS.appInfo, args: none, answer: 'data: {"version": text}', without: 'no version shown' },
-  { group: 'pages', kind: 'call', name: PROFILE_PATHS.newest, args: none, answer: 'data: 1 when the installed version is the newest', without: 'an update is offered' },
+  { group: 'pages', kind: 'call', name: PROFILE_PATHS.appInfo, args: none, answer: 'data: {"version": text}', without: 'no version shown (one log line)' },
+  { group: 'pages', kind: 'call', name: PROFILE_PATHS.newest, args: none, answer: 'data: 1 when the installed version is the newest', without: 'taken as not the newest' },
   { group: 'pages', kind: 'call', name: PROFILE_PATHS.update, args: none, answer: notRead, without: 'nothing' },
   { group: 'pages', kind: 'call', name: SHARE_PATHS.channels, args: none, answer: 'data: {"channels": [integer codes]}', without: 'no share targets; another shape writes a log line' },
   { group: 'pages', kind: 'call', name: SHARE_PATHS.videoShare, args: '"channel" (code), "playName", "linkUrl", "coverUrl"', answer: notRead, without: 'logged' },
