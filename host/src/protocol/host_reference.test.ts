@@ -71,8 +71,17 @@ describe('the host reference', () => {
     expect(missing).toEqual([]);
   });
 
-  it('has an entry for every path and channel the simulated host answers', () => {
+  it('has an entry for every path, channel and channel method the simulated host answers or calls', () => {
     const missing: string[] = [];
+    const methods = new Set(['invoke', ...methodEntries.map((e) => e.name)]);
+    const handlers = join(root, 'host/src/handlers');
+    for (const name of readdirSync(handlers).filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))) {
+      const text = readFileSync(join(handlers, name), 'utf8');
+      const named = [...text.matchAll(/method [!=]== '([^']+)'/g), ...text.matchAll(/case '([^']+)':/g), ...text.matchAll(/callChannel\([^,]+,[^,]+,\s*'([^']+)'/g)];
+      for (const [, method] of named) {
+        if (method && !methods.has(method)) missing.push(hint(`Channel method "${method}" (host/src/handlers/${name})`, { kind: 'method', channel: '<channel>', name: method }));
+      }
+    }
     for (const area of hostAreas) {
       for (const path of Object.keys(area.paths ?? {})) {
         if (!PLUMBING.has(path) && !pathCovered(path)) missing.push(hint(`Bridge path "${path}" (simulated host area "${area.name}")`, { name: path }));
