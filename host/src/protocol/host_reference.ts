@@ -169,7 +169,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     args: none,
     answer: 'data: {"isLogin": "true" or "false" (text, not a truth value), "guid": the user id as decimal text, "-999" for nobody}',
     startup: 'not awaited (the user-info fetch)',
-    without: 'the caller fails (the user-info fetch logs it and keeps its record); an answer that is no map writes a log line',
+    without: 'the caller fails (the user-info fetch logs it and keeps its record); an answer of another shape writes a log line (a map is read as far as it goes: isLogin other than "true" is logged out)',
   },
   {
     group: 'startup',
@@ -222,7 +222,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     args: none,
     answer: 'data: {"appTheme": "dark" or "light"}',
     startup: 'asked after the first frame, not awaited',
-    without: 'the current mode stays (logged); an answer that is no map writes a log line',
+    without: 'the current mode stays (logged); an answer of another shape writes a log line (anything but "dark" is light)',
   },
   {
     group: 'startup',

@@ -40,6 +40,7 @@ export class HostAppearance {
   /** True when the host's theme mode is exactly "dark". Fails with the bridge's failure or `ThemeStateError`. */
   async isDark(): Promise<boolean> {
     const data = await this.themeMap(APPEARANCE_PATHS.themeMode);
+    if (data.appTheme !== 'dark' && data.appTheme !== 'light') unreadableAnswer(APPEARANCE_PATHS.themeMode, 'expected {"appTheme": "dark" or "light"}', data);
     return data.appTheme !== undefined && data.appTheme !== null && String(data.appTheme) === 'dark';
   }
 

@@ -33,6 +33,8 @@ describe('an answer the module cannot read', () => {
     ['cookies that are not all texts, told by their kinds alone', '/cookies', { vx_session: 'session-42', n: [1] }, (b) => new HostNetwork(b).cookies('https://x.test/').catch(() => null), 'n: Invalid input: expected string, received array; got {"vx_session": a text, "n": a list of 1}'],
     ['an ad token that is no text, told by its kind alone', '/app/ad/unlock', { token: 12345 }, (b) => new HostAds(b).unlockToken(1, 2).catch(() => null), 'token: Invalid input: expected string, received number; got {"token": a number}'],
     ['a login status that is no map', '/login/status', 'true', (b) => new HostUser(b).loginStatus().catch(() => null), '(root): expected a map; got "true"'],
+    ['a login status of truth values', '/login/status', { isLogin: true, guid: 42 }, (b) => new HostUser(b).loginStatus(), 'expected {"isLogin": "true" or "false" (text), "guid": the user id as text}; got {"isLogin":true,"guid":42}'],
+    ['a theme mode of another name', '/theme/mode/value', { appTheme: 'night' }, (b) => new HostAppearance(b).isDark(), 'expected {"appTheme": "dark" or "light"}; got {"appTheme":"night"}'],
     ['a theme that is no map', '/theme/mode/value', 'dark', (b) => new HostAppearance(b).isDark().catch(() => null), 'expected a map; got "dark"'],
     ['an empty cover address', '/bookCoverBaseUrl', '', (b) => new HostAppearance(b).bookCoverBaseUrl(), 'expected the base address as non-empty text; got ""'],
     ['a version that is no text', '/appinfo', { version: 3 }, (b) => new HostProfile(b).appVersion(), 'expected a map whose "version" is text; got {"version":3}'],

@@ -47,6 +47,9 @@ export class HostUser {
   /** Fails with the bridge's failure, or a `HostAnswerError` when the data is no map. */
   async loginStatus(): Promise<LoginStatus> {
     const data = readAnswer(USER_PATHS.loginStatus, map, (await this.bridge().invoke(USER_PATHS.loginStatus)).data);
+    if ((data.isLogin !== 'true' && data.isLogin !== 'false') || typeof data.guid !== 'string') {
+      unreadableAnswer(USER_PATHS.loginStatus, 'expected {"isLogin": "true" or "false" (text), "guid": the user id as text}', data);
+    }
     return { isLogin: data.isLogin === 'true', guid: typeof data.guid === 'string' ? data.guid : null };
   }
 
