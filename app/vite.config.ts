@@ -21,6 +21,12 @@ export default defineConfig({
     outDir: resolve(root, '..', 'dist', 'app'),
     emptyOutDir: true,
     assetsInlineLimit: inlinedInScript,
+    // Two chunks pass the bundler's 500 kB default, both on purpose: the
+    // engine's first chunk (React, React DOM, MobX and the first frame, about
+    // 560 kB, 175 kB compressed) and the video chunk (hls.js with the preload
+    // service that start-up configures, about 645 kB, 200 kB compressed). The
+    // limit sits above them, so a chunk that grows past it still warns.
+    chunkSizeWarningLimit: 700,
     rollupOptions: { input: { engine: resolve(root, 'index.html') } },
   },
 });

@@ -1,7 +1,10 @@
+import { resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './support/browser.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+// The checkout these tests belong to: a server on the port is reused only when it was built from it.
+const checkout = resolve(import.meta.dirname, '..');
 
 export default defineConfig({
   testDir: '.',
@@ -20,7 +23,7 @@ export default defineConfig({
     // The module as a host loads it: a production build, served statically.
     command: `node ../scripts/e2e_server.mjs ${port}`,
     cwd: import.meta.dirname,
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${port}/__checkout.json?root=${encodeURIComponent(checkout)}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
     // A signal, not a kill, so that the server removes its build folder on the way out.

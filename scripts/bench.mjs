@@ -1,5 +1,7 @@
 // npm run bench: runs every bench/*.bench.ts (in Node, with a Chromium page
-// where one is needed) and prints one table.
+// where one is needed) and prints one table, each file's rows as soon as that
+// file has measured them. `npm run bench -- bridge store` runs the files whose
+// names hold one of the words.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensurePackages, root } from './bootstrap.mjs';
@@ -37,24 +39,24 @@ const files = readdirSync(join(root, 'bench'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort((a, b) => (a === 'bridge.bench.ts' ? -1 : b === 'bridge.bench.ts' ? 1 : a.localeCompare(b)));
 
-const rows = [];
-let failed = false;
+// The name column is as wide as a typical name: the rows are printed before the longest is known.
+const WIDTH = 72;
+const printRow = (row) => console.log(`${row.name.padEnd(WIDTH)}  ${Object.entries(row.figures).map(([k, v]) => `${k}: ${v}`).join('   ')}`);
+
+if (files.length === 0) console.error(`no benchmark file matches ${only.join(', ')} (bench/*.bench.ts)`);
+console.log(`\n${'benchmark'.padEnd(WIDTH)}  figures`);
+console.log(`${'-'.repeat(WIDTH)}  ${'-'.repeat(40)}`);
+let failed = files.length === 0;
 for (const file of files) {
   process.stderr.write(`running ${file} ...\n`);
   try {
     const mod = await server.ssrLoadModule(join(root, 'bench', file));
-    rows.push(...(await mod.default(ctx)));
+    for (const row of await mod.default(ctx)) printRow(row);
   } catch (error) {
     failed = true;
-    rows.push({ name: `${file} FAILED`, figures: { error: String(error?.message ?? error).split('\n')[0] } });
+    printRow({ name: `${file} FAILED`, figures: { error: String(error?.message ?? error).split('\n')[0] } });
   }
 }
 await browser.close();
 await server.close();
-
-const cells = rows.map((r) => [r.name, Object.entries(r.figures).map(([k, v]) => `${k}: ${v}`).join('   ')]);
-const width = Math.max(9, ...cells.map((c) => c[0].length));
-console.log(`\n${'benchmark'.padEnd(width)}  figures`);
-console.log(`${'-'.repeat(width)}  ${'-'.repeat(40)}`);
-for (const [name, figures] of cells) console.log(`${name.padEnd(width)}  ${figures}`);
 process.exit(failed ? 1 : 0);

@@ -6,7 +6,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './bootstrap.mjs';
-import { makeBuildDir, serveProductionSite } from './production_site.mjs';
+import { CHECKOUT_PATH, makeBuildDir, serveProductionSite } from './production_site.mjs';
 
 const port = Number(process.argv[2] ?? process.env.E2E_PORT ?? 4317);
 
@@ -22,7 +22,19 @@ const testPages = {
   episodePageEngine: join(root, 'e2e/episode_page/engine.html'),
   playerSheetsEngine: join(root, 'e2e/player_sheets/engine.html'),
   episodePageViewsEngine: join(root, 'e2e/episode_page_views/engine.html'),
+  documentedHost: join(root, 'e2e/documented_host/host.html'),
 };
+
+// The tests reuse a server on the port only when it is this checkout's (see
+// e2e/playwright.config.ts); anything else there is said at once, not after the build.
+const taken = await fetch(`http://127.0.0.1:${port}${CHECKOUT_PATH}`).then(
+  async (response) => (response.headers.get('content-type')?.includes('json') ? ((await response.json()).root ?? 'an unknown checkout') : 'another program'),
+  () => null,
+);
+if (taken !== null) {
+  console.error(`Port ${port} is taken by ${taken === 'another program' ? taken : `the end-to-end server of ${taken}`}: stop it, or choose another port with E2E_PORT.`);
+  process.exit(1);
+}
 
 const outDir = makeBuildDir();
 process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));

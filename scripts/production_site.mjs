@@ -11,6 +11,26 @@ import { root } from './bootstrap.mjs';
 const configFile = join(root, 'vite.config.ts');
 const moduleConfigFile = join(root, 'app', 'vite.config.ts');
 
+/**
+ * Where a served site says which checkout it was built from: 200 with the
+ * checkout's folder when "?root=" names that folder, 404 otherwise. The name
+ * has an extension so that a server without this route answers 404 too,
+ * rather than its page.
+ */
+export const CHECKOUT_PATH = '/__checkout.json';
+
+const checkoutIdentity = {
+  name: 'checkout-identity',
+  configurePreviewServer(server) {
+    server.middlewares.use(CHECKOUT_PATH, (request, response) => {
+      const asked = new URL(request.url ?? '', 'http://local').searchParams.get('root');
+      response.statusCode = asked === root ? 200 : 404;
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify({ root }));
+    });
+  },
+};
+
 /** A fresh folder for a build; the caller removes it (rmSync) when it is done with it. */
 export const makeBuildDir = () => mkdtempSync(join(tmpdir(), 'vx-site-'));
 
@@ -34,7 +54,7 @@ export async function serveProductionSite({ pages = {}, port = 0, strictPort = f
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
-  const server = await preview({ root, configFile, logLevel, build: { outDir }, preview: { port, strictPort } });
+  const server = await preview({ root, configFile, logLevel, plugins: [checkoutIdentity], build: { outDir }, preview: { port, strictPort } });
   return {
     url: (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, ''),
     outDir,

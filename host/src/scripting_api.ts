@@ -69,7 +69,7 @@ export function createScriptingApi(sim: SimHost): SimHostApi {
     log: () => sim.log(),
     clearLog: () => sim.clearLog(),
     answer: (path, handler) => sim.answer(path, handler),
-    sendEvent: (name, params, engine) => sim.sendEvent(name, params, engine),
+    sendEvent: async (name, params, engine) => void (await sim.sendEvent(name, params, engine)),
     call: (engine, url) => kept(sim.call(engine, url)),
     callChannel: (engine, channel, method, args) => kept(sim.callChannel(engine, channel, method, args ?? null)),
     callNativeRoute: (engine, path, params) => {

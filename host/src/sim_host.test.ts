@@ -84,3 +84,15 @@ describe('the simulated host\'s notices to its views', () => {
   });
 });
 
+
+describe('the side panel\'s buttons', () => {
+  it.each<[string, () => unknown, object]>([
+    ['an answer', () => Promise.resolve(['e1']), { answer: ['e1'] }],
+    ['a failure', () => Promise.reject(new Error('An event needs a name')), { error: 'Error: An event needs a name' }],
+    ['a failure at once', () => { throw new Error('Not an orientation: "x"'); }, { error: 'Error: Not an orientation: "x"' }],
+  ])('write %s to a log entry of their own', async (_label, run, logged) => {
+    const { sim } = hostWithEngine();
+    await sim.runPanelAction('Send event', 'a=1', run).catch(() => undefined);
+    expect(sim.log().at(-1)).toMatchObject({ engine: 'host', direction: 'host→module', channel: 'panel', method: 'Send event', args: 'a=1', ...logged });
+  });
+});

@@ -23,6 +23,8 @@ export interface EngineRecord {
   listening: Map<string, number>;
   /** The engine's page stack, as it last reported it. */
   histories: string[];
+  /** 1 for the first engine this host started, 2 for the next, ... */
+  order: number;
 }
 
 export interface LogEntry {
@@ -109,7 +111,7 @@ export class SimHost {
     frame.src = `${page}?${query}`;
     // This page hears every engine: each engine's port takes its own frame's messages and passes over the others quietly.
     const transport = new HostTransport(postMessagePort({ target: () => frame.contentWindow, origin: window.location.origin, logOtherSenders: false }));
-    const engine: EngineRecord = { id, route, modal, frame, transport, listening: new Map(), histories: [] };
+    const engine: EngineRecord = { id, route, modal, frame, transport, listening: new Map(), histories: [], order: this.engineCount };
     this.engines.set(id, engine);
     this.installChannels(engine);
     this.mountFrame(frame, modal);
@@ -125,6 +127,11 @@ export class SimHost {
     this.unmountFrame(engine.frame);
     this.engines.delete(id);
     this.changed();
+  }
+
+  /** How many engines this host has started so far. */
+  get enginesStarted(): number {
+    return this.engineCount;
   }
 
   get mainEngine(): EngineRecord | undefined {
@@ -153,11 +160,18 @@ export class SimHost {
   }
 
   /** Sends a host event to every listening engine, or to one engine. */
-  async sendEvent(name: string, params: Record<string, string> = {}, engineId?: string): Promise<void> {
+  /** Delivers a host event to every engine that listens to it (or to one engine); yields the engines it went to. */
+  async sendEvent(name: string, params: Record<string, string> = {}, engineId?: string): Promise<string[]> {
     const query = new URLSearchParams(params).toString();
     const url = `/_event/${name}${query ? `?${query}` : ''}`;
     const targets = engineId ? [this.engine(engineId)] : [...this.engines.values()].filter((e) => (e.listening.get(name) ?? 0) > 0);
     await Promise.all(targets.map((e) => this.call(e.id, url).catch(() => undefined)));
+    return targets.map((e) => e.id);
+  }
+
+  /** Runs a button of the side panel with a log entry of its own ("panel"), which shows what it answered or why it failed. */
+  runPanelAction(label: string, input: string, run: () => unknown): Promise<unknown> {
+    return this.traced({ engine: 'host', direction: 'host→module', channel: 'panel', method: label, args: input }, run);
   }
 
   // ---- answers -------------------------------------------------------------

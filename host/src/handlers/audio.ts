@@ -29,10 +29,11 @@ const DECIMAL = /^\d{1,15}$/;
 const idsOf = (text: string | undefined) => (text ?? '').split(',').filter((id) => DECIMAL.test(id));
 
 /** The player now holds the chapter; `status` 1 is playing. The engines hear of it. */
-export async function playChapter(sim: SimHost, bookId: number, chapterId: number, status = 1): Promise<void> {
+/** Sets the player's chapter and tells the listening engines; yields the engines told. */
+export async function playChapter(sim: SimHost, bookId: number, chapterId: number, status = 1): Promise<string[]> {
   simAudio(sim).play = { bookId, chapterId, status };
   sim.changed();
-  await sim.sendEvent(AUDIO_EVENTS.playStatusChange, { bookId: String(bookId), chapterId: String(chapterId), status: String(status) });
+  return sim.sendEvent(AUDIO_EVENTS.playStatusChange, { bookId: String(bookId), chapterId: String(chapterId), status: String(status) });
 }
 
 async function setDownload(sim: SimHost, bookId: string, chapterId: string, state: number): Promise<void> {

@@ -11,6 +11,8 @@ export interface NativePage {
   url: string;
   /** "500" when the module replaced its last page first, "0" otherwise; absent for a tab switch. */
   delay: string | null;
+  /** The engines started before it opened: an engine started later stands in front of it. */
+  afterEngines: number;
 }
 
 /** The lists of "/registerPaths", read from their JSON texts. */
@@ -62,7 +64,7 @@ export const coreArea: HostArea = {
         return ok();
       }
       const pages = (sim.state.nativePages as unknown as NativePage[] | undefined) ?? [];
-      const page: NativePage = { engine: engine.id, url: path, delay: query.delay ?? null };
+      const page: NativePage = { engine: engine.id, url: path, delay: query.delay ?? null, afterEngines: sim.enginesStarted };
       sim.state.nativePages = [...pages, page] as unknown as StdValue;
       sim.changed();
       return ok();

@@ -30,9 +30,12 @@ describe('the simulated library', () => {
     expect(fakeSim().call(pattern, params).code).toBe(code);
   });
 
-  it('rotates the device of every engine from the panel', async () => {
+  it('rotates the device of every engine from the panel, and refuses what is no orientation', async () => {
     const { sim, emitted } = fakeSim();
-    await libraryArea.panelActions?.find((a) => a.label === 'Rotate device')?.run(sim, ' Right ');
+    const rotate = libraryArea.panelActions?.find((a) => a.label === 'Rotate device');
+    expect(await rotate?.run(sim, ' Right ')).toEqual({ orientation: 'right', engines: [expect.any(String)] });
     expect(emitted).toEqual([['ov_orientation/events', 'right']]);
+    expect(() => rotate?.run(sim, 'sideways')).toThrow('Not an orientation: "sideways"');
+    expect(emitted).toHaveLength(1);
   });
 });

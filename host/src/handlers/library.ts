@@ -66,9 +66,12 @@ export const libraryArea: HostArea = {
       prompt: { label: 'Orientation (up, down, left, right)', initial: 'left' },
       run(sim, input) {
         const orientation = input.trim().toLowerCase();
+        if (!['up', 'down', 'left', 'right'].includes(orientation)) throw new Error(`Not an orientation: "${input}"`);
         sim.state.orientation = orientation;
         sim.changed();
-        for (const engine of sim.engines.values()) engine.transport.emitEvent('ov_orientation/events', orientation);
+        const engines = [...sim.engines.values()];
+        for (const engine of engines) engine.transport.emitEvent('ov_orientation/events', orientation);
+        return { orientation, engines: engines.map((e) => e.id) };
       },
     },
   ],

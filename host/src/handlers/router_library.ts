@@ -168,8 +168,10 @@ export const routerLibraryArea: HostArea = {
       prompt: { label: 'Native route path', initial: '/pay/success/' },
       run: async (sim, input) => {
         const engine = frontEngine(sim);
-        sim.state.nativeRouteAnswer = await libraryOf(engine).callRoute(input).catch((error: unknown) => String(error));
+        const answer = await libraryOf(engine).callRoute(input).catch((error: unknown) => String(error));
+        sim.state.nativeRouteAnswer = answer;
         sim.changed();
+        return answer;
       },
     },
   ],

@@ -57,7 +57,8 @@ export interface PanelAction {
   label: string;
   /** Asks for one text first (a user id, a language) when set. */
   prompt?: { label: string; initial: string };
-  run(sim: SimHost, input: string): void | Promise<void>;
+  /** What it yields (or why it fails) shows in the log as the panel's entry. */
+  run(sim: SimHost, input: string): unknown;
 }
 
 export const ok = (data: StdValue = null, msg: string | null = null): PathAnswer => ({ code: 0, msg, data });

@@ -8,7 +8,7 @@ function ActionButton({ sim, action }: { sim: SimHost; action: PanelAction }) {
   return (
     <div className="sim-action">
       {action.prompt && <input aria-label={action.prompt.label} value={input} onChange={(e) => setInput(e.target.value)} />}
-      <button type="button" onClick={() => void action.run(sim, input)}>
+      <button type="button" onClick={() => void sim.runPanelAction(action.label, input, () => action.run(sim, input)).catch(() => undefined)}>
         {action.label}
       </button>
     </div>
@@ -23,7 +23,12 @@ export function ControlPanel({ sim }: { sim: SimHost }) {
 
   const sendCustom = () => {
     const params = Object.fromEntries(new URLSearchParams(eventParams));
-    if (eventName) void sim.sendEvent(eventName, params);
+    void sim
+      .runPanelAction('Send event', eventName === '' ? eventParams : `${eventName}?${eventParams}`, () => {
+        if (eventName.trim() === '') throw new Error('An event needs a name');
+        return sim.sendEvent(eventName.trim(), params);
+      })
+      .catch(() => undefined);
   };
 
   return (

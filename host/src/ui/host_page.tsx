@@ -26,7 +26,10 @@ export function HostPage({ sim, onSlots }: { sim: SimHost; onSlots(phone: HTMLEl
 
   const nativePages = (sim.state.nativePages as unknown as NativePage[] | undefined) ?? [];
   const topNative = nativePages.at(-1);
-  const hasModal = [...sim.engines.values()].some((e) => e.modal);
+  const modals = [...sim.engines.values()].filter((e) => e.modal);
+  const hasModal = modals.length > 0;
+  // A modal engine started after the native page opened stands in front of it.
+  const modalInFront = topNative !== undefined && modals.some((e) => e.order > topNative.afterEngines);
 
   return (
     <div className="sim">
@@ -41,7 +44,7 @@ export function HostPage({ sim, onSlots }: { sim: SimHost; onSlots(phone: HTMLEl
         </label>
         <div className="sim-phone" style={{ width: size.width, height: size.height }} data-testid="phone">
           <div className="sim-engines" ref={phone} />
-          <div className={`sim-modal ${hasModal ? 'open' : ''}`} ref={modal} data-testid="modal-engines" />
+          <div className={`sim-modal ${hasModal ? 'open' : ''} ${modalInFront ? 'front' : ''}`} ref={modal} data-testid="modal-engines" />
           {topNative && (
             <div className="sim-native" role="dialog" aria-label="Native page" data-testid="native-page">
               <header>

@@ -1,4 +1,4 @@
-import { CupertinoPageRoute, MissingPluginException, ModalRoute, NavigatorState, PageRouteBuilder, SystemNavigator, Transitions, type MethodCall, type MethodCallHandler, type Route, type StdValue } from '@vx/platform';
+import { CupertinoPageRoute, debugLog, MissingPluginException, PlatformException, ModalRoute, NavigatorState, PageRouteBuilder, SystemNavigator, Transitions, type MethodCall, type MethodCallHandler, type Route, type StdValue } from '@vx/platform';
 import { linkedTransports } from '@vx/platform/testing';
 import { act, render, screen } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
@@ -137,8 +137,17 @@ describe('HybridStackController', () => {
     ['an empty text', '', null],
   ])('"pushRoute" with %s', (_label, args, opened) => {
     const { controller, navigateTo } = setup();
-    expect(controller.handleHostCall(call('pushRoute', args))).toBeNull();
+    const lines: string[] = [];
+    const previous = debugLog.setSink((l) => lines.push(l));
+    try {
+      if (opened) expect(controller.handleHostCall(call('pushRoute', args))).toBeNull();
+      // An argument without a route is refused with an error and one line saying what was expected.
+      else expect(() => controller.handleHostCall(call('pushRoute', args))).toThrow(PlatformException);
+    } finally {
+      debugLog.setSink(previous);
+    }
     expect(navigateTo.mock.calls.map((c) => c[1])).toEqual(opened ? [opened] : []);
+    expect(lines).toEqual(opened ? [] : [expect.stringMatching(/^\[HybridStack\] pushRoute refused: expected the route as text or \{"route": text\}; got /)]);
   });
 
   it('serves "popRoute" and refuses other methods as not implemented', () => {

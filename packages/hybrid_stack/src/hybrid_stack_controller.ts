@@ -1,7 +1,7 @@
 // The hybrid stack's state, apart from its view: serves the host's pushes and
 // pops, reports every stack change, and asks to dismiss a modal engine whose
 // stack has fallen back to its root page.
-import { debugLog, describeError, isStdMap, MissingPluginException, type MethodCall, type NavigatorState, type StdValue } from '@vx/platform';
+import { debugLog, describeError, describeValue, isStdMap, MissingPluginException, PlatformException, type MethodCall, type NavigatorState, type StdValue } from '@vx/platform';
 import type { HybridStackNavigatorChannel } from './hybrid_stack_channel.ts';
 import type { HybridStackNavigatorAction, MixStackRecord } from './hybrid_stack_navigator_observer.ts';
 
@@ -58,7 +58,14 @@ export class HybridStackController {
     switch (call.method) {
       case 'pushRoute': {
         const path = HybridStackController.routeFromArguments(call.args);
-        if (path && live) {
+        if (!path) {
+          // The host hears of it, rather than taking "no value" for a page that opened.
+          const text = typeof call.args === 'string' ? '""' : describeValue(call.args);
+          const got = text.length > 200 ? `${text.slice(0, 200)}...` : text;
+          debugLog.line(`[HybridStack] pushRoute refused: expected the route as text or {"route": text}; got ${got}`);
+          throw new PlatformException('bad_arguments', `pushRoute expects the route as text or {"route": text}, got ${got}`);
+        }
+        if (live) {
           try {
             this.options.navigateTo(navigator, path);
           } catch (error) {

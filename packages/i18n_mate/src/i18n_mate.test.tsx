@@ -46,15 +46,24 @@ describe('I18nMateState reload', () => {
   });
 
   it.each([
-    ['not a map', 'en'],
-    ['no table', { language: 'en' }],
-    ['a text that is not a text', table('en', { a: 1 } as never)],
-    ['no language', { translations: { a: 'A' } }],
-  ])('an answer with %s changes nothing', async (_label, answer) => {
+    ['not a map', 'en', 'is not a map); got "en"'],
+    ['no table', { language: 'en' }, 'has no "translations" map); got {"language":"en"}'],
+    ['a text that is not a text', table('en', { a: 1 } as never), 'The translation of "a" is not a text); got {"language":"en","translations":{"a":1}}'],
+    ['no language', { translations: { a: 'A' } }, 'has no "language" text); got {"translations":{"a":"A"}}'],
+  ])('an answer with %s changes nothing and writes one line of what was expected and what came', async (_label, answer, told) => {
     const { state } = setup(answer as StdValue);
     const before = state.data;
-    await state.updateTranslation();
+    const lines: string[] = [];
+    const previous = debugLog.setSink((l) => lines.push(l));
+    try {
+      await state.updateTranslation();
+    } finally {
+      debugLog.setSink(previous);
+    }
     expect(state.data).toBe(before);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[Host\] "i18n_mate" "nativeTranslation" answer not read: expected \{"language": text, "translations": \{key: text\}\} \(/);
+    expect(lines[0]).toContain(told);
   });
 
   it('shares one request among lookups of the empty table, and drops an answer after dispose', async () => {

@@ -1,6 +1,6 @@
 // The translation scope's state: the current snapshot, reloaded from the host
 // on demand and whenever the host says the language changed.
-import { debugLog, describeError, isStdMap, MethodChannel, type HostTransport, type StdValue } from '@vx/platform';
+import { debugLog, describeError, isStdMap, logUnreadableAnswer, MethodChannel, type HostTransport, type StdValue } from '@vx/platform';
 import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { EMPTY_I18N_DATA, I18nData } from './i18n_data.ts';
 
@@ -14,8 +14,8 @@ export class TranslationFormatError extends TypeError {
 function readAnswer(answer: StdValue): { language: string; translations: Map<string, string> } {
   if (!isStdMap(answer)) throw new TranslationFormatError('The translation answer is not a map');
   const { language, translations } = answer;
-  if (typeof language !== 'string') throw new TranslationFormatError('The translation answer has no language');
-  if (!isStdMap(translations)) throw new TranslationFormatError('The translation answer has no table');
+  if (typeof language !== 'string') throw new TranslationFormatError('The translation answer has no "language" text');
+  if (!isStdMap(translations)) throw new TranslationFormatError('The translation answer has no "translations" map');
   const table = new Map<string, string>();
   for (const [key, text] of Object.entries(translations)) {
     if (typeof text !== 'string') throw new TranslationFormatError(`The translation of "${key}" is not a text`);
@@ -110,10 +110,13 @@ export class I18nMateState {
 
   private async reload(): Promise<void> {
     let received: { language: string; translations: Map<string, string> };
+    let answer: StdValue = null;
     try {
-      received = readAnswer(await this.channel.invokeMethod('nativeTranslation'));
+      answer = await this.channel.invokeMethod('nativeTranslation');
+      received = readAnswer(answer);
     } catch (error) {
-      debugLog.line(`[I18nMate] translations not loaded: ${describeError(error)}`);
+      if (error instanceof TranslationFormatError) logUnreadableAnswer(`"${I18N_CHANNEL}" "nativeTranslation"`, `expected {"language": text, "translations": {key: text}} (${error.message})`, answer);
+      else debugLog.line(`[I18nMate] translations not loaded: ${describeError(error)}`);
       this.failures += 1;
       this.retryAt = this.now() + Math.min(TRANSLATION_RETRY_FIRST_MS * 2 ** (this.failures - 1), TRANSLATION_RETRY_MAX_MS);
       return;

@@ -1,4 +1,4 @@
-import { MissingPluginException, PlatformException, type StdValue } from '@vx/platform';
+import { debugLog, MissingPluginException, PlatformException, type StdValue } from '@vx/platform';
 import { linkedTransports } from '@vx/platform/testing';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -23,6 +23,15 @@ describe('orientation', () => {
     const { engine, host } = linkedTransports();
     host.setCallHandler('ov_orientation', () => answer);
     await expect(new MethodChannelOvOrientation(() => engine).getCurrentOrientation()).resolves.toBe(expected);
+  });
+
+  it('fails on a current orientation that is no text, with one log line of what it expected', async () => {
+    const { engine, host } = linkedTransports();
+    host.setCallHandler('ov_orientation', () => 3);
+    const lines: string[] = [];
+    const previous = debugLog.setSink((line) => lines.push(line));
+    await expect(new MethodChannelOvOrientation(() => engine).getCurrentOrientation().finally(() => debugLog.setSink(previous))).rejects.toBeInstanceOf(TypeError);
+    expect(lines).toEqual(['[Host] "ov_orientation" "getCurrentOrientation" answer not read: expected "up", "down", "left" or "right"; got 3']);
   });
 
   it('hands every caller one stream, drops bad events and listens again after an error or the end', async () => {

@@ -1,5 +1,5 @@
 // The device's physical orientation, from the host's "ov_orientation" channels.
-import { debugLog, describeError, EventChannel, MethodChannel, MissingPluginException, type HostTransport } from '@vx/platform';
+import { debugLog, describeError, EventChannel, logUnreadableAnswer, MethodChannel, MissingPluginException, type HostTransport } from '@vx/platform';
 import { filter, map, repeat, retry, share, throwError, timer, type Observable } from 'rxjs';
 
 /** How long the stream waits before listening again after the host's stream failed or ended. */
@@ -80,7 +80,10 @@ export class MethodChannelOvOrientation extends OvOrientationPlatform {
   async getCurrentOrientation(): Promise<ScreenOrientation> {
     const answer = await this.methods.invokeMethod('getCurrentOrientation');
     if (answer === null) return ScreenOrientation.up;
-    if (typeof answer !== 'string') throw new TypeError('getCurrentOrientation: expected text');
+    if (typeof answer !== 'string') {
+      logUnreadableAnswer('"ov_orientation" "getCurrentOrientation"', 'expected "up", "down", "left" or "right"', answer);
+      throw new TypeError('getCurrentOrientation: expected text');
+    }
     return parseOrientation(answer);
   }
 }

@@ -1,4 +1,4 @@
-import { type StdValue } from '@vx/platform';
+import { debugLog, type StdValue } from '@vx/platform';
 import { linkedTransports } from '@vx/platform/testing';
 import { describe, expect, it } from 'vitest';
 import { VIDEO_CACHE_CHANNEL, VideoCacheManager } from './video_cache_manager.ts';
@@ -26,8 +26,11 @@ describe('VideoCacheManager', () => {
     await expect(manager.totalCacheLength()).resolves.toBe(expected);
   });
 
-  it('refuses a size that is not an integer', async () => {
+  it('refuses a size that is not an integer, with one log line of what it expected', async () => {
     const { manager } = setup({ totalCacheLength: '12' });
-    await expect(manager.totalCacheLength()).rejects.toBeInstanceOf(TypeError);
+    const lines: string[] = [];
+    const previous = debugLog.setSink((line) => lines.push(line));
+    await expect(manager.totalCacheLength().finally(() => debugLog.setSink(previous))).rejects.toBeInstanceOf(TypeError);
+    expect(lines).toEqual(['[Host] "com.zentak.video_cache" "totalCacheLength" answer not read: expected the bytes stored as an integer, or null; got "12"']);
   });
 });

@@ -1,5 +1,5 @@
 // The host's local video cache server: start it, ask its size, clear it.
-import { isInt64, MethodChannel, type HostTransport, type Int64 } from '@vx/platform';
+import { isInt64, logUnreadableAnswer, MethodChannel, type HostTransport, type Int64 } from '@vx/platform';
 
 export const VIDEO_CACHE_CHANNEL = 'com.zentak.video_cache';
 /** The cache server's size limit: 300 MiB. */
@@ -25,7 +25,10 @@ export class VideoCacheManager {
   async totalCacheLength(): Promise<Int64 | null> {
     const answer = await this.channel.invokeMethod('totalCacheLength');
     if (answer === null) return null;
-    if (!isInt64(answer)) throw new TypeError('totalCacheLength: expected an integer');
+    if (!isInt64(answer)) {
+      logUnreadableAnswer(`"${VIDEO_CACHE_CHANNEL}" "totalCacheLength"`, 'expected the bytes stored as an integer, or null', answer);
+      throw new TypeError('totalCacheLength: expected an integer');
+    }
     return answer;
   }
 

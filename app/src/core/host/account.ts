@@ -13,7 +13,7 @@ export const ACCOUNT_EVENTS = {
   emailBindSuccess: 'email_bind_success',
 } as const;
 
-const tokenAnswer = z.nullish(z.string({ error: 'no text' }));
+const tokenAnswer = z.nullish(z.string({ error: 'expected a text or null' }));
 
 export class HostAccount {
   constructor(private readonly bridge: BridgeSource) {}
@@ -24,7 +24,7 @@ export class HostAccount {
    * `HostAnswerError` when the data is neither text nor none.
    */
   async recaptchaToken(): Promise<string | null> {
-    const token = readAnswer(ACCOUNT_PATHS.recaptcha, tokenAnswer, (await this.bridge().invoke(ACCOUNT_PATHS.recaptcha)).data);
+    const token = readAnswer(ACCOUNT_PATHS.recaptcha, tokenAnswer, (await this.bridge().invoke(ACCOUNT_PATHS.recaptcha)).data, { secret: true });
     return token ? token : null;
   }
 

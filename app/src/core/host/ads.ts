@@ -23,6 +23,6 @@ export class HostAds {
    */
   async unlockToken(playId: Int64, episodeId: Int64): Promise<string> {
     const answer = await this.bridge().invoke(ADS_PATHS.unlock, { bookId: playId.toString(), chapterId: episodeId.toString(), itemType: SHORT_DRAMA_ITEM_TYPE });
-    return readAnswer(ADS_PATHS.unlock, tokenAnswer, answer.data).token;
+    return readAnswer(ADS_PATHS.unlock, tokenAnswer, answer.data, { secret: true }).token;
   }
 }

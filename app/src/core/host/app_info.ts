@@ -1,6 +1,6 @@
 // The host's app settings that screens read and set: the app language and the
 // user's reading preference.
-import type { BridgeSource } from './host_answer.ts';
+import { unreadableAnswer, type BridgeSource } from './host_answer.ts';
 
 export const APP_INFO_PATHS = {
   appInfo: '/appInfo',
@@ -25,17 +25,21 @@ export function readingPreferenceOf(data: unknown): ReadingPreference | null {
 export class HostAppInfo {
   constructor(private readonly bridge: BridgeSource) {}
 
-  /** The user's reading preference, or null when the host has none usable. Fails with the bridge's failure. */
+  /** The user's reading preference, or null (with a log line) when the host has none usable. Fails with the bridge's failure. */
   async readingPreference(): Promise<ReadingPreference | null> {
     const { data } = await this.bridge().invoke(APP_INFO_PATHS.appInfo);
-    return readingPreferenceOf(data);
+    const preference = readingPreferenceOf(data);
+    if (preference === null) unreadableAnswer(APP_INFO_PATHS.appInfo, 'expected a map whose "preference" is 1 or 2 (an integer, or its text)', data);
+    return preference;
   }
 
   /** The app language's code ("code" of the data), "en" when it has none. Fails with the bridge's failure. */
   async languageCode(): Promise<string> {
     const { data } = await this.bridge().invoke(APP_INFO_PATHS.i18nInfo);
     const code = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>).code : null;
-    return typeof code === 'string' && code !== '' ? code : 'en';
+    if (typeof code === 'string' && code !== '') return code;
+    unreadableAnswer(APP_INFO_PATHS.i18nInfo, 'expected a map whose "code" is a language code text (going on with "en")', data);
+    return 'en';
   }
 
   /** Tells the host the user's reading preference. Fails with the bridge's failure. */

@@ -48,9 +48,9 @@ export interface DownloadingStatus {
 }
 
 const zeroWhenAbsent = z.pipe(z.optional(int64), z.transform((value) => value ?? 0));
-const playStatusAnswer = z.object({ bookId: zeroWhenAbsent, chapterId: zeroWhenAbsent, status: zeroWhenAbsent }, { error: 'no map' });
+const playStatusAnswer = z.object({ bookId: zeroWhenAbsent, chapterId: zeroWhenAbsent, status: zeroWhenAbsent }, { error: 'expected a map' });
 const idsText = z.pipe(z.nullish(z.string()), z.transform((value) => value ?? ''));
-const downloadingAnswer = z.object({ bookId: z.unknown(), downloading: idsText, downloaded: idsText }, { error: 'no map' });
+const downloadingAnswer = z.object({ bookId: z.unknown(), downloading: idsText, downloaded: idsText }, { error: 'expected a map' });
 
 export class HostAudio {
   constructor(private readonly bridge: BridgeSource) {}

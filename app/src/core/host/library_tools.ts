@@ -24,7 +24,7 @@ export interface AlertTexts {
   cancelTitle?: string;
 }
 
-const alertAnswer = z.union([z.null(), z.object({ onTap: z.optional(z.unknown()) }, { error: 'no map' })]);
+const alertAnswer = z.union([z.null(), z.object({ onTap: z.optional(z.unknown()) }, { error: 'expected a map' })]);
 
 /** The texts of the offer to turn notifications on, in the user's language. */
 export const pushPermissionOfferTexts = (translate: (key: string) => string): Required<AlertTexts> => ({

@@ -4,7 +4,7 @@
 import type { OvBridgeResult } from '@vx/native_bridge';
 import { stringifyJson } from '@vx/platform';
 import * as z from 'zod/mini';
-import { readAnswer, type BridgeSource } from './host_answer.ts';
+import { readAnswer, unreadableAnswer, type BridgeSource } from './host_answer.ts';
 
 export const NETWORK_PATHS = {
   baseUrl: '/baseUrl',
@@ -24,13 +24,15 @@ export class HostNetwork {
   /** The service's base address; null when the host sends no text. Fails with the bridge's failure. */
   async baseUrl(): Promise<string | null> {
     const { data } = await this.bridge().invoke(NETWORK_PATHS.baseUrl);
-    return typeof data === 'string' ? data : null;
+    if (typeof data === 'string') return data;
+    unreadableAnswer(NETWORK_PATHS.baseUrl, 'expected the base address as text', data);
+    return null;
   }
 
   /** The host's cookies for `address`, by name. Fails with the bridge's failure or a `HostAnswerError`. */
   async cookies(address: string): Promise<Record<string, string>> {
     const { data } = await this.bridge().invoke(NETWORK_PATHS.cookies, { uri: address });
-    return readAnswer(NETWORK_PATHS.cookies, textMap, data);
+    return readAnswer(NETWORK_PATHS.cookies, textMap, data, { secret: true });
   }
 
   /** Hands received "set-cookie" values to the host. */
@@ -41,7 +43,7 @@ export class HostNetwork {
   /** The host's common headers, by name. Fails with the bridge's failure or a `HostAnswerError`. */
   async publicHeaders(): Promise<Record<string, string>> {
     const { data } = await this.bridge().invoke(NETWORK_PATHS.publicHeaders);
-    return readAnswer(NETWORK_PATHS.publicHeaders, textMap, data);
+    return readAnswer(NETWORK_PATHS.publicHeaders, textMap, data, { secret: true });
   }
 
   /** Tells the host the service refused the session (HTTP 401). */

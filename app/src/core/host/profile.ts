@@ -3,7 +3,7 @@
 // avatar upload, the store review, the settings' privacy and cache paths and
 // the about page's version and update paths.
 import { isStdMap } from '@vx/platform';
-import type { BridgeSource } from './host_answer.ts';
+import { unreadableAnswer, type BridgeSource } from './host_answer.ts';
 
 export const PROFILE_PATHS = {
   supportGoogle: '/app/support-google',
@@ -74,7 +74,9 @@ export class HostProfile {
   async appVersion(): Promise<string> {
     const { data } = await this.bridge().invoke(PROFILE_PATHS.appInfo);
     const version = isStdMap(data) ? data.version : null;
-    return typeof version === 'string' ? version : '';
+    if (typeof version === 'string') return version;
+    unreadableAnswer(PROFILE_PATHS.appInfo, 'expected a map whose "version" is text', data);
+    return '';
   }
 
   /** True when the installed version is the newest (answer 1). */

@@ -12,7 +12,7 @@ export const REWARDS_PATHS = {
 const TASK_AD_TYPE = '2';
 
 /** A data object whose token, when there is one, is text. */
-const rewardedAnswer = z.looseObject({ token: z.nullish(z.string()) }, { error: 'no data object' });
+const rewardedAnswer = z.looseObject({ token: z.nullish(z.string()) }, { error: 'expected a map' });
 
 export class HostRewards {
   constructor(private readonly bridge: BridgeSource) {}
@@ -25,7 +25,7 @@ export class HostRewards {
    */
   async rewardedAdToken(taskId: Int64): Promise<string> {
     const answer = await this.bridge().invoke(REWARDS_PATHS.rewardedAd, { type: TASK_AD_TYPE, taskId: taskId.toString() });
-    return readAnswer(REWARDS_PATHS.rewardedAd, rewardedAnswer, answer.data).token ?? '';
+    return readAnswer(REWARDS_PATHS.rewardedAd, rewardedAnswer, answer.data, { secret: true }).token ?? '';
   }
 
   /** Asks the host to open one of its own paths, given whole with its query (a task's action address). */

@@ -10,7 +10,7 @@ export const SHARE_PATHS = {
   videoShare: '/video/share',
 } as const;
 
-const channelsAnswer = z.object({ channels: z.array(z.int()) }, { error: 'no data object' });
+const channelsAnswer = z.object({ channels: z.array(z.int()) }, { error: 'expected a map' });
 
 export interface VideoShareRequest {
   channel: number;

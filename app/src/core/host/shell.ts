@@ -2,7 +2,7 @@
 // (the test-environment flag, pages the host opens, the engine's routes, the
 // floating audio bar, automatic picture-in-picture), and the shell's events.
 import { OvBridgeResult } from '@vx/native_bridge';
-import type { BridgeSource } from './host_answer.ts';
+import { unreadableAnswer, type BridgeSource } from './host_answer.ts';
 
 export const SHELL_PATHS = {
   appDebug: '/app/debug',
@@ -43,9 +43,12 @@ export class HostShell {
     return (await this.bridge().invoke(SHELL_PATHS.appDebug)).data;
   }
 
-  /** Whether the host runs against the test environment. Fails with the bridge's failure. */
+  /** Whether the host runs against the test environment (1; 0 is production). Fails with the bridge's failure. */
   async isTestEnvironment(): Promise<boolean> {
-    return isTestEnvironmentAnswer(await this.debugFlag());
+    const data = await this.debugFlag();
+    if (isTestEnvironmentAnswer(data)) return true;
+    if (data !== 0 && data !== 0n) unreadableAnswer(SHELL_PATHS.appDebug, 'expected the integer 0 (production) or 1 (test environment); going on as production', data);
+    return false;
   }
 
   /** Hands a path the engine does not serve (or a tab) to the host; `delay` is "500" or "0", absent for a tab. */

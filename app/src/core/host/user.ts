@@ -3,7 +3,7 @@
 import { OBDestinationType, OvBridgeResult } from '@vx/native_bridge';
 import { isStdMap, type Int64 } from '@vx/platform';
 import * as z from 'zod/mini';
-import { readAnswer, type BridgeSource } from './host_answer.ts';
+import { readAnswer, unreadableAnswer, type BridgeSource } from './host_answer.ts';
 
 export const USER_PATHS = {
   /** The host's login page; answers once it closes. */
@@ -36,10 +36,10 @@ export interface VisitorState {
   bonus: string;
 }
 
-const map = z.record(z.string(), z.unknown(), { error: 'no map' });
-const quickLoginAnswer = z.union([z.null(), z.object({ zkGuid: z.optional(z.unknown()) }, { error: 'no map' })]);
-const logoutAnswer = z.boolean({ error: 'no truth value' });
-const visitorAnswer = z.union([z.null(), z.object({ isVisitorMode: z.optional(z.unknown()), bonus: z.nullish(z.string()) }, { error: 'no map' })]);
+const map = z.record(z.string(), z.unknown(), { error: 'expected a map' });
+const quickLoginAnswer = z.union([z.null(), z.object({ zkGuid: z.optional(z.unknown()) }, { error: 'expected a map' })]);
+const logoutAnswer = z.boolean({ error: 'expected true or false' });
+const visitorAnswer = z.union([z.null(), z.object({ isVisitorMode: z.optional(z.unknown()), bonus: z.nullish(z.string()) }, { error: 'expected a map' })]);
 
 export class HostUser {
   constructor(private readonly bridge: BridgeSource) {}
@@ -47,6 +47,9 @@ export class HostUser {
   /** Fails with the bridge's failure, or a `HostAnswerError` when the data is no map. */
   async loginStatus(): Promise<LoginStatus> {
     const data = readAnswer(USER_PATHS.loginStatus, map, (await this.bridge().invoke(USER_PATHS.loginStatus)).data);
+    if ((data.isLogin !== 'true' && data.isLogin !== 'false') || typeof data.guid !== 'string') {
+      unreadableAnswer(USER_PATHS.loginStatus, 'expected {"isLogin": "true" or "false" (text), "guid": the user id as text}', data);
+    }
     return { isLogin: data.isLogin === 'true', guid: typeof data.guid === 'string' ? data.guid : null };
   }
 
@@ -60,7 +63,7 @@ export class HostUser {
    * other than "" and "-999"). No data, or no id in it, is false.
    */
   async quickLogin(): Promise<boolean> {
-    const data = readAnswer(USER_PATHS.quickLogin, quickLoginAnswer, (await this.bridge().invoke(USER_PATHS.quickLogin)).data);
+    const data = readAnswer(USER_PATHS.quickLogin, quickLoginAnswer, (await this.bridge().invoke(USER_PATHS.quickLogin)).data, { secret: true });
     const guid = data?.zkGuid;
     if (guid === undefined || guid === null) return false;
     const text = String(guid);
@@ -81,7 +84,9 @@ export class HostUser {
   /** The main engine's user record as JSON; null when it sent no map. Fails with the bridge's failure. */
   async mainEngineUserInfo(): Promise<Record<string, unknown> | null> {
     const { data } = await this.bridge().invoke(USER_PATHS.userInfo, {}, OBDestinationType.engines);
-    return isStdMap(data) ? data : null;
+    if (isStdMap(data)) return data;
+    unreadableAnswer(USER_PATHS.userInfo, "expected the main engine's user record as a map", data);
+    return null;
   }
 
   /** Serves "/user/info" with the JSON form `record` gives; yields its removal. */

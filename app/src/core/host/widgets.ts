@@ -1,7 +1,7 @@
 // The host's home-screen widgets: which scenes the user has put on the home
 // screen, and the host's guide page that offers the library's widget.
 import { parseJson } from '@vx/platform';
-import type { BridgeSource } from './host_answer.ts';
+import { unreadableAnswer, type BridgeSource } from './host_answer.ts';
 import { HostShell } from './shell.ts';
 
 export const WIDGET_PATHS = {
@@ -51,6 +51,7 @@ export class HostWidgets {
   /** Whether the library's widget is on the home screen; fails with the bridge's or the codec's failure. */
   async isBookcaseInstalled(): Promise<boolean> {
     const { data } = await this.bridge().invoke(WIDGET_PATHS.installed);
+    if (installedScenes(data) === null) unreadableAnswer(WIDGET_PATHS.installed, 'expected a map (or its JSON text) whose "scenes" is a list (or its JSON text)', data);
     return isSceneInstalled(data, BOOKCASE_SCENE);
   }
 

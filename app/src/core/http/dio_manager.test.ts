@@ -308,9 +308,9 @@ describe('"/http" parameters', () => {
 
 describe('host failures', () => {
   it.each([
-    ['a non-zero code with a message', () => ({ code: -3, msg: 'Netzwerk gestört – 网络错误' }), 'Netzwerk gestört – 网络错误'],
-    ['code 0 without a body text', () => okAnswer({ not: 'text' }), '"/http" answered object, not the body text'],
-  ])('%s fails as a bad response of status -1 and runs the failure callbacks', async (_label, answer: HostHandler, text) => {
+    ['a non-zero code with a message', () => ({ code: -3, msg: 'Netzwerk gestört – 网络错误' }), 'Netzwerk gestört – 网络错误', null],
+    ['code 0 without a body text', () => okAnswer({ not: 'text' }), '"/http" answered a map as data, not the response body as text', '[Host] "/http" answer not read: expected data: the response body as text; got {"not":"text"}'],
+  ])('%s fails as a bad response of status -1 that says why, and runs the failure callbacks', async (_label, answer: HostHandler, text, unreadable) => {
     const fake = fakeHost({ ...defaultHostPaths(), '/http': answer });
     const { interceptor, failures } = recorder();
     const { client } = httpOver(fake, { extra: [interceptor] });
@@ -319,6 +319,8 @@ describe('host failures', () => {
     expect(failure.response?.status).toBe(-1);
     expect(String(failure.response?.data)).toContain(text);
     expect(failure.response?.statusText).toBe(failure.response?.data);
+    expect(failure.message).toContain(text);
+    expect(log.lines.filter((l) => l.startsWith('[Host] '))).toEqual(unreadable === null ? [] : [unreadable]);
     expect(ovBridgeResultFromError(failure).code).toBe(VXErrorStatusCode.response);
     expect(failures).toEqual([failure]);
     expect(log.lines.some((l) => l.startsWith('ERROR: '))).toBe(true);

@@ -5,7 +5,7 @@
 // bad response. Only the time-out and a cancellation fail differently.
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isOvBridgeResult, type OvBridge, type OvBridgeResult } from '@vx/native_bridge';
-import { debugLog, stringifyJson } from '@vx/platform';
+import { debugLog, logUnreadableAnswer, stringifyJson } from '@vx/platform';
 import { NETWORK_PATHS } from '@app/core/host/network.ts';
 import { TimeoutCode } from './http_client_error.ts';
 import { requestAddress, requestPathAddress } from './request_address.ts';
@@ -44,6 +44,14 @@ export function httpCallParams(config: InternalAxiosRequestConfig): HttpCallPara
   return { method, uri: `${address.protocol}//${address.host}${address.pathname}`, params: stringifyJson(query), headers };
 }
 
+/** The kind of a non-text "data", for the failure's text. */
+function describeData(data: unknown): string {
+  if (data === null || data === undefined) return 'no';
+  if (data instanceof Uint8Array) return 'bytes';
+  if (Array.isArray(data)) return 'a list';
+  return typeof data === 'object' ? 'a map' : `a ${typeof data}`;
+}
+
 function failureText(failure: unknown): string {
   if (isOvBridgeResult(failure)) return failure.msg ?? '';
   return String(failure);
@@ -62,7 +70,10 @@ export class NativeHttpAdapter {
     try {
       const result = await this.call(httpCallParams(config), config);
       debugLog.line(`message: ${result.msg ?? 'null'}, code: ${String(result.code)}`);
-      if (typeof result.data !== 'string') throw new TypeError(`"/http" answered ${result.data === null ? 'null' : typeof result.data}, not the body text`);
+      if (typeof result.data !== 'string') {
+        logUnreadableAnswer(`"${HTTP_PATH}"`, 'expected data: the response body as text', result.data);
+        throw new TypeError(`"${HTTP_PATH}" answered ${describeData(result.data)} as data, not the response body as text`);
+      }
       status = 200;
       text = result.data;
       statusText = result.msg ?? '';
@@ -75,7 +86,9 @@ export class NativeHttpAdapter {
     const response: AxiosResponse = { data: text, status, statusText, headers: new AxiosHeaders(), config, request: null };
     const validate = config.validateStatus;
     if (!validate || validate(status)) return response;
-    throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+    // The host's own text says what went wrong; the status alone (-1) does not.
+    const reason = status === -1 && statusText !== '' ? `: ${statusText}` : '';
+    throw new AxiosError(`Request failed with status code ${status}${reason}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
   }
 
   /** The bridge call, bounded by the receive time-out, what is left of the request's deadline and the caller's abort signal. */

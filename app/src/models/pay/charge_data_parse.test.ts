@@ -1,3 +1,4 @@
+import { debugLog } from '@vx/platform';
 import { describe, expect, it } from 'vitest';
 import { fakeHost, okAnswer } from '@app/core/http/test_support.ts';
 import { HostPay, PAY_PATHS } from '@app/core/host/pay.ts';
@@ -131,14 +132,21 @@ describe('ChargeDataParse host calls', () => {
     expect(fake.queriesOf(PAY_PATHS.gearItem)).toEqual([{ params: parsed.params }]);
   });
 
-  it.each<[string, unknown]>([
-    ['data that is no text', { channel: 'gp' }],
-    ['text that is no JSON', '{oops'],
-    ['JSON that is no object', '[1]'],
-    ['a record without its required field', '{"channel":"gp","itemId":"x","gearGroupId":1}'],
-  ])('fails on %s', async (_label, data) => {
+  it.each<[string, unknown, string]>([
+    ['data that is no text', { channel: 'gp' }, '{"channel":"gp"}'],
+    ['text that is no JSON', '{oops', '"{oops"'],
+    ['JSON that is no object', '[1]', '"[1]"'],
+    ['a record without its required field', '{"channel":"gp","itemId":"x","gearGroupId":1}', '"{\\"channel\\":\\"gp\\",\\"itemId\\":\\"x\\",\\"gearGroupId\\":1}"'],
+  ])('fails on %s', async (_label, data, logged) => {
     const fake = fakeHost({ [PAY_PATHS.gearItem]: () => okAnswer(data as never) });
-    await expect(ChargeDataParse.toUpdateGearDataFromNative(parse('/recharge?type=1'), new HostPay(() => fake.bridge))).rejects.toThrow(TypeError);
+    const lines: string[] = [];
+    const previous = debugLog.setSink((line) => lines.push(line));
+    const read = ChargeDataParse.toUpdateGearDataFromNative(parse('/recharge?type=1'), new HostPay(() => fake.bridge)).finally(() => debugLog.setSink(previous));
+    await expect(read).rejects.toThrow(TypeError);
+    // What the host sent that is no product record at all is logged once, with what was expected.
+    const told = lines.filter((line) => line.startsWith('[Host] '));
+    expect(told).toEqual([expect.stringMatching(/^\[Host\] "\/charge\/gear\/item" answer not read: expected the product record as the JSON text of an object[ ;]/)]);
+    expect(told[0]?.endsWith(`; got ${logged}`)).toBe(true);
   });
 
   it('refuses a link without purchase parameters before asking the host, and fails on a refusing host', async () => {

@@ -4,6 +4,7 @@
 import { isStdMap, parseJson, stringifyJson, type JsonValue } from '@vx/platform';
 import type { OvBridgeResult } from '@vx/native_bridge';
 import { Application } from '@app/core/application/application.ts';
+import { unreadableAnswer } from '@app/core/host/host_answer.ts';
 import { HostPay, PAY_PATHS } from '@app/core/host/pay.ts';
 import { GearNativeTransformModel, MembershipNativeTransformModel, type MembershipItemModel } from './charge_records.ts';
 
@@ -80,15 +81,32 @@ export const membershipBizId = (itemFreeType: number): string => (itemFreeType =
 let defaultHost: HostPay | null = null;
 const hostPay = () => (defaultHost ??= new HostPay(() => Application.ovbridge));
 
+const PRODUCT_RECORD = 'expected the product record as the JSON text of an object';
+
+/** The product record of a charge path's answer, read by `fromJson`; what cannot be read is logged once. */
+function productRecord<T>(answer: OvBridgeResult, what: string, fromJson: (json: JsonValue) => T): T {
+  const json = recordJson(answer, what);
+  try {
+    return fromJson(json);
+  } catch (error) {
+    unreadableAnswer(what, `${PRODUCT_RECORD} (${String(error)})`, answer.data);
+    throw error;
+  }
+}
+
 function recordJson(answer: OvBridgeResult, what: string): JsonValue {
-  if (typeof answer.data !== 'string') throw new ChargeDataError(`${what}: the host's data is not text`);
+  const unreadable = (problem: string) => {
+    unreadableAnswer(what, PRODUCT_RECORD, answer.data);
+    return new ChargeDataError(`${what}: ${problem}`);
+  };
+  if (typeof answer.data !== 'string') throw unreadable("the host's data is not text");
   let value: JsonValue;
   try {
     value = parseJson(answer.data);
   } catch (error) {
-    throw new ChargeDataError(`${what}: the host's data is not JSON (${String(error)})`);
+    throw unreadable(`the host's data is not JSON (${String(error)})`);
   }
-  if (!isStdMap(value)) throw new ChargeDataError(`${what}: the host's data is not a JSON object`);
+  if (!isStdMap(value)) throw unreadable("the host's data is not a JSON object");
   return value;
 }
 
@@ -119,7 +137,7 @@ export const ChargeDataParse = {
 
   async toUpdateGearDataFromNative(parsed: ParsedRechargeRoute, host: HostPay = hostPay()): Promise<GearNativeTransformModel> {
     const answer = await host.send(PAY_PATHS.gearItem, paramsText(parsed));
-    return GearNativeTransformModel.fromJson(recordJson(answer, PAY_PATHS.gearItem));
+    return productRecord(answer, PAY_PATHS.gearItem, GearNativeTransformModel.fromJson);
   },
 
   async toUpdateMembershipDataFromNative(parsed: ParsedRechargeRoute, host: HostPay = hostPay()): Promise<MembershipNativeTransformModel> {
@@ -128,7 +146,7 @@ export const ChargeDataParse = {
 
   async toUpdateMembershipJsonDataFromNative(json: string, host: HostPay = hostPay()): Promise<MembershipNativeTransformModel> {
     const answer = await host.send(PAY_PATHS.membershipItem, json);
-    return MembershipNativeTransformModel.fromJson(recordJson(answer, PAY_PATHS.membershipItem));
+    return productRecord(answer, PAY_PATHS.membershipItem, MembershipNativeTransformModel.fromJson);
   },
 
   createMembershipItemJson(item: MembershipItemModel): string {

@@ -1,4 +1,4 @@
-import { stringifyJson } from '@vx/platform';
+import { debugLog, stringifyJson } from '@vx/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { StoreModel } from './models/store.ts';
 import { buildablePageInfos, defaultTabIndex, StoreTabStore, tabsSignatureEqual, type StoreTabDeps } from './store_tab_store.ts';
@@ -153,9 +153,12 @@ describe('the store tab list', () => {
   it('fails the first load without a preference, and remembers the last one for later loads', async () => {
     let preference: number | null = null;
     const { store } = setup({ readPreference: async () => preference });
-    await store.start();
+    const lines: string[] = [];
+    const previous = debugLog.setSink((line) => lines.push(line));
+    await store.start().finally(() => debugLog.setSink(previous));
     expect(store.phase).toBe('failed');
     expect(String(store.error)).toContain('Failed to read user preference from native /appInfo');
+    expect(lines).toEqual([expect.stringMatching(/^ERROR: \[Store\] the tab list failed: StorePreferenceError: .*needs "preference" 1 or 2 in the data of "\/appInfo"/)]);
     preference = 2;
     await store.reloadFromScratch();
     preference = null;

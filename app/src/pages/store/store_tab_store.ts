@@ -12,7 +12,7 @@ import { StoreModel, StoreModelData, type StoreModelDataPageListInfo, type Store
 import type { PageDataOptions } from './services/api.ts';
 import { intOf, queryOf } from '@app/core/application/tab_switches.ts';
 import { storeNavOfBookType, storeTabTypeOfBookType, type StoreTabKind } from './tab_type.ts';
-import { StorePreferenceError } from './services/sex_preference.ts';
+import { noPreferenceFailure, StorePreferenceError } from './services/sex_preference.ts';
 
 export interface StoreTabDeps {
   languageCode(): Promise<string>;
@@ -149,7 +149,7 @@ export class StoreTabStore {
       this.preference = preference;
       this.lastSyncedPreference = preference;
     } else if (this.preference === null) {
-      throw new StorePreferenceError();
+      throw noPreferenceFailure('the tab list');
     }
     const key = this.tabsCacheKey();
     const cached = await this.readTabsCache(key);

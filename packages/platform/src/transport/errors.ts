@@ -1,3 +1,4 @@
+import { debugLog } from '../log.ts';
 import { encodeStd, type StdValue } from './std_value.ts';
 
 /**
@@ -21,6 +22,42 @@ export function describeValue(value: unknown): string {
   } catch {
     return Object.prototype.toString.call(value);
   }
+}
+
+/** The longest excerpt of an unreadable answer a log line quotes. */
+const ANSWER_EXCERPT_CHARS = 200;
+
+/** A value as an answer's excerpt: texts quoted (so "1" and 1 differ), byte arrays by their length, the rest as the codec writes it. */
+function answerExcerpt(value: unknown): string {
+  let text: string;
+  if (value instanceof Uint8Array) text = `${value.length} bytes`;
+  else if (typeof value === 'string') text = JSON.stringify(value);
+  else text = describeValue(value);
+  return text.length > ANSWER_EXCERPT_CHARS ? `${text.slice(0, ANSWER_EXCERPT_CHARS)}...` : text;
+}
+
+/** The kinds of a value without its texts or numbers: for answers that carry secrets (cookies, tokens). */
+function answerShape(value: unknown, depth = 0): string {
+  if (value === null || value === undefined) return String(value);
+  if (value instanceof Uint8Array) return `${value.length} bytes`;
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (typeof value === 'object') {
+    if (depth > 0) return 'a map';
+    const keys = Object.keys(value);
+    const shown = keys.slice(0, 12).map((key) => `${JSON.stringify(key)}: ${answerShape((value as Record<string, unknown>)[key], depth + 1)}`);
+    return `{${shown.join(', ')}${keys.length > shown.length ? ', ...' : ''}}`;
+  }
+  return typeof value === 'string' ? 'a text' : `a ${typeof value}`;
+}
+
+/**
+ * Writes the one debug-log line of an answer the module cannot read: who
+ * answered (a bridge path, a channel method), what the module expected
+ * ("expected ..."), and what came. An answer that may carry secrets
+ * (`secret`) is told by the kinds of its values only.
+ */
+export function logUnreadableAnswer(source: string, expected: string, got: unknown, options: { secret?: boolean } = {}): void {
+  debugLog.line(`[Host] ${source} answer not read: ${expected}; got ${options.secret ? answerShape(got) : answerExcerpt(got)}`);
 }
 
 /** Text of a caught error or thrown value; never throws. */

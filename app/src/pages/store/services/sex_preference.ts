@@ -1,13 +1,15 @@
 // The user's reading preference as the host keeps it, and the failure of a
 // store request or cache key that has none.
+import { debugLog, describeError } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
-import { HostAppInfo, type ReadingPreference } from '@app/core/host/app_info.ts';
+import { APP_INFO_PATHS, HostAppInfo, type ReadingPreference } from '@app/core/host/app_info.ts';
 
-/** 1 or 2 from the host's "/appInfo", or null on any failure or other value. */
+/** 1 or 2 from the host's "/appInfo", or null on any failure (logged) or other value (logged by the reader). */
 export async function readSexPreferenceFromNative(host: Pick<HostAppInfo, 'readingPreference'> = new HostAppInfo(() => Application.ovbridge)): Promise<ReadingPreference | null> {
   try {
     return await host.readingPreference();
-  } catch {
+  } catch (error) {
+    debugLog.line(`[Store] "${APP_INFO_PATHS.appInfo}" failed: ${describeError(error)}`);
     return null;
   }
 }
@@ -20,4 +22,11 @@ export class StorePreferenceError extends Error {
   constructor() {
     super(NO_PREFERENCE_MESSAGE);
   }
+}
+
+/** The failure of a store load without a reading preference, logged with what the store needed. */
+export function noPreferenceFailure(load: string): StorePreferenceError {
+  const error = new StorePreferenceError();
+  debugLog.error(`[Store] ${load} failed: ${String(error)} (the store needs "preference" 1 or 2 in the data of "${APP_INFO_PATHS.appInfo}")`);
+  return error;
 }

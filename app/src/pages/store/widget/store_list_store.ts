@@ -14,7 +14,7 @@ import { StoreModel, type StoreModelData } from '../models/store.ts';
 import type { FeedListModel } from '../models/feed_list.ts';
 import type { FeedListRequest, PageDataOptions } from '../services/api.ts';
 import type { SearchKeywordsService } from '../services/search_keywords_service.ts';
-import { StorePreferenceError } from '../services/sex_preference.ts';
+import { noPreferenceFailure, StorePreferenceError } from '../services/sex_preference.ts';
 import { StoreCellBuilder } from '../cells/store_cell.tsx';
 import { StoreNav } from '../tab_type.ts';
 
@@ -151,7 +151,7 @@ export class StoreListStore {
       debugLog.error(String(error));
     }
     const preference = this.preference ?? this.params.preference ?? (await this.deps.readPreference());
-    if (preference === null) throw new StorePreferenceError();
+    if (preference === null) throw noPreferenceFailure('the first page');
     this.preference = preference;
 
     if (this.firstLoad) {

@@ -1,0 +1,41 @@
+// The simulated host's own page as a newcomer uses it: a modal engine started
+// over a native page stands in front of it, and the side panel's buttons show
+// what each answered, or why it failed, in the bridge traffic log.
+import { expect, test, type Page } from '@playwright/test';
+import { engineFrame, openHost, pushRoute, reportedStack } from './support/sim.ts';
+
+const trafficRow = (page: Page, text: string | RegExp) => page.getByRole('region', { name: 'Bridge traffic' }).getByRole('row').filter({ hasText: text });
+
+test('a modal engine started after a native page stands in front of it', async ({ page }) => {
+  await openHost(page);
+  await expect.poll(() => reportedStack(page)).toEqual(['/_main']);
+  // A path the module does not serve goes to the host, which shows its native page.
+  await pushRoute(page, '/reader/open/123');
+  await expect(page.getByTestId('native-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Start modal engine' }).click();
+  await expect(engineFrame(page, 'e2').locator('body')).not.toBeEmpty();
+  const inFront = await page.getByTestId('phone').evaluate((phone) => {
+    const box = phone.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit instanceof HTMLIFrameElement ? hit.dataset.engine : hit?.closest('[data-testid]')?.getAttribute('data-testid');
+  });
+  expect(inFront).toBe('e2');
+});
+
+test('the side panel\'s buttons show their answer or failure in the log', async ({ page }) => {
+  // No engine: the log holds the panel's own entries alone.
+  await openHost(page, { engines: 'none' });
+
+  // An event without a name is refused, and says so.
+  await page.getByRole('button', { name: 'Send event' }).click();
+  await expect(trafficRow(page, 'An event needs a name')).toHaveClass('error');
+
+  // A rotation answers the orientation and the engines it went to (none are running).
+  await page.getByLabel('Orientation (up, down, left, right)').fill('left');
+  await page.getByRole('button', { name: 'Rotate device' }).click();
+  await expect(trafficRow(page, 'Rotate device')).toContainText('"orientation":"left","engines":[]');
+
+  // An unlocked chapter names the engines that listened to it.
+  await page.getByRole('button', { name: 'Unlock chapter' }).click();
+  await expect(trafficRow(page, 'Unlock chapter')).toContainText('[]');
+});
