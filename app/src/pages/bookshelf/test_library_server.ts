@@ -48,6 +48,13 @@ export class FakeLibraryServer {
   limit = 300;
   readonly requests: Array<{ path: string; body: Record<string, StdValue> }> = [];
   private readonly faults: Array<{ path: string; timing: FaultTiming }> = [];
+  /**
+   * Takes reading progress and op times sent without a session, as a service
+   * that keeps device-level facts does: they are filed under no account.
+   */
+  acceptsDeviceWrites = false;
+  /** The facts taken without a session. */
+  readonly deviceWrites: Array<Record<string, StdValue>> = [];
   /** Decides for each request whether it fails, and when (seeded tests). */
   randomFault: ((path: string) => FaultTiming | null) | null = null;
 
@@ -84,6 +91,10 @@ export class FakeLibraryServer {
   private apply(path: string, body: Record<string, StdValue>): StdValue {
     const ok = (data: StdValue = null) => ({ code: 0, message: '', data });
     if (path === '/read/bookshelf/preassemble') return ok(this.preassemble(list(body.books)));
+    if (this.user === null && this.acceptsDeviceWrites && (path === '/read/read-progress/add' || path === '/read/bookshelf/report-op-time')) {
+      this.deviceWrites.push(...list(body.books));
+      return ok();
+    }
     if (this.user === null) return { code: 401, message: 'Not logged in', data: null };
     const state = this.state(this.user);
     switch (path) {

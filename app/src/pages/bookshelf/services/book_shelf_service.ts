@@ -36,7 +36,6 @@ export const bookShelfService = {
   localSortBooks: sort.localSortBooks,
   // Sign-in and sign-out.
   migrateAfterLogin: session.migrateAfterLogin,
-  flushAfterLogout: session.flushAfterLogout,
   // Tools and downloads.
   unduplicateBooks: tools.unduplicateBooks,
   checkPushPermission: tools.checkPushPermission,

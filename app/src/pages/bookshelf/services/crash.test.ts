@@ -12,8 +12,8 @@ import { testBook, useQuietLog } from '@app/models/book/test_books.ts';
 import { useLibraryTestEnv, type LibraryTestEnv } from '../test_library.ts';
 import { addBooks, deleteBooks } from './add_delete.ts';
 import { flushOutboxes, getReadProgressBooksFromCache, uploadReadProgress } from './outbox_service.ts';
-import { flushAfterLogout, migrateAfterLogin } from './session.ts';
-import { synchronizeBookShelf } from './synchronize.ts';
+import { migrateAfterLogin } from './session.ts';
+import { resetLibraryLoads, synchronizeBookShelf } from './synchronize.ts';
 import { bookShelfTable } from './tables.ts';
 
 const SEEDS = 60;
@@ -50,6 +50,12 @@ interface Model {
   loggedOutLibrary: Set<string> | null;
 }
 
+/** The host signs out, then tells the module, whose loads under way are dropped. */
+function signOut(env: LibraryTestEnv): void {
+  env.logout();
+  resetLibraryLoads();
+}
+
 async function quietly<T>(work: () => Promise<T>): Promise<T | null> {
   try {
     return await work();
@@ -64,6 +70,7 @@ async function runScript(env: LibraryTestEnv, seed: number): Promise<void> {
   const model: Model = { library: new Map(USERS.map((u) => [u, new Set()])), progress: new Map(USERS.map((u) => [u, new Map()])), loggedOutProgress: new Map(), loggedOutLibrary: null };
   const server = env.server;
   server.starterBooks = STARTERS;
+  server.acceptsDeviceWrites = true;
   const uploads = ['/read/read-progress/add', '/read/bookshelf/synchronize', '/read/bookshelf/preassemble'];
   server.randomFault = (path) => {
     const r = rnd();
@@ -126,8 +133,7 @@ async function runScript(env: LibraryTestEnv, seed: number): Promise<void> {
     } else if (action === 'login' && user === null) {
       await login(pick(USERS));
     } else if (action === 'logout' && user !== null) {
-      await flushAfterLogout(user);
-      env.logout();
+      signOut(env);
     } else if (action === 'load') {
       if (user === null) {
         const fresh = !(await VXDB.getBool(VXDBKeys.notLoginBookShelfMigrated.key, false)) && model.loggedOutLibrary === null;
@@ -147,16 +153,14 @@ async function runScript(env: LibraryTestEnv, seed: number): Promise<void> {
   // Every user signs in once more with a working server.
   server.randomFault = null;
   if (env.isLogin) {
-    await flushAfterLogout(Number(env.userId));
-    env.logout();
+    signOut(env);
   }
   for (const user of USERS) {
     await login(user);
     for (const itemType of [0, 100]) await synchronizeBookShelf({ isLogin: true, itemType, pageIndex: 1, pageSize: 48, sortType: 1, userId: user });
     await migratedNow(user);
     expect(await flushOutboxes(user)).toBe(true);
-    await flushAfterLogout(user);
-    env.logout();
+    signOut(env);
   }
 
   for (const user of USERS) {
