@@ -6,6 +6,7 @@ import { debugLog } from '@vx/platform';
 import { ppx, safeAreaTop, TabBar, ZkEdgeInsets, ZkKeepAlive, ZkTabBarView, ZkTabController, type ZkTabIndicatorDecoration } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { TabifyIndicator } from '@app/components/app_tabs/tabify_indicator.tsx';
 import { vxColor } from '@app/core/theme/index.ts';
 import { TabifyHeaderBg } from '../tabify_header_bg.tsx';
 import type { StoreTab } from './store_tab.tsx';
@@ -31,15 +32,15 @@ export function nextSelection(
   return { target, newController: false, jump: next.initialIndex !== previous.initialIndex };
 }
 
-/** The store's indicator: 40 wide whatever the tab, 2 high, centred under the label with 12 kept free on its right. */
+/** The store's indicator: the slanted bar, 40 wide whatever the tab, 2 high, centred under the label with 12 kept free on its right. */
 class StoreTabIndicator implements ZkTabIndicatorDecoration {
+  private readonly bar = new TabifyIndicator({ widthOf: () => ppx(40), height: ppx(2), color: vxColor.neutral_content, centered: true });
+
   build({ width, height }: { width: number; height: number }): ReactNode {
-    const bar = ppx(40);
-    const left = (width - ppx(12)) / 2 - bar / 2;
-    return <div data-testid="store-tab-indicator" style={{ position: 'absolute', left, top: height - ppx(2), width: bar, height: ppx(2), background: vxColor.neutral_content }} />;
+    return this.bar.build({ width: Math.max(0, width - ppx(12)), height });
   }
 }
-const INDICATOR = new StoreTabIndicator();
+export const STORE_TAB_INDICATOR = new StoreTabIndicator();
 
 const Label = observer(function Label({ tab, index, controller }: { tab: StoreTab; index: number; controller: ZkTabController }) {
   const selected = selectedOpacity(controller.value, index);
@@ -140,7 +141,7 @@ export const StoreTabbar = observer(function StoreTabbar({ tabs, onTabChange, in
           isScrollable
           expandHeight
           indicatorWeight={0.5}
-          indicator={INDICATOR}
+          indicator={STORE_TAB_INDICATOR}
           labelStyle={{}}
           labelColor={vxColor.neutral_content}
           unselectedLabelColor={vxColor.neutral_content_weak}
