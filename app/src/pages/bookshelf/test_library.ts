@@ -47,8 +47,8 @@ function libraryHttp(server: FakeLibraryServer): HostHandler {
   };
 }
 
-/** Installs a fresh environment before each test of the file; yields the current one. */
-export function useLibraryTestEnv(extraHostPaths: Record<string, HostHandler> = {}): () => LibraryTestEnv {
+/** Installs a fresh environment before each test of the file (the main engine's, unless `main` is false); yields the current one. */
+export function useLibraryTestEnv(extraHostPaths: Record<string, HostHandler> = {}, options: { main?: boolean } = {}): () => LibraryTestEnv {
   let env: LibraryTestEnv | null = null;
   let store: BoxStore | null = null;
   let restore: (() => void) | null = null;
@@ -58,7 +58,7 @@ export function useLibraryTestEnv(extraHostPaths: Record<string, HostHandler> = 
     progressFlows.reset();
     opTimeFlows.reset();
     const server = new FakeLibraryServer();
-    const host = fakeHost({ ...defaultHostPaths(), '/http': libraryHttp(server), ...extraHostPaths });
+    const host = fakeHost({ ...defaultHostPaths(), '/http': libraryHttp(server), ...extraHostPaths }, options);
     const { client } = httpOver(host);
     let login = { isLogin: false, userId: NO_USER_ID as Int64 };
     const current: LibraryTestEnv = {
