@@ -72,7 +72,7 @@ export function ReportableGestureDetector({ data, isVisibleReporter = false, onT
         const activate = activationKeys(tap);
         const keyboard: HTMLAttributes<HTMLDivElement> = asButton
           ? {
-              role: 'button',
+              role: rest.role ?? 'button',
               tabIndex: 0,
               onKeyDown: (event) => {
                 rest.onKeyDown?.(event);
