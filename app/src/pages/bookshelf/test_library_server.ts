@@ -23,6 +23,8 @@ interface UserState {
   progress: Map<string, ServerProgress>;
   opTimes: Map<string, number>;
   history: Map<string, { bookId: Int64; itemType: number; readHistoryTime: number }>;
+  /** Per book: its update-notification switch (1 on, 0 off); on until set. */
+  notifications: Map<string, number>;
 }
 
 /** Thrown by `handle` for a request the test makes fail. */
@@ -61,7 +63,7 @@ export class FakeLibraryServer {
   state(user: Int64): UserState {
     let state = this.users.get(key(user));
     if (!state) {
-      state = { library: new Map(), progress: new Map(), opTimes: new Map(), history: new Map() };
+      state = { library: new Map(), progress: new Map(), opTimes: new Map(), history: new Map(), notifications: new Map() };
       this.users.set(key(user), state);
     }
     return state;
@@ -125,6 +127,11 @@ export class FakeLibraryServer {
         return ok();
       case '/read/read-history/delete':
         for (const b of list(body.books)) state.history.delete(key(b.bookId));
+        return ok();
+      case '/read/book-notification/get':
+        return ok({ bookNotificationSwitch: state.notifications.get(key(body.bookId)) ?? 1 });
+      case '/read/book-notification/set':
+        state.notifications.set(key(body.bookId), int(body.bookNotificationSwitch) === 1 ? 1 : 0);
         return ok();
       case '/read/read-history/list': {
         const histories = [...state.history.values()].sort((a, b) => b.readHistoryTime - a.readHistoryTime).map((h) => ({ ...h, name: `Book ${key(h.bookId)}` }));
