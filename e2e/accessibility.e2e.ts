@@ -234,3 +234,16 @@ test.describe('sheets and dialogs for keyboard and screen-reader users', () => {
     await expect(opener).toBeFocused();
   });
 });
+
+test.describe('screens opened as an engine’s first page', () => {
+  test('"/bookshelf" names its tabs and buttons once the texts arrive, and has no serious violation', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    const { engine, frame } = await startEngine(page, '/bookshelf');
+    const header = engine.getByTestId('bookshelf_header');
+    await expect(header).toBeVisible({ timeout: 15_000 });
+    await expect(engine.getByTestId('bookshelf_tab_library')).toHaveAccessibleName(/^My List/, { timeout: 10_000 });
+    await expect(engine.getByTestId('bookshelf_tab_history')).toHaveAccessibleName(/History/);
+    for (const button of await header.getByRole('button').all()) await expect(button).not.toHaveAccessibleName('');
+    expect(await axe(await frame())).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import type { LogEntry } from '../host/src/sim_host.ts';
-import { bridgeQuery, engineFrame, hostLog, openHost, waitForLog } from './support/sim.ts';
+import { bridgeQuery, engineFrame, hostLog, openHost, signInFromPanel, waitForLog } from './support/sim.ts';
 
 const PAGE = '/find-book/bookcity/page';
 const FEED = '/find-book/bookcity/get-feed-list';
@@ -299,5 +299,106 @@ test.describe('the short-drama store header', () => {
       await expect.poll(() => strip.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(shade.replace('rgba', 'rgb').replace(', 1)', ')'));
     }
     expect(shades[1]).not.toBe(shades[0]);
+  });
+});
+
+/** The engine's own frame (the module's page), to read its focus. */
+function engineOwnFrame(page: Page) {
+  const frame = page.frames().find((f) => f.url().includes('route='));
+  if (!frame) throw new Error('no engine frame');
+  return frame;
+}
+
+/** Scrolls the novel list down until `target` shows (the list is virtual: cells are built as they come near). */
+async function scrollUntilVisible(engine: FrameLocator, target: ReturnType<FrameLocator['getByTestId']>): Promise<void> {
+  const scroller = novelList(engine).getByTestId('zk-scroll');
+  await expect
+    .poll(
+      async () => {
+        if (await target.isVisible()) return true;
+        await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.6, behavior: 'instant' }));
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await target.scrollIntoViewIfNeeded();
+}
+
+test.describe('the store page by keyboard, and the sample store’s less common answers', () => {
+  test('Tab walks the store page through the blocks’ controls, MORE and SWITCH among them, never into a hidden page; Enter on SWITCH switches', async ({ page }) => {
+    const engine = await openStore(page);
+    await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
+    const frame = engineOwnFrame(page);
+    await engine.getByTestId('store-tab-row').getByRole('tab').first().focus();
+    const seen: Array<{ id: string | null; role: string | null; hidden: boolean }> = [];
+    const found = (id: string) => seen.some((s) => s.id === id);
+    for (let i = 0; i < 600 && !(found('block-switch') && found('block-more')); i += 1) {
+      await page.keyboard.press('Tab');
+      seen.push(
+        await frame.evaluate(() => {
+          const el = document.activeElement;
+          return { id: el?.getAttribute('data-testid') ?? null, role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? null, hidden: !!el?.closest('[inert], [aria-hidden="true"]') };
+        }),
+      );
+    }
+    expect(seen.find((s) => s.id === 'block-switch')?.role).toBe('button');
+    expect(seen.find((s) => s.id === 'block-more')?.role).toBe('link');
+    expect(seen.filter((s) => s.hidden)).toEqual([]);
+    // Back to a SWITCH: focused, it is on screen, and Enter asks for the block's next selection once.
+    for (let i = 0; i < 600 && seen.at(-1)?.id !== 'block-switch'; i += 1) {
+      await page.keyboard.press('Shift+Tab');
+      seen.push({ id: await frame.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null), role: null, hidden: false });
+    }
+    await expect(engine.locator('[data-testid="block-switch"]:focus')).toBeInViewport();
+    const before = (await storeRequests(page, '/find-book/bookcity/get-change')).length;
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await storeRequests(page, '/find-book/bookcity/get-change')).length).toBe(before + 1);
+  });
+
+  test('a page ending in 10221 splits its dramas into cells and pages them on until the last page', async ({ page }) => {
+    const engine = await openStore(page, 'drama-feed');
+    await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
+    const scroller = novelList(engine).getByTestId('zk-scroll');
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+          return novelList(engine).getByTestId('zk-load-footer').getAttribute('data-status');
+        },
+        { timeout: 20_000 },
+      )
+      .toBe('noMore');
+    // Pages 2 and 3 of the drama feed (a refresh of the first page meanwhile starts the feed again).
+    const feeds = await storeRequests(page, FEED);
+    expect([...new Set(feeds.map((f) => `${String(f.params.type)} page ${String(f.params.pageIndex)}`))]).toEqual(['10221 page 2', '10221 page 3']);
+    // The cell above the footer is one of the feed's dramas.
+    const lastType = await novelList(engine).evaluate((list) => {
+      const cells = [...list.querySelectorAll<HTMLElement>('[data-testid="store-cell"]')];
+      const index = (cell: HTMLElement) => Number((cell.closest('[data-index]') as HTMLElement | null)?.dataset.index ?? -1);
+      return cells.sort((a, b) => index(a) - index(b)).at(-1)?.getAttribute('data-block-type');
+    });
+    expect(lastType).toBe('10221');
+  });
+
+  test('the picture banners show the cover server’s pictures', async ({ page }) => {
+    const engine = await openStore(page);
+    const banner = novelList(engine).getByTestId('block-10122');
+    await scrollUntilVisible(engine, banner);
+    const picture = banner.locator('img').first();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true);
+    expect(await picture.getAttribute('src')).toMatch(/\/sim-covers\/store-banner\/10122$/);
+  });
+
+  test('Remind Me on a coming-soon drama subscribes, signed in, and shows the server’s state', async ({ page }) => {
+    const engine = await openStore(page);
+    await signInFromPanel(page);
+    const remind = novelList(engine).getByTestId('remind-me').first();
+    await scrollUntilVisible(engine, remind);
+    await expect(remind.getByTestId('remind-me-row')).toHaveAttribute('data-subscribed', 'false');
+    await remind.click();
+    await expect(remind.getByTestId('remind-me-row')).toHaveAttribute('data-subscribed', 'true', { timeout: 10_000 });
+    const reminds = await storeRequests(page, '/play/shortplay/remind');
+    expect(reminds.map((r) => r.params.subscription)).toEqual([true]);
   });
 });

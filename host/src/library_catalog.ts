@@ -15,8 +15,8 @@ libraryServer.starterBooks = [
 
 const answer = (request: ServiceRequest): StdValue => libraryServer.handle(request.method, request.path, isStdMap(request.params) ? request.params : {});
 
-const POSTS = ['/read/bookshelf/synchronize', '/read/bookshelf/preassemble', '/read/bookshelf/add', '/read/bookshelf/delete', '/read/read-progress/add', '/read/bookshelf/report-op-time', '/read/read-history/add', '/read/read-history/delete'];
-const GETS = ['/read/bookshelf/check', '/read/read-history/list'];
+const POSTS = ['/read/bookshelf/synchronize', '/read/bookshelf/preassemble', '/read/bookshelf/add', '/read/bookshelf/delete', '/read/read-progress/add', '/read/bookshelf/report-op-time', '/read/read-history/add', '/read/read-history/delete', '/read/book-notification/set'];
+const GETS = ['/read/bookshelf/check', '/read/read-history/list', '/read/book-notification/get'];
 
 /** The library's capacity as the "full" variant of the add reports it. */
 export const FULL_LIBRARY_LIMIT = 300;

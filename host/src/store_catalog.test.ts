@@ -3,7 +3,9 @@ import { StoreModel } from '@vx/app/pages/store/models/store.ts';
 import { FeedListModel } from '@vx/app/pages/store/models/feed_list.ts';
 import { ChangeModel } from '@vx/app/pages/store/blocks/base/change_model.ts';
 import { blockMap } from '@vx/app/pages/store/cells/store_cell.tsx';
-import { changeOf, feedPageOf, FEED_PAGES, storePageOf, STORE_BLOCK_TYPES, STORE_TABS, UNKNOWN_BLOCK_TYPE } from './store_catalog.ts';
+import { RemindModel } from '@vx/app/components/remind_me_row/remind_model.ts';
+import { splitFeedBlock } from '@vx/app/pages/store/widget/store_list_store.ts';
+import { changeOf, feedPageOf, FEED_PAGES, remindOf, storePageOf, storePageWithDramaFeed, STORE_BLOCK_TYPES, STORE_TABS, UNKNOWN_BLOCK_TYPE } from './store_catalog.ts';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
 
@@ -38,5 +40,29 @@ describe('the store catalogue', () => {
     const second = ChangeModel.fromJson(changeOf(get({ blockId: first.id }))).data;
     expect([first.id, second.id]).toEqual(['novel-1-10401~1', 'novel-1-10401~2']);
     expect(ChangeModel.fromJson(changeOf(get({ blockId: 'x-empty' }))).data.contentItems).toEqual([]);
+  });
+
+  it('gives the picture blocks and the tag chips addresses of the cover server', () => {
+    const page = StoreModel.fromJson(storePageOf(get({ pageId: 'novel-1', sex: 2, nav: 3 })));
+    const content = (type: number) => JSON.stringify(page.data.blockItems.find((b) => b.type === type)?.contentItems);
+    for (const type of [10103, 10122, 10123, 10124]) expect(content(type), `${type}`).toMatch(/"(imgUrl|tagImgUrl)":"[^"]*\/sim-covers\/[a-z-]+\/\d+"/);
+    expect(content(10103)).not.toContain('"tagImgUrl":""');
+  });
+
+  it('has a page whose last block is a 10221 feed of several dramas, which the list splits and pages on', () => {
+    const page = StoreModel.fromJson(storePageWithDramaFeed(get({ pageId: 'shorts-1', sex: 2, nav: 1 })));
+    const blocks = splitFeedBlock(page.data.blockItems);
+    expect(blocks.slice(-3).map((b) => [b.type, (b.contentItems as unknown[]).length])).toEqual([
+      [10221, 1],
+      [10221, 1],
+      [10221, 1],
+    ]);
+    expect(page.data.blockItems.filter((b) => b.type === 10201)).toEqual([]);
+  });
+
+  it.each([true, false])('answers a remind request for %s with that state; a request without one is refused', (subscription) => {
+    const post = (params: Record<string, unknown>) => ({ method: 'POST', path: '/play/shortplay/remind', params: params as Record<string, never> });
+    expect(RemindModel.fromJson(remindOf(post({ playId: 7, subscription }))).data.subscription).toBe(subscription);
+    expect(remindOf(post({ playId: 7 }))).toMatchObject({ code: 1001 });
   });
 });

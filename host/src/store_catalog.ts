@@ -55,6 +55,9 @@ function book(n: number, itemType: number, prefix: string): StdValue {
   };
 }
 
+/** A picture of the simulated host's cover server (a fixture cover chosen by `n`). */
+const picture = (kind: string, n: number): string => `${typeof window === 'undefined' ? '' : window.location.origin}/sim-covers/${kind}/${n}`;
+
 const books = (count: number, itemType: number, prefix = 'Book'): StdValue[] => Array.from({ length: count }, (_, i) => book(i + 1, itemType, prefix));
 
 /** The content of one block type, in the shape its view decodes. */
@@ -63,7 +66,7 @@ function contentOf(type: number, itemType: number, expireTime: number): StdValue
     case 10102:
       return [{ featuresName: 'Weekly picks', featuresNote: 'Hot this week', featuresBgImgUrl: '', featuresBgColor: '#3B66F5', contentLists: books(3, 0), moreActionUrl: '/store' }];
     case 10103:
-      return { tagInfo: ['Romance', 'Mystery', 'Fantasy', 'City'].map((name, i) => ({ id: i + 1, name, tagImgUrl: '' })) };
+      return { tagInfo: ['Romance', 'Mystery', 'Fantasy', 'City'].map((name, i) => ({ id: i + 1, name, tagImgUrl: picture('store-tag', i + 1) })) };
     case 10202:
       return { ...(book(1, 0, 'Free') as Record<string, StdValue>), discountTime: expireTime };
     case 10203:
@@ -75,9 +78,9 @@ function contentOf(type: number, itemType: number, expireTime: number): StdValue
       ];
     case 10122:
     case 10124:
-      return [{ imgUrl: '', actionUrl: '/store' }];
+      return [{ imgUrl: picture('store-banner', type), actionUrl: '/store' }];
     case 10123:
-      return [{ id: '1', imgUrl: '', actionUrl: '/store', isUserVip: true }];
+      return [{ id: '1', imgUrl: picture('store-banner', type), actionUrl: '/store', isUserVip: true }];
     case 10125:
       return [{ isAutoRenew: 0, renewPeriodType: 5, status: 1, startDate: 0, expireDate: 0, channel: 'apple', discountStr: '-60%', itemId: '' }];
     case 10201:
@@ -154,6 +157,20 @@ export function storePageOf(request: ServiceRequest, now = Date.now()): StdValue
   });
 }
 
+/** The page with a trailing 10221 feed (three dramas, paged on by the feed list) in place of the 10201 one. */
+export function storePageWithDramaFeed(request: ServiceRequest, now = Date.now()): StdValue {
+  const page = storePageOf(request, now) as { data: { pageListInfo: { pageId: string }; blockItems: StdValue[] } };
+  const pageId = page.data.pageListInfo.pageId;
+  const feed = blockOf(pageId, 10221, 300, now + 2 * 3600 * 1000, { contentItems: books(3, 300, 'Drama') });
+  return { ...page, data: { ...page.data, blockItems: [...page.data.blockItems.slice(0, -1), feed] } };
+}
+
+/** A remind request: the drama's reminder is in the state asked for. */
+export function remindOf(request: ServiceRequest): StdValue {
+  if (typeof request.params.subscription !== 'boolean') return { code: 1001, message: 'subscription missing', data: null };
+  return ok({ subscription: request.params.subscription });
+}
+
 /** Three feed pages of four books each. */
 export const FEED_PAGES = 3;
 
@@ -199,7 +216,10 @@ export const fixtures: Fixture[] = [
       return { ...page, data: { ...page.data, pageListInfoV2: tabs, searchWordItems: null } };
     },
   },
+  // Every page ends in a short-drama feed (10221) instead of the two-column one.
+  { method: 'GET', path: '/find-book/bookcity/page', variant: 'drama-feed', respond: (request) => storePageWithDramaFeed(request) },
   { method: 'GET', path: '/find-book/bookcity/page', variant: 'malformed', rawBody: '{"code":0,"message":"","data":{"pageListInfo":' },
   { method: 'GET', path: '/find-book/bookcity/get-feed-list', respond: feedPageOf },
   { method: 'GET', path: '/find-book/bookcity/get-change', respond: changeOf },
+  { method: 'POST', path: '/play/shortplay/remind', respond: remindOf },
 ];

@@ -91,12 +91,13 @@ export interface TabPageContext {
 }
 
 // The store lists offer the reward and check-in pop-ups again, and scroll to the top on a status-bar tap.
+const audioTabSwitch = () => CloudConfigHelper.instance.config.showBookCityAudioTab;
+
 installStoreEnvironment({
   popups: rewardPopups,
   StatusBarScope: StatusBarTapToTopScope,
+  audioTabSwitch,
 });
-
-const audioTabSwitch = () => CloudConfigHelper.instance.config.showBookCityAudioTab;
 
 /** The developer's tools over the Home tab, in the test environment only: the engine's answers, a path field and the last tab switch. */
 const HomeDeveloperTools = observer(function HomeDeveloperTools() {
@@ -124,7 +125,7 @@ function HomePage() {
 /** The pages of `paths`, in order; unknown paths are dropped. */
 export function tabBuilders(paths: readonly string[], { storeKey, plusStoreKey, plusStoreParams, libraryStartTab = null }: TabPageContext): ReactNode[] {
   return paths.flatMap((path) => {
-    if (path === '/mstore') return [<MStoreTabScreen key={`mstore-${plusStoreKey}`} tab={plusStoreParams?.tab ?? ''} audioTabSwitch={audioTabSwitch} />];
+    if (path === '/mstore') return [<MStoreTabScreen key={`mstore-${plusStoreKey}`} tab={plusStoreParams?.tab ?? ''} />];
     if (path === '/store') return [<HomePage key={`store-${storeKey}`} />];
     if (path === '/my') return [<MineScreen key="my" StatusBarScope={StatusBarTapToTopScope} />];
     if (path === '/rewards') return [<RewardsScreen key="rewards" StatusBarScope={StatusBarTapToTopScope} />];

@@ -22,6 +22,11 @@ export async function settleRecordCaches(): Promise<void> {
   await Promise.all([...caches].map((cache) => cache.settled()));
 }
 
+/** Forgets the write-throughs under way, which never finish (an engine killed in tests). */
+export function forgetRecordCacheWrites(): void {
+  for (const cache of caches) cache.forgetWrites();
+}
+
 export class RecordCache<R> {
   private readonly memory: ZkCacheLRU<string, R>;
   /** The running `setBook` of each entry; a later one waits for it so no merge is lost. */
@@ -82,6 +87,12 @@ export class RecordCache<R> {
   /** Settles when every write-through started so far has finished. */
   async settled(): Promise<void> {
     while (this.writing.size > 0 || this.waiting.size > 0) await Promise.allSettled([...this.writing.values(), ...this.waiting]);
+  }
+
+  /** Forgets the writes under way without waiting for them. */
+  forgetWrites(): void {
+    this.writing.clear();
+    this.waiting.clear();
   }
 
   /** How many copies memory holds. */

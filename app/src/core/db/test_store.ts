@@ -1,7 +1,7 @@
 // For tests: gives every test a box store of its own over fake IndexedDB.
 import { afterEach, beforeEach } from 'vitest';
 import { settleRecordCaches } from '../cache/record_cache.ts';
-import { BoxStore, boxStore, setBoxStore } from './box_store.ts';
+import { BoxStore, boxStore, setBoxStore, type Box, type BoxOp } from './box_store.ts';
 
 let counter = 0;
 
@@ -17,7 +17,69 @@ export function freshBoxStore(options: { shareWrites?: boolean } = {}): BoxStore
 export async function reopenedBoxStore(previous: BoxStore): Promise<BoxStore> {
   await previous.flushed();
   previous.close();
-  const store = new BoxStore({ databaseName: previous.databaseName, shareWrites: false });
+  const options = { databaseName: previous.databaseName, shareWrites: false };
+  const store = previous instanceof KillableBoxStore ? new KillableBoxStore(options) : new BoxStore(options);
+  setBoxStore(store);
+  return store;
+}
+
+/**
+ * A store whose engine a test can kill: its writes wait in the engine until
+ * the end of the synchronous run that made them (as a page's queued work
+ * does), and a kill drops those never handed to the database, never settles
+ * any write (their makers never go on) and closes the database once the
+ * transactions under way are over.
+ */
+export class KillableBoxStore extends BoxStore {
+  private held: Array<{ box: Box; ops: BoxOp[]; resolve: () => void; reject: (error: unknown) => void }> = [];
+  private killed = false;
+  /** Called at every write before it is queued; true kills the engine there (that write is lost with it). */
+  beforeWrite: (() => boolean) | null = null;
+
+  override enqueue(box: Box, ops: BoxOp[]): Promise<void> {
+    if (this.killed || this.beforeWrite?.() === true) return new Promise<void>(() => undefined);
+    return new Promise<void>((resolve, reject) => {
+      if (this.held.length === 0) queueMicrotask(() => this.handOver());
+      this.held.push({ box, ops, resolve, reject });
+    });
+  }
+
+  get isKilled(): boolean {
+    return this.killed;
+  }
+
+  /** The engine dies now; settles once the database has what it will ever get from it. */
+  async kill(): Promise<void> {
+    this.killed = true;
+    this.held = [];
+    await this.flushed();
+    this.close();
+  }
+
+  private handOver(): void {
+    const writes = this.held;
+    this.held = [];
+    for (const write of writes) {
+      super.enqueue(write.box, write.ops).then(
+        () => !this.killed && write.resolve(),
+        (error: unknown) => !this.killed && write.reject(error),
+      );
+    }
+  }
+}
+
+/** A fresh, empty killable store under a new database name. */
+export function freshKillableBoxStore(): KillableBoxStore {
+  counter += 1;
+  const store = new KillableBoxStore({ databaseName: `test-boxes-${Date.now()}-${counter}`, shareWrites: false });
+  setBoxStore(store);
+  return store;
+}
+
+/** The same database opened again by a new engine after `previous` was killed. */
+export async function killedBoxStore(previous: KillableBoxStore): Promise<KillableBoxStore> {
+  await previous.kill();
+  const store = new KillableBoxStore({ databaseName: previous.databaseName, shareWrites: false });
   setBoxStore(store);
   return store;
 }

@@ -27,7 +27,7 @@ import { AudioTabbar } from './widgets/audio_tabbar.tsx';
 import { InfoHeader } from './widgets/info_header.tsx';
 import { ReviewListview } from './widgets/review_listview.tsx';
 import { SimilarList } from './widgets/similar_list.tsx';
-import { TabifyIndicator } from './widgets/tabify_indicator.tsx';
+import { TabifyIndicator } from '@app/components/app_tabs/index.ts';
 import { TopFloatBar } from './widgets/top_float_bar.tsx';
 import { ContentListyUIStyle, type CatalogTaskRunner } from './catalog/catalog_scope.tsx';
 import { ContentListview } from './catalog/content_listview.tsx';

@@ -1,13 +1,15 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Pqi18n } from '@vx/i18n_mate';
+import { I18nData, I18nMate, I18nMateState, Pqi18n } from '@vx/i18n_mate';
+import { linkedTransports } from '@vx/platform/testing';
+import { runInAction } from 'mobx';
 import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
 import { setDefaultVisibilityDetector } from '@vx/visibility_wrapper';
 import { installFakeVisibility } from '@vx/visibility_wrapper/testing';
 import type { ZKRouter } from '@vx/zkrouter';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@app/core/application/application.ts';
-import { installAppAdapters, KIT_TRANSLATIONS, TranslationScope } from '@app/components/testing/ui_kit_scope.tsx';
+import { captureReports, installAppAdapters, KIT_TRANSLATIONS, TranslationScope } from '@app/components/testing/ui_kit_scope.tsx';
 import { useQuietLog } from '@app/models/book/test_books.ts';
 import { UserInfoModel } from '@app/models/user/user_info.ts';
 import { UserInfoProvider } from '@app/models/user/user_info_provider.tsx';
@@ -23,18 +25,17 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimatio
 const USER = 7;
 const TEXTS = { ...KIT_TRANSLATIONS, My_List: 'My List', History: 'History', Library: 'Library' };
 
-function mount(tab: string | null = null) {
+function mount(tab: string | null = null, translations: I18nMateState | null = null) {
   const nav = new NavigatorState();
   void nav.push(new PageRouteBuilder({ settings: { name: '/bookshelf' }, transitionDuration: 0, pageBuilder: () => <BookShelfFxScreen tab={tab} /> }), { animated: false });
-  render(
-    <TranslationScope table={TEXTS}>
-      <Pqi18n>
-        <UserInfoProvider value={new UserInfoModel(USER)}>
-          <Navigator state={nav} />
-        </UserInfoProvider>
-      </Pqi18n>
-    </TranslationScope>,
+  const page = (
+    <Pqi18n>
+      <UserInfoProvider value={new UserInfoModel(USER)}>
+        <Navigator state={nav} />
+      </UserInfoProvider>
+    </Pqi18n>
   );
+  render(translations ? <I18nMate state={translations}>{page}</I18nMate> : <TranslationScope table={TEXTS}>{page}</TranslationScope>);
   return nav;
 }
 
@@ -120,5 +121,35 @@ describe('the library screen', () => {
     await waitFor(() => expect(rewardShown).toBe(rewards));
     await waitFor(() => expect(maybeShow).toHaveBeenCalledTimes(guides));
     await choose('novel', [1]);
+  });
+
+  it('every settled tab change reports a "tab" tap in the tabs\' scope: a tap, a switch the app asks for', async () => {
+    const reports = captureReports();
+    try {
+      mount();
+      await waitFor(() => expect(selectedTab()).toBe('bookshelf_tab_library'));
+      const tabTaps = () => reports.clicks.filter((r) => r.UIname === 'tab').map((r) => [r.pn, r.did]);
+      expect(tabTaps()).toEqual([]);
+      await userEvent.click(screen.getByTestId('bookshelf_tab_history'));
+      await waitFor(() => expect(tabTaps()).toEqual([['bookshelf', 'history']]));
+      await switchTab('/bookshelf?tab=shelf');
+      await waitFor(() => expect(tabTaps()).toEqual([['bookshelf', 'history'], ['bookshelf', 'library']]));
+      expect(screen.getByTestId('bookshelf_btn_more')).toBeInTheDocument();
+    } finally {
+      reports.restore();
+    }
+  });
+
+  it('opened before the translations arrive, names its tabs and buttons once they do', async () => {
+    const { engine } = linkedTransports();
+    const translations = new I18nMateState(() => engine);
+    mount(null, translations);
+    await waitFor(() => expect(selectedTab()).toBe('bookshelf_tab_library'));
+    expect(screen.getByTestId('bookshelf_tab_library')).toHaveAccessibleName('');
+    act(() => runInAction(() => (translations.data = new I18nData('en', { ...TEXTS, Search: 'Search', MORE: 'More' }))));
+    expect(screen.getByTestId('bookshelf_tab_library')).toHaveAccessibleName('My List, Library');
+    expect(screen.getByTestId('bookshelf_tab_history')).toHaveAccessibleName('History');
+    expect(screen.getByTestId('bookshelf_btn_search')).toHaveAccessibleName('Search');
+    expect(screen.getByTestId('bookshelf_btn_more')).toHaveAccessibleName('More');
   });
 });

@@ -168,7 +168,7 @@ const ScreenHeader = observer(function ScreenHeader({ headerStore, navigator }: 
     <ObservedHeader
       headerStore={headerStore}
       editing={() => kBookShelfStore.isEditing}
-      middleBuilder={() => <HeaderTabs index={controller?.index ?? 0} onSelect={(index) => controller?.animateTo(index)} />}
+      middleBuilder={() => <HeaderTabs index={controller?.index ?? 0} onSelect={(index) => controller?.animateTo(index)} controller={controller} />}
       giftButton={<SignGiftButton />}
       onSearch={() => Application.router.navigateTo(navigator, '/search').catch(logError)}
       onMore={() => BookShelfModal.showMore(navigator, kBookShelfStore)}

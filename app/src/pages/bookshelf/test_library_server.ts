@@ -23,6 +23,8 @@ interface UserState {
   progress: Map<string, ServerProgress>;
   opTimes: Map<string, number>;
   history: Map<string, { bookId: Int64; itemType: number; readHistoryTime: number }>;
+  /** Per book: its update-notification switch (1 on, 0 off); on until set. */
+  notifications: Map<string, number>;
 }
 
 /** Thrown by `handle` for a request the test makes fail. */
@@ -48,13 +50,20 @@ export class FakeLibraryServer {
   limit = 300;
   readonly requests: Array<{ path: string; body: Record<string, StdValue> }> = [];
   private readonly faults: Array<{ path: string; timing: FaultTiming }> = [];
+  /**
+   * Takes reading progress and op times sent without a session, as a service
+   * that keeps device-level facts does: they are filed under no account.
+   */
+  acceptsDeviceWrites = false;
+  /** The facts taken without a session. */
+  readonly deviceWrites: Array<Record<string, StdValue>> = [];
   /** Decides for each request whether it fails, and when (seeded tests). */
   randomFault: ((path: string) => FaultTiming | null) | null = null;
 
   state(user: Int64): UserState {
     let state = this.users.get(key(user));
     if (!state) {
-      state = { library: new Map(), progress: new Map(), opTimes: new Map(), history: new Map() };
+      state = { library: new Map(), progress: new Map(), opTimes: new Map(), history: new Map(), notifications: new Map() };
       this.users.set(key(user), state);
     }
     return state;
@@ -84,6 +93,10 @@ export class FakeLibraryServer {
   private apply(path: string, body: Record<string, StdValue>): StdValue {
     const ok = (data: StdValue = null) => ({ code: 0, message: '', data });
     if (path === '/read/bookshelf/preassemble') return ok(this.preassemble(list(body.books)));
+    if (this.user === null && this.acceptsDeviceWrites && (path === '/read/read-progress/add' || path === '/read/bookshelf/report-op-time')) {
+      this.deviceWrites.push(...list(body.books));
+      return ok();
+    }
     if (this.user === null) return { code: 401, message: 'Not logged in', data: null };
     const state = this.state(this.user);
     switch (path) {
@@ -114,6 +127,11 @@ export class FakeLibraryServer {
         return ok();
       case '/read/read-history/delete':
         for (const b of list(body.books)) state.history.delete(key(b.bookId));
+        return ok();
+      case '/read/book-notification/get':
+        return ok({ bookNotificationSwitch: state.notifications.get(key(body.bookId)) ?? 1 });
+      case '/read/book-notification/set':
+        state.notifications.set(key(body.bookId), int(body.bookNotificationSwitch) === 1 ? 1 : 0);
         return ok();
       case '/read/read-history/list': {
         const histories = [...state.history.values()].sort((a, b) => b.readHistoryTime - a.readHistoryTime).map((h) => ({ ...h, name: `Book ${key(h.bookId)}` }));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { listCode, pagesAsked, renderStoreScreen, storeService, storeHostForEachTest } from './store_screen_test_support.tsx';
 
@@ -7,8 +8,11 @@ vi.mock('./services/api.ts', async (importOriginal) => ({ ...(await importOrigin
 vi.mock('./widget/store_lists.ts', async (importOriginal) => listCode.arrival(importOriginal));
 
 import { MStoreTabScreen } from './mstore_screen.tsx';
+import { installStoreEnvironment } from './services/store_environment.tsx';
 
 const host = storeHostForEachTest();
+const audioTab = observable.box<boolean | null>(null);
+installStoreEnvironment({ audioTabSwitch: () => audioTab.get() });
 
 describe('the Plus store and the code of its list', () => {
   // One story: the lists' code is loaded once per engine, so its failure, the retry and the late arrival follow each other.
@@ -34,5 +38,10 @@ describe('the Plus store and the code of its list', () => {
     expect(within(plus).queryByTestId('store-lists-loading')).toBeNull();
     await within(list).findByText('Book 2');
     expect(pagesAsked()).toEqual(['nav 4 -']);
+
+    // The cloud's audio-tab switch the app installed (the route gives none): a change rebuilds the tab bar and its list.
+    act(() => runInAction(() => audioTab.set(true)));
+    await waitFor(() => expect(pagesAsked()).toEqual(['nav 4 -', 'nav 4 -']));
+    await within(await within(plus).findByTestId('store-list-4')).findByText('Book 2');
   });
 });

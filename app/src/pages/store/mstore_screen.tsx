@@ -9,6 +9,7 @@ import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { SearchKeywordsContext, SearchKeywordsService } from './services/search_keywords_service.ts';
+import { storeEnvironment } from './services/store_environment.tsx';
 import { StoreTabPath } from './services/store_tab_path.ts';
 import { StoreSearchIcon } from './store_tab_screen.tsx';
 import { MStoreTabType, StoreNav } from './tab_type.ts';
@@ -21,7 +22,7 @@ export const PLUS_STORE_TITLE = 'Lyrandell Plus';
 export interface MStoreTabScreenProps {
   /** The route's "tab" ("" when absent); one tab, so it moves nothing. */
   tab?: string;
-  /** The cloud switch whose change rebuilds the tab bar. */
+  /** The cloud switch whose change rebuilds the tab bar; the one the app installed when absent. */
   audioTabSwitch?: () => unknown;
 }
 
@@ -36,23 +37,18 @@ function audioTab(): StoreTab {
   return new StoreTab({ selectedTitle: PLUS_STORE_TITLE, unselectedTitle: PLUS_STORE_TITLE, page });
 }
 
-export const MStoreTabScreen = observer(function MStoreTabScreen({ audioTabSwitch }: MStoreTabScreenProps) {
+export const MStoreTabScreen = observer(function MStoreTabScreen({ audioTabSwitch = storeEnvironment.audioTabSwitch }: MStoreTabScreenProps) {
   const [tabs, setTabs] = useState(() => [audioTab()]);
   const [barKey, setBarKey] = useState(0);
 
   useEffect(() => {
     StoreTabPath.changeMstoreTab(MStoreTabType.audio);
     // A "TabbarSelected" switch can only name the one tab, which is selected already: nothing to follow.
-    const dispose = audioTabSwitch
-      ? reaction(audioTabSwitch, () => {
-          setTabs([audioTab()]);
-          setBarKey((k) => k + 1);
-          StoreTabPath.changeMstoreTab(MStoreTabType.audio);
-        })
-      : () => undefined;
-    return () => {
-      dispose();
-    };
+    return reaction(audioTabSwitch, () => {
+      setTabs([audioTab()]);
+      setBarKey((k) => k + 1);
+      StoreTabPath.changeMstoreTab(MStoreTabType.audio);
+    });
   }, [audioTabSwitch]);
 
   const onTabChange = () => {

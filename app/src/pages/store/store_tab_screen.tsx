@@ -145,7 +145,8 @@ export const StoreTabScreen = observer(function StoreTabScreen() {
   } else if (!lists.code) {
     body = <StoreFailedView testId="store-tabs-failed" onRetry={loadStoreListCode} />;
   } else {
-    const tabs = entries.map((entry) => buildTab(store, entry));
+    const keys = new Set<string>();
+    const tabs = entries.map((entry, i) => buildTab(store, entry, keys, i));
     body = (
       <>
         <StoreTabbar tabs={tabs} onTabChange={(i) => store.onTabChange(i)} initialIndex={store.initialIndex} rightInset={ppx(44)} generation={store.tabsGeneration} ref={tabBar} />
@@ -162,15 +163,19 @@ export const StoreTabScreen = observer(function StoreTabScreen() {
   );
 });
 
-function buildTab(store: StoreTabStore, entry: StoreModelDataPageListInfoV2): StoreTab {
+/** One tab over the list of its entry; `keys` holds the page keys given so far, so that a repeated entry gets one of its own. */
+function buildTab(store: StoreTabStore, entry: StoreModelDataPageListInfoV2, keys: Set<string>, index: number): StoreTab {
   const nav = storeNavOfBookType(entry.bookType)!;
   const sex = firstSex(entry);
   const anchored = store.isAnchored(entry);
+  const own = `${nav.value}-${entry.pageId}-${sex === null ? 'null' : sex}`;
+  const key = keys.has(own) ? `${own}#${index}` : own;
+  keys.add(key);
   const page = (
     <Reportable data={new ReportableData({ pdt: entry.bookCityName.toLowerCase() })}>
       <div style={{ ...fill, top: safeAreaTop() + ppx(40) }}>
         <StoreListview
-          key={`store-listview-${nav.value}-${entry.pageId}-${sex === null ? 'null' : sex}`}
+          key={`store-listview-${key}`}
           nav={nav}
           reportPageName="bookstore"
           pageId={entry.pageId}
@@ -182,5 +187,5 @@ function buildTab(store: StoreTabStore, entry: StoreModelDataPageListInfoV2): St
       </div>
     </Reportable>
   );
-  return new StoreTab({ selectedTitle: entry.bookCityName, unselectedTitle: entry.bookCityName, page });
+  return new StoreTab({ selectedTitle: entry.bookCityName, unselectedTitle: entry.bookCityName, page, key });
 }

@@ -82,6 +82,27 @@ describe('the store tab list', () => {
     expect(deps.getPageData).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the cold load', false],
+    ['the background refresh', true],
+  ])('a screen gone before %s answers writes no tab list, under no user', async (_what, cached) => {
+    let mounted = true;
+    let release!: (m: StoreModel) => void;
+    const { store, deps, cache } = setup({ userId: () => (mounted ? 7 : null) });
+    const key = '7 - /find-book/bookcity/page?language=en&sex=1';
+    if (cached) cache.set(key, stringifyJson(model([NOVEL]).toJson()));
+    vi.mocked(deps.getPageData).mockImplementation(() => new Promise<StoreModel>((resolve) => (release = resolve)));
+    const load = cached ? store.start().then(() => store.startTabsRefreshInBackground()) : store.start();
+    await vi.waitFor(() => expect(deps.getPageData).toHaveBeenCalledTimes(1));
+    // The screen is unmounted (its user reads null) while the answer is on its way; the store itself lives on.
+    mounted = false;
+    release(model([NOVEL, AUDIO]));
+    await load;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...cache.keys()]).toEqual(cached ? [key] : []);
+    if (cached) expect(cache.get(key)).toBe(stringifyJson(model([NOVEL]).toJson()));
+  });
+
   it('a cached list anchors its default tab; one shared refresh; a changed list keeps the page id and re-announces a new tab type', async () => {
     const { store, deps, cache, frames } = setup({}, 1);
     cache.set('7 - /find-book/bookcity/page?language=en&sex=1', stringifyJson(model([NOVEL, AUDIO]).toJson()));

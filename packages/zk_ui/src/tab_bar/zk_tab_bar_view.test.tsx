@@ -107,4 +107,24 @@ describe('ZkTabBarView', () => {
     expect(pages[2]).not.toHaveAttribute('inert');
     expect(pages[0]).toHaveAttribute('inert');
   });
+
+  it('a keyed page keeps its state when a page comes in front; a new controller builds only its own page', () => {
+    const first = new ZkTabController({ length: 2, initialIndex: 0 });
+    const view = render(
+      <ZkTabBarView controller={first} testId="pages">
+        {[<Page key="a" name="A" keep />, <Page key="b" name="B" keep />]}
+      </ZkTabBarView>,
+    );
+    act(() => screen.getByText('A 0').click());
+    // The list becomes [N, A, B] with A still shown: A keeps its count, N is not built.
+    const next = new ZkTabController({ length: 3, initialIndex: 1 });
+    view.rerender(
+      <ZkTabBarView controller={next} testId="pages">
+        {[<Page key="n" name="N" keep />, <Page key="a" name="A" keep />, <Page key="b" name="B" keep />]}
+      </ZkTabBarView>,
+    );
+    expect(screen.getByText('A 1')).toBeInTheDocument();
+    expect(screen.queryByText(/^N/)).toBeNull();
+    expect(screen.queryByText(/^B/)).toBeNull();
+  });
 });

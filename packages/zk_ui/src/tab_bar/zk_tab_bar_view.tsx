@@ -5,12 +5,13 @@
 // row (a change to a page further than the next one jumps straight to it).
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { isValidElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { ZkKeepAliveProvider } from '../base/zk_keep_alive.tsx';
 import { useTabController } from './zk_default_tab_controller.tsx';
 import type { ZkTabController } from './zk_tab_controller.ts';
 
 export interface ZkTabBarViewProps {
+  /** The pages; a page with a key keeps its slot (built, kept alive) when the pages around it change. */
   children: readonly ReactNode[];
   controller?: ZkTabController;
   testId?: string;
@@ -58,7 +59,8 @@ const pageStyle: CSSProperties = {
 export const ZkTabBarView = observer(function ZkTabBarView({ children, controller: given, testId }: ZkTabBarViewProps) {
   const controller = useTabController(given, 'ZkTabBarView');
   const ref = useRef<HTMLDivElement>(null);
-  const [shown] = useState(() => new PagePosition(controller.index));
+  // A new controller starts where its index is, so no page of the old position is built meanwhile.
+  const shown = useMemo(() => new PagePosition(controller.index), [controller]);
   /** The scroll offset the row was last put at by code; its scroll events are not drags. */
   const placed = useRef<number | null>(null);
 
@@ -124,13 +126,18 @@ export const ZkTabBarView = observer(function ZkTabBarView({ children, controlle
   return (
     <div ref={ref} data-testid={testId} style={{ ...rowStyle, scrollSnapType: controller.indexIsChanging ? 'none' : 'x mandatory' }}>
       {children.map((page, index) => (
-        <PageSlot key={index} index={index} controller={controller} shown={shown}>
+        <PageSlot key={slotKey(page, index)} index={index} controller={controller} shown={shown}>
           {page}
         </PageSlot>
       ))}
     </div>
   );
 });
+
+/** A page's slot follows the page's own key, else its position. */
+function slotKey(page: ReactNode, index: number): Key {
+  return isValidElement(page) && page.key !== null ? `key:${page.key}` : `at:${index}`;
+}
 
 /** One page: built while any of it is on screen or it is the selected one, kept once it asked to be. */
 const PageSlot = observer(function PageSlot({ index, controller, shown, children }: { index: number; controller: ZkTabController; shown: PagePosition; children: ReactNode }) {

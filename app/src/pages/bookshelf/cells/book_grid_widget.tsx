@@ -9,7 +9,7 @@ import { Reportable, type ReportableNode } from '@vx/reportable';
 import { ppx, ZkText } from '@vx/zk_ui';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, type CSSProperties, type HTMLAttributes, type KeyboardEvent } from 'react';
 import { Application } from '@app/core/application/application.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -195,22 +195,7 @@ export const BookGridWidget = observer(function BookGridWidget({ book, cellWidth
   };
   const press = useLongPress(longPress);
 
-  const ratio = coverRatio(book.itemType);
-  const cover: BookCoverProps = {
-    bookId: book.bookId,
-    itemType: book.itemType,
-    coverId: book.coverId,
-    reportMeta: book.reportMeta,
-    width: cellWidth,
-    scale: ratio,
-    borderRadius: ppx(12),
-  };
-  const decorated = vxDecorations(cover, {
-    cornerMark: book.itemType === 400 ? null : book.cornerMark,
-    data: editing ? {} : { operateMsg: book.operateMsg, operateMsgColor: vxColor.neutral_content_inverse, operateMsgBgColor: vxColor.brand_surface },
-  });
   const selected = status === 'selected';
-
   return (
     <Reportable
       data={cellReportData(book)}
@@ -235,38 +220,79 @@ export const BookGridWidget = observer(function BookGridWidget({ book, cellWidth
           }}
           style={{ position: 'relative', width: cellWidth, display: 'flex', flexDirection: 'column', cursor: 'pointer', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', touchAction: 'manipulation' }}
         >
-          <div
-            role="button"
-            tabIndex={0}
-            aria-label={book.name}
-            aria-pressed={editing ? selected : undefined}
-            onKeyDown={(event: KeyboardEvent) => {
-              if (event.key !== 'Enter' && event.key !== ' ') return;
-              event.preventDefault();
-              tap(node);
+          <BookWidget
+            book={book}
+            cellWidth={cellWidth}
+            status={status}
+            editing={editing}
+            onMore={() => BookShelfModal.showSignleBookMore(navigator, book, store)}
+            button={{
+              role: 'button',
+              tabIndex: 0,
+              'aria-label': book.name,
+              'aria-pressed': editing ? selected : undefined,
+              onKeyDown: (event: KeyboardEvent) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                tap(node);
+              },
             }}
-            style={{ display: 'flex', flexDirection: 'column', pointerEvents: editing ? 'none' : undefined }}
-          >
-            <div style={{ width: cellWidth, height: cellWidth * ratio, position: 'relative' }}>
-              {book.itemType === 400 ? <AudioCover cover={cover} book={book} /> : decorated}
-            </div>
-            <div style={{ height: ppx(6) }} />
-            <ProgressWidget progress={readingProgress(book)} />
-            <div style={{ height: ppx(6) }} />
-            <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-              {book.isUpdated === true && <UpdateDot />}
-              <div style={{ flex: 1, minWidth: 0 }}>{VXStyleText.titleSmall(<ZkText text={`${book.name}\r\n`} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}</div>
-            </div>
-          </div>
-          {/* The status bar sits over the cover beside (not inside) the cell's button. */}
-          <div style={{ position: 'absolute', left: 0, top: 0, width: cellWidth, height: cellWidth * ratio, pointerEvents: 'none', borderRadius: ppx(12), overflow: 'hidden' }}>
-            <div style={{ position: 'absolute', inset: 0 }}>
-              <BottomWidget book={book} status={status} editing={editing} onMore={() => BookShelfModal.showSignleBookMore(navigator, book, store)} />
-            </div>
-          </div>
+          />
         </div>
       )}
     />
+  );
+});
+
+export interface BookWidgetProps {
+  book: BookInfoModel;
+  /** CSS pixels. */
+  cellWidth: number;
+  status: BookWidgetStatus;
+  editing: boolean;
+  /** The status bar's action when it shows the more icon. */
+  onMore: () => void;
+  /** What makes the cover, progress and name one control (its role, focus and keys); the cell's gestures are the caller's. */
+  button: HTMLAttributes<HTMLDivElement> & { role: string };
+}
+
+/** The cell's layout: the cover with the status bar over it, the reading progress and the name (two lines, after the update dot). */
+export const BookWidget = observer(function BookWidget({ book, cellWidth, status, editing, onMore, button }: BookWidgetProps) {
+  const ratio = coverRatio(book.itemType);
+  const cover: BookCoverProps = {
+    bookId: book.bookId,
+    itemType: book.itemType,
+    coverId: book.coverId,
+    reportMeta: book.reportMeta,
+    width: cellWidth,
+    scale: ratio,
+    borderRadius: ppx(12),
+  };
+  const decorated = vxDecorations(cover, {
+    cornerMark: book.itemType === 400 ? null : book.cornerMark,
+    data: editing ? {} : { operateMsg: book.operateMsg, operateMsgColor: vxColor.neutral_content_inverse, operateMsgBgColor: vxColor.brand_surface },
+  });
+  return (
+    <>
+      <div {...button} style={{ display: 'flex', flexDirection: 'column', pointerEvents: editing ? 'none' : undefined }}>
+        <div style={{ width: cellWidth, height: cellWidth * ratio, position: 'relative' }}>
+          {book.itemType === 400 ? <AudioCover cover={cover} book={book} /> : decorated}
+        </div>
+        <div style={{ height: ppx(6) }} />
+        <ProgressWidget progress={readingProgress(book)} />
+        <div style={{ height: ppx(6) }} />
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          {book.isUpdated === true && <UpdateDot />}
+          <div style={{ flex: 1, minWidth: 0 }}>{VXStyleText.titleSmall(<ZkText text={`${book.name}\r\n`} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}</div>
+        </div>
+      </div>
+      {/* The status bar sits over the cover beside (not inside) the cell's button. */}
+      <div style={{ position: 'absolute', left: 0, top: 0, width: cellWidth, height: cellWidth * ratio, pointerEvents: 'none', borderRadius: ppx(12), overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <BottomWidget book={book} status={status} editing={editing} onMore={onMore} />
+        </div>
+      </div>
+    </>
   );
 });
 

@@ -81,10 +81,11 @@ describe('the library debug screen', () => {
   });
 
   it.each([
-    ['a success', true, '加书架成功！'],
-    ['a failure', false, '加书架失败！'],
-  ])('the batch add sends all 86 books in one call and tells %s', async (_what, ok, text) => {
-    const addBooks = vi.fn(async (_books: readonly unknown[]) => (ok ? new BaseModel(0, '', null) : Promise.reject(new Error('full'))));
+    ['a success', 0, '加书架成功！'],
+    ['a refusal', -1, '加书架失败！'],
+    ['a failure', null, '加书架失败！'],
+  ])('the batch add sends all 86 books in one call and tells %s', async (_what, code, text) => {
+    const addBooks = vi.fn(async (_books: readonly unknown[]) => (code !== null ? new BaseModel(code, '', null) : Promise.reject(new Error('full'))));
     const { tap, snackBars } = setUp({ addBooks });
     tap('加一批书至书架');
     await vi.waitFor(() => expect(snackBars).toEqual([text]));

@@ -80,9 +80,10 @@ export function testBookRecord(bookId: Int64, now: number): BookInfoModel {
   });
 }
 
+/** Only code 0 is an add; a refusal (any other code) tells the failure as a thrown error does. */
 function addAndTell(deps: DebugDeps, books: BookInfoModel[]): void {
   deps.addBooks(books).then(
-    () => deps.showSnackBar('加书架成功！'),
+    (answer) => deps.showSnackBar(answer.code === 0 ? '加书架成功！' : '加书架失败！'),
     () => deps.showSnackBar('加书架失败！'),
   );
 }

@@ -1,7 +1,7 @@
 // The check-in gift button at the start of the library header's trailing
 // buttons: nothing until its look is known, then the animation or the still
 // picture; a tap keeps the time, reports and opens the rewards tab.
-import { Pqi18n } from '@vx/i18n_mate';
+import { useI18n } from '@vx/i18n_mate';
 import { debugLog, useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx } from '@vx/zk_ui';
@@ -19,6 +19,7 @@ const REWARDS_PATH = '/rewards';
 
 export function SignGiftButton({ clock }: { clock?: SignGiftClock }) {
   const navigator = useNavigator();
+  const t = useI18n();
   const [look, setLook] = useState<SignGiftLook | null>(null);
   const test = useCallback(() => signGiftLook(clock), [clock]);
 
@@ -41,7 +42,7 @@ export function SignGiftButton({ clock }: { clock?: SignGiftClock }) {
           type="button"
           data-testid={BookShelfSemanticsIds.btnSignGift}
           data-look={look}
-          aria-label={Pqi18n.i18n(BookShelfSemanticsLabels.btnSignGift)}
+          aria-label={t(BookShelfSemanticsLabels.btnSignGift)}
           style={{ width: size, height: size, padding: 0, margin: 0, border: 0, background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible', flex: 'none' }}
           onClick={() => {
             void recordSignGiftTap(clock)

@@ -1,18 +1,17 @@
 // The library screen's header: the two screen tabs with the gift, search and
 // more buttons, or, in edit mode, the close button and the title.
-import { Pqi18n } from '@vx/i18n_mate';
-import { Reportable } from '@vx/reportable';
-import { ppx } from '@vx/zk_ui';
+import { useI18n } from '@vx/i18n_mate';
+import { debugLog } from '@vx/platform';
+import { Reportable, type ReportableNode } from '@vx/reportable';
+import { ppx, type ZkTabController } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { BookShelfSemanticsIds, BookShelfSemanticsLabels } from '../semantics.ts';
 import type { HeaderStore } from './header_store.ts';
-
-const t = (key: string) => Pqi18n.i18n(key);
 
 const iconButton = (size: number): CSSProperties => ({
   width: ppx(size),
@@ -40,7 +39,9 @@ export interface BookShelfHeaderProps {
   giftButton?: ReactNode;
 }
 
+// The texts are read through the translations' hook, so the header is drawn again when they arrive (a first page may come before them).
 export function BookShelfHeader({ middleBuilder, onSearch, onMore, showMore, editing, onCloseEditing, giftButton }: BookShelfHeaderProps) {
+  const t = useI18n();
   const bar: CSSProperties = { height: ppx(48), display: 'flex', alignItems: 'center', background: vxColor.neutral_background, flex: 'none' };
   if (editing) {
     return (
@@ -109,45 +110,70 @@ function accessibleTabName(visible: string, label: string): string {
 }
 
 export interface HeaderTabsProps {
-  /** The settled index of the screen's two tabs. */
+  /** The index of the screen's two tabs. */
   index: number;
   /** Asks the screen to show a tab. */
   onSelect: (index: number) => void;
+  /** The screen's tab controller, whose settled changes the tabs report. */
+  controller?: ZkTabController | null;
 }
 
+const TABS = [
+  { key: 'My_List', did: 'library', id: BookShelfSemanticsIds.tabLibrary, label: BookShelfSemanticsLabels.tabLibrary },
+  { key: 'History', did: 'history', id: BookShelfSemanticsIds.tabHistory, label: BookShelfSemanticsLabels.tabHistory },
+] as const;
+
 /**
- * The two screen tabs. The screen reports each settled index with
- * `settleHeaderTab`, which shows the more button only on the library tab and
- * reports the "tab" tap.
+ * The two screen tabs, in the "tab" report scope. Every settled change of the
+ * index (a tap, a swipe or a switch the app asks for) reports a "tab" tap with
+ * the shown tab; the screen's `settleHeaderTab` shows the more button only on
+ * the library tab.
  */
-export function HeaderTabs({ index, onSelect }: HeaderTabsProps) {
-  const tabs = [
-    { key: 'My_List', did: 'library', id: BookShelfSemanticsIds.tabLibrary, label: BookShelfSemanticsLabels.tabLibrary },
-    { key: 'History', did: 'history', id: BookShelfSemanticsIds.tabHistory, label: BookShelfSemanticsLabels.tabHistory },
-  ];
+export function HeaderTabs({ index, onSelect, controller = null }: HeaderTabsProps) {
+  const t = useI18n();
   return (
-    <div role="tablist" style={{ height: ppx(48), display: 'flex', alignItems: 'stretch', paddingLeft: ppx(12), maxWidth: '57vw' }}>
-      {tabs.map((tab, i) => {
-        const selected = i === index;
-        return (
-          <Reportable key={tab.did} data={new ReportableData({ did: tab.did })} isVisibleReporter>
-            <button
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              data-testid={tab.id}
-              aria-label={accessibleTabName(t(tab.key), t(tab.label))}
-              onClick={() => onSelect(i)}
-              style={{ ...iconButton(0), width: 'auto', height: '100%', padding: `0 ${ppx(8)}px`, position: 'relative', whiteSpace: 'nowrap' }}
-            >
-              {VXStyleText.headlineMedium(t(tab.key), selected ? vxColor.neutral_content : vxColor.neutral_content_medium)}
-              {selected && <span aria-hidden="true" style={{ position: 'absolute', bottom: 0, left: '50%', marginLeft: -ppx(20), width: ppx(40), height: ppx(2), borderRadius: ppx(1), background: vxColor.neutral_content }} />}
-            </button>
-          </Reportable>
-        );
-      })}
-    </div>
+    <Reportable
+      data={new ReportableData({ UIname: 'tab' })}
+      builder={(scope) => (
+        <div role="tablist" style={{ height: ppx(48), display: 'flex', alignItems: 'stretch', paddingLeft: ppx(12), maxWidth: '57vw' }}>
+          <SettledTabReports scope={scope} controller={controller} />
+          {TABS.map((tab, i) => {
+            const selected = i === index;
+            return (
+              <Reportable key={tab.did} data={new ReportableData({ did: tab.did })} isVisibleReporter>
+                <button
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  data-testid={tab.id}
+                  aria-label={accessibleTabName(t(tab.key), t(tab.label))}
+                  onClick={() => onSelect(i)}
+                  style={{ ...iconButton(0), width: 'auto', height: '100%', padding: `0 ${ppx(8)}px`, position: 'relative', whiteSpace: 'nowrap' }}
+                >
+                  {VXStyleText.headlineMedium(t(tab.key), selected ? vxColor.neutral_content : vxColor.neutral_content_medium)}
+                  {selected && <span aria-hidden="true" style={{ position: 'absolute', bottom: 0, left: '50%', marginLeft: -ppx(20), width: ppx(40), height: ppx(2), borderRadius: ppx(1), background: vxColor.neutral_content }} />}
+                </button>
+              </Reportable>
+            );
+          })}
+        </div>
+      )}
+    />
   );
+}
+
+/** Reports a "tab" tap in the tabs' scope at each settled index change of the controller; nothing while a change runs. */
+function SettledTabReports({ scope, controller }: { scope: ReportableNode; controller: ZkTabController | null }) {
+  useEffect(() => {
+    if (!controller) return undefined;
+    return controller.addListener(() => {
+      debugLog.line(`index: ${controller.index}`);
+      if (controller.indexIsChanging) return;
+      const tab = TABS[controller.index];
+      if (tab) scope.copyWith(new ReportableData({ UIname: 'tab', did: tab.did })).reportTap();
+    });
+  }, [scope, controller]);
+  return null;
 }
 
 /** A settled tab change: the more button only on the library tab. */

@@ -1,6 +1,6 @@
 // The item-type chips above the library grid, in the server's order; none
 // when the library offers fewer than two types.
-import { Pqi18n } from '@vx/i18n_mate';
+import { useI18n } from '@vx/i18n_mate';
 import { Reportable } from '@vx/reportable';
 import { ppx } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -13,6 +13,7 @@ import { labelOfBookType, reportNameOfBookType } from './book_type_labels.ts';
 
 export const BookShelfSubTabBar = observer(function BookShelfSubTabBar() {
   const store = useBookShelfStore();
+  const t = useI18n();
   const itemTypes = [...store.itemTypes];
   const open = itemTypes.length >= 2;
   return (
@@ -21,12 +22,12 @@ export const BookShelfSubTabBar = observer(function BookShelfSubTabBar() {
         <Reportable
           data={new ReportableData({ UIname: 'subtab' })}
           builder={(scope) => (
-            <div role="toolbar" aria-label={Pqi18n.i18n('My_List')} style={{ display: 'flex', gap: ppx(8), padding: `${ppx(12)}px ${ppx(16)}px`, height: ppx(30), overflowX: 'auto', scrollbarWidth: 'none' }}>
+            <div role="toolbar" aria-label={t('My_List')} style={{ display: 'flex', gap: ppx(8), padding: `${ppx(12)}px ${ppx(16)}px`, height: ppx(30), overflowX: 'auto', scrollbarWidth: 'none' }}>
               {itemTypes.map((itemType) => {
                 const reportName = reportNameOfBookType(itemType);
                 const selected = itemType === store.selectedItemType;
                 // A type without a translated label is named by its report name, never left nameless.
-                const label = labelOfBookType(itemType, (key) => Pqi18n.i18n(key)) || reportName;
+                const label = labelOfBookType(itemType, t) || reportName;
                 return (
                   <button
                     key={itemType}

@@ -54,3 +54,9 @@ export async function deleteBooks(books: readonly BookInfoModel[]): Promise<Base
 }
 
 export const deleteBook = (book: BookInfoModel): Promise<BaseModel> => deleteBooks([book]);
+
+/** The library's adds: to the logged-in user's server library, signing in first when needed. */
+export const AddBooksServiceMixin = { addBooks, addBook } as const;
+
+/** The library's removals: from the server library or, logged out, the local one, with what the device holds about the books. */
+export const DeleteBooksServiceMixin = { deleteBooks, deleteBook } as const;

@@ -1,5 +1,5 @@
-// The library's one service object: the operations of its service files over
-// the dependencies of deps.ts. It holds no state of its own.
+// The library's one service object, built from its service mixins over the
+// dependencies of deps.ts. It holds no state of its own.
 import * as addDelete from './add_delete.ts';
 import * as download from './download.ts';
 import * as outboxes from './outbox_service.ts';
@@ -9,34 +9,14 @@ import * as synchronize from './synchronize.ts';
 import * as tools from './tools.ts';
 
 export const bookShelfService = {
-  // Outboxes of op times and reading progress.
-  uploadOpTime: outboxes.uploadOpTime,
-  insertOpTimeToCache: outboxes.insertOpTimeToCache,
-  insertOpTimesToCache: outboxes.insertOpTimesToCache,
-  getOpTimeBooksFromCache: outboxes.getOpTimeBooksFromCache,
-  ackOpTime: outboxes.ackOpTime,
-  removeOpTimeBooksFromCache: outboxes.removeOpTimeBooksFromCache,
-  clearOpTimeCache: outboxes.clearOpTimeCache,
-  uploadReadProgress: outboxes.uploadReadProgress,
-  insertReadProgressToCache: outboxes.insertReadProgressToCache,
-  getReadProgressBooksFromCache: outboxes.getReadProgressBooksFromCache,
-  ackReadProgress: outboxes.ackReadProgress,
-  removeReadProgressBooksFromCache: outboxes.removeReadProgressBooksFromCache,
-  clearReadProgressCache: outboxes.clearReadProgressCache,
-  // Page loads.
-  synchronizeBookShelf: synchronize.synchronizeBookShelf,
-  isPreassembleProcessSnapshotBooksEmpty: synchronize.isPreassembleProcessSnapshotBooksEmpty,
-  resetLibraryLoads: synchronize.resetLibraryLoads,
-  // Add, delete, sort.
-  addBooks: addDelete.addBooks,
-  addBook: addDelete.addBook,
-  deleteBooks: addDelete.deleteBooks,
-  deleteBook: addDelete.deleteBook,
-  synchronizeSortType: sort.synchronizeSortType,
-  localSortBooks: sort.localSortBooks,
-  // Sign-in and sign-out.
+  ...outboxes.OpTimeServiceMixin,
+  ...outboxes.ReadProgressServiceMixin,
+  ...synchronize.SynchronizeServiceMixin,
+  ...addDelete.AddBooksServiceMixin,
+  ...addDelete.DeleteBooksServiceMixin,
+  ...sort.SortBooksServiceMixin,
+  // Sign-in.
   migrateAfterLogin: session.migrateAfterLogin,
-  flushAfterLogout: session.flushAfterLogout,
   // Tools and downloads.
   unduplicateBooks: tools.unduplicateBooks,
   checkPushPermission: tools.checkPushPermission,

@@ -1,21 +1,23 @@
-import { fakeHost, okAnswer } from '@app/core/http/test_support.ts';
+import { fakeHost, okAnswer, type HostAnswer } from '@app/core/http/test_support.ts';
 import { HISTORY_REGISTERED_PATHS, LIBRARY_REGISTERED_PATHS } from '@app/core/host/library.ts';
+import { useQuietLog } from '@app/models/book/test_books.ts';
 import { PluginsHistroyServiceMixin } from '../history/history_plugins.ts';
-import { hostCall } from '../test_library.ts';
+import { kBookShelfStore } from '../store/book_shelf_store.ts';
+import { hostCall, useLibraryTestEnv } from '../test_library.ts';
 import { PluginsBookServiceMixin } from './plugins.ts';
 
-
-const CALLS = [
-  '/book/add/42/0?checkPushPermission=1',
-  '/book/delete/42/0',
-  '/book/shelf/42',
-  '/book/update/optime/42/0',
-  '/book/update/progress/42/0/7/3/0?bookName=B',
-  '/books/info?bookIds=1,2',
-  '/books/info/update',
-  '/books/shelf/0',
-  '/book/history/add/42/0',
-  '/book/history/delete/42/0',
+// Each path with what this engine answers itself (logged in as user 7).
+const CALLS: Array<[string, unknown]> = [
+  ['/book/add/42/0?checkPushPermission=1', null],
+  ['/book/delete/42/0', null],
+  ['/book/shelf/42', 0],
+  ['/book/update/optime/42/0', null],
+  ['/book/update/progress/42/0/7/3/0?bookName=B', null],
+  ['/books/info?bookIds=1,2', [{}, {}]],
+  ['/books/info/update', null],
+  ['/books/shelf/0', []],
+  ['/book/history/add/42/0', null],
+  ['/book/history/delete/42/0', null],
 ];
 
 describe('the library and history bridge paths on an engine other than the main one', () => {
@@ -29,18 +31,25 @@ describe('the library and history bridge paths on an engine other than the main 
     expect(registered).toEqual([...LIBRARY_REGISTERED_PATHS, ...HISTORY_REGISTERED_PATHS]);
   });
 
-  it.each(CALLS)('a host call of %s goes on, path and query as they came, to the main engine', async (url) => {
-    const [path, query] = url.split('?') as [string, string | undefined];
-    const fake = fakeHost({ [path]: () => okAnswer('from main') }, { main: false });
-    PluginsBookServiceMixin.registerPlugins(fake.bridge);
-    PluginsHistroyServiceMixin.registerPlugins(fake.bridge);
-    expect(await hostCall(fake, url)).toMatchObject({ code: 0, data: 'from main' });
-    expect(fake.calls.filter((c) => c.path === path).map((c) => [c.callMainEngine, c.query])).toEqual([[true, Object.fromEntries(new URLSearchParams(query ?? ''))]]);
-  });
+  // What the host answers a call handed on to the main engine: its answer, or "No main engine".
+  const relays: Array<[string, HostAnswer]> = [
+    ['with a main engine', okAnswer('from main')],
+    ['without a main engine', { code: -1, msg: 'No main engine' }],
+  ];
+  describe.each(relays)('%s', (_what, relayed) => {
+    useQuietLog();
+    const main = Object.fromEntries(CALLS.map(([url]) => [url.split('?')[0]!, () => relayed]));
+    const env = useLibraryTestEnv({ ...main, '/app/push/permission/status': () => okAnswer(0), '/snackbar': () => okAnswer(null) }, { main: false });
+    beforeEach(() => {
+      kBookShelfStore.reset();
+      env().login(7);
+      PluginsBookServiceMixin.registerPlugins(env().host.bridge);
+      PluginsHistroyServiceMixin.registerPlugins(env().host.bridge);
+    });
 
-  it('passes the main engine’s refusal back', async () => {
-    const fake = fakeHost({ '/book/add/42/0': () => ({ code: -120001, msg: 'full', data: 300 }) }, { main: false });
-    PluginsBookServiceMixin.registerPlugins(fake.bridge);
-    expect(await hostCall(fake, '/book/add/42/0')).toEqual({ code: -120001, msg: 'full', data: 300 });
+    it.each(CALLS)('%s is served here, on this engine’s storage', async (url, data) => {
+      expect(await hostCall(env().host, url)).toEqual({ code: 0, msg: 'success', data });
+      expect(env().host.calls.filter((c) => c.callMainEngine)).toEqual([]);
+    });
   });
 });

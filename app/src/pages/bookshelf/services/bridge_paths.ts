@@ -1,31 +1,15 @@
 // How the library's and the history's bridge paths are registered: on every
-// engine, so the host may call any of them, served by the main engine, where
-// the library store lives. On another engine each path hands the call, path
-// and query as they came, to the main engine through the host.
-import { OBDestinationType, OvBridgeResult, type BridgeHandler, type OvBridge } from '@vx/native_bridge';
+// engine, each serving the calls the host makes of it on the device's shared
+// storage and its own library store, whether or not a main engine runs.
+import { OvBridgeResult, type BridgeHandler, type OvBridge } from '@vx/native_bridge';
 import type { Int64 } from '@vx/platform';
 import { parseInt64 } from '@vx/platform';
 
 export type BridgePathHandlers = Record<string, BridgeHandler>;
 
-/** Fills a path pattern with the call's own segments. */
-function filled(pattern: string, params: Record<string, string>): string {
-  return pattern.replace(/:([A-Za-z0-9_]+)/g, (_all, name: string) => params[name] ?? '');
-}
-
-function toMainEngine(bridge: OvBridge, pattern: string): BridgeHandler {
-  return async ({ params, query }) => {
-    try {
-      return await bridge.invoke(filled(pattern, params), query, OBDestinationType.engines);
-    } catch (failure) {
-      return failure instanceof OvBridgeResult ? failure : new OvBridgeResult(-1, String(failure));
-    }
-  };
-}
-
-/** Registers `handlers` (pattern → handler): served here on the main engine, handed on elsewhere. Yields the removal of all. */
+/** Registers `handlers` (pattern → handler) on this engine, which serves them on its own storage. Yields the removal of all. */
 export function registerEnginePaths(bridge: OvBridge, handlers: BridgePathHandlers): () => void {
-  const removals = Object.entries(handlers).map(([pattern, handler]) => bridge.register(pattern, bridge.isMainEngine ? handler : toMainEngine(bridge, pattern)));
+  const removals = Object.entries(handlers).map(([pattern, handler]) => bridge.register(pattern, handler));
   return () => removals.forEach((remove) => remove());
 }
 

@@ -14,7 +14,7 @@ export interface LibraryPlugins {
   libraryPathHandlers: BridgePathHandlers;
   historyPathHandlers: BridgePathHandlers;
   onLoginSuccess(params: Record<string, string>, isMainEngine: boolean): void;
-  onLogout(isMainEngine: boolean): void;
+  onLogout(): void;
 }
 
 /** A value itself, or its arrival. */
@@ -54,7 +54,7 @@ export function registerLibraryPaths(bridge: OvBridge, source: Arriving<LibraryP
     else serve(plugins);
   };
   const login: BridgeListener = (_name, params) => listen((plugins) => plugins.onLoginSuccess(params, bridge.isMainEngine));
-  const logout: BridgeListener = () => listen((plugins) => plugins.onLogout(bridge.isMainEngine));
+  const logout: BridgeListener = () => listen((plugins) => plugins.onLogout());
   const removeLogin = bridge.addListener(USER_EVENTS.loginSuccess, login);
   const removeLogout = bridge.addListener(USER_EVENTS.logout, logout);
   const afterListeners = registerEnginePaths(bridge, Object.fromEntries(entries.slice(7)));

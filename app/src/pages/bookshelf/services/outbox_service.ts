@@ -107,3 +107,24 @@ export async function flushOutboxes(userId: Int64): Promise<boolean> {
   const [progress, opTimes] = await Promise.all([progressFlows.flowOf(userId).trigger(), opTimeFlows.flowOf(userId).trigger()]);
   return progress && opTimes;
 }
+
+/** The outbox of operation times. */
+export const OpTimeServiceMixin = {
+  uploadOpTime,
+  insertOpTimeToCache,
+  insertOpTimesToCache,
+  getOpTimeBooksFromCache,
+  ackOpTime,
+  removeOpTimeBooksFromCache,
+  clearOpTimeCache,
+} as const;
+
+/** The outbox of reading progress. */
+export const ReadProgressServiceMixin = {
+  uploadReadProgress,
+  insertReadProgressToCache,
+  getReadProgressBooksFromCache,
+  ackReadProgress,
+  removeReadProgressBooksFromCache,
+  clearReadProgressCache,
+} as const;

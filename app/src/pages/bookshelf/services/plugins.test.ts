@@ -12,7 +12,8 @@ import { PluginsHistroyServiceMixin } from '../history/history_plugins.ts';
 import { kBookShelfStore } from '../store/book_shelf_store.ts';
 import { hostCall, useLibraryTestEnv } from '../test_library.ts';
 import { setBookShelfDeps } from './deps.ts';
-import { getReadProgressBooksFromCache, insertReadProgressToCache } from './outbox_service.ts';
+import { getOpTimeBooksFromCache, getReadProgressBooksFromCache, insertOpTimeToCache, insertReadProgressToCache } from './outbox_service.ts';
+import { opTimeFlows, progressFlows } from './sync/progress_outbox.ts';
 import { bookShelfTable } from './tables.ts';
 import { BOOK_ID_BELOW_ONE, CHAPTER_ID_BELOW_ONE, HOST_LIBRARY_LIST_KEYS, ITEM_TYPE_NOT_INTEGER, OFFSET_BELOW_ZERO, PluginsBookServiceMixin } from './plugins.ts';
 
@@ -221,7 +222,7 @@ describe('the library paths on the main engine: op times, progress and refreshes
 
 describe('sign-in and sign-out as the library hears them', () => {
   useQuietLog();
-  const { env, posted } = useMainEngineLibrary();
+  const { env } = useMainEngineLibrary();
   const hostEvent = (url: string) => env().host.host.invoke(OV_BRIDGE_CHANNEL, 'invoke', { url });
   const progress = (id: number) => new BookInfoModel(id, { itemType: 0, name: '', readChapterId: 1, readChapterIndex: 0, readChapterOffset: 0, readTime: 5, opTime: 5 });
 
@@ -234,17 +235,32 @@ describe('sign-in and sign-out as the library hears them', () => {
     expect(await getReadProgressBooksFromCache(NO_USER_ID)).toEqual([]);
   });
 
-  it('a sign-out resets the store and sends what the user still owes, keeping nothing unsent', async () => {
+  it('a sign-out resets the store and sends nothing: the host has signed out, so the unsent facts wait for that user', async () => {
+    const server = env().server;
+    server.acceptsDeviceWrites = true;
     env().login(USER);
-    env().server.state(USER).library.set('1', { bookId: 1, itemType: 0, opTime: 1 });
+    server.state(USER).library.set('1', { bookId: 1, itemType: 0, opTime: 1 });
     await kBookShelfStore.synchronizedBookShelf(1);
-    // A position written but not sent yet.
+    // Facts written but not sent yet.
     await insertReadProgressToCache(progress(4), USER);
+    await insertOpTimeToCache(new BookInfoModel(4, { itemType: 0, name: '', opTime: 9 }), USER);
+    // The host signs out first, then tells the engines; the module's user service still holds the user.
+    env().logout();
+    setBookShelfDeps({ currentUserId: () => USER });
     await hostEvent('/_event/vx_logout');
     expect([kBookShelfStore.books.size, kBookShelfStore.selectedItemType]).toEqual([0, null]);
-    await vi.waitFor(async () => expect(await getReadProgressBooksFromCache(USER)).toEqual([]), { timeout: 5_000 });
-    expect(posted('/read/read-progress/add').flatMap((b) => b.books as unknown[])).toEqual([expect.objectContaining({ bookId: 4 })]);
+    // Whatever upload had begun is over once each outbox's flow is free.
+    await Promise.all([progressFlows.flowOf(USER).ackExternal([]), opTimeFlows.flowOf(USER).ackExternal([])]);
+    expect(server.deviceWrites).toEqual([]);
+    expect((await getReadProgressBooksFromCache(USER)).map((b) => b.bookId)).toEqual([4]);
+    expect((await getOpTimeBooksFromCache(USER)).map((b) => b.bookId)).toEqual([4]);
     // The user's own library stays on the device for the next sign-in.
     expect((await bookShelfTable(USER).books()).map((b) => b.bookId)).toEqual([1]);
+    // That user's next synchronise sends them under the user's session.
+    env().login(USER);
+    await kBookShelfStore.synchronizedBookShelf(1);
+    expect(server.state(USER).progress.get('4')).toMatchObject({ readTime: 5 });
+    expect(server.state(USER).opTimes.get('4')).toBe(9);
+    expect(await getReadProgressBooksFromCache(USER)).toEqual([]);
   });
 });

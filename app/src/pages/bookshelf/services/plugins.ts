@@ -256,15 +256,13 @@ export function onLoginSuccess(params: Record<string, string>, isMainEngine: boo
 }
 
 /**
- * "vx_logout": the store goes back to its first state on every engine; the
- * main engine sends what the user still owes the server and keeps the user's
- * tables for the next sign-in.
+ * "vx_logout": the store goes back to its first state on every engine and the
+ * loads under way are dropped. The host has signed out already, so nothing is
+ * sent now: the user's outboxes and tables wait for that user's next
+ * synchronise.
  */
-export function onLogout(isMainEngine: boolean): void {
-  const userId = bookShelfDeps().currentUserId();
+export function onLogout(): void {
   kBookShelfStore.reset();
-  if (!isMainEngine) return;
-  bookShelfService.flushAfterLogout(userId).catch((error: unknown) => debugLog.error(`flushAfterLogout failed: ${String(error)}`));
 }
 
 /** Registers the eight paths and the two listeners on the engine's bridge; yields the removal of all. */

@@ -59,3 +59,6 @@ export async function synchronizeSortType(sortType: number | null, userId: Int64
     return DEFAULT_SORT_TYPE;
   }
 }
+
+/** The user's sort order, kept in step with the server, and the local sorts that match the server's. */
+export const SortBooksServiceMixin = { synchronizeSortType, localSortBooks } as const;

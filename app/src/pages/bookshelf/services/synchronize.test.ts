@@ -20,15 +20,29 @@ describe('logged-in synchronise', () => {
   useQuietLog();
   const env = useLibraryTestEnv();
 
-  it('a first page replaces only the rows of the item type it answered', async () => {
+  it.each([
+    ['item type 0 asked', 0, true],
+    ['no item type asked: the server answers its first', null, true],
+    ['no item type asked, none named in the answer: its books\' types', null, false],
+  ])('a first page replaces only the rows of the item type it answered: %s', async (_what, itemType, named) => {
     env().login(USER);
     const library = env().server.state(USER).library;
     library.set('1', { bookId: 1, itemType: 0, opTime: 5 });
     library.set(BIG.toString(), { bookId: BIG, itemType: 0, opTime: 4 });
-    await bookShelfTable(USER).addBooks([testBook(9, { itemType: 0 }), testBook(20, { itemType: 100 })]);
-    const answer = await synchronizeBookShelf(request({ itemType: 0 }));
+    library.set('30', { bookId: 30, itemType: 100, opTime: 1 });
+    if (!named) {
+      const original = env().server.handle.bind(env().server);
+      env().server.handle = (method, path, body) => {
+        const answer = original(method, path, body) as { data: Record<string, unknown> };
+        if (path === '/read/bookshelf/synchronize') delete answer.data.itemType;
+        return answer as never;
+      };
+    }
+    // Held rows: a type-0 book the server no longer has, and type-100 books this page does not answer for.
+    await bookShelfTable(USER).addBooks([testBook(9, { itemType: 0 }), testBook(20, { itemType: 100 }), testBook(30, { itemType: 100 })]);
+    const answer = await synchronizeBookShelf(request({ itemType }));
     expect(answer.data.books.map((b) => b.bookId)).toEqual([1, BIG]);
-    expect(await shelfIds(USER)).toEqual([`${BIG.toString()}:0`, '1:0', '20:100']);
+    expect(await shelfIds(USER)).toEqual([`${BIG.toString()}:0`, '1:0', '20:100', '30:100']);
   });
 
   it('sends the newest 50 of 1,000 entries of each outbox and acknowledges only those unchanged', async () => {

@@ -20,6 +20,7 @@ import {
   cachePreassembleSnapshot,
   distinctItemTypes,
   isNotLoginBookShelfMigrated,
+  isPreassembleProcessSnapshotBooksEmpty,
   markNotLoginBookShelfMigrated,
   memoOrStoredSnapshot,
   orderedItemTypes,
@@ -233,4 +234,7 @@ export async function synchronizeBookShelf(request: SynchronizeRequest): Promise
   return answer;
 }
 
-export { isPreassembleProcessSnapshotBooksEmpty, PreassembleProcessSnapshot } from './preassemble_snapshot.ts';
+export { isPreassembleProcessSnapshotBooksEmpty, PreassembleProcessSnapshot };
+
+/** The library's page loads: the synchronise of each page, the logged-out preassembly's state, and the reset of the loads under way. */
+export const SynchronizeServiceMixin = { synchronizeBookShelf, isPreassembleProcessSnapshotBooksEmpty, resetLibraryLoads } as const;

@@ -1,6 +1,7 @@
 // What the store screens need from the top of the app, handed down at start-up
 // (the app frame installs it): the reward and check-in pop-ups a store list
-// offers again when it becomes visible again, and the status-bar tap scope.
+// offers again when it becomes visible again, the status-bar tap scope, and
+// the cloud switch of the audio tab that the Plus store follows.
 import type { NavigatorState } from '@vx/platform';
 import type { ZkScrollController } from '@vx/zk_ui';
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
@@ -23,6 +24,8 @@ export interface StoreEnvironment {
   popups: StorePopups;
   /** Scrolls the controller's view to the top when the status bar is tapped. */
   StatusBarScope: ComponentType<StatusBarScopeProps>;
+  /** The cloud configuration's audio-tab switch ("showBookCityAudioTab"), read in a reaction. */
+  audioTabSwitch: () => unknown;
 }
 
 function PlainScope({ style, children }: StatusBarScopeProps) {
@@ -36,9 +39,9 @@ const none: StorePopups = {
   autoShowSign: async () => undefined,
 };
 
-export const storeEnvironment: StoreEnvironment = { popups: none, StatusBarScope: PlainScope };
+export const storeEnvironment: StoreEnvironment = { popups: none, StatusBarScope: PlainScope, audioTabSwitch: () => null };
 
-/** Installs the app's pop-ups and status-bar scope. */
+/** Installs the app's pop-ups, status-bar scope and audio-tab switch. */
 export function installStoreEnvironment(environment: Partial<StoreEnvironment>): void {
   Object.assign(storeEnvironment, environment);
 }

@@ -113,6 +113,7 @@ export class StoreListStore {
   masonryBooks: readonly BookInfoModel[] = [];
   /** The 10201 block whose title and subtitle head the feed. */
   masonryHeader: BlockItemModel | null = null;
+  private handedRefresh: Promise<StoreModel | null> | null = null;
   /** Moves on with every page-1 load; feed answers of an older one are dropped. */
   private pageGeneration = 0;
   /** First pages built so far, and whether the last one came from the page cache (shown on the list for tests). */
@@ -175,8 +176,11 @@ export class StoreListStore {
 
     let answer: StoreModel | null = null;
     const { refresh, anchored } = this.params;
-    if (anchored && refresh) {
-      answer = await refresh();
+    const handed = this.handedRefresh;
+    this.handedRefresh = null;
+    const shared = handed ?? (anchored && refresh ? refresh() : null);
+    if (shared) {
+      answer = await shared;
       if (answer && !this.isPreloadedRefreshPageData(answer.data)) answer = null;
       if (!answer && this.pageData) return this.withViews({ fromCache: false, data: this.pageData });
     }
@@ -203,6 +207,11 @@ export class StoreListStore {
   /** The page loader of the list; pages start at 1. */
   async onLoad(pageIndex: number): Promise<VXListPageData> {
     return pageIndex <= 1 ? this.loadFirstPage() : this.loadFeedPage(pageIndex);
+  }
+
+  /** The tab list's refresh this list's next refresh takes its page from (the anchored list's scheduled refresh). */
+  handRefresh(refresh: Promise<StoreModel | null> | null): void {
+    this.handedRefresh = refresh;
   }
 
   /** Takes the first page the future builder produced, for the list's own first load. */

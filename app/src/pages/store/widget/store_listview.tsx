@@ -115,8 +115,12 @@ export const StoreListview = observer(function StoreListview(props: StoreListvie
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         if (!mounted.current || generation !== store.refreshGeneration) return;
-        if (listRef.current !== null && listRef.current === list) listRef.current.requestRefresh();
-        if (store.params.anchored && store.params.refresh) void store.params.refresh();
+        // The anchored list's refresh takes the tab list's refresh, even when that answer replaces the tabs meanwhile.
+        const shared = store.params.anchored && store.params.refresh ? store.params.refresh() : null;
+        if (listRef.current !== null && listRef.current === list) {
+          store.handRefresh(shared);
+          listRef.current.requestRefresh();
+        }
       }, CACHED_PAGE_REFRESH_MS);
       timers.current.add(timer);
     });

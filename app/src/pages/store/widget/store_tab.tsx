@@ -18,8 +18,14 @@ export class StoreTab {
       selectedTitle?: string | null;
       unselectedTitle: string;
       page: ReactNode;
+      /** The page's identity: a page keeps its state when the tabs around it change. */
+      key?: string;
     },
   ) {}
+
+  get key(): string | null {
+    return this.init.key ?? null;
+  }
 
   get page(): ReactNode {
     return this.init.page;

@@ -6,6 +6,7 @@ import { debugLog } from '@vx/platform';
 import { ppx, safeAreaTop, TabBar, ZkEdgeInsets, ZkKeepAlive, ZkTabBarView, ZkTabController, type ZkTabIndicatorDecoration } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { TabifyIndicator } from '@app/components/app_tabs/tabify_indicator.tsx';
 import { vxColor } from '@app/core/theme/index.ts';
 import { TabifyHeaderBg } from '../tabify_header_bg.tsx';
 import type { StoreTab } from './store_tab.tsx';
@@ -16,26 +17,30 @@ export function selectedOpacity(value: number, index: number): number {
   return distance < 1 ? 1 - distance : 0;
 }
 
-/** Where the controller goes when the screen hands new parameters, and whether it must be made anew. */
+/**
+ * Where the controller goes when the screen hands new parameters, and whether
+ * it must be made anew: a replaced tab list (new length or generation) gets a
+ * controller that starts on the target, so no page of the old position is
+ * built for the frame in between.
+ */
 export function nextSelection(
   previous: { length: number; generation: number; initialIndex: number },
   next: { length: number; generation: number; initialIndex: number },
 ): { target: number; newController: boolean; jump: boolean } {
   const target = next.length > 0 ? Math.min(Math.max(0, next.initialIndex), next.length - 1) : 0;
-  if (next.length !== previous.length) return { target, newController: true, jump: false };
-  if (next.generation !== previous.generation) return { target, newController: false, jump: true };
+  if (next.length !== previous.length || next.generation !== previous.generation) return { target, newController: true, jump: false };
   return { target, newController: false, jump: next.initialIndex !== previous.initialIndex };
 }
 
-/** The store's indicator: 40 wide whatever the tab, 2 high, centred under the label with 12 kept free on its right. */
+/** The store's indicator: the slanted bar, 40 wide whatever the tab, 2 high, centred under the label with 12 kept free on its right. */
 class StoreTabIndicator implements ZkTabIndicatorDecoration {
+  private readonly bar = new TabifyIndicator({ widthOf: () => ppx(40), height: ppx(2), color: vxColor.neutral_content, centered: true });
+
   build({ width, height }: { width: number; height: number }): ReactNode {
-    const bar = ppx(40);
-    const left = (width - ppx(12)) / 2 - bar / 2;
-    return <div data-testid="store-tab-indicator" style={{ position: 'absolute', left, top: height - ppx(2), width: bar, height: ppx(2), background: vxColor.neutral_content }} />;
+    return this.bar.build({ width: Math.max(0, width - ppx(12)), height });
   }
 }
-const INDICATOR = new StoreTabIndicator();
+export const STORE_TAB_INDICATOR = new StoreTabIndicator();
 
 const Label = observer(function Label({ tab, index, controller }: { tab: StoreTab; index: number; controller: ZkTabController }) {
   const selected = selectedOpacity(controller.value, index);
@@ -71,27 +76,24 @@ export interface StoreTabbarProps {
 const makeController = (initialIndex: number, length: number) => new ZkTabController({ length, initialIndex: length > 0 ? Math.min(Math.max(0, initialIndex), length - 1) : 0 });
 
 export const StoreTabbar = observer(function StoreTabbar({ tabs, onTabChange, initialIndex, rightInset = 0, generation, ref, label }: StoreTabbarProps) {
-  const [controller, setController] = useState(() => makeController(initialIndex, tabs.length));
-  const seen = useRef({ length: tabs.length, generation, initialIndex });
+  const [current, setCurrent] = useState(() => ({ controller: makeController(initialIndex, tabs.length), seen: { length: tabs.length, generation, initialIndex }, jump: null as number | null }));
   const onChange = useRef(onTabChange);
   onChange.current = onTabChange;
 
+  // The screen's new parameters: a replaced list gets its controller in this very render, a new initial index a jump.
+  const next = { length: tabs.length, generation, initialIndex };
+  const { seen } = current;
+  if (next.length !== seen.length || next.generation !== seen.generation || next.initialIndex !== seen.initialIndex) {
+    const { target, newController, jump } = nextSelection(seen, next);
+    setCurrent({ controller: newController ? makeController(target, tabs.length) : current.controller, seen: next, jump: jump ? target : null });
+  }
+  const { controller } = current;
+
   useImperativeHandle(ref, () => ({ controller }), [controller]);
 
-  // The screen's new parameters: follow a new initial index or a replaced list.
   useEffect(() => {
-    const next = { length: tabs.length, generation, initialIndex };
-    const { target, newController, jump } = nextSelection(seen.current, next);
-    seen.current = next;
-    if (newController) {
-      const old = controller;
-      setController(makeController(target, tabs.length));
-      // The old controller may still be in use by the frame being built.
-      requestAnimationFrame(() => old.dispose());
-    } else if (jump && controller.index !== target) {
-      controller.jumpTo(target);
-    }
-  }, [tabs.length, generation, initialIndex, controller]);
+    if (current.jump !== null && controller.index !== current.jump) controller.jumpTo(current.jump);
+  }, [current, controller]);
 
   // Settled changes only: a running animated change reports when it ends.
   useEffect(
@@ -111,7 +113,7 @@ export const StoreTabbar = observer(function StoreTabbar({ tabs, onTabChange, in
       <div style={{ position: 'absolute', inset: 0 }}>
         <ZkTabBarView controller={controller} testId="store-tab-pages">
           {tabs.map((tab, i) => (
-            <ZkKeepAlive key={i}>{tab.page}</ZkKeepAlive>
+            <ZkKeepAlive key={tab.key ?? `at:${i}`}>{tab.page}</ZkKeepAlive>
           ))}
         </ZkTabBarView>
       </div>
@@ -139,7 +141,7 @@ export const StoreTabbar = observer(function StoreTabbar({ tabs, onTabChange, in
           isScrollable
           expandHeight
           indicatorWeight={0.5}
-          indicator={INDICATOR}
+          indicator={STORE_TAB_INDICATOR}
           labelStyle={{}}
           labelColor={vxColor.neutral_content}
           unselectedLabelColor={vxColor.neutral_content_weak}

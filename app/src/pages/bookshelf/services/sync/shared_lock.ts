@@ -19,3 +19,8 @@ export function withSharedLock<T>(name: string, work: () => Promise<T>): Promise
   if (locks && typeof locks.request === 'function') return locks.request(`vx:${name}`, () => work()) as Promise<T>;
   return pageLock(name).runExclusive(work);
 }
+
+/** Forgets this page's locks, held or waited for (an engine killed in tests takes its locks with it). */
+export function forgetPageLocks(): void {
+  pageLocks.clear();
+}

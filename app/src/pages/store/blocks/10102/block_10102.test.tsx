@@ -54,13 +54,13 @@ describe('block 10102 feature cards', () => {
     expect(within(card).getByTestId('feature-note')).toHaveTextContent('Weekly note');
   });
 
-  it('a book opens with the feature name and every id of its feature; reports carry the card title, the card pos and the row pos', () => {
+  it('a book of any item type opens "/book/<id>" with the feature name and every id of its feature; reports carry the card title, the card pos and the row pos', () => {
     const second = feature('Top & new?', [bookJson(4), bookJson(5, 400, { reportMeta: { traceId: 'x' } }), bookJson(6), bookJson(7)]);
     renderBlock(blockOf(10102, [feature('First', booksJson(1)), second], { id: 'b1', title: 'Features' }));
     const card = screen.getAllByTestId('feature-card')[1]!;
     fireEvent.click(within(card).getAllByTestId('feature-book')[1]!);
     expect(h.opened).toHaveLength(1);
-    expect(h.opened[0]!.split('?')[0]).toBe('/audio/5');
+    expect(h.opened[0]!.split('?')[0]).toBe('/book/5');
     expect(queryOf(h.opened[0]!)).toEqual({ title: 'Top & new?', ids: '4,5,6,7' });
     expect(h.reports.clicks).toEqual([
       expect.objectContaining({ block_pos: '2', blocktype: '10102', blockID: 'b1', blocktitle: 'Features_Top & new?', pos: '1', UIname: 'bookcover', dt: 'adid', did: '5', param: '{"traceId":"x"}' }),

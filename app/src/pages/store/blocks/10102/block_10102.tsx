@@ -16,7 +16,8 @@ import { vxColor } from '@app/core/theme/index.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import { storeNavigation } from '@app/pages/store/services/store_navigation.ts';
-import { blockBookQuery, BookTapScope, itemReportData, openStoreBook, StoreBookCover } from '../common/store_book.tsx';
+import { blockBookQuery, BookTapScope, itemReportData, StoreBookCover } from '../common/store_book.tsx';
+import { storeBookPagePath } from '../offer_countdown/book_paths.ts';
 import type { Block10102Model } from './models/block_10102.ts';
 
 const CARD_HEIGHT = 254;
@@ -110,7 +111,8 @@ function FeaturePanel({ feature }: { feature: Block10102Model }) {
 export function Block10102Card({ feature }: { feature: Block10102Model }) {
   const navigator = useMaybeNavigator();
   const query = blockBookQuery(feature.featuresName, feature.contentLists);
-  const openBook = (book: BookInfoModel) => openStoreBook(navigator, book, query);
+  // Every item type opens "/book/<id>" with the feature's name and ids.
+  const openBook = (book: BookInfoModel) => storeNavigation.open(navigator, storeBookPagePath(book.bookId, query));
   return (
     <div data-testid="feature-card" data-ids={query.ids} style={{ boxSizing: 'border-box', height: ppx(CARD_HEIGHT), margin: `0 ${ppx(16)}px`, display: 'flex' }}>
       <FeaturePanel feature={feature} />

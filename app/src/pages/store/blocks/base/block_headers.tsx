@@ -25,10 +25,10 @@ const ObservedSwitch = observer(function ObservedSwitch({ store }: { store: Chan
   return <SwitchButton isChanging={store.isChanging} />;
 });
 
-/** SWITCH in its report scope: a tap runs the switch, then reports. */
+/** SWITCH in its report scope, a tab stop: a tap (or Enter or Space) runs the switch, then reports. */
 function SwitchControl({ store, onSwitch }: { store: ChangingStore; onSwitch: () => void }) {
   return (
-    <ReportableGestureDetector data={SWITCH_DATA} isVisibleReporter onTap={onSwitch} role="button" data-testid="block-switch" style={opaqueTap}>
+    <ReportableGestureDetector data={SWITCH_DATA} isVisibleReporter asButton onTap={onSwitch} data-testid="block-switch" style={opaqueTap}>
       <ObservedSwitch store={store} />
     </ReportableGestureDetector>
   );
@@ -66,6 +66,7 @@ function ChangeableAndMoreHeader({ title, subTitle, moreActionUrl, changeable, c
             <ReportableGestureDetector
               data={MORE_DATA}
               isVisibleReporter
+              asButton
               role="link"
               data-testid="block-more"
               style={opaqueTap}
@@ -117,6 +118,7 @@ export function BlockHeaderV2({ title, titleBuilder, icon, padding, moreActionUr
         <ReportableGestureDetector
           data={MORE_DATA}
           isVisibleReporter
+          asButton
           role="link"
           data-testid="block-more"
           style={{ ...opaqueTap, display: 'flex', alignItems: 'center' }}

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { captureReports, installAppAdapters, TranslationScope } from '@app/components/testing/ui_kit_scope.tsx';
@@ -7,6 +8,7 @@ import { BookInfoModel } from '@app/models/book/book_info.ts';
 import { ChangeModel } from './change_model.ts';
 import { ChangeableAndMoreBaseBlock } from './changeable_base_block.tsx';
 import { ChangeableBlockState, type ChangeableValues } from './changing_store.ts';
+import { storeNavigation } from '@app/pages/store/services/store_navigation.ts';
 import { BlockHeaderV2, ChangeableAndMoreBlockHeader } from './block_headers.tsx';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
@@ -163,6 +165,32 @@ describe('block headers', () => {
     }
     expect(onSwitch).toHaveBeenCalledTimes(1);
     expect(reports.clicks).toEqual([expect.objectContaining({ UIname: 'switch' })]);
+  });
+
+  it('MORE and SWITCH are tab stops in order that Enter and Space work, each reporting once', async () => {
+    const s = state();
+    const onSwitch = vi.fn();
+    const opened: string[] = [];
+    const open = vi.spyOn(storeNavigation, 'open').mockImplementation((_navigator, url) => void opened.push(url));
+    const reports = captureReports();
+    try {
+      inScope(<BlockHeaderV2 title="T" moreActionUrl="/more" changeable changingStore={s.changingStore} onSwitch={onSwitch} />);
+      const user = userEvent.setup();
+      await user.tab();
+      expect(screen.getByTestId('block-more')).toHaveFocus();
+      expect(screen.getByRole('link', { name: /More/ })).toBe(screen.getByTestId('block-more'));
+      await user.keyboard('{Enter}');
+      await user.tab();
+      expect(screen.getByRole('button', { name: /Switch/ })).toHaveFocus();
+      await user.keyboard('{Enter}');
+      await user.keyboard(' ');
+    } finally {
+      reports.restore();
+      open.mockRestore();
+    }
+    expect(opened).toEqual(['/more']);
+    expect(onSwitch).toHaveBeenCalledTimes(2);
+    expect(reports.clicks.map((r) => r.UIname)).toEqual(['more', 'switch', 'switch']);
   });
 
   it('the switch button turns transparent under the loading animation while a switch runs', () => {

@@ -1,4 +1,4 @@
-// The bar under the selected tab: a thin parallelogram leaning right, over a soft shadow.
+// The right-leaning bar under the selected tab (the audio page, the store tabs): a thin parallelogram over a soft shadow.
 import { cssColor, type ZkColor } from '@vx/zk_foundation';
 import { ppx, type ZkTabIndicatorDecoration } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
