@@ -3,6 +3,7 @@
 // was, and a new tab's page is asked for only when that tab is first shown.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { VXDB } from '@app/core/db/vx_db.ts';
 import { UserInfoModel } from '@app/models/user/user_info.ts';
 import { UserInfoProvider } from '@app/models/user/user_info_provider.tsx';
 import { StoreModel } from './models/store.ts';
@@ -40,6 +41,8 @@ describe('a warm store whose tab list changed', () => {
     await within(await screen.findByTestId('store-list-3-home')).findByText('Book 11');
     first.unmount();
     expect(pagesAsked()).toEqual(['tabs', 'nav 3 home']);
+    // The page is written to the cache after it shows: the next visit starts once it is there.
+    await waitFor(async () => expect(await VXDB.getString('7 - /find-book/bookcity/page?nav=3&pageId=home&sex=1')).not.toBe(''));
     storeService.getPageData.mockClear();
 
     // The next visit shows both from the cache; the refresh brings [fresh, home, more] with home still the server's default.
