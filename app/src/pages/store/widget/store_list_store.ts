@@ -144,8 +144,10 @@ export class StoreListStore {
   /** The first page of the list. */
   async firstPageLoad(): Promise<FirstPage> {
     // With the preference known already, the cached page is read and the code of its views asked for while the host's language is on its way.
+    // The read is taken only if the page's key is still the same once the language is in (the user may not be known yet).
     const known = this.preference ?? this.params.preference;
-    const early = this.firstLoad && !this.pageData && known !== null ? this.readPageCache(known).then((data) => (data ? { data, views: this.viewsOf(data) } : null)) : null;
+    const earlyKey = this.firstLoad && !this.pageData && known !== null && this.deps.userId() !== null ? this.pageCacheKey(known) : null;
+    const early = earlyKey !== null ? this.readPageCache(earlyKey).then((data) => (data ? { data, views: this.viewsOf(data) } : null)) : null;
     try {
       this.languageCode = await this.deps.languageCode();
     } catch (error) {
@@ -158,7 +160,7 @@ export class StoreListStore {
     if (this.firstLoad) {
       this.firstLoad = false;
       if (this.pageData) return this.withViews({ fromCache: false, data: this.pageData });
-      if (early && preference === known) {
+      if (early && this.pageCacheKey(preference) === earlyKey) {
         const cached = await early;
         if (cached) {
           this.setPageData(cached.data);
@@ -322,9 +324,9 @@ export class StoreListStore {
     return info.pageId === pageId && info.bookType === bookType && info.firstPreference === preference;
   }
 
-  private async readPageCache(preference = this.preference): Promise<StoreModelData | null> {
+  private async readPageCache(key?: string): Promise<StoreModelData | null> {
     try {
-      const text = await this.deps.readCache(this.pageCacheKey(preference));
+      const text = await this.deps.readCache(key ?? this.pageCacheKey());
       if (!text) return null;
       return StoreModel.fromJson(parseJson(text)).data;
     } catch (error) {
