@@ -94,7 +94,8 @@ export const UgcInputerEditor = observer(function UgcInputerEditor(props: UgcInp
 
   return (
     <VisibilityWrapper onInvisible={() => focusNode.store()} onVisible={() => focusNode.restore()}>
-      <textarea
+      <div>
+        <textarea
         ref={ref}
         className="vx-ugc-editor"
         data-testid={testId}
@@ -119,7 +120,8 @@ export const UgcInputerEditor = observer(function UgcInputerEditor(props: UgcInp
         spellCheck
         style={field}
       />
-      {counter !== undefined && <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{counter}</div>}
+        {counter !== undefined && <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{counter}</div>}
+      </div>
     </VisibilityWrapper>
   );
 });
