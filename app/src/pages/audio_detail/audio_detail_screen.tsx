@@ -180,7 +180,7 @@ const Body = observer(function Body({ bookId, opacity }: { bookId: Int64; opacit
               onScroll={onScroll}
               onTabChange={(index) => {
                 const fields = TAB_REPORTS[index];
-                if (fields) node.copyWith(new ReportableData(fields)).reportTap();
+                if (fields) node.child(new ReportableData(fields)).reportTap();
               }}
               pinnedHeight={pinnedHeight(book, ppx(16))}
             />

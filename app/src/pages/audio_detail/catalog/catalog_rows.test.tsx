@@ -1,7 +1,8 @@
 import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { captureReports } from '@app/components/testing/ui_kit_scope.tsx';
 import { HostAudio } from '@app/core/host/audio.ts';
 import { fakeHost, okAnswer } from '@app/core/http/test_support.ts';
 import { useQuietLog } from '@app/models/book/test_books.ts';
@@ -121,10 +122,14 @@ describe('chapter rows', () => {
   it('the icon starts a download of a playable chapter, ignores locked ones, and deletes a finished one after asking', async () => {
     const rows = mountRows(ContentListyUIStyle.detail);
     await rows.mount();
+    const reports = captureReports();
+    onTestFinished(() => void reports.restore());
     const iconOf = (i: number) => screen.getAllByTestId('chapter-icon')[i]!;
     fireEvent.click(iconOf(3));
     fireEvent.click(iconOf(0));
     await vi.waitFor(() => expect(rows.fake.queriesOf('/audio/downloading')).toEqual([{ bookId: '9', chapterId: '90001' }]));
+    // The download's click keeps the row's other fields; only UIname and did are its own.
+    expect(reports.clicks).toEqual([{ blocktitle: '90001', UIname: 'load', did: '0', param: '{"dm":false,"member":false}' }]);
     act(() => rows.service.recordOf(9, 90001)!.setStatus(2));
     fireEvent.click(iconOf(0));
     fireEvent.click(await screen.findByText('DELETE'));
