@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
+import { debugLog, Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { installFakeVisibility } from '@vx/visibility_wrapper/testing';
 import { JsonShapeError } from '@app/core/http/json_schema.ts';
 import { OperationModel } from '../models/operation_model.ts';
 import { BookShelfStore } from '../store/book_shelf_store.ts';
@@ -60,5 +61,38 @@ describe('the operation banner', () => {
     act(() => runInAction(() => library.setEditing(true)));
     await waitFor(() => expect(screen.queryByTestId('bookshelf_operation_banner')).toBeNull());
     expect(operation.show).toBe(true);
+  });
+
+  it('after a failed fetch, with nothing shown, it tries again when it shows again', async () => {
+    const visibility = installFakeVisibility();
+    const sink = debugLog.setSink(() => undefined);
+    onTestFinished(() => void debugLog.setSink(sink));
+    let calls = 0;
+    const getOperation = async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('offline');
+      return answer(BANNER);
+    };
+    const nav = new NavigatorState();
+    void nav.push(
+      new PageRouteBuilder({
+        settings: { name: '/bookshelf' },
+        transitionDuration: 0,
+        pageBuilder: () => (
+          <BookShelfStoreProvider value={new BookShelfStore()}>
+            <AdOperationWidget height={64} getOperation={getOperation} />
+          </BookShelfStoreProvider>
+        ),
+      }),
+      { animated: false },
+    );
+    const view = render(<Navigator state={nav} />);
+    await waitFor(() => expect(calls).toBe(1));
+    const box = view.container.querySelector('[data-visibility-key]') as Element;
+    act(() => visibility.observer().emit(box, 1, { width: 0, height: 0 }));
+    act(() => visibility.observer().emit(box, 0, { width: 0, height: 0 }));
+    act(() => visibility.observer().emit(box, 1, { width: 0, height: 0 }));
+    expect(await screen.findByTestId('bookshelf_operation_banner')).toBeInTheDocument();
+    expect(calls).toBe(2);
   });
 });
