@@ -2,8 +2,11 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { App } from '@app/app/app.tsx';
+import { logUnhandledRejections } from '@app/core/application/unhandled_rejections.ts';
 import { main, type AppFrameArgs } from '@app/app/startup.ts';
 import { defaultStartupEnvironment } from '@app/app/startup_environment.ts';
+
+logUnhandledRejections(window);
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
