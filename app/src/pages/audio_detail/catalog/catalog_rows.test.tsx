@@ -1,5 +1,5 @@
 import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { captureReports } from '@app/components/testing/ui_kit_scope.tsx';
@@ -80,7 +80,7 @@ function mountRows(style: ContentListyUIStyle, options: { discount?: number } = 
     store,
     renders,
     async mount() {
-      await vi.waitFor(() => expect(store.chapterList).not.toBeNull());
+      await waitFor(() => expect(store.chapterList).not.toBeNull());
       void nav.push(
         new PageRouteBuilder({ settings: { name: '/p' }, transitionDuration: 0, pageBuilder: () => <ChapterListScope store={store}>{store.chapterList!.chapters.map(row)}</ChapterListScope> }),
         { animated: false },
@@ -127,13 +127,13 @@ describe('chapter rows', () => {
     const iconOf = (i: number) => screen.getAllByTestId('chapter-icon')[i]!;
     fireEvent.click(iconOf(3));
     fireEvent.click(iconOf(0));
-    await vi.waitFor(() => expect(rows.fake.queriesOf('/audio/downloading')).toEqual([{ bookId: '9', chapterId: '90001' }]));
+    await waitFor(() => expect(rows.fake.queriesOf('/audio/downloading')).toEqual([{ bookId: '9', chapterId: '90001' }]));
     // The download's click keeps the row's other fields; only UIname and did are its own.
     expect(reports.clicks).toEqual([{ blocktitle: '90001', UIname: 'load', did: '0', param: '{"dm":false,"member":false}' }]);
     act(() => rows.service.recordOf(9, 90001)!.setStatus(2));
     fireEvent.click(iconOf(0));
     fireEvent.click(await screen.findByText('DELETE'));
-    await vi.waitFor(() => expect(rows.service.recordOf(9, 90001)?.status).toBe(3));
+    await waitFor(() => expect(rows.service.recordOf(9, 90001)?.status).toBe(3));
     expect(rows.fake.queriesOf('/audio/cache/delete')).toEqual([{ bookId: '9', chapterId: '90001' }]);
     expect(icons()[0]).toBe('download');
   });

@@ -92,12 +92,10 @@ describe('StoreCellBuilder', () => {
 
   it('isolates a block whose content does not decode to its own cell, and logs it', () => {
     const log = captureLog();
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       show([blockOf('10401', { contentItems: [book(1), 'not a book'] }), blockOf('10122', { contentItems: ['no object'] }), blockOf('10402')]);
     } finally {
       log.restore();
-      quiet.mockRestore();
     }
     const cells = screen.getAllByTestId('store-cell');
     expect(cells.map((c) => c.dataset.state)).toEqual(['failed', 'failed', 'built']);
