@@ -2,12 +2,15 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { App } from '@app/app/app.tsx';
+import { logUnhandledRejections } from '@app/core/application/unhandled_rejections.ts';
 import { main, type AppFrameArgs } from '@app/app/startup.ts';
 import { defaultStartupEnvironment } from '@app/app/startup_environment.ts';
 import { installBenignErrorFilter } from '@app/core/application/benign_errors.ts';
 
 // Before anything else listens, so that the browser's benign notices reach no crash report.
 installBenignErrorFilter(window);
+
+logUnhandledRejections(window);
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 

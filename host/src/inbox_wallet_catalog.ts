@@ -56,6 +56,16 @@ function notices(request: ServiceRequest): StdValue {
   return envelope({ ...(page ?? { items: [], isLast: true }), iconBaseUrl: ICON_BASE_URL, msgList: MSG_LIST });
 }
 
+/** The "long" variant: three pages of ten messages each, for a list that must scroll to its end. */
+function longMessages(request: ServiceRequest): StdValue {
+  const page = Number(cursorOf(request).replace('L', '') || '0') / 10;
+  const items = Array.from({ length: 10 }, (_, i) => {
+    const n = page * 10 + i + 1;
+    return { id: `L${n}`, createTime: BASE_TIME - n * HOUR, title: `Message ${n}`, content: `The text of message ${n}.`, imageUrl: '', actionUrl: '/store', isNew: false };
+  });
+  return envelope({ items, lastId: `L${page * 10 + 10}`, isLast: page >= 2, msgList: MSG_LIST });
+}
+
 const pageIndexOf = (request: ServiceRequest) => Number(request.params.pageIndex ?? 1);
 const INFO = { coins: WALLET_BALANCE, toExpiredCoins: 50, toExpiredTime: 7 };
 
@@ -107,6 +117,7 @@ const PRIVILEGES: StdValue[] = [
 
 export const fixtures: Fixture[] = [
   { method: 'GET', path: '/common/inbox/get-message', respond: messages },
+  { method: 'GET', path: '/common/inbox/get-message', variant: 'long', respond: longMessages },
   { method: 'GET', path: '/common/inbox/get-sys-message', respond: notices },
   { method: 'GET', path: '/property/coins/get-recharge-log', respond: deposits },
   { method: 'GET', path: '/property/coins/get-consume-log', respond: consumes },

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useI18n } from '@vx/i18n_mate';
 import { setDefaultTransport } from '@vx/platform';
 import { describe, expect, it } from 'vitest';
@@ -44,7 +44,7 @@ function renderApp() {
 describe('App', () => {
   it('gives the first page the translations, the user record and the theme, generated through the router', async () => {
     const { started } = renderApp();
-    await expect.poll(() => screen.getByTestId('probe').textContent).toBe('Home / user -999 / default theme');
+    await waitFor(() => expect(screen.getByTestId('probe').textContent).toBe('Home / user -999 / default theme'));
     expect(started()).toBe(1);
     expect(routeContext.current).not.toBeNull();
     expect(screen.getByTestId('probe').closest('[lang]')).toHaveAttribute('lang', 'en-US');

@@ -4,6 +4,7 @@ import { linkedTransports } from '@vx/platform/testing';
 import { I18nData } from './i18n_data.ts';
 import { I18N_CHANNEL, I18nMateState } from './i18n_mate_state.ts';
 import { I18nMate, Pqi18n, useI18n } from './i18n_mate.tsx';
+import { allowConsoleErrors } from '@vx/platform/testing';
 
 /** A scope state on a fake host that answers "nativeTranslation" with the next queued answer. */
 function setup(...answers: (StdValue | Error)[]) {
@@ -207,7 +208,7 @@ describe('the scope in a view tree', () => {
   });
 
   it('refuses a lookup outside a scope', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    allowConsoleErrors(/outside an I18nMate scope/);
     expect(() => render(<Label k="x" />)).toThrow(/outside an I18nMate scope/);
   });
 });

@@ -25,14 +25,19 @@ export class FakeIntersectionObserver {
     return [];
   }
 
-  /** Reports `element` with the visible fraction and the visible part's size. */
-  emit(element: Element, visibleFraction: number, visible: { width: number; height: number }): void {
+  /**
+   * Reports `element` with the visible fraction and the visible part's size;
+   * its box is `box`, or the size that fraction implies.
+   */
+  emit(element: Element, visibleFraction: number, visible: { width: number; height: number }, box?: { width: number; height: number }): void {
     if (!this.observed.has(element)) return;
+    const size = box ?? { width: visible.width, height: visibleFraction > 0 ? visible.height / visibleFraction : visible.height };
     const entry = {
       target: element,
       isIntersecting: visibleFraction > 0,
       intersectionRatio: visibleFraction,
       intersectionRect: { x: 0, y: 0, top: 0, left: 0, right: visible.width, bottom: visible.height, ...visible },
+      boundingClientRect: { x: 0, y: 0, top: 0, left: 0, right: size.width, bottom: size.height, ...size },
     } as unknown as IntersectionObserverEntry;
     this.callback([entry], this as unknown as IntersectionObserver);
   }

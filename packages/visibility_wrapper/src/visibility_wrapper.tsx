@@ -23,8 +23,11 @@ export function VisibilityShownScope({ shown, children }: { shown: boolean; chil
 
 const gone = (info: VisibilityInfo): VisibilityInfo => ({ ...info, visibleFraction: 0, visibleBounds: { width: 0, height: 0 } });
 
-/** Watches the element behind `ref`; the callbacks may change on every render. */
-export function useVisibility(ref: RefObject<Element | null>, callbacks: VisibilityCallbacks): string {
+/**
+ * Watches the element behind `ref`, or with `content` what that box-less
+ * element wraps; the callbacks may change on every render.
+ */
+export function useVisibility(ref: RefObject<Element | null>, callbacks: VisibilityCallbacks, { content = false }: { content?: boolean } = {}): string {
   const latest = useRef(callbacks);
   useEffect(() => {
     latest.current = callbacks;
@@ -46,8 +49,10 @@ export function useVisibility(ref: RefObject<Element | null>, callbacks: Visibil
   useEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    return defaultVisibilityDetector().watch(element, (info) => state.report(info));
-  }, [ref, state]);
+    const detector = defaultVisibilityDetector();
+    const handler = (info: VisibilityInfo) => state.report(info);
+    return content ? detector.watchContent(element, handler) : detector.watch(element, handler);
+  }, [ref, state, content]);
 
   // Hiding or showing the subtree changes nothing the browser reports: tell the tracker here.
   useEffect(() => {
@@ -61,16 +66,25 @@ export function useVisibility(ref: RefObject<Element | null>, callbacks: Visibil
 
 export interface VisibilityWrapperProps extends VisibilityCallbacks {
   children?: ReactNode;
+  /** A class or a style makes the wrapper a box of its own, which is then what is watched. */
   className?: string;
   style?: CSSProperties;
 }
 
-/** Wraps its children in a box that is watched; no callback runs when it is removed. */
+const noBox: CSSProperties = { display: 'contents' };
+
+/**
+ * Watches its children: with no class or style it adds no box to the layout
+ * (its children lay out as their parent's) and watches the boxes they make,
+ * together, as they change; with one, it is a box around them and watches
+ * that. No callback runs when it is removed.
+ */
 export function VisibilityWrapper({ children, className, style, ...callbacks }: VisibilityWrapperProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const key = useVisibility(ref, callbacks);
+  const boxed = className !== undefined || style !== undefined;
+  const key = useVisibility(ref, callbacks, { content: !boxed });
   return (
-    <div ref={ref} data-visibility-key={key} className={className} style={style}>
+    <div ref={ref} data-visibility-key={key} className={className} style={boxed ? style : noBox}>
       {children}
     </div>
   );

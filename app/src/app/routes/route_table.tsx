@@ -14,7 +14,7 @@ import { action, none, page, type TableRoute } from './route_kinds.tsx';
 import { param } from './route_params.ts';
 import type { screenCode } from './screen_code.ts';
 import { MStoreTabScreen, ShortsTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
-import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
+import { openBookDetailPage } from '@app/models/book/book_pages.ts';
 
 // The table of where each screen's code comes from loads once the first frame
 // is drawn (the router asks for it), or with the first screen that asks for it.
@@ -168,7 +168,7 @@ export const routes: readonly TableRoute[] = [
   page('/rewards', none, () => <RewardsScreen />),
   page('/rewards/page', none, () => <RewardsScreen />),
   page('/search', { keyWord: param.text(), text: param.text(), actionUrl: param.text(), type: param.optionalText() }, (a) => (
-    <SearchScreen {...a} openBook={(navigator, bookId, itemType) => void VexoraRouterPages.navigateToBookDetailPage(navigator, bookId, itemType)} />
+    <SearchScreen {...a} openBook={(navigator, bookId, itemType) => openBookDetailPage('Search', navigator, bookId, itemType)} />
   )),
   page('/shorts', none, () => <CoverFeedScreen />),
   page('/shortvideo', { tab: param.text() }, (a) => <ShortsTabScreen tab={a.tab} coverFeed={<CoverFeedScreen />} />),

@@ -104,7 +104,8 @@ describe('AddLibraryButton', () => {
     const visibility = installFakeVisibility();
     scriptedHost();
     const view = renderButton();
-    const box = () => document.querySelector('[data-visibility-key]') as Element;
+    // The button's own box, which its report scope watches.
+    const box = () => screen.getByTestId('add').closest('[data-visibility-key]') as Element;
     act(() => visibility.observer().emit(box(), 1, { width: 28, height: 28 }));
     expect(reports.shown).toEqual([]);
     view.unmount();

@@ -131,7 +131,7 @@ export class AddLibraryButtonStore {
     if (this.isLoading) return;
     const add = !this.isInLibrary;
     void this.toggleLibrary(add, showToast);
-    if (reportData && node) node.copyWith(reportData.merge(new ReportableData({ extraParams: { status: add ? 1 : 0 } }))).reportTap();
+    if (reportData && node) node.child(reportData.merge(new ReportableData({ extraParams: { status: add ? 1 : 0 } }))).reportTap();
   }
 
   async toggleLibrary(add: boolean, showToast = false): Promise<void> {

@@ -5,7 +5,7 @@ import { debugLog, useMaybeNavigator, type NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx, useZkListView, ZkImage, zkTapTargetProps } from '@vx/zk_ui';
 import { useRef } from 'react';
-import { Application } from '@app/core/application/application.ts';
+import { openRoute } from '@app/core/application/open_page.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import type { BooklistModelDataBanner } from '@app/models/book_list/booklist_model.ts';
 import { checkAndLogin, isLogin } from '@app/models/user/services/user.ts';
@@ -29,7 +29,7 @@ export function replaceImgBannerDeps(next: ImgBannerDeps | null): ImgBannerDeps 
 export const bannerLogin = (): ImgBannerDeps => bannerDeps;
 
 const routerOpen = (context: NavigatorState | null, path: string) => {
-  if (context) void Application.router.navigateTo(context, path);
+  if (context) openRoute('ImgBanner', context, path);
 };
 
 export interface ImgBannerWidgetProps {

@@ -8,7 +8,7 @@ import { ppx, zkTapTargetProps } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
-import type { ReportableData } from '@app/core/reportable/reportable.ts';
+import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { loginForLike } from './like_login.ts';
 import { isLikedNow, nextLikeChange, type ObservableLike } from './observable_like.ts';
@@ -40,7 +40,7 @@ export function ReviewDetailLike(props: ReviewDetailLikeProps) {
   );
 }
 
-const LikeIcon = observer(function LikeIcon({ like, isLike, style = 2, unlikeColor, likeColor, reportData, onChange, ensureLogin = loginForLike, testId }: ReviewDetailLikeProps) {
+const LikeIcon = observer(function LikeIcon({ like, isLike, style = 2, unlikeColor, likeColor, onChange, ensureLogin = loginForLike, testId }: ReviewDetailLikeProps) {
   const node = useReportableNode();
   const liked = isLikedNow(isLike, like.isLike);
   const tap = async () => {
@@ -49,7 +49,7 @@ const LikeIcon = observer(function LikeIcon({ like, isLike, style = 2, unlikeCol
     const after = nextLikeChange(isLike, before);
     onChange(after > before ? 1 : -1);
     like.setIsLike(after);
-    node?.copyWith(reportData.copyWith(null, { did: isLikedNow(isLike, after) ? '1' : '0' })).reportTap();
+    node?.child(new ReportableData({ did: isLikedNow(isLike, after) ? '1' : '0' })).reportTap();
   };
   return (
     <span

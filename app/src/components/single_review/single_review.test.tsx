@@ -38,7 +38,8 @@ function review(fields: Partial<BookReviewFields> = {}, author: ConstructorParam
   });
 }
 
-function renderCard(props: Partial<SingleReviewProps> = {}) {
+/** Draws a card and waits for what it asks the host on start (the avatar's address). */
+async function renderCard(props: Partial<SingleReviewProps> = {}) {
   const card = () => (
     <TranslationScope table={TRANSLATIONS}>
       <Pqi18n>
@@ -49,6 +50,7 @@ function renderCard(props: Partial<SingleReviewProps> = {}) {
   const view = render(card());
   // Texts outside views borrow the translation scope once it is mounted, as in the app frame.
   view.rerender(card());
+  await settle();
   return view;
 }
 
@@ -75,9 +77,11 @@ beforeEach(() => {
   });
   Application.ovbridge = host.bridge;
 });
+// The snack bar draws in a root of its own: its code is in before a card says anything, and it is taken down inside act.
+beforeAll(() => snackBarForTest.loaded());
 afterEach(() => {
   reports.restore();
-  snackBarForTest.reset();
+  act(() => snackBarForTest.reset());
 });
 
 describe('like state and count', () => {
@@ -103,8 +107,8 @@ describe('like state and count', () => {
 });
 
 describe('SingleReview', () => {
-  it('shows the author, the stars, the text and a footer with age, likes and replies', () => {
-    renderCard();
+  it('shows the author, the stars, the text and a footer with age, likes and replies', async () => {
+    await renderCard();
     expect(screen.getByTestId('review-name')).toHaveTextContent('Reader One');
     expect(screen.getByRole('img', { name: '4 / 5' })).toBeInTheDocument();
     expect(screen.getByTestId('review-text')).toHaveTextContent('A quiet, patient book.');
@@ -122,14 +126,14 @@ describe('SingleReview', () => {
     [2, 'Editor'],
     [3, ''],
     [5, 'Author'],
-  ])('author type %d shows the badge "%s"', (authorType, label) => {
-    renderCard({ review: review({ authorType }, { privilege: 1 }) });
+  ])('author type %d shows the badge "%s"', async (authorType, label) => {
+    await renderCard({ review: review({ authorType }, { privilege: 1 }) });
     expect(screen.getByTestId('author-badge')).toHaveTextContent(label === '' ? /^$/ : label);
     expect(screen.getByTestId('privilege-badge')).toHaveTextContent('PRIVILEGE');
   });
 
-  it('has only the age in the footer of a themed card, in the theme’s colours', () => {
-    renderCard({ theme: { timeColor: '#123456', nameColor: '#654321' }, nameTailBuilder: () => <span data-testid="tail">tail</span> });
+  it('has only the age in the footer of a themed card, in the theme’s colours', async () => {
+    await renderCard({ theme: { timeColor: '#123456', nameColor: '#654321' }, nameTailBuilder: () => <span data-testid="tail">tail</span> });
     expect(screen.queryByTestId('review-like')).toBeNull();
     expect(screen.queryByTestId('review-replies')).toBeNull();
     expect(screen.getByTestId('review-age')).toHaveStyle({ color: '#123456' });
@@ -138,7 +142,7 @@ describe('SingleReview', () => {
   });
 
   it('likes at once, sends +1, and reports the click with the new state', async () => {
-    renderCard();
+    await renderCard();
     await userEvent.click(screen.getByTestId('review-like'));
     expect(count()).toBe('1.2K');
     expect(screen.getByTestId('review-like')).toHaveAttribute('data-liked', 'true');
@@ -148,7 +152,7 @@ describe('SingleReview', () => {
   });
 
   it('liking and unliking quickly sends +1 then -1 and ends with the server’s count', async () => {
-    renderCard({ review: review({ likeNum: 999 }) });
+    await renderCard({ review: review({ likeNum: 999 }) });
     await userEvent.click(screen.getByTestId('review-like'));
     expect(count()).toBe('1K');
     await userEvent.click(screen.getByTestId('review-like'));
@@ -163,7 +167,7 @@ describe('SingleReview', () => {
   ])('a like tap %s: asks the host for the login page when logged out, and likes only when signed in', async (_label, loggedIn, signsIn, asked, liked) => {
     login.loggedIn = loggedIn;
     login.signsInOnLoginPage = signsIn;
-    renderCard();
+    await renderCard();
     await settle();
     host.calls.length = 0;
     await userEvent.click(screen.getByTestId('review-like'));
@@ -176,7 +180,7 @@ describe('SingleReview', () => {
   it('takes back a like the server refuses and says so', async () => {
     like.mockRejectedValue(new Error('503'));
     const log = captureLog();
-    renderCard({ review: review({ isLike: true, likeNum: 10 }) });
+    await renderCard({ review: review({ isLike: true, likeNum: 10 }) });
     await userEvent.click(screen.getByTestId('review-like'));
     await settle();
     log.restore();
@@ -190,7 +194,7 @@ describe('SingleReview', () => {
     let refuse!: (error: Error) => void;
     like.mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = reject)));
     const log = captureLog();
-    renderCard({ review: review({ likeNum: 10 }) });
+    await renderCard({ review: review({ likeNum: 10 }) });
     await userEvent.click(screen.getByTestId('review-like'));
     await userEvent.click(screen.getByTestId('review-like'));
     refuse(new Error('timeout'));
@@ -201,13 +205,13 @@ describe('SingleReview', () => {
   });
 
   it('opens the review detail on a card tap, or runs its own tap; the reply area opens it always, with its click report', async () => {
-    const view = renderCard();
+    const view = await renderCard();
     await userEvent.click(screen.getByTestId('review-text'));
     expect(open).toHaveBeenLastCalledWith(null, `/book/review-detail/9?bookId=${BOOK}`);
     view.unmount();
 
     const onTap = vi.fn();
-    renderCard({ onTap });
+    await renderCard({ onTap });
     await userEvent.click(screen.getByTestId('review-text'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledTimes(1);
@@ -219,14 +223,14 @@ describe('SingleReview', () => {
 
   it('opens the report-and-block sheet for the author from the avatar, not the detail', async () => {
     const show = vi.spyOn(ReportAndBlockModal, 'show').mockResolvedValue();
-    renderCard();
+    await renderCard();
     await userEvent.click(screen.getByTestId('review-avatar'));
     expect(show).toHaveBeenCalledWith(null, 42);
     expect(open).not.toHaveBeenCalled();
   });
 
   it('starts from the server’s values again with a new review record', async () => {
-    const view = renderCard({ review: review({ likeNum: 10 }) });
+    const view = await renderCard({ review: review({ likeNum: 10 }) });
     await userEvent.click(screen.getByTestId('review-like'));
     expect(count()).toBe('11');
     view.rerender(

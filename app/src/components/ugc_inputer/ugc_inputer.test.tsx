@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { UgcInputer, useUgcInputer, AUTOFOCUS_DELAY_MS } from './ugc_inputer.tsx';
 import { UgcInputerController, FOCUS_DELAY_MS } from './ugc_inputer_controller.ts';
 import { UgcInputerEditor, type UgcInputerEditorProps } from './ugc_inputer_editor.tsx';
+import { allowConsoleErrors } from '@vx/platform/testing';
 
 const silentKeyboard = { show: () => undefined, hide: () => undefined };
 
@@ -104,7 +105,7 @@ describe('UgcInputer and its editor', () => {
   });
 
   it('is an error to look for the controller outside a composer', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    allowConsoleErrors(/no UgcInputer/);
     expect(() => render(<UgcInputerEditor hintText="x" minLength={0} maxLength={10} />)).toThrow(/no UgcInputer/);
   });
 });

@@ -79,7 +79,7 @@ describe('report scopes', () => {
 
   const page = new ReportableData({ etype: 'P', pn: 'bookstore', extraParams: { tab: 'novel' } });
   const item = new ReportableData({ UIname: 'bookcover', dt: 'cbid', did: '6750857532099788808', extraParams: { rec: 'x' } });
-  const show = (text: string) => act(() => visibility.observer().emit(screen.getByText(text).parentElement as Element, 1, { width: 360, height: 100 }));
+  const show = (text: string) => act(() => visibility.observer().emit(screen.getByText(text), 1, { width: 360, height: 100 }));
 
   it('sends shown reports with the scope chain merged and the page kind not inherited', async () => {
     const host = fakeHost();

@@ -3,6 +3,7 @@ import { darkTheme, darkThemeData } from './dark_theme.ts';
 import { themeCssVariable, vxColor } from './theme_css.ts';
 import { ZKTheme, useZKTheme } from './zk_theme.tsx';
 import { defaultThemeData, ZKThemeData } from './zk_theme_data.ts';
+import { allowConsoleErrors } from '@vx/platform/testing';
 
 const red = ZKThemeData.fromJson({ ...darkTheme(), neutral_content: 'rgb(255,0,0)' });
 const root = () => document.documentElement;
@@ -68,7 +69,7 @@ describe('ZKTheme', () => {
   });
 
   it('refuses a theme read outside a scope', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    allowConsoleErrors(/outside a ZKTheme scope/);
     expect(() => render(<Reader />)).toThrow(/outside a ZKTheme scope/);
   });
 });

@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { NavigatorState } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import type { ZKRouter } from '@vx/zkrouter';
-import { bookDetailPath, bookReaderPath, VexoraRouterPages } from './book_pages.ts';
+import { debugLog } from '@vx/platform';
+import { openRoute } from '@app/core/application/open_page.ts';
+import { bookDetailPath, bookReaderPath, openBookDetailPage, openBookReaderPage, VexoraRouterPages } from './book_pages.ts';
 
 describe('book page paths', () => {
   it.each([
@@ -33,5 +35,25 @@ describe('book page paths', () => {
       [context, '/comic/5?from=a+b%26c', { replace: true }],
       [context, '/book/5/0', { replace: false }],
     ]);
+  });
+});
+
+describe('opening a page from a tap', () => {
+  it.each([
+    ['a route', (context: NavigatorState) => openRoute('BookList', context, '/store'), '[BookList] open /store: Error: no route'],
+    ['a detail page', (context: NavigatorState) => openBookDetailPage('Rank', context, 5, 0), '[Rank] open the detail page of 5: Error: no route'],
+    ['a reader', (context: NavigatorState) => openBookReaderPage('Tag', context, 6750857532099788808n, 400), '[Tag] open the reader of 6750857532099788808: Error: no route'],
+  ])('logs a failure to open %s, and leaves nothing unhandled', async (_what, open, line) => {
+    const lines: string[] = [];
+    const sink = debugLog.setSink((text) => lines.push(text));
+    onTestFinished(() => void debugLog.setSink(sink));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    onTestFinished(() => void process.off('unhandledRejection', unhandled));
+    Application.router = { navigateTo: vi.fn(() => Promise.reject(new Error('no route'))) } as unknown as ZKRouter;
+    open({} as NavigatorState);
+    await vi.waitFor(() => expect(lines).toEqual([`ERROR: ${line}`]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { mergeQuery } from '@vx/native_bridge';
 import type { Int64, NavigatorState } from '@vx/platform';
 import { BookType } from './book_type.ts';
 import { Application } from '@app/core/application/application.ts';
+import { logOpenFailure } from '@app/core/application/open_page.ts';
 
 export interface BookPageOptions {
   queryParameters?: Record<string, string> | null;
@@ -48,3 +49,13 @@ export const VexoraRouterPages = {
     return Application.router.navigateTo(context, mergeQuery(bookDetailPath(bookId, itemType), queryParameters ?? {}), { replace });
   },
 };
+
+/** Opens a book's detail page from a tap on `where`'s screen; a failure is logged. */
+export function openBookDetailPage(where: string, context: NavigatorState, bookId: Int64, itemType: number, options?: BookPageOptions): void {
+  VexoraRouterPages.navigateToBookDetailPage(context, bookId, itemType, options).catch(logOpenFailure(where, `the detail page of ${bookId.toString()}`));
+}
+
+/** Opens a book's reading page from a tap on `where`'s screen; a failure is logged. */
+export function openBookReaderPage(where: string, context: NavigatorState, bookId: Int64, itemType: number, options?: BookPageOptions & { chapterId?: Int64 }): void {
+  VexoraRouterPages.navigateToBookReaderPage(context, bookId, itemType, options).catch(logOpenFailure(where, `the reader of ${bookId.toString()}`));
+}

@@ -184,7 +184,7 @@ const Body = observer(function Body({ bookId, opacity, runTask }: { bookId: Int6
               onScroll={onScroll}
               onTabChange={(index) => {
                 const fields = TAB_REPORTS[index];
-                if (fields) node.copyWith(new ReportableData(fields)).reportTap();
+                if (fields) node.child(new ReportableData(fields)).reportTap();
               }}
               pinnedHeight={pinnedHeight(book, ppx(16))}
             />

@@ -7,7 +7,7 @@ import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { RowBookItem } from '@vx/vunel_template';
 import { ppx, useElementWidth, ZkEdgeInsets, ZkText } from '@vx/zk_ui';
 import { useCallback, useRef, type ReactNode } from 'react';
-import { Application } from '@app/core/application/application.ts';
+import { openRoute } from '@app/core/application/open_page.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -18,7 +18,7 @@ import { VXHeader } from '@app/components/header/vx_header.tsx';
 import { bookRowParts } from '@app/components/book_row/index.ts';
 import { VXCellBuilder, VXListView, type VXListPageData } from '@app/components/vx_list_view/index.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
-import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
+import { openBookDetailPage } from '@app/models/book/book_pages.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import type { BooklistModelDataBanner } from '@app/models/book_list/booklist_model.ts';
 import { bookListApi, type BookListApi } from '@app/models/book_list/book_list_api.ts';
@@ -58,7 +58,7 @@ function GridBook({ book, width, data }: { book: BookInfoModel; width: number; d
       data-book-id={book.bookId.toString()}
       // A novel's cell is its cover alone: its name names it.
       aria-label={audio ? undefined : (book.name ?? undefined)}
-      onTap={() => void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0)}
+      onTap={() => openBookDetailPage('BookList', navigator, book.bookId, book.itemType ?? 0)}
       style={{ width, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >
       {vxDecorations(cover, { cornerMark: book.cornerMark })}
@@ -131,7 +131,7 @@ function ListRow({ book, contentId, index }: { book: BookInfoModel; contentId: s
       isVisibleReporter
       data-testid="book-list-row"
       data-book-id={book.bookId.toString()}
-      onTap={() => void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0)}
+      onTap={() => openBookDetailPage('BookList', navigator, book.bookId, book.itemType ?? 0)}
       style={{ cursor: 'pointer' }}
     >
       <div style={{ height: ppx(12) }} />
@@ -170,7 +170,7 @@ function EmptyList() {
       testId="book-list-empty"
       image={EMPTY_PICTURE}
       title={i18n('Empty')}
-      btn={<ExceptionButton.explore onTap={() => void Application.router.navigateTo(navigator, EXPLORE_PATH)} />}
+      btn={<ExceptionButton.explore onTap={() => openRoute('BookList', navigator, EXPLORE_PATH)} />}
     />
   );
 }

@@ -15,7 +15,7 @@ import { VXHeader } from '@app/components/header/vx_header.tsx';
 import { VXSvgIcon } from '@app/components/icon/vx_svg_icon.tsx';
 import { VXCellBuilder, VXListView, type VXListPageData } from '@app/components/vx_list_view/index.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
-import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
+import { openBookDetailPage } from '@app/models/book/book_pages.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import { rankApi, type RankApi } from './rank_api.ts';
 import { initialTabOf, type CategoryRankModel } from './rank_models.ts';
@@ -44,7 +44,7 @@ function Item({ book, index }: { book: BookInfoModel; index: number }) {
       asButton
       data-testid="audio-rank-item"
       data-book-id={book.bookId.toString()}
-      onTap={() => void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0)}
+      onTap={() => openBookDetailPage('Rank', navigator, book.bookId, book.itemType ?? 0)}
       style={{ display: 'flex', padding: `${ppx(12)}px 0`, cursor: 'pointer' }}
     >
       {vxDecorations(cover, { cornerMark: book.cornerMark, decorations: index <= 8 ? [<RankBadge index={index} />] : [] })}

@@ -22,7 +22,7 @@ import { VXHeader } from '@app/components/header/vx_header.tsx';
 import { VXSvgIcon } from '@app/components/icon/vx_svg_icon.tsx';
 import { VXCellBuilder, VXListView, type VXListPageData } from '@app/components/vx_list_view/index.ts';
 import { BookType } from '@app/models/book/book_type.ts';
-import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
+import { openBookDetailPage } from '@app/models/book/book_pages.ts';
 import type { OptionModel } from '@app/models/option/option.ts';
 import { rankingApi, type RankingApi } from './api/ranking_api.ts';
 import { defaultFiltersOf, isFilterChanged, type ConfigModelDataBookRankItem, type RankingModelDataBookItem } from './models/ranking_models.ts';
@@ -110,7 +110,7 @@ function RankingCell({ item, filter, index }: { item: RankingModelDataBookItem; 
       isVisibleReporter
       data-testid="ranking-cell"
       data-book-id={book.bookId.toString()}
-      onTap={() => void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType)}
+      onTap={() => openBookDetailPage('Ranking', navigator, book.bookId, book.itemType)}
       style={{ display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >
       <div style={{ height: ppx(12) }} />

@@ -36,7 +36,7 @@ const Input = observer(function Input({ bookId, reviewId }: { bookId: Int64; rev
   useEffect(() => followText(controller, (text) => store.setText(text)), [controller, store]);
   const send = async () => {
     if (!store.canPost) return;
-    node?.copyWith(new ReportableData({ pdid: targetId(store, reviewId) })).reportTap();
+    node?.child(new ReportableData({ pdid: targetId(store, reviewId) })).reportTap();
     const loading = VXLoadingView.show();
     try {
       if (await store.post(bookId, store.text, reviewId)) {

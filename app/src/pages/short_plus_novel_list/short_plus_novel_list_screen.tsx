@@ -13,7 +13,7 @@ import { VXSvgIcon } from '@app/components/icon/vx_svg_icon.tsx';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { VXCellBuilder, VXListView, type VXListPageData } from '@app/components/vx_list_view/index.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
-import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
+import { openBookDetailPage } from '@app/models/book/book_pages.ts';
 import { bookListApi, type BookListApi } from '@app/models/book_list/book_list_api.ts';
 
 const DOT = ' · ';
@@ -55,7 +55,7 @@ function Card({ book }: { book: BookInfoModel }) {
       tabIndex={0}
       data-testid="short-plus-card"
       data-book-id={book.bookId.toString()}
-      onClick={() => void VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType ?? 0)}
+      onClick={() => openBookDetailPage('ShortPlusNovelList', navigator, book.bookId, book.itemType ?? 0)}
       style={{ borderRadius: ppx(24), background: vxColor.neutral_surface_inverse_weak, padding: ppx(16), cursor: 'pointer', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>

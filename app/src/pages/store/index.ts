@@ -5,5 +5,5 @@ export { ShortsTabScreen, type ShortsTabScreenProps } from './shorts_tab_screen.
 export { StoreTabPath } from './services/store_tab_path.ts';
 export { installStoreEnvironment, type StoreEnvironment, type StorePopups, type StatusBarScopeProps } from './services/store_environment.tsx';
 export { ReloadStoreListEvent, GO_FEATURED_TOP } from './widget/store_list_events.ts';
-export { blockMap, takesSearchWords, type BlockBuilder } from './cells/store_cell.tsx';
+export { blockMap, decodeStoreBlock, takesSearchWords, type BlockBuilder } from './cells/store_cell.tsx';
 export { BlockItemModel, BlockItemModelExtend } from './models/block_item.ts';

@@ -23,7 +23,7 @@ import { VXSvgIcon } from '@app/components/icon/vx_svg_icon.tsx';
 import { VX_RADIO_CHECKED, VX_RADIO_UNCHECKED, VXModal, VXSelectedSheetItem, VXSelectSheetContent } from '@app/components/modal/index.ts';
 import { VXCellBuilder, VXListView, type VXListPageData } from '@app/components/vx_list_view/index.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
-import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
+import { openBookReaderPage } from '@app/models/book/book_pages.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import type { OptionModel } from '@app/models/option/option.ts';
 import { tagApi, type TagApi } from './api/tag_api.ts';
@@ -171,7 +171,7 @@ function TagRow({ book, tagId, reportData, index }: { book: BookInfoModel; tagId
       isVisibleReporter
       data-testid="tag-cell"
       data-book-id={book.bookId.toString()}
-      onTap={() => void VexoraRouterPages.navigateToBookReaderPage(navigator, book.bookId, book.itemType ?? 0)}
+      onTap={() => openBookReaderPage('Tag', navigator, book.bookId, book.itemType ?? 0)}
       style={{ display: 'flex', alignItems: 'stretch', padding: `${ppx(6)}px ${ppx(16)}px`, cursor: 'pointer' }}
     >
       {vxDecorations(cover, { cornerMark: book.cornerMark })}

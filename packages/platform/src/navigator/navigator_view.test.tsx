@@ -6,6 +6,7 @@ import { ModalRoute, PageRouteBuilder } from './modal_route.ts';
 import { NavigatorState } from './navigator_state.ts';
 import { Navigator, useNavigator, usePopInterceptor } from './navigator_view.tsx';
 import type { ReactNode } from 'react';
+import { allowConsoleErrors } from '../../testing.ts';
 
 const page = (name: string, body: () => ReactNode) => new PageRouteBuilder({ settings: { name }, pageBuilder: body, transitionDuration: 0 });
 
@@ -87,7 +88,7 @@ describe('Navigator view', () => {
   });
 
   it('shows a way back instead of a blank engine when a page fails to build', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    allowConsoleErrors(/no data/);
     const user = userEvent.setup();
     const Broken = () => {
       throw new Error('no data');

@@ -6,6 +6,7 @@ import { ZkKeepAlive } from '../base/zk_keep_alive.tsx';
 import { ZkRefresherConfig } from './refresher/zk_refresher_config.ts';
 import { ZkCellBuilder, type ZkListPageData, type ZkPageLoader } from './store/cell_builder.ts';
 import { ZkListView, type ZkListViewState } from './zk_list_view.tsx';
+import { allowConsoleErrors } from '@vx/platform/testing';
 
 class Row extends ZkCellBuilder<string> {
   buildCell(index: number) {
@@ -163,7 +164,7 @@ describe('ZkListView', () => {
   });
 
   it('shows one cell object on two pages twice, each row its own, and a refresh keeps them apart', async () => {
-    const duplicateKeys = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const duplicateKeys = vi.spyOn(console, 'error');
     const { state, calls } = setup();
     const shared = new Row('s');
     const answerWith = async (pageIndex: number, list: ZkCellBuilder[]) => act(async () => calls.at(-1)!.resolve({ pageIndex, isNoMore: false, list }));
@@ -294,7 +295,7 @@ describe('ZkListView', () => {
     }
     const lines: string[] = [];
     const previous = debugLog.setSink((line) => lines.push(line));
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    allowConsoleErrors(/no title/);
     render(
       <div style={{ height: 600 }}>
         <ZkListView loader={async () => ({ pageIndex: 1, isNoMore: true, list: [new Row('a'), new Broken('x'), new Row('b')] })} />

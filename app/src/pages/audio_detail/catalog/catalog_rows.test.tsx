@@ -1,7 +1,8 @@
 import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { captureReports } from '@app/components/testing/ui_kit_scope.tsx';
 import { HostAudio } from '@app/core/host/audio.ts';
 import { fakeHost, okAnswer } from '@app/core/http/test_support.ts';
 import { useQuietLog } from '@app/models/book/test_books.ts';
@@ -80,7 +81,7 @@ function mountRows(style: ContentListyUIStyle, options: { discount?: number } = 
     store,
     renders,
     async mount() {
-      await vi.waitFor(() => expect(store.chapterList).not.toBeNull());
+      await waitFor(() => expect(store.chapterList).not.toBeNull());
       void nav.push(
         new PageRouteBuilder({ settings: { name: '/p' }, transitionDuration: 0, pageBuilder: () => <ChapterListScope store={store} runTask={runTask}>{store.chapterList!.chapters.map(row)}</ChapterListScope> }),
         { animated: false },
@@ -122,14 +123,18 @@ describe('chapter rows', () => {
   it('the icon starts a download of a playable chapter, ignores locked ones, and deletes a finished one after asking', async () => {
     const rows = mountRows(ContentListyUIStyle.detail);
     await rows.mount();
+    const reports = captureReports();
+    onTestFinished(() => void reports.restore());
     const iconOf = (i: number) => screen.getAllByTestId('chapter-icon')[i]!;
     fireEvent.click(iconOf(3));
     fireEvent.click(iconOf(0));
-    await vi.waitFor(() => expect(rows.fake.queriesOf('/audio/downloading')).toEqual([{ bookId: '9', chapterId: '90001' }]));
+    await waitFor(() => expect(rows.fake.queriesOf('/audio/downloading')).toEqual([{ bookId: '9', chapterId: '90001' }]));
+    // The download's click keeps the row's other fields; only UIname and did are its own.
+    expect(reports.clicks).toEqual([{ blocktitle: '90001', UIname: 'load', did: '0', param: '{"dm":false,"member":false}' }]);
     act(() => rows.service.recordOf(9, 90001)!.setStatus(2));
     fireEvent.click(iconOf(0));
     fireEvent.click(await screen.findByText('DELETE'));
-    await vi.waitFor(() => expect(rows.service.recordOf(9, 90001)?.status).toBe(3));
+    await waitFor(() => expect(rows.service.recordOf(9, 90001)?.status).toBe(3));
     expect(rows.fake.queriesOf('/audio/cache/delete')).toEqual([{ bookId: '9', chapterId: '90001' }]);
     expect(icons()[0]).toBe('download');
   });

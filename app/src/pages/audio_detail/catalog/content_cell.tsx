@@ -240,7 +240,7 @@ export function onTapRightIcon(context: NavigatorState, store: ChapterListStore,
     }
     if (record.status === DownloadStatus.downloading) return;
   }
-  node.copyWith(new ReportableData({ UIname: 'load', did: '0' })).reportTap();
+  node.child(new ReportableData({ UIname: 'load', did: '0' })).reportTap();
   void service.downloadChapter(options.bookId, chapter.chapterId);
 }
 

@@ -42,7 +42,8 @@ export function AdOperationWidget({ height, getOperation = defaultGetOperation }
   const store = useOperationStore();
   const future = useRef<ZkFutureBuilderState>(null);
   return (
-    <VisibilityWrapper onVisibleAgain={() => future.current?.reload()}>
+    // A box of its own, seen also while no banner shows, so that a failed fetch is tried again when the library shows again.
+    <VisibilityWrapper style={{ display: 'block' }} onVisibleAgain={() => future.current?.reload()}>
       <VXFutureBuilder.custom<OperationModel>
         ref={future}
         future={() => loadOperation(getOperation, store)}

@@ -37,7 +37,7 @@ export const BookShelfSubTabBar = observer(function BookShelfSubTabBar() {
                     aria-pressed={selected}
                     onClick={() => {
                       store.selectItemType(itemType);
-                      scope.copyWith(new ReportableData({ UIname: 'subtab', did: reportName })).reportTap();
+                      scope.child(new ReportableData({ did: reportName })).reportTap();
                     }}
                     style={{
                       flex: 'none',

@@ -126,7 +126,7 @@ const NotifyRow = observer(function NotifyRow({ book, sheetNode }: { book: BookI
 
   const tap = async () => {
     const on = book.bookNotificationSwitch !== 1;
-    sheetNode.copyWith(new ReportableData({ pn: 'shelfcard', pdid: book.bookId.toString(), UIname: 'switch', did: on ? '1' : '0' })).reportTap();
+    sheetNode.child(new ReportableData({ pn: 'shelfcard', pdid: book.bookId.toString(), UIname: 'switch', did: on ? '1' : '0' })).reportTap();
     try {
       const granted = await deps.checkPushPermission(on);
       if (!(await deps.isLogin())) {

@@ -4,6 +4,7 @@ import type { BlockBuilder } from '@app/pages/store/index.ts';
 import { installAppAdapters, TranslationScope } from '@app/components/testing/ui_kit_scope.tsx';
 import { BlocksGalleryScreen } from './blocks_gallery_screen.tsx';
 import { buildEntries } from './blocks_gallery_entries.ts';
+import { allowConsoleErrors } from '@vx/platform/testing';
 
 // The animation player draws on a canvas, which this document does not have.
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
@@ -95,7 +96,7 @@ describe('the blocks gallery', () => {
       return <Broken />;
     }, '渲染失败：TypeError: no books'],
   ])('a block that %s shows the red failure line in its own section; the others draw', async (_name, factory, line) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    allowConsoleErrors(/bad sample|no books/);
     registry.overrides.set('10102', factory);
     await openGallery();
     const failed = within(section(10102)).getByTestId('gallery-failed');

@@ -6,7 +6,7 @@ import { Component, useState, type ReactNode } from 'react';
 import { VXHeader } from '@app/components/header/vx_header.tsx';
 import { VXCellBuilder, VXListView, type VXListPageData } from '@app/components/vx_list_view/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
-import { blockMap, takesSearchWords } from '@app/pages/store/index.ts';
+import { blockMap, decodeStoreBlock, takesSearchWords } from '@app/pages/store/index.ts';
 import { buildEntries, type BlockEntry } from './blocks_gallery_entries.ts';
 
 const NO_VIEW = '该 block 工厂返回 null（通常是无内容或在列表流里单独处理）';
@@ -51,6 +51,12 @@ function BlockSection({ entry }: { entry: BlockEntry }) {
 
 /** One gallery section as a cell of the list. */
 class BlockSectionCell extends VXCellBuilder<BlockEntry> {
+  constructor(entry: BlockEntry) {
+    super(entry);
+    // Decoded as the list takes the cell, as a store page does, so that drawing it changes no shared record.
+    decodeStoreBlock(entry.block);
+  }
+
   override buildCell(): ReactNode {
     return <BlockSection entry={this.data} />;
   }

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import { windowMetrics } from '@vx/zk_ui';
 import { resetUnitsForTest } from '@vx/zk_ui/testing';
 import { resetFontTokensForTest } from '@app/core/style/text_style.ts';
@@ -10,7 +10,11 @@ describe('TextStyleScreen', () => {
     resetUnitsForTest(360);
     resetFontTokensForTest();
   });
-  afterEach(() => windowMetrics.follow());
+  // The screen goes before the window's size is followed again: it would follow it, outside any act.
+  afterEach(() => {
+    cleanup();
+    windowMetrics.follow();
+  });
 
   it('lists 22 samples and 6 gaps in group order under the "Text Style" header', () => {
     render(<TextStyleScreen />);

@@ -56,7 +56,7 @@ export const ReadNowAddLibraryButton = observer(function ReadNowAddLibraryButton
             aria-busy={store.busy}
             {...zkTapTargetProps(() => {
               const status = store.onTap();
-              if (status !== null) node.copyWith(new ReportableData({ extraParams: { status } })).reportTap();
+              if (status !== null) node.child(new ReportableData({ extraParams: { status } })).reportTap();
             })}
             style={{ width: size, height: size, borderRadius: ppx(6), overflow: 'hidden', background: vxColor.neutral_surface_medium, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >

@@ -88,7 +88,7 @@ const CodeSubmit = observer(function CodeSubmit({ store, node, onSubmit }: { sto
         faded={!enabled}
         onTap={() => {
           if (!store.canSubmit) return;
-          node.copyWith(new ReportableData({ UIname: 'submit', did: store.hasError ? '1' : '0' })).reportTap();
+          node.child(new ReportableData({ did: store.hasError ? '1' : '0' })).reportTap();
           onSubmit();
         }}
       />

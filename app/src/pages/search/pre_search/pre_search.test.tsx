@@ -127,6 +127,8 @@ describe('the page before a search', () => {
     view.unmount();
     renderPage(new NavigatorState(), page);
     expect(screen.getAllByTestId('search-hot-word')).toHaveLength(HOT.length);
+    // The kept answer is still handed over through the page's future: let it land.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(getHotWord).toHaveBeenCalledTimes(1);
   });
 

@@ -26,6 +26,7 @@ vi.mock('../blocks/10201/block_10201_screen.tsx', () => {
 
 import { FeedCard, loadBlockViews } from './block_catalog.tsx';
 import { StoreCellBuilder } from './store_cell.tsx';
+import { allowConsoleErrors } from '@vx/platform/testing';
 
 beforeEach(() => {
   const undoAdapters = installAppAdapters();
@@ -62,13 +63,13 @@ describe('the block views, loaded on demand', () => {
 
   it('a view whose code does not load empties its own cell, and is logged; the load still settles and the other cells draw', async () => {
     const log = captureLog();
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The view's code fails to arrive (its module's mock throws): React reports the cell's failure.
+    allowConsoleErrors(/error when mocking a module/);
     try {
       await loadBlockViews([10301, 10405]);
       render(cells(blockOf(10301), blockOf(10405)));
     } finally {
       log.restore();
-      quiet.mockRestore();
     }
     expect(states()).toEqual([
       ['10301', 'failed', false],

@@ -1,11 +1,16 @@
-import { render, screen, cleanup } from '@testing-library/react';
+import { act, render, screen, cleanup } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useReportableNode } from '@vx/reportable';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
+import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
 import { BlockItemModel } from '../models/block_item.ts';
 import { blockMap, StoreCellBuilder } from './store_cell.tsx';
 import { blockCatalog, block10311Form } from './block_catalog.tsx';
 import { captureLog } from '@app/core/http/test_support.ts';
+import { settleRecordCaches } from '@app/core/cache/record_cache.ts';
+import { storageUser } from '@app/core/db/storage_user.ts';
+import { useFreshBoxStore } from '@app/core/db/test_store.ts';
 import { installAppAdapters, TranslationScope } from '@app/components/testing/ui_kit_scope.tsx';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
@@ -87,12 +92,10 @@ describe('StoreCellBuilder', () => {
 
   it('isolates a block whose content does not decode to its own cell, and logs it', () => {
     const log = captureLog();
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       show([blockOf('10401', { contentItems: [book(1), 'not a book'] }), blockOf('10122', { contentItems: ['no object'] }), blockOf('10402')]);
     } finally {
       log.restore();
-      quiet.mockRestore();
     }
     const cells = screen.getAllByTestId('store-cell');
     expect(cells.map((c) => c.dataset.state)).toEqual(['failed', 'failed', 'built']);
@@ -131,5 +134,37 @@ describe('StoreCellBuilder', () => {
       entry.view = view;
     }
     expect(fields).toMatchObject({ block_pos: '2', blocktitle: 'Picks & more', blocktype: '10102', blockID: 'id-10102' });
+  });
+});
+
+describe('a page that arrives while another view shows the same books', () => {
+  useFreshBoxStore();
+
+  it('is decoded when its cells are made, not while they draw: a view of a book it changes follows without a render-phase update', async () => {
+    storageUser.set(null);
+    BookInfoModel.fromJson(book(1));
+    await settleRecordCaches();
+    const kept = VXBookInfoModelCache.getBookInMemory(1)!;
+    // A view of the shared record of the book, as the library's and the other store cells' are.
+    const Name = observer(({ record }: { record: BookInfoModel }) => <p data-testid="kept-name">{record.name}</p>);
+    const errors = vi.spyOn(console, 'error');
+    try {
+      const { rerender } = render(<Name record={kept} />);
+      const renamed = blockOf('10406', { contentItems: [{ ...book(1), name: 'Renamed' }, book(3)] });
+      // The page's cells are made (the list store does it as the page arrives), then drawn.
+      act(() => {
+        const cells = cellsOf([renamed]);
+        rerender(
+          <>
+            <Name record={kept} />
+            {cells}
+          </>,
+        );
+      });
+      expect(screen.getByTestId('kept-name')).toHaveTextContent('Renamed');
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

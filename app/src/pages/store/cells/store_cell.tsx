@@ -1,9 +1,11 @@
 // The block registry and the store list's cell: a block's type picks its
-// builder, which decodes the content (once per block object) and builds the
-// view; the cell puts the view into the block's report scope. A block that
-// fails to decode or draw empties its own cell only.
+// entry, which decodes the content (once per block object, when the page
+// arrives, outside any drawing) and builds the view; the cell puts the view
+// into the block's report scope. A block that fails to decode or draw empties
+// its own cell only.
 import { Reportable } from '@vx/reportable';
 import { debugLog } from '@vx/platform';
+import { action } from 'mobx';
 import { Component, createElement, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXCellBuilder } from '@app/components/vx_list_view/index.ts';
@@ -15,35 +17,53 @@ import { blockCatalog, type BlockEntry } from './block_catalog.tsx';
 
 export type BlockBuilder = (block: BlockItemModel, searchWords?: readonly SearchWordItemModel[] | null) => ReactNode | null;
 
-type Decoded = { ok: true; value: unknown } | { ok: false; error: unknown };
-const decodedByBlock = new WeakMap<BlockItemModel, Decoded>();
+/** A block's content as its view takes it, or why it has none; null for a block that builds no view. */
+export type DecodedBlock = { ok: true; value: unknown } | { ok: false; error: unknown } | null;
 
-/** The block's content decoded by `entry`, the first time only; a failure is kept and thrown again. */
-function decodedContent(block: BlockItemModel, entry: BlockEntry): unknown {
-  let decoded = decodedByBlock.get(block);
-  if (!decoded) {
-    try {
-      decoded = { ok: true, value: entry.decode(block) };
-    } catch (error) {
-      decoded = { ok: false, error };
-    }
-    decodedByBlock.set(block, decoded);
+const entryByType: ReadonlyMap<string, BlockEntry> = new Map(blockCatalog);
+const decodedByBlock = new WeakMap<BlockItemModel, DecodedBlock>();
+
+function decodeWith(entry: BlockEntry | undefined, block: BlockItemModel): DecodedBlock {
+  if (!entry || entry.neverBuilds || block.hasNoContent) return null;
+  if (entry.needsMoreActionUrl && !block.moreActionUrl) return null;
+  try {
+    return { ok: true, value: entry.decode(block) };
+  } catch (error) {
+    debugLog.error(`[Store] block ${block.id} (${block.type}) could not be shown: ${String(error)}`);
+    return { ok: false, error };
   }
-  if (!decoded.ok) throw decoded.error;
-  return decoded.value;
 }
 
+/**
+ * Decodes a block's content for its view, the first time only (a failure is
+ * kept and logged once). Decoding merges the books it names into the shared
+ * book records, which views of the same books follow: it runs as one action,
+ * when a page arrives, never while a view draws.
+ */
+export const decodeStoreBlock = action('decodeStoreBlock', (block: BlockItemModel): DecodedBlock => {
+  if (decodedByBlock.has(block)) return decodedByBlock.get(block) ?? null;
+  const decoded = decodeWith(entryByType.get(String(block.type)), block);
+  decodedByBlock.set(block, decoded);
+  return decoded;
+});
+
+/** The view of a decoded block; nothing for a block without one. */
+function viewOf(entry: BlockEntry, block: BlockItemModel, decoded: DecodedBlock & { ok: true }, searchWords: readonly SearchWordItemModel[] | null | undefined): ReactNode {
+  const content = decoded.value;
+  return createElement(entry.view, entry.takesSearchWords ? { block, content, searchWords: searchWords ?? null } : { block, content });
+}
+
+/** The registry's builder of a type: decodes the block (see `decodeStoreBlock`; a failure is thrown) and builds its view. */
 function builderOf(entry: BlockEntry): BlockBuilder {
   return (block, searchWords) => {
-    if (entry.neverBuilds || block.hasNoContent) return null;
-    if (entry.needsMoreActionUrl && !block.moreActionUrl) return null;
-    const content = decodedContent(block, entry);
-    return createElement(entry.view, entry.takesSearchWords ? { block, content, searchWords: searchWords ?? null } : { block, content });
+    const decoded = decodeStoreBlock(block);
+    if (decoded === null) return null;
+    if (!decoded.ok) throw decoded.error;
+    return viewOf(entry, block, decoded, searchWords);
   };
 }
 
 const builders: ReadonlyArray<readonly [string, BlockBuilder]> = blockCatalog.map(([type, entry]) => [type, builderOf(entry)] as const);
-const builderByType: ReadonlyMap<string, BlockBuilder> = new Map(builders);
 const searchWordTypes = new Set(blockCatalog.filter(([, entry]) => entry.takesSearchWords).map(([type]) => type));
 
 /** The registry: block type as decimal text to its builder; a new map on every read. */
@@ -79,11 +99,12 @@ class BlockBoundary extends Component<{ block: BlockItemModel; children: ReactNo
   }
 }
 
-function BlockView({ block, index }: { block: BlockItemModel; index: number }) {
+function BlockView({ block, index, decoded }: { block: BlockItemModel; index: number; decoded: DecodedBlock }) {
   const keywords = useSearchKeywordsService();
   const type = String(block.type);
-  const builder = builderByType.get(type);
-  const view = builder ? (takesSearchWords(type) ? builder(block, keywords ? keywords.searchWordItems : null) : builder(block)) : null;
+  const entry = entryByType.get(type);
+  if (decoded !== null && !decoded.ok) return <div data-testid="store-cell" data-block-type={block.type} data-state="failed" style={column} />;
+  const view = entry && decoded !== null ? viewOf(entry, block, decoded, takesSearchWords(type) && keywords ? keywords.searchWordItems : null) : null;
   return (
     <div data-testid="store-cell" data-block-type={block.type} data-state={view === null ? 'empty' : 'built'} style={column}>
       {view !== null && (
@@ -95,26 +116,27 @@ function BlockView({ block, index }: { block: BlockItemModel; index: number }) {
   );
 }
 
-/** One block of a store page, in the block's report scope. */
-export function StoreCell({ block, index }: { block: BlockItemModel; index: number }) {
+/** One block of a store page with its decoded content (`decodeStoreBlock`), in the block's report scope. */
+export function StoreCell({ block, index, decoded }: { block: BlockItemModel; index: number; decoded: DecodedBlock }) {
   return (
     <BlockBoundary block={block}>
-      <BlockView block={block} index={index} />
+      <BlockView block={block} index={index} decoded={decoded} />
     </BlockBoundary>
   );
 }
 
-/** The list cell of one block. */
+/** The list cell of one block, with its content decoded when the cell is made. */
 export class StoreCellBuilder extends VXCellBuilder<BlockItemModel> {
   constructor(
     block: BlockItemModel,
     /** The kind of the list that made the cell (not used to build it). */
     readonly nav: StoreNav | null = null,
+    readonly decoded: DecodedBlock = decodeStoreBlock(block),
   ) {
     super(block);
   }
 
   buildCell(index: number): ReactNode {
-    return <StoreCell key={this.data.id} block={this.data} index={index} />;
+    return <StoreCell key={this.data.id} block={this.data} index={index} decoded={this.decoded} />;
   }
 }

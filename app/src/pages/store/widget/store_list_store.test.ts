@@ -1,6 +1,9 @@
 import { parseJson, stringifyJson } from '@vx/platform';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@app/core/data/json_read.ts';
+import { captureLog } from '@app/core/http/test_support.ts';
+import type { BookInfoModel } from '@app/models/book/book_info.ts';
+import type { StoreCellBuilder } from '../cells/store_cell.tsx';
 import { BlockItemModel } from '../models/block_item.ts';
 import { FeedListModel } from '../models/feed_list.ts';
 import { StoreModel } from '../models/store.ts';
@@ -169,6 +172,22 @@ describe('page loading', () => {
     vi.mocked(deps.getFeedList).mockResolvedValueOnce(feed([2, 3, 4], false)).mockResolvedValueOnce(feed([], false));
     expect((await store.onLoad(2)).list).toHaveLength(3);
     expect(await store.onLoad(3)).toMatchObject({ isNoMore: true, list: [] });
+  });
+
+  it("hands its cells their blocks' decoded contents, a block that does not decode as its failure, and so the feed's pages", async () => {
+    const { store, deps } = setup({}, { getPageData: async () => answer([block(10401, [book(1)]), block(10402, ['not a book']), block(10221, [book(2)])]) });
+    const log = captureLog();
+    try {
+      const cells = (await store.onLoad(1)).list as StoreCellBuilder[];
+      expect(cells.map((cell) => cell.decoded?.ok)).toEqual([true, false, true]);
+      expect((cells[0]!.decoded as { value: BookInfoModel[] }).value.map((b) => b.name)).toEqual(['Book 1']);
+      vi.mocked(deps.getFeedList).mockResolvedValueOnce(feed([3], true));
+      const fed = (await store.onLoad(2)).list as StoreCellBuilder[];
+      expect((fed[0]!.decoded as { value: BookInfoModel[] }).value.map((b) => b.name)).toEqual(['Book 3']);
+    } finally {
+      log.restore();
+    }
+    expect(log.lines.filter((line) => line.startsWith('ERROR: [Store] block b10402 (10402) could not be shown'))).toHaveLength(1);
   });
 
   it('a failing 10513 check is logged and shown, and the page still builds', async () => {

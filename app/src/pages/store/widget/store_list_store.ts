@@ -15,7 +15,7 @@ import type { FeedListModel } from '../models/feed_list.ts';
 import type { FeedListRequest, PageDataOptions } from '../services/api.ts';
 import type { SearchKeywordsService } from '../services/search_keywords_service.ts';
 import { noPreferenceFailure, StorePreferenceError } from '../services/sex_preference.ts';
-import { StoreCellBuilder } from '../cells/store_cell.tsx';
+import { decodeStoreBlock, StoreCellBuilder } from '../cells/store_cell.tsx';
 import { StoreNav } from '../tab_type.ts';
 
 export const FEED_BLOCK_TYPES: ReadonlySet<number> = new Set([10201, 10221]);
@@ -123,13 +123,14 @@ export class StoreListStore {
     public params: StoreListParams,
     private readonly deps: StoreListDeps,
   ) {
-    makeObservable<StoreListStore, 'publishMasonry' | 'setPageData'>(this, {
+    makeObservable<StoreListStore, 'publishMasonry' | 'setPageData' | 'cellsOf'>(this, {
       pageData: observableRef,
       masonryBooks: observableRef,
       masonryHeader: observableRef,
       firstPages: observableRef,
       publishMasonry: action,
       setPageData: action,
+      cellsOf: action,
     });
   }
 
@@ -232,10 +233,10 @@ export class StoreListStore {
     const blocks = await this.adjustPreferenceBlocks(page.data.blockItems);
     if (generation !== this.pageGeneration) throw new StaleLoadError();
 
-    const cells: ZkCellBuilder[] = [];
     const books: BookInfoModel[] = [];
     let header: BlockItemModel | null = null;
     let feed: BlockItemModel | null = null;
+    const listed: BlockItemModel[] = [];
     for (const block of blocks) {
       if (block.type === MASONRY_BLOCK_TYPE) {
         books.push(...this.booksOf(block.contentItems));
@@ -243,9 +244,10 @@ export class StoreListStore {
         feed = block;
         continue;
       }
-      cells.push(new StoreCellBuilder(block, this.params.nav));
+      listed.push(block);
       if (FEED_BLOCK_TYPES.has(block.type)) feed = block;
     }
+    const cells: ZkCellBuilder[] = this.cellsOf(listed);
     // A first page replaces the feed: its books only, never those of an earlier load.
     this.feedBlock = feed;
     this.publishMasonry(books, header, { fromCache: stashed?.fromCache ?? false });
@@ -283,7 +285,12 @@ export class StoreListStore {
       this.publishMasonry([...this.masonryBooks, ...this.booksOf(items)], this.masonryHeader);
       return { pageIndex, isNoMore, list: [new StorePlaceholderCellBuilder()] };
     }
-    return { pageIndex, isNoMore, list: added.map((block) => new StoreCellBuilder(block, this.params.nav)) };
+    return { pageIndex, isNoMore, list: this.cellsOf(added) };
+  }
+
+  /** The cells of a page's blocks, their contents decoded now, in one action: the book records they share change before any view draws. */
+  private cellsOf(blocks: readonly BlockItemModel[]): StoreCellBuilder[] {
+    return blocks.map((block) => new StoreCellBuilder(block, this.params.nav, decodeStoreBlock(block)));
   }
 
   /** Drops the list's first page so that the next load fetches it again (a language change). */

@@ -159,7 +159,7 @@ describe('EpisodeModal in portrait', () => {
       reports.shown.length = 0;
       open(() => Promise.resolve(listOf(3, 0)), 1, { isCover, seconds });
       await screen.findByTestId('episode-list');
-      const box = screen.getByTestId('episode-modal').querySelector('[data-visibility-key]') as Element;
+      const box = (screen.getByTestId('episode-modal').querySelector('[data-visibility-key]') as Element).firstElementChild as Element;
       act(() => visibility.observer().emit(box, 1, { width: 360, height: 480 }));
       return reports.shown.find((r) => r.pn === 'videolistpop');
     };

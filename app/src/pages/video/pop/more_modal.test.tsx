@@ -44,10 +44,12 @@ describe('MoreModal', () => {
     expect(screen.getByTestId('more-quality-tail').textContent).toBe('Auto(720P)');
   });
 
-  it('has two rows without quality options', () => {
+  it('has two rows without quality options', async () => {
     open({ qualityOptions: null });
     expect(screen.queryByTestId('more-quality')).toBeNull();
     expect(screen.getByTestId('more-speed')).toBeInTheDocument();
+    // What the sheet asks on start lands before the test ends.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   });
 
   it('opens the speed dialog only after it has closed and 200 ms have passed', async () => {

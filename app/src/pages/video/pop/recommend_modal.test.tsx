@@ -118,7 +118,7 @@ describe('RecommendModal: one preview player', () => {
     expect(ctx.log).toEqual(['create 1', 'release 1', 'create 2']);
     expect([alive(ctx.players), fakeOf(ctx.players[0]!).subscribers]).toEqual([1, 0]);
     await userEvent.click(screen.getByTestId('recommend-close'));
-    await ctx.closed();
+    await act(() => ctx.closed());
     await waitFor(() => expect(alive(ctx.players)).toBe(0));
     expect(ctx.log).toEqual(['create 1', 'release 1', 'create 2', 'release 2']);
   });
@@ -152,7 +152,7 @@ describe('RecommendModal: leaving', () => {
     const ctx = openModal();
     await screen.findByTestId('recommend-content');
     await userEvent.click(screen.getByTestId(target));
-    await ctx.closed();
+    await act(() => ctx.closed());
     await waitFor(() => expect(ctx.names()).toEqual(stack));
     expect(ctx.beforePop).toHaveBeenCalledOnce();
   });
@@ -168,7 +168,7 @@ describe('RecommendModal: leaving', () => {
 
   it('an answer without series with episodes closes the modal and the series page at once', async () => {
     const ctx = openModal({ items: [outItemJson({ bookId: 4, itemType: 0, episodes: null })] });
-    await ctx.closed();
+    await act(() => ctx.closed());
     await waitFor(() => expect(ctx.names()).toEqual(['/home']));
     await waitFor(() => expect(alive(ctx.players)).toBe(0));
   });

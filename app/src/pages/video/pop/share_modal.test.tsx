@@ -14,7 +14,7 @@ function heldService() {
   const service = new ShareService();
   vi.spyOn(service, 'fetchChannels').mockReturnValue(new Promise((resolve) => (release = resolve)));
   const share = vi.spyOn(service, 'share').mockResolvedValue(undefined);
-  return { service, share, release: (list: ShareChannel[]) => act(() => release(list)) };
+  return { service, share, release: (list: ShareChannel[]) => act(async () => release(list)) };
 }
 
 const channels = () => screen.getAllByTestId('share-channel').map((b) => Number(b.dataset.channel));

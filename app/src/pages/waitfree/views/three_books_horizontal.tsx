@@ -84,7 +84,7 @@ function ListenButton({ first, counting }: { first: BookInfoModel; counting: boo
             color={vxColor.neutral_content_inverse}
             onEnd={() => {
               const data = node?.data instanceof ReportableData ? node.data : new ReportableData();
-              node?.copyWith(data.merge(new ReportableData({ extraParams: { dm, isclick: '0' } }))).reportTap();
+              node?.child(data.merge(new ReportableData({ extraParams: { dm, isclick: '0' } }))).reportTap();
               listen();
             }}
           />

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SheedSelectedIdStore } from './store/sheed_selected_id_store.ts';
 import { ZkSelectSheetContent, ZkSelectSheetItem } from './zk_select_sheet.tsx';
+import { allowConsoleErrors } from '@vx/platform/testing';
 
 function Sheet({ selectedId, onTap }: { selectedId?: number; onTap: (id: number) => void }) {
   return (
@@ -50,7 +51,7 @@ describe('select sheet', () => {
   });
 
   it('refuses a row outside a select sheet', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    allowConsoleErrors(/ZkSelectSheetContent/);
     expect(() => render(<ZkSelectSheetItem value={0} selectedBuilder={() => 'a'} unselectedBuilder={() => 'b'} onTap={() => {}} />)).toThrow(/ZkSelectSheetContent/);
   });
 });

@@ -45,7 +45,7 @@ describe('Block10101', () => {
     vi.useFakeTimers();
     const next = vi.spyOn(IndexController.prototype, 'next');
     renderBlocks(blockOf(10101, booksJson(3)));
-    const block = screen.getByTestId('block-10101').parentElement!;
+    const block = screen.getByTestId('block-10101');
     act(() => visibility.observer().emit(block, 1, { width: 360, height: 200 }));
     act(() => vi.advanceTimersByTime(3000));
     expect(next).toHaveBeenCalledTimes(1);

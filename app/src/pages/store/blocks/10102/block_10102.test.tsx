@@ -99,7 +99,6 @@ describe('block 10102 feature cards', () => {
     ['a name of the wrong type', { featuresName: 3 }],
     ['a malformed book', { contentLists: [{ bookId: 'x' }] }],
   ])('%s fails the block: its cell stays empty and the page goes on', (_name, over) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <UserInfoProvider value={new UserInfoModel(7)}>
         <TranslationScope table={BLOCK_TRANSLATIONS}>
@@ -108,7 +107,6 @@ describe('block 10102 feature cards', () => {
         </TranslationScope>
       </UserInfoProvider>,
     );
-    errors.mockRestore();
     expect(screen.getAllByTestId('store-cell').map((c) => c.getAttribute('data-state'))).toEqual(['failed', 'built']);
     expect(screen.getByTestId('feature-name')).toHaveTextContent('Good');
   });

@@ -71,9 +71,7 @@ describe('block 10103 tag chips', () => {
     ['a text id', { id: '1', name: 'x', tagImgUrl: '' }],
     ['no image', { id: 1, name: 'x' }],
   ])('a tag with %s fails the block and empties its cell only', (_name, tag) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     renderBlocks(blockOf(10103, { tagInfo: [tag] }, { id: 'bad' }), blockOf(10103, tags('Good'), { id: 'good' }));
-    errors.mockRestore();
     expect(screen.getAllByTestId('store-cell').map((c) => c.getAttribute('data-state'))).toEqual(['failed', 'built']);
   });
 });

@@ -51,7 +51,7 @@ describe('Block10121', () => {
     const start = vi.spyOn(CarouselAutoplay.prototype, 'start');
     const dispose = vi.spyOn(CarouselAutoplay.prototype, 'dispose');
     const { unmount } = renderBlocks(blockOf(10121, [bookJson(1), bookJson(2), bookJson(3)]));
-    const wrapper = screen.getByTestId('block-10121-carousel').parentElement!.parentElement!;
+    const wrapper = screen.getByTestId('block-10121-carousel').parentElement!;
     act(() => visibility.observer().emit(wrapper, 1, { width: 360, height: 135 }));
     expect(start).not.toHaveBeenCalled();
     act(() => visibility.observer().emit(wrapper, 0, { width: 0, height: 0 }));

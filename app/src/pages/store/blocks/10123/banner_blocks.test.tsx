@@ -68,9 +68,7 @@ describe('image banner blocks 10122 and 10124', () => {
     [10124, { imgUrl: 1, actionUrl: '/a' }],
     [10123, { imgUrl: 'x', actionUrl: '/a' }],
   ])('%s with a malformed first item (%j) empties its own cell', (type, item) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     renderBlocks(blockOf(type, [item]), blockOf(10122, [{ imgUrl: '', actionUrl: '/ok' }], { id: 'ok' }));
-    errors.mockRestore();
     expect(screen.getAllByTestId('store-cell').map((c) => c.getAttribute('data-state'))).toEqual(['failed', 'built']);
   });
 });

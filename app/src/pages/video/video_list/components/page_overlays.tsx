@@ -147,7 +147,7 @@ export const VideoEpLine = Object.assign(
                   if (feed) void showSelectModal(feed, props, navigator).catch(logError('episode list'));
                   void (async () => {
                     const seconds = feed ? await feed.currentPlaySeconds().catch(() => null) : null;
-                    node.copyWith(COMPLETE_COLLECTION.copyWith({ seconds })).reportTap();
+                    node.child(COMPLETE_COLLECTION.copyWith({ seconds })).reportTap();
                   })();
                 })}
                 style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}

@@ -86,12 +86,14 @@ function stores({ inLibrary = false, episodes = 3, trailers = 0 } = {}) {
   return { page: pageStore, pageStore: pageStore as unknown as EpisodePageStore, feed: feed as unknown as EpisodeFeedStore };
 }
 
-function column(layout: VideoInteractionLayout, pageType: VideoPageType, options: Parameters<typeof stores>[0] & { showCollect?: boolean; user?: UserInfoModel } = {}) {
+/** Draws the widget and waits until the drama's record it asks for on start has arrived. */
+async function column(layout: VideoInteractionLayout, pageType: VideoPageType, options: Parameters<typeof stores>[0] & { showCollect?: boolean; user?: UserInfoModel } = {}) {
   const s = stores(options);
   renderInPage(<VideoInteractionWidget playId={PLAY} episodeId={1} playName="Glass Crown" pageStore={s.pageStore} layout={layout} showCollect={options.showCollect ?? false} pageType={pageType} />, {
     feed: s.feed,
     user: options.user,
   });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return s;
 }
 
@@ -108,14 +110,14 @@ describe('which buttons show', () => {
     ['top bar of a cover page: nothing', VideoInteractionLayout.topBar, VideoPageType.cover, {}, []],
     ['top bar for a user with the reward tag', VideoInteractionLayout.topBar, VideoPageType.episode, { user: member }, ['interaction-share', 'interaction-reward']],
     ['top bar with the reward tag, only trailers so far: no library button', VideoInteractionLayout.topBar, VideoPageType.episode, { user: member, showCollect: true, episodes: 0, trailers: 1 }, ['interaction-share', 'interaction-reward']],
-  ] as const)('%s', (_name, layout, pageType, options, expected) => {
-    column(layout, pageType, options);
+  ] as const)('%s', async (_name, layout, pageType, options, expected) => {
+    await column(layout, pageType, options);
     expect(shownButtons()).toEqual(expected);
   });
 
-  it('drops the More button in landscape', () => {
+  it('drops the More button in landscape', async () => {
     landscapeService.isLandscape = true;
-    column(VideoInteractionLayout.bottomBar, VideoPageType.episode);
+    await column(VideoInteractionLayout.bottomBar, VideoPageType.episode);
     expect(shownButtons()).toEqual(['interaction-collect']);
   });
 });
@@ -126,7 +128,7 @@ describe('the library button', () => {
     try {
       let open: () => void = () => undefined;
       host.loginGate = new Promise<void>((resolve) => (open = resolve));
-      const s = column(VideoInteractionLayout.bottomBar, VideoPageType.episode);
+      const s = await column(VideoInteractionLayout.bottomBar, VideoPageType.episode);
       const button = screen.getByTestId('interaction-collect');
       fireEvent.click(button);
       fireEvent.click(button);
@@ -143,7 +145,7 @@ describe('the library button', () => {
   it('removes a drama in the library and reports dt 0', async () => {
     const reports = captureReports();
     try {
-      const s = column(VideoInteractionLayout.bottomBar, VideoPageType.episode, { inLibrary: true });
+      const s = await column(VideoInteractionLayout.bottomBar, VideoPageType.episode, { inLibrary: true });
       fireEvent.click(screen.getByTestId('interaction-collect'));
       await waitFor(() => expect(reports.clicks).toHaveLength(1));
       expect(s.page.removed).toBe(1);
@@ -157,7 +159,7 @@ describe('the library button', () => {
     const reports = captureReports();
     try {
       host.loggedIn = false;
-      const s = column(VideoInteractionLayout.bottomBar, VideoPageType.episode);
+      const s = await column(VideoInteractionLayout.bottomBar, VideoPageType.episode);
       fireEvent.keyDown(screen.getByTestId('interaction-collect'), { key: ' ' });
       await waitFor(() => expect(host.quickLogins).toBe(1));
       expect(s.page.added).toBe(0);
@@ -168,14 +170,14 @@ describe('the library button', () => {
   });
 
   it('shows the trimmed count of the drama', async () => {
-    column(VideoInteractionLayout.bottomBar, VideoPageType.episode);
+    await column(VideoInteractionLayout.bottomBar, VideoPageType.episode);
     await waitFor(() => expect(screen.getByTestId('interaction-collect')).toHaveTextContent('1.2K'));
   });
 });
 
 describe('the share button', () => {
   it('opens one share sheet for a double tap', async () => {
-    column(VideoInteractionLayout.topBar, VideoPageType.episode);
+    await column(VideoInteractionLayout.topBar, VideoPageType.episode);
     const share = screen.getByTestId('interaction-share');
     fireEvent.click(share);
     fireEvent.click(share);

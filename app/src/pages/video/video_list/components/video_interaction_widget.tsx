@@ -100,7 +100,7 @@ function reportData(fields: ConstructorParameters<typeof ReportableData>[0], met
 
 /** A tap of `node`'s scope with its data merged with `extra`. */
 function reportTapWith(node: ReportableNode, data: ReportableData, extra: ExtraParams): void {
-  node.copyWith(data.copyWith(extra)).reportTap();
+  node.child(data.copyWith(extra)).reportTap();
 }
 
 export const VideoInteractionWidget = observer(function VideoInteractionWidget(props: VideoInteractionWidgetProps) {
@@ -193,7 +193,7 @@ export const VideoInteractionWidget = observer(function VideoInteractionWidget(p
                 }
                 const seconds = feed ? await feed.currentPlaySeconds().catch(() => null) : null;
                 const now = inLibrary(pageStore.episodeDetailModel);
-                node.copyWith(data.copyWith({ seconds }, { dt: now ? '1' : '0' })).reportTap();
+                node.child(data.copyWith({ seconds }, { dt: now ? '1' : '0' })).reportTap();
               });
             })}
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', padding: withCount ? ppx(8) : `0 ${ppx(8)}px`, marginTop: withCount ? ppx(16) - ppx(8) : 0 }}

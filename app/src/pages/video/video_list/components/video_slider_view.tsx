@@ -66,7 +66,7 @@ export const VideoSliderView = observer(function VideoSliderView({ player, onCha
     void (async () => {
       if (feedStore) {
         const seconds = await feedStore.currentPlaySeconds().catch(() => null);
-        node.copyWith(PROGRESS_BAR.copyWith({ seconds })).reportTap();
+        node.child(PROGRESS_BAR.copyWith({ seconds })).reportTap();
       }
       debugLog.line(`_currentProgress:${String(model.currentProgress)},_videoDuration:${String(model.videoDuration)},currentDuration:${String(target)}`);
     })();

@@ -1,0 +1,15 @@
+// Opening a page from a tap. A tap has nothing to show for a failed
+// navigation, so the failure is logged under the screen that asked, never
+// left unhandled.
+import { debugLog, type NavigatorState } from '@vx/platform';
+import { Application } from './application.ts';
+
+/** The catch of a navigation started by a tap on `where`'s screen: logs that `what` did not open. */
+export function logOpenFailure(where: string, what: string): (error: unknown) => void {
+  return (error) => debugLog.error(`[${where}] open ${what}: ${String(error)}`);
+}
+
+/** Opens a route of the app from a tap on `where`'s screen; a failure is logged. */
+export function openRoute(where: string, navigator: NavigatorState, path: string): void {
+  Application.router.navigateTo(navigator, path).catch(logOpenFailure(where, path));
+}
