@@ -1,6 +1,6 @@
 import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
 import { ppx, setSafeAreaOverride } from '@vx/zk_ui';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { observable } from 'mobx';
 import userEvent from '@testing-library/user-event';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -27,7 +27,11 @@ const open = <T,>(run: () => Promise<T>) => {
 };
 
 describe('VXModal.normalSheet', () => {
-  afterEach(() => setSafeAreaOverride(null));
+  // The open sheet reads the safe area: take it down before the inset goes back.
+  afterEach(() => {
+    cleanup();
+    setSafeAreaOverride(null);
+  });
 
   it('pops on a tap above the sheet unless onCancel is given, which then runs alone', async () => {
     const user = userEvent.setup();

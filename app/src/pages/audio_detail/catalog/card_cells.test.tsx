@@ -1,6 +1,6 @@
 import { Navigator, NavigatorState, PageRouteBuilder } from '@vx/platform';
 import { installFakeVisibility } from '@vx/visibility_wrapper/testing';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostAudio } from '@app/core/host/audio.ts';
 import { fakeHost, okAnswer } from '@app/core/http/test_support.ts';
@@ -126,7 +126,7 @@ describe('the wait-free card', () => {
     const card = await mountCard({ ...shapes.normal, wait: { start: 5, end: 8, reachInMs: 3000 } });
     expect(card.loads).toEqual([1]);
     await act(async () => void (await vi.advanceTimersByTimeAsync(4000)));
-    await vi.waitFor(() => expect(card.loads).toEqual([1, 1]));
+    await waitFor(() => expect(card.loads).toEqual([1, 1]));
     expect(card.requests).toEqual([BOOK]);
   });
 
@@ -150,7 +150,7 @@ describe('the wait-free card', () => {
     expect(card.requests).toEqual([]);
     show(0);
     show(1);
-    await vi.waitFor(() => expect(card.loads).toEqual([1, 1]));
+    await waitFor(() => expect(card.loads).toEqual([1, 1]));
     expect(card.requests).toEqual([BOOK]);
   });
 

@@ -64,8 +64,8 @@ describe('BitrateModal', () => {
     await user.click(screen.getByText('720P'));
     await expect(result).resolves.toBe('720p');
     expect(onChanged).toHaveBeenCalledWith('720p');
-    page?.restore();
     cleanup();
+    page?.restore();
     const other = open([option(0, '1080p')], 'Auto', null);
     await user.click(screen.getByTestId('bitrate-header'));
     await expect(other.result).resolves.toBeNull();
