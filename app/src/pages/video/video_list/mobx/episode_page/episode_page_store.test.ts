@@ -180,6 +180,34 @@ describe('starting a page', () => {
   });
 });
 
+describe('waiting for the viewer to reach a page', () => {
+  it('answers at once for the current page, once reached for the next page, and false for a page let go first', async () => {
+    const t = await setup();
+    const current = await t.page(0);
+    expect(await current.store.untilCurrentPage()).toBe(true);
+
+    const next = await t.page(1, { current: false });
+    const seen: boolean[] = [];
+    void next.store.untilCurrentPage().then((v) => seen.push(v));
+    await t.feed.switchToEpisode(2, PLAY);
+    await flush();
+    expect(seen).toEqual([]);
+    await t.feed.switchToEpisode(1, PLAY);
+    await flush();
+    expect(seen).toEqual([true]);
+
+    const later = await t.page(3, { current: false });
+    const gone: boolean[] = [];
+    void later.store.untilCurrentPage().then((v) => gone.push(v));
+    later.store.removePlayerListener();
+    await flush();
+    expect(gone).toEqual([false]);
+    await t.feed.switchToEpisode(3, PLAY);
+    await flush();
+    expect(gone).toEqual([false]);
+  });
+});
+
 describe('player callbacks reach only the owning page', () => {
   it.each([
     { name: 'the feed moved to another episode on the other player', move: (feed: EpisodeFeedStore) => feed.switchToEpisode(1, PLAY) },

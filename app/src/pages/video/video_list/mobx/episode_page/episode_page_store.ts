@@ -221,6 +221,8 @@ export class EpisodePageStore {
   private connectivityRemoval: (() => void) | null = null;
   private lastConnectivityResult: ConnectivityKind | null = null;
   private listening = false;
+  /** Charge-page loads waiting for this page to become the feed's current page. */
+  private readonly currentPageWaits = new Set<(current: boolean) => void>();
 
   constructor(
     init: EpisodePageStoreInit,
@@ -305,6 +307,31 @@ export class EpisodePageStore {
     return this.currentEpisodeInfo?.playInfo.name ?? this.episodeDetailModel?.playInfo.name ?? '';
   }
 
+  /**
+   * Resolves true once the feed's current page is this one (at once when it
+   * is, or without a feed), false when the page is let go first. Every page
+   * change names its episode in `needAutoPlayEpisodeId` together with the
+   * current id, so that is what is watched.
+   */
+  untilCurrentPage(): Promise<boolean> {
+    const feed = this.feedStore;
+    if (!feed || feed.currentEpisodeId === this.episodeId) return Promise.resolve(true);
+    return new Promise<boolean>((resolve) => {
+      const finish = (current: boolean) => {
+        this.currentPageWaits.delete(finish);
+        dispose();
+        resolve(current);
+      };
+      const dispose = reaction(
+        () => feed.needAutoPlayEpisodeId,
+        () => {
+          if (feed.currentEpisodeId === this.episodeId) finish(true);
+        },
+      );
+      this.currentPageWaits.add(finish);
+    });
+  }
+
   /** The feed's current page is this one, on the player this page listens to. */
   isActiveOwner(): boolean {
     const feed = this.feedStore;
@@ -386,6 +413,7 @@ export class EpisodePageStore {
     this.episodesObserverDisposer = null;
     this.operationViewTimer?.cancel();
     this.operationViewTimer = null;
+    for (const finish of [...this.currentPageWaits]) finish(false);
   }
 
   // ---- starting and stopping -----------------------------------------------

@@ -1,0 +1,111 @@
+// The series detail feed in the running module, for what only a whole feed
+// shows: money moves only for the page the viewer is on.
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost } from './support/sim.ts';
+
+/** The simulated service's series with episodes 1-3 free and 4 locked, at 30 coins. */
+const FOUR_EPISODES = 1013;
+const PRICE = 30;
+const UNLOCK_PATH = '/read/unlock/shortplay-episode';
+
+async function openEngine(page: Page, route: string, { signedIn = false, balance }: { signedIn?: boolean; balance?: number } = {}): Promise<FrameLocator> {
+  await openHost(page, { engines: 'none' });
+  await page.evaluate(
+    ([guid, coins]) => {
+      if (guid !== null) window.simHost.state.user = { guid, email: '', visitor: false, bonus: '', quickLoginGuid: null, loginGuid: null };
+      if (coins !== null) window.simHost.setCoinBalance(coins);
+    },
+    [signedIn ? '123' : null, balance ?? null] as const,
+  );
+  await page.evaluate((r) => window.simHost.startEngine(r, false), route);
+  return engineFrame(page);
+}
+
+/** The bodies of the unlock requests the engine sent the content service, in order. */
+async function unlockRequests(page: Page): Promise<Array<Record<string, unknown>>> {
+  return (await bridgeUrls(page))
+    .filter((url) => url.startsWith('/http?'))
+    .map((url) => bridgeQuery(url))
+    .filter((q) => q.method === 'POST' && new URL(q.uri ?? '', 'https://service.invalid').pathname === UNLOCK_PATH)
+    .map((q) => JSON.parse(q.params ?? '{}') as Record<string, unknown>);
+}
+
+/** The `<video>` inside page `index` of the pager, once it plays past `seconds`. */
+async function pagePlays(engine: FrameLocator, index: number, seconds = 0.2): Promise<void> {
+  await expect
+    .poll(() => engine.locator(`[data-feed-page="${index}"] video`).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime).catch(() => false), {
+      timeout: 20_000,
+      message: `page ${index} plays`,
+    })
+    .toBeGreaterThan(seconds);
+}
+
+/** A quick upward drag over the pager: the next page. */
+async function swipeUp(page: Page, engine: FrameLocator, pagerId: string): Promise<void> {
+  const box = await engine.getByTestId(pagerId).boundingBox();
+  if (!box) throw new Error('no pager');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.7);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.45, { steps: 3 });
+  await page.mouse.move(x, box.y + box.height * 0.2, { steps: 3 });
+  await page.mouse.up();
+}
+
+/**
+ * The first frame of the current episode has been reported and the automatic
+ * unlock of the next one has asked the host whether the viewer is signed in
+ * (the question it asks first, in every case) and had its answer.
+ */
+async function nextUnlockChecked(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const log = (await hostLog(page)).filter((e) => e.engine === 'e1' && e.direction === 'module→host');
+        const firstFrame = log.findIndex((e) => e.url?.includes('playrequesttime') ?? false);
+        return firstFrame >= 0 && log.slice(firstFrame + 1).some((e) => e.url === '/login/status' && e.answer !== undefined);
+      },
+      { timeout: 20_000, message: 'the next episode\'s automatic unlock was checked' },
+    )
+    .toBe(true);
+}
+
+test.describe('unlocking the next episode of a series', () => {
+  test('with the balance for it, the first frame of the episode before a locked one unlocks that one once, automatically', async ({ page }) => {
+    const engine = await openEngine(page, `/shortvideo/${FOUR_EPISODES}/${FOUR_EPISODES}003`, { signedIn: true, balance: 100 });
+    const pager = engine.getByTestId('detail-feed-pager');
+    await expect(pager).toHaveAttribute('data-page', '2', { timeout: 20_000 });
+    // The locked page is mounted beside the one playing, with its charge page.
+    await expect(pager.locator('[data-feed-page="3"]')).toHaveCount(1);
+    await expect.poll(() => unlockRequests(page), { timeout: 20_000, message: 'the automatic unlock' }).toHaveLength(1);
+    expect(await unlockRequests(page)).toEqual([{ playId: FOUR_EPISODES, episodeId: FOUR_EPISODES * 1000 + 4, unlockType: 0, price: PRICE, token: '' }]);
+    // The unlocked page drops its charge page; nothing more is bought.
+    await expect(pager.locator('[data-feed-page="3"]').getByTestId('charge-page')).toHaveCount(0);
+    await pagePlays(engine, 2, 1);
+    expect(await unlockRequests(page)).toHaveLength(1);
+  });
+
+  for (const { name, signedIn, balance, onArrival } of [
+    { name: 'a balance one coin short', signedIn: true, balance: PRICE - 1, onArrival: [] },
+    // On the locked page itself the charge page tries its coin unlock (the service decides).
+    { name: 'a signed-out viewer with the balance', signedIn: false, balance: 100, onArrival: [{ playId: FOUR_EPISODES, episodeId: FOUR_EPISODES * 1000 + 4, unlockType: 3, price: PRICE, token: '' }] },
+  ]) {
+    test(`${name}: nothing is unlocked while the viewer is on the episode before`, async ({ page }) => {
+      const engine = await openEngine(page, `/shortvideo/${FOUR_EPISODES}/${FOUR_EPISODES}003`, { signedIn, balance });
+      const pager = engine.getByTestId('detail-feed-pager');
+      await expect(pager).toHaveAttribute('data-page', '2', { timeout: 20_000 });
+      await expect(pager.locator('[data-feed-page="3"]').getByTestId('charge-page')).toHaveCount(1);
+      await nextUnlockChecked(page);
+      await pagePlays(engine, 2, 1);
+      expect(await unlockRequests(page)).toEqual([]);
+      // Nor was a recharge pop-up opened for the page not reached.
+      expect((await bridgeUrls(page)).filter((u) => u.startsWith('/navigateToNative'))).toEqual([]);
+
+      await swipeUp(page, engine, 'detail-feed-pager');
+      await expect(pager).toHaveAttribute('data-page', '3');
+      if (onArrival.length > 0) await expect.poll(() => unlockRequests(page), { message: 'the coin unlock on arrival' }).toEqual(onArrival);
+      else await expect.poll(async () => (await bridgeUrls(page)).some((u) => u.startsWith('/navigateToNative')), { message: 'the recharge pop-up on arrival' }).toBe(true);
+      expect(await unlockRequests(page)).toEqual(onArrival);
+    });
+  }
+});
