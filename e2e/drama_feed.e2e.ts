@@ -109,3 +109,42 @@ test.describe('unlocking the next episode of a series', () => {
     });
   }
 });
+
+/** The notes the engine sent the host's exception inlet, oldest first. */
+async function exceptionNotes(page: Page): Promise<string[]> {
+  return (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/report/exception').map((e) => bridgeQuery(e.url).stack ?? '');
+}
+
+/** The UInames of the play reports the host received. */
+async function playReports(page: Page): Promise<string[]> {
+  return page.evaluate(() => ((window.simHost.state.reports ?? []) as unknown as Array<{ record: Record<string, string> }>).filter((r) => r.record.pn === 'shortplay').map((r) => r.record.UIname ?? ''));
+}
+
+test.describe('a stream that cannot play is reported as a failure', () => {
+  for (const { fault, setUp, code } of [
+    { fault: 'a missing playlist (404)', setUp: (page: Page) => page.evaluate(() => window.simHost.useVariant('/play/shortplay/get-episode', 'fault_missing')), code: 2103 },
+    { fault: 'a playlist that is text', setUp: (page: Page) => page.evaluate(() => window.simHost.useVariant('/play/shortplay/get-episode', 'fault_garbage_playlist')), code: 2101 },
+    { fault: 'bytes that are no video', setUp: (page: Page) => page.evaluate(() => window.simHost.useVariant('/play/shortplay/get-episode', 'fault_garbage_bytes')), code: 2101 },
+    { fault: 'an unlocked episode without an address', setUp: (page: Page) => page.evaluate(() => window.simHost.useVariant('/play/shortplay/get-episode', 'fault_no_address')), code: 2101 },
+    // The media origin hands out a kilobyte, then next to nothing.
+    { fault: 'a stalled stream', setUp: (page: Page) => page.evaluate(() => window.simHost.videoCache.throttle(200)), code: 2103 },
+  ]) {
+    test(`${fault}: "fail event, ${code}" and "playfail" reach the host, and the page keeps its cover`, async ({ page }) => {
+      test.slow();
+      await openHost(page, { engines: 'none' });
+      await setUp(page);
+      await page.evaluate((r) => window.simHost.startEngine(r, false), `/shortvideo/${FOUR_EPISODES}/${FOUR_EPISODES}001`);
+      const engine = engineFrame(page);
+      const pager = engine.getByTestId('detail-feed-pager');
+      await expect(pager).toHaveAttribute('data-page', '0', { timeout: 20_000 });
+      await expect.poll(() => exceptionNotes(page), { timeout: 30_000, message: 'the failure code reported' }).toContain(`fail event, ${code}`);
+      await expect.poll(() => playReports(page), { timeout: 30_000, message: 'the failed state reported' }).toContain('playfail');
+      // The address does not expire soon, so it is not renewed: the page says so and stays as it is.
+      await expect.poll(async () => (await exceptionNotes(page)).some((n) => /play address not renewed/.test(n)), { message: 'the renewal note' }).toBe(true);
+      expect((await exceptionNotes(page)).filter((n) => n.startsWith('fail event, ')).every((n) => /^fail event, (2101|2102|2103|2106|-2305)$/.test(n))).toBe(true);
+      await expect(pager.locator('[data-feed-page="0"]').getByTestId('episode-page')).toBeVisible();
+      expect(await pager.locator('[data-feed-page="0"] video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+      await page.evaluate(() => window.simHost.closeEngine('e1'));
+    });
+  }
+});

@@ -4,9 +4,9 @@
 // site's record addresses, which players fetch through the host's video cache.
 import { parseInt64, type Int64, type StdValue } from '@vx/platform';
 import type { Fixture, ServiceRequest } from './content_service.ts';
-import { SHORT_DRAMA_MEDIA, mediaAddress } from './short_drama_catalog_media.ts';
+import { FAULT_MEDIA, SHORT_DRAMA_MEDIA, mediaAddress } from './short_drama_catalog_media.ts';
 
-export { MEDIA_HOST, SHORT_DRAMA_MEDIA, mediaAddress } from './short_drama_catalog_media.ts';
+export { FAULT_MEDIA, MEDIA_HOST, SHORT_DRAMA_MEDIA, mediaAddress } from './short_drama_catalog_media.ts';
 
 export interface DramaSpec {
   playId: Int64;
@@ -328,6 +328,31 @@ export function unlockEpisodeOf(request: ServiceRequest): StdValue {
 
 const badRequest = (key: string): StdValue => ({ code: 1001, message: `"${key}" must be an integer`, data: null });
 
+/**
+ * Variants of the episode detail whose play addresses are broken: a missing
+ * playlist, a text that is no playlist, bytes that are no video, or no
+ * address at all (an unlocked episode).
+ */
+export const FAULT_VARIANTS: Record<string, string | null> = {
+  fault_missing: FAULT_MEDIA.missing,
+  fault_garbage_playlist: FAULT_MEDIA.garbagePlaylist,
+  fault_garbage_bytes: FAULT_MEDIA.garbageBytes,
+  fault_no_address: null,
+};
+
+function faultyEpisodeDetail(request: ServiceRequest, media: string | null): StdValue {
+  const playId = idParam(request, 'playId');
+  const episodeId = idParam(request, 'episodeId');
+  if (playId === null) return badRequest('playId');
+  if (episodeId === null) return badRequest('episodeId');
+  const answer = episodeDetailOf(playId, episodeId, Date.now()) as { data: { [key: string]: StdValue } | null };
+  const data = answer.data;
+  if (!data || data.isLocked === true) return answer as StdValue;
+  const urls = data.playUrls as Array<{ [key: string]: StdValue }>;
+  data.playUrls = media === null ? [] : urls.map((entry) => ({ ...entry, playUrl: mediaAddress(media) }));
+  return answer as StdValue;
+}
+
 /** The generated fixtures the content service serves. */
 export const fixtures: Fixture[] = [
   {
@@ -379,6 +404,7 @@ export const fixtures: Fixture[] = [
     path: '/read/unlock/shortplay-episode',
     respond: unlockEpisodeOf,
   },
+  ...Object.entries(FAULT_VARIANTS).map(([variant, media]): Fixture => ({ method: 'GET', path: '/play/shortplay/get-episode', variant, respond: (request) => faultyEpisodeDetail(request, media) })),
   // The service refusing every unlock with a message for the user.
   {
     method: 'POST',

@@ -159,6 +159,14 @@ describe('starting a page', () => {
     expect([controller.preloadedUrl, controller.isPreloadFinished]).toEqual([null, false]);
   });
 
+  it('an unlocked episode whose detail has no address hands the player an empty one, which the player fails', async () => {
+    const t = await setup({ details: { 1: { playUrls: [] } } });
+    const { store, player } = await t.page(0);
+    await store.tryPlay();
+    expect(playCalls(player)).toEqual(['startVodPlay']);
+    expect(t.feed.needAutoPlayEpisodeId).toBe(0);
+  });
+
   it('leaves a locked page and its play request alone; the unlocked record starts it', async () => {
     const t = await setup({ details: { 1: { isLocked: true, playUrls: [] } } });
     const { store, player } = await t.page(0);

@@ -421,7 +421,8 @@ export class EpisodePageStore {
   async tryPlay(): Promise<void> {
     const feed = this.feedStore;
     if (!feed || feed.needAutoPlayEpisodeId !== this.episodeId) return;
-    if (this.playUrl === null) return;
+    // An unlocked episode whose detail came without an address still starts: its player fails it, so that it is reported.
+    if (this.playUrl === null && !this.unlockedWithoutAddress) return;
     if (this.episodeDetailModel?.isLocked ?? true) return;
     if (this.isStartingPlay) return;
     this.isStartingPlay = true;
@@ -432,6 +433,12 @@ export class EpisodePageStore {
     } finally {
       this.isStartingPlay = false;
     }
+  }
+
+  /** The page's detail is loaded and unlocked but names no play address. */
+  private get unlockedWithoutAddress(): boolean {
+    const detail = this.episodeDetailModel;
+    return detail !== null && !detail.isLocked && !detail.playUrls[0]?.playUrl;
   }
 
   /** Starts the page's address; after a renewal, from `startAt` seconds. */
@@ -463,6 +470,9 @@ export class EpisodePageStore {
       } else {
         await player.player.startVodPlay(resolved);
       }
+    } else if (player && this.unlockedWithoutAddress) {
+      debugLog.line(`feed_ [_startPlay] name: ${this.dramaName}: no play address`);
+      await player.player.startVodPlay('');
     }
     player?.resetPreloadInfo();
     if (this.pageType === VideoPageType.cover && feed && !feed.feedIsVisibility && !feed.isIOSPipActive && !feed.isAndroidPipActive) await this.pause();

@@ -4,7 +4,7 @@
 // finished episodes). It holds no observable state.
 import type { Observable, Subscription } from 'rxjs';
 import { debugLog, type Int64 } from '@vx/platform';
-import type { NetStatus, PlayEvent, VodPlayState } from '@vx/platform/player';
+import { PLAY_FAILURE_CODES, type NetStatus, type PlayEvent, type VodPlayState } from '@vx/platform/player';
 import { Application } from '@app/core/application/application.ts';
 import { catchExceptionHandler } from '@app/core/application/host_notices.ts';
 import { Report } from '@app/core/reportable/report.ts';
@@ -15,7 +15,7 @@ import { VideoPageType } from '@app/pages/video/video_list/store/episode_feed_st
 
 export const PLAY_BEGIN_EVENT = 'gv_video_play_begin';
 export const STALL_THRESHOLD_MS = 3000;
-const FAILURE_CODES: ReadonlySet<number> = new Set([2101, 2102, 2103, 2106, -2305]);
+const FAILURE_CODES: ReadonlySet<number> = new Set(PLAY_FAILURE_CODES);
 
 export const PlayCode = {
   firstFrame: 2003,
