@@ -167,6 +167,24 @@ describe('starting a page', () => {
     expect(t.feed.needAutoPlayEpisodeId).toBe(0);
   });
 
+  it('a page that plays the player warmed for it learns the size the warm-up reported before the page owned it', async () => {
+    const t = await setup();
+    await t.feed.switchToEpisode(0, PLAY);
+    const { store, player } = await t.page(1, { current: false });
+    const controller = t.feed.resolveControllerForIndex(1);
+    // The warm-up prepares the next episode while page 0 is current: the page drops the size it reports.
+    player.netSubject.next({ VIDEO_WIDTH: 720, VIDEO_HEIGHT: 1280 });
+    await flush();
+    expect([store.aspectRatio, store.currentResolutionLabel]).toEqual([null, '']);
+    controller.preloadedUrl = url(2);
+    controller.isPreloadFinished = true;
+    await t.feed.switchToEpisode(1, PLAY);
+    await store.tryPlay();
+    await vi.waitFor(() => expect(playCalls(player)).toContain('resume'));
+    expect(store.aspectRatio).toBeCloseTo(720 / 1280);
+    expect(store.currentResolutionLabel).toBe('720P');
+  });
+
   it('leaves a locked page and its play request alone; the unlocked record starts it', async () => {
     const t = await setup({ details: { 1: { isLocked: true, playUrls: [] } } });
     const { store, player } = await t.page(0);

@@ -61,7 +61,7 @@ export interface PageState {
 export interface EpisodePageServices {
   readingRecord: Pick<ReadingRecordService, 'recordReading' | 'startReadingTime' | 'endReadingTime' | 'startOrientationListener' | 'stopOrientationListener'> & { getEpisodeDetail: () => EpisodeDetailModelData | null };
   payment: Pick<PaymentService, 'initialize' | 'dispose' | 'showPayModal' | 'showBuyShortPassModal' | 'tryAutoUnlock'>;
-  playerEvents: Pick<PlayerEventHandler, 'startListening' | 'stopListening' | 'recordPlayApiCallTime' | 'reportPlayRequest' | 'sliderKey'>;
+  playerEvents: Pick<PlayerEventHandler, 'startListening' | 'stopListening' | 'recordPlayApiCallTime' | 'reportPlayRequest' | 'redeliverVideoSize' | 'sliderKey'>;
 }
 
 export interface EpisodePageDeps {
@@ -466,6 +466,8 @@ export class EpisodePageStore {
       await player.player.setAutoPlay(true);
       if (!refreshed && player.preloadedUrl === url && player.isPreloadFinished) {
         await player.player.resume();
+        // The warm-up reported the video's size while this page did not own the player yet.
+        this.playerEventHandler?.redeliverVideoSize();
         await this.applyPreferredAdaptiveQuality();
       } else {
         await player.player.startVodPlay(resolved);

@@ -113,6 +113,8 @@ export class PlayerEventHandler {
   private stallTimer: ReturnType<typeof setTimeout> | null = null;
   private stallStarted = false;
   private lastAspectRatio = 0;
+  /** The size the last aspect ratio was taken from. */
+  private lastRatioSize = { width: 0, height: 0 };
   private lastWidth = 0;
   private lastHeight = 0;
   private subscriptions: Subscription[] = [];
@@ -242,8 +244,19 @@ export class PlayerEventHandler {
     const ratio = width / height;
     if (ratio !== this.lastAspectRatio) {
       this.lastAspectRatio = ratio;
+      this.lastRatioSize = { width, height };
       this.callbacks.onAspectRatioChanged?.(ratio, { width, height });
     }
+  }
+
+  /**
+   * Hands the page again the video size the player last reported. A player
+   * warmed for a page reports its size before the page owns it, when the
+   * page drops the callbacks; the page asks for it once it plays the player.
+   */
+  redeliverVideoSize(): void {
+    if (this.lastWidth > 0 && this.lastHeight > 0) this.callbacks.onResolutionChanged?.(this.lastWidth, this.lastHeight);
+    if (this.lastAspectRatio > 0) this.callbacks.onAspectRatioChanged?.(this.lastAspectRatio, { ...this.lastRatioSize });
   }
 
   private notifyResolution(width: number, height: number): void {
