@@ -148,3 +148,39 @@ test.describe('a stream that cannot play is reported as a failure', () => {
     });
   }
 });
+
+test.describe('the player by keyboard', () => {
+  test('Tab walks the controls of the episode on screen, then Back, never the next episode mounted beside it', async ({ page }) => {
+    const engine = await openEngine(page, `/shortvideo/${FOUR_EPISODES}/${FOUR_EPISODES}001`);
+    const pager = engine.getByTestId('detail-feed-pager');
+    await expect(pager).toHaveAttribute('data-page', '0', { timeout: 20_000 });
+    await expect(pager.locator('[data-feed-page="1"]').getByTestId('episode-page')).toHaveCount(1);
+    await pagePlays(engine, 0);
+    const frame = page.frame({ url: /\/app\/index\.html/ });
+    if (!frame) throw new Error('no engine frame');
+    await engine.locator('body').focus();
+    /** Where focus is: the pager page it lies in ("none" outside the pager) and its accessible name. */
+    const focused = () =>
+      frame.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        const slide = el?.closest<HTMLElement>('[data-feed-page]');
+        return { page: slide ? slide.dataset.feedPage : 'none', name: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '', testId: el?.dataset.testid ?? '' };
+      });
+    const walk: Array<{ page: string | undefined; name: string; testId: string }> = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focused();
+      walk.push(now);
+      if (now.testId === 'detail-feed-back') break;
+    }
+    expect(walk.at(-1)?.testId, JSON.stringify(walk)).toBe('detail-feed-back');
+    expect(walk.filter((w) => w.page !== '0' && w.page !== 'none')).toEqual([]);
+    // The episode's own controls come first, each once.
+    const inPage = walk.filter((w) => w.page === '0');
+    expect(inPage.length).toBeGreaterThan(2);
+    expect(new Set(inPage.map((w) => `${w.testId}|${w.name}`)).size).toBe(inPage.length);
+    // Nor does the next episode show in the accessibility tree.
+    await expect(pager.locator('[data-feed-page="1"]').getByRole('button')).toHaveCount(0);
+    await expect(pager.locator('[data-feed-page="0"]').getByRole('button').first()).toBeVisible();
+  });
+});
