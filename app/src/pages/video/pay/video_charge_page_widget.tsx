@@ -319,7 +319,7 @@ export function EpisodeUnlockButtonWidget({ balance, price, episodeId, playId, l
         data-testid="charge-unlock"
         aria-busy={loading}
         onClick={() => void onTap().catch(logError('unlock'))}
-        style={{ height: ppx(48), borderRadius: 12, border: 0, background: vxColor.brand_surface, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{ width: '100%', height: ppx(48), borderRadius: ppx(12), border: 0, background: vxColor.brand_surface, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         {loading ? <VXLoadingIcon size={{ width: ppx(24), height: ppx(24) }} /> : VXStyleText.buttonMedium(i18n(loggedIn ? 'Unlock_Now' : 'SIGN_IN'), vxColor.neutral_content_inverse)}
       </button>
