@@ -181,7 +181,10 @@ test.describe('a locked episode', () => {
     await expect(frame.getByTestId('charge-panel')).toBeVisible();
     await expect(frame.getByTestId('charge-unlock')).toBeVisible();
     // The unlock button spans the panel, which is inset alike from both sides of the page.
-    const [pageBox, panelBox, buttonBox] = await Promise.all(['charge-page', 'charge-panel', 'charge-unlock'].map(async (id) => (await frame.getByTestId(id).boundingBox())!));
+    const boxOf = async (id: string) => (await frame.getByTestId(id).boundingBox())!;
+    const pageBox = await boxOf('charge-page');
+    const panelBox = await boxOf('charge-panel');
+    const buttonBox = await boxOf('charge-unlock');
     expect(buttonBox.width).toBeCloseTo(panelBox.width, 0);
     expect(panelBox.x - pageBox.x).toBeGreaterThan(8);
     expect(panelBox.x - pageBox.x).toBeCloseTo(pageBox.x + pageBox.width - (panelBox.x + panelBox.width), 0);
