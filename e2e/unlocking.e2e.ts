@@ -116,6 +116,15 @@ async function closeToWatchAd(page: Page, frame: Frame) {
   return { answered, dialog, button: dialog.getByTestId('watch-ad-button') };
 }
 
+/** The reports of the watch-ad dialog the host received: their kind, UI name and ids. */
+async function watchAdReports(page: Page): Promise<Array<Record<string, string>>> {
+  return page.evaluate(() =>
+    ((window.simHost.state.reports ?? []) as unknown as Array<{ record: Record<string, string> }>)
+      .filter((r) => r.record.pn === 'spwatchadsunlock')
+      .map(({ record }) => ({ etype: record.etype ?? '', UIname: record.UIname ?? '', pdid: record.pdid ?? '', blocktitle: record.blocktitle ?? '' })),
+  );
+}
+
 const state = (frame: Frame) => frame.evaluate(() => window.unlockingHarness!.state());
 
 test.describe('unlocking a locked episode against the simulated host', () => {
@@ -147,7 +156,15 @@ test.describe('unlocking a locked episode against the simulated host', () => {
     const { answered, dialog, button } = await closeToWatchAd(page, frame);
     await expect(button).toContainText('3');
     expect(await state(frame)).toMatchObject({ panel: [false], payModals: { done: 0 } });
-    await dialog.getByTestId('watch-ad-close').click();
+    // The dialog, its watch-ad button and its close control report their exposure; the close control sits inside the dialog.
+    const ids = { pdid: String(DRAMA), blocktitle: String(LOCKED_EPISODE) };
+    await expect.poll(() => watchAdReports(page)).toEqual(expect.arrayContaining([{ etype: 'P', UIname: '', ...ids }, { etype: 'C', UIname: 'watchads', ...ids }, { etype: 'C', UIname: 'close', ...ids }]));
+    const close = dialog.getByTestId('watch-ad-close');
+    const [dialogBox, closeBox] = [await dialog.boundingBox(), await close.boundingBox()];
+    expect(closeBox!.y).toBeGreaterThanOrEqual(dialogBox!.y);
+    expect(closeBox!.y + closeBox!.height).toBeLessThanOrEqual(dialogBox!.y + dialogBox!.height + 1);
+    await close.click();
+    await expect.poll(() => watchAdReports(page)).toContainEqual({ etype: 'A', UIname: 'close', ...ids });
     expect(await answered).toEqual(ROUTE_ANSWERED);
     await expect(dialog).toHaveCount(0);
     expect(await state(frame)).toMatchObject({ panel: [false, true], unlocks: 0, payModals: { done: 1 } });
