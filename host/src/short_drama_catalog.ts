@@ -144,7 +144,7 @@ function entryOf(drama: DramaSpec, n: number, trailer: boolean): { [key: string]
     discountPrice: !trailer && n > drama.freeCount ? (drama.discountPrice ?? 0) : 0,
     coverUrl: coverUrlOf(drama, n),
     isCover: n === 1,
-    subtitleUrl: null,
+    subtitleUrl: '',
     orientation: drama.landscape ? 2 : 1,
   };
 }
@@ -263,7 +263,10 @@ export function episodeListOf(playId: Int64): StdValue {
   return ok({
     episodes: Array.from({ length: drama.episodeCount }, (_, i) => entryOf(drama, i + 1, false)),
     trailers: Array.from({ length: drama.trailerCount }, (_, i) => entryOf(drama, TRAILER_BASE + i + 1, true)),
-    lockInfo: { freeCount: drama.freeCount, price: drama.price ?? 30 },
+    lockInfo: Array.from({ length: drama.episodeCount }, (_, i) => {
+      const entry = entryOf(drama, i + 1, false);
+      return { id: entry.episodeId as Int64, lockType: entry.lockType as number, isUnlocked: entry.isLocked !== true };
+    }),
   });
 }
 

@@ -170,7 +170,7 @@ describe('AndroidPipManager', () => {
       { navigator: new NavigatorState(), user: { userId: 1 } },
       {
         pipeline: {} as never,
-        api: { getEpisodeList: async () => EpisodeListModel.fromJson(envelope({ episodes: [episodeEntryJson(5)] })) } as never,
+        api: { getEpisodeList: async () => EpisodeListModel.fromJson(envelope({ episodes: [episodeEntryJson(5)], trailers: [], lockInfo: [] })) } as never,
       },
     );
     const manager = new AndroidPipManager(store, host, (etype, playId, episodeId, ui) => void reports.push(`${etype} ${playId} ${episodeId} ${ui ?? ''}`.trim()));

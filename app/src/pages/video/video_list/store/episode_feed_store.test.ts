@@ -87,7 +87,7 @@ function setup({ list = entries(4), trailers = [] as JsonObject[], details = {} 
       createPlayers: async () => fakePool(),
       api: {
         playDetail: async () => ({ data: { name: 'From server', coverId: null, sex: 2 } }),
-        getEpisodeList: async () => EpisodeListModel.fromJson(envelope({ episodes: list, trailers })),
+        getEpisodeList: async () => EpisodeListModel.fromJson(envelope({ episodes: list, trailers, lockInfo: [] })),
         getShortPlayOut: async () => {
           if (outAnswer instanceof Error) throw outAnswer;
           return ShortplayOutModel.fromJson(envelope({ isInBookshelf: false, title: 'Stay', items: [], ...outAnswer }));

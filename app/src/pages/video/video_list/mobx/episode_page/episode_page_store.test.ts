@@ -64,7 +64,7 @@ async function setup({ details = {} as Record<number, JsonObject>, refresh = [] 
       createPlayers: async () => fakePool(),
       api: {
         playDetail: async () => ({ data: { name: 'D', coverId: null, sex: 1 } }),
-        getEpisodeList: async () => EpisodeListModel.fromJson(envelope({ episodes: [1, 2, 3, 4].map((n) => episodeEntryJson(n)), trailers: [] })),
+        getEpisodeList: async () => EpisodeListModel.fromJson(envelope({ episodes: [1, 2, 3, 4].map((n) => episodeEntryJson(n)), trailers: [], lockInfo: [] })),
         getShortPlayOut: async () => {
           throw new Error('not used');
         },
