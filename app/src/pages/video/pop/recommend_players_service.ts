@@ -3,11 +3,9 @@
 import { debugLog } from '@vx/platform';
 import { VodPlayer } from '@vx/platform/player';
 import { GvVideoPlayerController } from '../video_list/player/gv_video_player_controller.ts';
-import type { PreloadService } from '../video_list/services/preload_service.ts';
+import { VideoPreloadService } from '../video_list/services/video_preload_service.ts';
 
 const TAG = '[RecommendPlayers]';
-/** The warm-up pipeline, loaded when first needed. */
-const defaultPipeline = async () => (await import('../video_list/services/preload_service.ts')).PreloadService.instance;
 
 export const RecommendPlayersService = {
   /** A new on-demand player with the short-drama play configuration. */
@@ -28,16 +26,13 @@ export const RecommendPlayersService = {
   },
 
   /**
-   * Starts the stream preload of `url` through the warm-up pipeline and
-   * returns at once. The pipeline joins a preload of the address under way
-   * and preloads an address at most every 1500 ms, so neighbours preloaded
-   * again on every swipe cost nothing.
+   * Starts the stream preload of `url` and returns at once. The stream
+   * preloader joins a preload of the address that is starting and skips one
+   * that is running, so neighbours preloaded again on every swipe cost nothing.
    */
-  preloadVideo(url: string, pipeline: () => Promise<Pick<PreloadService, 'preloadVideoStream'>> = defaultPipeline): void {
+  preloadVideo(url: string, preloader: Pick<VideoPreloadService, 'preload'> = VideoPreloadService.instance): void {
     if (!url) return;
-    pipeline()
-      .then((service) => service.preloadVideoStream(url))
-      .catch((error: unknown) => debugLog.line(`${TAG} preload ${url}: ${String(error)}`));
+    preloader.preload(url, `stream-${Date.now()}`).catch((error: unknown) => debugLog.line(`${TAG} preload ${url}: ${String(error)}`));
   },
 
   disposePlayer(player: GvVideoPlayerController): void {

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EpisodeDetailModelData } from '../video_list/models/episode_detail_model.ts';
 import { episodeJson, playUrlJson } from '../video_list/models/test_records.ts';
 import { fakeController, type FakeVodPlayer } from '../video_list/player/test_players.ts';
-import { PreloadService } from '../video_list/services/preload_service.ts';
 import { RecommendPlayersService } from './recommend_players_service.ts';
 import { RecommendSwiperStore, type RecommendSwiperDeps } from './recommend_swiper_store.ts';
 import { outAnswer, outItemJson } from './test_retention.ts';
@@ -268,26 +267,11 @@ describe('RecommendPlayersService', () => {
     expect(controller.preloadedUrl).toBeNull();
   });
 
-  it('preloads through the pipeline\'s stream preload, which skips an address preloaded less than 1500 ms before; nothing for an empty address', async () => {
-    const preloads: string[] = [];
-    let clock = 1_000_000;
-    const pipeline = new PreloadService({
-      episodeRepository: {} as never,
-      streamPreloader: () => ({ resolvePlayUrl: async (u: string) => u, cancelPreload: async () => undefined, preload: async (u: string) => void preloads.push(u) }) as never,
-      prefetchImage: () => undefined,
-      now: () => clock,
-    });
-    const preloadVideo = async (url: string) => {
-      RecommendPlayersService.preloadVideo(url, async () => pipeline);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    };
-    await preloadVideo('');
-    await preloadVideo('https://media.test/b.mp4');
-    clock += 1000;
-    await preloadVideo('https://media.test/b.mp4');
-    expect(preloads).toEqual(['https://media.test/b.mp4']);
-    clock += 500;
-    await preloadVideo('https://media.test/b.mp4');
-    expect(preloads).toEqual(['https://media.test/b.mp4', 'https://media.test/b.mp4']);
+  it('preloads a stream once per call and nothing for an empty address', () => {
+    const preloaded: string[] = [];
+    const preloader = { preload: async (url: string) => void preloaded.push(url) };
+    RecommendPlayersService.preloadVideo('', preloader);
+    RecommendPlayersService.preloadVideo('https://media.test/b.mp4', preloader);
+    expect(preloaded).toEqual(['https://media.test/b.mp4']);
   });
 });
