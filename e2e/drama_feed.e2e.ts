@@ -1,12 +1,12 @@
 // The series detail feed in the running module, for what only a whole feed
 // shows: money moves only for the page the viewer is on.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { pagePlays, swipeUp, unlockRequests } from './support/drama.ts';
 import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost } from './support/sim.ts';
 
 /** The simulated service's series with episodes 1-3 free and 4 locked, at 30 coins. */
 const FOUR_EPISODES = 1013;
 const PRICE = 30;
-const UNLOCK_PATH = '/read/unlock/shortplay-episode';
 
 async function openEngine(page: Page, route: string, { signedIn = false, balance }: { signedIn?: boolean; balance?: number } = {}): Promise<FrameLocator> {
   await openHost(page, { engines: 'none' });
@@ -19,37 +19,6 @@ async function openEngine(page: Page, route: string, { signedIn = false, balance
   );
   await page.evaluate((r) => window.simHost.startEngine(r, false), route);
   return engineFrame(page);
-}
-
-/** The bodies of the unlock requests the engine sent the content service, in order. */
-async function unlockRequests(page: Page): Promise<Array<Record<string, unknown>>> {
-  return (await bridgeUrls(page))
-    .filter((url) => url.startsWith('/http?'))
-    .map((url) => bridgeQuery(url))
-    .filter((q) => q.method === 'POST' && new URL(q.uri ?? '', 'https://service.invalid').pathname === UNLOCK_PATH)
-    .map((q) => JSON.parse(q.params ?? '{}') as Record<string, unknown>);
-}
-
-/** The `<video>` inside page `index` of the pager, once it plays past `seconds`. */
-async function pagePlays(engine: FrameLocator, index: number, seconds = 0.2): Promise<void> {
-  await expect
-    .poll(() => engine.locator(`[data-feed-page="${index}"] video`).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime).catch(() => false), {
-      timeout: 20_000,
-      message: `page ${index} plays`,
-    })
-    .toBeGreaterThan(seconds);
-}
-
-/** A quick upward drag over the pager: the next page. */
-async function swipeUp(page: Page, engine: FrameLocator, pagerId: string): Promise<void> {
-  const box = await engine.getByTestId(pagerId).boundingBox();
-  if (!box) throw new Error('no pager');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height * 0.7);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height * 0.45, { steps: 3 });
-  await page.mouse.move(x, box.y + box.height * 0.2, { steps: 3 });
-  await page.mouse.up();
 }
 
 /**

@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import type { StdValue } from '@vx/platform';
 import type {} from './unlocking/unlocking_harness.ts';
+import { unlockRequests } from './support/drama.ts';
 import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost } from './support/sim.ts';
 
 const ENGINE_PAGE = '/e2e/unlocking/engine.html';
@@ -8,7 +9,6 @@ const ENGINE_PAGE = '/e2e/unlocking/engine.html';
 const DRAMA = 1004;
 const LOCKED_EPISODE = 1004009;
 const EFFECTIVE_PRICE = 25;
-const UNLOCK_PATH = '/read/unlock/shortplay-episode';
 const RECHARGE_POPUP = '/video/pay/popup';
 
 /** A fresh host whose main engine is the app with the unlocking harness beside it, on the locked episode's pay flow. */
@@ -84,15 +84,6 @@ async function leavePopup(page: Page): Promise<void> {
 async function callRoute(page: Page, route: string, params?: object): Promise<unknown> {
   const text = await page.evaluate(([r, p]) => window.simHost.callNativeRoute('e1', r, p), [route, params ? JSON.stringify(params) : undefined] as const);
   return JSON.parse(text) as unknown;
-}
-
-/** The bodies of the unlock requests the engine sent the content service, in order. */
-async function unlockRequests(page: Page): Promise<Array<Record<string, unknown>>> {
-  return (await bridgeUrls(page))
-    .filter((url) => url.startsWith('/http?'))
-    .map((url) => bridgeQuery(url))
-    .filter((q) => q.method === 'POST' && new URL(q.uri ?? '', 'https://service.invalid').pathname === UNLOCK_PATH)
-    .map((q) => JSON.parse(q.params ?? '{}') as Record<string, unknown>);
 }
 
 /** The engine's "/app/ad/unlock" calls with the host's answers. */
