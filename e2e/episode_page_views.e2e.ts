@@ -180,6 +180,14 @@ test.describe('a locked episode', () => {
     await answered;
     await expect(frame.getByTestId('charge-panel')).toBeVisible();
     await expect(frame.getByTestId('charge-unlock')).toBeVisible();
+    // The unlock button spans the panel, which is inset alike from both sides of the page.
+    const boxOf = async (id: string) => (await frame.getByTestId(id).boundingBox())!;
+    const pageBox = await boxOf('charge-page');
+    const panelBox = await boxOf('charge-panel');
+    const buttonBox = await boxOf('charge-unlock');
+    expect(buttonBox.width).toBeCloseTo(panelBox.width, 0);
+    expect(panelBox.x - pageBox.x).toBeGreaterThan(8);
+    expect(panelBox.x - pageBox.x).toBeCloseTo(pageBox.x + pageBox.width - (panelBox.x + panelBox.width), 0);
     await frame.evaluate(() => window.episodePageViews!.cover());
     await expect(frame.getByTestId('charge-page')).toBeHidden();
     await frame.evaluate(() => window.episodePageViews!.popTop());

@@ -3,6 +3,7 @@
 // and a longer one, and the For You cover feed, with real media through the
 // host's video cache.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { pagePlays, swipeUp } from './support/drama.ts';
 import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost, pushRoute, reportedStack } from './support/sim.ts';
 
 /** The simulated service's series with episodes 1-3 free and 4 locked. */
@@ -28,28 +29,6 @@ async function httpPaths(page: Page): Promise<string[]> {
 /** Videos of the engine that play (not paused, time moving). */
 function playingVideos(engine: FrameLocator): Promise<number> {
   return engine.locator('body').evaluate((body) => [...body.ownerDocument.querySelectorAll('video')].filter((v) => !v.paused && !v.ended && v.readyState >= 2).length);
-}
-
-/** The `<video>` inside page `index` of the pager, once it plays past `seconds`. */
-async function pagePlays(engine: FrameLocator, index: number, seconds = 0.2): Promise<void> {
-  await expect
-    .poll(() => engine.locator(`[data-feed-page="${index}"] video`).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime).catch(() => false), {
-      timeout: 20_000,
-      message: `page ${index} plays`,
-    })
-    .toBeGreaterThan(seconds);
-}
-
-/** A quick upward drag over the pager: the next page. */
-async function swipeUp(page: Page, engine: FrameLocator, pagerId: string): Promise<void> {
-  const box = await engine.getByTestId(pagerId).boundingBox();
-  if (!box) throw new Error('no pager');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height * 0.7);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height * 0.45, { steps: 3 });
-  await page.mouse.move(x, box.y + box.height * 0.2, { steps: 3 });
-  await page.mouse.up();
 }
 
 test.describe('series detail feed', () => {

@@ -89,6 +89,8 @@ test.describe('video player through the host video cache', () => {
     const url = `${MEDIA}/p1/video.mp4?ep=2`;
     await frame.evaluate((u) => window.playerHarness?.preload(u), url);
     await expect.poll(() => frame.evaluate((u) => window.playerHarness?.preloadTask(u), url)).not.toBeNull();
+    // The request has reached the cache and its answer has begun: there is a request to abort.
+    await expect.poll(async () => ((await frame.evaluate(() => window.playerHarness?.answeredFetches())) ?? []).some((f) => f.includes('/p1/video.mp4?ep=2')), { message: 'the proxied request answered' }).toBe(true);
     expect(await frame.evaluate(() => window.playerHarness?.preloadsRunning())).toBe(1);
     await frame.evaluate((u) => window.playerHarness?.cancelPreload(u), url);
     expect(await frame.evaluate(() => window.playerHarness?.preloadsRunning())).toBe(0);

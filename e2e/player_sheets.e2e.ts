@@ -62,6 +62,13 @@ test.describe('the player sheets over a playing episode', () => {
     const marked = frame.locator('[data-testid="episode-cell"][data-playing="true"]');
     await expect(marked).toHaveCount(1);
     expect(Number(await marked.getAttribute('data-sort'))).toBeGreaterThanOrEqual(7);
+    // The playing animation is painted in the brand colour.
+    const animation = marked.locator('[data-lottie] svg');
+    await expect(animation).toHaveCount(1);
+    const brand = await marked.getByTestId('episode-playing').evaluate((marker) => getComputedStyle(marker).color);
+    const fills = await animation.evaluate((svg) => [...new Set([...svg.querySelectorAll('path')].filter((p) => p.getAttribute('fill') && p.getAttribute('fill') !== 'none').map((p) => getComputedStyle(p).fill))]);
+    expect(fills.length).toBeGreaterThan(0);
+    expect(fills.every((f) => f === brand), `${JSON.stringify(fills)} vs ${brand}`).toBe(true);
     await expect(frame.getByRole('tab')).toHaveText(['Episodes', 'Trailer']);
     expect(await serviceRequests(page, '/play/shortplay/get-episode-list')).toBe(before + 1);
 

@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import type { StdValue } from '@vx/platform';
 import type {} from './unlocking/unlocking_harness.ts';
+import { unlockRequests } from './support/drama.ts';
 import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost } from './support/sim.ts';
 
 const ENGINE_PAGE = '/e2e/unlocking/engine.html';
@@ -8,7 +9,6 @@ const ENGINE_PAGE = '/e2e/unlocking/engine.html';
 const DRAMA = 1004;
 const LOCKED_EPISODE = 1004009;
 const EFFECTIVE_PRICE = 25;
-const UNLOCK_PATH = '/read/unlock/shortplay-episode';
 const RECHARGE_POPUP = '/video/pay/popup';
 
 /** A fresh host whose main engine is the app with the unlocking harness beside it, on the locked episode's pay flow. */
@@ -86,15 +86,6 @@ async function callRoute(page: Page, route: string, params?: object): Promise<un
   return JSON.parse(text) as unknown;
 }
 
-/** The bodies of the unlock requests the engine sent the content service, in order. */
-async function unlockRequests(page: Page): Promise<Array<Record<string, unknown>>> {
-  return (await bridgeUrls(page))
-    .filter((url) => url.startsWith('/http?'))
-    .map((url) => bridgeQuery(url))
-    .filter((q) => q.method === 'POST' && new URL(q.uri ?? '', 'https://service.invalid').pathname === UNLOCK_PATH)
-    .map((q) => JSON.parse(q.params ?? '{}') as Record<string, unknown>);
-}
-
 /** The engine's "/app/ad/unlock" calls with the host's answers. */
 async function adCalls(page: Page): Promise<Array<{ query: Record<string, string>; answer: StdValue | undefined; error: string | undefined }>> {
   return (await hostLog(page))
@@ -114,6 +105,15 @@ async function closeToWatchAd(page: Page, frame: Frame) {
   const dialog = engineFrame(page).getByTestId('watch-ad-modal');
   await expect(dialog).toBeVisible();
   return { answered, dialog, button: dialog.getByTestId('watch-ad-button') };
+}
+
+/** The reports of the watch-ad dialog the host received: their kind, UI name and ids. */
+async function watchAdReports(page: Page): Promise<Array<Record<string, string>>> {
+  return page.evaluate(() =>
+    ((window.simHost.state.reports ?? []) as unknown as Array<{ record: Record<string, string> }>)
+      .filter((r) => r.record.pn === 'spwatchadsunlock')
+      .map(({ record }) => ({ etype: record.etype ?? '', UIname: record.UIname ?? '', pdid: record.pdid ?? '', blocktitle: record.blocktitle ?? '' })),
+  );
 }
 
 const state = (frame: Frame) => frame.evaluate(() => window.unlockingHarness!.state());
@@ -147,7 +147,15 @@ test.describe('unlocking a locked episode against the simulated host', () => {
     const { answered, dialog, button } = await closeToWatchAd(page, frame);
     await expect(button).toContainText('3');
     expect(await state(frame)).toMatchObject({ panel: [false], payModals: { done: 0 } });
-    await dialog.getByTestId('watch-ad-close').click();
+    // The dialog, its watch-ad button and its close control report their exposure; the close control sits inside the dialog.
+    const ids = { pdid: String(DRAMA), blocktitle: String(LOCKED_EPISODE) };
+    await expect.poll(() => watchAdReports(page)).toEqual(expect.arrayContaining([{ etype: 'P', UIname: '', ...ids }, { etype: 'C', UIname: 'watchads', ...ids }, { etype: 'C', UIname: 'close', ...ids }]));
+    const close = dialog.getByTestId('watch-ad-close');
+    const [dialogBox, closeBox] = [await dialog.boundingBox(), await close.boundingBox()];
+    expect(closeBox!.y).toBeGreaterThanOrEqual(dialogBox!.y);
+    expect(closeBox!.y + closeBox!.height).toBeLessThanOrEqual(dialogBox!.y + dialogBox!.height + 1);
+    await close.click();
+    await expect.poll(() => watchAdReports(page)).toContainEqual({ etype: 'A', UIname: 'close', ...ids });
     expect(await answered).toEqual(ROUTE_ANSWERED);
     await expect(dialog).toHaveCount(0);
     expect(await state(frame)).toMatchObject({ panel: [false, true], unlocks: 0, payModals: { done: 1 } });

@@ -19,6 +19,15 @@ export interface HarnessEvent {
 
 const PLAY_SITE = { Referer: 'https://play.velumbrook.test/' };
 
+/** Addresses of the page's fetches whose answer has begun to arrive (the preloads' requests). */
+const answeredFetches: string[] = [];
+const pageFetch = window.fetch.bind(window);
+window.fetch = async (input, init) => {
+  const response = await pageFetch(input, init);
+  answeredFetches.push(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+  return response;
+};
+
 const port = detectHostPort(window);
 if (port) setDefaultTransport(new HostTransport(port));
 
@@ -98,6 +107,7 @@ const harness = {
   preloadsRunning: (): number => VodPreloadManager.instance.runningCount,
   preloadTask: (url: string): number | null => VideoPreloadService.instance.tasksByUrl.get(url)?.taskId ?? null,
   preloadedBytes: (): number[] => [...VodPreloadManager.instance.fetchedBytes],
+  answeredFetches: (): string[] => [...answeredFetches],
   dispose(): void {
     FeedPlayersService.disposePlayers(pool);
     pool = [];

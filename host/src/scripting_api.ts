@@ -5,6 +5,7 @@ import type { PathAnswer, PathHandler } from './handlers/types.ts';
 import { libraryOf } from './handlers/router_library.ts';
 import { videoCacheAddress, videoCacheServer, type VideoCacheLogEntry } from './handlers/video_cache.ts';
 import type { LogEntry, SimHost } from './sim_host.ts';
+import { wallet } from './short_drama_catalog.ts';
 
 export interface EngineInfo {
   id: string;
@@ -32,6 +33,8 @@ export interface SimHostApi {
   state: Record<string, StdValue>;
   /** "/app/debug"'s answer from now on: 0 production (the default), 1 the test environment. */
   setDebugEnvironment(value: number): void;
+  /** The viewer's short-drama coin balance from now on (the episode details and the unlocks read it). */
+  setCoinBalance(coins: number): void;
   /** This page's video cache server: its address, request log (proxy and media origin), size, and a slow origin for tests. */
   videoCache: {
     address(): string;
@@ -91,6 +94,9 @@ export function createScriptingApi(sim: SimHost): SimHostApi {
     state: sim.state,
     setDebugEnvironment: (value) => {
       sim.debugEnvironment = value;
+    },
+    setCoinBalance: (coins) => {
+      wallet.balance = coins;
     },
     videoCache: {
       address: () => videoCacheAddress(),

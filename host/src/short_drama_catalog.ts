@@ -4,9 +4,9 @@
 // site's record addresses, which players fetch through the host's video cache.
 import { parseInt64, type Int64, type StdValue } from '@vx/platform';
 import type { Fixture, ServiceRequest } from './content_service.ts';
-import { SHORT_DRAMA_MEDIA, mediaAddress } from './short_drama_catalog_media.ts';
+import { FAULT_MEDIA, SHORT_DRAMA_MEDIA, mediaAddress } from './short_drama_catalog_media.ts';
 
-export { MEDIA_HOST, SHORT_DRAMA_MEDIA, mediaAddress } from './short_drama_catalog_media.ts';
+export { FAULT_MEDIA, MEDIA_HOST, SHORT_DRAMA_MEDIA, mediaAddress } from './short_drama_catalog_media.ts';
 
 export interface DramaSpec {
   playId: Int64;
@@ -144,7 +144,7 @@ function entryOf(drama: DramaSpec, n: number, trailer: boolean): { [key: string]
     discountPrice: !trailer && n > drama.freeCount ? (drama.discountPrice ?? 0) : 0,
     coverUrl: coverUrlOf(drama, n),
     isCover: n === 1,
-    subtitleUrl: null,
+    subtitleUrl: '',
     orientation: drama.landscape ? 2 : 1,
   };
 }
@@ -263,7 +263,10 @@ export function episodeListOf(playId: Int64): StdValue {
   return ok({
     episodes: Array.from({ length: drama.episodeCount }, (_, i) => entryOf(drama, i + 1, false)),
     trailers: Array.from({ length: drama.trailerCount }, (_, i) => entryOf(drama, TRAILER_BASE + i + 1, true)),
-    lockInfo: { freeCount: drama.freeCount, price: drama.price ?? 30 },
+    lockInfo: Array.from({ length: drama.episodeCount }, (_, i) => {
+      const entry = entryOf(drama, i + 1, false);
+      return { id: entry.episodeId as Int64, lockType: entry.lockType as number, isUnlocked: entry.isLocked !== true };
+    }),
   });
 }
 
@@ -328,6 +331,31 @@ export function unlockEpisodeOf(request: ServiceRequest): StdValue {
 
 const badRequest = (key: string): StdValue => ({ code: 1001, message: `"${key}" must be an integer`, data: null });
 
+/**
+ * Variants of the episode detail whose play addresses are broken: a missing
+ * playlist, a text that is no playlist, bytes that are no video, or no
+ * address at all (an unlocked episode).
+ */
+export const FAULT_VARIANTS: Record<string, string | null> = {
+  fault_missing: FAULT_MEDIA.missing,
+  fault_garbage_playlist: FAULT_MEDIA.garbagePlaylist,
+  fault_garbage_bytes: FAULT_MEDIA.garbageBytes,
+  fault_no_address: null,
+};
+
+function faultyEpisodeDetail(request: ServiceRequest, media: string | null): StdValue {
+  const playId = idParam(request, 'playId');
+  const episodeId = idParam(request, 'episodeId');
+  if (playId === null) return badRequest('playId');
+  if (episodeId === null) return badRequest('episodeId');
+  const answer = episodeDetailOf(playId, episodeId, Date.now()) as { data: { [key: string]: StdValue } | null };
+  const data = answer.data;
+  if (!data || data.isLocked === true) return answer as StdValue;
+  const urls = data.playUrls as Array<{ [key: string]: StdValue }>;
+  data.playUrls = media === null ? [] : urls.map((entry) => ({ ...entry, playUrl: mediaAddress(media) }));
+  return answer as StdValue;
+}
+
 /** The generated fixtures the content service serves. */
 export const fixtures: Fixture[] = [
   {
@@ -379,6 +407,7 @@ export const fixtures: Fixture[] = [
     path: '/read/unlock/shortplay-episode',
     respond: unlockEpisodeOf,
   },
+  ...Object.entries(FAULT_VARIANTS).map(([variant, media]): Fixture => ({ method: 'GET', path: '/play/shortplay/get-episode', variant, respond: (request) => faultyEpisodeDetail(request, media) })),
   // The service refusing every unlock with a message for the user.
   {
     method: 'POST',

@@ -14,6 +14,13 @@ export const SHORT_DRAMA_MEDIA = {
   landscapeMp4: ['l1/video.mp4'],
 } as const;
 
+/** Broken media for the player's failure tests: a missing playlist, a playlist that is text, bytes that are no video. */
+export const FAULT_MEDIA = {
+  missing: 'faults/missing/master.m3u8',
+  garbagePlaylist: 'faults/garbage.m3u8',
+  garbageBytes: 'faults/garbage.mp4',
+} as const;
+
 /** The record address of a clip file, as the play site's answers give it. */
 export function mediaAddress(relativePath: string): string {
   return `https://${MEDIA_HOST}/${relativePath}`;

@@ -7,6 +7,8 @@ export {
   NetStatusKey,
   codeForMediaError,
   codeForStreamError,
+  PLAY_FAILURE_CODES,
+  STALL_FAILURE_MS,
   type PlayEvent,
   type NetStatus,
   type VodPlayState,

@@ -11,9 +11,21 @@ export interface CachedLottieProps {
   height: number;
   animate?: boolean;
   repeat?: boolean;
+  /** Paints every drawn shape in this colour, keeping the animation's own shapes and opacities. */
+  tint?: string;
 }
 
-export function CachedLottie({ path, width, height, animate = true, repeat = true }: CachedLottieProps) {
+/** Gives the painted fills and strokes of an animation's picture one colour. */
+function tintShapes(root: Element, color: string): void {
+  for (const shape of root.querySelectorAll<SVGElement>('path, rect, circle, ellipse, polygon')) {
+    const fill = shape.getAttribute('fill');
+    if (fill !== null && fill !== 'none' && !fill.startsWith('url(')) shape.style.fill = color;
+    const stroke = shape.getAttribute('stroke');
+    if (stroke !== null && stroke !== 'none' && !stroke.startsWith('url(')) shape.style.stroke = color;
+  }
+}
+
+export function CachedLottie({ path, width, height, animate = true, repeat = true, tint }: CachedLottieProps) {
   const [composition, setComposition] = useState<LottieComposition | null>(null);
   const container = useRef<HTMLDivElement>(null);
   const player = useRef<AnimationItem | null>(null);
@@ -44,11 +56,19 @@ export function CachedLottie({ path, width, height, animate = true, repeat = tru
       animationData: structuredClone(current.data),
     });
     player.current = item;
+    const root = container.current;
+    const paint = () => {
+      if (tint) tintShapes(root, tint);
+    };
+    if (tint) {
+      paint();
+      item.addEventListener('DOMLoaded', paint);
+    }
     return () => {
       player.current = null;
       item.destroy();
     };
-  }, [current, repeat]);
+  }, [current, repeat, tint]);
 
   useEffect(() => {
     const item = player.current;

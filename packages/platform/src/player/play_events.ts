@@ -11,18 +11,16 @@ export const PlayEventCode = {
   resolutionChange: 2009,
   prepared: 2013,
   loadingEnd: 2014,
-  /** A playlist or segment request failed and is retried. */
-  warningReconnect: 2103,
-  /** A frame could not be decoded; playback goes on. */
+  /** A video frame could not be decoded, or nothing playable arrived (see the mapping below). */
+  failVideoDecode: 2101,
+  /** An audio frame could not be decoded. Browsers do not tell it from a video failure: never sent here. */
+  failAudioDecode: 2102,
+  /** The network failed: a request failed, timed out, was refused or answered an error, or stalled. */
+  failNetwork: 2103,
+  /** A decode error the stream recovered from; playback goes on. */
   warningDecodeFail: 2106,
-  /** The network failed for good. */
-  errorNetwork: -2301,
-  /** The address answered nothing playable (missing, refused, unsupported format). */
-  errorSource: -2303,
-  /** A decode failure that stopped playback. */
-  errorDecode: -2304,
-  /** The stream's decryption failed. */
-  errorKey: -2305,
+  /** The stream's decryption key could not be loaded or used. */
+  failKey: -2305,
 } as const;
 
 /** Parameter keys of the event maps. */
@@ -64,30 +62,50 @@ export const PipEventCode = {
 
 export type PipEvent = { event: number; playTime?: number };
 
+/**
+ * How the browser's failures map onto the five failure codes the pages hear
+ * (2101, 2102, 2103, 2106, -2305). A failure that stops playback is followed
+ * by the failed state.
+ *
+ * | failure | code |
+ * |---|---|
+ * | MediaError NETWORK (a progressive file's download broke off) | 2103 |
+ * | MediaError DECODE, SRC_NOT_SUPPORTED (bytes that are no media, a missing file: the browser does not say which) | 2101 |
+ * | MediaError ABORTED (the player's own stop) | none |
+ * | hls.js network error: a playlist, segment or key request failed, timed out or was refused (404, 403, 5xx), fatal or retried | 2103 |
+ * | hls.js playlist that does not parse, or has no playable level | 2101 |
+ * | hls.js media or mux error, fatal | 2101 |
+ * | hls.js media error it recovers from | 2106 |
+ * | hls.js key and key-system errors | -2305 |
+ * | hls.js loads it cancelled itself ("aborted", not fatal) | none |
+ * | no data for `STALL_FAILURE_MS` while playback waits for it | 2103 |
+ * | an empty play address | 2101 |
+ */
+export const PLAY_FAILURE_CODES: readonly number[] = [PlayEventCode.failVideoDecode, PlayEventCode.failAudioDecode, PlayEventCode.failNetwork, PlayEventCode.warningDecodeFail, PlayEventCode.failKey];
+
+/** How long a player that waits for data may receive none before it fails as a network failure. */
+export const STALL_FAILURE_MS = 10_000;
+
 /** The code of a `MediaError` of the video element; null for an abort (the player's own stop). */
 export function codeForMediaError(code: number): number | null {
   switch (code) {
     case 1: // MEDIA_ERR_ABORTED
       return null;
     case 2: // MEDIA_ERR_NETWORK
-      return PlayEventCode.errorNetwork;
-    case 3: // MEDIA_ERR_DECODE
-      return PlayEventCode.errorDecode;
-    default: // MEDIA_ERR_SRC_NOT_SUPPORTED and unknown codes
-      return PlayEventCode.errorSource;
+      return PlayEventCode.failNetwork;
+    default: // MEDIA_ERR_DECODE, MEDIA_ERR_SRC_NOT_SUPPORTED and unknown codes
+      return PlayEventCode.failVideoDecode;
   }
 }
 
-/** The code of an hls.js error, by its type and whether it was fatal. */
-export function codeForStreamError(type: string, details: string, fatal: boolean): number {
-  if (type === 'keySystemError' || details.startsWith('keyLoad')) return PlayEventCode.errorKey;
-  if (!fatal) return type === 'networkError' ? PlayEventCode.warningReconnect : PlayEventCode.warningDecodeFail;
-  if (type === 'networkError') {
-    // A playlist the server refused or never had is a bad source, not a lost network.
-    return details === 'manifestLoadError' || details === 'manifestParsingError' || details === 'levelLoadError'
-      ? PlayEventCode.errorSource
-      : PlayEventCode.errorNetwork;
-  }
-  if (type === 'mediaError') return PlayEventCode.errorDecode;
-  return PlayEventCode.errorSource;
+const UNPLAYABLE_STREAM_DETAILS = new Set(['manifestParsingError', 'levelParsingError', 'levelEmptyError', 'manifestIncompatibleCodecsError', 'fragParsingError']);
+
+/** The code of an hls.js error, by its type, details and whether it was fatal; null for a load hls.js cancelled itself. */
+export function codeForStreamError(type: string, details: string, fatal: boolean): number | null {
+  if (!fatal && details === 'aborted') return null;
+  if (type === 'keySystemError' || details.startsWith('keyLoad') || details === 'fragDecryptError') return PlayEventCode.failKey;
+  if (UNPLAYABLE_STREAM_DETAILS.has(details)) return PlayEventCode.failVideoDecode;
+  if (type === 'networkError') return PlayEventCode.failNetwork;
+  if (!fatal) return PlayEventCode.warningDecodeFail;
+  return PlayEventCode.failVideoDecode;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeForMediaError, codeForStreamError, PlayEventCode } from './play_events.ts';
+import { codeForMediaError, codeForStreamError, PLAY_FAILURE_CODES } from './play_events.ts';
 import { VodPreloadManager } from './preload_manager.ts';
 import { levelForResolution, parseMediaPlaylist, parseVariants, PlaylistFormatError } from './stream_levels.ts';
 import { proxiedVideoUrl } from './video_cache_address.ts';
@@ -48,18 +48,35 @@ describe('cache addresses and failure codes', () => {
 
   it.each([
     [1, null],
-    [2, PlayEventCode.errorNetwork],
-    [3, PlayEventCode.errorDecode],
-    [4, PlayEventCode.errorSource],
+    [2, 2103],
+    [3, 2101],
+    [4, 2101],
+    [99, 2101],
   ])('media error %i gives %s', (code, event) => expect(codeForMediaError(code)).toBe(event));
 
   it.each([
-    ['networkError', 'fragLoadError', false, PlayEventCode.warningReconnect],
-    ['networkError', 'fragLoadError', true, PlayEventCode.errorNetwork],
-    ['networkError', 'manifestLoadError', true, PlayEventCode.errorSource],
-    ['mediaError', 'bufferAppendError', true, PlayEventCode.errorDecode],
-    ['keySystemError', 'keySystemNoKeys', true, PlayEventCode.errorKey],
-  ])('stream error %s/%s fatal %s gives %i', (type, details, fatal, event) => expect(codeForStreamError(type, details, fatal)).toBe(event));
+    ['networkError', 'fragLoadError', false, 2103],
+    ['networkError', 'fragLoadError', true, 2103],
+    ['networkError', 'manifestLoadError', true, 2103],
+    ['networkError', 'manifestLoadTimeOut', true, 2103],
+    ['networkError', 'manifestParsingError', true, 2101],
+    ['networkError', 'levelEmptyError', true, 2101],
+    ['mediaError', 'fragParsingError', true, 2101],
+    ['mediaError', 'bufferAppendError', true, 2101],
+    ['mediaError', 'bufferStalledError', false, 2106],
+    ['keySystemError', 'keySystemNoKeys', true, -2305],
+    ['networkError', 'keyLoadError', true, -2305],
+    // A load the stream cancelled itself (a level switch) is no failure.
+    ['networkError', 'aborted', false, null],
+    ['otherError', 'aborted', false, null],
+  ])('stream error %s/%s fatal %s gives %s', (type, details, fatal, event) => expect(codeForStreamError(type, details, fatal)).toBe(event));
+
+  it('every code a failure can give is one of the five the pages hear', () => {
+    const given = [1, 2, 3, 4].map(codeForMediaError).concat(
+      ['networkError', 'mediaError', 'keySystemError', 'muxError', 'otherError'].flatMap((type) => [true, false].map((fatal) => codeForStreamError(type, 'x', fatal))),
+    );
+    expect(given.filter((c) => c !== null).every((c) => PLAY_FAILURE_CODES.includes(c as number))).toBe(true);
+  });
 });
 
 describe('VodPreloadManager', () => {

@@ -15,6 +15,7 @@ import {
   PipEventCode,
   PlayEventCode,
   PlayEventKey,
+  STALL_FAILURE_MS,
   type NetStatus,
   type PipEvent,
   type PlayEvent,
@@ -79,6 +80,8 @@ export class VodPlayer {
   /** Playback was asked for (start with auto-play, resume) and not paused since. */
   private wantsPlay = false;
   private progressTimer: ReturnType<typeof setInterval> | null = null;
+  /** Runs while playback waits for data; it fails the source when none arrives in time. */
+  private stallTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new AbortController();
   private readonly eventSubject = new Subject<PlayEvent>();
   private readonly stateSubject = new Subject<VodPlayState>();
@@ -163,6 +166,11 @@ export class VodPlayer {
   async startVodPlay(url: string): Promise<boolean> {
     const el = this.alive();
     this.unload();
+    if (url.trim() === '') {
+      this.emit(PlayEventCode.failVideoDecode, { [PlayEventKey.message]: 'no play address' });
+      this.setState('failed');
+      return false;
+    }
     const session = ++this.session;
     this.loaded = true;
     this.prepared = false;
@@ -199,6 +207,7 @@ export class VodPlayer {
     this.wantsPlay = false;
     el.pause();
     this.stopProgress();
+    this.disarmStallWatch();
     this.setState('paused');
   }
 
@@ -356,9 +365,12 @@ export class VodPlayer {
       if (this.session !== session) return;
       if (!data.fatal && data.type !== Hls.ErrorTypes.NETWORK_ERROR) return; // stalls and the like: 2007 tells of them
       const code = codeForStreamError(data.type, data.details, data.fatal);
+      if (code === null) return;
       this.emit(code, { [PlayEventKey.message]: data.details });
       if (data.fatal) this.fail();
     });
+    // Data arriving keeps a waiting player from counting as stalled.
+    for (const event of [Hls.Events.MANIFEST_LOADED, Hls.Events.LEVEL_LOADED, Hls.Events.FRAG_LOADED]) hls.on(event, () => this.session === session && this.noteData());
     hls.attachMedia(el);
     hls.loadSource(address);
   }
@@ -371,6 +383,7 @@ export class VodPlayer {
       this.playBeginPending = true;
       this.awaitFirstFrame(el, session);
     }
+    if (!this.firstFrameSent || this.waiting) this.armStallWatch(session);
     const played = el.play();
     played?.catch((error: unknown) => {
       if (this.session !== session || (error instanceof DOMException && error.name === 'AbortError')) return;
@@ -396,6 +409,7 @@ export class VodPlayer {
         this.markPrepared(el);
         this.emit(PlayEventCode.firstFrame);
       }
+      this.disarmStallWatch();
       this.setState('playing');
       this.startProgress();
       if (this.waiting) {
@@ -410,7 +424,9 @@ export class VodPlayer {
       this.waiting = true;
       this.setState('buffering');
       this.emit(PlayEventCode.loading);
+      if (this.wantsPlay) this.armStallWatch(this.session);
     });
+    for (const type of ['progress', 'loadeddata', 'canplay']) on(type, () => this.noteData());
     on('resize', () => {
       const w = el.videoWidth;
       const h = el.videoHeight;
@@ -529,10 +545,33 @@ export class VodPlayer {
     this.setState('failed');
   }
 
+  /** Playback waits for data: no data for `STALL_FAILURE_MS` fails the source as a network failure. */
+  private armStallWatch(session: number): void {
+    this.disarmStallWatch();
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = null;
+      if (this.session !== session || !this.loaded || !this.wantsPlay) return;
+      debugLog.line(`[VodPlayer] no data for ${STALL_FAILURE_MS} ms: failed`);
+      this.emit(PlayEventCode.failNetwork, { [PlayEventKey.message]: 'stalled' });
+      this.fail();
+    }, STALL_FAILURE_MS);
+  }
+
+  private disarmStallWatch(): void {
+    if (this.stallTimer !== null) clearTimeout(this.stallTimer);
+    this.stallTimer = null;
+  }
+
+  /** Data arrived: a waiting player counts its time afresh. */
+  private noteData(): void {
+    if (this.stallTimer !== null) this.armStallWatch(this.session);
+  }
+
   /** Drops the loaded source (stream, address, timers); the element stays for the next start. */
   private unload(): void {
     this.session++;
     this.stopProgress();
+    this.disarmStallWatch();
     this.loaded = false;
     this.prepared = false;
     this.framePresented = false;

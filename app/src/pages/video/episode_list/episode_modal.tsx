@@ -305,7 +305,7 @@ const EpisodeWidget = observer(function EpisodeWidget({ episode, width, list, di
         >
           {playing ? (
             <span data-testid="episode-playing" style={{ color: vxColor.brand_content }}>
-              <CachedLottie path={PLAYING_ANIMATION} width={ppx(24)} height={ppx(24)} />
+              <CachedLottie path={PLAYING_ANIMATION} width={ppx(24)} height={ppx(24)} tint={vxColor.brand_content} />
             </span>
           ) : (
             VXStyleText.titleMedium(String(episode.sort ?? ''), vxColor.neutral_content)

@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { debugLog, type Int64 } from '@vx/platform';
 import { ppx } from '@vx/zk_ui';
 import { pqi18n } from '@vx/i18n_mate';
+import { Reportable } from '@vx/reportable';
 import { sprintf } from 'sprintf-js';
 import { Application } from '@app/core/application/application.ts';
 import { HostAds } from '@app/core/host/ads.ts';
@@ -136,21 +137,23 @@ export const EpisodeWatchADButtonWidget = observer(function EpisodeWatchADButton
   controller.update(props);
   const look = LOOKS[props.uiType ?? WatchAdButtonUIType.dark];
   return (
-    <button
-      type="button"
-      data-testid="watch-ad-button"
-      aria-busy={controller.loading}
-      onClick={() => void controller.tap().catch((error: unknown) => debugLog.error(`[WatchAd] tap: ${String(error)}`))}
-      style={{ width: '100%', minHeight: ppx(48), padding: ppx(8), borderRadius: 12, background: look.fill, border: look.border, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-    >
-      {controller.loading ? (
-        <VXLoadingIcon size={{ width: ppx(24), height: ppx(24) }} />
-      ) : (
-        <>
-          <span style={{ color: look.main, fontSize: ppx(16), lineHeight: `${ppx(22)}px`, fontWeight: 600 }}>{pqi18n('Watch_Ad_to_Unlock')}</span>
-          <span style={{ color: look.count, fontSize: ppx(12), lineHeight: `${ppx(16)}px` }}>{sprintf(pqi18n('Remaining_for_today'), String(props.adUnlockRemain))}</span>
-        </>
-      )}
-    </button>
+    <Reportable data={watchAdReport(props, 'C')} isVisibleReporter>
+      <button
+        type="button"
+        data-testid="watch-ad-button"
+        aria-busy={controller.loading}
+        onClick={() => void controller.tap().catch((error: unknown) => debugLog.error(`[WatchAd] tap: ${String(error)}`))}
+        style={{ width: '100%', minHeight: ppx(48), padding: ppx(8), borderRadius: 12, background: look.fill, border: look.border, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
+        {controller.loading ? (
+          <VXLoadingIcon size={{ width: ppx(24), height: ppx(24) }} />
+        ) : (
+          <>
+            <span style={{ color: look.main, fontSize: ppx(16), lineHeight: `${ppx(22)}px`, fontWeight: 600 }}>{pqi18n('Watch_Ad_to_Unlock')}</span>
+            <span style={{ color: look.count, fontSize: ppx(12), lineHeight: `${ppx(16)}px` }}>{sprintf(pqi18n('Remaining_for_today'), String(props.adUnlockRemain))}</span>
+          </>
+        )}
+      </button>
+    </Reportable>
   );
 });

@@ -54,6 +54,11 @@ export class StandalonePayment implements ChargePagePayment {
     await this.service.tryAutoUnlock(chargeStore);
   }
 
+  /** The page is on screen by itself: it is always the one the viewer is on. */
+  untilCurrentPage(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
   dispose(): void {
     this.service.dispose();
   }

@@ -35,9 +35,11 @@ beforeEach(() => {
   };
 });
 
-function page({ record = detail(), loggedIn = true, plusChargeRefresh = 0, panel = false, failFirstLoad = false, withCallback = true, unlockAnswer = true } = {}) {
+function page({ record = detail(), loggedIn = true, plusChargeRefresh = 0, panel = false, failFirstLoad = false, withCallback = true, unlockAnswer = true, current = true } = {}) {
   const calls: string[] = [];
   let loads = 0;
+  let reach: (reached: boolean) => void = () => undefined;
+  const reached = current ? Promise.resolve(true) : new Promise<boolean>((resolve) => (reach = resolve));
   const payment = observable({
     showPayBottomView: panel,
     async showPay(_c: unknown, store: ChargePageStore | null) {
@@ -48,6 +50,7 @@ function page({ record = detail(), loggedIn = true, plusChargeRefresh = 0, panel
       calls.push('tryAutoUnlock');
       if (store) runInAction(() => (store.unlockSuccess = true));
     },
+    untilCurrentPage: () => reached,
   }) as ChargePagePayment & { showPayBottomView: boolean };
   let releaseUnlock: () => void = () => undefined;
   const deps: ChargePageDeps = {
@@ -86,7 +89,7 @@ function page({ record = detail(), loggedIn = true, plusChargeRefresh = 0, panel
     const observer = visibility.observer();
     for (const element of observer.observed) act(() => observer.emit(element, 0, { width: 0, height: 0 }));
   };
-  return { calls, payment, unlocked, seen, hidden, releaseUnlock: () => releaseUnlock() };
+  return { calls, payment, unlocked, seen, hidden, releaseUnlock: () => releaseUnlock(), reach: (value: boolean) => act(() => reach(value)) };
 }
 
 describe('when the pay pop-up opens by itself', () => {
@@ -143,6 +146,38 @@ describe('VideoChargePageWidget', () => {
     p.seen();
     await act(() => new Promise((resolve) => setTimeout(resolve, PAY_POPUP_DELAY_MS * 2)));
     expect(p.calls).not.toContain('showPay with store');
+  });
+
+  describe('on a page mounted ahead of the viewer', () => {
+    const rich = () => detail({ userInfo: { userId: 42, name: 'A', balance: 25 } });
+    const poorRecord = () => detail({ userInfo: { userId: 42, name: 'A', balance: 10 } });
+
+    it('unlocks nothing until the viewer reaches the page, then unlocks with coins', async () => {
+      const p = page({ record: rich(), current: false });
+      await waitFor(() => expect(p.calls).toEqual(['load']));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(p.calls).toEqual(['load']);
+      expect(screen.getByTestId('charge-page-loading')).toBeInTheDocument();
+      await p.reach(true);
+      await waitFor(() => expect(p.unlocked).toEqual([`${EPISODE}/${PLAY}`]));
+      expect(p.calls).toEqual(['load', 'tryAutoUnlock']);
+    });
+
+    it('leaves landscape only once reached, and never when the page goes before', async () => {
+      const reachedLater = page({ record: poorRecord(), current: false });
+      await waitFor(() => expect(reachedLater.calls).toEqual(['load']));
+      await reachedLater.reach(true);
+      await waitFor(() => expect(reachedLater.calls).toEqual(['load', 'exitLandscape']));
+    });
+
+    it('a page let go before the viewer reached it pays nothing', async () => {
+      const p = page({ record: rich(), current: false });
+      await waitFor(() => expect(p.calls).toEqual(['load']));
+      await p.reach(false);
+      await screen.findByTestId('charge-panel-hidden');
+      expect(p.calls).toEqual(['load']);
+      expect(p.unlocked).toEqual([]);
+    });
   });
 
   it('in unlock mode 1 unlocks nothing on load and opens the pop-up when seen', async () => {

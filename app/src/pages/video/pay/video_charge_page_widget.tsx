@@ -1,6 +1,6 @@
 // What a locked episode shows instead of playing: the episode's latest
-// detail (never the cached one), a coin unlock at once when the balance
-// covers the price, otherwise the host's recharge pop-up 200 ms after the
+// detail (never the cached one), a coin unlock once the viewer is on the
+// page when the balance covers the price, otherwise the host's recharge pop-up 200 ms after the
 // page is first seen (once), and the unlock panel: the unlock button, the
 // watch-ad button while ad unlocks remain, and the Short Pass offer.
 import { observer } from 'mobx-react-lite';
@@ -40,6 +40,8 @@ export interface ChargePagePayment {
   showPay(context: NavigatorState, chargeStore: ChargePageStore | null): Promise<void>;
   showBuyShortPass(context: NavigatorState, chargeStore: ChargePageStore | null): void;
   tryAutoUnlock(chargeStore: ChargePageStore | null): Promise<void>;
+  /** True once the viewer is on this page; false when the page is let go before. */
+  untilCurrentPage(): Promise<boolean>;
 }
 
 export interface ChargePageDeps {
@@ -127,7 +129,9 @@ export function VideoChargePageWidget(props: VideoChargePageWidgetProps) {
     const detail = await deps.loadDetail(episodeId, playId);
     const price = effectivePrice(detail);
     const loggedIn = await deps.isLogin();
-    if (mounted.current && detail.unlockMode !== NO_COIN_UNLOCK_MODE) {
+    // A page mounted ahead of the viewer (the feed's next page) neither pays nor turns the screen until it is reached.
+    const reached = payment ? await payment.untilCurrentPage() : true;
+    if (reached && mounted.current && detail.unlockMode !== NO_COIN_UNLOCK_MODE) {
       if ((detail.userInfo.balance < price || props.plusChargeRefresh !== 0) && detail.isLocked) deps.exitLandscape();
       else await payment?.tryAutoUnlock(store);
     }
@@ -316,7 +320,7 @@ export function EpisodeUnlockButtonWidget({ balance, price, episodeId, playId, l
         data-testid="charge-unlock"
         aria-busy={loading}
         onClick={() => void onTap().catch(logError('unlock'))}
-        style={{ height: ppx(48), borderRadius: 12, border: 0, background: vxColor.brand_surface, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{ width: '100%', height: ppx(48), borderRadius: ppx(12), border: 0, background: vxColor.brand_surface, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         {loading ? <VXLoadingIcon size={{ width: ppx(24), height: ppx(24) }} /> : VXStyleText.buttonMedium(i18n(loggedIn ? 'Unlock_Now' : 'SIGN_IN'), vxColor.neutral_content_inverse)}
       </button>

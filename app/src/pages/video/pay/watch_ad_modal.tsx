@@ -1,14 +1,16 @@
 // The watch-ad dialog the pay flow offers when the viewer closes the host's
 // recharge pop-up without paying: the drama's cover over the light watch-ad
-// button, with its own charge store. After any attempt the dialog closes;
-// `onUnlocked` runs first, and only when the server unlocked the episode.
+// button and the round close control below, with its own charge store. After
+// any attempt the dialog closes; `onUnlocked` runs first, and only when the
+// server unlocked the episode.
 import { useState } from 'react';
 import type { NavigatorState } from '@vx/platform';
 import { debugLog, type Int64 } from '@vx/platform';
 import { ppx, zkDismissProps } from '@vx/zk_ui';
-import { Report } from '@app/core/reportable/report.ts';
+import { Reportable } from '@vx/reportable';
+import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
-import { VXModal } from '@app/components/modal/index.ts';
+import { VXModal, VXModalCloseButton } from '@app/components/modal/index.ts';
 import { ChargePageStore } from './charge_page_store.ts';
 import { EpisodeWatchADButtonWidget, WatchAdButtonUIType, type WatchAdDeps } from './episode_watch_ad_button.tsx';
 
@@ -28,32 +30,12 @@ export interface WatchAdModalArgs {
   store?: ChargePageStore;
 }
 
-function report(playId: Int64, episodeId: Int64, etype: string, UIname: string | null): void {
-  Report.report(new ReportableData({ etype, pn: WATCH_AD_PAGE, pdid: playId.toString(), blocktitle: episodeId.toString(), UIname }));
-}
-
 function WatchAdContent({ args, dialog }: { args: WatchAdModalArgs; dialog: NavigatorState }) {
   const [store] = useState(() => args.store ?? new ChargePageStore(args.episodeId, args.playId));
-  const [shown] = useState(() => {
-    report(args.playId, args.episodeId, 'P', null);
-    return true;
-  });
+  const ids = { pdid: args.playId.toString(), blocktitle: args.episodeId.toString() };
   const close = () => void dialog.maybePop();
-  return (
-    <div role="dialog" aria-label="Watch an ad to unlock" data-testid="watch-ad-modal" data-shown={shown} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', width: ppx(274) }}>
-      <button
-        type="button"
-        aria-label="Close"
-        data-testid="watch-ad-close"
-        {...zkDismissProps}
-        onClick={() => {
-          report(args.playId, args.episodeId, 'A', 'close');
-          close();
-        }}
-        style={{ alignSelf: 'flex-end', width: ppx(32), height: ppx(32), border: 'none', borderRadius: '50%', background: 'rgba(255,255,255,0.2)', color: '#fff', cursor: 'pointer', marginBottom: ppx(8) }}
-      >
-        ✕
-      </button>
+  const content = (
+    <div role="dialog" aria-label="Watch an ad to unlock" data-testid="watch-ad-modal" style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', width: ppx(274) }}>
       <img src={args.coverUrl} alt="" width={ppx(274)} height={ppx(408)} style={{ objectFit: 'cover', borderRadius: ppx(12), display: 'block' }} />
       <div style={{ height: ppx(24) }} />
       <EpisodeWatchADButtonWidget
@@ -75,8 +57,30 @@ function WatchAdContent({ args, dialog }: { args: WatchAdModalArgs; dialog: Navi
           close();
         }}
       />
+      <Reportable
+        data={new ReportableData({ pn: WATCH_AD_PAGE, ...ids, UIname: 'close' })}
+        isVisibleReporter
+        builder={(node) => (
+          <button
+            type="button"
+            aria-label="Close"
+            data-testid="watch-ad-close"
+            {...zkDismissProps}
+            onPointerDown={(e) => e.stopPropagation()}
+            onClick={(e) => {
+              e.stopPropagation();
+              node.reportTap();
+              close();
+            }}
+            style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+          >
+            <VXModalCloseButton />
+          </button>
+        )}
+      />
     </div>
   );
+  return <Reportable data={new ReportableData({ etype: 'P', pn: WATCH_AD_PAGE, ...ids })} builder={(page) => <VisibilityWrapper onVisible={() => page.reportVisible()}>{content}</VisibilityWrapper>} />;
 }
 
 export const WatchAdModal = {

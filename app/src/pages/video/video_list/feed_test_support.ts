@@ -77,7 +77,7 @@ export function feedStore({ list = entries(4, 3), trailers = [], sex = 2, listFa
         playDetail: async () => ({ data: { name: 'From server', coverId: null, sex } }),
         getEpisodeList: async () => {
           if (listFails) throw new Error('list failed');
-          return EpisodeListModel.fromJson(envelope({ episodes: listAnswer, trailers }));
+          return EpisodeListModel.fromJson(envelope({ episodes: listAnswer, trailers, lockInfo: [] }));
         },
         getShortPlayOut: async () => {
           throw new Error('not in these tests');

@@ -53,6 +53,20 @@ describe('VerticalPageView', () => {
     expect(mounted()).toEqual([1, 2]);
   });
 
+  it('only the page on screen is reachable: the neighbour mounted ahead is inert until it is turned to', () => {
+    const { drag, pager } = setup();
+    const inert = () => [...pager.querySelectorAll<HTMLElement>('[data-feed-page]')].map((e) => [Number(e.dataset.feedPage), e.hasAttribute('inert')]);
+    expect(inert()).toEqual([
+      [0, false],
+      [1, true],
+    ]);
+    drag(600, 300);
+    expect(inert()).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+  });
+
   it('while dragging back the previous page replaces the next one, so two mounted pages never share a pool player', () => {
     const { drag, mounted, pager } = setup(5, 2);
     expect(mounted()).toEqual([2, 3]);

@@ -5,6 +5,8 @@
 // follow the finger at half speed and bounce back. Only the page on screen and
 // the neighbour the viewer is moving towards have content, so that the two
 // pages mounted never share a pool player; the other slides stand empty.
+// Every page but the one on screen is inert: no tab stop, nothing for a
+// screen reader, until the viewer moves to it.
 //
 // Swiper carries the gestures (pointer and touch tracking, the drag slop, the
 // angle that tells a vertical drag from a horizontal one, the click after a
@@ -327,7 +329,8 @@ export function VerticalPageView({ controller, itemCount, itemBuilder, onPageCha
     <div ref={box} data-testid={testId} data-page={page} data-page-count={itemCount} style={boxStyle}>
       <div ref={wrapper} className="swiper-wrapper" style={wrapperStyle}>
         {Array.from({ length: itemCount }, (_, index) => (
-          <div key={index} className="swiper-slide" data-feed-page={shown.has(index) ? index : undefined} style={slideStyle}>
+          // Only the page on screen takes focus and is seen by assistive technology; the neighbour mounted ahead is inert and hidden.
+          <div key={index} className="swiper-slide" data-feed-page={shown.has(index) ? index : undefined} inert={index !== page} aria-hidden={index !== page ? true : undefined} style={slideStyle}>
             {shown.has(index) ? itemBuilder(index) : null}
           </div>
         ))}

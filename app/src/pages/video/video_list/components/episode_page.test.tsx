@@ -12,6 +12,8 @@ import { VideoPageType, type EpisodeFeedStore } from '../store/episode_feed_stor
 import { EpisodePage, type EpisodePageDeps } from './episode_page.tsx';
 import { LONG_PRESS_MS } from './page_gestures.ts';
 import { renderInPage } from './page_test_scope.tsx';
+import { EpisodeDetailModel, type EpisodeDetailModelData } from '../models/episode_detail_model.ts';
+import { envelope, episodeJson } from '../models/test_records.ts';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
 
@@ -25,7 +27,7 @@ class FakePageStore {
   showLoading = false;
   aspectRatio: number | null = null;
   episodeDetailModel = null;
-  currentEpisodeInfo = null;
+  currentEpisodeInfo: EpisodeDetailModelData | null = null;
   currentRate = 1;
   playerEventHandler = null;
   calls: string[] = [];
@@ -100,7 +102,7 @@ beforeEach(() => {
   };
 });
 
-function openPage(pageType = VideoPageType.episode) {
+function openPage(pageType = VideoPageType.episode, detail: EpisodeDetailModelData | null = null) {
   let store: FakePageStore | null = null;
   const events: Array<[boolean, VideoPageType]> = [];
   const navigations: string[] = [];
@@ -112,7 +114,11 @@ function openPage(pageType = VideoPageType.episode) {
       if (event instanceof HideBackButtonEvent) events.push([event.hide, event.pageType]);
     },
     navigate: async (_c: NavigatorState, path: string) => void navigations.push(path),
-    createStore: (init) => (store = new FakePageStore(Number(init.playId), Number(init.episodeId), init.pageType)) as unknown as EpisodePageStore,
+    createStore: (init) => {
+      store = new FakePageStore(Number(init.playId), Number(init.episodeId), init.pageType);
+      (store as { currentEpisodeInfo: EpisodeDetailModelData | null }).currentEpisodeInfo = detail;
+      return store as unknown as EpisodePageStore;
+    },
   };
   const view = renderInPage(
     <EpisodePage playId={1} episodeId={5} index={0} isCover={pageType === VideoPageType.cover} eventDispatcher={new VideoEventDispatcher()} pageType={pageType} intro="Page intro" episodeCount={60} deps={deps} />,
@@ -127,6 +133,21 @@ function openPage(pageType = VideoPageType.episode) {
   };
   return { store: () => store as unknown as FakePageStore, events, navigations, tap, page, view };
 }
+
+describe('the introduction', () => {
+  const withIntros = (series: string | null) =>
+    EpisodeDetailModel.fromJson(envelope(episodeJson({ intro: 'This episode only', playInfo: { playId: 1, name: 'The Drama', isInBookshelf: false, intro: series } }))).data;
+
+  it.each([
+    ['the series introduction of the detail', withIntros('The whole series'), 'The whole series'],
+    ['the page\'s own when the series has none', withIntros(''), 'Page intro'],
+    ['the page\'s own without a detail', null, 'Page intro'],
+  ])('shows %s, never the episode\'s own', (_name, detail, shown) => {
+    openPage(VideoPageType.episode, detail);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText('This episode only')).toBeNull();
+  });
+});
 
 describe('a tap on the page', () => {
   it('in portrait pauses while the controls are shown, and with them hidden during playback only shows them again', async () => {

@@ -417,10 +417,11 @@ const ControlsLayer = observer(function ControlsLayer(props: PageLayersProps) {
   );
 });
 
-/** The introduction of the current episode detail, or the page's own. */
+/** The series introduction of the current episode detail, or the page's own. */
 const ObservedIntro = observer(function ObservedIntro({ store, intro, onTap }: { store: EpisodePageStore; intro: string; onTap: () => void }) {
   const detail = store.currentEpisodeInfo;
-  return <VideoIntroductionWidget playName={detail?.playInfo.name ?? null} intro={detail?.intro ? detail.intro : intro} tags={detail?.tagInfo ?? null} onTap={onTap} />;
+  const seriesIntro = detail?.playInfo.intro;
+  return <VideoIntroductionWidget playName={detail?.playInfo.name ?? null} intro={seriesIntro ? seriesIntro : intro} tags={detail?.tagInfo ?? null} onTap={onTap} />;
 });
 
 const ChargePageLayer = observer(function ChargePageLayer(props: PageLayersProps) {

@@ -1,4 +1,6 @@
 import { VodRenderMode } from '@vx/platform/player';
+import { ppx, windowMetrics } from '@vx/zk_ui';
+import { resetUnitsForTest } from '@vx/zk_ui/testing';
 import { VideoPageType } from '../store/episode_feed_store.ts';
 import { RenderModeSync, fullScreenButtonBottom, videoGeometry } from './video_geometry.ts';
 
@@ -25,10 +27,25 @@ describe('videoGeometry', () => {
   });
 
   it('places the full-screen button 16 px under the raised landscape video', () => {
+    windowMetrics.set({ width: 360, height: 800, pixelRatio: 1 });
+    resetUnitsForTest();
     // 360 × 800, 16:9 video: 202.5 high, raised by 32, so its bottom edge is 330.75 above the screen's;
     // the 24 px button's top is 16 px under that edge.
     expect(fullScreenButtonBottom(PHONE_9_20, null)).toBeCloseTo(330.75 - 16 - 24, 6);
     expect(fullScreenButtonBottom(PHONE_9_20, 2)).toBeCloseTo((800 - 180) / 2 + 32 - 40, 6);
+  });
+
+  it('keeps the gap in design units on a wide screen', () => {
+    windowMetrics.set({ width: 800, height: 1280, pixelRatio: 1 });
+    resetUnitsForTest();
+    try {
+      const gap = ppx(16) + ppx(24);
+      expect(gap).toBeGreaterThan(40);
+      expect(fullScreenButtonBottom({ width: 800, height: 1280 }, 2)).toBeCloseTo((1280 - 400) / 2 + 1280 * 0.04 - gap, 6);
+    } finally {
+      windowMetrics.set({ width: 360, height: 800, pixelRatio: 1 });
+      resetUnitsForTest();
+    }
   });
 });
 

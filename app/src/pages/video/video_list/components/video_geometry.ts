@@ -3,6 +3,7 @@
 // raised a little so the full-screen button fits under them, and which of
 // the player's two render modes goes with each.
 import { VodRenderMode } from '@vx/platform/player';
+import { ppx } from '@vx/zk_ui';
 import { VideoPageType } from '../store/episode_feed_store.ts';
 
 /** The episode detail's orientation of a portrait video. */
@@ -68,11 +69,11 @@ export function videoGeometry({ orientation, isLandscape, pageType, aspectRatio,
 
 /**
  * Where the full-screen button sits, from the bottom edge: just below the
- * raised landscape video (16 px under it, less the button's own 24 px).
+ * raised landscape video (16 design units under it, less the button's own 24).
  */
 export function fullScreenButtonBottom(screen: ScreenSize, aspectRatio: number | null): number {
   const ratio = aspectRatio !== null && Number.isFinite(aspectRatio) && aspectRatio > 0 ? aspectRatio : LANDSCAPE_DEFAULT_RATIO;
-  return (screen.height - screen.width / ratio) / 2 + portraitVideoUpwardOffset(screen) - 16 - 24;
+  return (screen.height - screen.width / ratio) / 2 + portraitVideoUpwardOffset(screen) - ppx(16) - ppx(24);
 }
 
 /** Remembers the render mode last sent to a player, so that it is sent again only on a change. */

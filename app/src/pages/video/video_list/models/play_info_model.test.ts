@@ -136,12 +136,27 @@ describe('answers carrying series records', () => {
     expect(() => PlayListModel.fromJson(envelope({ items: [] }))).toThrow(JsonShapeError);
   });
 
-  it('an episode list reads episodes and trailers; trailers may be left out', () => {
-    const list = EpisodeListModel.fromJson(envelope({ episodes: [episodeEntryJson(1), episodeEntryJson(2, { isLocked: true, episodeId: BIG_ID })] }));
+  it('an episode list reads its episodes, trailers and lock states, each required; an entry needs every field but its orientation', () => {
+    const list = EpisodeListModel.fromJson(
+      envelope({ episodes: [episodeEntryJson(1), episodeEntryJson(2, { isLocked: true, episodeId: BIG_ID })], trailers: [], lockInfo: [{ id: BIG_ID, lockType: 1.9, isUnlocked: false }] }),
+    );
     expect(list.data.episodes.map((e) => [e.episodeId, e.isLocked])).toEqual([[1, false], [BIG_ID, true]]);
     expect(list.data.trailers).toEqual([]);
+    expect(list.data.lockInfo.map(String)).toEqual([`EpisodeLockInfoModel(id: ${BIG_ID}, lockType: 1, isUnlocked: false)`]);
     expect(list.episodeOf(BIG_ID)?.prevEid).toBe(1);
-    expect(() => EpisodeListModel.fromJson(envelope({ episodes: [without(episodeEntryJson(1), 'isLocked')] }))).toThrow(JsonShapeError);
     expect(stringifyJson(list.data.episodes[0]?.toJson())).toBe(stringifyJson(episodeEntryJson(1)));
+    expect(String(list.data.episodes[0])).toMatch(/^EpisodeModel\(playId: 1, episodeId: 1, name: Episode 1, intro: , sort: 1, .*, subtitleUrl: , orientation: null\)$/);
+    const full = { episodes: [episodeEntryJson(1)], trailers: [], lockInfo: [] };
+    expect(EpisodeListModel.fromJson(envelope({ ...full, episodes: [without(episodeEntryJson(1), 'orientation')] })).data.episodes[0]?.orientation).toBeNull();
+    for (const broken of [
+      { ...full, trailers: undefined },
+      { ...full, lockInfo: undefined },
+      { ...full, lockInfo: { freeCount: 3 } },
+      { ...full, lockInfo: [{ id: 1, lockType: 0 }] },
+      ...['isLocked', 'sort', 'nextEid', 'subtitleUrl', 'supportQuality', 'isCover'].map((key) => ({ ...full, episodes: [without(episodeEntryJson(1), key)] })),
+      { ...full, episodes: [episodeEntryJson(1, { subtitleUrl: null })] },
+    ]) {
+      expect(() => EpisodeListModel.fromJson(envelope(JSON.parse(JSON.stringify(broken))))).toThrow(JsonShapeError);
+    }
   });
 });

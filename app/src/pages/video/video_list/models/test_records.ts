@@ -101,7 +101,7 @@ export function episodeEntryJson(episodeId: number, fields: JsonObject = {}): Js
     discountPrice: 0,
     coverUrl: '',
     isCover: false,
-    subtitleUrl: null,
+    subtitleUrl: '',
     orientation: null,
     ...fields,
   };

@@ -18,7 +18,7 @@ const NOW = 1_800_000_000_000;
 /** Episodes 1..n; from `firstLocked` on they are locked. */
 function listOf(n: number, firstLocked: number | null = null, trailers: number[] = []): EpisodeListModel {
   const entry = (id: number) => episodeEntryJson(id, { isLocked: firstLocked !== null && id >= firstLocked });
-  return EpisodeListModel.fromJson(envelope({ episodes: Array.from({ length: n }, (_, i) => entry(i + 1)), trailers: trailers.map((id) => episodeEntryJson(id)) }));
+  return EpisodeListModel.fromJson(envelope({ episodes: Array.from({ length: n }, (_, i) => entry(i + 1)), trailers: trailers.map((id) => episodeEntryJson(id)), lockInfo: [] }));
 }
 
 interface World {

@@ -149,6 +149,23 @@ describe('EpisodeRepository.batchGetEpisodeDetails', () => {
     expect((await episodes.batchGetEpisodeDetails([6, 4, 5], 1)).map((d) => d.episodeId)).toEqual([6, 4, 5]);
   });
 
+  it('of two failures passes on the one that occurred first, not the first in id order', async () => {
+    let releaseEarlyId: () => void = () => undefined;
+    const earlyIdWaits = new Promise<void>((resolve) => (releaseEarlyId = resolve));
+    const { episodes } = setup(async (params) => {
+      if (params.episodeId === 4) {
+        await earlyIdWaits;
+        return { code: 1004, message: 'late failure of 4', data: null };
+      }
+      if (params.episodeId === 6) {
+        setTimeout(releaseEarlyId, 0);
+        return { code: 1004, message: 'early failure of 6', data: null };
+      }
+      return envelope(episodeJson({ episodeId: params.episodeId ?? 0 }));
+    });
+    await expect(episodes.batchGetEpisodeDetails([4, 5, 6], 1)).rejects.toThrow(/early failure of 6/);
+  });
+
   it('fails with the error of the failing id after all ended; the others stay cached', async () => {
     const { episodes } = setup((params) => (params.episodeId === 5 ? { code: 0, message: 'ok', data: null } : envelope(episodeJson({ episodeId: params.episodeId ?? 0 }))));
     await expect(episodes.batchGetEpisodeDetails([4, 5, 6], 1)).rejects.toBeInstanceOf(JsonShapeError);

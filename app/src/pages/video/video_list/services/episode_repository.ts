@@ -100,9 +100,17 @@ export class EpisodeRepository {
 
   /** Every id at once; the records in id order, or the first error once all have ended (the ones that arrived stay cached). */
   async batchGetEpisodeDetails(episodeIds: readonly Int64[], playId: Int64): Promise<EpisodeDetailModelData[]> {
-    const outcomes = await Promise.allSettled(episodeIds.map((episodeId) => this.getEpisodeDetail(episodeId, playId)));
-    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
-    if (failed) throw failed.reason;
+    // The first failure in time, not in id order, is the one passed on.
+    let firstFailure: { reason: unknown } | null = null;
+    const outcomes = await Promise.allSettled(
+      episodeIds.map((episodeId) =>
+        this.getEpisodeDetail(episodeId, playId).catch((reason: unknown) => {
+          firstFailure ??= { reason };
+          throw reason;
+        }),
+      ),
+    );
+    if (firstFailure) throw (firstFailure as { reason: unknown }).reason;
     return outcomes.map((o) => (o as PromiseFulfilledResult<EpisodeDetailModelData>).value);
   }
 

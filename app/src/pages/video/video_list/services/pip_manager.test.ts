@@ -103,6 +103,31 @@ describe('IOSPipManager', () => {
     expect([manager.controller, reports]).toEqual([null, ['A 1 5 recover']]);
   });
 
+  it('a restore and a close sent back to back run in order: the restore completes and the player is not paused', async () => {
+    const { manager, extra, player } = ios();
+    const steps: string[] = [];
+    let answer: (value: boolean) => void = () => undefined;
+    manager.restoreHandler = () => new Promise<boolean>((resolve) => (answer = resolve));
+    manager.restoreCompletionHandler = async () => void steps.push('completed');
+    manager.exitHandler = async () => void steps.push('exit');
+    extra.next({ event: 5, playTime: 3 });
+    extra.next({ event: 2 });
+    await flush();
+    // The close waits for the restore's answer.
+    expect(steps).toEqual([]);
+    answer(true);
+    await flush();
+    await flush();
+    expect(steps).toEqual(['completed']);
+    expect(player.calls).not.toContain('pause');
+    expect(manager.isRestoringInPlace).toBe(false);
+    // A later close by the viewer is a close, not a restore.
+    manager.enterPip(fakeController().controller, 5, 6, 1);
+    extra.next({ event: 2 });
+    await flush();
+    expect(steps).toEqual(['completed', 'exit']);
+  });
+
   it('a restore the screen takes ends at the close event with its completion, the player playing on', async () => {
     const { manager, extra, player, controller } = ios();
     const steps: string[] = [];
@@ -145,7 +170,7 @@ describe('AndroidPipManager', () => {
       { navigator: new NavigatorState(), user: { userId: 1 } },
       {
         pipeline: {} as never,
-        api: { getEpisodeList: async () => EpisodeListModel.fromJson(envelope({ episodes: [episodeEntryJson(5)] })) } as never,
+        api: { getEpisodeList: async () => EpisodeListModel.fromJson(envelope({ episodes: [episodeEntryJson(5)], trailers: [], lockInfo: [] })) } as never,
       },
     );
     const manager = new AndroidPipManager(store, host, (etype, playId, episodeId, ui) => void reports.push(`${etype} ${playId} ${episodeId} ${ui ?? ''}`.trim()));

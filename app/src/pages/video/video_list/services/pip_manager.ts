@@ -88,13 +88,19 @@ export class IOSPipManager {
   exitHandler: (() => Promise<unknown>) | null = null;
   restoreCompletionHandler: (() => Promise<unknown>) | null = null;
   hasPrefetchedNext = false;
+  /** The extra events run one after another: the browser sends "restore" and "closed" back to back. */
+  private extraEventQueue: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: IOSPipManagerDeps = defaultIOSDeps()) {}
 
   /** Follows the players' picture-in-picture events; the app frame calls it once. */
   startListening(): void {
     this.extraEventSubscription?.unsubscribe();
-    this.extraEventSubscription = this.deps.extraEvents.subscribe((event) => void this.onExtraEvent(event));
+    this.extraEventSubscription = this.deps.extraEvents.subscribe((event) => {
+      this.extraEventQueue = this.extraEventQueue
+        .then(() => this.onExtraEvent(event))
+        .catch((error: unknown) => debugLog.line(`${TAG} extra event ${event.event} failed: ${String(error)}`));
+    });
   }
 
   /** The feed screen tells that picture-in-picture began with its current player. */

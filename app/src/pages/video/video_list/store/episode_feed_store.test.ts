@@ -87,7 +87,7 @@ function setup({ list = entries(4), trailers = [] as JsonObject[], details = {} 
       createPlayers: async () => fakePool(),
       api: {
         playDetail: async () => ({ data: { name: 'From server', coverId: null, sex: 2 } }),
-        getEpisodeList: async () => EpisodeListModel.fromJson(envelope({ episodes: list, trailers })),
+        getEpisodeList: async () => EpisodeListModel.fromJson(envelope({ episodes: list, trailers, lockInfo: [] })),
         getShortPlayOut: async () => {
           if (outAnswer instanceof Error) throw outAnswer;
           return ShortplayOutModel.fromJson(envelope({ isInBookshelf: false, title: 'Stay', items: [], ...outAnswer }));
@@ -320,10 +320,25 @@ describe('EpisodeFeedStore: picture-in-picture restore', () => {
     expect(store.markRestoredViewReady(store.players[0]!, 4, 3, 11)).toBe(false);
     expect(store.markRestoredViewReady(restored, 4, 3, 12)).toBe(true);
     expect(await store.waitForPipRestoreRenderReady()).toBe(true);
+    const view = document.createElement('div');
+    view.dataset.playerViewId = '12';
+    document.body.append(view);
     await store.finalizePipRestoreAfterExit(PLAY);
+    view.remove();
     expect(fakeOf(restored).calls).toEqual(['setRenderView']);
+    expect(fakeOf(restored).renderView).toBe(view);
     expect([store.isRestoringFromPip, store.restorePageIndex, store.restoreController]).toEqual([false, -1, null]);
     expect(calls).toEqual(['light 3']);
+  });
+
+  it('a restored page whose view is gone by the close leaves the player where it is', async () => {
+    const { store } = await restoring();
+    const restored = store.players[1]!;
+    store.beginPipRestore(restored, 2, 1);
+    store.markRestoredViewReady(restored, 2, 1, 99);
+    await store.finalizePipRestoreAfterExit(PLAY);
+    expect(fakeOf(restored).calls).toEqual([]);
+    expect(store.isRestoringFromPip).toBe(false);
   });
 
   it('a page that never binds its view within 2 s gives false, and the restore is cancelled', async () => {

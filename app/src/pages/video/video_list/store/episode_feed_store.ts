@@ -572,7 +572,9 @@ export class EpisodeFeedStore {
       this.finishPipRestore();
       return;
     }
-    if (this.restoredViewId >= 0) await controller.player.setRenderView(this.renderViewOf(this.restoredViewId));
+    // A restored page that is gone by now keeps nothing to show the player in: the player stays where it is.
+    const view = this.restoredViewId >= 0 ? this.renderViewOf(this.restoredViewId) : null;
+    if (view) await controller.player.setRenderView(view);
     this.finishPipRestore();
     await this.preloadAfterPipRestore(pageIndex, playId);
   }

@@ -64,7 +64,7 @@ async function setup({ details = {} as Record<number, JsonObject>, refresh = [] 
       createPlayers: async () => fakePool(),
       api: {
         playDetail: async () => ({ data: { name: 'D', coverId: null, sex: 1 } }),
-        getEpisodeList: async () => EpisodeListModel.fromJson(envelope({ episodes: [1, 2, 3, 4].map((n) => episodeEntryJson(n)), trailers: [] })),
+        getEpisodeList: async () => EpisodeListModel.fromJson(envelope({ episodes: [1, 2, 3, 4].map((n) => episodeEntryJson(n)), trailers: [], lockInfo: [] })),
         getShortPlayOut: async () => {
           throw new Error('not used');
         },
@@ -159,6 +159,32 @@ describe('starting a page', () => {
     expect([controller.preloadedUrl, controller.isPreloadFinished]).toEqual([null, false]);
   });
 
+  it('an unlocked episode whose detail has no address hands the player an empty one, which the player fails', async () => {
+    const t = await setup({ details: { 1: { playUrls: [] } } });
+    const { store, player } = await t.page(0);
+    await store.tryPlay();
+    expect(playCalls(player)).toEqual(['startVodPlay']);
+    expect(t.feed.needAutoPlayEpisodeId).toBe(0);
+  });
+
+  it('a page that plays the player warmed for it learns the size the warm-up reported before the page owned it', async () => {
+    const t = await setup();
+    await t.feed.switchToEpisode(0, PLAY);
+    const { store, player } = await t.page(1, { current: false });
+    const controller = t.feed.resolveControllerForIndex(1);
+    // The warm-up prepares the next episode while page 0 is current: the page drops the size it reports.
+    player.netSubject.next({ VIDEO_WIDTH: 720, VIDEO_HEIGHT: 1280 });
+    await flush();
+    expect([store.aspectRatio, store.currentResolutionLabel]).toEqual([null, '']);
+    controller.preloadedUrl = url(2);
+    controller.isPreloadFinished = true;
+    await t.feed.switchToEpisode(1, PLAY);
+    await store.tryPlay();
+    await vi.waitFor(() => expect(playCalls(player)).toContain('resume'));
+    expect(store.aspectRatio).toBeCloseTo(720 / 1280);
+    expect(store.currentResolutionLabel).toBe('720P');
+  });
+
   it('leaves a locked page and its play request alone; the unlocked record starts it', async () => {
     const t = await setup({ details: { 1: { isLocked: true, playUrls: [] } } });
     const { store, player } = await t.page(0);
@@ -177,6 +203,34 @@ describe('starting a page', () => {
     await t.feed.switchToEpisode(1, PLAY);
     await flush();
     expect(player.calls).toContain('stop');
+  });
+});
+
+describe('waiting for the viewer to reach a page', () => {
+  it('answers at once for the current page, once reached for the next page, and false for a page let go first', async () => {
+    const t = await setup();
+    const current = await t.page(0);
+    expect(await current.store.untilCurrentPage()).toBe(true);
+
+    const next = await t.page(1, { current: false });
+    const seen: boolean[] = [];
+    void next.store.untilCurrentPage().then((v) => seen.push(v));
+    await t.feed.switchToEpisode(2, PLAY);
+    await flush();
+    expect(seen).toEqual([]);
+    await t.feed.switchToEpisode(1, PLAY);
+    await flush();
+    expect(seen).toEqual([true]);
+
+    const later = await t.page(3, { current: false });
+    const gone: boolean[] = [];
+    void later.store.untilCurrentPage().then((v) => gone.push(v));
+    later.store.removePlayerListener();
+    await flush();
+    expect(gone).toEqual([false]);
+    await t.feed.switchToEpisode(3, PLAY);
+    await flush();
+    expect(gone).toEqual([false]);
   });
 });
 

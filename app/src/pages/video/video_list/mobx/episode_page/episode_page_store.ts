@@ -61,7 +61,7 @@ export interface PageState {
 export interface EpisodePageServices {
   readingRecord: Pick<ReadingRecordService, 'recordReading' | 'startReadingTime' | 'endReadingTime' | 'startOrientationListener' | 'stopOrientationListener'> & { getEpisodeDetail: () => EpisodeDetailModelData | null };
   payment: Pick<PaymentService, 'initialize' | 'dispose' | 'showPayModal' | 'showBuyShortPassModal' | 'tryAutoUnlock'>;
-  playerEvents: Pick<PlayerEventHandler, 'startListening' | 'stopListening' | 'recordPlayApiCallTime' | 'reportPlayRequest' | 'sliderKey'>;
+  playerEvents: Pick<PlayerEventHandler, 'startListening' | 'stopListening' | 'recordPlayApiCallTime' | 'reportPlayRequest' | 'redeliverVideoSize' | 'sliderKey'>;
 }
 
 export interface EpisodePageDeps {
@@ -221,6 +221,8 @@ export class EpisodePageStore {
   private connectivityRemoval: (() => void) | null = null;
   private lastConnectivityResult: ConnectivityKind | null = null;
   private listening = false;
+  /** Charge-page loads waiting for this page to become the feed's current page. */
+  private readonly currentPageWaits = new Set<(current: boolean) => void>();
 
   constructor(
     init: EpisodePageStoreInit,
@@ -305,6 +307,31 @@ export class EpisodePageStore {
     return this.currentEpisodeInfo?.playInfo.name ?? this.episodeDetailModel?.playInfo.name ?? '';
   }
 
+  /**
+   * Resolves true once the feed's current page is this one (at once when it
+   * is, or without a feed), false when the page is let go first. Every page
+   * change names its episode in `needAutoPlayEpisodeId` together with the
+   * current id, so that is what is watched.
+   */
+  untilCurrentPage(): Promise<boolean> {
+    const feed = this.feedStore;
+    if (!feed || feed.currentEpisodeId === this.episodeId) return Promise.resolve(true);
+    return new Promise<boolean>((resolve) => {
+      const finish = (current: boolean) => {
+        this.currentPageWaits.delete(finish);
+        dispose();
+        resolve(current);
+      };
+      const dispose = reaction(
+        () => feed.needAutoPlayEpisodeId,
+        () => {
+          if (feed.currentEpisodeId === this.episodeId) finish(true);
+        },
+      );
+      this.currentPageWaits.add(finish);
+    });
+  }
+
   /** The feed's current page is this one, on the player this page listens to. */
   isActiveOwner(): boolean {
     const feed = this.feedStore;
@@ -386,6 +413,7 @@ export class EpisodePageStore {
     this.episodesObserverDisposer = null;
     this.operationViewTimer?.cancel();
     this.operationViewTimer = null;
+    for (const finish of [...this.currentPageWaits]) finish(false);
   }
 
   // ---- starting and stopping -----------------------------------------------
@@ -393,7 +421,8 @@ export class EpisodePageStore {
   async tryPlay(): Promise<void> {
     const feed = this.feedStore;
     if (!feed || feed.needAutoPlayEpisodeId !== this.episodeId) return;
-    if (this.playUrl === null) return;
+    // An unlocked episode whose detail came without an address still starts: its player fails it, so that it is reported.
+    if (this.playUrl === null && !this.unlockedWithoutAddress) return;
     if (this.episodeDetailModel?.isLocked ?? true) return;
     if (this.isStartingPlay) return;
     this.isStartingPlay = true;
@@ -404,6 +433,12 @@ export class EpisodePageStore {
     } finally {
       this.isStartingPlay = false;
     }
+  }
+
+  /** The page's detail is loaded and unlocked but names no play address. */
+  private get unlockedWithoutAddress(): boolean {
+    const detail = this.episodeDetailModel;
+    return detail !== null && !detail.isLocked && !detail.playUrls[0]?.playUrl;
   }
 
   /** Starts the page's address; after a renewal, from `startAt` seconds. */
@@ -431,10 +466,15 @@ export class EpisodePageStore {
       await player.player.setAutoPlay(true);
       if (!refreshed && player.preloadedUrl === url && player.isPreloadFinished) {
         await player.player.resume();
+        // The warm-up reported the video's size while this page did not own the player yet.
+        this.playerEventHandler?.redeliverVideoSize();
         await this.applyPreferredAdaptiveQuality();
       } else {
         await player.player.startVodPlay(resolved);
       }
+    } else if (player && this.unlockedWithoutAddress) {
+      debugLog.line(`feed_ [_startPlay] name: ${this.dramaName}: no play address`);
+      await player.player.startVodPlay('');
     }
     player?.resetPreloadInfo();
     if (this.pageType === VideoPageType.cover && feed && !feed.feedIsVisibility && !feed.isIOSPipActive && !feed.isAndroidPipActive) await this.pause();

@@ -4,7 +4,7 @@
 // finished episodes). It holds no observable state.
 import type { Observable, Subscription } from 'rxjs';
 import { debugLog, type Int64 } from '@vx/platform';
-import type { NetStatus, PlayEvent, VodPlayState } from '@vx/platform/player';
+import { PLAY_FAILURE_CODES, type NetStatus, type PlayEvent, type VodPlayState } from '@vx/platform/player';
 import { Application } from '@app/core/application/application.ts';
 import { catchExceptionHandler } from '@app/core/application/host_notices.ts';
 import { Report } from '@app/core/reportable/report.ts';
@@ -15,7 +15,7 @@ import { VideoPageType } from '@app/pages/video/video_list/store/episode_feed_st
 
 export const PLAY_BEGIN_EVENT = 'gv_video_play_begin';
 export const STALL_THRESHOLD_MS = 3000;
-const FAILURE_CODES: ReadonlySet<number> = new Set([2101, 2102, 2103, 2106, -2305]);
+const FAILURE_CODES: ReadonlySet<number> = new Set(PLAY_FAILURE_CODES);
 
 export const PlayCode = {
   firstFrame: 2003,
@@ -113,6 +113,8 @@ export class PlayerEventHandler {
   private stallTimer: ReturnType<typeof setTimeout> | null = null;
   private stallStarted = false;
   private lastAspectRatio = 0;
+  /** The size the last aspect ratio was taken from. */
+  private lastRatioSize = { width: 0, height: 0 };
   private lastWidth = 0;
   private lastHeight = 0;
   private subscriptions: Subscription[] = [];
@@ -242,8 +244,19 @@ export class PlayerEventHandler {
     const ratio = width / height;
     if (ratio !== this.lastAspectRatio) {
       this.lastAspectRatio = ratio;
+      this.lastRatioSize = { width, height };
       this.callbacks.onAspectRatioChanged?.(ratio, { width, height });
     }
+  }
+
+  /**
+   * Hands the page again the video size the player last reported. A player
+   * warmed for a page reports its size before the page owns it, when the
+   * page drops the callbacks; the page asks for it once it plays the player.
+   */
+  redeliverVideoSize(): void {
+    if (this.lastWidth > 0 && this.lastHeight > 0) this.callbacks.onResolutionChanged?.(this.lastWidth, this.lastHeight);
+    if (this.lastAspectRatio > 0) this.callbacks.onAspectRatioChanged?.(this.lastAspectRatio, { ...this.lastRatioSize });
   }
 
   private notifyResolution(width: number, height: number): void {

@@ -1,0 +1,155 @@
+// The series detail feed in the running module, for what only a whole feed
+// shows: money moves only for the page the viewer is on.
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { pagePlays, swipeUp, unlockRequests } from './support/drama.ts';
+import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost } from './support/sim.ts';
+
+/** The simulated service's series with episodes 1-3 free and 4 locked, at 30 coins. */
+const FOUR_EPISODES = 1013;
+const PRICE = 30;
+
+async function openEngine(page: Page, route: string, { signedIn = false, balance }: { signedIn?: boolean; balance?: number } = {}): Promise<FrameLocator> {
+  await openHost(page, { engines: 'none' });
+  await page.evaluate(
+    ([guid, coins]) => {
+      if (guid !== null) window.simHost.state.user = { guid, email: '', visitor: false, bonus: '', quickLoginGuid: null, loginGuid: null };
+      if (coins !== null) window.simHost.setCoinBalance(coins);
+    },
+    [signedIn ? '123' : null, balance ?? null] as const,
+  );
+  await page.evaluate((r) => window.simHost.startEngine(r, false), route);
+  return engineFrame(page);
+}
+
+/**
+ * The first frame of the current episode has been reported and the automatic
+ * unlock of the next one has asked the host whether the viewer is signed in
+ * (the question it asks first, in every case) and had its answer.
+ */
+async function nextUnlockChecked(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const log = (await hostLog(page)).filter((e) => e.engine === 'e1' && e.direction === 'module→host');
+        const firstFrame = log.findIndex((e) => e.url?.includes('playrequesttime') ?? false);
+        return firstFrame >= 0 && log.slice(firstFrame + 1).some((e) => e.url === '/login/status' && e.answer !== undefined);
+      },
+      { timeout: 20_000, message: 'the next episode\'s automatic unlock was checked' },
+    )
+    .toBe(true);
+}
+
+test.describe('unlocking the next episode of a series', () => {
+  test('with the balance for it, the first frame of the episode before a locked one unlocks that one once, automatically', async ({ page }) => {
+    const engine = await openEngine(page, `/shortvideo/${FOUR_EPISODES}/${FOUR_EPISODES}003`, { signedIn: true, balance: 100 });
+    const pager = engine.getByTestId('detail-feed-pager');
+    await expect(pager).toHaveAttribute('data-page', '2', { timeout: 20_000 });
+    // The locked page is mounted beside the one playing, with its charge page.
+    await expect(pager.locator('[data-feed-page="3"]')).toHaveCount(1);
+    await expect.poll(() => unlockRequests(page), { timeout: 20_000, message: 'the automatic unlock' }).toHaveLength(1);
+    expect(await unlockRequests(page)).toEqual([{ playId: FOUR_EPISODES, episodeId: FOUR_EPISODES * 1000 + 4, unlockType: 0, price: PRICE, token: '' }]);
+    // The unlocked page drops its charge page; nothing more is bought.
+    await expect(pager.locator('[data-feed-page="3"]').getByTestId('charge-page')).toHaveCount(0);
+    await pagePlays(engine, 2, 1);
+    expect(await unlockRequests(page)).toHaveLength(1);
+  });
+
+  for (const { name, signedIn, balance, onArrival } of [
+    { name: 'a balance one coin short', signedIn: true, balance: PRICE - 1, onArrival: [] },
+    // On the locked page itself the charge page tries its coin unlock (the service decides).
+    { name: 'a signed-out viewer with the balance', signedIn: false, balance: 100, onArrival: [{ playId: FOUR_EPISODES, episodeId: FOUR_EPISODES * 1000 + 4, unlockType: 3, price: PRICE, token: '' }] },
+  ]) {
+    test(`${name}: nothing is unlocked while the viewer is on the episode before`, async ({ page }) => {
+      const engine = await openEngine(page, `/shortvideo/${FOUR_EPISODES}/${FOUR_EPISODES}003`, { signedIn, balance });
+      const pager = engine.getByTestId('detail-feed-pager');
+      await expect(pager).toHaveAttribute('data-page', '2', { timeout: 20_000 });
+      await expect(pager.locator('[data-feed-page="3"]').getByTestId('charge-page')).toHaveCount(1);
+      await nextUnlockChecked(page);
+      await pagePlays(engine, 2, 1);
+      expect(await unlockRequests(page)).toEqual([]);
+      // Nor was a recharge pop-up opened for the page not reached.
+      expect((await bridgeUrls(page)).filter((u) => u.startsWith('/navigateToNative'))).toEqual([]);
+
+      await swipeUp(page, engine, 'detail-feed-pager');
+      await expect(pager).toHaveAttribute('data-page', '3');
+      if (onArrival.length > 0) await expect.poll(() => unlockRequests(page), { message: 'the coin unlock on arrival' }).toEqual(onArrival);
+      else await expect.poll(async () => (await bridgeUrls(page)).some((u) => u.startsWith('/navigateToNative')), { message: 'the recharge pop-up on arrival' }).toBe(true);
+      expect(await unlockRequests(page)).toEqual(onArrival);
+    });
+  }
+});
+
+/** The notes the engine sent the host's exception inlet, oldest first. */
+async function exceptionNotes(page: Page): Promise<string[]> {
+  return (await hostLog(page)).filter((e) => e.engine === 'e1' && e.path === '/report/exception').map((e) => bridgeQuery(e.url).stack ?? '');
+}
+
+/** The UInames of the play reports the host received. */
+async function playReports(page: Page): Promise<string[]> {
+  return page.evaluate(() => ((window.simHost.state.reports ?? []) as unknown as Array<{ record: Record<string, string> }>).filter((r) => r.record.pn === 'shortplay').map((r) => r.record.UIname ?? ''));
+}
+
+test.describe('a stream that cannot play is reported as a failure', () => {
+  for (const { fault, setUp, code } of [
+    { fault: 'a missing playlist (404)', setUp: (page: Page) => page.evaluate(() => window.simHost.useVariant('/play/shortplay/get-episode', 'fault_missing')), code: 2103 },
+    { fault: 'a playlist that is text', setUp: (page: Page) => page.evaluate(() => window.simHost.useVariant('/play/shortplay/get-episode', 'fault_garbage_playlist')), code: 2101 },
+    { fault: 'bytes that are no video', setUp: (page: Page) => page.evaluate(() => window.simHost.useVariant('/play/shortplay/get-episode', 'fault_garbage_bytes')), code: 2101 },
+    { fault: 'an unlocked episode without an address', setUp: (page: Page) => page.evaluate(() => window.simHost.useVariant('/play/shortplay/get-episode', 'fault_no_address')), code: 2101 },
+    // The media origin hands out a kilobyte, then next to nothing.
+    { fault: 'a stalled stream', setUp: (page: Page) => page.evaluate(() => window.simHost.videoCache.throttle(200)), code: 2103 },
+  ]) {
+    test(`${fault}: "fail event, ${code}" and "playfail" reach the host, and the page keeps its cover`, async ({ page }) => {
+      test.slow();
+      await openHost(page, { engines: 'none' });
+      await setUp(page);
+      await page.evaluate((r) => window.simHost.startEngine(r, false), `/shortvideo/${FOUR_EPISODES}/${FOUR_EPISODES}001`);
+      const engine = engineFrame(page);
+      const pager = engine.getByTestId('detail-feed-pager');
+      await expect(pager).toHaveAttribute('data-page', '0', { timeout: 20_000 });
+      await expect.poll(() => exceptionNotes(page), { timeout: 30_000, message: 'the failure code reported' }).toContain(`fail event, ${code}`);
+      await expect.poll(() => playReports(page), { timeout: 30_000, message: 'the failed state reported' }).toContain('playfail');
+      // The address does not expire soon, so it is not renewed: the page says so and stays as it is.
+      await expect.poll(async () => (await exceptionNotes(page)).some((n) => /play address not renewed/.test(n)), { message: 'the renewal note' }).toBe(true);
+      expect((await exceptionNotes(page)).filter((n) => n.startsWith('fail event, ')).every((n) => /^fail event, (2101|2102|2103|2106|-2305)$/.test(n))).toBe(true);
+      await expect(pager.locator('[data-feed-page="0"]').getByTestId('episode-page')).toBeVisible();
+      expect(await pager.locator('[data-feed-page="0"] video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+      await page.evaluate(() => window.simHost.closeEngine('e1'));
+    });
+  }
+});
+
+test.describe('the player by keyboard', () => {
+  test('Tab walks the controls of the episode on screen, then Back, never the next episode mounted beside it', async ({ page }) => {
+    const engine = await openEngine(page, `/shortvideo/${FOUR_EPISODES}/${FOUR_EPISODES}001`);
+    const pager = engine.getByTestId('detail-feed-pager');
+    await expect(pager).toHaveAttribute('data-page', '0', { timeout: 20_000 });
+    await expect(pager.locator('[data-feed-page="1"]').getByTestId('episode-page')).toHaveCount(1);
+    await pagePlays(engine, 0);
+    const frame = page.frame({ url: /\/app\/index\.html/ });
+    if (!frame) throw new Error('no engine frame');
+    await engine.locator('body').focus();
+    /** Where focus is: the pager page it lies in ("none" outside the pager) and its accessible name. */
+    const focused = () =>
+      frame.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        const slide = el?.closest<HTMLElement>('[data-feed-page]');
+        return { page: slide ? slide.dataset.feedPage : 'none', name: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '', testId: el?.dataset.testid ?? '' };
+      });
+    const walk: Array<{ page: string | undefined; name: string; testId: string }> = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focused();
+      walk.push(now);
+      if (now.testId === 'detail-feed-back') break;
+    }
+    expect(walk.at(-1)?.testId, JSON.stringify(walk)).toBe('detail-feed-back');
+    expect(walk.filter((w) => w.page !== '0' && w.page !== 'none')).toEqual([]);
+    // The episode's own controls come first, each once.
+    const inPage = walk.filter((w) => w.page === '0');
+    expect(inPage.length).toBeGreaterThan(2);
+    expect(new Set(inPage.map((w) => `${w.testId}|${w.name}`)).size).toBe(inPage.length);
+    // Nor does the next episode show in the accessibility tree.
+    await expect(pager.locator('[data-feed-page="1"]').getByRole('button')).toHaveCount(0);
+    await expect(pager.locator('[data-feed-page="0"]').getByRole('button').first()).toBeVisible();
+  });
+});
