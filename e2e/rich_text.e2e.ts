@@ -323,7 +323,8 @@ test('the comment field grows line by line up to its limit, then scrolls, and re
   expect(five.scroll).toBeGreaterThan(five.height);
   await field.fill('');
   await field.pressSequentially('This sentence is much longer than forty characters.');
-  await expect(field).toHaveValue('This sentence is much longer than forty ');
+  // The field is editable text, not a form control: its text is its value.
+  await expect.poll(() => field.textContent()).toBe('This sentence is much longer than forty ');
 });
 
 /** The rich-text demo: the collapsed sample with its marker opens on a tap; the stored value shows no pictures. */

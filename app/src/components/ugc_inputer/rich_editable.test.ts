@@ -37,6 +37,18 @@ describe('the composer surface', () => {
     expect(img.parentNode).toBe(el);
   });
 
+  it.each([
+    ['an emptied field', '<br>', ''],
+    ['a line the browser ended with a break', 'forty <br>', 'forty '],
+    ['a break between two lines', 'a<br>b', 'a\nb'],
+    ['a line the browser made of its own', 'a<div>b<br></div>', 'a\nb'],
+  ])('reads %s as the text it shows', (_label, html, text) => {
+    const el = document.createElement('div');
+    // Markup a browser leaves in a field it edited; a test fixture, never outside text.
+    el.innerHTML = html;
+    expect(readText(el)).toBe(text);
+  });
+
   it('keeps the nodes that already show the text', () => {
     const el = surface('a[img=smile]b');
     const first = el.firstChild;

@@ -87,7 +87,11 @@ function nodeText(node: Node, first: boolean): string {
   const element = node as Element;
   const markup = element.getAttribute(MARKUP);
   if (markup !== null) return markup;
-  if (element.tagName === 'BR') return element.hasAttribute(END) ? '' : '\n';
+  if (element.tagName === 'BR') {
+    // The browser keeps a line break at the end of an emptied or edited block to give its line a height: no text.
+    const placeholder = element.nextSibling === null && element.parentNode?.nodeType === Node.ELEMENT_NODE;
+    return element.hasAttribute(END) || placeholder ? '' : '\n';
+  }
   // A block the browser made (a line of its own): a new line before it.
   const lead = (element.tagName === 'DIV' || element.tagName === 'P') && !first ? '\n' : '';
   return lead + readText(element);
