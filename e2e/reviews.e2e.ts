@@ -47,6 +47,9 @@ test.describe('the reviews of a book', () => {
       await e.getByRole('tab', { name: tab }).click();
       const first = e.getByTestId(list).getByTestId('reviews-card').first();
       await expect(first).toBeVisible();
+      // The page slides in: measure once it has come to rest under the strip.
+      const stripLeft = (await strip.boundingBox())!.x;
+      await expect.poll(async () => (await first.boundingBox())!.x - stripLeft).toBe(16);
       const [stripBox, cardBox] = [await strip.boundingBox(), await first.boundingBox()];
       expect(cardBox!.y).toBeGreaterThanOrEqual(stripBox!.y + stripBox!.height);
       // Nothing is drawn over the author row.
@@ -120,7 +123,7 @@ test.describe('the review detail', () => {
     const e = engineFrame(page, id);
     await expect(e.getByTestId('detail-review-text')).toContainText('Review number 4 of the harbour book.');
     await expect(e.getByTestId('detail-reply')).toHaveCount(0);
-    await expect(e.getByTestId('reply-input')).toHaveAttribute('placeholder', "What's your thought?");
+    await expect(e.getByTestId('reply-input')).toHaveAttribute('aria-placeholder', "What's your thought?");
   });
 
   test('shows the review, its replies with quotes, and deleting one’s own reply asks first', async ({ page }) => {
