@@ -20,6 +20,7 @@ export const THEME_FIXED_PAIRS: readonly { fg: string; bg: string; ratio: number
   { fg: '#797979', bg: '#3a3a3a', ratio: 2.61, why: 'neutral_content_weak on neutral_surface_medium: a weak label on the medium surface in the covers gallery book rows, both theme tokens' },
   { fg: '#696969', bg: '#232323', ratio: 2.86, why: 'neutral_content_weak on neutral_surface_weak: the library’s unselected type tabs (their names are the buttons’ labels), both theme tokens' },
   { fg: '#ffffff', bg: '#ff69b4', ratio: 2.65, why: 'white on the pink box of the sheet demo’s select sheet, both prescribed for that demo' },
+  { fg: '#ffffff', bg: '#6dfcfc', ratio: 1.23, why: 'white on premium_surface: the audio page’s limited-free tag over its listen button, both prescribed for that tag' },
   { fg: '#666169', bg: '#1e1622', ratio: 2.92, why: 'neutral_content_weak on the limited offer’s fixed 0xFF1E1622 card: its struck-through “Before” price label, both prescribed for that dialog' },
   { fg: '#d6f767', bg: '#c2f320', ratio: 1.08, why: 'neutral_content_weak on brand_surface: the limited offer’s “Now” label on its lime card, both theme tokens prescribed for that dialog' },
   { fg: '#6b6b6b', bg: '#262626', ratio: 2.84, why: 'neutral_content_weak on the limited offer’s fixed 0xFF262626 card: its note on the subscription, both prescribed for that dialog' },

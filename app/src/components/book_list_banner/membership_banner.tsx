@@ -80,7 +80,8 @@ async function loginThen(list: ZkListViewState | null, whenLoggedIn: () => Promi
   }
 }
 
-function MoreArea({ children, testId }: { children: ReactNode; testId: string }) {
+/** Opens the membership page; `label` names an area whose content has no text of its own. */
+function MoreArea({ children, testId, label }: { children: ReactNode; testId: string; label?: string }) {
   const navigator = useMaybeNavigator();
   const list = useZkListView();
   const open = (context: NavigatorState | null) => (context ? Application.router.navigateTo(context, MEMBERSHIP_DETAIL_PATH).then(() => undefined) : Promise.resolve());
@@ -89,7 +90,7 @@ function MoreArea({ children, testId }: { children: ReactNode; testId: string })
       data={new ReportableData({ pdt: 'url', pdid: MEMBERSHIP_DETAIL_PATH, UIname: 'more' })}
       isVisibleReporter
       builder={(node) => (
-        <div data-testid={testId} {...zkTapTargetProps(() => void loginThen(list, () => open(navigator)).then(() => node.reportTap()))} style={{ cursor: 'pointer' }}>
+        <div data-testid={testId} aria-label={label} {...zkTapTargetProps(() => void loginThen(list, () => open(navigator)).then(() => node.reportTap()))} style={{ cursor: 'pointer' }}>
           {children}
         </div>
       )}
@@ -179,7 +180,7 @@ export function MembershipBannerWidget({ banner, margin }: MembershipBannerWidge
         </div>
       </MoreArea>
       <div style={{ height: ppx(8) }} />
-      <MoreArea testId="membership-image">
+      <MoreArea testId="membership-image" label={i18n('MORE')}>
         <ZkImage.network url={banner.imgUrl} width="100%" />
       </MoreArea>
       <div style={{ height: ppx(16) }} />

@@ -153,8 +153,9 @@ function Quote({ reply }: { reply: ReviewDetailModelDataReplyItem }) {
   if (status === QuotedStatus.deleted) {
     return (
       <div data-testid="reply-quote-deleted" style={{ ...box, flexDirection: 'row', alignItems: 'center' }}>
-        <VXImage.asset name="resources/icons/error-outline.svg" width={ppx(16)} height={ppx(16)} color={vxColor.neutral_content_weak} />
-        {VXStyleText.bodySmall(t('This_content_has_been_deleted'), vxColor.neutral_content_weak)}
+        {/* The medium content colour: the weak one cannot be read on the quote's surface. */}
+        <VXImage.asset name="resources/icons/error-outline.svg" width={ppx(16)} height={ppx(16)} color={vxColor.neutral_content_medium} />
+        {VXStyleText.bodySmall(t('This_content_has_been_deleted'), vxColor.neutral_content_medium)}
       </div>
     );
   }
