@@ -3,7 +3,7 @@
 import { debugLog } from '@vx/platform';
 import { VodPlayer } from '@vx/platform/player';
 import { GvVideoPlayerController } from '../video_list/player/gv_video_player_controller.ts';
-import { VideoPreloadService } from '../video_list/services/video_preload_service.ts';
+import { StreamPreloadThrottle } from '../video_list/services/stream_preload_throttle.ts';
 
 const TAG = '[RecommendPlayers]';
 
@@ -26,13 +26,13 @@ export const RecommendPlayersService = {
   },
 
   /**
-   * Starts the stream preload of `url` and returns at once. The stream
-   * preloader joins a preload of the address that is starting and skips one
-   * that is running, so neighbours preloaded again on every swipe cost nothing.
+   * Starts the stream preload of `url` and returns at once. It is the feeds'
+   * own stream preload, so an address they or an earlier swipe preloaded in
+   * the last 1500 ms is not fetched again, and one under way is joined.
    */
-  preloadVideo(url: string, preloader: Pick<VideoPreloadService, 'preload'> = VideoPreloadService.instance): void {
+  preloadVideo(url: string, streams: Pick<StreamPreloadThrottle, 'preloadVideoStream'> = StreamPreloadThrottle.instance): void {
     if (!url) return;
-    preloader.preload(url, `stream-${Date.now()}`).catch((error: unknown) => debugLog.line(`${TAG} preload ${url}: ${String(error)}`));
+    streams.preloadVideoStream(url).catch((error: unknown) => debugLog.line(`${TAG} preload ${url}: ${String(error)}`));
   },
 
   disposePlayer(player: GvVideoPlayerController): void {

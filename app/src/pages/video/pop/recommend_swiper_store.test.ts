@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EpisodeDetailModelData } from '../video_list/models/episode_detail_model.ts';
 import { episodeJson, playUrlJson } from '../video_list/models/test_records.ts';
 import { fakeController, type FakeVodPlayer } from '../video_list/player/test_players.ts';
+import { PreloadService } from '../video_list/services/preload_service.ts';
+import { StreamPreloadThrottle } from '../video_list/services/stream_preload_throttle.ts';
+import { VideoPreloadService } from '../video_list/services/video_preload_service.ts';
 import { RecommendPlayersService } from './recommend_players_service.ts';
 import { RecommendSwiperStore, type RecommendSwiperDeps } from './recommend_swiper_store.ts';
 import { outAnswer, outItemJson } from './test_retention.ts';
@@ -267,11 +270,35 @@ describe('RecommendPlayersService', () => {
     expect(controller.preloadedUrl).toBeNull();
   });
 
-  it('preloads a stream once per call and nothing for an empty address', () => {
-    const preloaded: string[] = [];
-    const preloader = { preload: async (url: string) => void preloaded.push(url) };
-    RecommendPlayersService.preloadVideo('', preloader);
-    RecommendPlayersService.preloadVideo('https://media.test/b.mp4', preloader);
-    expect(preloaded).toEqual(['https://media.test/b.mp4']);
+  describe('preloading a neighbour', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      StreamPreloadThrottle.resetForTest();
+      PreloadService.resetForTest();
+    });
+
+    it('shares the feeds\' stream preload: an address the feed or a swipe preloaded less than 1500 ms before is not fetched again; an empty one never', async () => {
+      vi.useFakeTimers();
+      StreamPreloadThrottle.resetForTest();
+      PreloadService.resetForTest();
+      const streams = VideoPreloadService.instance;
+      vi.spyOn(streams, 'resolvePlayUrl').mockImplementation(async (u) => `play:${u}`);
+      vi.spyOn(streams, 'cancelPreload').mockResolvedValue();
+      const preload = vi.spyOn(streams, 'preload').mockResolvedValue();
+      const b = 'https://media.test/b.mp4';
+      const preloadAfter = async (ms: number, address: string) => {
+        await vi.advanceTimersByTimeAsync(ms);
+        RecommendPlayersService.preloadVideo(address);
+        await vi.advanceTimersByTimeAsync(0);
+      };
+
+      await PreloadService.instance.preloadVideoStream(b);
+      await preloadAfter(0, '');
+      await preloadAfter(0, b);
+      await preloadAfter(1499, b);
+      expect(preload).toHaveBeenCalledOnce();
+      await preloadAfter(1, b);
+      expect(preload.mock.calls.map(([address]) => address)).toEqual([b, b]);
+    });
   });
 });

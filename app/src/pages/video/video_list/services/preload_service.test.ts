@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Int64 } from '@vx/platform';
 import { fakeController, fakePool, fakeOf } from '../player/test_players.ts';
 import type { EpisodeRepository } from './episode_repository.ts';
-import { PreloadService, type StreamPreloader, type WarmupEpisode } from './preload_service.ts';
+import { PreloadService, type WarmupEpisode } from './preload_service.ts';
+import type { StreamPreloader } from './stream_preload_throttle.ts';
 
 /** A stream preloader that records its calls; `resolvePlayUrl` can be held or made to fail. */
 function fakeStreams() {

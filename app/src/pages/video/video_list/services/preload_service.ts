@@ -1,6 +1,7 @@
 // The process-wide pipeline that gets short-drama videos ready before the
 // viewer reaches them: stream preloads of an address at most every 1500 ms
-// (joining one already under way), token-guarded warm-ups of a pool player
+// (joining one already under way; the rule and its records are the shared
+// `StreamPreloadThrottle`), token-guarded warm-ups of a pool player
 // (prepared with auto-play off, so that the page only resumes it), the
 // next-episode warm-up, a debounced light preload after a picture-in-picture
 // restore, cover image prefetches, and the start-up warm-up of the cover feed.
@@ -15,17 +16,11 @@ import { EpisodeFeedStore, type EpisodeFeedStoreDeps, type FeedContext } from '.
 import { EpisodePlayStrategy } from './episode_play_strategy.ts';
 import { EpisodeRepository } from './episode_repository.ts';
 import { PlayInfoRepository } from './play_info_repository.ts';
-import { shortUrl, VideoPreloadService } from './video_preload_service.ts';
+import { StreamPreloadThrottle, type StreamPreloader } from './stream_preload_throttle.ts';
 
 const TAG = '[PreloadService]';
 const PREPARED_EVENT = 2013;
 
-/** A new vendor preload of one address at most this often. */
-export const STREAM_PRELOAD_THROTTLE_MS = 1500;
-/** The throttle records are only trimmed when there are more than this many. */
-export const WARMUP_RECORDS_SOFT_LIMIT = 8;
-/** Age at which a throttle record may be trimmed. */
-export const WARMUP_RECORD_STALE_MS = 6000;
 /** The start-up warm-up prepares this many items of the first cover-feed page. */
 export const COVER_FEED_WARMUP_ITEMS = 3;
 /** The start-up record's first cover is shown for less than this many whole minutes. */
@@ -39,14 +34,13 @@ export type WarmupEpisode = Pick<EpisodeModel, 'playId' | 'episodeId' | 'name' |
 /** The play address of an episode as the feed store knows it (series id, episode id). */
 export type PlayUrlResolver = (playId: Int64, episodeId: Int64) => string | null | undefined;
 
-/** What the pipeline uses of the stream preload service. */
-export type StreamPreloader = Pick<VideoPreloadService, 'resolvePlayUrl' | 'cancelPreload' | 'preload'>;
-
 export interface PreloadServiceOptions {
   episodeRepository?: EpisodeRepository;
   playInfoRepository?: PlayInfoRepository;
   /** The feed stores this pipeline builds (the start-up warm-up's); other dependencies of the store. */
   feedStoreDeps?: Omit<EpisodeFeedStoreDeps, 'pipeline'>;
+  /** The stream preloads and their throttle; without it, one of this pipeline's own over `streamPreloader`. */
+  streamPreloads?: StreamPreloadThrottle;
   streamPreloader?: () => StreamPreloader;
   /** Fetches an image into the browser's image cache; its result and failures are ignored. */
   prefetchImage?: (url: string) => unknown;
@@ -107,7 +101,7 @@ export function prefetchImage(url: string): Promise<void> {
 export class PreloadService {
   private static singleton: PreloadService | null = null;
   static get instance(): PreloadService {
-    return (PreloadService.singleton ??= new PreloadService());
+    return (PreloadService.singleton ??= new PreloadService({ streamPreloads: StreamPreloadThrottle.instance }));
   }
 
   static resetForTest(service: PreloadService | null = null): void {
@@ -122,13 +116,11 @@ export class PreloadService {
   prebuiltCoverFeedStore: EpisodeFeedStore | null = null;
   readonly preloadingEpisodeIds = new Set<Int64>();
   runningPreloadTasks: Array<Promise<void>> = [];
-  readonly streamPreloadsInFlight = new Map<string, Promise<string | null>>();
-  readonly warmupRecords = new Map<string, number>();
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
   pendingPreloadRequest: PendingPreloadRequest | null = null;
 
   private readonly feedStoreDeps: Omit<EpisodeFeedStoreDeps, 'pipeline'>;
-  private readonly streamPreloader: () => StreamPreloader;
+  private readonly streamPreloads: StreamPreloadThrottle;
   private readonly prefetch: (url: string) => unknown;
   protected readonly now: () => number;
 
@@ -137,52 +129,26 @@ export class PreloadService {
     this.playInfoRepository = options.playInfoRepository ?? PlayInfoRepository.instance;
     this.playStrategy = new EpisodePlayStrategy(this.episodeRepository, this.playInfoRepository);
     this.feedStoreDeps = options.feedStoreDeps ?? {};
-    this.streamPreloader = options.streamPreloader ?? (() => VideoPreloadService.instance);
     this.prefetch = options.prefetchImage ?? prefetchImage;
     this.now = options.now ?? Date.now;
+    this.streamPreloads = options.streamPreloads ?? new StreamPreloadThrottle({ streamPreloader: options.streamPreloader, now: this.now });
   }
 
   // ---- stream preload ------------------------------------------------------
 
+  /** Stream preloads under way, by record address. */
+  get streamPreloadsInFlight(): ReadonlyMap<string, Promise<string | null>> {
+    return this.streamPreloads.streamPreloadsInFlight;
+  }
+
+  /** When the last vendor preload of each record address was issued. */
+  get warmupRecords(): Map<string, number> {
+    return this.streamPreloads.warmupRecords;
+  }
+
   /** Preloads the head of a record address (joining a run under way); yields the address to play, null for none. */
-  async preloadVideoStream(url: string): Promise<string | null> {
-    if (!url) return null;
-    const running = this.streamPreloadsInFlight.get(url);
-    if (running) {
-      debugLog.line(`${TAG} stream join: ${shortUrl(url)}`);
-      return running;
-    }
-    const run = this.streamRun(url, `stream-${this.now()}`);
-    this.streamPreloadsInFlight.set(url, run);
-    try {
-      return await run;
-    } finally {
-      if (this.streamPreloadsInFlight.get(url) === run) this.streamPreloadsInFlight.delete(url);
-    }
-  }
-
-  private async streamRun(url: string, taskId: string): Promise<string> {
-    const began = this.now();
-    debugLog.line(`${TAG} stream start ${taskId}: ${shortUrl(url)}`);
-    const preloader = this.streamPreloader();
-    const playUrl = await preloader.resolvePlayUrl(url);
-    const now = this.now();
-    const last = this.warmupRecords.get(url);
-    if (last === undefined || now - last >= STREAM_PRELOAD_THROTTLE_MS) {
-      this.warmupRecords.set(url, now);
-      this.evictStaleWarmupRecords(now);
-      await preloader.cancelPreload(url);
-      await preloader.preload(url, taskId);
-      debugLog.line(`${TAG} stream added ${taskId} in ${this.now() - began}ms, 3.0MB: ${shortUrl(url)}`);
-    } else {
-      debugLog.line(`${TAG} stream skip ${taskId}, throttled: ${shortUrl(url)}`);
-    }
-    return playUrl;
-  }
-
-  private evictStaleWarmupRecords(now: number): void {
-    if (this.warmupRecords.size <= WARMUP_RECORDS_SOFT_LIMIT) return;
-    for (const [url, time] of this.warmupRecords) if (now - time >= WARMUP_RECORD_STALE_MS) this.warmupRecords.delete(url);
+  preloadVideoStream(url: string): Promise<string | null> {
+    return this.streamPreloads.preloadVideoStream(url);
   }
 
   // ---- cover images --------------------------------------------------------
