@@ -22,9 +22,11 @@ const ROUNDS = 5;
 
 const bench: Bench = async (ctx) => {
   const rows = nodeRows();
+  // The production build, as a host runs the module: React's development checks would weigh on the rich paragraphs more than on the plain floor.
+  const site = await ctx.productionSite();
   const browserRows = await ctx.withPage(async (page): Promise<BenchRow[]> => {
     const firstLayout = async (query: string) => {
-      await page.goto(`${ctx.baseURL}/galleries/rich_text.html?bench=${PARAGRAPHS}${query}`);
+      await page.goto(`${site.url}/galleries/rich_text.html?bench=${PARAGRAPHS}${query}`);
       return page.waitForFunction(() => window.paragraphBench?.firstLayoutMs || undefined).then((h) => h.jsonValue() as Promise<number>);
     };
     const first: number[] = [];
@@ -48,7 +50,7 @@ const bench: Bench = async (ctx) => {
       },
       { name: `all ${PARAGRAPHS} laid out again after a width change, to the next frame (Chromium)`, figures: { 'median ms': percentile(again, 50).toFixed(1), 'max ms': Math.max(...again).toFixed(1) } },
     ];
-  });
+  }).finally(() => site.close());
   return [...rows, ...browserRows];
 };
 

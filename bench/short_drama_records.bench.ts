@@ -39,6 +39,7 @@ const bench: Bench = async () => {
   const readEpisodes = best(() => decoded.forEach((j) => EpisodeDetailModel.fromJson(j)));
 
   const plainSeries = best(() => seriesTexts.forEach((t) => JSON.parse(t)));
+  const codecSeries = best(() => seriesTexts.forEach((t) => parseJson(t)));
   PlayInfoCache.clearForTest();
   // 1,000 records of 500 dramas: every second one merges into a cached record.
   const series = best(() => seriesTexts.forEach((t) => PlayInfoModel.fromJson(parseJson(t))));
@@ -67,11 +68,18 @@ const bench: Bench = async () => {
         'fromJson ms': round(readEpisodes),
         'µs/episode': round((totalEpisodes * 1000) / EPISODES),
         'x JSON.parse': round(totalEpisodes / plainEpisodes),
+        // The codec alone (64-bit ids kept), the floor under the figure before.
+        'codec x JSON.parse': round(codecEpisodes / plainEpisodes),
       },
     },
     {
       name: `short-drama series: read and cache ${SERIES} records (half merged)`,
-      figures: { 'JSON.parse ms': round(plainSeries), 'codec+fromJson+cache ms': round(series), 'x JSON.parse': round(series / plainSeries) },
+      figures: {
+        'JSON.parse ms': round(plainSeries),
+        'codec+fromJson+cache ms': round(series),
+        'x JSON.parse': round(series / plainSeries),
+        'codec x JSON.parse': round(codecSeries / plainSeries),
+      },
     },
     {
       name: `episode repository: store ${EPISODES} details in the 100-entry cache, then ${EPISODES} hits`,

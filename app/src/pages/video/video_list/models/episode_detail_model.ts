@@ -359,19 +359,36 @@ export class EpisodeDetailModelData {
   declare readonly adaptiveQuality: IObservableArray<EpisodeDetailModelDataAdaptiveQuality>;
 
   constructor(init: EpisodeDetailInit) {
-    const values: unknown[] = EPISODE_FIELDS.map((key) => {
-      switch (key) {
-        case 'supportQuality':
-        case 'playUrls':
-        case 'adaptiveQuality':
-          return listSlot(init[key] ?? []);
-        case 'unlockMode':
-          return init.unlockMode ?? 0;
-        default:
-          return init[key] ?? null;
-      }
-    });
-    initSlots(this, values);
+    // In the order of EPISODE_FIELDS.
+    initSlots(this, [
+      init.playId ?? null,
+      init.episodeId ?? null,
+      init.name ?? null,
+      init.intro ?? null,
+      init.sort ?? null,
+      init.lockType ?? null,
+      init.isLocked ?? null,
+      init.isCover ?? null,
+      init.orientation ?? null,
+      init.price ?? null,
+      init.duration ?? null,
+      init.coverUrl ?? null,
+      init.publishTime ?? null,
+      listSlot(init.supportQuality ?? []),
+      init.prevEid ?? null,
+      init.nextEid ?? null,
+      init.discountPrice ?? null,
+      init.userInfo ?? null,
+      init.playInfo ?? null,
+      init.playVipInfo ?? null,
+      listSlot(init.playUrls ?? []),
+      init.adUnlockLimit ?? null,
+      init.adUnlockRemain ?? null,
+      init.audioBookId ?? null,
+      init.tagInfo ?? null,
+      init.unlockMode ?? 0,
+      listSlot(init.adaptiveQuality ?? []),
+    ]);
   }
 
   /**

@@ -25,14 +25,14 @@ export interface FieldSpec {
   list?: boolean;
 }
 
-/** The slots' plain lists of list fields, not yet made observable. */
-const PLAIN_LISTS = new WeakSet<unknown[]>();
+/** A list field's plain list in its slot, not yet made observable. */
+class PlainList {
+  constructor(readonly items: unknown[]) {}
+}
 
 /** A list field's value as `initSlots` takes it: a copy of `items`, made observable on first read. */
-export function listSlot(items: readonly unknown[]): unknown[] {
-  const list = items.slice();
-  PLAIN_LISTS.add(list);
-  return list;
+export function listSlot(items: readonly unknown[]): unknown {
+  return new PlainList(items.slice());
 }
 
 const mobxState = _getGlobalState();
@@ -66,9 +66,9 @@ export function installObservableFields(target: { prototype: object }, baseName:
         atom.reportObserved();
       }
       const value = this[SLOTS][index];
-      if (field.list && PLAIN_LISTS.has(value as unknown[])) {
-        // The same list, observable from now on: no change to report.
-        const list = observable.array(value as unknown[], { deep: false });
+      if (field.list && value instanceof PlainList) {
+        // The same items, observable from now on: no change to report.
+        const list = observable.array(value.items, { deep: false });
         this[SLOTS][index] = list;
         return list;
       }
