@@ -21,6 +21,14 @@ describe('resolveCacheSize', () => {
   });
 });
 
+/** The mask a tinted picture is drawn with: its inline one, or its class's rule. */
+function maskOf(element: HTMLElement): string {
+  if (element.style.mask) return element.style.mask;
+  const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+  const rule = rules.find((r): r is CSSStyleRule => r instanceof CSSStyleRule && element.matches(r.selectorText));
+  return rule?.cssText ?? '';
+}
+
 describe('VXImage.asset', () => {
   it('shows a bundled picture by its name, decoded at its shown size', () => {
     render(<VXImage.asset testId="a" name="resources/imgs/wrong.png" width={40} height={40} alt="error" />);
@@ -34,7 +42,22 @@ describe('VXImage.asset', () => {
     const tinted = screen.getByTestId('a');
     expect(tinted.tagName).toBe('SPAN');
     expect(tinted.style.backgroundColor).toBe('rgb(255, 0, 0)');
-    expect(tinted.style.mask).toContain(vxAssetUrl('resources/icons/star.svg'));
+    expect(maskOf(tinted)).toContain(vxAssetUrl('resources/icons/star.svg'));
+  });
+
+  it('shares one mask rule among the pictures tinted alike', () => {
+    render(
+      <>
+        <VXImage.asset testId="a" name="resources/icons/star.svg" width={16} height={16} color="#ff0000" />
+        <VXImage.asset testId="b" name="resources/icons/star.svg" width={20} height={20} color="#00ff00" />
+        <VXImage.asset testId="c" name="resources/icons/star.svg" width={16} height={16} color="#ff0000" fit="cover" />
+      </>,
+    );
+    const [a, b, c] = ['a', 'b', 'c'].map((id) => screen.getByTestId(id));
+    expect(a!.className).not.toBe('');
+    expect(b!.className).toBe(a!.className);
+    expect(c!.className).not.toBe(a!.className);
+    expect(maskOf(c!)).toContain('cover');
   });
 
   it('leaves an empty box of its size for a picture the app does not have, and logs it', () => {

@@ -32,6 +32,30 @@ export interface VXImageAssetProps {
 
 const missing = new Set<string>();
 
+/**
+ * The tint masks as shared style rules, one per picture and placement: an
+ * element names its mask by class, so mounting many tinted pictures does not
+ * parse and resolve the picture's address once per element.
+ */
+const maskClasses = new Map<string, string>();
+let maskSheet: CSSStyleSheet | null | undefined;
+
+function maskClass(mask: string): string | undefined {
+  const known = maskClasses.get(mask);
+  if (known !== undefined) return known;
+  if (maskSheet === undefined) {
+    const style = document.createElement('style');
+    style.dataset.vxMasks = '';
+    document.head.append(style);
+    maskSheet = style.sheet;
+  }
+  if (!maskSheet) return undefined;
+  const name = `vx-mask-${maskClasses.size}`;
+  maskSheet.insertRule(`.${name}{mask:${mask};-webkit-mask:${mask}}`, maskSheet.cssRules.length);
+  maskClasses.set(mask, name);
+  return name;
+}
+
 function Asset({ name, width, height, color, fit = 'contain', alignment = 'center', alt = '', testId, table }: VXImageAssetProps) {
   const lookup = useAssetLookup(table);
   // Before the table has arrived the address is not known yet (undefined); null is a picture the app lacks.
@@ -47,6 +71,7 @@ function Asset({ name, width, height, color, fit = 'contain', alignment = 'cente
   if (tint !== undefined) {
     const size = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain';
     const mask = `url("${url}") ${alignment} / ${size} no-repeat`;
+    const shared = maskClass(mask);
     return (
       <span
         role={alt ? 'img' : undefined}
@@ -55,7 +80,8 @@ function Asset({ name, width, height, color, fit = 'contain', alignment = 'cente
         data-testid={testId}
         data-asset={name}
         {...decode}
-        style={{ ...box, backgroundColor: tint, mask, WebkitMask: mask }}
+        className={shared}
+        style={shared === undefined ? { ...box, backgroundColor: tint, mask, WebkitMask: mask } : { ...box, backgroundColor: tint }}
       />
     );
   }
