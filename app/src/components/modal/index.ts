@@ -9,6 +9,7 @@ export {
   VXDialogActionInfo,
   VXDialogTextAction,
   VXModalCloseButton,
+  VXReportedCloseButton,
   type VXDialogAlertNormalProps,
   type VXAlertContentNormalProps,
   type VXDialogTextActionProps,

@@ -3,8 +3,10 @@
 // shown below a dialog.
 import type { ZkColor } from '@vx/zk_foundation';
 import { TPAlertContent } from '@vx/vunel_template';
-import { ppx, ZkDialogActions, ZkDialogAlert, ZkDialogTextAction, ZkText, type ZkDialogActionInfo, type ZkEdgeInsets, type ZkTextSource } from '@vx/zk_ui';
+import { Reportable } from '@vx/reportable';
+import { ppx, ZkDialogActions, ZkDialogAlert, ZkDialogTextAction, ZkText, zkDismissProps, type ZkDialogActionInfo, type ZkEdgeInsets, type ZkTextSource } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
+import type { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
@@ -103,5 +105,41 @@ export function VXModalCloseButton() {
         <VXImage.asset name="resources/icons/close-outline.svg" width={ppx(24)} height={ppx(24)} color="rgba(255, 255, 255, 0.91)" />
       </div>
     </div>
+  );
+}
+
+export interface VXReportedCloseButtonProps {
+  /** The close control's report fields (its UIname "close" among them). */
+  data: ReportableData;
+  testId: string;
+  onClose: () => void;
+  /** Keeps the press from the views behind the dialog (a pager that would take it as a drag). */
+  isolated?: boolean;
+}
+
+/** `VXModalCloseButton` as a button in a report scope: it reports its exposure and its tap, and Escape works it too. */
+export function VXReportedCloseButton({ data, testId, onClose, isolated = false }: VXReportedCloseButtonProps) {
+  return (
+    <Reportable
+      data={data}
+      isVisibleReporter
+      builder={(node) => (
+        <button
+          type="button"
+          aria-label="Close"
+          data-testid={testId}
+          {...zkDismissProps}
+          onPointerDown={isolated ? (e) => e.stopPropagation() : undefined}
+          onClick={(e) => {
+            if (isolated) e.stopPropagation();
+            node.reportTap();
+            onClose();
+          }}
+          style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+        >
+          <VXModalCloseButton />
+        </button>
+      )}
+    />
   );
 }

@@ -3,11 +3,11 @@
 // purchase data the host has already given, starts that purchase on the host.
 import { debugLog, type NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx, zkDismissProps } from '@vx/zk_ui';
+import { ppx } from '@vx/zk_ui';
 import { Application } from '@app/core/application/application.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXLoadingIcon } from '@app/components/loading/index.ts';
-import { VXModal, VXModalCloseButton } from '@app/components/modal/index.ts';
+import { VXModal, VXReportedCloseButton } from '@app/components/modal/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { ChargeDataParse, type GearNativeTransformModel, type MembershipNativeTransformModel } from '@app/models/pay/index.ts';
 import type { HomePopupModelDataConfig } from './home_popup_models.ts';
@@ -101,24 +101,10 @@ export const BannerModal = {
                 </button>
               )}
             />
-            <Reportable
+            <VXReportedCloseButton
               data={new ReportableData({ pn: 'storeactivity', pdt: 'url', pdid: config.actionUrl, UIname: 'close' })}
-              isVisibleReporter
-              builder={(node) => (
-                <button
-                  type="button"
-                  aria-label="Close"
-                  data-testid="home-popup-close"
-                  {...zkDismissProps}
-                  onClick={() => {
-                    node.reportTap();
-                    void dialog.maybePop().then(onClose);
-                  }}
-                  style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
-                >
-                  <VXModalCloseButton />
-                </button>
-              )}
+              testId="home-popup-close"
+              onClose={() => void dialog.maybePop().then(onClose)}
             />
           </div>
         </Reportable>

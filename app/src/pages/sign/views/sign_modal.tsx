@@ -3,12 +3,12 @@
 import { useI18n, useI18nData } from '@vx/i18n_mate';
 import { debugLog, type NavigatorState, type RouteSettings } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx, type ZkFutureBuilderState, zkDismissProps } from '@vx/zk_ui';
+import { ppx, type ZkFutureBuilderState } from '@vx/zk_ui';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXFutureBuilder } from '@app/components/future_builder/index.ts';
-import { popRoute, VXModal, VXModalCloseButton } from '@app/components/modal/index.ts';
+import { popRoute, VXModal, VXReportedCloseButton } from '@app/components/modal/index.ts';
 import type { SignHistoryModel } from '../models/sign_models.ts';
 import { SignStoreWrapper } from '../sign_store.ts';
 import { SIGN_TITLE_KEY, SignContent, SignError, SignLoading, SignStoreProvider } from './sign_content.tsx';
@@ -95,25 +95,7 @@ export const Sign = {
             <div style={{ width: '100%', background: GRADIENT, borderRadius: ppx(16), overflow: 'hidden' }}>
               <SignLoader model={model} isModal />
             </div>
-            <Reportable
-              data={closeData}
-              isVisibleReporter
-              builder={(node) => (
-                <button
-                  type="button"
-                  aria-label="Close"
-                  data-testid="sign-close"
-                  {...zkDismissProps}
-                  onClick={() => {
-                    node.reportTap();
-                    popRoute(dialog);
-                  }}
-                  style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
-                >
-                  <VXModalCloseButton />
-                </button>
-              )}
-            />
+            <VXReportedCloseButton data={closeData} testId="sign-close" onClose={() => popRoute(dialog)} />
           </SignDialogBox>
         </Reportable>
       ),

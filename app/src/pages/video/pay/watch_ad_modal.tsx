@@ -6,11 +6,11 @@
 import { useState } from 'react';
 import type { NavigatorState } from '@vx/platform';
 import { debugLog, type Int64 } from '@vx/platform';
-import { ppx, zkDismissProps } from '@vx/zk_ui';
+import { ppx } from '@vx/zk_ui';
 import { Reportable } from '@vx/reportable';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
-import { VXModal, VXModalCloseButton } from '@app/components/modal/index.ts';
+import { VXModal, VXReportedCloseButton } from '@app/components/modal/index.ts';
 import { ChargePageStore } from './charge_page_store.ts';
 import { EpisodeWatchADButtonWidget, WatchAdButtonUIType, type WatchAdDeps } from './episode_watch_ad_button.tsx';
 
@@ -57,27 +57,7 @@ function WatchAdContent({ args, dialog }: { args: WatchAdModalArgs; dialog: Navi
           close();
         }}
       />
-      <Reportable
-        data={new ReportableData({ pn: WATCH_AD_PAGE, ...ids, UIname: 'close' })}
-        isVisibleReporter
-        builder={(node) => (
-          <button
-            type="button"
-            aria-label="Close"
-            data-testid="watch-ad-close"
-            {...zkDismissProps}
-            onPointerDown={(e) => e.stopPropagation()}
-            onClick={(e) => {
-              e.stopPropagation();
-              node.reportTap();
-              close();
-            }}
-            style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
-          >
-            <VXModalCloseButton />
-          </button>
-        )}
-      />
+      <VXReportedCloseButton data={new ReportableData({ pn: WATCH_AD_PAGE, ...ids, UIname: 'close' })} testId="watch-ad-close" onClose={close} isolated />
     </div>
   );
   return <Reportable data={new ReportableData({ etype: 'P', pn: WATCH_AD_PAGE, ...ids })} builder={(page) => <VisibilityWrapper onVisible={() => page.reportVisible()}>{content}</VisibilityWrapper>} />;
