@@ -134,12 +134,7 @@ async function measure(page: Page, baseURL: string): Promise<BenchRow[]> {
 
 const bench: Bench = async (ctx) => {
   const rows = parseRows();
-  const site = await ctx.productionSite();
-  try {
-    return [...rows, ...(await ctx.withPage((page) => measure(page, site.url)))];
-  } finally {
-    await site.close();
-  }
+  return [...rows, ...(await ctx.onProductionSite((url) => ctx.withPage((page) => measure(page, url))))];
 };
 
 export default bench;

@@ -15,6 +15,8 @@ export interface BenchContext {
   withPage<T>(fn: (page: Page, browser: Browser) => Promise<T>): Promise<T>;
   /** The site built for production (with extra `pages` as build inputs) into a temporary folder and served statically; close() stops and removes it. */
   productionSite(options?: { port?: number; pages?: Record<string, string> }): Promise<{ url: string; close(): Promise<void> }>;
+  /** Runs `fn` with the address of the production site, served for it alone and stopped after it. */
+  onProductionSite<T>(fn: (url: string) => Promise<T>): Promise<T>;
 }
 
 export type Bench = (ctx: BenchContext) => Promise<BenchRow[]>;

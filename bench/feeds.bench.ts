@@ -256,15 +256,11 @@ async function measureFeed(page: Page, baseURL: string, feed: FeedCase): Promise
   ];
 }
 
-const bench: Bench = async (ctx) => {
-  const site = await ctx.productionSite();
-  try {
+const bench: Bench = (ctx) =>
+  ctx.onProductionSite(async (url) => {
     const rows: BenchRow[] = [];
-    for (const feed of CASES) rows.push(...(await ctx.withPage((page) => measureFeed(page, site.url, feed))));
+    for (const feed of CASES) rows.push(...(await ctx.withPage((page) => measureFeed(page, url, feed))));
     return rows;
-  } finally {
-    await site.close();
-  }
-};
+  });
 
 export default bench;

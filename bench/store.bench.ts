@@ -237,13 +237,6 @@ async function measure(page: Page, baseURL: string): Promise<BenchRow[]> {
   ];
 }
 
-const bench: Bench = async (ctx) => {
-  const site = await ctx.productionSite();
-  try {
-    return await ctx.withPage((page) => measure(page, site.url));
-  } finally {
-    await site.close();
-  }
-};
+const bench: Bench = (ctx) => ctx.onProductionSite((url) => ctx.withPage((page) => measure(page, url)));
 
 export default bench;

@@ -23,6 +23,14 @@ const { serveProductionSite } = await import('./production_site.mjs');
 const ctx = {
   baseURL,
   productionSite: ({ port, pages } = {}) => serveProductionSite({ port, pages, logLevel: 'error' }),
+  async onProductionSite(fn) {
+    const site = await ctx.productionSite();
+    try {
+      return await fn(site.url);
+    } finally {
+      await site.close();
+    }
+  },
   async withPage(fn) {
     const page = await browser.newPage({ viewport: { width: 1100, height: 900 } });
     try {
