@@ -1,12 +1,15 @@
 // The series detail feed in the running module, for what only a whole feed
 // shows: money moves, and failures are told, only for the page the viewer is on.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { pagePlays, swipeUp, unlockRequests } from './support/drama.ts';
+import { pagePlays, serviceRequest, swipeUp, unlockRequests, UNLOCK_PATH } from './support/drama.ts';
 import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost } from './support/sim.ts';
 
 /** The simulated service's series with episodes 1-3 free and 4 locked, at 30 coins. */
 const FOUR_EPISODES = 1013;
 const PRICE = 30;
+/** Six free episodes, then locked ones at 30 coins; episode n plays clip p((n - 1) % 4 + 1). */
+const MIDNIGHT_COURIER = 1002;
+const episodeOf = (playId: number, n: number) => playId * 1000 + n;
 
 async function openEngine(page: Page, route: string, { signedIn = false, balance }: { signedIn?: boolean; balance?: number } = {}): Promise<FrameLocator> {
   await openHost(page, { engines: 'none' });
@@ -77,6 +80,39 @@ test.describe('unlocking the next episode of a series', () => {
       expect(await unlockRequests(page)).toEqual(onArrival);
     });
   }
+
+  test('topped up on the episode before, the viewer arriving on the locked one gets it unlocked with coins once, from a detail fetched then', async ({ page }) => {
+    const [before, locked] = [episodeOf(MIDNIGHT_COURIER, 6), episodeOf(MIDNIGHT_COURIER, 7)];
+    const engine = await openEngine(page, `/shortvideo/${MIDNIGHT_COURIER}/${before}`, { signedIn: true, balance: 10 });
+    const pager = engine.getByTestId('detail-feed-pager');
+    await expect(pager).toHaveAttribute('data-page', '5', { timeout: 20_000 });
+    const lockedPage = pager.locator('[data-feed-page="6"]');
+    await nextUnlockChecked(page);
+    await pagePlays(engine, 5, 1);
+    // Built ahead of the viewer, the locked page waits on its loading view.
+    await expect(lockedPage.getByTestId('charge-page-loading')).toHaveCount(1);
+    const unlocksOf = async (episodeId: number) => (await unlockRequests(page)).filter((q) => q.episodeId === episodeId);
+    expect(await unlocksOf(locked)).toEqual([]);
+    await page.evaluate(() => window.simHost.setCoinBalance(100));
+    const swipedAt = (await bridgeUrls(page)).length;
+
+    await swipeUp(page, engine, 'detail-feed-pager');
+    await expect(pager).toHaveAttribute('data-page', '6');
+    await expect.poll(() => unlocksOf(locked), { message: 'the coin unlock on arrival' }).toEqual([{ playId: MIDNIGHT_COURIER, episodeId: locked, unlockType: 3, price: PRICE, token: '' }]);
+    // The episode's detail was fetched after the swipe and before the unlock it decided.
+    const since = (await bridgeUrls(page)).slice(swipedAt).map(serviceRequest);
+    const fetched = since.findIndex((r) => r?.method === 'GET' && r.path === '/play/shortplay/get-episode' && String(r.params.episodeId) === String(locked));
+    const unlocked = since.findIndex((r) => r?.method === 'POST' && r.path === UNLOCK_PATH && r.params.episodeId === locked);
+    expect(fetched).toBeGreaterThanOrEqual(0);
+    expect(fetched).toBeLessThan(unlocked);
+    // The charge page gives way to the episode, which plays; no recharge pop-up was opened, nothing more bought for it.
+    await expect(lockedPage.getByTestId('charge-page')).toHaveCount(0);
+    await pagePlays(engine, 6);
+    await expect(lockedPage.getByTestId('cover-layer')).toBeHidden();
+    expect((await bridgeUrls(page)).filter((u) => u.startsWith('/navigateToNative'))).toEqual([]);
+    expect(await unlocksOf(locked)).toHaveLength(1);
+    await page.screenshot({ path: test.info().outputPath('unlocked-on-arrival.png') });
+  });
 });
 
 /** The notes the engine sent the host's exception inlet, oldest first. */
@@ -118,9 +154,6 @@ test.describe('a stream that cannot play is reported as a failure', () => {
   }
 });
 
-/** Six free episodes, then locked ones at 30 coins; episode n plays clip p((n - 1) % 4 + 1). */
-const MIDNIGHT_COURIER = 1002;
-const episodeOf = (playId: number, n: number) => playId * 1000 + n;
 /** Episode 2's clip, as the engine asks the host's video cache for it. */
 const SECOND_CLIP = '**/https/media.velumbrook.test/p2/**';
 
