@@ -1,12 +1,15 @@
 // The series detail feed in the running module, for what only a whole feed
-// shows: money moves only for the page the viewer is on.
+// shows: money moves, and failures are told, only for the page the viewer is on.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { pagePlays, swipeUp, unlockRequests } from './support/drama.ts';
+import { pagePlays, serviceRequest, swipeUp, unlockRequests, UNLOCK_PATH } from './support/drama.ts';
 import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost } from './support/sim.ts';
 
 /** The simulated service's series with episodes 1-3 free and 4 locked, at 30 coins. */
 const FOUR_EPISODES = 1013;
 const PRICE = 30;
+/** Six free episodes, then locked ones at 30 coins; episode n plays clip p((n - 1) % 4 + 1). */
+const MIDNIGHT_COURIER = 1002;
+const episodeOf = (playId: number, n: number) => playId * 1000 + n;
 
 async function openEngine(page: Page, route: string, { signedIn = false, balance }: { signedIn?: boolean; balance?: number } = {}): Promise<FrameLocator> {
   await openHost(page, { engines: 'none' });
@@ -77,6 +80,39 @@ test.describe('unlocking the next episode of a series', () => {
       expect(await unlockRequests(page)).toEqual(onArrival);
     });
   }
+
+  test('topped up on the episode before, the viewer arriving on the locked one gets it unlocked with coins once, from a detail fetched then', async ({ page }) => {
+    const [before, locked] = [episodeOf(MIDNIGHT_COURIER, 6), episodeOf(MIDNIGHT_COURIER, 7)];
+    const engine = await openEngine(page, `/shortvideo/${MIDNIGHT_COURIER}/${before}`, { signedIn: true, balance: 10 });
+    const pager = engine.getByTestId('detail-feed-pager');
+    await expect(pager).toHaveAttribute('data-page', '5', { timeout: 20_000 });
+    const lockedPage = pager.locator('[data-feed-page="6"]');
+    await nextUnlockChecked(page);
+    await pagePlays(engine, 5, 1);
+    // Built ahead of the viewer, the locked page waits on its loading view.
+    await expect(lockedPage.getByTestId('charge-page-loading')).toHaveCount(1);
+    const unlocksOf = async (episodeId: number) => (await unlockRequests(page)).filter((q) => q.episodeId === episodeId);
+    expect(await unlocksOf(locked)).toEqual([]);
+    await page.evaluate(() => window.simHost.setCoinBalance(100));
+    const swipedAt = (await bridgeUrls(page)).length;
+
+    await swipeUp(page, engine, 'detail-feed-pager');
+    await expect(pager).toHaveAttribute('data-page', '6');
+    await expect.poll(() => unlocksOf(locked), { message: 'the coin unlock on arrival' }).toEqual([{ playId: MIDNIGHT_COURIER, episodeId: locked, unlockType: 3, price: PRICE, token: '' }]);
+    // The episode's detail was fetched after the swipe and before the unlock it decided.
+    const since = (await bridgeUrls(page)).slice(swipedAt).map(serviceRequest);
+    const fetched = since.findIndex((r) => r?.method === 'GET' && r.path === '/play/shortplay/get-episode' && String(r.params.episodeId) === String(locked));
+    const unlocked = since.findIndex((r) => r?.method === 'POST' && r.path === UNLOCK_PATH && r.params.episodeId === locked);
+    expect(fetched).toBeGreaterThanOrEqual(0);
+    expect(fetched).toBeLessThan(unlocked);
+    // The charge page gives way to the episode, which plays; no recharge pop-up was opened, nothing more bought for it.
+    await expect(lockedPage.getByTestId('charge-page')).toHaveCount(0);
+    await pagePlays(engine, 6);
+    await expect(lockedPage.getByTestId('cover-layer')).toBeHidden();
+    expect((await bridgeUrls(page)).filter((u) => u.startsWith('/navigateToNative'))).toEqual([]);
+    expect(await unlocksOf(locked)).toHaveLength(1);
+    await page.screenshot({ path: test.info().outputPath('unlocked-on-arrival.png') });
+  });
 });
 
 /** The notes the engine sent the host's exception inlet, oldest first. */
@@ -114,6 +150,79 @@ test.describe('a stream that cannot play is reported as a failure', () => {
       await expect(pager.locator('[data-feed-page="0"]').getByTestId('episode-page')).toBeVisible();
       expect(await pager.locator('[data-feed-page="0"] video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
       await page.evaluate(() => window.simHost.closeEngine('e1'));
+    });
+  }
+});
+
+/** Episode 2's clip, as the engine asks the host's video cache for it. */
+const SECOND_CLIP = '**/https/media.velumbrook.test/p2/**';
+
+/** Console lines of the host page and its engines, from now on. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+/** The page's middle, where no control lies: a tap there pauses the episode. */
+async function tapMiddle(page: Page, engine: FrameLocator, index: number): Promise<void> {
+  const box = await engine.locator(`[data-feed-page="${index}"]`).getByTestId('episode-page').boundingBox();
+  if (!box) throw new Error(`page ${index} has no box`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.45);
+}
+
+/** How far page `index` lies from the pager's top edge, in whole pixels. */
+async function pageOffset(engine: FrameLocator, index: number): Promise<number | null> {
+  const pager = await engine.getByTestId('detail-feed-pager').boundingBox();
+  const shown = await engine.locator(`[data-feed-page="${index}"]`).getByTestId('episode-page').boundingBox();
+  return pager && shown ? Math.round(shown.y - pager.y) : null;
+}
+
+test.describe('a failure of the next episode\'s warm-up', () => {
+  for (const { name, healed } of [
+    { name: 'still there when the viewer arrives: the page\'s own start fails and is reported once', healed: false },
+    { name: 'gone by the time the viewer arrives: the page starts afresh and plays, nothing reported', healed: true },
+  ]) {
+    test(`tells the host nothing while the viewer is on the episode before; ${name}`, async ({ page }) => {
+      test.slow();
+      const lines = consoleLines(page);
+      await openHost(page, { engines: 'none' });
+      await page.route(SECOND_CLIP, (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' }));
+      await page.evaluate((r) => window.simHost.startEngine(r, false), `/shortvideo/${MIDNIGHT_COURIER}/${episodeOf(MIDNIGHT_COURIER, 1)}`);
+      const engine = engineFrame(page);
+      const pager = engine.getByTestId('detail-feed-pager');
+      await expect(pager).toHaveAttribute('data-page', '0', { timeout: 20_000 });
+      await pagePlays(engine, 0);
+      // The viewer pauses episode 1 (so that it does not end and move on by itself) while episode 2 warms on the other player.
+      await tapMiddle(page, engine, 0);
+      await expect(pager.locator('[data-feed-page="0"]').getByTestId('pause-play-button')).toBeVisible();
+      const warmFailed = `play_state failed ========== controller: ${MIDNIGHT_COURIER}/${episodeOf(MIDNIGHT_COURIER, 2)}`;
+      await expect.poll(() => lines.includes(warmFailed), { timeout: 40_000, message: 'episode 2\'s warm-up failed' }).toBe(true);
+      expect(await exceptionNotes(page)).toEqual([]);
+      expect(await playReports(page)).not.toContain('playfail');
+
+      if (healed) await page.unroute(SECOND_CLIP);
+      await swipeUp(page, engine, 'detail-feed-pager');
+      await expect(pager).toHaveAttribute('data-page', '1');
+      const second = pager.locator('[data-feed-page="1"]');
+      if (healed) {
+        await pagePlays(engine, 1);
+        await expect(second.getByTestId('cover-layer')).toBeHidden();
+        expect(await exceptionNotes(page)).toEqual([]);
+        expect(await playReports(page)).not.toContain('playfail');
+        return;
+      }
+      const renewal = `play failed, episode ${episodeOf(MIDNIGHT_COURIER, 2)}: play address not renewed`;
+      await expect.poll(() => exceptionNotes(page), { timeout: 40_000, message: 'the failure of the page\'s own start' }).toContain(renewal);
+      const notes = await exceptionNotes(page);
+      expect(notes.filter((n) => n === renewal)).toHaveLength(1);
+      expect(notes.filter((n) => n !== renewal).every((n) => n === 'fail event, 2103')).toBe(true);
+      expect(notes).toContain('fail event, 2103');
+      expect((await playReports(page)).filter((n) => n === 'playfail')).toHaveLength(1);
+      // The viewer sees the episode's cover where the video would be, on the page that fills the pager.
+      await expect(second.getByTestId('cover-layer')).toBeVisible();
+      await expect.poll(() => pageOffset(engine, 1), { message: 'the page settled in the pager' }).toBe(0);
+      await page.screenshot({ path: test.info().outputPath('failed-on-arrival.png') });
     });
   }
 });

@@ -2,7 +2,7 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { bridgeQuery, bridgeUrls } from './sim.ts';
 
-const UNLOCK_PATH = '/read/unlock/shortplay-episode';
+export const UNLOCK_PATH = '/read/unlock/shortplay-episode';
 
 /** The `<video>` inside page `index` of the pager, once it plays past `seconds`. */
 export async function pagePlays(engine: FrameLocator, index: number, seconds = 0.2): Promise<void> {
@@ -26,11 +26,22 @@ export async function swipeUp(page: Page, engine: FrameLocator, pagerId: string)
   await page.mouse.up();
 }
 
-/** The bodies of the unlock requests the engine sent the content service, in order. */
-export async function unlockRequests(page: Page): Promise<Array<Record<string, unknown>>> {
+/** A request to the content service, from its bridge URL; null for any other bridge call. */
+export function serviceRequest(url: string): { method: string; path: string; params: Record<string, unknown> } | null {
+  if (!url.startsWith('/http?')) return null;
+  const q = bridgeQuery(url);
+  return { method: q.method ?? '', path: new URL(q.uri ?? '', 'https://service.invalid').pathname, params: JSON.parse(q.params ?? '{}') as Record<string, unknown> };
+}
+
+/** The parameters (a GET's query, a POST's body) of the requests the engine sent the content service for `method` and `path`, in order. */
+export async function serviceRequests(page: Page, method: 'GET' | 'POST', path: string): Promise<Array<Record<string, unknown>>> {
   return (await bridgeUrls(page))
-    .filter((url) => url.startsWith('/http?'))
-    .map((url) => bridgeQuery(url))
-    .filter((q) => q.method === 'POST' && new URL(q.uri ?? '', 'https://service.invalid').pathname === UNLOCK_PATH)
-    .map((q) => JSON.parse(q.params ?? '{}') as Record<string, unknown>);
+    .map(serviceRequest)
+    .filter((r) => r !== null && r.method === method && r.path === path)
+    .map((r) => (r as NonNullable<typeof r>).params);
+}
+
+/** The bodies of the unlock requests the engine sent the content service, in order. */
+export function unlockRequests(page: Page): Promise<Array<Record<string, unknown>>> {
+  return serviceRequests(page, 'POST', UNLOCK_PATH);
 }

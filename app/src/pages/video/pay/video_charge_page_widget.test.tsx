@@ -35,7 +35,11 @@ beforeEach(() => {
   };
 });
 
-function page({ record = detail(), loggedIn = true, plusChargeRefresh = 0, panel = false, failFirstLoad = false, withCallback = true, unlockAnswer = true, current = true } = {}) {
+/** A record or a login answer as it stands when the page asks. */
+type Now<T> = T | (() => T);
+const now = <T,>(value: Now<T>): T => (typeof value === 'function' ? (value as () => T)() : value);
+
+function page({ record = detail() as Now<EpisodeDetailModelData>, loggedIn = true as Now<boolean>, plusChargeRefresh = 0, panel = false, failFirstLoad = false, withCallback = true, unlockAnswer = true, current = true } = {}) {
   const calls: string[] = [];
   let loads = 0;
   let reach: (reached: boolean) => void = () => undefined;
@@ -58,9 +62,9 @@ function page({ record = detail(), loggedIn = true, plusChargeRefresh = 0, panel
       loads += 1;
       calls.push('load');
       if (failFirstLoad && loads === 1) throw new Error('offline');
-      return record;
+      return now(record);
     },
-    isLogin: async () => loggedIn,
+    isLogin: async () => now(loggedIn),
     login: async () => void calls.push('login'),
     report: (data: ReportableData) => void calls.push(`report ${data.etype ?? ''} ${data.UIname ?? ''}`),
     exitLandscape: () => void calls.push('exitLandscape'),
@@ -149,34 +153,52 @@ describe('VideoChargePageWidget', () => {
   });
 
   describe('on a page mounted ahead of the viewer', () => {
-    const rich = () => detail({ userInfo: { userId: 42, name: 'A', balance: 25 } });
-    const poorRecord = () => detail({ userInfo: { userId: 42, name: 'A', balance: 10 } });
+    const withBalance = (balance: number) => detail({ userInfo: { userId: 42, name: 'A', balance } });
+    /** A wallet the viewer tops up while on the episode before; the page reads it when it asks. */
+    const wallet = (balance: number) => {
+      const state = { balance, signedIn: true };
+      return { state, record: () => withBalance(state.balance), loggedIn: () => state.signedIn };
+    };
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-    it('unlocks nothing until the viewer reaches the page, then unlocks with coins', async () => {
-      const p = page({ record: rich(), current: false });
-      await waitFor(() => expect(p.calls).toEqual(['load']));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-      expect(p.calls).toEqual(['load']);
+    it.each([
+      { name: 'topped up to cover the price: unlocks with coins, no pop-up', before: 10, after: 25, calls: ['load', 'tryAutoUnlock'], unlocked: [`${EPISODE}/${PLAY}`], popups: 0 },
+      { name: 'spent below the price: leaves landscape, the pop-up opens', before: 25, after: 10, calls: ['load', 'exitLandscape'], unlocked: [], popups: 1 },
+    ])('loads nothing and shows its loading view until reached; then the balance of that moment decides ($name)', async ({ before, after, calls, unlocked, popups }) => {
+      const w = wallet(before);
+      const p = page({ record: w.record, loggedIn: w.loggedIn, current: false });
+      await settle();
+      expect(p.calls).toEqual([]);
       expect(screen.getByTestId('charge-page-loading')).toBeInTheDocument();
+      w.state.balance = after;
       await p.reach(true);
-      await waitFor(() => expect(p.unlocked).toEqual([`${EPISODE}/${PLAY}`]));
-      expect(p.calls).toEqual(['load', 'tryAutoUnlock']);
+      await waitFor(() => expect(p.calls).toEqual(calls));
+      await waitFor(() => expect(p.unlocked).toEqual(unlocked));
+      if (unlocked.length === 0) {
+        await panelWatched();
+        p.seen();
+        await waitFor(() => expect(p.calls.filter((c) => c.startsWith('showPay'))).toHaveLength(popups));
+      }
     });
 
-    it('leaves landscape only once reached, and never when the page goes before', async () => {
-      const reachedLater = page({ record: poorRecord(), current: false });
-      await waitFor(() => expect(reachedLater.calls).toEqual(['load']));
-      await reachedLater.reach(true);
-      await waitFor(() => expect(reachedLater.calls).toEqual(['load', 'exitLandscape']));
+    it('shows the sign-in state of the moment the viewer arrives on its unlock button', async () => {
+      const w = wallet(10);
+      w.state.signedIn = false;
+      const p = page({ record: w.record, loggedIn: w.loggedIn, current: false, panel: true });
+      await settle();
+      w.state.signedIn = true;
+      await p.reach(true);
+      expect(await screen.findByTestId('charge-unlock')).toHaveTextContent('UNLOCK NOW');
     });
 
-    it('a page let go before the viewer reached it pays nothing', async () => {
-      const p = page({ record: rich(), current: false });
-      await waitFor(() => expect(p.calls).toEqual(['load']));
+    it('a page let go before the viewer reached it loads nothing and pays nothing', async () => {
+      const p = page({ record: withBalance(25), current: false });
+      await settle();
       await p.reach(false);
-      await screen.findByTestId('charge-panel-hidden');
-      expect(p.calls).toEqual(['load']);
+      await settle();
+      expect(p.calls).toEqual([]);
       expect(p.unlocked).toEqual([]);
+      expect(screen.queryByTestId('charge-panel-hidden')).toBeNull();
     });
   });
 

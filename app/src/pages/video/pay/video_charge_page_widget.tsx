@@ -1,8 +1,11 @@
 // What a locked episode shows instead of playing: the episode's latest
-// detail (never the cached one), a coin unlock once the viewer is on the
-// page when the balance covers the price, otherwise the host's recharge pop-up 200 ms after the
-// page is first seen (once), and the unlock panel: the unlock button, the
-// watch-ad button while ad unlocks remain, and the Short Pass offer.
+// detail (never the cached one), a coin unlock when the balance covers the
+// price, otherwise the host's recharge pop-up 200 ms after the page is first
+// seen (once), and the unlock panel: the unlock button, the watch-ad button
+// while ad unlocks remain, and the Short Pass offer. A page built ahead of
+// the viewer (the feed's next page) shows its loading view and loads nothing
+// until the viewer reaches it: the balance, the price and the sign-in it
+// decides with are those of that moment, not of an episode or more before.
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
@@ -84,6 +87,14 @@ interface Loaded {
   loggedIn: boolean;
 }
 
+/** The episode page was let go before the viewer reached it: its charge page has nothing to load. */
+class PageLetGoError extends Error {
+  constructor(episodeId: Int64) {
+    super(`episode ${episodeId.toString()} was let go before it was reached`);
+    this.name = 'PageLetGoError';
+  }
+}
+
 const logError = (what: string) => (error: unknown) => debugLog.error(`[ChargePage] ${what}: ${String(error)}`);
 
 /** The recharge pop-up opens by itself when the balance falls short of a locked episode, or always in unlock mode 1. */
@@ -126,12 +137,11 @@ export function VideoChargePageWidget(props: VideoChargePageWidgetProps) {
   }, [store, episodeId, playId]);
 
   const load = async (): Promise<Loaded> => {
+    if (payment && !(await payment.untilCurrentPage())) throw new PageLetGoError(episodeId);
     const detail = await deps.loadDetail(episodeId, playId);
     const price = effectivePrice(detail);
     const loggedIn = await deps.isLogin();
-    // A page mounted ahead of the viewer (the feed's next page) neither pays nor turns the screen until it is reached.
-    const reached = payment ? await payment.untilCurrentPage() : true;
-    if (reached && mounted.current && detail.unlockMode !== NO_COIN_UNLOCK_MODE) {
+    if (mounted.current && detail.unlockMode !== NO_COIN_UNLOCK_MODE) {
       if ((detail.userInfo.balance < price || props.plusChargeRefresh !== 0) && detail.isLocked) deps.exitLandscape();
       else await payment?.tryAutoUnlock(store);
     }

@@ -79,6 +79,8 @@ async function setup({ details = {} as Record<number, JsonObject>, refresh = [] 
   const navigations: string[] = [];
   const notes: string[] = [];
   const records: string[] = [];
+  /** What the pages' player-event handlers told the host (reports, events, failure notes), after the page's episode id. */
+  const host: string[] = [];
   const connectivity = fakeConnectivity();
   const refreshAnswers = [...refresh];
   let now = 1_000_000;
@@ -113,7 +115,12 @@ async function setup({ details = {} as Record<number, JsonObject>, refresh = [] 
       payment: { initialize: () => undefined, dispose: () => undefined, showPayModal: async () => undefined, showBuyShortPassModal: async () => undefined, tryAutoUnlock: async () => false },
       playerEvents: new PlayerEventHandler(
         { controller: player, pageType: store.pageType, playId: store.playId, episodeId: store.episodeId, isCover: store.isCover },
-        { now: () => now, report: () => undefined, sendEvent: () => undefined, catchException: () => undefined },
+        {
+          now: () => now,
+          report: (d) => void host.push(`${String(store.episodeId)}: report ${d.UIname ?? ''}`),
+          sendEvent: (n) => void host.push(`${String(store.episodeId)}: event ${n}`),
+          catchException: (m) => void host.push(`${String(store.episodeId)}: note ${m}`),
+        },
       ),
     }),
   };
@@ -128,7 +135,7 @@ async function setup({ details = {} as Record<number, JsonObject>, refresh = [] 
     const player = fakeOf(feed.resolveControllerForIndex(index));
     return { store, player, episodeId };
   }
-  return { feed, deps, page, snacks, navigations, notes, records, exits, connectivity, pageState, advance: (ms: number) => (now += ms) };
+  return { feed, deps, page, snacks, navigations, notes, records, host, exits, connectivity, pageState, advance: (ms: number) => (now += ms) };
 }
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -295,6 +302,54 @@ describe('a failed play', () => {
     player.calls.length = 0;
     await store.resume();
     expect(playCalls(player)).toEqual(['setStartTime 2', `startVodPlay ${url(1)}`]);
+  });
+});
+
+describe('a page whose player is warmed before the viewer reaches it', () => {
+  /** Page 1 mounted beside page 0, which plays; the feed warms episode 2 on page 1's player. */
+  async function warming() {
+    const t = await setup();
+    const current = await t.page(0);
+    await current.store.tryPlay();
+    const next = await t.page(1, { current: false });
+    const controller = t.feed.resolveControllerForIndex(1);
+    return { t, next, controller };
+  }
+
+  it('tells the host nothing of what the warm-up does, and the failure changes nothing on the page', async () => {
+    const { t, next } = await warming();
+    next.player.emit(2007);
+    next.player.emit(2004);
+    next.player.emit(2103);
+    next.player.emitState('failed');
+    next.player.emit(2006);
+    await flush();
+    expect(t.host.filter((h) => h.startsWith('2:'))).toEqual([]);
+    expect(t.notes).toEqual([]);
+    expect(next.store.playerState).toBeNull();
+  });
+
+  it.each([
+    { name: 'failed before it was prepared', finished: false },
+    // A player that fails unloads its source: a resume would show nothing and tell nothing.
+    { name: 'failed after it was prepared', finished: true },
+  ])('warm-up $name: the viewer arriving starts the address afresh, whose failure is reported once', async ({ finished }) => {
+    const { t, next, controller } = await warming();
+    controller.preloadedUrl = url(2);
+    controller.isPreloadFinished = finished;
+    next.player.emit(2103);
+    next.player.emitState('failed');
+    await flush();
+    next.player.calls.length = 0;
+    await t.feed.switchToEpisode(1, PLAY);
+    await vi.waitFor(() => expect(playCalls(next.player)).toEqual(['setStartTime 0', `startVodPlay ${url(2)}`]));
+    const told = () => t.host.filter((h) => h.startsWith('2:'));
+    expect(told()).toEqual(['2: report request']);
+    next.player.emitState('buffering');
+    next.player.emit(2103);
+    next.player.emitState('failed');
+    await vi.waitFor(() => expect(t.notes).toEqual(['play failed, episode 2: play address not renewed']));
+    expect(told()).toEqual(['2: report request', '2: note fail event, 2103', '2: report playfail']);
   });
 });
 

@@ -366,7 +366,8 @@ export class EpisodePageStore {
     );
     this.playerEventHandler = services.playerEvents;
     void this.startConnectivitySuggestionListener(player).catch(logError('connectivity'));
-    this.playerEventHandler.startListening(this.callbacks());
+    // The player may be warmed for this page before the viewer reaches it: what it does meanwhile is not reported.
+    this.playerEventHandler.startListening(this.callbacks(), () => this.isActiveOwner());
     const feed = this.feedStore;
     if (feed) {
       this.episodesObserverDisposer = observe(feed.episodeManager.episodes, (change) => {
@@ -464,7 +465,8 @@ export class EpisodePageStore {
       const rate = feed?.currentRate ?? 1.0;
       if (rate !== 1.0) await player.player.setRate(rate);
       await player.player.setAutoPlay(true);
-      if (!refreshed && player.preloadedUrl === url && player.isPreloadFinished) {
+      // A warm-up that failed after it was prepared has unloaded its source: resuming it would play nothing and report nothing.
+      if (!refreshed && player.preloadedUrl === url && player.isPreloadFinished && player.player.state !== 'failed') {
         await player.player.resume();
         // The warm-up reported the video's size while this page did not own the player yet.
         this.playerEventHandler?.redeliverVideoSize();

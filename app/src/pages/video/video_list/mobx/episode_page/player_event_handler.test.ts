@@ -4,7 +4,7 @@ import { fakeController } from '@app/pages/video/video_list/player/test_players.
 import { VideoPageType } from '@app/pages/video/video_list/store/episode_feed_store.ts';
 import { PlayerEventHandler, STALL_THRESHOLD_MS, type PlayerEventCallbacks } from './player_event_handler.ts';
 
-function setup(options: { pageType?: VideoPageType; isCover?: boolean; reportMeta?: Record<string, string> } = {}) {
+function setup(options: { pageType?: VideoPageType; isCover?: boolean; reportMeta?: Record<string, string>; owns?: () => boolean } = {}) {
   const { controller, player } = fakeController();
   const log: string[] = [];
   const reports: ReportableData[] = [];
@@ -31,7 +31,7 @@ function setup(options: { pageType?: VideoPageType; isCover?: boolean; reportMet
     onVideoShown: record('shown'),
     onVodPrepared: record('prepared'),
   };
-  handler.startListening(callbacks);
+  handler.startListening(callbacks, options.owns);
   const names = () => reports.map((r) => r.UIname);
   return { handler, player, log, reports, names, sent, failures };
 }
@@ -169,5 +169,50 @@ describe('PlayerEventHandler sizes from the net status', () => {
     const handler = new PlayerEventHandler({ episodeId: 1, isCover: false, pageType: VideoPageType.episode, playId: 1, controller: null });
     handler.startListening({});
     expect(() => handler.stopListening()).not.toThrow();
+  });
+});
+
+describe('PlayerEventHandler for a page that does not own its player yet', () => {
+  /** Every host-facing step of the handler: the events that lead to it, and what the host gets while the page owns the player. */
+  const steps: Array<{ name: string; run: (s: ReturnType<typeof setup>) => Promise<void>; host: string[] }> = [
+    { name: 'the first frame after a play request', run: async (s) => {
+        s.handler.recordPlayApiCallTime();
+        s.player.emit(2003);
+      }, host: ['report playrequesttime'] },
+    { name: 'play begin', run: async (s) => void s.player.emit(2004), host: ['event gv_video_play_begin'] },
+    { name: 'a loading phase and its end', run: async (s) => {
+        s.player.emit(2007);
+        await vi.advanceTimersByTimeAsync(500);
+        s.player.emit(2014);
+      }, host: ['report playlag', 'report playlagtime'] },
+    { name: 'the end', run: async (s) => void s.player.emit(2006), host: ['report endplay'] },
+    { name: 'a failure code and the failed state', run: async (s) => {
+        s.player.emit(2103);
+        s.player.emitState('failed');
+      }, host: ['note fail event, 2103', 'report playfail'] },
+  ];
+  const host = (s: ReturnType<typeof setup>) => [...s.reports.map((r) => `report ${r.UIname ?? ''}`), ...s.sent.map((n) => `event ${n}`), ...s.failures.map((m) => `note ${m}`)].sort();
+
+  it.each(steps)('$name: tells the host nothing, while the page still hears it', async ({ run }) => {
+    const owned = setup();
+    await run(owned);
+    await vi.advanceTimersByTimeAsync(0);
+    const ahead = setup({ owns: () => false });
+    await run(ahead);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host(ahead)).toEqual([]);
+    // The page's own owner test decides what the callbacks change.
+    expect(ahead.log).toEqual(owned.log);
+  });
+
+  it.each(steps)('$name: is reported once the page owns the player', async ({ run, host: expected }) => {
+    let owns = false;
+    const s = setup({ owns: () => owns });
+    await run(s);
+    await vi.advanceTimersByTimeAsync(0);
+    owns = true;
+    await run(s);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host(s)).toEqual([...expected].sort());
   });
 });

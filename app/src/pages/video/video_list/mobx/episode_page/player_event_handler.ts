@@ -2,6 +2,12 @@
 // page's callbacks, pushes progress into the page's slider, keeps the 3 s
 // stall timer and sends the play reports (start-up time, stalls, failures,
 // finished episodes). It holds no observable state.
+//
+// A page is built before the viewer reaches it (the feed's next page), and
+// its player is warmed for it meanwhile. What the player does then is not
+// the viewer's: the reports, the play-begin event and the failure notes go
+// to the host only while the page owns the player (`startListening`'s owner
+// test); the callbacks still run, and the page decides what they change.
 import type { Observable, Subscription } from 'rxjs';
 import { debugLog, type Int64 } from '@vx/platform';
 import { PLAY_FAILURE_CODES, type NetStatus, type PlayEvent, type VodPlayState } from '@vx/platform/player';
@@ -119,6 +125,7 @@ export class PlayerEventHandler {
   private lastHeight = 0;
   private subscriptions: Subscription[] = [];
   private callbacks: PlayerEventCallbacks = {};
+  private ownsPlayer: () => boolean = () => true;
 
   constructor(
     init: PlayerEventHandlerInit,
@@ -136,8 +143,10 @@ export class PlayerEventHandler {
     return (this.controller?.player as unknown as HandledPlayer | undefined) ?? null;
   }
 
-  startListening(callbacks: PlayerEventCallbacks): void {
+  /** Subscribes the player's streams; `ownsPlayer` tells whether the player plays for this page now (always, by default). */
+  startListening(callbacks: PlayerEventCallbacks, ownsPlayer: () => boolean = () => true): void {
     this.callbacks = callbacks;
+    this.ownsPlayer = ownsPlayer;
     const player = this.player;
     if (!player) return;
     this.subscriptions.push(
@@ -167,13 +176,18 @@ export class PlayerEventHandler {
     this.deps.report(new ReportableData({ etype: 'A', pdid: this.playId.toString(), ...fields }));
   }
 
+  /** A play report of what the player did: sent only while the page owns the player. */
+  private reportPlayback(fields: ConstructorParameters<typeof ReportableData>[0]): void {
+    if (this.ownsPlayer()) this.report(fields);
+  }
+
   private async onEvent(event: PlayEvent): Promise<void> {
     const code = event.event;
     if (code !== PlayCode.progress) debugLog.line(`${code} === event ${formatNow()}`);
     switch (code) {
       case PlayCode.firstFrame:
         if (this.playApiCallTime > 0) {
-          this.report({ pn: 'shortplay', UIname: 'playrequesttime', did: String(this.deps.now() - this.playApiCallTime) });
+          this.reportPlayback({ pn: 'shortplay', UIname: 'playrequesttime', did: String(this.deps.now() - this.playApiCallTime) });
           // Reported once per request: a later first frame (a seek, a replay) is not start-up time.
           this.playApiCallTime = 0;
         }
@@ -181,7 +195,7 @@ export class PlayerEventHandler {
         return;
       case PlayCode.playBegin:
         debugLog.line(`feed_ play begin ${formatNow()} ==========`);
-        this.deps.sendEvent(PLAY_BEGIN_EVENT);
+        if (this.ownsPlayer()) this.deps.sendEvent(PLAY_BEGIN_EVENT);
         this.cancelStallTimer();
         this.callbacks.onLoadingChanged?.(false);
         this.callbacks.onPlayBegin?.();
@@ -192,7 +206,7 @@ export class PlayerEventHandler {
         this.cancelStallTimer();
         const duration = (await this.player?.getDuration().catch(() => 0)) ?? 0;
         const cover = this.pageType === VideoPageType.cover;
-        this.report({ pn: cover ? 'videoplay' : 'videodetail', UIname: 'endplay', blocktitle: this.episodeId.toString(), did: this.isCover ? '1' : '0', extraParams: { seconds: duration, ...(this.reportMeta ?? {}) } });
+        this.reportPlayback({ pn: cover ? 'videoplay' : 'videodetail', UIname: 'endplay', blocktitle: this.episodeId.toString(), did: this.isCover ? '1' : '0', extraParams: { seconds: duration, ...(this.reportMeta ?? {}) } });
         this.callbacks.onPlayEnd?.();
         return;
       }
@@ -203,7 +217,7 @@ export class PlayerEventHandler {
           this.stallStarted = true;
           this.startStallTimer();
         }
-        this.report({ pn: 'shortplay', UIname: 'playlag' });
+        this.reportPlayback({ pn: 'shortplay', UIname: 'playlag' });
         return;
       case PlayCode.resolution: {
         const width = eventNum(event.EVT_WIDTH) ?? eventNum(event.EVT_PARAM1);
@@ -219,10 +233,10 @@ export class PlayerEventHandler {
       case PlayCode.loadingEnd:
         this.cancelStallTimer();
         this.callbacks.onLoadingChanged?.(false);
-        if (this.loadingStartTime > 0) this.report({ pn: 'shortplay', UIname: 'playlagtime', did: String(this.deps.now() - this.loadingStartTime) });
+        if (this.loadingStartTime > 0) this.reportPlayback({ pn: 'shortplay', UIname: 'playlagtime', did: String(this.deps.now() - this.loadingStartTime) });
         return;
       default:
-        if (FAILURE_CODES.has(code)) this.deps.catchException(`fail event, ${code}`);
+        if (FAILURE_CODES.has(code) && this.ownsPlayer()) this.deps.catchException(`fail event, ${code}`);
     }
   }
 
@@ -272,7 +286,7 @@ export class PlayerEventHandler {
     this.callbacks.onPlayerState?.(state);
     if (state === 'failed') {
       this.cancelStallTimer();
-      this.report({ pn: 'shortplay', UIname: 'playfail' });
+      this.reportPlayback({ pn: 'shortplay', UIname: 'playfail' });
       this.callbacks.onPlayFailed?.();
     }
   }
