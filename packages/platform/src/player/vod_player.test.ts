@@ -72,3 +72,54 @@ describe('a play address that cannot play', () => {
     expect(codes).not.toContain(PlayEventCode.failNetwork);
   });
 });
+
+describe('play begin', () => {
+  // A browser that presents frames: the frame callbacks run when the test says a frame is shown.
+  let frames: Array<() => void> = [];
+  let paused = true;
+  beforeEach(() => {
+    frames = [];
+    paused = true;
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => {
+      paused = false;
+      return Promise.resolve();
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(() => paused);
+    Object.defineProperty(HTMLVideoElement.prototype, 'requestVideoFrameCallback', {
+      configurable: true,
+      value: (cb: () => void) => frames.push(cb),
+    });
+  });
+  afterEach(() => {
+    delete (HTMLVideoElement.prototype as { requestVideoFrameCallback?: unknown }).requestVideoFrameCallback;
+  });
+  const showFrame = () => frames.splice(0).forEach((cb) => cb());
+  const begins = (codes: number[]) => codes.filter((c) => c === PlayEventCode.playBegin).length;
+
+  it.each([
+    ['the first frame, then "playing"', ['frame', 'playing']],
+    ['"playing", then the first frame', ['playing', 'frame']],
+  ])('one start reports it once: %s', async (_name, order) => {
+    const t = player();
+    await t.vod.startVodPlay('https://media.test/v.mp4');
+    for (const step of order) {
+      if (step === 'frame') showFrame();
+      else t.fire('playing');
+    }
+    expect(t.codes.filter((c) => c === PlayEventCode.firstFrame)).toHaveLength(1);
+    expect(begins(t.codes)).toBe(1);
+  });
+
+  it('playback going on after a pause or a wait for data reports it again, once each', async () => {
+    const t = player();
+    await t.vod.startVodPlay('https://media.test/v.mp4');
+    showFrame();
+    t.fire('playing');
+    for (const interruption of ['pause', 'waiting']) {
+      t.fire(interruption);
+      t.fire('playing');
+      t.fire('playing');
+    }
+    expect(begins(t.codes)).toBe(3);
+  });
+});

@@ -76,6 +76,8 @@ export class VodPlayer {
   /** A decoded frame of the current source is on screen while paused (a player prepared with auto-play off). */
   private framePresented = false;
   private playBeginPending = false;
+  /** Play begin was reported for the current run of playback; a pause or a wait for data ends the run. */
+  private playBeginSent = false;
   private waiting = false;
   /** Playback was asked for (start with auto-play, resume) and not paused since. */
   private wantsPlay = false;
@@ -177,6 +179,7 @@ export class VodPlayer {
     this.firstFrameSent = false;
     this.framePresented = false;
     this.playBeginPending = false;
+    this.playBeginSent = false;
     this.waiting = false;
     this.wantsPlay = false;
     this.bitrateIndex = -1;
@@ -417,9 +420,13 @@ export class VodPlayer {
         this.emit(PlayEventCode.loadingEnd);
       }
       // Before the first frame, play begin waits for it (a player reports the frame it decoded first).
-      if (this.firstFrameSent) this.emit(PlayEventCode.playBegin);
+      if (this.firstFrameSent) this.reportPlayBegin();
+    });
+    on('pause', () => {
+      this.playBeginSent = false;
     });
     on('waiting', () => {
+      this.playBeginSent = false;
       if (this.waiting) return;
       this.waiting = true;
       this.setState('buffering');
@@ -506,10 +513,20 @@ export class VodPlayer {
       this.playBeginPending = false;
       this.markPrepared(el);
       this.emit(PlayEventCode.firstFrame);
-      this.emit(PlayEventCode.playBegin);
+      this.reportPlayBegin();
     };
     if (typeof el.requestVideoFrameCallback === 'function') el.requestVideoFrameCallback(shown);
     else queueMicrotask(shown);
+  }
+
+  /**
+   * Play begin, once per run of playback: the first frame and the element's
+   * "playing" event both mark the start of one run, in either order.
+   */
+  private reportPlayBegin(): void {
+    if (this.playBeginSent) return;
+    this.playBeginSent = true;
+    this.emit(PlayEventCode.playBegin);
   }
 
   private startProgress(): void {
