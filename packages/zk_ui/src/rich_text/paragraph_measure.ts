@@ -125,7 +125,8 @@ function lineBoxes(line: RawLine, bandTop: number, bandBottom: number, pieces: r
   const last = pieces[indices[indices.length - 1] as number] as Piece;
   let from = first.start;
   if (first.node) from += firstOffsetAtOrBelow(first.node, line.top, range, origin);
-  const to = last.start + last.length;
+  // Up to a little past the line's end, not over the whole rest of the text.
+  const to = last.node ? last.start + Math.min(last.length, firstOffsetAtOrBelow(last.node, line.bottom, range, origin) + 64) : last.start + last.length;
   const boxes: LineTextBox[] = [];
   const inLine = (r: ParagraphRect) => r.right > r.left && (r.top + r.bottom) / 2 >= bandTop && (r.top + r.bottom) / 2 <= bandBottom;
   let word = 0;
