@@ -103,8 +103,9 @@ test.describe('the pre-search page with 100,000 hot words and top lists of 100,0
     await stillAnswers(page);
     // Scrolled down, the next piece of hot words is built.
     const words = await engine.getByTestId('search-hot-word').count();
-    await engine.getByTestId('pre-search').evaluate((el) => void (el.scrollTop = el.scrollHeight * 0.001 + el.clientHeight * 3));
+    await engine.getByTestId('search-hot-word').last().scrollIntoViewIfNeeded();
     await expect.poll(() => engine.getByTestId('search-hot-word').count()).toBeGreaterThan(words);
+    await stillAnswers(page);
     await engine.getByTestId('search-hot-word').first().click();
     await expect(engine.getByTestId('search-input')).toHaveValue('word1');
   });
