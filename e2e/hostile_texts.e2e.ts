@@ -89,6 +89,36 @@ test.describe('unbroken texts in list rows', () => {
   });
 });
 
+test.describe('texts of a mebibyte without a space on detail pages', () => {
+  test('the audio book detail clamps its introduction to four lines, opens it whole on a tap, and answers the host', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/play/audiobook/get-detail', 'megabyte');
+    const engine = await startEngine(page, '/audio/123');
+    const description = engine.getByTestId('audio-description');
+    await expect(description).toBeVisible();
+    await withinScreen(engine, 'audio-description');
+    expect(await description.evaluate((el) => el.textContent?.length ?? 0)).toBeLessThan(10_000);
+    await stillAnswers(page);
+    await description.click();
+    await expect(description).toHaveAttribute('data-expanded', 'true');
+    expect(await description.evaluate((el) => el.textContent?.length ?? 0)).toBeGreaterThanOrEqual(1 << 20);
+    await withinScreen(engine, 'audio-description');
+    await stillAnswers(page);
+  });
+
+  test('the review detail shows the review and its clamped replies, and answers the host', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/ugc/review/get-review-detail', 'megabyte');
+    const engine = await startEngine(page, '/book/review-detail/9001?bookId=5001');
+    await expect(engine.getByTestId('detail-review-text')).toBeVisible();
+    await expect(engine.getByTestId('detail-reply')).toHaveCount(3);
+    expect(await engine.getByTestId('detail-review-text').evaluate((el) => el.textContent?.length ?? 0)).toBe(1 << 20);
+    await withinScreen(engine, 'detail-review-text');
+    await withinScreen(engine, 'detail-reply');
+    await stillAnswers(page);
+  });
+});
+
 test.describe('the pre-search page with 100,000 hot words and top lists of 100,000 and 10,000 entries', () => {
   test('builds a few screens of them, more as it is scrolled, and still searches a tapped word', async ({ page }) => {
     await openHost(page, { engines: 'none' });

@@ -6,14 +6,24 @@
 //   without a space;
 // - "unbroken" of the book list ("/plus/shortnovellist"): every
 //   recommendation 100,000 letters without a space;
-// - "megabyte" of the inbox: every message's text a mebibyte without a space;
+// - "megabyte" of the inbox, the review detail and the audio book detail:
+//   every message's, review's and reply's text and the introduction a
+//   mebibyte without a space;
 // - "many" of the popular searches and of the top rank lists: 100,000 hot
 //   words, and a card of 100,000 entries beside one of 10,000.
-import type { StdValue } from '@vx/platform';
+import { isStdMap, parseJson, type StdValue } from '@vx/platform';
 import type { Fixture, ServiceRequest } from './content_service.ts';
 import { fixtures as dramaFixtures } from './short_drama_catalog.ts';
 import { fixtures as inboxFixtures } from './inbox_wallet_catalog.ts';
 import { fixtures as rankingFixtures } from './rankings_catalog.ts';
+import { fixtures as reviewFixtures } from './review_catalog.ts';
+
+const audioDetailFiles = import.meta.glob('../fixtures/audio_detail/*.json', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+/** The audio book details of the fixture files. */
+const audioDetailFixtures: Fixture[] = Object.values(audioDetailFiles).flatMap((text) => {
+  const value = parseJson(text) as StdValue;
+  return (Array.isArray(value) ? value : [value]).filter(isStdMap) as unknown as Fixture[];
+});
 
 export const CJK_INTRO = '她在灯塔里长大，每一个夜晚都守着那盏不会熄灭的灯。'.repeat(200).slice(0, 5_000);
 export const LATIN_INTRO = 'x'.repeat(10_000);
@@ -62,6 +72,8 @@ export const fixtures: Fixture[] = [
   ).flatMap(([variant, text]) => [...swapped(dramaFixtures, '/play/shortplay/get-episode', variant, 'intro', text), ...swapped(dramaFixtures, '/play/shortplay/list', variant, 'intro', text)]),
   ...swapped(rankingFixtures, '/find-book/bookcity/get-content-info', 'unbroken', 'recommendMsg', UNBROKEN_RECOMMENDATION),
   ...swapped(inboxFixtures, '/common/inbox/get-message', 'megabyte', 'content', MEGABYTE_TEXT),
+  ...swapped(reviewFixtures, '/ugc/review/get-review-detail', 'megabyte', 'content', MEGABYTE_TEXT),
+  ...swapped(audioDetailFixtures, '/play/audiobook/get-detail', 'megabyte', 'intro', MEGABYTE_TEXT),
   { method: 'GET', path: '/find-book/search/get-hot-word', variant: 'many', respond: hotWords },
   { method: 'GET', path: '/find-book/search/get-top-list', variant: 'many', respond: topList },
 ];
