@@ -72,6 +72,7 @@ test.describe('unbroken texts in list rows', () => {
       return [...el.querySelectorAll('span')].every((s) => s.getBoundingClientRect().right <= box.right + 1) && box.height < el.ownerDocument.documentElement.clientHeight;
     });
     expect(fits).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('plus-list.png') });
     await stillAnswers(page);
     await card.click();
     await expect(engine.locator('.vx-route[data-route^="/book/"]')).toHaveCount(1);
@@ -135,7 +136,16 @@ test.describe('the pre-search page with 100,000 hot words and top lists of 100,0
     const words = await engine.getByTestId('search-hot-word').count();
     await engine.getByTestId('search-hot-word').last().scrollIntoViewIfNeeded();
     await expect.poll(() => engine.getByTestId('search-hot-word').count()).toBeGreaterThan(words);
+    // And so are the cards' entries: numbered on from where the built ones end.
+    const entries = await engine.getByTestId('rank-item').count();
+    expect(entries).toBeLessThanOrEqual(2 * 60);
+    await engine.getByTestId('rank-card').first().getByTestId('rank-item').last().scrollIntoViewIfNeeded();
+    await expect.poll(() => engine.getByTestId('rank-item').count()).toBeGreaterThan(entries);
+    const numbers = await engine.getByTestId('rank-card').first().getByTestId('rank-number').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-rank'))));
+    expect(numbers).toEqual(numbers.map((_, i) => i + 1));
+    await page.screenshot({ path: test.info().outputPath('pre-search.png') });
     await stillAnswers(page);
+    await engine.getByTestId('pre-search').evaluate((el) => void (el.scrollTop = 0));
     await engine.getByTestId('search-hot-word').first().click();
     await expect(engine.getByTestId('search-input')).toHaveValue('word1');
   });
