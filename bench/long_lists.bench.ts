@@ -4,7 +4,11 @@
 // the time from the engine's start to its first row painted, and the rows in
 // the document then. The screens: the book detail's tags, the search's All
 // tab, the inbox's messages, the task centre's tasks and a wait-free card's
-// chapters in the catalogue sheet.
+// chapters in the catalogue sheet. Then the hostile texts and lists beside the
+// same screen with its ordinary fixtures: an introduction without spaces on
+// the episode page, a recommendation of 100,000 letters without a space in
+// the plus short-novel list, messages of a mebibyte in the inbox, and the
+// pre-search page's 100,000 hot words and top lists of 100,000 entries.
 import type { Frame, Page } from '@playwright/test';
 import type { Bench, BenchRow } from './bench_types.ts';
 import { percentile } from './stats.ts';
@@ -15,8 +19,10 @@ interface Screen {
   name: string;
   /** The route of the long list and of the short one. */
   routes: [string, string];
-  /** An endpoint's variants for the long and the short list, when the route alone does not choose. */
-  variants?: { path: string; names: [string, string] };
+  /** An endpoint's variants for the long and the short list, when the route alone does not choose (null: its ordinary answer). */
+  variants?: { path: string; names: [string, string | null] };
+  /** What the long and the short list hold, for the row's name and its floor's column. */
+  sizes?: { long: string; floor: string };
   modal?: boolean;
   signedIn?: boolean;
   row: string;
@@ -29,6 +35,34 @@ const SCREENS: Screen[] = [
   { name: 'task centre, tasks', routes: ['/rewards/page', '/rewards/page'], variants: { path: '/operation/task/get-task-center', names: ['many', 'twenty'] }, signedIn: true, row: '[data-testid="rewards-task-row"]' },
   { name: 'catalogue sheet, wait-free card', routes: ['/modal/audio/catalog/10001', '/modal/audio/catalog/10002'], modal: true, row: '[data-testid="catalog-card-row"]' },
 ];
+
+const ORDINARY = 'ordinary-text floor ms';
+const HOSTILE_SCREENS: Screen[] = [
+  ...(
+    [
+      ['cjk_intro', '5,000 Chinese characters'],
+      ['latin_intro', '10,000 Latin letters'],
+    ] as const
+  ).map(([variant, long]): Screen => ({
+    name: 'episode page, introduction without spaces',
+    routes: ['/shortvideo/1013/0', '/shortvideo/1013/0'],
+    variants: { path: '/play/shortplay/get-episode', names: [variant, null] },
+    sizes: { long, floor: ORDINARY },
+    row: '[data-testid="video-intro-text"]',
+  })),
+  {
+    name: 'plus short-novel list, recommendation without spaces',
+    routes: ['/plus/shortnovellist?id=plain&blockId=3&name=Plus', '/plus/shortnovellist?id=plain&blockId=3&name=Plus'],
+    variants: { path: '/find-book/bookcity/get-content-info', names: ['unbroken', null] },
+    sizes: { long: '100,000 letters', floor: ORDINARY },
+    row: '[data-testid="short-plus-card"]',
+  },
+  { name: 'inbox, messages without spaces', routes: ['/my/inbox', '/my/inbox'], variants: { path: '/common/inbox/get-message', names: ['megabyte', null] }, sizes: { long: '1 MiB each', floor: ORDINARY }, row: '[data-testid="inbox-message"]' },
+  { name: 'pre-search, hot words', routes: ['/search', '/search'], variants: { path: '/find-book/search/get-hot-word', names: ['many', null] }, sizes: { long: '100,000 items', floor: '6-item floor ms' }, row: '[data-testid="search-hot-word"]' },
+  { name: 'pre-search, top lists', routes: ['/search', '/search'], variants: { path: '/find-book/search/get-top-list', names: ['many', null] }, sizes: { long: '100,000 and 10,000 entries', floor: '4-entry floor ms' }, row: '[data-testid="rank-item"]' },
+];
+
+const ALL_SCREENS = [...SCREENS, ...HOSTILE_SCREENS];
 
 async function engineFrame(page: Page, id: string): Promise<Frame> {
   const handle = await page.waitForSelector(`iframe[data-engine="${id}"]`);
@@ -61,7 +95,7 @@ async function measure(page: Page, baseURL: string): Promise<BenchRow[]> {
   await page.goto(`${baseURL}/?engines=none`);
   await page.waitForFunction(() => typeof window.simHost !== 'undefined');
   const rows: BenchRow[] = [];
-  for (const screen of SCREENS) {
+  for (const screen of ALL_SCREENS) {
     const long: number[] = [];
     const short: number[] = [];
     let shown = 0;
@@ -71,9 +105,10 @@ async function measure(page: Page, baseURL: string): Promise<BenchRow[]> {
       long.push(opened.ms);
       shown = opened.rows;
     }
+    const sizes = screen.sizes ?? { long: '10,000 items', floor: '20-item floor ms' };
     rows.push({
-      name: `${screen.name}, 10,000 items: first row painted (Chromium, production build)`,
-      figures: { 'median ms': percentile(long, 50).toFixed(0), '20-item floor ms': percentile(short, 50).toFixed(0), 'rows in the document': shown },
+      name: `${screen.name}, ${sizes.long}: first row painted (Chromium, production build)`,
+      figures: { 'median ms': percentile(long, 50).toFixed(0), [sizes.floor]: percentile(short, 50).toFixed(0), 'rows in the document': shown },
     });
   }
   return rows;

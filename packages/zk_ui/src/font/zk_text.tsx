@@ -2,6 +2,7 @@
 import type { ZkColor } from '@vx/zk_foundation';
 import { createElement, isValidElement, type CSSProperties, type Key, type ReactElement } from 'react';
 import type { ZkFontStyle } from './zk_font_style.ts';
+import { textForLines } from './line_budget.ts';
 import { mergeTextStyle, textStyleToCss, type ZkStrutStyle, type ZkTextStyle } from './zk_text_style.ts';
 
 export type ZkTextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
@@ -28,7 +29,9 @@ export interface ZkTextProps {
 export type ZkTextElement = ReactElement<ZkTextProps, typeof ZkText>;
 
 export function ZkText(props: ZkTextProps) {
-  const { text, style, strutStyle, textAlign, softWrap, overflow, maxLines, semanticsLabel, testId, className } = props;
+  const { style, strutStyle, textAlign, softWrap, overflow, maxLines, semanticsLabel, testId, className } = props;
+  // A clamped box shows only its first lines: the rest of a long text is never laid out.
+  const text = textForLines(props.text ?? '', maxLines);
   const css: CSSProperties = {
     display: 'block',
     margin: 0,
@@ -62,10 +65,10 @@ export function ZkText(props: ZkTextProps) {
   return (
     <span style={css} className={className} data-testid={testId}>
       {semanticsLabel === undefined ? (
-        (text ?? '')
+        text
       ) : (
         <>
-          <span aria-hidden="true">{text ?? ''}</span>
+          <span aria-hidden="true">{text}</span>
           <span style={visuallyHidden}>{semanticsLabel}</span>
         </>
       )}

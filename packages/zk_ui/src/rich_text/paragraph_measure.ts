@@ -117,6 +117,9 @@ function firstOffsetAtOrBelow(node: Text, top: number, range: Range, origin: DOM
   return lo;
 }
 
+/** A text piece longer than this is cut at its line's end before it is segmented (more than a few lines of any screen hold). */
+const LONG_PIECE = 4096;
+
 /** Word boxes (and component boxes) of one line, in reading order. */
 function lineBoxes(line: RawLine, bandTop: number, bandBottom: number, pieces: readonly Piece[], text: string, origin: DOMRect, doc: Document): LineTextBox[] {
   const range = doc.createRange();
@@ -125,7 +128,8 @@ function lineBoxes(line: RawLine, bandTop: number, bandBottom: number, pieces: r
   const last = pieces[indices[indices.length - 1] as number] as Piece;
   let from = first.start;
   if (first.node) from += firstOffsetAtOrBelow(first.node, line.top, range, origin);
-  const to = last.start + last.length;
+  // A long text is segmented up to a little past the line's end, not over the whole rest of it.
+  const to = last.node && last.length > LONG_PIECE ? last.start + Math.min(last.length, firstOffsetAtOrBelow(last.node, line.bottom, range, origin) + 64) : last.start + last.length;
   const boxes: LineTextBox[] = [];
   const inLine = (r: ParagraphRect) => r.right > r.left && (r.top + r.bottom) / 2 >= bandTop && (r.top + r.bottom) / 2 <= bandBottom;
   let word = 0;

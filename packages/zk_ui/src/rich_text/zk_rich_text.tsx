@@ -6,6 +6,7 @@
 // again whenever the paragraph, the marker or the fonts change size.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
 import type { ZkTextOverflow } from '../font/zk_text.tsx';
+import { spansForLines } from '../font/line_budget.ts';
 import { textStyleToCss, type ZkStrutStyle } from '../font/zk_text_style.ts';
 import { layoutKey, type ZkInlineSpan, type ZkPlaceholderAlignment } from './inline_span.ts';
 import { clampsWithEllipsis, initialParagraphLayout, paragraphLayoutKey, type ParagraphLayout, type ParagraphSettings } from './paragraph_layout.ts';
@@ -71,7 +72,9 @@ function cutOutText(layout: ParagraphLayout): string | undefined {
 }
 
 export function ZkRichText(props: ZkRichTextProps) {
-  const { text, softWrap = true, overflow = 'clip', maxLines, strutStyle, overflowWidget, onClick, className, style, testId } = props;
+  const { text: given, softWrap = true, overflow = 'clip', maxLines, strutStyle, overflowWidget, onClick, className, style, testId } = props;
+  // A clamped paragraph shows only its first lines: the rest of a long text is never laid out or measured.
+  const text = useMemo(() => spansForLines(given, maxLines), [given, maxLines]);
   const settings: ParagraphSettings = { maxLines, overflow: overflowWidget ? 'clip' : overflow, marker: overflowWidget };
   const rootRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLDivElement>(null);

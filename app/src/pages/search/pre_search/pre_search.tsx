@@ -14,6 +14,7 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { EMPTY_PICTURE, ExceptionButton, ExceptionWidget } from '@app/components/exception/index.ts';
 import { VXFutureBuilder } from '@app/components/future_builder/index.ts';
+import { useRevealedCount } from '@app/components/revealed_count/revealed_count.tsx';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { CollapsibleWrap } from '../components/collapsible_wrap.tsx';
 import type { HotWordItem, HotWordModel } from '../models/pre_search_models.ts';
@@ -28,6 +29,9 @@ export const HISTORY_DELETE_ICON = 'resources/icons/search_history_delete.svg';
 export const CHEVRON_DOWN_ICON = 'resources/icons/chevron_down-outline.svg';
 
 /** A drag of the page closes the keyboard. */
+/** Hot words built at once, and then with each further piece scrolled to. */
+const HOT_WORD_STEP = 120;
+
 const closeKeyboardOnDrag = (pageData: ObservableSearchPageData) => ({ onTouchMove: () => pageData.focusNode.unfocus() });
 
 function HistoryToggle({ expanded, onTap }: { expanded: boolean; onTap: () => void }) {
@@ -77,7 +81,9 @@ function PreSearchContent({ historyList, pageData, answer, rankList }: PreSearch
   const i18n = useI18n();
   const navigator = useNavigator();
   const [expanded, setExpanded] = useState(false);
-  const hotWords = answer.hotWordItems ?? [];
+  const allHotWords = answer.hotWordItems ?? [];
+  const { shown, sentinel } = useRevealedCount(allHotWords.length, HOT_WORD_STEP);
+  const hotWords = allHotWords.slice(0, shown);
 
   const onTapDelete = (node: { reportTap(): void }) => {
     node.reportTap();
@@ -128,10 +134,10 @@ function PreSearchContent({ historyList, pageData, answer, rankList }: PreSearch
               </div>
             </section>
           )}
-          {hotWords.length > 0 && (
+          {allHotWords.length > 0 && (
             <section data-testid="search-hot-words" aria-label={i18n('Popular_searches')} style={{ display: 'flex', flexDirection: 'column' }}>
               <div style={{ marginTop: ppx(12) }}>{VXStyleText.titleLarge(i18n('Popular_searches'), vxColor.neutral_content)}</div>
-              <div style={{ marginTop: ppx(12), display: 'flex', flexWrap: 'wrap' }}>
+              <div style={{ position: 'relative', marginTop: ppx(12), display: 'flex', flexWrap: 'wrap' }}>
                 {hotWords.map((item, i) => (
                   <SearchTag
                     key={`${i}-${item.text}`}
@@ -143,6 +149,7 @@ function PreSearchContent({ historyList, pageData, answer, rankList }: PreSearch
                     testId="search-hot-word"
                   />
                 ))}
+                {sentinel}
               </div>
             </section>
           )}

@@ -13,6 +13,7 @@ import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXFontStyle, VXStyleText } from '@app/core/style/index.ts';
 import { vxDecorations } from '@app/components/book_cover/index.ts';
+import { useRevealedCount } from '@app/components/revealed_count/revealed_count.tsx';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookType } from '@app/models/book/book_type.ts';
@@ -61,10 +62,19 @@ function RankBadge({ rank, color }: { rank: number; color: string }) {
   );
 }
 
+/**
+ * The most chips the tag line can show: the card's text column (280 less the
+ * paddings, the cover and its gap) in chips of 8 ppx of padding and 2 of gap.
+ */
+const MOST_TAG_CHIPS = Math.ceil((280 - 24 - 68) / 10);
+
+/** Entries of a card built at once, and then with each further piece scrolled to. */
+const RANK_ENTRY_STEP = 30;
+
 function Tags({ book, colors }: { book: BookInfoModel; colors: CardColors }) {
   return (
     <div data-testid="rank-tags" style={{ height: ppx(18), overflow: 'hidden', display: 'flex', flexWrap: 'wrap', gap: 2 }}>
-      {(book.tagInfo ?? []).map((tag, i) => (
+      {(book.tagInfo ?? []).slice(0, MOST_TAG_CHIPS).map((tag, i) => (
         <span key={`${i}-${String(tag.id)}`} style={{ padding: `${ppx(2)}px ${ppx(4)}px`, background: colors.tagBackground, borderRadius: ppx(4), maxWidth: '100%', boxSizing: 'border-box', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {VXStyleText.labelMedium(tag.name, colors.tagText)}
         </span>
@@ -128,7 +138,8 @@ export interface RankWidgetProps {
 
 export function RankWidget({ card, width, first, even }: RankWidgetProps) {
   const colors = rankCardColors(even);
-  const books = useMemo(() => card.topList.map(entryBook), [card]);
+  const { shown, sentinel } = useRevealedCount(card.topList.length, RANK_ENTRY_STEP);
+  const books = useMemo(() => card.topList.slice(0, shown).map(entryBook), [card, shown]);
   const ref = useRef<HTMLDivElement>(null);
   const [shorterSide, setShorterSide] = useState(width);
   useLayoutEffect(() => {
@@ -157,10 +168,11 @@ export function RankWidget({ card, width, first, even }: RankWidgetProps) {
       <div style={{ position: 'absolute', inset: 0, background: glow, pointerEvents: 'none' }} />
       <div style={{ position: 'relative', padding: ppx(12), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ppx(12) }}>
         {VXStyleText.titleLarge(card.title, colors.title)}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: ppx(12), alignSelf: 'stretch' }}>
+        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: ppx(12), alignSelf: 'stretch' }}>
           {books.map((book, i) => (
             <RankItem key={`${i}-${book.bookId.toString()}`} book={book} position={i} rankName={card.title} even={even} />
           ))}
+          {sentinel}
         </div>
       </div>
     </div>

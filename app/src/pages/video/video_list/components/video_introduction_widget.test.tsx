@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { debugLog } from '@vx/platform';
-import { windowMetrics } from '@vx/zk_ui';
+import { LINE_BUDGET, windowMetrics } from '@vx/zk_ui';
 import { resetUnitsForTest } from '@vx/zk_ui/testing';
 import { landscapeService } from '@app/components/landscape/landscape_service.ts';
 import { captureReports } from '@app/components/testing/ui_kit_scope.tsx';
@@ -72,6 +72,17 @@ describe('VideoIntroductionWidget', () => {
     });
     await frame();
     expect(screen.getByTestId('video-intro')).toHaveAttribute('data-overflow', '0');
+  });
+
+  it.each([
+    ['a million unbroken letters', 'x'.repeat(1_000_000)],
+    ['200,000 Chinese characters', '简介'.repeat(100_000)],
+  ])('an introduction of %s: overflows after a handful of measurements, and only what two lines can show is laid out', async (_name, intro) => {
+    const measure = vi.fn(measureIntro);
+    await panel({ intro, measureIntro: measure });
+    expect(screen.getByTestId('video-intro')).toHaveAttribute('data-overflow', '1');
+    expect(measure.mock.calls.length).toBeLessThan(100);
+    expect(screen.getByTestId('video-intro-text').textContent?.length).toBeLessThanOrEqual(2 * LINE_BUDGET);
   });
 
   it('a tap or Enter on the introduction opens the detail and reports "more"; the name opens it too', async () => {

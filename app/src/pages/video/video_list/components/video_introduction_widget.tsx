@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Reportable } from '@vx/reportable';
-import { ppx, useElementWidth, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, textForLines, useElementWidth, zkTapTargetProps } from '@vx/zk_ui';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXFontStyle, VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -37,7 +37,9 @@ const fallbackMeasure: MeasureText = (text) => text.length * 8;
 /** The width the introduction is measured in: the screen less the column and the margins. */
 export const introMeasureWidth = (screenWidth: number) => screenWidth - ppx(89) - ppx(16);
 
-export const VideoIntroductionWidget = observer(function VideoIntroductionWidget({ playName, intro, tags, onTap, measureTag, measureIntro }: VideoIntroductionWidgetProps) {
+export const VideoIntroductionWidget = observer(function VideoIntroductionWidget({ playName, intro: given, tags, onTap, measureTag, measureIntro }: VideoIntroductionWidgetProps) {
+  // What two lines can show of it: a server text of any length is laid out and measured only that far.
+  const intro = given ? textForLines(given, INTRO_LINES) : given;
   const [overflow, setOverflow] = useState(false);
   const [cache] = useState(() => new FittingTagsCache<IntroTag>());
   const tagLine = useRef<HTMLDivElement>(null);

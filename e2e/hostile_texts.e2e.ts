@@ -1,0 +1,152 @@
+// Server texts no row can show whole, and lists far longer than a screen: each
+// screen shows its first items, keeps its boxes inside the screen, and the
+// engine still answers the host at once.
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { pagePlays } from './support/drama.ts';
+import { engineFrame, openHost } from './support/sim.ts';
+
+const useVariant = (page: Page, path: string, variant: string) => page.evaluate(([p, v]) => window.simHost.useVariant(p, v), [path, variant] as const);
+
+/** The engine answers a bridge call (an unknown path, answered "not found" by the engine itself). */
+async function stillAnswers(page: Page, engine = 'e1'): Promise<void> {
+  const answer = await page.evaluate((id) => window.simHost.call(id, '/probe/still-there'), engine);
+  expect(answer).toEqual({ code: -404, msg: 'Url "/probe/still-there" not found', data: null });
+}
+
+/** The element's box lies within the engine's viewport, left to right. */
+async function withinScreen(frame: FrameLocator, testId: string): Promise<void> {
+  const inside = await frame.getByTestId(testId).first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.left >= -1 && r.right <= el.ownerDocument.documentElement.clientWidth + 1 && r.height > 0;
+  });
+  expect(inside, `${testId} inside the screen`).toBe(true);
+}
+
+async function startEngine(page: Page, route: string): Promise<FrameLocator> {
+  const id = await page.evaluate((r) => window.simHost.startEngine(r, false), route);
+  return engineFrame(page, id);
+}
+
+test.describe('an introduction without spaces', () => {
+  for (const variant of ['cjk_intro', 'latin_intro']) {
+    test(`${variant}: the episode page plays, clamps it to two lines with the chevron, and answers the host`, async ({ page }) => {
+      await openHost(page, { engines: 'none' });
+      await useVariant(page, '/play/shortplay/get-episode', variant);
+      const engine = await startEngine(page, '/shortvideo/1013/0');
+      await pagePlays(engine, 0);
+      const intro = engine.locator('[data-feed-page="0"]').getByTestId('video-intro');
+      await expect(intro).toHaveAttribute('data-overflow', '1');
+      await expect(intro.getByTestId('video-intro-chevron')).toBeVisible();
+      await withinScreen(engine, 'video-intro-text');
+      const lines = await intro.getByTestId('video-intro-text').evaluate((el) => {
+        const text = el.firstElementChild as HTMLElement;
+        return Math.round(text.getBoundingClientRect().height / parseFloat(getComputedStyle(text.firstElementChild as HTMLElement).lineHeight));
+      });
+      expect(lines).toBe(2);
+      await stillAnswers(page);
+    });
+  }
+
+  test('the cover feed of the shorts tab shows such introductions and answers the host', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/play/shortplay/list', 'cjk_intro');
+    await useVariant(page, '/play/shortplay/get-episode', 'cjk_intro');
+    const engine = await startEngine(page, '/shorts');
+    await pagePlays(engine, 0);
+    await expect(engine.locator('[data-feed-page="0"]').getByTestId('video-intro')).toHaveAttribute('data-overflow', '1');
+    await withinScreen(engine, 'video-intro-text');
+    await stillAnswers(page);
+    await page.screenshot({ path: test.info().outputPath('cover-feed.png') });
+  });
+});
+
+test.describe('unbroken texts in list rows', () => {
+  test('the plus short-novel list: a 100,000-letter recommendation stays three lines inside its card, and a card still opens', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/find-book/bookcity/get-content-info', 'unbroken');
+    const engine = await startEngine(page, '/plus/shortnovellist?id=plain&blockId=3&name=Plus');
+    const card = engine.getByTestId('short-plus-card').first();
+    await expect(card).toBeVisible();
+    const fits = await card.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('span')].every((s) => s.getBoundingClientRect().right <= box.right + 1) && box.height < el.ownerDocument.documentElement.clientHeight;
+    });
+    expect(fits).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('plus-list.png') });
+    await stillAnswers(page);
+    await card.click();
+    await expect(engine.locator('.vx-route[data-route^="/book/"]')).toHaveCount(1);
+  });
+
+  test('the inbox: messages of a mebibyte without a space show clamped, and the engine answers the host', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/common/inbox/get-message', 'megabyte');
+    const engine = await startEngine(page, '/my/inbox');
+    await expect(engine.getByTestId('inbox-message').first()).toBeVisible();
+    await withinScreen(engine, 'inbox-message');
+    const longest = await engine.getByTestId('inbox-message').evaluateAll((rows) => Math.max(...rows.map((r) => r.textContent?.length ?? 0)));
+    expect(longest).toBeLessThan(20_000);
+    await stillAnswers(page);
+  });
+});
+
+test.describe('texts of a mebibyte without a space on detail pages', () => {
+  test('the audio book detail clamps its introduction to four lines, opens it whole on a tap, and answers the host', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/play/audiobook/get-detail', 'megabyte');
+    const engine = await startEngine(page, '/audio/123');
+    const description = engine.getByTestId('audio-description');
+    await expect(description).toBeVisible();
+    await withinScreen(engine, 'audio-description');
+    expect(await description.evaluate((el) => el.textContent?.length ?? 0)).toBeLessThan(10_000);
+    await stillAnswers(page);
+    await description.click();
+    await expect(description).toHaveAttribute('data-expanded', 'true');
+    expect(await description.evaluate((el) => el.textContent?.length ?? 0)).toBeGreaterThanOrEqual(1 << 20);
+    await withinScreen(engine, 'audio-description');
+    await stillAnswers(page);
+  });
+
+  test('the review detail shows the review and its clamped replies, and answers the host', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/ugc/review/get-review-detail', 'megabyte');
+    const engine = await startEngine(page, '/book/review-detail/9001?bookId=5001');
+    await expect(engine.getByTestId('detail-review-text')).toBeVisible();
+    await expect(engine.getByTestId('detail-reply')).toHaveCount(3);
+    expect(await engine.getByTestId('detail-review-text').evaluate((el) => el.textContent?.length ?? 0)).toBe(1 << 20);
+    await withinScreen(engine, 'detail-review-text');
+    await withinScreen(engine, 'detail-reply');
+    await stillAnswers(page);
+  });
+});
+
+test.describe('the pre-search page with 100,000 hot words and top lists of 100,000 and 10,000 entries', () => {
+  test('builds a few screens of them, more as it is scrolled, and still searches a tapped word', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/find-book/search/get-hot-word', 'many');
+    await useVariant(page, '/find-book/search/get-top-list', 'many');
+    const engine = await startEngine(page, '/search');
+    await expect(engine.getByTestId('search-hot-word').first()).toBeVisible();
+    await expect(engine.getByTestId('rank-card')).toHaveCount(2);
+    const built = async () => engine.locator('body').evaluate((b) => b.querySelectorAll('*').length);
+    const before = await built();
+    expect(before).toBeLessThan(20_000);
+    await stillAnswers(page);
+    // Scrolled down, the next piece of hot words is built.
+    const words = await engine.getByTestId('search-hot-word').count();
+    await engine.getByTestId('search-hot-word').last().scrollIntoViewIfNeeded();
+    await expect.poll(() => engine.getByTestId('search-hot-word').count()).toBeGreaterThan(words);
+    // And so are the cards' entries: numbered on from where the built ones end.
+    const entries = await engine.getByTestId('rank-item').count();
+    expect(entries).toBeLessThanOrEqual(2 * 60);
+    await engine.getByTestId('rank-card').first().getByTestId('rank-item').last().scrollIntoViewIfNeeded();
+    await expect.poll(() => engine.getByTestId('rank-item').count()).toBeGreaterThan(entries);
+    const numbers = await engine.getByTestId('rank-card').first().getByTestId('rank-number').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-rank'))));
+    expect(numbers).toEqual(numbers.map((_, i) => i + 1));
+    await page.screenshot({ path: test.info().outputPath('pre-search.png') });
+    await stillAnswers(page);
+    await engine.getByTestId('pre-search').evaluate((el) => void (el.scrollTop = 0));
+    await engine.getByTestId('search-hot-word').first().click();
+    await expect(engine.getByTestId('search-input')).toHaveValue('word1');
+  });
+});
