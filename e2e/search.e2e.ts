@@ -115,6 +115,24 @@ test.describe('the search screen', () => {
     expect(await drawsAsText()).toBe(true);
   });
 
+  test('the hint draws in the weak content colour of the theme, not the browser\'s grey', async ({ page }) => {
+    await openSearch(page);
+    const input = engineFrame(page).getByTestId('search-input');
+    await expect(input).toHaveAttribute('placeholder', /\S/);
+    // The hint's colour, and the token's as the theme resolves it beside the field.
+    const { hint, token, text } = await input.evaluate((el) => {
+      const probe = el.ownerDocument.createElement('span');
+      probe.style.color = 'var(--vx-neutral_content_weak)';
+      el.parentElement!.append(probe);
+      const resolved = getComputedStyle(probe).color;
+      probe.remove();
+      return { hint: getComputedStyle(el, '::placeholder').color, token: resolved, text: getComputedStyle(el).color };
+    });
+    expect(token).toMatch(/^rgba?\(/);
+    expect(hint).toBe(token);
+    expect(hint).not.toBe(text);
+  });
+
   test('an unreadable answer shows the retry view, and retrying shows the results', async ({ page }) => {
     await openHost(page, { engines: 'none' });
     await page.evaluate(() => {
