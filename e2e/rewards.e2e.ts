@@ -40,6 +40,17 @@ async function storedDefault(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+/** Signs in, opens the Rewards tab and waits for its first task. */
+async function openRewardsTab(page: Page) {
+  await openHost(page);
+  await signInFromPanel(page);
+  const engine = engineFrame(page);
+  await engine.getByRole('tab', { name: 'Rewards' }).click();
+  const screen = engine.getByTestId('rewards-screen');
+  await expect(screen.getByTestId('task-button-101')).toHaveText('CLAIM');
+  return { engine, screen };
+}
+
 test.describe('rewards tab and check-in', () => {
   test('logged out the rewards tab shows only the login card and asks the service nothing; its button logs in and the centre loads', async ({ page }) => {
     await openHost(page);
@@ -67,13 +78,8 @@ test.describe('rewards tab and check-in', () => {
   });
 
   test('a finished task is claimed, its reward shown, and the centre fetched again with the task received', async ({ page }) => {
-    await openHost(page);
-    await signInFromPanel(page);
-    const engine = engineFrame(page);
-    await engine.getByRole('tab', { name: 'Rewards' }).click();
-    const screen = engine.getByTestId('rewards-screen');
+    const { screen } = await openRewardsTab(page);
     const button = screen.getByTestId('task-button-101');
-    await expect(button).toHaveText('CLAIM');
     await expect(screen.getByTestId('rewards-expiry')).toBeVisible();
     // One banner of two has a picture: one carousel page.
     await expect(screen.getByTestId('rewards-banner')).toHaveCount(1);
@@ -106,12 +112,7 @@ test.describe('rewards tab and check-in', () => {
     const centres = async (page: Page) => (await requestsTo(page, '/operation/task/get-task-center')).length;
 
     async function openTab(page: Page) {
-      await openHost(page);
-      await signInFromPanel(page);
-      const engine = engineFrame(page);
-      await engine.getByRole('tab', { name: 'Rewards' }).click();
-      const screen = engine.getByTestId('rewards-screen');
-      await expect(screen.getByTestId('task-button-101')).toHaveText('CLAIM');
+      const { engine, screen } = await openRewardsTab(page);
       await expect(screen.getByTestId('sign-content')).toBeVisible();
       // The first load has settled: the block's own fetch is in, and no refresh is due.
       await expect.poll(() => histories(page)).toBe(1);
@@ -145,11 +146,7 @@ test.describe('rewards tab and check-in', () => {
   });
 
   test('a dialog over the tab leaves its header alone: the title stays and the balance does not move', async ({ page }) => {
-    await openHost(page);
-    await signInFromPanel(page);
-    const engine = engineFrame(page);
-    await engine.getByRole('tab', { name: 'Rewards' }).click();
-    const screen = engine.getByTestId('rewards-screen');
+    const { engine, screen } = await openRewardsTab(page);
     const title = screen.getByTestId('rewards-title');
     await expect(title).toHaveText('Rewards');
     await expect(screen.getByTestId('rewards-coins')).toBeVisible();
@@ -163,12 +160,7 @@ test.describe('rewards tab and check-in', () => {
   });
 
   test('the list runs under the pinned header over an opaque glow: its first cell starts below the header, scrolled rows pass beneath it', async ({ page }) => {
-    await openHost(page);
-    await signInFromPanel(page);
-    const engine = engineFrame(page);
-    await engine.getByRole('tab', { name: 'Rewards' }).click();
-    const screen = engine.getByTestId('rewards-screen');
-    await expect(screen.getByTestId('task-button-101')).toBeVisible();
+    const { screen } = await openRewardsTab(page);
     const glow = screen.getByTestId('rewards-glow');
     await expect(glow).toHaveCSS('opacity', '1');
     expect(await glow.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('rgb(194, 243, 32) 0%');
