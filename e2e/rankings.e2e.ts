@@ -165,6 +165,26 @@ test.describe('the book list', () => {
     expect((await reports(page, { etype: 'P', pn: 'topic' }))[0]!.query).toMatchObject({ pdt: 'url', pdid: 'offer', pagetitle: 'Top_Picks' });
   });
 
+  test('opens at its start: the banner that grows once the host gives its price stays in view above the first row', async ({ page }) => {
+    await openRoute(page, '/book-list?name=Picks&id=offer&blockId=9');
+    const frame = engineFrame(page);
+    const banner = frame.getByTestId('membership-banner');
+    await expect(banner.getByTestId('membership-price')).toBeVisible({ timeout: 15_000 });
+    // The banner's picture has drawn too, the last thing that changes its height.
+    await expect.poll(() => banner.locator('img').evaluateAll((images) => images.length > 0 && images.every((img) => (img as HTMLImageElement).complete))).toBe(true);
+    await expect(frame.getByTestId('book-list-row')).toHaveCount(5);
+    const scroll = frame.getByTestId('zk-scroll');
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0);
+    const view = (await scroll.boundingBox())!;
+    const card = (await banner.boundingBox())!;
+    const pay = (await banner.getByTestId('membership-price').boundingBox())!;
+    const firstRow = (await frame.getByTestId('book-list-row').first().boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(view.y);
+    expect(card.height).toBeGreaterThan(100);
+    expect(pay.y + pay.height).toBeLessThanOrEqual(view.y + view.height);
+    expect(firstRow.y).toBeGreaterThanOrEqual(card.y + card.height);
+  });
+
   test('a grid of five books has three rows, the last with an empty right column; an empty list explores the store', async ({ page }) => {
     await openRoute(page, '/book-list?id=plain&styletype=2');
     const frame = engineFrame(page);

@@ -40,6 +40,17 @@ async function storedDefault(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+/** Signs in, opens the Rewards tab and waits for its first task. */
+async function openRewardsTab(page: Page) {
+  await openHost(page);
+  await signInFromPanel(page);
+  const engine = engineFrame(page);
+  await engine.getByRole('tab', { name: 'Rewards' }).click();
+  const screen = engine.getByTestId('rewards-screen');
+  await expect(screen.getByTestId('task-button-101')).toHaveText('CLAIM');
+  return { engine, screen };
+}
+
 test.describe('rewards tab and check-in', () => {
   test('logged out the rewards tab shows only the login card and asks the service nothing; its button logs in and the centre loads', async ({ page }) => {
     await openHost(page);
@@ -67,13 +78,8 @@ test.describe('rewards tab and check-in', () => {
   });
 
   test('a finished task is claimed, its reward shown, and the centre fetched again with the task received', async ({ page }) => {
-    await openHost(page);
-    await signInFromPanel(page);
-    const engine = engineFrame(page);
-    await engine.getByRole('tab', { name: 'Rewards' }).click();
-    const screen = engine.getByTestId('rewards-screen');
+    const { screen } = await openRewardsTab(page);
     const button = screen.getByTestId('task-button-101');
-    await expect(button).toHaveText('CLAIM');
     await expect(screen.getByTestId('rewards-expiry')).toBeVisible();
     // One banner of two has a picture: one carousel page.
     await expect(screen.getByTestId('rewards-banner')).toHaveCount(1);
@@ -84,6 +90,99 @@ test.describe('rewards tab and check-in', () => {
     await expect(button).toHaveText('DONE');
     await expect(button).toHaveAttribute('aria-disabled', 'true');
     await expect(screen.getByTestId('rewards-coins')).toHaveText('140');
+  });
+
+  test.describe('the task centre refreshed in place', () => {
+    /** Marks the check-in block and the balance's picture now drawn, and watches for the block's loading card from here on. */
+    async function watch(page: Page) {
+      await engineFrame(page).locator('body').evaluate((body) => {
+        const seen = { loading: 0 };
+        (window as unknown as { rewardsWatch: typeof seen }).rewardsWatch = seen;
+        body.querySelector('[data-testid="sign-content"]')!.setAttribute('data-watched', '1');
+        new MutationObserver(() => {
+          if (body.querySelector('[data-testid="sign-loading"]')) seen.loading += 1;
+        }).observe(body, { childList: true, subtree: true });
+      });
+    }
+    const watched = (page: Page) =>
+      engineFrame(page)
+        .locator('body')
+        .evaluate((body) => ({ loading: (window as unknown as { rewardsWatch: { loading: number } }).rewardsWatch.loading, sameBlock: body.querySelectorAll('[data-testid="sign-content"][data-watched="1"]').length }));
+    const histories = async (page: Page) => (await requestsTo(page, '/operation/sign/get-history')).length;
+    const centres = async (page: Page) => (await requestsTo(page, '/operation/task/get-task-center')).length;
+
+    async function openTab(page: Page) {
+      const { engine, screen } = await openRewardsTab(page);
+      await expect(screen.getByTestId('sign-content')).toBeVisible();
+      // The first load has settled: the block's own fetch is in, and no refresh is due.
+      await expect.poll(() => histories(page)).toBe(1);
+      return { engine, screen };
+    }
+
+    test('a claim fetches the centre and the check-in history once each; the check-in block stays, without its loading card', async ({ page }) => {
+      const { screen } = await openTab(page);
+      await watch(page);
+      const [historiesBefore, centresBefore] = [await histories(page), await centres(page)];
+      await screen.getByTestId('task-button-101').click();
+      await expect(screen.getByTestId('task-button-101')).toHaveText('DONE');
+      await expect(screen.getByTestId('rewards-coins')).toHaveText('140');
+      await expect.poll(() => histories(page)).toBe(historiesBefore + 1);
+      expect(await centres(page)).toBe(centresBefore + 1);
+      expect(await watched(page)).toEqual({ loading: 0, sameBlock: 1 });
+    });
+
+    test('back from another tab: one refresh, one history fetch, the same check-in block', async ({ page }) => {
+      const { engine, screen } = await openTab(page);
+      await watch(page);
+      const [historiesBefore, centresBefore] = [await histories(page), await centres(page)];
+      await engine.getByRole('tab', { name: 'Home' }).click();
+      await expect(screen).toBeHidden();
+      await engine.getByRole('tab', { name: 'Rewards' }).click();
+      await expect.poll(() => centres(page)).toBe(centresBefore + 1);
+      await expect.poll(() => histories(page)).toBe(historiesBefore + 1);
+      await expect(screen.getByTestId('sign-content')).toBeVisible();
+      expect(await watched(page)).toEqual({ loading: 0, sameBlock: 1 });
+    });
+  });
+
+  test('a dialog over the tab leaves its header alone: the title stays and the balance does not move', async ({ page }) => {
+    const { engine, screen } = await openRewardsTab(page);
+    const title = screen.getByTestId('rewards-title');
+    await expect(title).toHaveText('Rewards');
+    await expect(screen.getByTestId('rewards-coins')).toBeVisible();
+    const before = (await screen.getByTestId('rewards-balance').boundingBox())!;
+    await pushRoute(page, '/modal/sign');
+    await expect(engine.getByTestId('sign-modal')).toBeVisible();
+    await expect(title).toHaveText('Rewards');
+    await expect(title).toHaveCSS('opacity', '1');
+    await expect(screen.getByTestId('vx_header_back')).toHaveCount(0);
+    expect(await screen.getByTestId('rewards-balance').boundingBox()).toEqual(before);
+  });
+
+  test('the list runs under the pinned header over an opaque glow: its first cell starts below the header, scrolled rows pass beneath it', async ({ page }) => {
+    const { screen } = await openRewardsTab(page);
+    const glow = screen.getByTestId('rewards-glow');
+    await expect(glow).toHaveCSS('opacity', '1');
+    expect(await glow.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('rgb(194, 243, 32) 0%');
+
+    const frame = (await screen.boundingBox())!;
+    const scroll = screen.getByTestId('rewards-list').getByTestId('zk-scroll');
+    const list = (await scroll.boundingBox())!;
+    const header = (await screen.getByTestId('vx_header').boundingBox())!;
+    // The list takes the whole screen, from its top; the balance sits below the header.
+    expect(list.y).toBe(frame.y);
+    expect(list.height).toBe(frame.height);
+    const balance = (await screen.getByTestId('rewards-balance').boundingBox())!;
+    expect(balance.y).toBeGreaterThanOrEqual(header.y + header.height);
+
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(balance.y + balance.height - (header.y + header.height) + 1);
+    // The balance now lies under the header, still drawn: the list is not cut at the header's edge.
+    const under = (await screen.getByTestId('rewards-balance').boundingBox())!;
+    expect(under.y + under.height).toBeLessThanOrEqual(header.y + header.height);
+    expect(under.y + under.height).toBeGreaterThan(frame.y);
+    await expect(screen.getByTestId('rewards-balance')).toBeInViewport();
   });
 
   test('"/modal/sign" fetches the history itself and checks in after asking the host for the login state', async ({ page }) => {

@@ -94,6 +94,39 @@ test.describe('the search screen', () => {
     await expect(frame.locator('.vx-route[data-route="/book/7100"]')).toHaveCount(1);
   });
 
+  test('the tag header and the filter bar lead the Novels list and scroll out of view with its rows', async ({ page }) => {
+    await openSearch(page, '/search?keyWord=romance');
+    const frame = engineFrame(page);
+    await frame.getByRole('tab', { name: /Novels/ }).click();
+    const novels = frame.getByTestId('search-result-novels');
+    const tag = novels.getByTestId('search-result-tag');
+    const bar = novels.getByTestId('search-title-options');
+    const row = novels.getByTestId('search-result-item').first();
+    await expect(tag).toBeVisible({ timeout: 15_000 });
+    await expect(bar).toBeVisible();
+    await expect(row).toBeVisible();
+    // The pager has settled on the tab: its content stands 16 in from the left of the tabs.
+    const tabs = (await frame.getByTestId('search-result-tabs').boundingBox())!;
+    await expect.poll(async () => Math.round((await novels.boundingBox())!.x - tabs.x)).toBe(16);
+    const scroll = novels.getByTestId('zk-scroll');
+    const view = (await scroll.boundingBox())!;
+    const before = { tag: (await tag.boundingBox())!, bar: (await bar.boundingBox())!, row: (await row.boundingBox())! };
+    // One scroll view: the tag starts 16 below its top, the bar and the rows follow it.
+    expect(before.tag.y - view.y).toBeCloseTo(16, 0);
+    expect(before.bar.y).toBeGreaterThanOrEqual(before.tag.y + before.tag.height);
+    expect(before.row.y).toBeGreaterThanOrEqual(before.bar.y + before.bar.height);
+
+    await page.mouse.move(view.x + view.width / 2, view.y + view.height - 40);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(before.row.y - view.y);
+    const moved = await scroll.evaluate((el) => el.scrollTop);
+    const after = { tag: (await tag.boundingBox())!, row: (await row.boundingBox())! };
+    expect(after.tag.y + after.tag.height).toBeLessThan(view.y);
+    expect(before.tag.y - after.tag.y).toBeCloseTo(moved, 0);
+    expect(before.row.y - after.row.y).toBeCloseTo(moved, 0);
+    await expect(novels.getByTestId('search-result-item').nth(3)).toBeInViewport();
+  });
+
   test("the field shows only the app's clear button: the browser's own is hidden, focused or hovered", async ({ page }) => {
     await openSearch(page);
     const frame = engineFrame(page);
@@ -113,6 +146,24 @@ test.describe('the search screen', () => {
     await input.hover();
     await expect(frame.getByTestId('search-clear')).toHaveCount(0);
     expect(await drawsAsText()).toBe(true);
+  });
+
+  test('the hint draws in the weak content colour of the theme, not the browser\'s grey', async ({ page }) => {
+    await openSearch(page);
+    const input = engineFrame(page).getByTestId('search-input');
+    await expect(input).toHaveAttribute('placeholder', /\S/);
+    // The hint's colour, and the token's as the theme resolves it beside the field.
+    const { hint, token, text } = await input.evaluate((el) => {
+      const probe = el.ownerDocument.createElement('span');
+      probe.style.color = 'var(--vx-neutral_content_weak)';
+      el.parentElement!.append(probe);
+      const resolved = getComputedStyle(probe).color;
+      probe.remove();
+      return { hint: getComputedStyle(el, '::placeholder').color, token: resolved, text: getComputedStyle(el).color };
+    });
+    expect(token).toMatch(/^rgba?\(/);
+    expect(hint).toBe(token);
+    expect(hint).not.toBe(text);
   });
 
   test('an unreadable answer shows the retry view, and retrying shows the results', async ({ page }) => {

@@ -22,6 +22,7 @@ export const THEME_FIXED_PAIRS: readonly { fg: string; bg: string; ratio: number
   { fg: '#ffffff', bg: '#ff69b4', ratio: 2.65, why: 'white on the pink box of the sheet demo’s select sheet, both prescribed for that demo' },
   { fg: '#ffffff', bg: '#6dfcfc', ratio: 1.23, why: 'white on premium_surface: the audio page’s limited-free tag over its listen button, both prescribed for that tag' },
   { fg: '#666169', bg: '#1e1622', ratio: 2.92, why: 'neutral_content_weak on the limited offer’s fixed 0xFF1E1622 card: its struck-through “Before” price label, both prescribed for that dialog' },
+  { fg: '#e9fbaf', bg: '#c2f320', ratio: 1.17, why: 'neutral_content_medium on brand_content: the membership banner’s pay button, its struck-through full price and its first-purchase line, both theme tokens prescribed for that button' },
   { fg: '#d6f767', bg: '#c2f320', ratio: 1.08, why: 'neutral_content_weak on brand_surface: the limited offer’s “Now” label on its lime card, both theme tokens prescribed for that dialog' },
   { fg: '#6b6b6b', bg: '#262626', ratio: 2.84, why: 'neutral_content_weak on the limited offer’s fixed 0xFF262626 card: its note on the subscription, both prescribed for that dialog' },
   { fg: '#66792b', bg: '#050505', ratio: 4.21, why: 'brand_content_weak on neutral_background: the book detail’s quoted recommendation line, both theme tokens' },

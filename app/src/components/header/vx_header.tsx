@@ -29,6 +29,18 @@ function navigationBarHeight(): number {
 }
 
 /**
+ * Whether the page's header leads with a back button: on a page above the
+ * first of its stack (told by the page's own route, so a dialog or a sheet
+ * over it changes nothing), and on any page of an engine other than the main one.
+ */
+export function useShowsBackButton(): boolean {
+  const route = useRoute();
+  const navigator = useMaybeNavigator();
+  const notFirst = route ? route.isActive && !route.isFirst : (navigator?.canPop() ?? false);
+  return notFirst || Application.initialRoute !== MAIN_ENGINE_ROUTE;
+}
+
+/**
  * The header. Its leading part is, in order: `leading`; a back button on a
  * page above the first of its stack; nothing on the main engine's first page
  * (the tab screen); else a back button, whose pop lets the host close the
@@ -36,10 +48,8 @@ function navigationBarHeight(): number {
  */
 export const VXHeader = Object.assign(
   observer(function VXHeader({ backgroundColor, leading, middle, title, trailing }: VXHeaderProps) {
-    const route = useRoute();
-    const navigator = useMaybeNavigator();
-    const notFirst = route ? route.isActive && !route.isFirst : (navigator?.canPop() ?? false);
-    const lead = leading ?? (notFirst || Application.initialRoute !== MAIN_ENGINE_ROUTE ? <VXHeaderBackButton /> : <span style={emptyBox} />);
+    const back = useShowsBackButton();
+    const lead = leading ?? (back ? <VXHeaderBackButton /> : <span style={emptyBox} />);
     // A long title stops short of the buttons at either end.
     const centre = middle ?? (title ? <div style={{ maxWidth: `calc(100vw - ${2 * ppx(56)}px)` }}><VXHeaderTitle title={title} /></div> : undefined);
     const background = <div style={{ position: 'absolute', inset: 0, background: cssColor(backgroundColor) ?? vxColor.neutral_background }} />;

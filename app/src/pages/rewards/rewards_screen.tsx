@@ -3,23 +3,23 @@
 // header fades with the user's own scrolling; the list refreshes when it
 // comes back into view, when the app resumes, and 800 ms after a cached load.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useMaybeNavigator } from '@vx/platform';
+import { debugLog } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { defaultLifecycleNotifier, VisibilityWrapper } from '@vx/visibility_wrapper';
 import { ppx, safeAreaTop, ZkEdgeInsets, ZkRefresherConfig, ZkScrollController, ZkText, type ZkListViewState } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type ComponentType, type RefObject, type CSSProperties, type ReactNode, type UIEvent } from 'react';
-import { Application, MAIN_ENGINE_ROUTE } from '@app/core/application/application.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { ExceptionButton, ExceptionWidget } from '@app/components/exception/index.ts';
-import { VXHeader } from '@app/components/header/vx_header.tsx';
-import { VXListView, type VXCellBuilder, type VXListPageData } from '@app/components/vx_list_view/index.ts';
+import { useShowsBackButton, VXHeader } from '@app/components/header/vx_header.tsx';
+import { VXListView, type VXListPageData } from '@app/components/vx_list_view/index.ts';
 import { isLogin } from '@app/models/user/services/user.ts';
 import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
 import type { UserInfoModel } from '@app/models/user/user_info.ts';
 import { SignStoreWrapper } from '@app/pages/sign/index.ts';
+import { keepUnchanged, type RewardCellBuilder } from './cells/kept_cells.ts';
 import { BannerCellBuilder, GapCellBuilder, HeaderCellBuilder, NeedLoginCellBuilder, SignCellBuilder } from './cells/reward_cells.tsx';
 import { tasksCells } from './cells/tasks_cell.tsx';
 import { RewardsLoader, storedCache } from './rewards_loader.ts';
@@ -97,14 +97,21 @@ function RewardsList({ user, back, StatusBarScope }: { user: UserInfoModel; back
       pending.clear();
     };
   }, [user]);
+  // The cells of the page shown last: a refresh keeps those that show the same.
+  const shown = useRef<RewardCellBuilder<unknown>[]>([]);
   const load = async (): Promise<VXListPageData> => {
     const page = await loader.load();
-    if (page.kind === 'loggedOut') return { pageIndex: 1, isNoMore: true, list: [new HeaderCellBuilder(null), new NeedLoginCellBuilder(null)] };
-    const { data } = page;
-    const cells: VXCellBuilder<unknown>[] = [new HeaderCellBuilder(data.walletInfo), new SignCellBuilder(null), new GapCellBuilder(ppx(10))];
-    if (data.bannerList && page.hadBanners) cells.push(new BannerCellBuilder(data.bannerList), new GapCellBuilder(ppx(10)));
-    cells.push(...tasksCells(data.taskList));
-    return { pageIndex: 1, isNoMore: true, list: cells };
+    const cells: RewardCellBuilder<unknown>[] = [];
+    if (page.kind === 'loggedOut') {
+      cells.push(new HeaderCellBuilder(null), new NeedLoginCellBuilder(null));
+    } else {
+      const { data } = page;
+      cells.push(new HeaderCellBuilder(data.walletInfo), new SignCellBuilder(null), new GapCellBuilder(ppx(10)));
+      if (data.bannerList && page.hadBanners) cells.push(new BannerCellBuilder(data.bannerList), new GapCellBuilder(ppx(10)));
+      cells.push(...tasksCells(data.taskList));
+    }
+    shown.current = keepUnchanged(shown.current, cells);
+    return { pageIndex: 1, isNoMore: true, list: shown.current };
   };
   return (
     <ListRefContext.Provider value={list}>
@@ -128,10 +135,10 @@ function RewardsList({ user, back, StatusBarScope }: { user: UserInfoModel; back
 export const RewardsScreen = observer(function RewardsScreen({ StatusBarScope = PlainScope }: { StatusBarScope?: ComponentType<StatusBarScopeProps> }) {
   const t = useI18n();
   const user = useUserInfoModel();
-  const navigator = useMaybeNavigator();
   const [fade, setFade] = useState(0);
   const userScrolling = useRef(false);
-  const back = (navigator?.canPop() ?? false) || Application.initialRoute !== MAIN_ENGINE_ROUTE;
+  // From the screen's own route: a dialog or a sheet over it changes nothing.
+  const back = useShowsBackButton();
   const loggedIn = Number(user.userId) >= 1;
   const onScroll = (event: UIEvent<HTMLElement>) => {
     if (!userScrolling.current) return;
@@ -152,11 +159,10 @@ export const RewardsScreen = observer(function RewardsScreen({ StatusBarScope = 
         onWheelCapture={startUserScroll}
         onScrollEndCapture={() => (userScrolling.current = false)}
       >
-        {loggedIn && <div aria-hidden="true" data-testid="rewards-glow" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: ppx(320), background: 'radial-gradient(circle at 50% 0%, #C2F320 0%, rgba(194, 243, 32, 0) 70%)', opacity: 0.35 }} />}
-        <div style={{ position: 'absolute', inset: 0, paddingTop: safeAreaTop() + VXHeader.navigationBarHeight, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <RewardsList key={String(user.userId)} user={user} back={back} StatusBarScope={StatusBarScope} />
-          </div>
+        {loggedIn && <div aria-hidden="true" data-testid="rewards-glow" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: ppx(320), background: 'radial-gradient(circle at 50% 0%, #C2F320 0%, rgba(194, 243, 32, 0) 70%)' }} />}
+        {/* The list fills the screen and runs under the pinned header; its first cell makes room for the header. */}
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <RewardsList key={String(user.userId)} user={user} back={back} StatusBarScope={StatusBarScope} />
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, paddingTop: safeAreaTop(), zIndex: 2 }}>
           {back ? (

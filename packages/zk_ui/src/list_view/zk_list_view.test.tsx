@@ -39,7 +39,7 @@ function pages() {
 const rows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
 const footer = () => screen.getByTestId('zk-load-footer').dataset.status;
 
-function List(props: { loader: ZkPageLoader; listRef: React.Ref<ZkListViewState>; empty?: boolean; margin?: number; refresher?: ZkRefresherConfig; scrollLabel?: string }) {
+function List(props: { loader: ZkPageLoader; listRef: React.Ref<ZkListViewState>; empty?: boolean; margin?: number; refresher?: ZkRefresherConfig; scrollLabel?: string; header?: boolean }) {
   return (
     <div style={{ height: 600 }}>
       <ZkListView
@@ -51,6 +51,7 @@ function List(props: { loader: ZkPageLoader; listRef: React.Ref<ZkListViewState>
         config={props.margin === undefined ? undefined : { margin: ZkEdgeInsets.all(props.margin) }}
         refresherConfig={props.refresher}
         scrollLabel={props.scrollLabel}
+        headerSlivers={props.header ? <h2 data-testid="list-header">header</h2> : undefined}
       />
     </div>
   );
@@ -90,6 +91,26 @@ describe('ZkListView', () => {
     await answer('a b');
     expect(rows()).toEqual(['0:a', '1:b']);
     expect(loader.mock.calls.map(([a]) => a.pageIndex)).toEqual([1, 1]);
+  });
+
+  it('puts its header inside the scroll view ahead of the cells, and above the loading, error and empty views', async () => {
+    const { answer, state } = setup({ header: true, empty: true });
+    const headerThen = (testId: string) => {
+      const header = screen.getByTestId('list-header');
+      return Boolean(header.compareDocumentPosition(screen.getAllByTestId(testId)[0]!) & Node.DOCUMENT_POSITION_FOLLOWING);
+    };
+    expect(headerThen('loading')).toBe(true);
+    await answer(new Error('offline'));
+    expect(headerThen('error')).toBe(true);
+    act(() => state().onReload());
+    await answer('a b');
+    expect(screen.getByTestId('zk-scroll')).toContainElement(screen.getByTestId('list-header'));
+    expect(headerThen('row')).toBe(true);
+    expect(rows()).toEqual(['0:a', '1:b']);
+    act(() => void state().onRefresh());
+    await answer('');
+    expect(headerThen('empty')).toBe(true);
+    expect(screen.getAllByTestId('list-header')).toHaveLength(1);
   });
 
   it.each([

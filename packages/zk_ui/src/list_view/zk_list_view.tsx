@@ -3,7 +3,7 @@
 // end, and a reload from scratch. The screen gives the page loader; the rest
 // is optional.
 import { observer } from 'mobx-react-lite';
-import { createContext, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { createContext, useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { ZkEdgeInsets } from '../base/edge_insets.ts';
 import { ZkFutureBuilder } from '../base/zk_future_builder.tsx';
 import { MultiSliver, ZkSliverBox } from './multi_sliver.tsx';
@@ -47,6 +47,11 @@ export interface ZkListViewProps {
   errorBuilder?: (error: unknown) => ReactNode;
   /** Shown when the list has no cell; nothing when absent. */
   emptyBuilder?: () => ReactNode;
+  /**
+   * Placed ahead of the cells inside the scroll view, so that it scrolls away
+   * with them; shown above the loading, error and empty views too.
+   */
+  headerSlivers?: ReactNode;
   /** Placed after the cells (not when the list is empty). */
   footerSlivers?: ReactNode;
   /** Placed between two cells. */
@@ -67,15 +72,41 @@ export function useZkListView(): ZkListViewState | null {
   return useContext(ListViewContext);
 }
 
+const headerColumn: CSSProperties = { display: 'flex', flexDirection: 'column', flex: 'none' };
+
+/** The header of the list's content, telling its height whenever it changes, so that the cells know where they start. */
+function MeasuredHeader({ children, onExtent }: { children: ReactNode; onExtent: (extent: number) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const report = useRef(onExtent);
+  report.current = onExtent;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    report.current(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => report.current(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={box} style={headerColumn}>
+      {children}
+    </div>
+  );
+}
+
 const Content = observer(function Content(props: { store: ZkListViewStore; view: ZkListViewProps }) {
   const { store, view } = props;
   const margin = view.config?.margin;
+  const [headerExtent, setHeaderExtent] = useState(0);
+  const header = view.headerSlivers === undefined ? null : <MeasuredHeader onExtent={setHeaderExtent}>{view.headerSlivers}</MeasuredHeader>;
   if (store.isEmpty) {
     const empty = view.emptyBuilder?.();
-    if (empty === undefined || empty === null) return null;
+    if ((empty === undefined || empty === null) && header === null) return null;
     return (
       <MultiSliver>
         {margin && <ZkSliverBox height={margin.top} />}
+        {header}
         {empty}
         {margin && <ZkSliverBox height={margin.bottom} />}
       </MultiSliver>
@@ -84,12 +115,13 @@ const Content = observer(function Content(props: { store: ZkListViewStore; view:
   return (
     <MultiSliver>
       {margin && <ZkSliverBox height={margin.top} />}
+      {header}
       <div style={{ ...ZkEdgeInsets.padding(view.config?.sliverPadding), flex: 'none' }}>
         <ZkVirtualCells
           cells={store.cellBuilders.slice()}
           separatorBuilder={view.separatorBuilder}
           estimatedExtent={view.config?.estimatedCellExtent ?? 96}
-          scrollMargin={(margin?.top ?? 0) + (view.config?.sliverPadding?.top ?? 0)}
+          scrollMargin={(margin?.top ?? 0) + (header === null ? 0 : headerExtent) + (view.config?.sliverPadding?.top ?? 0)}
         />
       </div>
       {view.footerSlivers}
@@ -200,7 +232,7 @@ export function ZkListView(props: ZkListViewProps) {
     return true;
   }, [store, refreshController]);
 
-  const { config, loadingBuilder, errorBuilder, refresherConfig, testId } = props;
+  const { config, loadingBuilder, errorBuilder, refresherConfig, testId, headerSlivers } = props;
   const margin = config?.margin;
   const outer: CSSProperties = { marginLeft: margin?.left ?? 0, marginRight: margin?.right ?? 0, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' };
   const around: CSSProperties = { marginTop: margin?.top ?? 0, marginBottom: margin?.bottom ?? 0, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
@@ -212,8 +244,18 @@ export function ZkListView(props: ZkListViewProps) {
         <ZkFutureBuilder<boolean>
           key={reloadCount}
           future={firstLoad}
-          loadingBuilder={() => <div style={around}>{loadingBuilder?.()}</div>}
-          errorBuilder={(error) => <div style={around}>{errorBuilder?.(error)}</div>}
+          loadingBuilder={() => (
+            <div style={around}>
+              {headerSlivers !== undefined && <div style={headerColumn}>{headerSlivers}</div>}
+              {loadingBuilder?.()}
+            </div>
+          )}
+          errorBuilder={(error) => (
+            <div style={around}>
+              {headerSlivers !== undefined && <div style={headerColumn}>{headerSlivers}</div>}
+              {errorBuilder?.(error)}
+            </div>
+          )}
           builder={() => <Shown state={state} view={props} refresher={refresher} />}
         />
       </div>

@@ -2,7 +2,7 @@
 // in the document, measured as they render. A cell that asks to be kept alive
 // stays mounted after it scrolls away. A builder object may stand on two
 // pages: each of its rows gets a key (and a measured size) of its own.
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { debugLog } from '@vx/platform';
 import { Component, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ZkKeepAliveProvider, type ZkKeepAliveScope } from '../base/zk_keep_alive.tsx';
@@ -92,6 +92,7 @@ export function ZkVirtualCells({ cells, separatorBuilder, estimatedExtent, scrol
     scrollMargin,
     rangeExtractor,
   });
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = holdsViewOnResize;
 
   const last = cells.length - 1;
   return (
@@ -112,6 +113,21 @@ export function ZkVirtualCells({ cells, separatorBuilder, estimatedExtent, scrol
       })}
     </div>
   );
+}
+
+/**
+ * Whether a row that changes size moves the scroll offset with it, so that
+ * what is in view stays put. Only a row that starts above the top of the view
+ * can push it: a row at or below the top (an empty one at the start of a
+ * list included) grows into the view, and a list at its start stays there.
+ * A row measured for the first time corrects its estimate whenever it starts
+ * above; a row measured before moves the view only when it lies wholly above.
+ */
+function holdsViewOnResize(item: VirtualItem, _delta: number, instance: Virtualizer<HTMLElement, Element>): boolean {
+  const offset = instance.scrollOffset ?? 0;
+  if (item.start >= offset) return false;
+  if (!instance.itemSizeCache.has(item.key)) return true;
+  return item.end <= offset && instance.scrollDirection !== 'backward';
 }
 
 /** One key a row: the builder's own, and for its later rows the builder's and how many came before. */

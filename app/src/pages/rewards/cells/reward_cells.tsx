@@ -1,9 +1,9 @@
 // The task centre's cells: the balance header, the login card, the check-in
 // block, gaps and the banner carousel.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { debugLog, stringifyJson, useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx, ZkText } from '@vx/zk_ui';
+import { ppx, safeAreaTop, ZkText } from '@vx/zk_ui';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { sprintf } from 'sprintf-js';
@@ -17,13 +17,17 @@ import { USER_PATHS } from '@app/core/host/user.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
-import { VXCellBuilder } from '@app/components/vx_list_view/index.ts';
+import { VXHeader } from '@app/components/header/vx_header.tsx';
 import { VXImage } from '@app/components/vx_image/index.ts';
 import { SignBlock } from '@app/pages/sign/index.ts';
 import type { TaskCenterModelDataBannerItem, TaskCenterModelDataWalletInfo } from '../models/task_center.ts';
+import { RewardCellBuilder } from './kept_cells.ts';
 
 export const COINS_PAGE_PATH = '/my/coins';
 const card = { margin: `0 ${ppx(16)}px`, borderRadius: ppx(16), background: vxColor.neutral_surface } as const;
+
+/** The height of the screen's pinned header, status bar included: the list runs under it, its first cell starts below it. */
+export const headerPlace = (): number => safeAreaTop() + VXHeader.navigationBarHeight;
 
 const navigate = (context: ReturnType<typeof useNavigator>, path: string) =>
   Application.router.navigateTo(context, path).catch((error: unknown) => debugLog.error(`[Rewards] ${path}: ${String(error)}`));
@@ -37,7 +41,7 @@ function Balance({ wallet }: { wallet: TaskCenterModelDataWalletInfo }) {
   const t = useI18n();
   const navigator = useNavigator();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${ppx(8)}px ${ppx(16)}px` }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${headerPlace() + ppx(8)}px ${ppx(16)}px ${ppx(8)}px` }}>
       <Reportable
         data={new ReportableData({ UIname: 'balance', did: String(wallet.coins) })}
         isVisibleReporter
@@ -69,7 +73,11 @@ function Balance({ wallet }: { wallet: TaskCenterModelDataWalletInfo }) {
   );
 }
 
-export class HeaderCellBuilder extends VXCellBuilder<TaskCenterModelDataWalletInfo | null> {
+export class HeaderCellBuilder extends RewardCellBuilder<TaskCenterModelDataWalletInfo | null> {
+  shape(): string {
+    return this.data ? stringifyJson(this.data.toJson()) : '';
+  }
+
   buildCell(): ReactNode {
     return this.data ? <Balance wallet={this.data} /> : null;
   }
@@ -78,7 +86,7 @@ export class HeaderCellBuilder extends VXCellBuilder<TaskCenterModelDataWalletIn
 function NeedLogin() {
   const t = useI18n();
   return (
-    <div data-testid="rewards-login-card" style={{ ...card, minHeight: `calc(100vh - ${ppx(160)}px)`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: ppx(24), padding: ppx(24) }}>
+    <div data-testid="rewards-login-card" style={{ ...card, marginTop: headerPlace(), minHeight: `calc(100vh - ${ppx(160)}px)`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: ppx(24), padding: ppx(24) }}>
       {VXStyleText.headlineSmall(<ZkText text={t('Your_Daily_Reward')} />, vxColor.neutral_content)}
       <button
         type="button"
@@ -92,13 +100,21 @@ function NeedLogin() {
   );
 }
 
-export class NeedLoginCellBuilder extends VXCellBuilder<null> {
+export class NeedLoginCellBuilder extends RewardCellBuilder<null> {
+  shape(): string {
+    return '';
+  }
+
   buildCell(): ReactNode {
     return <NeedLogin />;
   }
 }
 
-export class SignCellBuilder extends VXCellBuilder<null> {
+export class SignCellBuilder extends RewardCellBuilder<null> {
+  shape(): string {
+    return '';
+  }
+
   buildCell(): ReactNode {
     return (
       <div data-testid="rewards-sign" style={{ margin: `0 ${ppx(16)}px` }}>
@@ -108,7 +124,11 @@ export class SignCellBuilder extends VXCellBuilder<null> {
   }
 }
 
-export class GapCellBuilder extends VXCellBuilder<number> {
+export class GapCellBuilder extends RewardCellBuilder<number> {
+  shape(): string {
+    return String(this.data);
+  }
+
   buildCell(): ReactNode {
     return <div aria-hidden="true" data-gap="1" style={{ height: this.data }} />;
   }
@@ -172,7 +192,11 @@ export function BannerWidget({ banners }: { banners: TaskCenterModelDataBannerIt
   );
 }
 
-export class BannerCellBuilder extends VXCellBuilder<TaskCenterModelDataBannerItem[]> {
+export class BannerCellBuilder extends RewardCellBuilder<TaskCenterModelDataBannerItem[]> {
+  shape(): string {
+    return stringifyJson(this.data.map((banner) => banner.toJson()));
+  }
+
   buildCell(): ReactNode {
     return (
       <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -2,7 +2,7 @@
 // tap claims a finished task or runs the task's action (a recharge route with
 // its item pre-fetched, a rewarded ad, the push settings or a page).
 import { Pqi18n, useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { debugLog, stringifyJson, useNavigator } from '@vx/platform';
 import { Reportable, type ReportableNode } from '@vx/reportable';
 import { ppx, useZkListView, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -11,11 +11,11 @@ import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXLoadingIcon } from '@app/components/loading/index.ts';
-import { VXCellBuilder } from '@app/components/vx_list_view/index.ts';
 import { VXImage } from '@app/components/vx_image/index.ts';
 import { ChargeDataParse, type GearNativeTransformModel, type MembershipNativeTransformModel, type ParsedRechargeRoute } from '@app/models/pay/index.ts';
 import type { TaskCenterModelDataTaskItem } from '../models/task_center.ts';
 import { AD_TASK_TYPE, TaskStatus, taskStatusOf, TaskStore } from '../task_store.ts';
+import { RewardCellBuilder } from './kept_cells.ts';
 
 interface PurchaseData {
   gear: GearNativeTransformModel | null;
@@ -143,19 +143,27 @@ function TasksTitle() {
 }
 
 /** The card's title; its tasks are cells of their own (`tasksCells`). */
-export class TasksCellBuilder extends VXCellBuilder<TaskCenterModelDataTaskItem[] | null> {
+export class TasksCellBuilder extends RewardCellBuilder<TaskCenterModelDataTaskItem[] | null> {
+  shape(): string {
+    return '';
+  }
+
   buildCell(): ReactNode {
     return <TasksTitle />;
   }
 }
 
 /** One task of the card, a slice of the card of its own in the list, so that a long task list draws only the rows in view; the last closes the card. */
-export class TaskRowCellBuilder extends VXCellBuilder<TaskCenterModelDataTaskItem> {
+export class TaskRowCellBuilder extends RewardCellBuilder<TaskCenterModelDataTaskItem> {
   constructor(
     task: TaskCenterModelDataTaskItem,
     readonly last: boolean,
   ) {
     super(task);
+  }
+
+  shape(): string {
+    return `${this.last ? 'last' : ''}${stringifyJson(this.data.toJson())}`;
   }
 
   buildCell(): ReactNode {
@@ -169,7 +177,7 @@ export class TaskRowCellBuilder extends VXCellBuilder<TaskCenterModelDataTaskIte
 }
 
 /** The task card's cells: the title, then one cell per task; none without tasks. */
-export function tasksCells(tasks: readonly TaskCenterModelDataTaskItem[] | null): VXCellBuilder<unknown>[] {
+export function tasksCells(tasks: readonly TaskCenterModelDataTaskItem[] | null): RewardCellBuilder<unknown>[] {
   if (!tasks || tasks.length === 0) return [];
   return [new TasksCellBuilder([...tasks]), ...tasks.map((task, i) => new TaskRowCellBuilder(task, i === tasks.length - 1))];
 }

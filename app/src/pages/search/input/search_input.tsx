@@ -196,6 +196,7 @@ export const SearchInput = observer(function SearchInput({ pageData, focusNode, 
               padding: `${ppx(8)}px 0`,
               ...textStyleToCss({ ...font, color: vxColor.neutral_content }),
               caretColor: vxColor.brand_content,
+              ['--vx-search-hint-color' as string]: vxColor.neutral_content_weak,
             }}
           />
           <SuffixIcon pageData={pageData} onClear={clear} />

@@ -54,7 +54,7 @@ export class SearchResultEmptyCell extends VXCellBuilder<null> {
 
 function NoResultTitle() {
   const i18n = useI18n();
-  return <div style={{ marginBottom: ppx(16) }}>{VXStyleText.titleLarge(i18n('you_may_also_like'), vxColor.neutral_content)}</div>;
+  return <div style={{ marginBottom: ppx(16) }} data-testid="search-no-result-title">{VXStyleText.titleLarge(i18n('you_may_also_like'), vxColor.neutral_content)}</div>;
 }
 
 export class SearchNoResultTitleCell extends VXCellBuilder<null> {

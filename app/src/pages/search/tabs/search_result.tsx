@@ -1,6 +1,7 @@
-// The results of one item type for a keyword: a paged list with the tag
-// header above it, the filter and sort bar in the novels view, the empty and
-// no-result cells, the answer's jump and the reports of the result page.
+// The results of one item type for a keyword: a paged list led by the tag
+// header and, in the novels view, the filter and sort bar, which scroll away
+// with the rows; the empty and no-result cells, the answer's jump and the
+// reports of the result page.
 import { debugLog, isInt64 } from '@vx/platform';
 import { ppx, ZkEdgeInsets, ZkRefresherConfig } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -162,38 +163,41 @@ export function SearchResult({ keyword, filterConfig, isHotKeyword, type, firstP
     extraParams: cellParams(choices, isHotKeyword),
   });
 
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }} data-testid={`search-result-${type.name}`}>
+  // The gap, the tag and (novels) the bar lead the list's content and scroll away with the rows.
+  const header = (
+    <>
       <div style={{ height: ppx(16), flex: 'none' }} />
-      <div style={{ flex: 'none' }}>
-        <TagHeader store={store} keyword={keyword} reportData={tagReport} />
-        {type.value === 0 && (
-          <OptionsBar store={store}>
-            <SearchResultTitleOptions
-              sortType={choices.sortType}
-              status={choices.status}
-              chapters={choices.chapters}
-              isSortChanged={choices.sortType !== defaults.sortType}
-              isFilterChanged={!(choices.status === defaults.status && choices.chapters === defaults.chapters)}
-              onChangeSortType={onChangeSortType}
-              onChangeFilters={onChangeFilters}
-              filterConfig={filterConfig}
-              keyword={keyword}
-            />
-          </OptionsBar>
-        )}
-      </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <VXListView.normal
-          key={listKey}
-          loader={onLoad}
-          loadingBuilder={() => (kept.current ? null : loadingBuilder())}
-          refresherConfig={new ZkRefresherConfig({ enablePullDown: false, enablePullUp: true })}
-          separatorBuilder={() => <div style={{ height: ppx(12) }} />}
-          config={{ keyboardDismissBehavior: 'onDrag', margin: ZkEdgeInsets.zero }}
-          testId="search-result-list"
-        />
-      </div>
+      <TagHeader store={store} keyword={keyword} reportData={tagReport} />
+      {type.value === 0 && (
+        <OptionsBar store={store}>
+          <SearchResultTitleOptions
+            sortType={choices.sortType}
+            status={choices.status}
+            chapters={choices.chapters}
+            isSortChanged={choices.sortType !== defaults.sortType}
+            isFilterChanged={!(choices.status === defaults.status && choices.chapters === defaults.chapters)}
+            onChangeSortType={onChangeSortType}
+            onChangeFilters={onChangeFilters}
+            filterConfig={filterConfig}
+            keyword={keyword}
+          />
+        </OptionsBar>
+      )}
+    </>
+  );
+
+  return (
+    <div style={{ height: '100%', minHeight: 0 }} data-testid={`search-result-${type.name}`}>
+      <VXListView.normal
+        key={listKey}
+        loader={onLoad}
+        headerSlivers={header}
+        loadingBuilder={() => (kept.current ? null : loadingBuilder())}
+        refresherConfig={new ZkRefresherConfig({ enablePullDown: false, enablePullUp: true })}
+        separatorBuilder={() => <div style={{ height: ppx(12) }} />}
+        config={{ keyboardDismissBehavior: 'onDrag', margin: ZkEdgeInsets.zero }}
+        testId="search-result-list"
+      />
     </div>
   );
 }
