@@ -12,7 +12,7 @@ import { cellKey, type ZkCellBuilder } from './store/cell_builder.ts';
 export interface ZkVirtualCellsProps {
   cells: readonly ZkCellBuilder[];
   separatorBuilder?: (index: number) => ReactNode;
-  /** A first guess at a cell's height (with its separator), until it is measured. */
+  /** A first guess at a cell's height (with its separator), until it is measured; a cell may give its own. */
   estimatedExtent: number;
   /** How far below the top of the scrolled content the cells start. */
   scrollMargin: number;
@@ -86,7 +86,7 @@ export function ZkVirtualCells({ cells, separatorBuilder, estimatedExtent, scrol
   const virtualizer = useVirtualizer({
     count: cells.length,
     getScrollElement,
-    estimateSize: () => estimatedExtent,
+    estimateSize: (i) => cells[i]?.estimatedExtent ?? estimatedExtent,
     getItemKey: (i) => keys[i]!,
     overscan,
     scrollMargin,
