@@ -222,6 +222,37 @@ test.describe('the library screens', () => {
     await engine.getByTestId('bookshelf_screen').locator('header').screenshot({ path: test.info().outputPath('header_on_history.png') });
   });
 
+  test('the check-in gift, never tapped, plays on without a blank frame', async ({ page }) => {
+    await openHost(page);
+    const engine = engineFrame(page);
+    await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    await engine.getByTestId('main_tab_bookshelf').click();
+    const gift = engine.getByTestId('bookshelf_btn_sign_gift');
+    await expect(gift).toHaveAttribute('data-look', 'animated');
+    await expect(gift.locator('[data-lottie] svg')).toBeVisible();
+    // Every frame the browser paints over two loops of the animation (40 frames at 30 a second): is some shape drawn, and how is it turned?
+    const frames = await gift.evaluate(
+      (button) =>
+        new Promise<{ drawn: boolean; pose: string }[]>((resolve) => {
+          const seen: { drawn: boolean; pose: string }[] = [];
+          const started = performance.now();
+          const sample = () => {
+            // A shape that is not drawn (its layer hidden) has no box on the page.
+            const drawn = [...button.querySelectorAll('svg path')].some((shape) => shape.getBoundingClientRect().width > 0);
+            const pose = [...button.querySelectorAll('svg g[transform]')].map((g) => g.getAttribute('transform')).join(' ');
+            seen.push({ drawn, pose });
+            if (performance.now() - started < 2 * (40 / 30) * 1000) requestAnimationFrame(sample);
+            else resolve(seen);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
+    expect(frames.filter((f) => !f.drawn).length, 'painted frames with nothing drawn').toBe(0);
+    // It moves: the gift is not a still picture.
+    expect(new Set(frames.map((f) => f.pose)).size).toBeGreaterThan(5);
+    await gift.screenshot({ path: test.info().outputPath('sign_gift.png') });
+  });
+
   test('with the widget on the home screen the guide never opens, and every later arrival asks again', async ({ page }) => {
     const choose = await withShortDrama(page);
     await page.getByRole('button', { name: 'Library widget on/off' }).click();
