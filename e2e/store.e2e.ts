@@ -233,15 +233,26 @@ test.describe('the store tab screen', () => {
     }
     await expect(masonry).toHaveAttribute('data-count', '12');
     await expect(footer).toHaveAttribute('data-status', 'noMore');
-    await masonry.screenshot({ path: test.info().outputPath('feed_paged.png') });
-
-    expect(await scroller.evaluate(() => (window as unknown as { feedJumps: number[] }).feedJumps)).toEqual([]);
+    // On to the end of the page, where the last cards show.
+    await scroller.evaluate(async (el) => {
+      for (let before = -1; el.scrollTop !== before && el.scrollTop + el.clientHeight < el.scrollHeight - 2; ) {
+        before = el.scrollTop;
+        el.scrollBy({ top: el.clientHeight / 3, behavior: 'instant' });
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+      }
+    });
     type Reported = { engine: string; record: Record<string, string> };
-    const shown = (await page.evaluate(() => (window.simHost.state.reports ?? []) as unknown as Reported[]))
-      .filter((r) => r.engine === 'e1' && r.record.event === 'shown' && r.record.UIname === 'bookcover' && r.record.blocktype === undefined)
-      .map((r) => Number(r.record.pos));
+    const shown = async () =>
+      (await page.evaluate(() => (window.simHost.state.reports ?? []) as unknown as Reported[]))
+        .filter((r) => r.engine === 'e1' && r.record.event === 'shown' && r.record.UIname === 'bookcover' && r.record.blocktype === undefined)
+        .map((r) => Number(r.record.pos))
+        .sort((a, b) => a - b);
     // Every card of the three pages came into view on the way down, and each said so once.
-    expect([...shown].sort((a, b) => a - b)).toEqual(Array.from({ length: 12 }, (_, i) => i));
+    const all = Array.from({ length: 12 }, (_, i) => i);
+    await expect.poll(async () => [...new Set(await shown())]).toEqual(all);
+    expect(await shown()).toEqual(all);
+    expect(await scroller.evaluate(() => (window as unknown as { feedJumps: number[] }).feedJumps)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('feed_paged.png') });
   });
 
   test('a tap on the audio tab reports it and tells the floating bar the audio path', async ({ page }) => {
