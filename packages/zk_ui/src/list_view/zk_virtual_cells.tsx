@@ -4,6 +4,7 @@
 // pages: each of its rows gets a key (and a measured size) of its own.
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { debugLog } from '@vx/platform';
+import { observer } from 'mobx-react-lite';
 import { Component, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ZkKeepAliveProvider, type ZkKeepAliveScope } from '../base/zk_keep_alive.tsx';
 import { useScrollElement } from './refresher/zk_pull_to_refresh.tsx';
@@ -36,9 +37,10 @@ class CellBoundary extends Component<{ index: number; children: ReactNode }, { f
   }
 }
 
-function CellView({ builder, index }: { builder: ZkCellBuilder; index: number }) {
+/** A cell's builder observes what it reads: a cell drawn from observable state redraws when it changes. */
+const CellView = observer(function CellView({ builder, index }: { builder: ZkCellBuilder; index: number }) {
   return <>{builder.buildCell(index)}</>;
-}
+});
 
 const Cell = memo(function Cell({ builder, index, scope }: { builder: ZkCellBuilder; index: number; scope: ZkKeepAliveScope }) {
   return (
