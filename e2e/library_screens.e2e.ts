@@ -152,6 +152,107 @@ test.describe('the library screens', () => {
     expect(await guides(page)).toHaveLength(1);
   });
 
+  test('the chips follow the shown type, also when it comes back from the tab cache without a request', async ({ page }) => {
+    const choose = await withShortDrama(page);
+    // The widget on the home screen: no guide page over the engine for the screenshot.
+    await page.getByRole('button', { name: 'Library widget on/off' }).click();
+    const engine = engineFrame(page);
+    const novel = engine.getByTestId('bookshelf_subtab_novel');
+    const shorts = engine.getByTestId('bookshelf_subtab_shorts');
+    const background = (chip: typeof novel) => chip.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const label = (chip: typeof novel) =>
+      chip.locator('span[aria-hidden="true"]').evaluate((el) => {
+        let text: Element = el;
+        while (text.firstElementChild) text = text.firstElementChild;
+        return getComputedStyle(text).color;
+      });
+    await expect(novel).toHaveAttribute('aria-pressed', 'true');
+    const selected = { background: await background(novel), label: await label(novel) };
+    const unselected = { background: await background(shorts), label: await label(shorts) };
+    expect(selected.background).not.toBe(unselected.background);
+    expect(selected.label).not.toBe(unselected.label);
+
+    const syncs = async () => (await serviceCalls(page)).filter((c) => c.path === '/read/bookshelf/synchronize').length;
+    const settled = () => expect.poll(async () => (await serviceCalls(page)).every((c) => c.answered)).toBe(true);
+    const show = async (reportName: 'novel' | 'shorts', bookId: string) => {
+      await choose(reportName, bookId);
+      const [lit, unlit] = reportName === 'novel' ? [novel, shorts] : [shorts, novel];
+      await expect(lit).toHaveAttribute('aria-pressed', 'true');
+      await expect(unlit).toHaveAttribute('aria-pressed', 'false');
+      expect({ background: await background(lit), label: await label(lit) }).toEqual(selected);
+      expect({ background: await background(unlit), label: await label(unlit) }).toEqual(unselected);
+      await settled();
+    };
+    await show('shorts', '77');
+    await show('novel', '42');
+    // Both types' books are kept now: the next switches come from the tab cache, and the lit chip still follows.
+    const before = await syncs();
+    await show('shorts', '77');
+    await show('novel', '42');
+    expect(await syncs()).toBe(before);
+    await engine.getByTestId('bookshelf_subtab_bar').screenshot({ path: test.info().outputPath('subtabs_back_on_novels.png') });
+  });
+
+  test('the shown screen tab is set semi-bold in the strong colour, the other thin in the medium one', async ({ page }) => {
+    await openHost(page);
+    const engine = engineFrame(page);
+    await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    await engine.getByTestId('main_tab_bookshelf').click();
+    const tabs = { library: engine.getByTestId('bookshelf_tab_library'), history: engine.getByTestId('bookshelf_tab_history') };
+    /** The font and colour of a tab's visible text. */
+    const look = (tab: (typeof tabs)['library']) =>
+      tab.evaluate((el) => {
+        let text: Element = el;
+        while (text.firstElementChild && text.firstElementChild.getAttribute('aria-hidden') !== 'true') text = text.firstElementChild;
+        const style = getComputedStyle(text);
+        return { family: style.fontFamily.split(',')[0]!.replace(/["']/g, '').trim(), weight: style.fontWeight, color: style.color };
+      });
+    await expect(tabs.library).toHaveAttribute('aria-selected', 'true');
+    const strong = await look(tabs.library);
+    const thin = await look(tabs.history);
+    expect([strong.family, strong.weight]).toEqual(['Kanit-SemiBold', '600']);
+    expect([thin.family, thin.weight]).toEqual(['Kanit', '400']);
+    expect(thin.color).not.toBe(strong.color);
+    await engine.getByTestId('bookshelf_screen').locator('header').screenshot({ path: test.info().outputPath('header_on_my_list.png') });
+
+    await tabs.history.click();
+    await expect(tabs.history).toHaveAttribute('aria-selected', 'true');
+    expect(await look(tabs.history)).toEqual(strong);
+    expect(await look(tabs.library)).toEqual(thin);
+    await engine.getByTestId('bookshelf_screen').locator('header').screenshot({ path: test.info().outputPath('header_on_history.png') });
+  });
+
+  test('the check-in gift, never tapped, plays on without a blank frame', async ({ page }) => {
+    await openHost(page);
+    const engine = engineFrame(page);
+    await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    await engine.getByTestId('main_tab_bookshelf').click();
+    const gift = engine.getByTestId('bookshelf_btn_sign_gift');
+    await expect(gift).toHaveAttribute('data-look', 'animated');
+    await expect(gift.locator('[data-lottie] svg')).toBeVisible();
+    // Every frame the browser paints over two loops of the animation (40 frames at 30 a second): is some shape drawn, and how is it turned?
+    const frames = await gift.evaluate(
+      (button) =>
+        new Promise<{ drawn: boolean; pose: string }[]>((resolve) => {
+          const seen: { drawn: boolean; pose: string }[] = [];
+          const started = performance.now();
+          const sample = () => {
+            // A shape that is not drawn (its layer hidden) has no box on the page.
+            const drawn = [...button.querySelectorAll('svg path')].some((shape) => shape.getBoundingClientRect().width > 0);
+            const pose = [...button.querySelectorAll('svg g[transform]')].map((g) => g.getAttribute('transform')).join(' ');
+            seen.push({ drawn, pose });
+            if (performance.now() - started < 2 * (40 / 30) * 1000) requestAnimationFrame(sample);
+            else resolve(seen);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
+    expect(frames.filter((f) => !f.drawn).length, 'painted frames with nothing drawn').toBe(0);
+    // It moves: the gift is not a still picture.
+    expect(new Set(frames.map((f) => f.pose)).size).toBeGreaterThan(5);
+    await gift.screenshot({ path: test.info().outputPath('sign_gift.png') });
+  });
+
   test('with the widget on the home screen the guide never opens, and every later arrival asks again', async ({ page }) => {
     const choose = await withShortDrama(page);
     await page.getByRole('button', { name: 'Library widget on/off' }).click();

@@ -193,6 +193,68 @@ test.describe('the store tab screen', () => {
     expect(await engine.getByTestId('block-10201').count()).toBeLessThanOrEqual(12);
   });
 
+  test('paging the two-column feed keeps its cards in place: each card reports shown once', async ({ page }) => {
+    const engine = await openStore(page);
+    await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
+    if ((await novelList(engine).getAttribute('data-first-page-cached')) === 'true') {
+      await expect(novelList(engine)).toHaveAttribute('data-first-page-cached', 'false');
+    }
+    const masonry = engine.getByTestId('store-masonry');
+    await expect(masonry).toHaveAttribute('data-count', '4');
+    const scroller = novelList(engine).getByTestId('zk-scroll');
+    // Where the feed's first card stands in the page at each frame while it is in view: it may move only by the scrolling.
+    await scroller.evaluate((el) => {
+      const jumps: number[] = [];
+      let last: { top: number; scroll: number } | null = null;
+      const watch = () => {
+        const card = el.querySelector('[data-testid="store-masonry"] [data-index="0"]');
+        const view = el.getBoundingClientRect();
+        const rect = card?.getBoundingClientRect();
+        if (rect && rect.bottom > view.top && rect.top < view.bottom) {
+          const at = { top: rect.top, scroll: el.scrollTop };
+          if (last) {
+            const moved = at.top - last.top + (at.scroll - last.scroll);
+            if (Math.abs(moved) > 1) jumps.push(moved);
+          }
+          last = at;
+        } else last = null;
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+      (window as unknown as { feedJumps: number[] }).feedJumps = jumps;
+    });
+    // Down the page a third of a screen at a time, as a reader does, each step after the list has drawn the last.
+    const footer = novelList(engine).getByTestId('zk-load-footer');
+    for (let step = 0; step < 200 && (await footer.getAttribute('data-status')) !== 'noMore'; step++) {
+      await scroller.evaluate(async (el) => {
+        el.scrollBy({ top: el.clientHeight / 3, behavior: 'instant' });
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+      });
+    }
+    await expect(masonry).toHaveAttribute('data-count', '12');
+    await expect(footer).toHaveAttribute('data-status', 'noMore');
+    // On to the end of the page, where the last cards show.
+    await scroller.evaluate(async (el) => {
+      for (let before = -1; el.scrollTop !== before && el.scrollTop + el.clientHeight < el.scrollHeight - 2; ) {
+        before = el.scrollTop;
+        el.scrollBy({ top: el.clientHeight / 3, behavior: 'instant' });
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+      }
+    });
+    type Reported = { engine: string; record: Record<string, string> };
+    const shown = async () =>
+      (await page.evaluate(() => (window.simHost.state.reports ?? []) as unknown as Reported[]))
+        .filter((r) => r.engine === 'e1' && r.record.event === 'shown' && r.record.UIname === 'bookcover' && r.record.blocktype === undefined)
+        .map((r) => Number(r.record.pos))
+        .sort((a, b) => a - b);
+    // Every card of the three pages came into view on the way down, and each said so once.
+    const all = Array.from({ length: 12 }, (_, i) => i);
+    await expect.poll(async () => [...new Set(await shown())]).toEqual(all);
+    expect(await shown()).toEqual(all);
+    expect(await scroller.evaluate(() => (window as unknown as { feedJumps: number[] }).feedJumps)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('feed_paged.png') });
+  });
+
   test('a tap on the audio tab reports it and tells the floating bar the audio path', async ({ page }) => {
     const engine = await openStore(page);
     await engine.getByRole('tab', { name: 'Audio' }).click({ timeout: 15_000 });

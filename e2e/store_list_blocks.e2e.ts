@@ -69,12 +69,36 @@ test.describe('store list blocks in the blocks gallery', () => {
     await expect(bars.nth(1)).toHaveAttribute('data-active', 'true', { timeout: 10_000 });
   });
 
-  test('the ranking numerals are outlined in the browser', async ({ page }) => {
-    const stroke = await (await scrollToSection(engineFrame(page), 10302))
-      .locator('[data-testid="rank-numeral"] span')
-      .first()
-      .evaluate((el) => getComputedStyle(el).webkitTextStrokeWidth);
-    expect(parseFloat(stroke)).toBeGreaterThan(0);
+  test('the ranking numerals are outlined and show whole where they overhang the covers, which line up with the header', async ({ page }) => {
+    const block = (await scrollToSection(engineFrame(page), 10302)).getByTestId('block-10302').first();
+    await block.scrollIntoViewIfNeeded();
+    const numerals = block.locator('[data-testid="rank-numeral"] span');
+    await expect(numerals).toHaveText(['1', '2', '3', '4', '5', '6']);
+    expect(parseFloat(await numerals.first().evaluate((el) => getComputedStyle(el).webkitTextStrokeWidth))).toBeGreaterThan(0);
+    // How much of each numeral's box the boxes that clip it leave out, in pixels on each side.
+    const cut = await numerals.evaluateAll((spans) =>
+      spans.map((span) => {
+        const own = span.getBoundingClientRect();
+        let seen = { left: own.left, right: own.right, top: own.top, bottom: own.bottom };
+        for (let el = span.parentElement; el; el = el.parentElement) {
+          const style = getComputedStyle(el);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = el.getBoundingClientRect();
+          seen = { left: Math.max(seen.left, clip.left), right: Math.min(seen.right, clip.right), top: Math.max(seen.top, clip.top), bottom: Math.min(seen.bottom, clip.bottom) };
+        }
+        return { rank: span.textContent, cut: Math.round(Math.max(seen.left - own.left, own.right - seen.right, seen.top - own.top, own.bottom - seen.bottom)) };
+      }),
+    );
+    // The first cover of each row and its numeral stand at the block's left; nothing cuts either numeral.
+    expect(cut.filter((c) => c.rank === '1' || c.rank === '4')).toEqual([
+      { rank: '1', cut: 0 },
+      { rank: '4', cut: 0 },
+    ]);
+    // The covers keep their place: the first of each row starts where the header's title does.
+    const title = (await block.getByTestId('ranking-title').boundingBox())!;
+    const covers = block.getByTestId('store-book');
+    for (const index of [0, 3]) expect(Math.round((await covers.nth(index).boundingBox())!.x), `cover ${index + 1}`).toBe(Math.round(title.x));
+    await block.screenshot({ path: test.info().outputPath('block_10302.png') });
   });
 
   test('axe finds no critical or serious violation in the list blocks', async ({ page }) => {

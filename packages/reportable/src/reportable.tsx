@@ -3,6 +3,7 @@
 // and place; the context value is the stable node, so no one re-renders for it.
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { activationKeys } from '@vx/zk_ui';
+import { Observer } from 'mobx-react-lite';
 import { createContext, useContext, useState, type HTMLAttributes, type ReactElement, type ReactNode, type Key } from 'react';
 import { defaultReportableController, type BaseReportableData } from './controller.ts';
 import { ReportableNode } from './reportable_node.ts';
@@ -35,8 +36,13 @@ export function Reportable({ data, isVisibleReporter = false, children, builder 
   return <ReportableContext.Provider value={node}>{content}</ReportableContext.Provider>;
 }
 
+/**
+ * Runs a scope's builder as a view of its own that observes what the builder
+ * reads: observable state read there (a store's selection) redraws the content
+ * when it changes, as it would in the observer that holds the scope.
+ */
 function ScopeBuilder({ node, builder }: { node: ReportableNode; builder: (node: ReportableNode) => ReactNode }) {
-  return <>{builder(node)}</>;
+  return <Observer>{() => builder(node)}</Observer>;
 }
 
 /** Wraps any element in a report scope. */
@@ -59,33 +65,35 @@ export interface ReportableGestureDetectorProps extends Omit<HTMLAttributes<HTML
 }
 
 /** A tap target that is also a report scope: a tap runs `onTap`, then sends a click report. */
-export function ReportableGestureDetector({ data, isVisibleReporter = false, onTap, asButton = false, children, ...rest }: ReportableGestureDetectorProps) {
+export function ReportableGestureDetector({ data, isVisibleReporter = false, ...target }: ReportableGestureDetectorProps) {
   return (
-    <Reportable
-      data={data}
-      isVisibleReporter={isVisibleReporter}
-      builder={(node) => {
-        const tap = () => {
-          onTap?.();
-          node.reportTap();
-        };
-        const activate = activationKeys(tap);
-        const keyboard: HTMLAttributes<HTMLDivElement> = asButton
-          ? {
-              role: rest.role ?? 'button',
-              tabIndex: 0,
-              onKeyDown: (event) => {
-                rest.onKeyDown?.(event);
-                if (!event.defaultPrevented) activate?.(event);
-              },
-            }
-          : {};
-        return (
-          <div {...rest} {...keyboard} onClick={tap}>
-            {children}
-          </div>
-        );
-      }}
-    />
+    <Reportable data={data} isVisibleReporter={isVisibleReporter}>
+      <GestureTarget {...target} />
+    </Reportable>
+  );
+}
+
+/** The tap target inside a gesture detector's scope; it reads no observable state, so it needs no builder. */
+function GestureTarget({ onTap, asButton, children, ...rest }: Omit<ReportableGestureDetectorProps, 'data' | 'isVisibleReporter'>) {
+  const node = useContext(ReportableContext)!;
+  const tap = () => {
+    onTap?.();
+    node.reportTap();
+  };
+  const activate = activationKeys(tap);
+  const keyboard: HTMLAttributes<HTMLDivElement> = asButton
+    ? {
+        role: rest.role ?? 'button',
+        tabIndex: 0,
+        onKeyDown: (event) => {
+          rest.onKeyDown?.(event);
+          if (!event.defaultPrevented) activate?.(event);
+        },
+      }
+    : {};
+  return (
+    <div {...rest} {...keyboard} onClick={tap}>
+      {children}
+    </div>
   );
 }

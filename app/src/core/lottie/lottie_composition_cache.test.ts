@@ -60,9 +60,14 @@ describe('LottieCompositionCache', () => {
     expect(LottieCompositionCache.clear()).toBe(0);
   });
 
-  it.each(Object.values(LottieAssets))('ships %s as a playable document', (path) => {
+  it.each(Object.values(LottieAssets))('ships %s as a playable document that draws at every frame of its loop', (path) => {
     expect(assetUrl(path)).toBeTruthy();
     const text = readFileSync(join(import.meta.dirname, 'assets', path.slice('resources/lottie/'.length)), 'utf8');
     expect(parseComposition(path, text)).toMatchObject({ width: 48, height: 48, frameRate: 30 });
+    // A layer is drawn from its in point up to (not at) its out point; a frame no layer covers blinks out.
+    const doc = JSON.parse(text) as { ip: number; op: number; layers: { ip: number; op: number }[] };
+    const blank = [];
+    for (let frame = doc.ip; frame < doc.op; frame++) if (!doc.layers.some((layer) => layer.ip <= frame && frame < layer.op)) blank.push(frame);
+    expect(blank).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { OV_BRIDGE_CHANNEL, OvBridge, parseQuery, splitUrl } from '@vx/native_bridge';
 import { debugLog, MethodChannel } from '@vx/platform';
 import { linkedTransports } from '@vx/platform/testing';
+import { observable, runInAction } from 'mobx';
 import { Reportable, ReportableGestureDetector, useReportableNode, type ReportableNode } from '@vx/reportable';
 import { installFakeVisibility } from '@vx/visibility_wrapper/testing';
 import { Application } from '../application/application.ts';
@@ -156,6 +157,39 @@ describe('report scopes', () => {
     expect(screen.getByRole('link', { name: 'More' })).toHaveFocus();
     await userEvent.keyboard('{Enter}');
     expect(taps).toEqual(['more']);
+  });
+
+  it('redraws a builder when the observable state it reads changes, without redrawing the view that holds the scope', () => {
+    const selected = observable.box('novel');
+    let outerRenders = 0;
+    const Chips = ({ names }: { names: string[] }) => {
+      outerRenders += 1;
+      return (
+        <Reportable
+          data={new ReportableData({ UIname: 'subtab' })}
+          builder={() => (
+            <>
+              {names.map((name) => (
+                <button key={name} type="button" aria-pressed={name === selected.get()}>
+                  {name}
+                </button>
+              ))}
+            </>
+          )}
+        />
+      );
+    };
+    const pressed = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
+    const view = render(<Chips names={['novel', 'comic']} />);
+    expect(pressed()).toEqual(['novel']);
+    act(() => runInAction(() => selected.set('comic')));
+    expect(pressed()).toEqual(['comic']);
+    act(() => runInAction(() => selected.set('novel')));
+    expect(pressed()).toEqual(['novel']);
+    expect(outerRenders).toBe(1);
+    // What the holder hands the builder still counts on the holder's own redraws.
+    view.rerender(<Chips names={['novel', 'comic', 'audio']} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['novel', 'comic', 'audio']);
   });
 
   it('reads the fields of the moment: a re-rendered scope reports its new data and sends nothing by itself', async () => {

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { debugLog } from '@vx/platform';
+import { observable, runInAction } from 'mobx';
 import { createRef, useState } from 'react';
 import { ZkEdgeInsets } from '../base/edge_insets.ts';
 import { ZkKeepAlive } from '../base/zk_keep_alive.tsx';
@@ -306,6 +307,24 @@ describe('ZkListView', () => {
     });
     expect(rows()).not.toContain('1:r0');
     expect(screen.getByRole('button', { name: 'kept 1', hidden: true })).toBeInTheDocument();
+  });
+
+  it('redraws a cell whose builder reads observable state when that state changes', async () => {
+    const chosen = observable.box('a');
+    class Chip extends ZkCellBuilder<string> {
+      buildCell(index: number) {
+        return <p data-testid="row">{`${index}:${this.data}${chosen.get() === this.data ? ' chosen' : ''}`}</p>;
+      }
+    }
+    render(
+      <div style={{ height: 600 }}>
+        <ZkListView loader={async () => ({ pageIndex: 1, isNoMore: true, list: [new Chip('a'), new Chip('b')] })} />
+      </div>,
+    );
+    await screen.findAllByTestId('row');
+    expect(rows()).toEqual(['0:a chosen', '1:b']);
+    act(() => runInAction(() => chosen.set('b')));
+    expect(rows()).toEqual(['0:a', '1:b chosen']);
   });
 
   it('leaves out a cell that fails to draw, and logs it, keeping the rest of the list', async () => {

@@ -4,6 +4,7 @@
 // pages: each of its rows gets a key (and a measured size) of its own.
 import { defaultRangeExtractor, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { debugLog } from '@vx/platform';
+import { observer } from 'mobx-react-lite';
 import { Component, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ZkKeepAliveProvider, type ZkKeepAliveScope } from '../base/zk_keep_alive.tsx';
 import { useScrollElement } from './refresher/zk_pull_to_refresh.tsx';
@@ -12,7 +13,7 @@ import { cellKey, type ZkCellBuilder } from './store/cell_builder.ts';
 export interface ZkVirtualCellsProps {
   cells: readonly ZkCellBuilder[];
   separatorBuilder?: (index: number) => ReactNode;
-  /** A first guess at a cell's height (with its separator), until it is measured. */
+  /** A first guess at a cell's height (with its separator), until it is measured; a cell may give its own. */
   estimatedExtent: number;
   /** How far below the top of the scrolled content the cells start. */
   scrollMargin: number;
@@ -36,9 +37,10 @@ class CellBoundary extends Component<{ index: number; children: ReactNode }, { f
   }
 }
 
-function CellView({ builder, index }: { builder: ZkCellBuilder; index: number }) {
+/** A cell's builder observes what it reads: a cell drawn from observable state redraws when it changes. */
+const CellView = observer(function CellView({ builder, index }: { builder: ZkCellBuilder; index: number }) {
   return <>{builder.buildCell(index)}</>;
-}
+});
 
 const Cell = memo(function Cell({ builder, index, scope }: { builder: ZkCellBuilder; index: number; scope: ZkKeepAliveScope }) {
   return (
@@ -86,7 +88,7 @@ export function ZkVirtualCells({ cells, separatorBuilder, estimatedExtent, scrol
   const virtualizer = useVirtualizer({
     count: cells.length,
     getScrollElement,
-    estimateSize: () => estimatedExtent,
+    estimateSize: (i) => cells[i]?.estimatedExtent ?? estimatedExtent,
     getItemKey: (i) => keys[i]!,
     overscan,
     scrollMargin,

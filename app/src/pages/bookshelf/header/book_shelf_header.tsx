@@ -150,7 +150,7 @@ export function HeaderTabs({ index, onSelect, controller = null }: HeaderTabsPro
                   onClick={() => onSelect(i)}
                   style={{ ...iconButton(0), width: 'auto', height: '100%', padding: `0 ${ppx(8)}px`, position: 'relative', whiteSpace: 'nowrap' }}
                 >
-                  {VXStyleText.headlineMedium(t(tab.key), selected ? vxColor.neutral_content : vxColor.neutral_content_medium)}
+                  {selected ? VXStyleText.headlineMedium(t(tab.key), vxColor.neutral_content) : VXStyleText.headlineMediumThin(t(tab.key), vxColor.neutral_content_medium)}
                   {selected && <span aria-hidden="true" style={{ position: 'absolute', bottom: 0, left: '50%', marginLeft: -ppx(20), width: ppx(40), height: ppx(2), borderRadius: ppx(1), background: vxColor.neutral_content }} />}
                 </button>
               </Reportable>

@@ -22,7 +22,11 @@ export const FEED_BLOCK_TYPES: ReadonlySet<number> = new Set([10201, 10221]);
 export const MASONRY_BLOCK_TYPE = 10201;
 export const PREFERENCE_BLOCK_TYPE = 10513;
 
-/** The cell a feed page of the two-column feed adds: its books are in the grid, not in a cell. */
+/**
+ * The cell a feed page of the two-column feed adds: its books are in the grid,
+ * not in a cell. It draws nothing and takes no room, not even before it is
+ * measured, so the grid below the cells never moves when a page comes in.
+ */
 export class StorePlaceholderCellBuilder extends ZkCellBuilder<null> {
   constructor() {
     super(null);
@@ -30,6 +34,10 @@ export class StorePlaceholderCellBuilder extends ZkCellBuilder<null> {
 
   buildCell(): null {
     return null;
+  }
+
+  override get estimatedExtent(): number {
+    return 0;
   }
 }
 

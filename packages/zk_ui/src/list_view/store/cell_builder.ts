@@ -10,6 +10,11 @@ export abstract class ZkCellBuilder<T = unknown> {
 
   /** The cell at position `index` of the shown list. Called lazily, as the cell comes into view. */
   abstract buildCell(index: number): ReactNode;
+
+  /** This cell's own first guess at its height until it is measured; null takes the list's. */
+  get estimatedExtent(): number | null {
+    return null;
+  }
 }
 
 /** One loaded page of a paged list. */

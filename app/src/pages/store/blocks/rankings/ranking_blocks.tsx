@@ -231,8 +231,10 @@ export function Block10302({ block, content }: Props) {
           <div data-testid="block-10302" style={column({ boxSizing: 'border-box', width: '100%', padding: `0 ${ppx(16)}px` })}>
             <RankingHeader title={args.title} moreActionUrl={args.moreActionUrl ?? ''} />
             {top.length > 0 && (
-              <div style={{ marginTop: ppx(12), width: '100%', overflowX: 'auto', scrollbarWidth: 'none', paddingBottom: ppx(24) }}>
-                <div style={column({ width: 'max-content', gap: ppx(12) })}>
+              // The scroller reaches into the block's side padding and pads its content by as much, so the
+              // covers keep their place and the numerals that overhang the first covers are not cut.
+              <div data-testid="rank-covers" style={{ alignSelf: 'stretch', marginTop: ppx(12), marginLeft: -ppx(16), marginRight: -ppx(16), overflowX: 'auto', scrollbarWidth: 'none', paddingBottom: ppx(24) }}>
+                <div style={column({ width: 'max-content', gap: ppx(12), padding: `0 ${ppx(16)}px` })}>
                   {row(0)}
                   {top.length > 3 && row(3)}
                 </div>
