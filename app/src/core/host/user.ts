@@ -1,7 +1,7 @@
 // The host owns login: who is signed in, its quick login, sign-out, the
 // visitor state, and the user record the main engine serves the others.
 import { OBDestinationType, OvBridgeResult } from '@vx/native_bridge';
-import { isStdMap, type Int64 } from '@vx/platform';
+import { isStdMap, type Int64, type StdValue } from '@vx/platform';
 import * as z from 'zod/mini';
 import { readAnswer, unreadableAnswer, type BridgeSource } from './host_answer.ts';
 
@@ -29,6 +29,8 @@ export interface LoginStatus {
   isLogin: boolean;
   /** The host's user id as decimal text; null when it sent no text. */
   guid: string | null;
+  /** "guid" as the host sent it, for the line of an answer that was not read. */
+  guidAnswered: StdValue | undefined;
 }
 
 export interface VisitorState {
@@ -50,7 +52,7 @@ export class HostUser {
     if ((data.isLogin !== 'true' && data.isLogin !== 'false') || typeof data.guid !== 'string') {
       unreadableAnswer(USER_PATHS.loginStatus, 'expected {"isLogin": "true" or "false" (text), "guid": the user id as text}', data);
     }
-    return { isLogin: data.isLogin === 'true', guid: typeof data.guid === 'string' ? data.guid : null };
+    return { isLogin: data.isLogin === 'true', guid: typeof data.guid === 'string' ? data.guid : null, guidAnswered: data.guid };
   }
 
   /** Opens the host's login page and waits until it closes; whether somebody signed in is `loginStatus`'s to say. */
