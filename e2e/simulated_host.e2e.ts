@@ -69,3 +69,13 @@ test('"Call native route" left empty calls the route the engine registered last,
   expect(entry.error).toBeUndefined();
   expect(entry.answer).toEqual({ path: expect.stringMatching(/^\/pay\/success\/\d+$/), answer: '{}' });
 });
+
+test('the check-in warms up its coin icon from the picture host of the cover address, which the simulated host serves', async ({ page }) => {
+  await openHost(page, { engines: 'none' });
+  const coin = page.waitForResponse((response) => new URL(response.url()).pathname === '/banner/sign_coin.png');
+  await page.evaluate(() => window.simHost.startEngine('/modal/sign', true));
+  const response = await coin;
+  expect(new URL(response.url()).origin).toBe(new URL(page.url()).origin);
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toBe('image/png');
+});

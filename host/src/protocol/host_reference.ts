@@ -142,9 +142,9 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     kind: 'call',
     name: APPEARANCE_PATHS.bookCoverBaseUrl,
     args: none,
-    answer: 'data: the cover server\'s base address as non-empty text',
+    answer: 'data: the cover server\'s base address as non-empty text. Its host is taken for the picture host: the check-in warms up its coin icon from "/banner/sign_coin.png" there',
     startup: 'not awaited',
-    without: 'the built-in cover address (one log line)',
+    without: 'the built-in cover address, "https://img.velumbrook.com/cover/" (one log line)',
   },
   {
     group: 'startup',
