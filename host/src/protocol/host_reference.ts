@@ -19,6 +19,7 @@ import { OV_EVENT_BUS_CHANNEL } from '@vx/ov_event_bus';
 import { OV_ROUTER_PLUGIN_CHANNEL } from '@vx/ov_router_plugin';
 import { ROUTER_LIBRARY_CHANNEL, SYSTEM_NAVIGATOR_CHANNEL } from '@vx/platform';
 import { VIDEO_CACHE_CHANNEL } from '@vx/video_cache';
+import { FIRST_REQUESTS, type FirstRequest } from './first_requests.ts';
 
 export const REFERENCE_GROUPS = {
   startup: 'Start-up',
@@ -773,7 +774,7 @@ const KIND_TEXT: Record<ReferenceKind, string> = {
 };
 
 /** The reference as the Markdown page docs/host_reference.md. */
-export function renderHostReference(entries: readonly ReferenceEntry[] = HOST_REFERENCE): string {
+export function renderHostReference(entries: readonly ReferenceEntry[] = HOST_REFERENCE, firstRequests: readonly FirstRequest[] = FIRST_REQUESTS): string {
   const lines = [
     '# Host reference',
     '',
@@ -792,6 +793,10 @@ export function renderHostReference(entries: readonly ReferenceEntry[] = HOST_RE
     'when a screen needs it. "Without it" is what the module does when the host does not answer,',
     'answers a failure, or answers what the module cannot read: such an answer writes one debug-log',
     'line `[Host] "<path>" answer not read: expected ...; got ...`.',
+    '',
+    'The answers to `/_listen/<name>`, `/_cancel_listen/<name>` and `/_event/<name>` are not waited for',
+    'nor read (code 0 will do). An event the module sends is for every engine that listens to it, the',
+    'sender\'s own included: the module does not call its own listeners.',
   ];
   for (const [group, title] of Object.entries(REFERENCE_GROUPS) as [ReferenceGroup, string][]) {
     lines.push('', `## ${title}`, '', '| direction | name | channel | arguments | answer | start-up | without it |', '|---|---|---|---|---|---|---|');
@@ -799,5 +804,29 @@ export function renderHostReference(entries: readonly ReferenceEntry[] = HOST_RE
       lines.push(`| ${KIND_TEXT[e.kind]} | \`${cell(e.name)}\` | ${e.channel ? `\`${e.channel}\`` : 'bridge'} | ${cell(e.args)} | ${cell(e.answer)} | ${cell(e.startup ?? '')} | ${cell(e.without)} |`);
     }
   }
+  lines.push(...renderFirstRequests(firstRequests));
   return `${lines.join('\n')}\n`;
+}
+
+/** The section of the first content requests: each with its least answer as a JSON block. */
+function renderFirstRequests(requests: readonly FirstRequest[]): string[] {
+  const lines = [
+    '',
+    '## The first requests',
+    '',
+    'The content-service requests an engine sends by itself, at start-up and when a main tab is first',
+    'shown, each as one `/http` call ("uri": the base address and the path). A real host relays them to',
+    'the content service; a test harness must answer them. The least answer of each is the smallest body',
+    '(the JSON text to answer as the `/http` result\'s `data`) the module reads without a failure; a body it',
+    'cannot read writes one debug-log line `ERROR: <failure> (<METHOD> <path>); got <the body>`, and a screen',
+    'that needs it shows "Something went wrong" with a retry. The simulated host\'s full answers are in the',
+    'file named with each, and the texts the',
+    'module looks up are the keys of `host/fixtures/i18n/en.jsonc` (`es.jsonc`: the same keys in Spanish),',
+    'answered to "nativeTranslation".',
+  ];
+  for (const r of requests) {
+    lines.push('', `### \`${r.method} ${r.path}\`: ${r.when}`, '', `- params: ${r.params}`, `- with the least answer: ${r.shows}`, `- full answers: \`${r.catalogue}\``);
+    if (r.least !== null) lines.push('', '```json', JSON.stringify(JSON.parse(r.least), null, 2), '```');
+  }
+  return lines;
 }
