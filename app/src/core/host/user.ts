@@ -1,7 +1,7 @@
 // The host owns login: who is signed in, its quick login, sign-out, the
 // visitor state, and the user record the main engine serves the others.
 import { OBDestinationType, OvBridgeResult } from '@vx/native_bridge';
-import { isStdMap, type Int64, type StdValue } from '@vx/platform';
+import { isStdMap, type Int64 } from '@vx/platform';
 import * as z from 'zod/mini';
 import { readAnswer, unreadableAnswer, type BridgeSource } from './host_answer.ts';
 
@@ -30,7 +30,7 @@ export interface LoginStatus {
   /** The host's user id as decimal text; null when it sent no text. */
   guid: string | null;
   /** "guid" as the host sent it, for the line of an answer that was not read. */
-  guidAnswered: StdValue | undefined;
+  guidAnswered: unknown;
 }
 
 export interface VisitorState {
