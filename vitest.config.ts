@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['app/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'galleries/**/*.test.{ts,tsx}'],
+    include: ['app/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'packages/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'galleries/**/*.test.{ts,tsx}'],
     setupFiles: ['./scripts/vitest.setup.ts'],
     restoreMocks: true,
     // The set-up's after-each (unmounting what a test drew, then the console check) runs before a test file's own:

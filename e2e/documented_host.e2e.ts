@@ -18,8 +18,12 @@ test('a host written from the protocol page starts the main engine and drives it
   // Start-up: the texts and the store page are the host's own.
   const home = frame.getByTestId('zk-tab-bar').getByRole('tab', { name: 'Shelf of tales' });
   await expect(home).toBeVisible();
-  await expect(frame.getByTestId('store-book').filter({ hasText: 'Documented tale 1' }).first()).toBeVisible();
+  // The store page is the reference's least answer with the host's names: its tab, its block and three books.
+  await expect(frame.getByText('Tales', { exact: true }).first()).toBeVisible();
   await expect(frame.getByText('Tales of the page')).toBeVisible();
+  for (const n of [1, 2, 3]) await expect(frame.getByTestId('store-book').filter({ hasText: `Documented tale ${n}` }).first()).toBeVisible();
+  // The books' ids lie beyond 2^53: the module read them exactly, as its exposure reports of them show.
+  await expect.poll(async () => (await seen(page)).filter((s) => s.path === '/report' && s.query?.dt === 'cbid').map((s) => s.query?.did)).toContain('6750857532099788801');
   const startup = await seen(page);
   expect(startup.find((s) => s.path === '/app/debug')).toBeDefined();
   expect(startup.some((s) => s.path === '/http' && new URL(s.query?.uri ?? '').pathname === '/find-book/bookcity/page')).toBe(true);

@@ -2,7 +2,8 @@
 // over a native page stands in front of it, and the side panel's buttons show
 // what each answered, or why it failed, in the bridge traffic log.
 import { expect, test, type Page } from '@playwright/test';
-import { engineFrame, openHost, pushRoute, reportedStack } from './support/sim.ts';
+import type {} from './unlocking/unlocking_harness.ts';
+import { engineFrame, openHost, pushRoute, reportedStack, waitForLog } from './support/sim.ts';
 
 const trafficRow = (page: Page, text: string | RegExp) => page.getByRole('region', { name: 'Bridge traffic' }).getByRole('row').filter({ hasText: text });
 
@@ -38,4 +39,43 @@ test('the side panel\'s buttons show their answer or failure in the log', async 
   // An unlocked chapter names the engines that listened to it.
   await page.getByRole('button', { name: 'Unlock chapter' }).click();
   await expect(trafficRow(page, 'Unlock chapter')).toContainText('[]');
+
+  // A modal engine started from the panel names the engine it made.
+  await page.getByRole('button', { name: 'Start modal engine' }).click();
+  await expect(trafficRow(page, 'Start modal engine')).toContainText('/modal/sign');
+  await expect(trafficRow(page, 'Start modal engine')).toContainText('"e1"');
+  await expect(engineFrame(page, 'e1').locator('body')).not.toBeEmpty();
+
+  // A native route call with no route registered says what registers one.
+  await page.getByRole('button', { name: 'Call native route' }).click();
+  await expect(trafficRow(page, 'Call native route')).toHaveClass('error');
+  await expect(trafficRow(page, 'Call native route')).toContainText('No route is registered with the native router library');
+});
+
+test('"Call native route" left empty calls the route the engine registered last, as a pay pop-up\'s host would', async ({ page }) => {
+  await openHost(page, { engines: 'none' });
+  await page.evaluate(() => window.simHost.startEngine('/_main', false, { src: '/e2e/unlocking/engine.html' }));
+  const frame = await (await page.locator('iframe[data-engine="e1"]').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('engine frame not found');
+  await expect.poll(() => frame.evaluate(() => window.unlockingHarness?.ready() ?? false), { timeout: 20_000 }).toBe(true);
+  // The locked episode's pay flow registers its one-shot close and success routes.
+  await frame.evaluate(() => window.unlockingHarness!.open(1004, 1004009, { noAdsLeft: false }));
+  await frame.evaluate(() => window.unlockingHarness!.showPay());
+  await expect(page.getByTestId('native-page')).toBeVisible();
+  await expect(page.getByLabel('Native route path')).toHaveValue('');
+  await page.getByRole('button', { name: 'Call native route' }).click();
+  // The engine's traffic that follows soon pushes the panel's row off the log's screen: the entry is read from the log itself.
+  const entry = await waitForLog(page, (e) => e.channel === 'panel' && e.method === 'Call native route' && (e.answer !== undefined || e.error !== undefined), 'the panel\'s entry, answered');
+  expect(entry.error).toBeUndefined();
+  expect(entry.answer).toEqual({ path: expect.stringMatching(/^\/pay\/success\/\d+$/), answer: '{}' });
+});
+
+test('the check-in warms up its coin icon from the picture host of the cover address, which the simulated host serves', async ({ page }) => {
+  await openHost(page, { engines: 'none' });
+  const coin = page.waitForResponse((response) => new URL(response.url()).pathname === '/banner/sign_coin.png');
+  await page.evaluate(() => window.simHost.startEngine('/modal/sign', true));
+  const response = await coin;
+  expect(new URL(response.url()).origin).toBe(new URL(page.url()).origin);
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toBe('image/png');
 });

@@ -87,6 +87,31 @@ test.describe('start-up of the main engine', () => {
     expect(calls.filter((e) => e.method === 'setPreferredOrientations').map((e) => e.args)).toEqual([{ orientations: ['portraitUp'] }, { orientations: ['portraitUp'] }]);
   });
 
+  test('a failed first translation answer is asked again by itself, and the tab labels fill without a touch', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await page.evaluate(() => {
+      window.simHost.failTranslations(1);
+      window.simHost.startEngine('/_main', false);
+    });
+    await expect(tabs(page)).toHaveCount(6, { timeout: 12_000 });
+    await expect(engineFrame(page).getByTestId('zk-tab-bar').getByRole('tab', { name: 'Home' })).toBeVisible();
+    const asks = moduleCalls(await hostLog(page)).filter((e) => e.method === 'nativeTranslation');
+    expect(asks[0]?.error).toContain('The translation table is not ready');
+    // The second ask waited for the back-off (about a second), not for a lookup.
+    expect(asks[1]?.error).toBeUndefined();
+    expect((asks[1]?.time ?? 0) - (asks[0]?.time ?? 0)).toBeGreaterThanOrEqual(900);
+  });
+
+  test('the debug log of a start names the request of every content answer and never doubles the error prefix', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await startMain(page);
+    await waitForLog(page, (e) => e.path === '/http' && bridgeQuery(e.url).uri?.endsWith('/play/shortplay/list') === true && e.answer !== undefined, 'the feed answered');
+    await expect.poll(() => lines.filter((line) => line.startsWith('message: ')).length).toBeGreaterThanOrEqual(5);
+    expect(lines.filter((line) => line.startsWith('ERROR: ERROR:'))).toEqual([]);
+    expect(lines.filter((line) => line.startsWith('message: ') && !/^message: .*, code: -?\d+ \((GET|POST) \/[^ ]+\)$/.test(line))).toEqual([]);
+  });
+
   test('the test environment\'s "/app/debug" answer gives the test play site as Referer', async ({ page }) => {
     await startMain(page, { debugHost: true });
     const cache = await waitForLog(page, (e) => e.method === 'startCacheServer', 'the cache server started');

@@ -1,9 +1,13 @@
 // A host written from docs/host_protocol.md and docs/host_reference.md alone:
 // it imports nothing of the module or of the simulated host. It starts the
 // main engine in a frame, answers what the module asks with its own texts and
-// its own content service, and lets the test send events and calls.
+// its own content service, and lets the test send events and calls. The store
+// page's answers are the reference page's own least answers, read from it,
+// with this host's names and books put in.
+import reference from '../../docs/host_reference.md?raw';
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+/** An integer beyond 2^53 (a book or user id), read and written as its digits. */
+type Json = null | boolean | number | bigint | string | Json[] | { [key: string]: Json };
 type Message = { kind: string; id?: number; channel?: string; method?: string; args?: Json; result?: Json; data?: Json; messages?: Message[]; error?: Json };
 type Answer = { code: number; msg: string | null; data: Json };
 
@@ -32,21 +36,58 @@ const TEXTS: Record<string, Record<string, string>> = {
   es: { Home: 'Estante de cuentos', Plus: 'Extra', For_You: 'Para ti', My_List: 'Mi lista', Rewards: 'Premios', Profile: 'Yo' },
 };
 
-const ok = (data: Json = null): Answer => ({ code: 0, msg: null, data });
-const envelope = (data: Json): string => JSON.stringify({ code: 0, message: '', data });
+// The page's rule: every message is read and written losslessly, so that an
+// integer beyond 2^53 comes back as the same digits.
+const SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
-/** The store's one tab and its one block of three books. */
-function storePage(): string {
-  const tab = { pageId: 'doc-1', bookType: 0, bookCityName: 'Tales', countryItems: ['Global'], blackCountryItems: [], languageItems: ['en'], sexItems: [1], remark: '', userTagId: '' };
-  const books = [1, 2, 3].map((n) => ({ bookId: 7000 + n, name: `Documented tale ${n}`, itemType: 0, coverId: n, description: `Tale ${n}.`, authorName: `Writer ${n}` }));
-  return envelope({
-    pageListInfo: tab,
-    pageListInfoV2: [{ ...tab, selected: 1 }],
-    blockItems: [{ id: 'doc-block', title: 'Tales of the page', subTitle: '', type: 10401, contentItems: books, changeable: false, moreActionUrl: null, expireTime: null, extend: null }],
-  });
+/** JSON text to a value, integers beyond 2^53 as bigints (from the digits as written). */
+function readJson(text: string): Json {
+  return JSON.parse(text, (_key, value: Json, context?: { source?: string }) => {
+    if (typeof value !== 'number' || !Number.isInteger(value) || Number.isSafeInteger(value) || !context?.source || !/^-?\d+$/.test(context.source)) return value;
+    const digits = BigInt(context.source);
+    return digits > SAFE || digits < -SAFE ? digits : value;
+  }) as Json;
 }
 
-const userRecord = () => ({ userId: Number(state.guid ?? -999), name: state.guid ? 'Page Reader' : null, email: null });
+/** A value to JSON text, bigints as their digits. */
+function writeJson(value: unknown): string {
+  return JSON.stringify(value, (_key, item: unknown) => (typeof item === 'bigint' ? (JSON as unknown as { rawJSON(text: string): unknown }).rawJSON(item.toString()) : item));
+}
+
+const ok = (data: Json = null): Answer => ({ code: 0, msg: null, data });
+const envelope = (data: Json): string => writeJson({ code: 0, message: '', data });
+
+type Record_ = { [key: string]: Json };
+
+/** The least answers the reference page gives for a request ("GET /path"): the JSON block under each of its headings, in order. */
+function leastAnswers(request: string): Record_[] {
+  const found: Record_[] = [];
+  const heading = `### \`${request}\``;
+  for (let at = reference.indexOf(heading); at >= 0; at = reference.indexOf(heading, at + 1)) {
+    const block = /```json\n([\s\S]*?)\n```/.exec(reference.slice(at));
+    if (block?.[1]) found.push(readJson(block[1]) as Record_);
+  }
+  if (found.length === 0) throw new Error(`docs/host_reference.md gives no least answer for ${request}`);
+  return found;
+}
+
+/**
+ * The store's page as the reference gives it (its last least answer: the tab
+ * list with one block of books), renamed: the tab is "Tales", the block
+ * "Tales of the page", and it holds three books made from the page's book,
+ * with ids beyond 2^53.
+ */
+function storePage(): string {
+  const data = leastAnswers('GET /find-book/bookcity/page').at(-1)?.data as Record_;
+  const tab = { ...(data.pageListInfo as Record_), bookCityName: 'Tales' };
+  const [entry] = data.pageListInfoV2 as Record_[];
+  const [block] = data.blockItems as Record_[];
+  const [book] = (block?.contentItems ?? []) as Record_[];
+  const books = [1, 2, 3].map((n) => ({ ...book, bookId: 6750857532099788800n + BigInt(n), name: `Documented tale ${n}` }));
+  return envelope({ ...data, pageListInfo: tab, pageListInfoV2: [{ ...entry, ...tab }], blockItems: [{ ...block, title: 'Tales of the page', contentItems: books }] });
+}
+
+const userRecord = () => ({ userId: BigInt(state.guid ?? -999), name: state.guid ? 'Page Reader' : null, email: null });
 
 /** The content service: the body text of each address's path. */
 function content(method: string, uri: string): Answer {
@@ -89,7 +130,7 @@ const waiting = new Map<number, (message: Message) => void>();
 let nextId = 1;
 
 function post(message: Message): void {
-  frame.contentWindow?.postMessage(JSON.stringify(message), origin);
+  frame.contentWindow?.postMessage(writeJson(message), origin);
 }
 
 function serve(message: Message): Message {
@@ -129,7 +170,7 @@ function read(message: Message): Message | null {
 
 window.addEventListener('message', (event) => {
   if (event.source !== frame.contentWindow || event.origin !== origin || typeof event.data !== 'string') return;
-  const text = JSON.parse(event.data) as Message;
+  const text = readJson(event.data) as Message;
   const answers = (text.kind === 'batch' ? (text.messages ?? []) : [text]).map(read).filter((m): m is Message => m !== null);
   if (answers.length === 1) post(answers[0]!);
   else if (answers.length > 1) post({ kind: 'batch', messages: answers });

@@ -33,6 +33,8 @@ export interface SimHostApi {
   state: Record<string, StdValue>;
   /** "/app/debug"'s answer from now on: 0 production (the default), 1 the test environment. */
   setDebugEnvironment(value: number): void;
+  /** The next `count` "nativeTranslation" calls fail, as a host's whose table is not ready yet. */
+  failTranslations(count: number): void;
   /** The viewer's short-drama coin balance from now on (the episode details and the unlocks read it). */
   setCoinBalance(coins: number): void;
   /** This page's video cache server: its address, request log (proxy and media origin), size, and a slow origin for tests. */
@@ -94,6 +96,9 @@ export function createScriptingApi(sim: SimHost): SimHostApi {
     state: sim.state,
     setDebugEnvironment: (value) => {
       sim.debugEnvironment = value;
+    },
+    failTranslations: (count) => {
+      sim.state.translationFailures = count;
     },
     setCoinBalance: (coins) => {
       wallet.balance = coins;

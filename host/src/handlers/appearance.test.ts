@@ -26,4 +26,14 @@ describe('the host translation tables', () => {
     expect(keys.size).toBeGreaterThan(5);
     expect([...keys].filter((key) => !english[key])).toEqual([]);
   });
+
+  it('give every other language a text for each English key, with the same placeholders and leading space', () => {
+    const english = translationTables.en ?? {};
+    const shape = (text: string) => [text.match(/%%|%s/g)?.join('') ?? '', text.startsWith(' ')];
+    for (const [language, table] of Object.entries(translationTables).filter(([code]) => code !== 'en')) {
+      expect(Object.keys(english).filter((key) => !table[key]), `keys without a "${language}" text`).toEqual([]);
+      expect(Object.keys(table).filter((key) => !(key in english)), `"${language}" keys that English lacks`).toEqual([]);
+      expect(Object.keys(english).filter((key) => JSON.stringify(shape(english[key]!)) !== JSON.stringify(shape(table[key] ?? ''))), `"${language}" texts whose placeholders differ`).toEqual([]);
+    }
+  });
 });

@@ -43,6 +43,12 @@ export const appearanceArea: HostArea = {
   channels: {
     i18n_mate: ({ method, sim }) => {
       if (method !== 'nativeTranslation') throw new MissingPluginException();
+      // A table that is not ready yet: the next answers fail (`simHost.failTranslations`).
+      const failures = typeof sim.state.translationFailures === 'number' ? sim.state.translationFailures : 0;
+      if (failures > 0) {
+        sim.state.translationFailures = failures - 1;
+        throw new Error('The translation table is not ready');
+      }
       const language = languageOf(sim);
       return { language, translations: translationTables[language] ?? {} };
     },

@@ -165,13 +165,16 @@ export const routerLibraryArea: HostArea = {
   panelActions: [
     {
       label: 'Call native route',
-      prompt: { label: 'Native route path', initial: '/pay/success/' },
+      // Left empty, the button calls the route the engine in front registered last (a pay pop-up's "/close/<n>" or "/pay/success/<n>").
+      prompt: { label: 'Native route path', initial: '', placeholder: 'the latest route registered' },
       run: async (sim, input) => {
-        const engine = frontEngine(sim);
-        const answer = await libraryOf(engine).callRoute(input).catch((error: unknown) => String(error));
+        const library = libraryOf(frontEngine(sim));
+        const path = input.trim() || [...library.routes.keys()].at(-1);
+        if (!path) throw new Error('No route is registered with the native router library: a pay pop-up registers "/close/<n>" and "/pay/success/<n>"');
+        const answer = await library.callRoute(path);
         sim.state.nativeRouteAnswer = answer;
         sim.changed();
-        return answer;
+        return { path, answer };
       },
     },
   ],

@@ -55,8 +55,8 @@ export interface HostArea {
 
 export interface PanelAction {
   label: string;
-  /** Asks for one text first (a user id, a language) when set. */
-  prompt?: { label: string; initial: string };
+  /** Asks for one text first (a user id, a language) when set; the placeholder says what an empty text means. */
+  prompt?: { label: string; initial: string; placeholder?: string };
   /** What it yields (or why it fails) shows in the log as the panel's entry. */
   run(sim: SimHost, input: string): unknown;
 }

@@ -19,6 +19,7 @@ import { OV_EVENT_BUS_CHANNEL } from '@vx/ov_event_bus';
 import { OV_ROUTER_PLUGIN_CHANNEL } from '@vx/ov_router_plugin';
 import { ROUTER_LIBRARY_CHANNEL, SYSTEM_NAVIGATOR_CHANNEL } from '@vx/platform';
 import { VIDEO_CACHE_CHANNEL } from '@vx/video_cache';
+import { FIRST_REQUESTS, type FirstRequest } from './first_requests.ts';
 
 export const REFERENCE_GROUPS = {
   startup: 'Start-up',
@@ -94,6 +95,10 @@ const LIBRARY_SERVED: Record<(typeof LIBRARY_REGISTERED_PATHS)[number], Pick<Ref
   [LIBRARY_REGISTERED_PATHS[6]]: { args: '"books": a JSON list of book records, as text', answer: 'code 0' },
   [LIBRARY_REGISTERED_PATHS[7]]: { args: 'none', answer: 'data: the library\'s books of that item type as maps, latest opened first' },
 };
+/** How the library's and the history's paths answer arguments they cannot take. */
+const ARGUMENT_FAILURES =
+  'An id in the path or the query that is no decimal integer ("/book/shelf/abc", "bookIds" "a,b") and a "books" text that is no JSON are answered with a protocol "error" message, not a code: code "error", message such as `"bookId" is not an integer: "abc"` or `Malformed JSON: ...`. A book id below 1, a chapter id below 1, an offset below 0 or an item type that is no integer are answered with code -1001 and a message';
+
 const STEP = 'awaited, at most 3 s (then start-up goes on: the failure is logged and reported as "/report/exception")';
 
 export const HOST_REFERENCE: readonly ReferenceEntry[] = [
@@ -142,9 +147,9 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     kind: 'call',
     name: APPEARANCE_PATHS.bookCoverBaseUrl,
     args: none,
-    answer: 'data: the cover server\'s base address as non-empty text',
+    answer: 'data: the cover server\'s base address as non-empty text. Its host is taken for the picture host: the check-in warms up its coin icon from "/banner/sign_coin.png" there',
     startup: 'not awaited',
-    without: 'the built-in cover address (one log line)',
+    without: 'the built-in cover address, "https://img.velumbrook.com/cover/" (one log line)',
   },
   {
     group: 'startup',
@@ -186,7 +191,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     name: SHELL_PATHS.engineInfo,
     args: none,
     answer: 'data: {"route": the start route, "modal": 1 or 0}',
-    without: '(served by the module)',
+    without: '(served by the module in the test environment only, while the developer tools show over the Home tab ("/app/debug" answered 1); in production the path is not registered and answers -404 `Url "/engine/info" not found`)',
   },
   {
     group: 'startup',
@@ -196,7 +201,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     args: 'null',
     answer: '{"language": language code text, "translations": {key: text}} (a map of texts, not a list)',
     startup: 'asked when the first text is looked up; not awaited',
-    without: 'texts stay empty; a failure or an answer of another shape writes one log line and is asked again after 1 s, doubling up to 30 s; a well-formed empty table waits for "nativeLanguageChanged"',
+    without: 'texts stay empty; a failure or an answer of another shape writes one log line and, while the table is still empty, is asked again by itself after 1 s, the wait doubling up to 30 s (so the texts come without a touch once the host answers); a failed reload after "nativeLanguageChanged" keeps the texts shown and is not asked again by itself; a well-formed empty table waits for "nativeLanguageChanged"',
   },
   {
     group: 'startup',
@@ -220,7 +225,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     kind: 'call',
     name: APPEARANCE_PATHS.themeMode,
     args: none,
-    answer: 'data: {"appTheme": "dark" or "light"}',
+    answer: 'data: {"appTheme": "dark" or "light"} ("dark" exactly: "Dark" is light). The default and the dark theme carry the same 73 colours and differ only in their flags (the dark flag chooses the dark variants of pictures and the page\'s "color-scheme"), so both look the same',
     startup: 'asked after the first frame, not awaited',
     without: 'the current mode stays (logged); an answer of another shape writes a log line (anything but "dark" is light)',
   },
@@ -247,7 +252,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     name: 'setSystemUIOverlayStyle',
     args: '{"statusBarContent": "light" or "dark", "navigationBarContent": the same} ("light": light icons and text, for a dark page)',
     answer: notRead,
-    without: 'a host without the channel leaves it to the platform (one log line)',
+    without: 'a host without the channel leaves it to the platform (one log line). Sent only when "vx_appThemeChanged" arrives; never at start-up, nor after the answer to "/theme/mode/value": the bars keep what the host set until the first theme change',
   },
   {
     group: 'startup',
@@ -341,6 +346,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     kind: 'call',
     name: NETWORK_PATHS.baseUrl,
     args: none,
+    startup: 'not awaited: start-up\'s first content requests go out right after the first frame (see "The first requests" below), each after "/baseUrl", "/cookies" and "/public_headers"',
     answer: 'data: the content service\'s base address as text ("https://api.example")',
     without: 'a failure keeps the client\'s own base address (logged); data that is not text is no base address (one log line)',
   },
@@ -349,6 +355,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     kind: 'call',
     name: NETWORK_PATHS.cookies,
     args: '"uri": the request\'s full address',
+    startup: 'not awaited: start-up\'s first content requests go out right after the first frame (see "The first requests" below), each after "/baseUrl", "/cookies" and "/public_headers"',
     answer: 'data: {name: value} of texts',
     without: 'the request goes without the host\'s cookies (logged); an answer of other values writes a log line',
   },
@@ -357,6 +364,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     kind: 'call',
     name: NETWORK_PATHS.publicHeaders,
     args: none,
+    startup: 'not awaited: start-up\'s first content requests go out right after the first frame (see "The first requests" below), each after "/baseUrl", "/cookies" and "/public_headers"',
     answer: 'data: {name: value} of texts (names are lower-cased by the module)',
     without: 'the request goes without them (logged); an answer of other values writes a log line',
   },
@@ -364,6 +372,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     group: 'content',
     kind: 'call',
     name: NETWORK_PATHS.http,
+    startup: 'not awaited: the requests of start-up and of each tab\'s first show are listed below ("The first requests"), with the least answers the module takes',
     args: '"method": "GET", "POST", ...; "uri": for POST the full address with its query, else scheme, host (with its port) and path only; "params": JSON text (POST: the body; else the query map, nested values kept); "headers": JSON text of the header map',
     answer: 'code 0, data: the response body as text (the content service\'s JSON envelope {"code", "message", "data"} as text, not a map)',
     without: 'before the call, a page that is offline (navigator.onLine false) fails the request with OfflineError and sends nothing; the module gives up after 20 s; a non-zero code, a failure or data that is not text fails the request with the host\'s text (one log line for non-text data)',
@@ -525,7 +534,15 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
   { group: 'loginPay', kind: 'listen', name: USER_EVENTS.logout, args: none, answer: none, without: '(the record is cleared to user -999 and relayed)' },
   { group: 'loginPay', kind: 'listen', name: PROFILE_EVENTS.touristChanged, args: '"isTourist": "1" while a tourist', answer: none, without: '(the profile follows)' },
   { group: 'loginPay', kind: 'call', name: PROFILE_PATHS.tourist, args: none, answer: 'data: 1 for a tourist', without: 'no tourist' },
-  { group: 'loginPay', kind: 'call', name: PROFILE_PATHS.supportGoogle, args: none, answer: 'data: 1 when the host offers Google sign-in (decides the profile fetch\'s query)', without: 'no Google sign-in' },
+  {
+    group: 'loginPay',
+    kind: 'call',
+    name: PROFILE_PATHS.supportGoogle,
+    args: none,
+    answer: 'data: 1 when the host offers Google sign-in (decides the profile fetch\'s query)',
+    startup: 'not awaited: asked when the app frame starts, before the profile fetch ("/user/get-profile"), and again when the Profile tab is first shown',
+    without: 'no Google sign-in',
+  },
   { group: 'loginPay', kind: 'call', name: ACCOUNT_PATHS.recaptcha, args: none, answer: 'data: the human-check token as text, or null', without: 'the redemption goes without a token; another shape writes a log line' },
   { group: 'loginPay', kind: 'send', name: ACCOUNT_EVENTS.emailBindSuccess, args: none, answer: none, without: '(a first e-mail address was bound)' },
   {
@@ -596,6 +613,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     kind: 'call',
     name: REPORT_PATHS.report,
     args: 'one flat record of text fields ("eid", "etype", "event", "pn", "UIname", ...)',
+    startup: 'not awaited: the main engine sends its first records (the tab bar\'s and the first page\'s exposures) right after its first frame',
     answer: notRead,
     without: 'the record is dropped',
   },
@@ -620,13 +638,21 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
       kind: 'serve',
       name: path,
       ...LIBRARY_SERVED[path],
-      without: '(served by every engine: another engine hands the call to the main engine through the host; ids must be integers, a book id at least 1)',
+      without: `(served by every engine: another engine hands the call to the main engine through the host). ${ARGUMENT_FAILURES}`,
     }),
   ),
   ...HISTORY_REGISTERED_PATHS.map(
-    (path): ReferenceEntry => ({ group: 'library', kind: 'serve', name: path, args: 'path segments as shown', answer: 'the history\'s {code, msg, data}', without: '(served by every engine)' }),
+    (path): ReferenceEntry => ({ group: 'library', kind: 'serve', name: path, args: 'path segments as shown', answer: 'the history\'s {code, msg, data}', without: `(served by every engine). ${ARGUMENT_FAILURES}` }),
   ),
-  { group: 'library', kind: 'call', name: LIBRARY_TOOL_PATHS.pushPermissionStatus, args: none, answer: 'data: 1 when notifications are allowed', without: 'taken as not allowed' },
+  {
+    group: 'library',
+    kind: 'call',
+    name: LIBRARY_TOOL_PATHS.pushPermissionStatus,
+    args: none,
+    answer: 'data: 1 when notifications are allowed',
+    startup: 'not awaited: asked by the main engine after its first frame and the first user-info fetch (the start-up pop-up chain\'s reminder check)',
+    without: 'taken as not allowed',
+  },
   { group: 'library', kind: 'call', name: LIBRARY_TOOL_PATHS.pushPermissionSettings, args: none, answer: notRead, without: 'logged' },
   {
     group: 'library',
@@ -703,7 +729,15 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
   ),
   { group: 'pages', kind: 'method', channel: OV_ROUTER_PLUGIN_CHANNEL, name: 'setRouterUUID', args: 'the router manager\'s UUID as text', answer: notRead, without: 'nothing' },
   ...(['getRouterUUID', 'getEventUUID', 'internalTearDown'] as const).map(
-    (method): ReferenceEntry => ({ group: 'pages', kind: 'handle', channel: OV_ROUTER_PLUGIN_CHANNEL, name: method, args: 'null', answer: method === 'internalTearDown' ? 'true' : 'the UUID text (null before there is one)', without: '(handled by the module)' }),
+    (method): ReferenceEntry => ({
+      group: 'pages',
+      kind: 'handle',
+      channel: OV_ROUTER_PLUGIN_CHANNEL,
+      name: method,
+      args: 'null',
+      answer: { getRouterUUID: 'the router manager\'s UUID text', getEventUUID: 'the event manager\'s UUID text (the manager is made at the first ask)', internalTearDown: 'true, once both managers are torn down' }[method],
+      without: `(handled by the module while a router manager exists: from the first pay flow, whose pop-up registers its routes, until "internalTearDown". Before it, and after a teardown until the next pay flow, the channel has no handler and every method answers "missing", ${method === 'getRouterUUID' ? '"getRouterUUID" included, not null' : 'as "getRouterUUID" does'})`,
+    }),
   ),
   { group: 'pages', kind: 'call', name: DEBUG_PATHS.toDebugPage, args: none, answer: notRead, without: 'nothing (test environment only)' },
   { group: 'pages', kind: 'call', name: PROFILE_PATHS.avatarUpload, args: none, answer: 'data: the picture\'s bytes (byte array) once uploaded; anything else is a cancelled pick', without: 'the avatar stays' },
@@ -740,7 +774,7 @@ const KIND_TEXT: Record<ReferenceKind, string> = {
 };
 
 /** The reference as the Markdown page docs/host_reference.md. */
-export function renderHostReference(entries: readonly ReferenceEntry[] = HOST_REFERENCE): string {
+export function renderHostReference(entries: readonly ReferenceEntry[] = HOST_REFERENCE, firstRequests: readonly FirstRequest[] = FIRST_REQUESTS): string {
   const lines = [
     '# Host reference',
     '',
@@ -759,6 +793,10 @@ export function renderHostReference(entries: readonly ReferenceEntry[] = HOST_RE
     'when a screen needs it. "Without it" is what the module does when the host does not answer,',
     'answers a failure, or answers what the module cannot read: such an answer writes one debug-log',
     'line `[Host] "<path>" answer not read: expected ...; got ...`.',
+    '',
+    'The answers to `/_listen/<name>`, `/_cancel_listen/<name>` and `/_event/<name>` are not waited for',
+    'nor read (code 0 will do). An event the module sends is for every engine that listens to it, the',
+    'sender\'s own included: the module does not call its own listeners.',
   ];
   for (const [group, title] of Object.entries(REFERENCE_GROUPS) as [ReferenceGroup, string][]) {
     lines.push('', `## ${title}`, '', '| direction | name | channel | arguments | answer | start-up | without it |', '|---|---|---|---|---|---|---|');
@@ -766,5 +804,29 @@ export function renderHostReference(entries: readonly ReferenceEntry[] = HOST_RE
       lines.push(`| ${KIND_TEXT[e.kind]} | \`${cell(e.name)}\` | ${e.channel ? `\`${e.channel}\`` : 'bridge'} | ${cell(e.args)} | ${cell(e.answer)} | ${cell(e.startup ?? '')} | ${cell(e.without)} |`);
     }
   }
+  lines.push(...renderFirstRequests(firstRequests));
   return `${lines.join('\n')}\n`;
+}
+
+/** The section of the first content requests: each with its least answer as a JSON block. */
+function renderFirstRequests(requests: readonly FirstRequest[]): string[] {
+  const lines = [
+    '',
+    '## The first requests',
+    '',
+    'The content-service requests an engine sends by itself, at start-up and when a main tab is first',
+    'shown, each as one `/http` call ("uri": the base address and the path). A real host relays them to',
+    'the content service; a test harness must answer them. The least answer of each is the smallest body',
+    '(the JSON text to answer as the `/http` result\'s `data`) the module reads without a failure; a body it',
+    'cannot read writes one debug-log line `ERROR: <failure> (<METHOD> <path>); got <the body>`, and a screen',
+    'that needs it shows "Something went wrong" with a retry. The simulated host\'s full answers are in the',
+    'file named with each, and the texts the',
+    'module looks up are the keys of `host/fixtures/i18n/en.jsonc` (`es.jsonc`: the same keys in Spanish),',
+    'answered to "nativeTranslation".',
+  ];
+  for (const r of requests) {
+    lines.push('', `### \`${r.method} ${r.path}\`: ${r.when}`, '', `- params: ${r.params}`, `- with the least answer: ${r.shows}`, `- full answers: \`${r.catalogue}\``);
+    if (r.least !== null) lines.push('', '```json', JSON.stringify(JSON.parse(r.least), null, 2), '```');
+  }
+  return lines;
 }

@@ -7,7 +7,7 @@ function ActionButton({ sim, action }: { sim: SimHost; action: PanelAction }) {
   const [input, setInput] = useState(action.prompt?.initial ?? '');
   return (
     <div className="sim-action">
-      {action.prompt && <input aria-label={action.prompt.label} value={input} onChange={(e) => setInput(e.target.value)} />}
+      {action.prompt && <input aria-label={action.prompt.label} placeholder={action.prompt.placeholder} value={input} onChange={(e) => setInput(e.target.value)} />}
       <button type="button" onClick={() => void sim.runPanelAction(action.label, input, () => action.run(sim, input)).catch(() => undefined)}>
         {action.label}
       </button>
@@ -48,7 +48,7 @@ export function ControlPanel({ sim }: { sim: SimHost }) {
       </ul>
       <div className="sim-action">
         <input aria-label="Modal engine route" value={route} onChange={(e) => setRoute(e.target.value)} />
-        <button type="button" onClick={() => sim.startEngine(route, true)}>
+        <button type="button" onClick={() => void sim.runPanelAction('Start modal engine', route, () => sim.startEngine(route, true).id).catch(() => undefined)}>
           Start modal engine
         </button>
       </div>

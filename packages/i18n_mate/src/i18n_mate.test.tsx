@@ -22,7 +22,27 @@ function setup(...answers: (StdValue | Error)[]) {
     return last;
   });
   const clock = { now: 0 };
-  const state = new I18nMateState(() => engine, () => clock.now);
+  // The retry timers, run by hand: the wait each one was set for, and whether it is still pending.
+  const timers: { ms: number; run: () => void; live: boolean }[] = [];
+  const later = (run: () => void, ms: number) => {
+    const timer = { ms, run, live: true };
+    timers.push(timer);
+    return () => {
+      timer.live = false;
+    };
+  };
+  const pending = () => timers.filter((t) => t.live);
+  /** Moves the clock to the one pending timer's time and runs it. */
+  const fireRetry = () => {
+    const [timer, ...more] = pending();
+    expect(timer, 'one retry timer pending').toBeDefined();
+    expect(more).toHaveLength(0);
+    if (!timer) return;
+    clock.now += timer.ms;
+    timer.live = false;
+    timer.run();
+  };
+  const state = new I18nMateState(() => engine, () => clock.now, later);
   const callEngine = (method: string) => host.invoke(I18N_CHANNEL, method, null);
   const holdAnswers = () => {
     let release = () => undefined as void;
@@ -32,7 +52,7 @@ function setup(...answers: (StdValue | Error)[]) {
       release();
     };
   };
-  return { state, asked, callEngine, holdAnswers, clock, transport: () => engine };
+  return { state, asked, callEngine, holdAnswers, clock, pending, fireRetry, transport: () => engine };
 }
 
 const table = (language: string, translations: Record<string, string>) => ({ language, translations });
@@ -121,6 +141,46 @@ describe('I18nMateState reload', () => {
     expect(asked.count).toBe(7);
   });
 
+  it.each([
+    ['an ill-shaped answer', 'en'],
+    ['a failed call', new Error('host gone')],
+  ])('after %s an empty table asks again by its own timer, with no lookup, the waits doubling', async (_label, bad) => {
+    const { state, asked, pending, fireRetry } = setup(bad, bad, bad, table('en', { a: 'A' }));
+    const settle = () => waitFor(() => expect(state.isLoading).toBe(false));
+    state.requestFill();
+    await settle();
+    expect(pending().map((t) => t.ms)).toEqual([1_000]);
+    for (const [i, wait] of [2_000, 4_000].entries()) {
+      fireRetry();
+      await waitFor(() => expect(asked.count).toBe(i + 2));
+      await settle();
+      expect(pending().map((t) => t.ms)).toEqual([wait]);
+    }
+    fireRetry();
+    await waitFor(() => expect(state.data.text('a')).toBe('A'));
+    expect(asked.count).toBe(4);
+    expect(pending()).toEqual([]);
+  });
+
+  it('no retry timer outlives the scope, and a lookup that filled the table first leaves the timer nothing to do', async () => {
+    const disposed = setup(new Error('host gone'));
+    disposed.state.requestFill();
+    await waitFor(() => expect(disposed.state.isLoading).toBe(false));
+    expect(disposed.pending()).toHaveLength(1);
+    disposed.state.dispose();
+    expect(disposed.pending()).toEqual([]);
+
+    const { state, asked, clock, fireRetry } = setup(new Error('host gone'), table('en', { a: 'A' }));
+    state.requestFill();
+    await waitFor(() => expect(state.isLoading).toBe(false));
+    clock.now += 1_000;
+    state.requestFill();
+    await waitFor(() => expect(state.data.text('a')).toBe('A'));
+    // The lookup's success cancelled the timer.
+    expect(() => fireRetry()).toThrow(/one retry timer pending/);
+    expect(asked.count).toBe(2);
+  });
+
   it('a language change while a reload is under way asks again once that reload ends', async () => {
     const { state, asked, callEngine, holdAnswers } = setup(table('en', { a: 'A' }), table('es', { a: 'Á' }));
     state.attach();
@@ -190,6 +250,19 @@ describe('the scope in a view tree', () => {
     });
     await waitFor(() => expect(renders.count).toBe(before + 1));
     expect(screen.getByTestId('now')).toHaveTextContent('');
+  });
+
+  it('fills an idle screen after a failed first answer, without a touch', async () => {
+    const { state, fireRetry } = setup(new Error('host gone'), table('en', { RETRY: 'Retry' }));
+    render(
+      <I18nMate state={state}>
+        <Label k="RETRY" />
+      </I18nMate>,
+    );
+    await waitFor(() => expect(state.isLoading).toBe(false));
+    expect(screen.getByTestId('RETRY')).toHaveTextContent('');
+    act(() => fireRetry());
+    await waitFor(() => expect(screen.getByTestId('RETRY')).toHaveTextContent('Retry'));
   });
 
   it('Pqi18n.i18n gives the key with no view mounted, "" with an empty table, and the text once loaded', async () => {

@@ -24,9 +24,21 @@ function readAnswer(answer: StdValue): { language: string; translations: Map<str
   return { language, translations: table };
 }
 
-/** The wait before a lookup may ask again after a failed or ill-shaped answer; it doubles up to the bound. */
+/**
+ * The wait after a failed or ill-shaped answer before the table is asked again
+ * (by its own timer while the table is still empty, or by a lookup); it
+ * doubles up to the bound.
+ */
 export const TRANSLATION_RETRY_FIRST_MS = 1_000;
 export const TRANSLATION_RETRY_MAX_MS = 30_000;
+
+/** Runs `run` after `ms`; gives the cancellation. */
+export type Later = (run: () => void, ms: number) => () => void;
+
+const timerLater: Later = (run, ms) => {
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
+};
 
 export class I18nMateState {
   /** The current snapshot; every reload makes a new one. */
@@ -41,10 +53,13 @@ export class I18nMateState {
   /** Failed or ill-shaped reloads in a row, and the time before which a lookup does not ask again. */
   private failures = 0;
   private retryAt = 0;
+  /** Cancels the retry timer that runs while a failed reload left the table empty. */
+  private cancelRetry: (() => void) | null = null;
 
   constructor(
     transport?: () => HostTransport,
     private readonly now: () => number = Date.now,
+    private readonly later: Later = timerLater,
   ) {
     this.channel = new MethodChannel(I18N_CHANNEL, transport);
     makeObservable<I18nMateState, 'take'>(this, { data: observableRef, take: action });
@@ -118,13 +133,31 @@ export class I18nMateState {
       if (error instanceof TranslationFormatError) logUnreadableAnswer(`"${I18N_CHANNEL}" "nativeTranslation"`, `expected {"language": text, "translations": {key: text}} (${error.message})`, answer);
       else debugLog.line(`[I18nMate] translations not loaded: ${describeError(error)}`);
       this.failures += 1;
-      this.retryAt = this.now() + Math.min(TRANSLATION_RETRY_FIRST_MS * 2 ** (this.failures - 1), TRANSLATION_RETRY_MAX_MS);
+      const wait = Math.min(TRANSLATION_RETRY_FIRST_MS * 2 ** (this.failures - 1), TRANSLATION_RETRY_MAX_MS);
+      this.retryAt = this.now() + wait;
+      // An empty table shows blank texts until it is filled, and an idle
+      // screen makes no new lookup: ask again when the wait is over.
+      if (this.data.isEmpty && !this.disposed) this.scheduleRetry(wait);
       return;
     }
     this.failures = 0;
+    this.stopRetry();
     if (this.disposed) return;
     this.take(received.language, received.translations);
     if (this.data.isEmpty) this.emptyAnswered = true;
+  }
+
+  private scheduleRetry(wait: number): void {
+    this.stopRetry();
+    this.cancelRetry = this.later(() => {
+      this.cancelRetry = null;
+      if (this.data.isEmpty && !this.inFlight && !this.emptyAnswered && !this.disposed) void this.updateTranslation();
+    }, wait);
+  }
+
+  private stopRetry(): void {
+    this.cancelRetry?.();
+    this.cancelRetry = null;
   }
 
   private take(language: string, received: Map<string, string>): void {
@@ -136,6 +169,7 @@ export class I18nMateState {
 
   dispose(): void {
     this.disposed = true;
+    this.stopRetry();
     this.channel.setMethodCallHandler(null);
   }
 }

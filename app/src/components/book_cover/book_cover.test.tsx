@@ -8,10 +8,10 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { BookCoverColorCache } from '@app/core/cache/book_cover_color_cache.ts';
 import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
 import type { HostAppearance } from '@app/core/host/appearance.ts';
-import { DEFAULT_BOOK_COVER_BASE_URL } from '@app/core/http/settings.ts';
+import { DEFAULT_BOOK_COVER_BASE_URL, SIGN_COIN_ICON_PATH } from '@app/core/http/settings.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookCover, bookCoverLayout, type BookCoverProps } from './book_cover.tsx';
-import { coverUrl, loadBookCoverBaseUrl, resetBookCoverBaseUrlForTest } from './cover_url.ts';
+import { coverUrl, loadBookCoverBaseUrl, pictureHostAddress, resetBookCoverBaseUrlForTest } from './cover_url.ts';
 import { mainColor, muteCoverColor } from './main_color.ts';
 
 const DEFAULT = DEFAULT_BOOK_COVER_BASE_URL.replace(/\/+$/, '');
@@ -96,6 +96,14 @@ describe('cover base address', () => {
     expect(lines.some((l) => l.startsWith('ERROR: ') && l.includes('bridge down'))).toBe(true);
     const late = host(async () => 'https://later.example');
     expect(await loadBookCoverBaseUrl(late)).toBe('https://later.example');
+  });
+
+  it.each([
+    ['a cover base of the host', async () => 'http://127.0.0.1:4317/sim-covers/', 'http://127.0.0.1:4317/banner/sign_coin.png'],
+    ['no cover base', () => Promise.reject(new Error('bridge down')), 'https://img.velumbrook.com/banner/sign_coin.png'],
+    ['a cover base that is no absolute address', async () => 'covers/', 'https://img.velumbrook.com/banner/sign_coin.png'],
+  ])('puts a picture path on the picture host of %s', async (_label, answer, address) => {
+    expect(await pictureHostAddress(SIGN_COIN_ICON_PATH, host(answer))).toBe(address);
   });
 });
 

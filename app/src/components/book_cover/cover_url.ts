@@ -65,6 +65,20 @@ export async function loadBookCoverBaseUrl(look: Pick<HostAppearance, 'bookCover
   return loading;
 }
 
+/**
+ * An address on the content service's picture host: `path` ("/banner/...")
+ * on the host of the cover base address (the host's, else the built-in one).
+ */
+export async function pictureHostAddress(path: string, look?: Pick<HostAppearance, 'bookCoverBaseUrl'>): Promise<string> {
+  const base = await loadBookCoverBaseUrl(look);
+  try {
+    return new URL(path, base).toString();
+  } catch {
+    // A base that is no absolute address has no host to put the path on.
+    return new URL(path, DEFAULT_BOOK_COVER_BASE_URL).toString();
+  }
+}
+
 /** The loaded base address, or null. */
 export function bookCoverBaseUrl(): string | null {
   return loadedBase;

@@ -21,7 +21,7 @@ describe('HostUser', () => {
   ])('reads a login status: %s', async (_label, data, expected) => {
     const { user } = userOver(USER_PATHS.loginStatus, data);
     if (expected === HostAnswerError) await expect(user.loginStatus()).rejects.toMatchObject({ path: '/login/status' });
-    else await expect(user.loginStatus()).resolves.toEqual(expected);
+    else await expect(user.loginStatus()).resolves.toEqual({ ...expected, guidAnswered: (data as { guid?: StdValue }).guid });
   });
 
   it.each<[string, StdValue, boolean | typeof HostAnswerError]>([

@@ -29,6 +29,8 @@ export interface LoginStatus {
   isLogin: boolean;
   /** The host's user id as decimal text; null when it sent no text. */
   guid: string | null;
+  /** "guid" as the host sent it, for the line of an answer that was not read. */
+  guidAnswered: unknown;
 }
 
 export interface VisitorState {
@@ -50,7 +52,7 @@ export class HostUser {
     if ((data.isLogin !== 'true' && data.isLogin !== 'false') || typeof data.guid !== 'string') {
       unreadableAnswer(USER_PATHS.loginStatus, 'expected {"isLogin": "true" or "false" (text), "guid": the user id as text}', data);
     }
-    return { isLogin: data.isLogin === 'true', guid: typeof data.guid === 'string' ? data.guid : null };
+    return { isLogin: data.isLogin === 'true', guid: typeof data.guid === 'string' ? data.guid : null, guidAnswered: data.guid };
   }
 
   /** Opens the host's login page and waits until it closes; whether somebody signed in is `loginStatus`'s to say. */

@@ -77,7 +77,12 @@ describe('envelope check', () => {
     expect((outcome as { error: HttpClientError }).error.error).toMatchObject({ code: 12, message: 'old', isShowMsg: true });
   });
 
-  it.each([['not json'], ['null'], ['[1,2]'], ['']])('answer %j is no envelope: code -1 "请求响应异常", no snack bar, nothing logged', async (body) => {
+  it.each([
+    ['not json', '"not json"'],
+    ['null', 'null'],
+    ['[1,2]', '[1,2]'],
+    ['', '""'],
+  ])('answer %j is no envelope: code -1 "请求响应异常", no snack bar, one line naming the request and what came', async (body, got) => {
     const outcome = await answerWith(body);
     const error = (outcome as { error: HttpClientError }).error;
     expect(error.error).toMatchObject({ code: -1, message: '请求响应异常', isShowMsg: false });
@@ -85,7 +90,19 @@ describe('envelope check', () => {
     expect(error.error).toBeInstanceOf(NotAnEnvelopeError);
     expect(serviceRefusalOf(error)).toBeNull();
     expect(outcome.snackBars).toEqual([]);
-    expect(log.lines.filter((l) => l.startsWith('ERROR: '))).toEqual([]);
+    expect(log.lines.filter((l) => l.startsWith('ERROR: '))).toEqual([`ERROR: UnexpectCodeError: url=https://api.example.test/e, code=-1, msg=请求响应异常, isShowMsg=false (GET /e); got ${got}`]);
+  });
+
+  it.each([
+    ['a refusal of the service', () => okAnswer('{"code":-2000,"message":"no"}'), 'ERROR: UnexpectCodeError: url=https://api.example.test/e, code=-2000, msg=no, isShowMsg=false (GET /e); got {"code":-2000,"message":"no"}'],
+    ['a failed "/http" call', () => ({ code: -1, msg: 'host down', data: null }), 'ERROR: HttpClientError [badResponse]: Request failed with status code -1: host down (GET /e)'],
+  ])('%s writes one line that names the request', async (_label, answer, line) => {
+    const fake = fakeHost({ ...defaultHostPaths(), '/http': answer });
+    const { client } = httpOver(fake);
+    await expect(client.request({ method: 'GET', url: '/e' })).rejects.toBeInstanceOf(HttpClientError);
+    expect(log.lines.filter((l) => l.startsWith('ERROR: '))).toEqual([line]);
+    // The transport's line of each answer names its request too.
+    expect(log.lines.includes('message: null, code: 0 (GET /e)')).toBe(answer().code === 0);
   });
 
   it('a code that is not an integer fails as a general failure and is logged', async () => {

@@ -2,6 +2,7 @@
 // {code, message, data}; code 0 (or none) is success. The older form carries
 // "Result" and "Message" instead.
 import { debugLog, isInt64, isStdMap, parseJson, type Int64 } from '@vx/platform';
+import { logContentFailure } from './failure_log.ts';
 import { NotAnEnvelopeError, UnexpectCodeError } from './errors.ts';
 import type { HttpContext } from './http_context.ts';
 import { HttpClientError, isHttpClientError, type HttpResponse } from './http_client_error.ts';
@@ -29,6 +30,8 @@ function envelopeError(code: unknown, message: unknown, isShowMsg: unknown, resp
 }
 
 function failWith(error: UnexpectCodeError, response: HttpResponse): InterceptorStep<HttpResponse> {
+  // A rejection here reaches no failure callback: its line is written now.
+  logContentFailure(response.config, error, { got: response.data });
   return reject(new HttpClientError('other', response.config, { error, response }));
 }
 
@@ -60,7 +63,7 @@ export function unexpectCodeInterceptor(context: HttpContext): VXInterceptor {
           .error401()
           .catch((failure: unknown) => debugLog.error(`[Http] "/error401" failed: ${String(failure)}`));
       }
-      debugLog.error(String(error.error ?? error));
+      logContentFailure(error.request, error.error ?? error);
     },
   };
 }

@@ -8,7 +8,7 @@ import { isOvBridgeResult, type OvBridge, type OvBridgeResult } from '@vx/native
 import { debugLog, logUnreadableAnswer, stringifyJson } from '@vx/platform';
 import { NETWORK_PATHS } from '@app/core/host/network.ts';
 import { TimeoutCode } from './http_client_error.ts';
-import { requestAddress, requestPathAddress } from './request_address.ts';
+import { requestAddress, requestName, requestPathAddress } from './request_address.ts';
 import { timeLeftMs } from './request_deadline.ts';
 import { DEFAULT_TIMEOUT_MS, headerEntries } from './request_options.ts';
 
@@ -69,7 +69,7 @@ export class NativeHttpAdapter {
     let statusText: string;
     try {
       const result = await this.call(httpCallParams(config), config);
-      debugLog.line(`message: ${result.msg ?? 'null'}, code: ${String(result.code)}`);
+      debugLog.line(`message: ${result.msg ?? 'null'}, code: ${String(result.code)} (${requestName(config)})`);
       if (typeof result.data !== 'string') {
         logUnreadableAnswer(`"${HTTP_PATH}"`, 'expected data: the response body as text', result.data);
         throw new TypeError(`"${HTTP_PATH}" answered ${describeData(result.data)} as data, not the response body as text`);

@@ -44,3 +44,14 @@ export function requestAddress(request: HttpRequest): string {
   if (!query) return address;
   return `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }
+
+/** The method and path of a request, as a content failure's log line names it ("GET /find-book/bookcity/page"). */
+export function requestName(request: HttpRequest): string {
+  const method = (request.method ?? 'get').toUpperCase();
+  const address = requestPathAddress(request);
+  try {
+    return `${method} ${new URL(address, 'https://service.invalid').pathname}`;
+  } catch {
+    return `${method} ${address}`;
+  }
+}

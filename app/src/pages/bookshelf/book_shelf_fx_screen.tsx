@@ -42,7 +42,7 @@ export interface BookShelfFxScreenProps {
   tab?: string | null;
 }
 
-const logError = (error: unknown) => debugLog.error(`ERROR: ${String(error)}`);
+const logError = (error: unknown) => debugLog.error(String(error));
 
 /** The pop-up check: the reward pop-up when due, else perhaps the widget guide. Never fails. */
 function runPopupCheck(navigator: NavigatorState): void {

@@ -1,3 +1,4 @@
+import { debugLog } from '@vx/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { RewardDetailModel } from './models/reward_detail.ts';
 import { nextReminderCount, RewardServiceImpl, type RewardServiceDeps } from './reward_service.ts';
@@ -72,6 +73,23 @@ describe('RewardService.check', () => {
     expect(deps.getRewardModel).toHaveBeenCalledTimes(2);
 
     expect(await service({ getRewardModel: async () => Promise.reject(new Error('offline')) }).svc.check(null)).toBe(false);
+  });
+});
+
+describe('a failure of the activity request', () => {
+  it.each([
+    ['the pop-up check', (svc: RewardServiceImpl) => svc.check(null)],
+    ['the reminder check', (svc: RewardServiceImpl) => svc.checkGetNotified(null)],
+  ])('in %s answers false and writes one line with one "ERROR: " prefix', async (_label, run) => {
+    const { svc } = service({ getRewardModel: async () => Promise.reject(new TypeError('"isShow" must be true or false, got nothing')) });
+    const lines: string[] = [];
+    const previous = debugLog.setSink((line) => lines.push(line));
+    try {
+      expect(await run(svc)).toBe(false);
+    } finally {
+      debugLog.setSink(previous);
+    }
+    expect(lines.filter((line) => line.startsWith('ERROR: '))).toEqual(['ERROR: TypeError: "isShow" must be true or false, got nothing']);
   });
 });
 

@@ -55,7 +55,7 @@ export const storedRewardDeps: RewardServiceDeps = {
   precacheImage,
   showReminder: async () => {
     const host = new HostLibraryTools(() => Application.ovbridge);
-    host.offerPushPermissionSettings(pushPermissionOfferTexts(pqi18n), (error) => debugLog.error(`ERROR: ${String(error)}`));
+    host.offerPushPermissionSettings(pushPermissionOfferTexts(pqi18n), (error) => debugLog.error(String(error)));
     return true;
   },
   popup: () => debugLog.error('[Reward] the reward pop-up was not installed'),
@@ -88,7 +88,7 @@ export class RewardServiceImpl {
       this.deps.precacheImage(model.data.discount.imageUrl);
       return true;
     } catch (error) {
-      debugLog.error(`ERROR: ${String(error)}`);
+      debugLog.error(String(error));
       return false;
     }
   }
@@ -127,7 +127,7 @@ export class RewardServiceImpl {
       await this.deps.writeInt(keys.notifiedCount, count);
       return true;
     } catch (error) {
-      debugLog.error(`ERROR: ${String(error)}`);
+      debugLog.error(String(error));
       return false;
     }
   }

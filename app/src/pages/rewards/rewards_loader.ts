@@ -49,7 +49,7 @@ export class RewardsLoader {
         model = TaskCenterModel.fromJson(parseJson(await deps.readCache(userId)));
         deps.scheduleRefresh(CACHE_REFRESH_DELAY_MS);
       } catch (error) {
-        debugLog.error(`ERROR: ${String(error)}`);
+        debugLog.error(String(error));
         model = null;
       }
     } else {
@@ -66,7 +66,7 @@ export class RewardsLoader {
     try {
       await deps.writeCache(userId, stringifyJson(model.toJson()));
     } catch (error) {
-      debugLog.error(`ERROR: ${String(error)}`);
+      debugLog.error(String(error));
     }
     return { kind: 'centre', data, hadBanners };
   }

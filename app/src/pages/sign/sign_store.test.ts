@@ -4,6 +4,8 @@ import { applyCheckin, SignButtonState, type SignActionDeps } from './sign_actio
 import { CheckinResultModel, SignHistoryModel } from './models/sign_models.ts';
 import { MISSED_DAY_TEXT, SignStore } from './sign_store.ts';
 
+const COIN = 'http://pictures.test/banner/sign_coin.png';
+
 const cell = (checkStatus: number, extra: Record<string, unknown> = {}) => ({ rewardDescription: `r${checkStatus}`, rewardIcon: '', checkStatus, ...extra });
 
 function history({ today = 3, streak = 2, days = [0, 0, -1, -1, -1, -1, -1], bonus = -1, popup }: { today?: number; streak?: number; days?: number[]; bonus?: number; popup?: boolean } = {}) {
@@ -15,7 +17,7 @@ function history({ today = 3, streak = 2, days = [0, 0, -1, -1, -1, -1, -1], bon
 }
 
 async function storeWith(model: SignHistoryModel) {
-  const store = new SignStore({ signinHistory: async () => model, precacheImage: () => undefined });
+  const store = new SignStore({ signinHistory: async () => model, precacheImage: () => undefined, coinIconUrl: async () => COIN });
   await store.synchronizeSignHistory();
   return store;
 }
@@ -23,8 +25,21 @@ async function storeWith(model: SignHistoryModel) {
 const answer = (data: Record<string, unknown>) => CheckinResultModel.fromJson({ code: 0, message: '', data: cell(1, data) });
 
 describe('SignStore', () => {
+  it('warms up the reward icons of the cells in order, then the coin icon', async () => {
+    const model = SignHistoryModel.fromJson({
+      code: 0,
+      message: '',
+      data: { nowDate: 1, nowDateIndex: 1, continuousCheckinDays: 0, bonus: cell(-1, { rewardIcon: 'http://pictures.test/bonus.png' }), checkInStatusItems: [0, 1, 2, 3, 4, 5, 6].map((d) => cell(-1, { rewardIcon: d % 2 ? '' : `http://pictures.test/day${d}.png` })) },
+    });
+    const warmed: string[] = [];
+    const store = new SignStore({ signinHistory: async () => model, precacheImage: (url) => void warmed.push(url), coinIconUrl: async () => COIN });
+    await store.synchronizeSignHistory();
+    await vi.waitFor(() => expect(warmed).toHaveLength(6));
+    expect(warmed).toEqual(['http://pictures.test/day0.png', 'http://pictures.test/day2.png', 'http://pictures.test/day4.png', 'http://pictures.test/day6.png', 'http://pictures.test/bonus.png', COIN]);
+  });
+
   it('gives empty values before the first synchronisation', () => {
-    const store = new SignStore({ signinHistory: vi.fn(), precacheImage: () => undefined });
+    const store = new SignStore({ signinHistory: vi.fn(), precacheImage: () => undefined, coinIconUrl: async () => COIN });
     expect([store.selectedCanCheckIn, store.selectedIsChecked, store.selectedCheckButtonTitle, store.selectedRewardDesc, store.selectedRewardIcon]).toEqual([false, false, '', '', '']);
   });
 

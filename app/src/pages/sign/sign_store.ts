@@ -2,22 +2,23 @@
 // the same cycle, today's step and the selected cell.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { BONUS_INDEX, type SignCheckItemModel, type SignHistoryModel } from './models/sign_models.ts';
+import { pictureHostAddress } from '@app/components/book_cover/cover_url.ts';
+import { SIGN_COIN_ICON_PATH } from '@app/core/http/settings.ts';
 import { precacheImage } from '@app/core/tools/precache_image.ts';
 import { api } from './services/api.ts';
 
 /** Fixed text, not a translation key (with a typographic apostrophe). */
 export const MISSED_DAY_TEXT = 'You\u2019ve missed this day.';
 
-/** The coin icon warmed up after every synchronisation. */
-export const SIGN_COIN_ICON_URL = 'https://img.velumbrook.com/banner/sign_coin.png';
-
 export interface SignStoreDeps {
   signinHistory(): Promise<SignHistoryModel>;
   /** Starts loading a picture so that it shows at once later. */
   precacheImage(url: string): void;
+  /** The address of the coin icon warmed up after every synchronisation. */
+  coinIconUrl(): Promise<string>;
 }
 
-const defaultDeps: SignStoreDeps = { signinHistory: () => api().signinHistory(), precacheImage };
+const defaultDeps: SignStoreDeps = { signinHistory: () => api().signinHistory(), precacheImage, coinIconUrl: () => pictureHostAddress(SIGN_COIN_ICON_PATH) };
 
 export class SignStore {
   /** 0-based index of today in the cycle; 7 when the bonus is the current step. */
@@ -89,7 +90,7 @@ export class SignStore {
     const model = await this.deps.signinHistory();
     this.applyHistory(model);
     for (const item of this.checkItems) if (item.rewardIcon !== '') this.deps.precacheImage(item.rewardIcon);
-    this.deps.precacheImage(SIGN_COIN_ICON_URL);
+    void this.deps.coinIconUrl().then((url) => this.deps.precacheImage(url));
     return model;
   }
 

@@ -1,6 +1,8 @@
 import { debugLog, stringifyJson } from '@vx/platform';
 import { describe, expect, it, vi } from 'vitest';
+import { captureLog, defaultHostPaths, fakeHost, httpOver, okAnswer } from '@app/core/http/test_support.ts';
 import { StoreModel } from './models/store.ts';
+import { StoreApi } from './services/api.ts';
 import { buildablePageInfos, defaultTabIndex, StoreTabStore, tabsSignatureEqual, type StoreTabDeps } from './store_tab_store.ts';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
@@ -186,6 +188,34 @@ describe('the store tab list', () => {
     await store.reloadFromScratch();
     expect(store.phase).toBe('ready');
     expect(store.tabsCacheKey()).toContain('sex=2');
+  });
+
+  it.each([
+    ['data {}', '{"code":0,"message":"","data":{}}', /^ERROR: JsonFieldError: "pageListInfo" must be an object, got nothing \(GET \/find-book\/bookcity\/page\); got \{"code":0,"message":"","data":\{\}\}$/],
+    ['data null', '{"code":0,"message":"","data":null}', /^ERROR: JsonFieldError: .* \(GET \/find-book\/bookcity\/page\); got \{"code":0,"message":"","data":null\}$/],
+    ['a text that is not JSON', 'not json', /^ERROR: UnexpectCodeError: url=.*\/find-book\/bookcity\/page\?.*code=-1, .* \(GET \/find-book\/bookcity\/page\); got "not json"$/],
+  ])('a tab list answer with %s fails the screen with a line naming the request and what came, then one of the store', async (_label, body, requestLine) => {
+    const fake = fakeHost({ ...defaultHostPaths(), '/http': () => okAnswer(body) });
+    const { client } = httpOver(fake);
+    const api = new StoreApi(null, () => client);
+    const { store } = setup({ getPageData: (language, sex, options) => api.getPageData(language, sex, options) });
+    const log = captureLog();
+    try {
+      await store.start();
+    } finally {
+      log.restore();
+    }
+    expect(store.phase).toBe('failed');
+    const errors = log.lines.filter((line) => line.startsWith('ERROR: '));
+    expect(errors).toEqual([expect.stringMatching(requestLine), `ERROR: [Store] the tab list failed: ${String(store.error)}`]);
+  });
+
+  it('a tab list without a tab to show fails the screen with a line saying so', async () => {
+    const { store } = setup({ getPageData: async () => model([{ pageId: 'c', bookType: 100 }]) });
+    const log = captureLog();
+    await store.start().finally(() => log.restore());
+    expect(store.phase).toBe('failed');
+    expect(log.lines).toEqual(['ERROR: [Store] the tab list failed: Error: The tab list has no tab to show']);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // shares one background refresh of the tab list, the swap of a changed list
 // that keeps the user's page, the load generation that drops stale answers,
 // the preference the host holds, and the tab switches asked for by url.
-import { debugLog, parseJson, stringifyJson, type Int64 } from '@vx/platform';
+import { debugLog, describeError, parseJson, stringifyJson, type Int64 } from '@vx/platform';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NO_USER_ID } from '@app/core/db/storage_user.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -136,6 +136,8 @@ export class StoreTabStore {
       this.phase = 'failed';
       this.error = error;
     }
+    // A missing preference was told where it was found missing.
+    if (this.phase === 'failed' && !(this.error instanceof StorePreferenceError)) debugLog.error(`[Store] the tab list failed: ${describeError(this.error)}`);
   }
 
   async onLoad(): Promise<StoreModel> {

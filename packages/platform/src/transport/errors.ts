@@ -28,7 +28,7 @@ export function describeValue(value: unknown): string {
 const ANSWER_EXCERPT_CHARS = 200;
 
 /** A value as an answer's excerpt: texts quoted (so "1" and 1 differ), byte arrays by their length, the rest as the codec writes it. */
-function answerExcerpt(value: unknown): string {
+export function answerExcerpt(value: unknown): string {
   let text: string;
   if (value instanceof Uint8Array) text = `${value.length} bytes`;
   else if (typeof value === 'string') text = JSON.stringify(value);

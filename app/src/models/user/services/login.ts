@@ -1,7 +1,7 @@
 // The host owns login: these ask it for the login state, its quick login,
 // a sign-out and the visitor state. Each logs a failure and fails with it.
 import type { OvBridge } from '@vx/native_bridge';
-import { debugLog, parseInt64, type Int64 } from '@vx/platform';
+import { answerExcerpt, debugLog, parseInt64, type Int64 } from '@vx/platform';
 import { HostAnswerError } from '@app/core/host/host_answer.ts';
 import { HostUser, USER_PATHS } from '@app/core/host/user.ts';
 
@@ -39,9 +39,12 @@ export class HostLogin {
   /** The login state with the host's user id ("guid", decimal text). */
   loginInfo(): Promise<LoginInfo> {
     return logged(async () => {
-      const { isLogin, guid } = await this.host.loginStatus();
+      const { isLogin, guid, guidAnswered } = await this.host.loginStatus();
       const userId = guid === null ? null : parseInt64(guid);
-      if (userId === null) throw new HostAnswerError(USER_PATHS.loginStatus, `"${USER_PATHS.loginStatus}" answered a "guid" that is no decimal user id: ${String(guid)}`);
+      if (userId === null) {
+        const got = guidAnswered === undefined ? 'nothing' : answerExcerpt(guidAnswered);
+        throw new HostAnswerError(USER_PATHS.loginStatus, `"${USER_PATHS.loginStatus}" answered a "guid" that is no decimal user id as text: ${got}`);
+      }
       return { isLogin, userId };
     });
   }

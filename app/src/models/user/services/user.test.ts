@@ -1,5 +1,5 @@
 import { OvEventBus, OV_EVENT_BUS_CHANNEL } from '@vx/ov_event_bus';
-import { parseJson, type Int64, type StdValue } from '@vx/platform';
+import { debugLog, parseJson, type Int64, type StdValue } from '@vx/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, defaultHostPaths, fakeHost, httpOver, okAnswer, type HostHandler } from '@app/core/http/test_support.ts';
 import { UserProfileApi } from './user_info_api.ts';
@@ -326,11 +326,26 @@ describe('login functions', () => {
     await expect(service.login.isLogin()).resolves.toBe(expected);
   });
 
-  it('loginInfo reads the guid as a decimal id, and fails on one that is not', async () => {
+  it('loginInfo reads the guid as a decimal id', async () => {
     const ok = setup({ guid: '6750857532099788808' });
     await expect(ok.service.login.loginInfo()).resolves.toEqual({ isLogin: true, userId: 6750857532099788808n });
-    const bad = setup({ guid: 'abc' });
-    await expect(bad.service.login.loginInfo()).rejects.toThrow('no decimal user id');
+  });
+
+  it.each<[string, StdValue, string]>([
+    ['a text that is no number', { isLogin: 'true', guid: 'abc' }, '"abc"'],
+    ['the number itself', { isLogin: 'true', guid: 123 }, '123'],
+    ['null', { isLogin: 'true', guid: null }, 'null'],
+    ['no guid', { isLogin: 'true' }, 'nothing'],
+  ])('loginInfo fails on a guid that is %s, and its line shows what was received', async (_label, data, shown) => {
+    const { service } = setup({ paths: { '/login/status': () => okAnswer(data) } });
+    const lines: string[] = [];
+    const previous = debugLog.setSink((line) => lines.push(line));
+    try {
+      await expect(service.login.loginInfo()).rejects.toThrow(`no decimal user id as text: ${shown}`);
+    } finally {
+      debugLog.setSink(previous);
+    }
+    expect(lines.filter((line) => line.startsWith('ERROR: '))).toEqual([`ERROR: JsonShapeError: "/login/status" answered a "guid" that is no decimal user id as text: ${shown}`]);
   });
 
   it.each<[string, StdValue, boolean]>([

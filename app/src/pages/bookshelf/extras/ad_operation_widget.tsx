@@ -47,7 +47,7 @@ export function AdOperationWidget({ height, getOperation = defaultGetOperation }
       <VXFutureBuilder.custom<OperationModel>
         ref={future}
         future={() => loadOperation(getOperation, store)}
-        onError={(error) => debugLog.error(`ERROR: ${String(error)}`)}
+        onError={(error) => debugLog.error(String(error))}
         builder={(answer) => <Banner answer={answer} height={height} />}
       />
     </VisibilityWrapper>
@@ -70,7 +70,7 @@ const Banner = observer(function Banner({ answer, height }: { answer: OperationM
           style={{ display: 'block', padding: 0, margin: 0, border: 0, background: 'transparent', cursor: 'pointer', height }}
           onClick={() => {
             node.reportTap();
-            Application.router.navigateTo(navigator, banner.actionUrl).catch((error: unknown) => debugLog.error(`ERROR: ${String(error)}`));
+            Application.router.navigateTo(navigator, banner.actionUrl).catch((error: unknown) => debugLog.error(String(error)));
           }}
         >
           <VXImage.network url={banner.imgUrl} height={height} fit="contain" alt="" />

@@ -48,9 +48,9 @@ export function SignGiftButton({ clock }: { clock?: SignGiftClock }) {
             void recordSignGiftTap(clock)
               .then(test)
               .then(setLook)
-              .catch((error: unknown) => debugLog.error(`ERROR: ${String(error)}`));
+              .catch((error: unknown) => debugLog.error(String(error)));
             node.reportTap();
-            Application.router.navigateTo(navigator, REWARDS_PATH).catch((error: unknown) => debugLog.error(`ERROR: ${String(error)}`));
+            Application.router.navigateTo(navigator, REWARDS_PATH).catch((error: unknown) => debugLog.error(String(error)));
           }}
         >
           <span aria-hidden="true" style={{ display: 'contents' }}>

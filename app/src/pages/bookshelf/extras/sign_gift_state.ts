@@ -22,7 +22,7 @@ export async function signGiftLook(clock: SignGiftClock = systemClock): Promise<
     const tapped = Number(await VXDB.getInt(CLICK_TIME.key, { defaultValue: CLICK_TIME.defaultValue }));
     return tapped !== 0 && isTheSameDay(tapped, clock.now()) ? 'still' : 'animated';
   } catch (error) {
-    debugLog.error(`ERROR: ${String(error)}`);
+    debugLog.error(String(error));
     return 'still';
   }
 }

@@ -81,7 +81,7 @@ export const HistoryListView = observer(function HistoryListView() {
   const [list] = useState(() => new ListState());
 
   const refresh = () => {
-    refreshHistory(store, list.refresh).catch((error: unknown) => debugLog.error(`ERROR: ${String(error)}`));
+    refreshHistory(store, list.refresh).catch((error: unknown) => debugLog.error(String(error)));
   };
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
@@ -115,7 +115,7 @@ export const HistoryListView = observer(function HistoryListView() {
   };
 
   const openBook = (book: BookInfoModel) => {
-    VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType).catch((error: unknown) => debugLog.error(`ERROR: ${String(error)}`));
+    VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType).catch((error: unknown) => debugLog.error(String(error)));
     const timer = setTimeout(() => {
       list.timers.delete(timer);
       store.moveToHead(book);
@@ -150,7 +150,7 @@ export const HistoryListView = observer(function HistoryListView() {
           enablePullDown
           enablePullUp={!store.isLast && !empty}
           onRefresh={refresh}
-          onLoadMore={() => void loadMoreHistory(store, list.refresh).catch((error: unknown) => debugLog.error(`ERROR: ${String(error)}`))}
+          onLoadMore={() => void loadMoreHistory(store, list.refresh).catch((error: unknown) => debugLog.error(String(error)))}
           contentVersion={books.length}
           scrollController={list.scroll}
         >

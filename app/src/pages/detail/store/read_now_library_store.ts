@@ -78,7 +78,7 @@ export class ReadNowLibraryStore {
         else if (asked !== this.changeCount) this.refresh();
         else this.apply(inLibrary);
       },
-      (error: unknown) => debugLog.error(`ERROR: ${String(error)}`),
+      (error: unknown) => debugLog.error(String(error)),
     );
   }
 

@@ -48,7 +48,7 @@ export async function continueChain(context: NavigatorState, inheritBanner: bool
     if (inheritBanner && (await chain.showBanner(context))) return;
     if (inheritSign) await chain.autoShowSign(context);
   } catch (error) {
-    debugLog.error(`ERROR: ${String(error)}`);
+    debugLog.error(String(error));
   }
 }
 
@@ -155,7 +155,7 @@ export function RewardContent({ model }: { model: RewardDetailModel }) {
 }
 
 function navigateTo(context: NavigatorState, path: string): void {
-  Application.router.navigateTo(context, path).catch((error: unknown) => debugLog.error(`ERROR: ${String(error)}`));
+  Application.router.navigateTo(context, path).catch((error: unknown) => debugLog.error(String(error)));
 }
 
 export const RewardContainer = {
@@ -190,7 +190,7 @@ export const RewardContainer = {
           )}
         </div>
       ),
-    }).catch((error: unknown) => debugLog.error(`ERROR: ${String(error)}`));
+    }).catch((error: unknown) => debugLog.error(String(error)));
   },
 };
 
@@ -214,7 +214,7 @@ export async function acceptAward(model: RewardDetailModel, deps: AcceptDeps = a
     }
     deps.showSnackBar(answer.message !== '' ? answer.message : Pqi18n.i18n('something_went_wrong'));
   } catch (error) {
-    debugLog.error(`ERROR: ${String(error)}`);
+    debugLog.error(String(error));
     deps.showSnackBar(refusalMessage(error, Pqi18n.i18n('something_went_wrong')));
   }
   return false;
@@ -267,6 +267,6 @@ export const AcceptContainer = {
           />
         </Reportable>
       ),
-    }).catch((error: unknown) => debugLog.error(`ERROR: ${String(error)}`));
+    }).catch((error: unknown) => debugLog.error(String(error)));
   },
 };

@@ -16,7 +16,7 @@ const cell = (checkStatus: number) => ({ rewardDescription: 'r', rewardIcon: '',
 
 async function storeWith(streak: number, days: number[]) {
   const model = SignHistoryModel.fromJson({ code: 0, message: '', data: { nowDate: 1, nowDateIndex: 3, continuousCheckinDays: streak, bonus: cell(-1), checkInStatusItems: days.map(cell) } });
-  const store = new SignStore({ signinHistory: async () => model, precacheImage: () => undefined });
+  const store = new SignStore({ signinHistory: async () => model, precacheImage: () => undefined, coinIconUrl: async () => 'http://pictures.test/banner/sign_coin.png' });
   await store.synchronizeSignHistory();
   return store;
 }
