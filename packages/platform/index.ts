@@ -3,7 +3,7 @@ export { debugLog, escapeLogText, type LogSink } from './src/log.ts';
 export * from './src/transport/std_value.ts';
 export type { WireMessage, ErrorBody } from './src/transport/messages.ts';
 export { asWireMessage } from './src/transport/messages.ts';
-export { PlatformException, MissingPluginException, answerExcerpt, describeError, describeValue, logUnreadableAnswer } from './src/transport/errors.ts';
+export { PlatformException, MissingPluginException, answerExcerpt, answerShape, describeError, describeValue, logUnreadableAnswer } from './src/transport/errors.ts';
 export * from './src/transport/host_port.ts';
 export { HostTransport, MAX_MESSAGE_CHARS, type AnswerReader, type CallHandler, type MessageHandler, type EventSink } from './src/transport/host_transport.ts';
 export { setDefaultTransport, defaultTransport } from './src/transport/default_transport.ts';

@@ -818,7 +818,7 @@ function renderFirstRequests(requests: readonly FirstRequest[]): string[] {
     'shown, each as one `/http` call ("uri": the base address and the path). A real host relays them to',
     'the content service; a test harness must answer them. The least answer of each is the smallest body',
     '(the JSON text to answer as the `/http` result\'s `data`) the module reads without a failure; a body it',
-    'cannot read writes one debug-log line `ERROR: <failure> (<METHOD> <path>); got <the body>`, and a screen',
+    'cannot read writes one debug-log line `ERROR: <failure> (<METHOD> <path>); got <the body\'s fields and kinds, not its values>`, and a screen',
     'that needs it shows "Something went wrong" with a retry. The simulated host\'s full answers are in the',
     'file named with each, and the texts the',
     'module looks up are the keys of `host/fixtures/i18n/en.jsonc` (`es.jsonc`: the same keys in Spanish),',

@@ -78,11 +78,11 @@ describe('envelope check', () => {
   });
 
   it.each([
-    ['not json', '"not json"'],
+    ['not json', 'a text'],
     ['null', 'null'],
-    ['[1,2]', '[1,2]'],
-    ['', '""'],
-  ])('answer %j is no envelope: code -1 "请求响应异常", no snack bar, one line naming the request and what came', async (body, got) => {
+    ['[1,2]', 'a list of 2'],
+    ['', 'a text'],
+  ])('answer %j is no envelope: code -1 "请求响应异常", no snack bar, one line naming the request and the shape of what came', async (body, got) => {
     const outcome = await answerWith(body);
     const error = (outcome as { error: HttpClientError }).error;
     expect(error.error).toMatchObject({ code: -1, message: '请求响应异常', isShowMsg: false });
@@ -94,7 +94,7 @@ describe('envelope check', () => {
   });
 
   it.each([
-    ['a refusal of the service', () => okAnswer('{"code":-2000,"message":"no"}'), 'ERROR: UnexpectCodeError: url=https://api.example.test/e, code=-2000, msg=no, isShowMsg=false (GET /e); got {"code":-2000,"message":"no"}'],
+    ['a refusal of the service', () => okAnswer('{"code":-2000,"message":"no"}'), 'ERROR: UnexpectCodeError: url=https://api.example.test/e, code=-2000, msg=no, isShowMsg=false (GET /e); got {"code": a number, "message": a text}'],
     ['a failed "/http" call', () => ({ code: -1, msg: 'host down', data: null }), 'ERROR: HttpClientError [badResponse]: Request failed with status code -1: host down (GET /e)'],
   ])('%s writes one line that names the request', async (_label, answer, line) => {
     const fake = fakeHost({ ...defaultHostPaths(), '/http': answer });

@@ -191,9 +191,9 @@ describe('the store tab list', () => {
   });
 
   it.each([
-    ['data {}', '{"code":0,"message":"","data":{}}', /^ERROR: JsonFieldError: "pageListInfo" must be an object, got nothing \(GET \/find-book\/bookcity\/page\); got \{"code":0,"message":"","data":\{\}\}$/],
-    ['data null', '{"code":0,"message":"","data":null}', /^ERROR: JsonFieldError: .* \(GET \/find-book\/bookcity\/page\); got \{"code":0,"message":"","data":null\}$/],
-    ['a text that is not JSON', 'not json', /^ERROR: UnexpectCodeError: url=.*\/find-book\/bookcity\/page\?.*code=-1, .* \(GET \/find-book\/bookcity\/page\); got "not json"$/],
+    ['data {}', '{"code":0,"message":"","data":{}}', /^ERROR: JsonFieldError: "pageListInfo" must be an object, got nothing \(GET \/find-book\/bookcity\/page\); got \{"code": a number, "message": a text, "data": a map\}$/],
+    ['data null', '{"code":0,"message":"","data":null}', /^ERROR: JsonFieldError: .* \(GET \/find-book\/bookcity\/page\); got \{"code": a number, "message": a text, "data": null\}$/],
+    ['a text that is not JSON', 'not json', /^ERROR: UnexpectCodeError: url=.*\/find-book\/bookcity\/page\?.*code=-1, .* \(GET \/find-book\/bookcity\/page\); got a text$/],
   ])('a tab list answer with %s fails the screen with a line naming the request and what came, then one of the store', async (_label, body, requestLine) => {
     const fake = fakeHost({ ...defaultHostPaths(), '/http': () => okAnswer(body) });
     const { client } = httpOver(fake);

@@ -37,7 +37,7 @@ export function answerExcerpt(value: unknown): string {
 }
 
 /** The kinds of a value without its texts or numbers: for answers that carry secrets (cookies, tokens). */
-function answerShape(value: unknown, depth = 0): string {
+export function answerShape(value: unknown, depth = 0): string {
   if (value === null || value === undefined) return String(value);
   if (value instanceof Uint8Array) return `${value.length} bytes`;
   if (Array.isArray(value)) return `a list of ${value.length}`;
