@@ -13,13 +13,24 @@ export const HISTORY_BOOK_ID_BELOW_ONE = 'bookId必须大于0';
 
 const [ADD, DELETE] = HISTORY_REGISTERED_PATHS;
 
+/** The operations answered but still running (their uploads). */
+const running = new Set<Promise<unknown>>();
+
+/** Resolves once every history operation started so far has ended (what a test waits for before it takes the bridge away). */
+export async function historyOperationsSettled(): Promise<void> {
+  while (running.size > 0) await Promise.allSettled([...running]);
+}
+
 function started(operation: (bookId: Int64, itemType: number) => Promise<boolean>) {
   return ({ params }: BridgeHandlerArgs): OvBridgeResult => {
     const bookId = strictInt64(params.bookId, 'bookId');
     const itemType = strictInt(params.itemType, 'itemType');
     if (bookId < 1) return badArgument(HISTORY_BOOK_ID_BELOW_ONE);
     try {
-      operation(bookId, itemType).catch((error: unknown) => debugLog.error(String(error)));
+      const run = operation(bookId, itemType)
+        .catch((error: unknown) => debugLog.error(String(error)))
+        .finally(() => running.delete(run));
+      running.add(run);
       return SUCCESS();
     } catch (error) {
       return ovBridgeResultFromError(error);

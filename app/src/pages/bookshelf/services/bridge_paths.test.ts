@@ -1,7 +1,7 @@
 import { fakeHost, okAnswer, type HostAnswer } from '@app/core/http/test_support.ts';
 import { HISTORY_REGISTERED_PATHS, LIBRARY_REGISTERED_PATHS } from '@app/core/host/library.ts';
 import { useQuietLog } from '@app/models/book/test_books.ts';
-import { PluginsHistroyServiceMixin } from '../history/history_plugins.ts';
+import { historyOperationsSettled, PluginsHistroyServiceMixin } from '../history/history_plugins.ts';
 import { kBookShelfStore } from '../store/book_shelf_store.ts';
 import { hostCall, useLibraryTestEnv } from '../test_library.ts';
 import { PluginsBookServiceMixin } from './plugins.ts';
@@ -40,6 +40,8 @@ describe('the library and history bridge paths on an engine other than the main 
     useQuietLog();
     const main = Object.fromEntries(CALLS.map(([url]) => [url.split('?')[0]!, () => relayed]));
     const env = useLibraryTestEnv({ ...main, '/app/push/permission/status': () => okAnswer(0), '/snackbar': () => okAnswer(null) }, { main: false });
+    // A history call's upload runs on after its answer: it ends before the test environment goes.
+    afterEach(() => historyOperationsSettled());
     beforeEach(() => {
       kBookShelfStore.reset();
       env().login(7);
