@@ -12,7 +12,8 @@ async function postedContent(page: Page, engine: string): Promise<unknown> {
   return JSON.parse(params.content ?? 'null');
 }
 
-test('the review composer shows emoji while typing, deletes one as a whole, and posts the same text', async ({ page }) => {
+/** The review composer of a signed-in user, its field focused. */
+async function openComposer(page: Page) {
   await openHost(page, { engines: 'none' });
   await page.evaluate(() => {
     window.simHost.state.user = { guid: '123', email: '', visitor: false, bonus: '', quickLoginGuid: '123', loginGuid: '123' } as never;
@@ -20,9 +21,13 @@ test('the review composer shows emoji while typing, deletes one as a whole, and 
   const id = await page.evaluate(() => window.simHost.startEngine('/book/reviews/sendpost/5001', false));
   const e = engineFrame(page, id);
   const field = e.getByTestId('review-text-box');
-  const counter = e.getByTestId('review-counter');
   await expect(field).toBeVisible({ timeout: 15_000 });
   await field.click();
+  return { field, counter: e.getByTestId('review-counter'), e, id };
+}
+
+test('the review composer shows emoji while typing, deletes one as a whole, and posts the same text', async ({ page }) => {
+  const { field, counter, e, id } = await openComposer(page);
 
   // Typing markup shows its picture as soon as it is complete; the counter counts the markup as before (blanks left out).
   await page.keyboard.type('Great read [img=smile] again');
@@ -70,19 +75,6 @@ test('the review composer shows emoji while typing, deletes one as a whole, and 
 });
 
 test.describe('the review composer under input it did not make', () => {
-  async function openComposer(page: Page) {
-    await openHost(page, { engines: 'none' });
-    await page.evaluate(() => {
-      window.simHost.state.user = { guid: '123', email: '', visitor: false, bonus: '', quickLoginGuid: '123', loginGuid: '123' } as never;
-    });
-    const id = await page.evaluate(() => window.simHost.startEngine('/book/reviews/sendpost/5001', false));
-    const e = engineFrame(page, id);
-    const field = e.getByTestId('review-text-box');
-    await expect(field).toBeVisible({ timeout: 15_000 });
-    await field.click();
-    return { field, counter: e.getByTestId('review-counter') };
-  }
-
   test('markup inserted by a command is rebuilt as its text: no element of it stays in the field', async ({ page }) => {
     const { field, counter } = await openComposer(page);
     await page.keyboard.type('Nice ');
