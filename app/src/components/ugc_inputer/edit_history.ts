@@ -33,12 +33,12 @@ export class EditHistory {
 
   /** The value to go back to from `current`, or null when there is none. */
   undo(current: EditValue): EditValue | null {
-    return this.step(current, this.undos, this.redos);
+    return this.step(current, true);
   }
 
   /** The value an undo left, to go forward to again from `current`, or null. */
   redo(current: EditValue): EditValue | null {
-    return this.step(current, this.redos, this.undos);
+    return this.step(current, false);
   }
 
   clear(): void {
@@ -47,8 +47,9 @@ export class EditHistory {
     this.last = null;
   }
 
-  private step(current: EditValue, from: EditValue[], to: EditValue[]): EditValue | null {
+  private step(current: EditValue, back: boolean): EditValue | null {
     if (this.last && !sameValue(this.last.value, current)) this.clear();
+    const [from, to] = back ? [this.undos, this.redos] : [this.redos, this.undos];
     const value = from.pop();
     if (!value) return null;
     to.push(current);
