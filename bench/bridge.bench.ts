@@ -103,7 +103,7 @@ async function measure(echoPage: Page, bridgePage: Page, baseURL: string): Promi
         'calls/s': bridge.perSecond,
         'median ms': percentile(bridge.latencies, 50).toFixed(3),
         'p99 ms': percentile(bridge.latencies, 99).toFixed(3),
-        '× bare echo (goal ≥ 0.8)': (bridge.perSecond / bare.perSecond).toFixed(2),
+        '× bare echo': (bridge.perSecond / bare.perSecond).toFixed(2),
       },
     },
     {
@@ -111,7 +111,7 @@ async function measure(echoPage: Page, bridgePage: Page, baseURL: string): Promi
       figures: { 'calls/s (goal ≥ 20000)': Math.round(together) },
     },
     {
-      name: `round trip within the page over in-page ports (${IN_PAGE_CALLS} invoke calls, Chromium)`,
+      name: `round trip within the page, in-page ports (${IN_PAGE_CALLS} calls, Chromium)`,
       figures: {
         'bare JSON pair µs (floor)': inPageBare.toFixed(2),
         'bridge µs': inPageBridge.toFixed(2),

@@ -3,12 +3,15 @@
 // items beside the same screen with 20 (the floor, measured in the same run):
 // the time from the engine's start to its first row painted, and the rows in
 // the document then. The screens: the book detail's tags, the search's All
-// tab, the inbox's messages, the task centre's tasks and a wait-free card's
-// chapters in the catalogue sheet. Then the hostile texts and lists beside the
-// same screen with its ordinary fixtures: an introduction without spaces on
-// the episode page, a recommendation of 100,000 letters without a space in
-// the plus short-novel list, messages of a mebibyte in the inbox, and the
-// pre-search page's 100,000 hot words and top lists of 100,000 entries.
+// tab, the tag page, the audio chart, a book list, the plus short-novel list,
+// the inbox's messages, the task centre's tasks and a wait-free card's
+// chapters in the catalogue sheet. The book lists keep every book they show in
+// the book-record cache, so their figures include its write-through. Then the
+// hostile texts and lists beside the same screen with its ordinary fixtures:
+// an introduction without spaces on the episode page, a recommendation of
+// 100,000 letters without a space in the plus short-novel list, messages of a
+// mebibyte in the inbox, and the pre-search page's 100,000 hot words and top
+// lists of 100,000 entries.
 import type { Frame, Page } from '@playwright/test';
 import type { Bench, BenchRow } from './bench_types.ts';
 import { percentile } from './stats.ts';
@@ -31,6 +34,10 @@ interface Screen {
 const SCREENS: Screen[] = [
   { name: 'book detail, tags', routes: ['/book/10000', '/book/10020'], row: '[data-testid="detail-tag"]' },
   { name: 'search, All tab', routes: ['/search?keyWord=longlist', '/search?keyWord=shortlist'], row: '[data-testid="search-all-row"]' },
+  { name: 'tag page', routes: ['/tag?tagId=10000&tagName=Long&from=2', '/tag?tagId=10020&tagName=Short&from=2'], row: '[data-testid="tag-cell"]' },
+  { name: 'audio chart', routes: ['/store/audio/rank?categoryId=10000', '/store/audio/rank?categoryId=10020'], row: '[data-testid="audio-rank-item"]' },
+  { name: 'book list', routes: ['/book-list?id=longlist', '/book-list?id=shortlist'], row: '[data-testid="book-list-row"]' },
+  { name: 'plus short-novel list', routes: ['/plus/shortnovellist?id=longlist&name=Long', '/plus/shortnovellist?id=shortlist&name=Short'], row: '[data-testid="short-plus-card"]' },
   { name: 'inbox, messages', routes: ['/my/inbox', '/my/inbox'], variants: { path: '/common/inbox/get-message', names: ['many', 'twenty'] }, row: '[data-testid="inbox-message"]' },
   { name: 'task centre, tasks', routes: ['/rewards/page', '/rewards/page'], variants: { path: '/operation/task/get-task-center', names: ['many', 'twenty'] }, signedIn: true, row: '[data-testid="rewards-task-row"]' },
   { name: 'catalogue sheet, wait-free card', routes: ['/modal/audio/catalog/10001', '/modal/audio/catalog/10002'], modal: true, row: '[data-testid="catalog-card-row"]' },

@@ -247,3 +247,19 @@ test.describe('screens opened as an engine’s first page', () => {
     expect(await axe(await frame())).toEqual([]);
   });
 });
+
+test.describe('pop-ups are named by the title they show', () => {
+  for (const route of ['/modal/discount/limit', '/modal/audio/catalog/42?discount=50', '/modal/report/detail?pn=bookdetail&id=77']) {
+    test(`${route} is a dialog named by its title, not a generic name`, async ({ page }) => {
+      await openHost(page);
+      await expect.poll(() => reportedStack(page)).toEqual(['/_main']);
+      await pushRoute(page, route);
+      const engine = engineFrame(page);
+      const dialog = engine.getByRole('dialog').last();
+      await expect(dialog).toBeVisible({ timeout: 15_000 });
+      const name = (await dialog.getAttribute('aria-label')) ?? '';
+      expect(['', 'Dialog', 'Sheet']).not.toContain(name);
+      await expect(dialog).toContainText(name);
+    });
+  }
+});

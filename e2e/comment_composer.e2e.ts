@@ -12,7 +12,8 @@ async function postedContent(page: Page, engine: string): Promise<unknown> {
   return JSON.parse(params.content ?? 'null');
 }
 
-test('the review composer shows emoji while typing, deletes one as a whole, and posts the same text', async ({ page }) => {
+/** The review composer of a signed-in user, its field focused. */
+async function openComposer(page: Page) {
   await openHost(page, { engines: 'none' });
   await page.evaluate(() => {
     window.simHost.state.user = { guid: '123', email: '', visitor: false, bonus: '', quickLoginGuid: '123', loginGuid: '123' } as never;
@@ -20,9 +21,13 @@ test('the review composer shows emoji while typing, deletes one as a whole, and 
   const id = await page.evaluate(() => window.simHost.startEngine('/book/reviews/sendpost/5001', false));
   const e = engineFrame(page, id);
   const field = e.getByTestId('review-text-box');
-  const counter = e.getByTestId('review-counter');
   await expect(field).toBeVisible({ timeout: 15_000 });
   await field.click();
+  return { field, counter: e.getByTestId('review-counter'), e, id };
+}
+
+test('the review composer shows emoji while typing, deletes one as a whole, and posts the same text', async ({ page }) => {
+  const { field, counter, e, id } = await openComposer(page);
 
   // Typing markup shows its picture as soon as it is complete; the counter counts the markup as before (blanks left out).
   await page.keyboard.type('Great read [img=smile] again');
@@ -67,4 +72,58 @@ test('the review composer shows emoji while typing, deletes one as a whole, and 
   await e.getByTestId('review-post').click();
   await waitForLog(page, (x) => x.engine === id && (x.url ?? '').startsWith('/_event/vx_postBookReview'), 'the posted-review event');
   expect(await postedContent(page, id)).toEqual([{ type: 1, text: 'Great read! [img=laugh]', extend: {} }]);
+});
+
+test.describe('the review composer under input it did not make', () => {
+  test('markup inserted by a command is rebuilt as its text: no element of it stays in the field', async ({ page }) => {
+    const { field, counter } = await openComposer(page);
+    await page.keyboard.type('Nice ');
+    const left = await field.evaluate((el) => {
+      document.execCommand('insertHTML', false, '<b id="forced">bold</b><img id="forced-img" src="x-broken.png" onerror="this.dataset.ran=1"><div style="color:red">line</div>');
+      return [...el.querySelectorAll('*')].map((n) => n.tagName);
+    });
+    expect(left).toEqual([]);
+    // The inserted block is a new line of the text.
+    await expect(field).toHaveText(/^Nice bold\s+line$/);
+    await expect(counter).toHaveText('13 / 1000');
+    // Typing goes on where the insertion left the caret.
+    await page.keyboard.type('!');
+    await expect(field).toHaveText(/^Nice bold\s+line!$/);
+  });
+
+  test('Ctrl+Z undoes the typing and Ctrl+Shift+Z (or Ctrl+Y) brings it back', async ({ page }) => {
+    const { field, counter } = await openComposer(page);
+    await page.keyboard.type('First words');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('Second');
+    await expect(field).toHaveText('Second');
+    await page.keyboard.press('Control+Z');
+    await expect(field).toHaveText('First words');
+    await page.keyboard.press('Control+Z');
+    await expect(field).toHaveText('');
+    await expect(counter).toHaveText('0 / 1000');
+    await page.keyboard.press('Control+Shift+Z');
+    await expect(field).toHaveText('First words');
+    await page.keyboard.press('Control+Y');
+    await expect(field).toHaveText('Second');
+    // Undo brings the selection back with the text: the replaced words are selected again.
+    await page.keyboard.press('Control+Z');
+    await expect(field).toHaveText('First words');
+    await page.keyboard.press('End');
+    await page.keyboard.type('!');
+    await expect(field).toHaveText('First words!');
+  });
+
+  test('a letter under 200,000 combining marks does not pass the limit as one character', async ({ page }) => {
+    const { field, counter } = await openComposer(page);
+    await page.keyboard.type('Good ');
+    await field.evaluate((el) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', `a${'\u0301'.repeat(200_000)}`);
+      el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    await page.keyboard.type('end');
+    await expect(field).toHaveText('Good end');
+    await expect(counter).toHaveText('7 / 1000');
+  });
 });

@@ -41,3 +41,38 @@ test('a ResizeObserver loop notice reaches no error handler of the engine, a thr
   );
   expect(reported).toEqual([expect.stringContaining('a real failure after the loop')]);
 });
+
+test('the engine\'s own size observers raise no loop notice, even for a crash reporter installed before the engine starts', async ({ page }) => {
+  // A crash reporter hooked at document start in every frame, ahead of anything the engine installs.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __earlyErrors?: string[] }).__earlyErrors = seen;
+    window.onerror = (message) => {
+      seen.push(String(message));
+    };
+    window.addEventListener('error', (event) => seen.push(`event: ${event.message}`));
+  });
+  await openHost(page);
+  await expect.poll(() => reportedStack(page)).toEqual(['/_main']);
+  const frame = engineFrame(page);
+  await expect(frame.locator('[role="tab"]').first()).toBeVisible({ timeout: 15_000 });
+  // The tab bars, wraps and grids of the main screens follow their sizes as the window changes.
+  for (const width of [360, 900, 420, 1100, 375]) {
+    await page.setViewportSize({ width, height: 800 });
+    await frame.locator('body').evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
+  const seen = await frame.locator('body').evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const errors = (window as { __earlyErrors?: string[] }).__earlyErrors ?? [];
+        // A real failure reaches the reporter: once it has, every earlier notice has too.
+        setTimeout(() => {
+          throw new Error('a real failure after the resizes');
+        });
+        const wait = () => (errors.some((e) => e.includes('after the resizes')) ? resolve([...errors]) : requestAnimationFrame(wait));
+        wait();
+      }),
+  );
+  expect(seen.filter((message) => message.includes('ResizeObserver'))).toEqual([]);
+  expect(seen.some((message) => message.includes('a real failure after the resizes'))).toBe(true);
+});

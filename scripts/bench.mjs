@@ -47,9 +47,14 @@ const files = readdirSync(join(root, 'bench'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort((a, b) => (a === 'bridge.bench.ts' ? -1 : b === 'bridge.bench.ts' ? 1 : a.localeCompare(b)));
 
-// The name column is as wide as a typical name: the rows are printed before the longest is known.
+// The name column is as wide as a typical name: the rows are printed before the longest is known, so a
+// longer name takes a line of its own and its figures follow on the next, in the figures' column.
 const WIDTH = 72;
-const printRow = (row) => console.log(`${row.name.padEnd(WIDTH)}  ${Object.entries(row.figures).map(([k, v]) => `${k}: ${v}`).join('   ')}`);
+const printRow = (row) => {
+  const figures = Object.entries(row.figures).map(([k, v]) => `${k}: ${v}`).join('   ');
+  if (row.name.length > WIDTH) console.log(`${row.name}\n${''.padEnd(WIDTH)}  ${figures}`);
+  else console.log(`${row.name.padEnd(WIDTH)}  ${figures}`);
+};
 
 if (files.length === 0) console.error(`no benchmark file matches ${only.join(', ')} (bench/*.bench.ts)`);
 console.log(`\n${'benchmark'.padEnd(WIDTH)}  figures`);

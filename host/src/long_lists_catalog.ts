@@ -7,7 +7,11 @@
 // - the inbox's messages and the task centre's tasks, as the variants "many"
 //   and "twenty" of their endpoints;
 // - an audio catalogue whose wait-free card holds that many chapters (books
-//   10001 and 10002, in the audio chapter catalogue).
+//   10001 and 10002, in the audio chapter catalogue);
+// - a tag page and an audio chart category whose first page holds that many
+//   books (tag and category ids 10000 and 10020);
+// - a book list, shown as a list or as the plus short-novel cards, of that
+//   many books (content ids "longlist" and "shortlist").
 import type { StdValue } from '@vx/platform';
 import type { Fixture, ServiceRequest } from './content_service.ts';
 
@@ -19,6 +23,9 @@ export const FEW_TAGS_BOOK = 10_020;
 /** Search keywords whose answers hold LONG_LIST and SHORT_LIST novels. */
 export const LONG_SEARCH = 'longlist';
 export const SHORT_SEARCH = 'shortlist';
+/** Tag and audio chart category ids whose first page holds LONG_LIST and SHORT_LIST books. */
+export const LONG_PAGE_ID = 10_000;
+export const SHORT_PAGE_ID = 10_020;
 /** The variants of the inbox's messages and the task centre with LONG_LIST and SHORT_LIST items. */
 export const MANY = 'many';
 export const TWENTY = 'twenty';
@@ -76,6 +83,18 @@ function search(count: number) {
   };
 }
 
+const tagged = (count: number) => (): StdValue =>
+  envelope({ bookInfos: range(count).map((i) => ({ ...(novel(i) as object), description: `About long tale ${i + 1}` })), pageIndex: 1, totalCount: count, isLast: true });
+
+const chart = (categoryId: number, count: number) => (): StdValue =>
+  envelope({ categoryList: [{ categoryName: 'Long', categoryId }], audios: range(count).map((i) => ({ bookId: 920_000 + i, name: `Long Listen ${i + 1}`, itemType: 400, authorName: `Voice ${i + 1}`, coverId: 0 })), pageIndex: 1, isLast: true });
+
+const bookList = (count: number) => (): StdValue =>
+  envelope({
+    contentItems: range(count).map((i) => ({ ...(novel(i) as object), recommendMsg: `Pick ${i + 1}`, playCount: i, tagInfo: [{ id: 1, name: 'Romance' }] })),
+    banner: null,
+  });
+
 const message = (i: number): StdValue => ({
   id: `long-${i}`,
   createTime: 1_767_000_000_000 - i * 60_000,
@@ -112,6 +131,15 @@ export const fixtures: Fixture[] = [
   { method: 'GET', path: '/read/book/get-detail', query: { bookId: String(FEW_TAGS_BOOK) }, respond: () => bookDetail(FEW_TAGS_BOOK, SHORT_LIST) },
   { method: 'GET', path: '/find-book/search/get-result', query: { keyWord: LONG_SEARCH }, respond: search(LONG_LIST) },
   { method: 'GET', path: '/find-book/search/get-result', query: { keyWord: SHORT_SEARCH }, respond: search(SHORT_LIST) },
+  ...([
+    [LONG_PAGE_ID, LONG_LIST],
+    [SHORT_PAGE_ID, SHORT_LIST],
+  ] as const).flatMap(([id, count]): Fixture[] => [
+    { method: 'GET', path: '/find-book/search/get-tag-book-list', query: { tagId: String(id) }, respond: tagged(count) },
+    { method: 'GET', path: '/play/audiobook/category-rank', query: { categoryId: String(id) }, respond: chart(id, count) },
+  ]),
+  { method: 'GET', path: '/find-book/bookcity/get-content-info', query: { contentId: LONG_SEARCH }, respond: bookList(LONG_LIST) },
+  { method: 'GET', path: '/find-book/bookcity/get-content-info', query: { contentId: SHORT_SEARCH }, respond: bookList(SHORT_LIST) },
   ...[
     [MANY, LONG_LIST],
     [TWENTY, SHORT_LIST],

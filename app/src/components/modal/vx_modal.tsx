@@ -22,6 +22,8 @@ export interface VXDialogOptions {
   closeWidgetBuilder?: ZkModalBuilder | null;
   insetPadding?: ZkEdgeInsets | null;
   routeSettings?: RouteSettings;
+  /** The dialog's accessible name, its title; a generic one when absent. */
+  label?: string | null;
 }
 
 export interface VXNormalSheetOptions {
@@ -38,6 +40,8 @@ export interface VXNormalSheetOptions {
   showTopIndicator?: boolean;
   /** Without a title there is no title row. */
   title?: string | null;
+  /** The sheet's accessible name; its title unless given. */
+  label?: string | null;
 }
 
 export interface VXCustomSheetOptions {
@@ -66,16 +70,16 @@ function defaultSheetPadding(): ZkEdgeInsets {
 }
 
 export const VXModal = {
-  dialog<T = unknown>({ builder, context, backgroundColor = 'transparent', closeWidgetBuilder, insetPadding, routeSettings }: VXDialogOptions): Promise<T | undefined> {
-    return ZkModal.dialog<T>({ builder, context, backgroundColor, closeWidgetBuilder, insetPadding, routeSettings });
+  dialog<T = unknown>({ builder, context, backgroundColor = 'transparent', closeWidgetBuilder, insetPadding, routeSettings, label }: VXDialogOptions): Promise<T | undefined> {
+    return ZkModal.dialog<T>({ builder, context, backgroundColor, closeWidgetBuilder, insetPadding, routeSettings, label });
   },
 
   normalSheet<T = unknown>(options: VXNormalSheetOptions): Promise<T | undefined> {
-    const { builder, context, backgroundColor, onCancel, padding, radius, routeSettings, showCloseButton, showTopIndicator = true, title } = options;
+    const { builder, context, backgroundColor, onCancel, padding, radius, routeSettings, showCloseButton, showTopIndicator = true, title, label } = options;
     return VXModal.customSheet<T>({
       context,
       routeSettings,
-      label: title,
+      label: label ?? title,
       onCancel: onCancel ?? (() => popRoute(context)),
       builder: (sheet) => {
         // Built here, where the pop-up watches what its content reads (texts that arrive late).

@@ -8,6 +8,7 @@ import { Children, isValidElement, useCallback, useEffect, useLayoutEffect, useR
 import { OVERFLOW_WRAP_ANIMATION_MS, OverflowWrapStore } from './overflow_wrap_store.ts';
 import { OverflowWrapChip, UNFOLD_REPORT } from './overflow_wrap_chip.tsx';
 import { placeWrap, type WrapPlacement } from './wrap_placement.ts';
+import { DeferredResizeObserver } from '@vx/zk_foundation';
 
 export interface VXOverflowWrapProps {
   /** The collapsed block's height, CSS pixels. */
@@ -77,7 +78,7 @@ export const VXOverflowWrap = observer(function VXOverflowWrap({ maxHeight, spac
 
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => measure());
+    const observer = new DeferredResizeObserver(() => measure());
     if (boxRef.current) observer.observe(boxRef.current);
     for (const el of slots.current.slice(0, count + 1)) if (el) observer.observe(el);
     return () => observer.disconnect();

@@ -102,6 +102,8 @@ export const ReportModal = {
     VXModal.normalSheet({
       context,
       routeSettings,
+      // A sheet of one row, named by it.
+      label: deps.translate('Report'),
       builder: (sheet) => (
         <VXNormalSheetItem
           testId="report-row"

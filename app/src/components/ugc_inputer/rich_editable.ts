@@ -3,7 +3,9 @@
 // runs, an image for each known emoji, an empty marker for markup of a name
 // not in the table) and read back from those nodes, never through markup
 // text. Offsets are offsets in the model text: an emoji counts as its markup
-// and is one unit for the caret and for deletion.
+// and is one unit for the caret and for deletion. The surface holds only the
+// nodes it built and text: anything else the browser put there (an edit of
+// its own, markup inserted by a command) is disarmed and the surface rebuilt.
 import { defaultSpecialTextSpanBuilder } from '@app/components/rich_text/vx_special_text_span_builder.ts';
 import { isMarkupSpan, type VXMarkupSpan } from '@app/components/rich_text/vx_emoji_span.tsx';
 import type { VXEmoji } from '@app/components/rich_text/vx_emoji.ts';
@@ -19,6 +21,9 @@ export interface EditableField {
 const MARKUP = 'data-markup';
 /** The line break that lets a text ending in a new line show its last, empty line. */
 const END = 'data-vx-end';
+
+/** The elements the surface built; every other element in it is foreign. */
+const OWN = new WeakSet<Node>();
 
 /** One piece of the surface: a run of text, or one markup. */
 type Piece = { kind: 'text'; text: string } | { kind: 'markup'; markup: string; emoji: VXEmoji | null };
@@ -43,6 +48,7 @@ function nodeOf(doc: Document, piece: Piece, emojiSize: number): Node {
     const marker = doc.createElement('span');
     marker.setAttribute(MARKUP, piece.markup);
     marker.contentEditable = 'false';
+    OWN.add(marker);
     return marker;
   }
   const image = doc.createElement('img');
@@ -54,13 +60,35 @@ function nodeOf(doc: Document, piece: Piece, emojiSize: number): Node {
   image.height = emojiSize;
   image.style.verticalAlign = 'bottom';
   image.style.margin = '0 1px';
+  OWN.add(image);
   return image;
 }
 
 function sameNode(node: ChildNode | undefined, piece: Piece): boolean {
   if (!node) return false;
   if (piece.kind === 'text') return node.nodeType === Node.TEXT_NODE && (node as Text).data === piece.text;
-  return node.nodeType === Node.ELEMENT_NODE && (node as Element).getAttribute(MARKUP) === piece.markup && (node as Element).tagName === (piece.emoji ? 'IMG' : 'SPAN');
+  return node.nodeType === Node.ELEMENT_NODE && isOwn(node) && (node as Element).getAttribute(MARKUP) === piece.markup && (node as Element).tagName === (piece.emoji ? 'IMG' : 'SPAN');
+}
+
+/** Text, or an element the surface built (which holds nothing). */
+function isOwn(node: ChildNode): boolean {
+  return node.nodeType === Node.TEXT_NODE || (OWN.has(node) && !node.hasChildNodes());
+}
+
+/** Whether `root` holds a node the surface did not build. */
+export function holdsForeignNodes(root: HTMLElement): boolean {
+  for (const child of root.childNodes) if (!isOwn(child)) return true;
+  return false;
+}
+
+/** Strips every attribute from the foreign elements of `root`, so that none loads, runs or shows anything once removed. */
+function disarmForeign(root: HTMLElement): void {
+  for (const child of root.childNodes) {
+    if (isOwn(child) || child.nodeType !== Node.ELEMENT_NODE) continue;
+    for (const element of [child as Element, ...(child as Element).querySelectorAll('*')]) {
+      for (const name of element.getAttributeNames()) element.removeAttribute(name);
+    }
+  }
 }
 
 /** Builds `text` into `root`; nodes that already show it are kept (a composition in progress is not disturbed). */
@@ -69,13 +97,16 @@ export function renderText(root: HTMLElement, text: string, emojiSize: number): 
   const wantsEnd = text.endsWith('\n');
   const nodes = [...root.childNodes];
   const current = wantsEnd ? nodes.slice(0, -1) : nodes;
-  const endOk = !wantsEnd || (nodes.at(-1) as Element | undefined)?.getAttribute?.(END) !== null;
+  const last = nodes.at(-1);
+  const endOk = !wantsEnd || (last !== undefined && OWN.has(last) && (last as Element).hasAttribute(END));
   if (endOk && current.length === pieces.length && pieces.every((piece, i) => sameNode(current[i], piece))) return;
   const doc = root.ownerDocument;
+  disarmForeign(root);
   root.replaceChildren(...pieces.map((piece) => nodeOf(doc, piece, emojiSize)));
   if (wantsEnd) {
     const end = doc.createElement('br');
     end.setAttribute(END, '');
+    OWN.add(end);
     root.append(end);
   }
 }
@@ -185,6 +216,16 @@ export class RichEditableField implements EditableField {
 
   get selectionEnd(): number | null {
     return this.selection().end;
+  }
+
+  /** Builds the surface again from `text` when it holds nodes it did not build (the browser's or inserted markup). */
+  clean(text: string): void {
+    if (!holdsForeignNodes(this.element)) return;
+    const { start, end } = this.selection();
+    disarmForeign(this.element);
+    this.element.replaceChildren();
+    renderText(this.element, text, this.emojiSize);
+    this.setSelectionRange(start, end);
   }
 
   setSelectionRange(start: number, end: number): void {

@@ -1,8 +1,10 @@
 // The comment composer's text field: an editable surface over the text model
 // that shows emoji markup as its picture while editing, grows with its text
 // up to `maxLines` lines and then scrolls, refuses input beyond `maxLength`
-// characters, takes only plain text (typed, pasted or dropped) and reports
-// the keyboard's action key. It finds its controller through `useUgcInputer`.
+// characters, takes only plain text (typed, pasted, dropped or inserted by a
+// command), keeps only the nodes it builds, undoes and redoes the user's
+// edits (Ctrl+Z, Ctrl+Shift+Z or Ctrl+Y) and reports the keyboard's action
+// key. It finds its controller through `useUgcInputer`.
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { ppx, textStyleToCss, ZkEdgeInsets } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -10,6 +12,7 @@ import { useEffect, useRef, type ClipboardEvent, type CSSProperties, type Keyboa
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXFontStyle } from '@app/core/style/index.ts';
 import { VXEmoji } from '@app/components/rich_text/vx_emoji.ts';
+import { EditHistory, type EditKind } from './edit_history.ts';
 import { limitLength, type EditValue } from './length_limit.ts';
 import { offsetAt, readSelection, readText, RichEditableField } from './rich_editable.ts';
 import { collapsedAt } from './text_editing_controller.ts';
@@ -40,8 +43,8 @@ export interface UgcInputerEditorProps {
 /** The field takes the width it is given (in a row too). */
 const FILL: CSSProperties = { flex: '1 1 auto', minWidth: 0, width: '100%' };
 
-/** What the browser may insert by itself; everything else it inserts is taken as plain text by the field. */
-const INSERTS = new Set(['insertText', 'insertReplacementText', 'insertFromPaste', 'insertFromDrop', 'insertFromYank', 'insertLineBreak', 'insertParagraph']);
+/** The line breaks the browser would insert as blocks of its own. */
+const LINE_BREAKS = new Set(['insertLineBreak', 'insertParagraph']);
 
 export const UgcInputerEditor = observer(function UgcInputerEditor(props: UgcInputerEditorProps) {
   const { hintText, minLength, maxLength, counter, maxLines, contentPadding = ZkEdgeInsets.zero, keyboardType, textInputAction, onSubmitted, testId } = props;
@@ -50,6 +53,8 @@ export const UgcInputerEditor = observer(function UgcInputerEditor(props: UgcInp
   const ref = useRef<HTMLDivElement>(null);
   const field = useRef<RichEditableField | null>(null);
   const composing = useRef(false);
+  const history = useRef<EditHistory | null>(null);
+  history.current ??= new EditHistory();
   const font = VXFontStyle.bodyLarge.textStyle({ color: vxColor.neutral_content });
   const emojiSize = (font.fontSize ?? VXEmoji.size) + ppx(4);
 
@@ -79,45 +84,69 @@ export const UgcInputerEditor = observer(function UgcInputerEditor(props: UgcInp
     };
   }, [textController, focusNode, emojiSize]);
 
+  const current = (): EditValue => ({ text: textController.text, selection: textController.selection });
+
   /** Keeps an edit within the limit and shows it: emoji markup becomes its picture as soon as it is complete. */
-  const take = (next: EditValue) => {
-    const kept = composing.current ? next : limitLength({ text: textController.text, selection: textController.selection }, next, maxLength);
+  const take = (next: EditValue, kind: EditKind, before: EditValue = current()) => {
+    const kept = composing.current ? next : limitLength(before, next, maxLength);
     textController.setValue(kept.text, kept.selection);
+    history.current?.record(before, current(), kind);
   };
 
   /** Replaces the selection (or the browser's target range) with plain `text`. */
-  const insert = (text: string, target: StaticRange | null) => {
+  const insert = (text: string, target: StaticRange | null, kind: EditKind = 'other') => {
     const el = ref.current;
     if (!el) return;
     const range = target ? { start: offsetAt(el, target.startContainer, target.startOffset), end: offsetAt(el, target.endContainer, target.endOffset) } : (readSelection(el) ?? textController.selection);
     const start = Math.min(range.start, range.end);
     const end = Math.max(range.start, range.end);
-    const current = textController.text;
-    take({ text: current.slice(0, start) + text + current.slice(end), selection: collapsedAt(start + text.length) });
+    const held = textController.text;
+    // The selection the edit replaces, which the controller may not have read yet.
+    const before = { text: held, selection: { start, end } };
+    take({ text: held.slice(0, start) + text + held.slice(end), selection: collapsedAt(start + text.length) }, kind, before);
+  };
+
+  /** Goes back (or forward again) one edit of the user's. */
+  const travel = (back: boolean) => {
+    const steps = history.current;
+    if (!steps) return;
+    const value = back ? steps.undo(current()) : steps.redo(current());
+    if (value) textController.setValue(value.text, value.selection);
   };
 
   const onBeforeInput = (event: InputEvent) => {
     if (event.isComposing || composing.current) return;
-    if (event.inputType.startsWith('format')) {
+    const type = event.inputType;
+    if (type.startsWith('format')) {
       event.preventDefault();
       return;
     }
-    if (!INSERTS.has(event.inputType)) return;
+    if (type === 'historyUndo' || type === 'historyRedo') {
+      event.preventDefault();
+      travel(type === 'historyUndo');
+      return;
+    }
+    // Deletions are the browser's; every insertion is the field's own, as plain text.
+    if (!type.startsWith('insert')) return;
     event.preventDefault();
-    const lineBreak = event.inputType === 'insertLineBreak' || event.inputType === 'insertParagraph';
+    const lineBreak = LINE_BREAKS.has(type);
     if (lineBreak && textInputAction !== undefined) return;
     const text = lineBreak ? '\n' : (event.data ?? event.dataTransfer?.getData('text/plain') ?? '');
-    const [target] = event.inputType === 'insertReplacementText' ? event.getTargetRanges() : [];
-    insert(text.replace(/\r\n?/g, '\n'), target ?? null);
+    // An insertion of no text (a list, a rule) changes nothing.
+    if (text === '') return;
+    const [target] = type === 'insertReplacementText' ? event.getTargetRanges() : [];
+    insert(text.replace(/\r\n?/g, '\n'), target ?? null, type === 'insertText' ? 'typing' : 'other');
   };
 
-  // What the browser changed by itself (deletions, a finished composition, undo): read back from the surface.
+  // What the browser changed by itself (deletions, a finished composition, a command): read back from the
+  // surface, which is then built again from the text if the change left nodes of the browser's in it.
   const onInput = () => {
     const el = ref.current;
     if (!el || composing.current) return;
     const text = readText(el);
     const selection = readSelection(el) ?? collapsedAt(text.length);
-    take({ text, selection });
+    take({ text, selection }, 'other');
+    field.current?.clean(textController.text);
   };
 
   const onPaste = (event: ClipboardEvent<HTMLDivElement>) => {
@@ -134,7 +163,14 @@ export const UgcInputerEditor = observer(function UgcInputerEditor(props: UgcInp
   });
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (event.nativeEvent.isComposing) return;
+    const key = event.key.toLowerCase();
+    if ((event.ctrlKey || event.metaKey) && !event.altKey && (key === 'z' || key === 'y')) {
+      event.preventDefault();
+      travel(key === 'z' && !event.shiftKey);
+      return;
+    }
+    if (event.key !== 'Enter') return;
     if (textInputAction === undefined) {
       // A new line of the text, not a block of the browser's.
       event.preventDefault();

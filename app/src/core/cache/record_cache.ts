@@ -27,10 +27,21 @@ export function forgetRecordCacheWrites(): void {
   for (const cache of caches) cache.forgetWrites();
 }
 
+/** The records given to `setBook` in one synchronous run for one user's table with the same excluded keys. */
+interface Batch<R> {
+  readonly user: LoginInfo;
+  readonly excludeKeys: readonly string[];
+  readonly records: R[];
+}
+
 export class RecordCache<R> {
   private readonly memory: ZkCacheLRU<string, R>;
-  /** The running `setBook` of each entry; a later one waits for it so no merge is lost. */
-  private readonly writing = new Map<string, Promise<unknown>>();
+  /** The batches not yet begun, by user and excluded keys; a `setBook` joins its one. */
+  private readonly open = new Map<string, { batch: Batch<R>; written: Promise<boolean> }>();
+  /** The merging of the last batch begun; the next one waits for it so no merge is lost. */
+  private merging: Promise<unknown> = Promise.resolve();
+  /** The write-throughs under way. */
+  private readonly writing = new Set<Promise<unknown>>();
   /** Writes waiting for start-up to learn the current user. */
   private readonly waiting = new Set<Promise<unknown>>();
 
@@ -57,8 +68,9 @@ export class RecordCache<R> {
   /**
    * Makes the record, or the copy already kept after merging the record into
    * it, the canonical copy, and writes it to the user's table without the
-   * excluded keys. Calls for one record run one after another. True when it
-   * was written.
+   * excluded keys. Calls for one record run one after another; the records
+   * given in one synchronous run (a page of a list) are merged one after
+   * another and written as one batch. True when it was written.
    */
   setBook(record: R, excludeKeys: readonly string[]): Promise<boolean> {
     // While start-up still asks the host who is signed in, the write waits to know whose table it goes to.
@@ -73,26 +85,37 @@ export class RecordCache<R> {
   }
 
   private write(user: LoginInfo, record: R, excludeKeys: readonly string[]): Promise<boolean> {
-    const key = entryKey(user.userId, this.codec.idOf(record));
-    const previous = this.writing.get(key) ?? Promise.resolve();
-    const run = previous.catch(() => undefined).then(() => this.store(user, record, excludeKeys));
-    this.writing.set(key, run);
-    const settled = () => {
-      if (this.writing.get(key) === run) this.writing.delete(key);
-    };
-    run.then(settled, settled);
-    return run;
+    const key = JSON.stringify([user.userId.toString(), excludeKeys]);
+    let open = this.open.get(key);
+    if (!open) {
+      const batch: Batch<R> = { user, excludeKeys, records: [] };
+      const merged = this.merging.then(() => {
+        this.open.delete(key);
+        return this.mergeAll(batch);
+      });
+      this.merging = merged.catch(() => undefined);
+      const written = merged.then((kept) => this.table(user.userId).addBooks(kept, excludeKeys));
+      this.writing.add(written);
+      const settled = () => this.writing.delete(written);
+      written.then(settled, settled);
+      open = { batch, written };
+      this.open.set(key, open);
+    }
+    open.batch.records.push(record);
+    return open.written;
   }
 
   /** Settles when every write-through started so far has finished. */
   async settled(): Promise<void> {
-    while (this.writing.size > 0 || this.waiting.size > 0) await Promise.allSettled([...this.writing.values(), ...this.waiting]);
+    while (this.writing.size > 0 || this.waiting.size > 0) await Promise.allSettled([...this.writing, ...this.waiting]);
   }
 
   /** Forgets the writes under way without waiting for them. */
   forgetWrites(): void {
     this.writing.clear();
     this.waiting.clear();
+    this.open.clear();
+    this.merging = Promise.resolve();
   }
 
   /** How many copies memory holds. */
@@ -137,13 +160,21 @@ export class RecordCache<R> {
     return found;
   }
 
-  private async store(user: LoginInfo, record: R, excludeKeys: readonly string[]): Promise<boolean> {
-    const found = await this.load(user, this.codec.idOf(record));
-    const kept = found ?? record;
-    if (found && found !== record) this.codec.merge(found, record);
-    this.memory.setValue(entryKey(user.userId, this.codec.idOf(record)), kept);
-    this.codec.beforeWrite?.(kept, user.userId === NO_USER_ID);
-    return this.table(user.userId).addBook(kept, excludeKeys);
+  /** Merges each record of the batch into its canonical copy, in order; the copies to write, one per record. */
+  private async mergeAll({ user, records }: Batch<R>): Promise<R[]> {
+    const kept = new Map<string, R>();
+    for (const record of records) {
+      const id = this.codec.idOf(record);
+      const key = entryKey(user.userId, id);
+      // A copy kept earlier in the batch may have left memory already; it is still the canonical one.
+      const found = kept.get(key) ?? (await this.load(user, id));
+      const copy = found ?? record;
+      if (found && found !== record) this.codec.merge(found, record);
+      this.memory.setValue(key, copy);
+      this.codec.beforeWrite?.(copy, user.userId === NO_USER_ID);
+      kept.set(key, copy);
+    }
+    return [...kept.values()];
   }
 }
 

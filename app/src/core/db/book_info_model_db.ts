@@ -1,7 +1,8 @@
 // BookInfoModelDB: a local table of records in one box, one JSON text per
 // record keyed by its id, read and written through the table's row codec.
-// Every read and write of a table passes through the table's one asynchronous
-// lock, in the order the calls came.
+// Every write of a table passes through the table's one asynchronous lock, in
+// the order the calls came; a read takes the lock only while a write made
+// before it still waits there, and otherwise reads the box's mirror at once.
 import { Mutex } from 'async-mutex';
 import { debugLog, parseJson, stringifyJson, type Int64, type JsonValue } from '@vx/platform';
 import { asObject, type JsonObject } from '../data/json_read.ts';
@@ -28,6 +29,8 @@ export class BookInfoModelDB<R> {
   /** Serialises this table's operations (not re-entrant). */
   readonly lock = new Mutex();
   readonly boxName: string;
+  /** Writes called and not yet applied to the box's mirror. */
+  private unapplied = 0;
 
   private constructor(
     readonly tableName: string,
@@ -52,19 +55,17 @@ export class BookInfoModelDB<R> {
 
   /** The record of a book, or null when absent; a damaged entry is removed and counts as absent. */
   async book(bookId: Int64): Promise<R | null> {
-    const box = await this.box();
     const key = bookId.toString();
-    const stored = await this.lock.runExclusive(() => box.get(key));
+    const stored = await this.read((box) => box.get(key));
     if (stored === undefined || stored === null) return null;
     const record = typeof stored === 'string' ? this.readRecord(key, stored, bookId) : null;
-    if (!record) await this.removeDamaged(box, [[key, stored]]);
+    if (!record) await this.removeDamaged([[key, stored]]);
     return record;
   }
 
   /** Every readable record, ascending by key text; damaged entries are removed and skipped. */
   async books(): Promise<R[]> {
-    const box = await this.box();
-    const entries = await this.lock.runExclusive(() => box.snapshot());
+    const entries = await this.read((box) => box.snapshot());
     const records: R[] = [];
     const damaged: [string, unknown][] = [];
     for (const [key, value] of entries) {
@@ -72,8 +73,18 @@ export class BookInfoModelDB<R> {
       if (record) records.push(record);
       else if (value !== null) damaged.push([key, value]);
     }
-    if (damaged.length > 0) await this.removeDamaged(box, damaged);
+    if (damaged.length > 0) await this.removeDamaged(damaged);
     return records;
+  }
+
+  /**
+   * Reads the box's mirror, which shows every write applied so far. While a
+   * write called earlier still waits for the lock, the read queues behind it
+   * there, so a read never misses a write made before it.
+   */
+  private async read<T>(reader: (box: Box) => T): Promise<T> {
+    const box = await this.box();
+    return this.unapplied === 0 ? reader(box) : this.lock.runExclusive(() => reader(box));
   }
 
   addBook(book: R, excludeKeys: readonly string[] | null = null): Promise<boolean> {
@@ -89,8 +100,7 @@ export class BookInfoModelDB<R> {
     const override = options.isOverride ?? false;
     const merge = (options.mergeNonNullFields ?? false) && !override;
     try {
-      const box = await this.box();
-      const written = await this.lock.runExclusive(() => {
+      await this.write((box) => {
         const ops: BoxOp[] = override ? [{ kind: 'clear' }] : [];
         const texts = new Map<string, string>();
         for (const book of books) {
@@ -101,9 +111,8 @@ export class BookInfoModelDB<R> {
           texts.set(key, text);
           ops.push({ kind: 'put', key, value: text });
         }
-        return this.handOver(box, ops);
+        return ops;
       });
-      await written.onDisk;
       return true;
     } catch (error) {
       debugLog.error(String(error));
@@ -120,9 +129,7 @@ export class BookInfoModelDB<R> {
     const ids = target.books ? target.books.map((b) => this.codec.idOf(b)) : target.bookIds;
     if (!ids) return true;
     try {
-      const box = await this.box();
-      const written = await this.lock.runExclusive(() => this.handOver(box, ids.map((id) => ({ kind: 'delete', key: id.toString() }))));
-      await written.onDisk;
+      await this.write(() => ids.map((id) => ({ kind: 'delete', key: id.toString() })));
       return true;
     } catch (error) {
       debugLog.error(String(error));
@@ -132,9 +139,7 @@ export class BookInfoModelDB<R> {
 
   async clear(): Promise<boolean> {
     try {
-      const box = await this.box();
-      const written = await this.lock.runExclusive(() => this.handOver(box, [{ kind: 'clear' }]));
-      await written.onDisk;
+      await this.write(() => [{ kind: 'clear' }]);
       return true;
     } catch (error) {
       debugLog.error(String(error));
@@ -143,14 +148,26 @@ export class BookInfoModelDB<R> {
   }
 
   /**
-   * Gives a write to the box inside a lock section: the box shows it at once
-   * and puts it on disk in order, so the section need not wait for the disk;
-   * the caller awaits `onDisk` after the section to learn the outcome.
+   * One lock section that gives the operations it builds to the box: the box
+   * shows them at once and puts them on disk in order, so the section need
+   * not wait for the disk; settles once they are on disk, rejects when they
+   * never get there.
    */
-  private handOver(box: Box, ops: BoxOp[]): { onDisk: Promise<void> } {
-    const onDisk = box.write(ops);
-    onDisk.catch(() => undefined); // the caller awaits it once the section is over
-    return { onDisk };
+  private async write(build: (box: Box) => BoxOp[]): Promise<void> {
+    this.unapplied += 1;
+    let written: { onDisk: Promise<void> };
+    try {
+      const box = await this.box();
+      // The promise goes out wrapped: the lock would otherwise be held until it settles.
+      written = await this.lock.runExclusive(() => {
+        const onDisk = box.write(build(box));
+        onDisk.catch(() => undefined); // awaited below, once the section is over
+        return { onDisk };
+      });
+    } finally {
+      this.unapplied -= 1;
+    }
+    await written.onDisk;
   }
 
   /** The row without nulls, without the codec's logged-out keys in a logged-out table, without the excluded keys. */
@@ -179,13 +196,9 @@ export class BookInfoModelDB<R> {
   }
 
   /** Removes entries that still hold the damaged value read; one written since then is kept. */
-  private async removeDamaged(box: Box, entries: [string, unknown][]): Promise<void> {
+  private async removeDamaged(entries: [string, unknown][]): Promise<void> {
     try {
-      const written = await this.lock.runExclusive(() => {
-        const stale = entries.filter(([key, value]) => box.get(key) === value);
-        return this.handOver(box, stale.map(([key]) => ({ kind: 'delete', key })));
-      });
-      await written.onDisk;
+      await this.write((box) => entries.filter(([key, value]) => box.get(key) === value).map(([key]) => ({ kind: 'delete', key })));
     } catch (error) {
       debugLog.error(String(error));
     }

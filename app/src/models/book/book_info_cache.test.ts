@@ -91,4 +91,45 @@ describe('VXBookInfoModelCache', () => {
     const saved = await table(-999).book(1);
     expect([saved?.readTime, saved?.readChapterId, saved?.opTime]).toEqual([1, 2, 3]);
   });
+
+  describe('a page of books given in one run', () => {
+    const page = (count: number, first = 1) => Array.from({ length: count }, (_, i) => record(first + i, { name: `Listed ${first + i}` }));
+
+    it('merges each into its copy and writes them all as one section of the table\'s lock', async () => {
+      const kept = record(3, { readChapterId: 30 });
+      await VXBookInfoModelCache.setBook(kept, ['cornerMark']);
+      const sections = vi.spyOn(table(-999).lock, 'runExclusive');
+      const books = [...page(150), record(3, { readTime: 33 })];
+      const results = await Promise.all(books.map((book) => VXBookInfoModelCache.setBook(book, ['cornerMark'])));
+      expect(results.every(Boolean)).toBe(true);
+      expect(sections).toHaveBeenCalledTimes(1);
+      expect(VXBookInfoModelCache.getBookInMemory(3)).toBe(kept);
+      const stored = await table(-999).books();
+      expect(stored).toHaveLength(150);
+      const merged = await table(-999).book(3);
+      expect([merged?.name, merged?.readChapterId, merged?.readTime]).toEqual(['Book 3', 30, 33]);
+      // The copies the batch pushed out of memory are read back from the table.
+      VXBookInfoModelCache.clearMemory();
+      expect((await VXBookInfoModelCache.getBook({ bookId: 1 }))?.name).toBe('Listed 1');
+    });
+
+    it('reports a write the disk refused to every call of the batch, and keeps nothing of it', async () => {
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+        throw new DOMException('disk full', 'QuotaExceededError');
+      });
+      const results = await Promise.all(page(5).map((book) => VXBookInfoModelCache.setBook(book, [])));
+      expect(results).toEqual([false, false, false, false, false]);
+      expect(await table(-999).books()).toEqual([]);
+      // The next page is written as before.
+      expect(await Promise.all(page(2, 10).map((book) => VXBookInfoModelCache.setBook(book, [])))).toEqual([true, true]);
+    });
+
+    it('keeps the books of different excluded keys and users apart', async () => {
+      const mine = VXBookInfoModelCache.setBook(record(1, { name: 'Plain' }), []);
+      const badged = VXBookInfoModelCache.setBook(record(2, { name: 'Badged' }), ['name']);
+      expect(await Promise.all([mine, badged])).toEqual([true, true]);
+      expect((await table(-999).book(1))?.name).toBe('Plain');
+      expect((await table(-999).book(2))?.name).not.toBe('Badged');
+    });
+  });
 });

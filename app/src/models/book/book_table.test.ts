@@ -126,6 +126,21 @@ describe('BookInfoModelDB', () => {
     expect(afterDelete).toEqual([]);
   });
 
+  it('reads the mirror without the lock, unless a write made before the read still waits for it', async () => {
+    const table = BookInfoModelDB.of('BookShelf', 7, bookRowCodec);
+    await table.addBooks([record(1, { readTime: 1 })]);
+    const sections = vi.spyOn(table.lock, 'runExclusive');
+    expect((await table.book(1))?.readTime).toBe(1);
+    expect((await table.books()).length).toBe(1);
+    expect(sections).not.toHaveBeenCalled();
+    const release = await table.lock.acquire();
+    const writing = table.addBook(record(1, { readTime: 2 }));
+    const read = table.book(1);
+    release();
+    expect((await read)?.readTime).toBe(2);
+    expect(await writing).toBe(true);
+  });
+
   it('never shows a reader an empty table halfway through an override', async () => {
     const table = BookInfoModelDB.of('BookShelf', 7, bookRowCodec);
     await table.addBooks([record(1), record(2)]);

@@ -1,5 +1,6 @@
 // The content width of an element, kept current by a ResizeObserver.
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { DeferredResizeObserver } from '@vx/zk_foundation';
 
 export function useElementWidth(ref: RefObject<HTMLElement | null>): number | null {
   const [width, setWidth] = useState<number | null>(null);
@@ -8,7 +9,7 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>): number | nu
     if (!element) return;
     setWidth(element.clientWidth);
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
+    const observer = new DeferredResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry) setWidth(entry.contentRect.width);
     });

@@ -4,6 +4,7 @@
 // many paragraphs costs one layout of the page, not several per paragraph.
 import { flushSync } from 'react-dom';
 import { layoutParagraphs, ParagraphLayoutJob, type ParagraphLayout, type ParagraphSettings } from './paragraph_layout.ts';
+import { DeferredResizeObserver } from '@vx/zk_foundation';
 
 export interface ParagraphClient {
   /** The elements and settings as they are now; null when the paragraph is not mounted. */
@@ -15,7 +16,7 @@ export interface ParagraphClient {
 const pending = new Set<ParagraphClient>();
 const byElement = new WeakMap<Element, ParagraphClient>();
 let scheduled = false;
-let observer: ResizeObserver | null = null;
+let observer: DeferredResizeObserver | null = null;
 let watchingFonts = false;
 
 /** Under a test renderer's `act`, which batches and flushes updates by itself. */
@@ -62,7 +63,7 @@ const onFontsLoaded = () => {
 /** Watches the paragraph's elements for size changes and the page's fonts; returns the removal. */
 export function watchParagraph(client: ParagraphClient, elements: readonly (Element | null)[]): () => void {
   if (!observer && typeof ResizeObserver !== 'undefined') {
-    observer = new ResizeObserver((entries) => {
+    observer = new DeferredResizeObserver((entries) => {
       for (const entry of entries) {
         const owner = byElement.get(entry.target);
         if (owner) requestParagraphLayout(owner);

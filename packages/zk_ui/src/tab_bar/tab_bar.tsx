@@ -2,7 +2,7 @@
 // selected title blended in as pages are swiped, an indicator that slides
 // between tabs, and in scroll mode a strip that keeps the selected tab in
 // the middle. Taps are plain (no ripple); gaps between tabs belong to none.
-import type { ZkColor } from '@vx/zk_foundation';
+import { DeferredResizeObserver, type ZkColor } from '@vx/zk_foundation';
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
@@ -128,7 +128,7 @@ function TabStrip(props: TabBarProps & { controller: ZkTabController; indicatorW
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const observer = new DeferredResizeObserver(measure);
     observer.observe(rowEl);
     for (const el of [...tabEls.current, ...titleEls.current]) if (el) observer.observe(el);
     return () => observer.disconnect();

@@ -9,6 +9,7 @@ import { isValidElement, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import { ZkKeepAliveProvider } from '../base/zk_keep_alive.tsx';
 import { useTabController } from './zk_default_tab_controller.tsx';
 import type { ZkTabController } from './zk_tab_controller.ts';
+import { DeferredResizeObserver } from '@vx/zk_foundation';
 
 export interface ZkTabBarViewProps {
   /** The pages; a page with a key keeps its slot (built, kept alive) when the pages around it change. */
@@ -113,7 +114,7 @@ export const ZkTabBarView = observer(function ZkTabBarView({ children, controlle
     const onResize = () => place(controller.index * row.clientWidth);
     row.addEventListener('scroll', onScroll, { passive: true });
     row.addEventListener('scrollend', onScrollEnd);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new DeferredResizeObserver(onResize);
     observer?.observe(row);
     return () => {
       clearTimeout(fallback);

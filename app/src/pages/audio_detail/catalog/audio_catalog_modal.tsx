@@ -47,13 +47,15 @@ export const AudioCatalog = {
   /** Asks for the sheet; completes without waiting for it to close. */
   async show(context: NavigatorState, bookId: Int64, discount: number | null, discountEndTime: number | null, routeSettings: RouteSettings, runTask: CatalogTaskRunner): Promise<void> {
     const cancel = () => popRoute(context);
+    const title = capitalize(Pqi18n.i18n('episodes'));
     VXModal.customSheet({
       context,
       routeSettings,
       onCancel: cancel,
+      label: title,
       builder: () =>
         VXSheetContainer.normal({
-          title: capitalize(Pqi18n.i18n('episodes')),
+          title,
           showTopIndicator: true,
           onClose: cancel,
           radius: ppx(16),

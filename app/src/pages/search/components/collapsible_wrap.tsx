@@ -4,6 +4,7 @@
 // the box's width; a child that is not placed is neither painted nor reachable.
 import { Children, isValidElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { layoutCollapsibleWrap, type CollapsibleWrapLayout } from './collapsible_wrap_layout.ts';
+import { DeferredResizeObserver } from '@vx/zk_foundation';
 
 export interface CollapsibleWrapProps {
   children?: ReactNode;
@@ -47,7 +48,7 @@ export function CollapsibleWrap({ children, expanded, toggle, testId }: Collapsi
 
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => measure());
+    const observer = new DeferredResizeObserver(() => measure());
     if (boxRef.current) observer.observe(boxRef.current);
     for (const el of slots.current.slice(0, count + 1)) if (el) observer.observe(el);
     return () => observer.disconnect();

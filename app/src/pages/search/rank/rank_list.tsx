@@ -22,6 +22,7 @@ import type { TopListModelDataTopRankingInfo } from '../models/pre_search_models
 import { openBookDetail } from '../open_pages.ts';
 import { estimateRankRowHeight, rankRowMetrics } from './rank_list_layout.ts';
 import { useSnapScroll } from './snap_scroll.ts';
+import { DeferredResizeObserver } from '@vx/zk_foundation';
 
 export const RANK_HEADER_PICTURE = 'resources/imgs/search_ranking_header.png';
 
@@ -148,7 +149,7 @@ export function RankWidget({ card, width, first, even }: RankWidgetProps) {
     const read = () => setShorterSide(Math.min(el.offsetWidth, el.offsetHeight) || width);
     read();
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(read);
+    const observer = new DeferredResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();
   }, [width]);

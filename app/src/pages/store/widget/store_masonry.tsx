@@ -17,6 +17,7 @@ import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { FeedCard } from '../cells/block_catalog.tsx';
 import { storeNavigation } from '../services/store_navigation.ts';
 import type { StoreListStore } from './store_list_store.ts';
+import { DeferredResizeObserver } from '@vx/zk_foundation';
 
 const SIDE = 12;
 const COLUMN_GAP = 8;
@@ -83,7 +84,7 @@ function useOffsetInScroller(getScrollElement: () => HTMLElement | null) {
     const measure = () => setOffset(grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    const observer = new DeferredResizeObserver(measure);
     const content = scroller.firstElementChild;
     if (content) observer.observe(content);
     return () => observer.disconnect();

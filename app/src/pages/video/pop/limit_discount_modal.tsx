@@ -1,7 +1,7 @@
 // The limited-time offer of the short-drama pass ("/modal/discount/limit"):
 // fixed price figures, a countdown of one hour from when the dialog opened,
 // and a buy face without an action. The dialog has no offer data.
-import { useI18n } from '@vx/i18n_mate';
+import { Pqi18n, useI18n } from '@vx/i18n_mate';
 import type { NavigatorState, RouteSettings } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx, zkTapTargetProps, zkDismissProps } from '@vx/zk_ui';
@@ -56,6 +56,7 @@ export const LimitDiscountModal = {
       context,
       routeSettings,
       backgroundColor: 'rgba(0, 0, 0, 0.6)',
+      label: Pqi18n.i18n('Watch_All_Short_Dramas_for_Free'),
       builder: () => <LimitDiscountCard />,
       closeWidgetBuilder: (dialog) => (
         <Reportable

@@ -17,6 +17,7 @@ import type { Block10125Model } from '@app/pages/store/blocks/10125/models/block
 import type { GetUserProfileModelDataOperation } from '../services/models/get_user_profile.ts';
 import { openRoute } from '../services/open_route.ts';
 import { tapTarget } from './tap_target.ts';
+import { DeferredResizeObserver } from '@vx/zk_foundation';
 
 const CHEVRON = 'resources/icons/chevron_right-outline.svg';
 
@@ -34,7 +35,7 @@ function useWidth() {
     if (!element) return;
     const measure = () => setWidth(element.clientWidth > 0 ? element.clientWidth : null);
     measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new DeferredResizeObserver(measure);
     observer?.observe(element);
     return () => observer?.disconnect();
   }, []);

@@ -1,6 +1,7 @@
 // A one-line text that shrinks to fit its box instead of being cut: it keeps
 // its size while it fits and is scaled down, from the start edge, when not.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { DeferredResizeObserver } from '@vx/zk_foundation';
 
 export function ScaleDownLine({ children, testId }: { children: ReactNode; testId?: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -17,7 +18,7 @@ export function ScaleDownLine({ children, testId }: { children: ReactNode; testI
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(fit);
+    const observer = new DeferredResizeObserver(fit);
     observer.observe(outer);
     return () => observer.disconnect();
   }, [children]);
