@@ -13,7 +13,8 @@
 //    pages loading on the way: long tasks over 50 ms (goal: none) and the rows
 //    alive in the document, beside the same engine left idle as long (its
 //    countdowns and carousels still running) and the rows in one viewport.
-// The site is a production build, as a host loads it.
+// The site is a production build, as a host loads it, its module files kept
+// as a host keeps them: not checked with the server again on a warm start.
 import type { Frame, Page } from '@playwright/test';
 import type { LogEntry } from '../host/src/sim_host.ts';
 import type { Bench, BenchRow } from './bench_types.ts';
@@ -217,7 +218,7 @@ async function measure(page: Page, baseURL: string): Promise<BenchRow[]> {
 
   return [
     {
-      name: `store warm start from its caches: engine start to first block in view (${RUNS} starts, Chromium)`,
+      name: `store warm start from its caches: engine start to first block in view (${RUNS} starts, module files kept, not revalidated, Chromium)`,
       figures: {
         'first block median ms': ms(percentile(warm.map((r) => r.firstBlock), 50)),
         'floor: tab screen first frame median ms': ms(percentile(warm.map((r) => r.firstFrame), 50)),
