@@ -233,16 +233,6 @@ describe('the block views of a page', () => {
     expect(context.store.firstPages.count).toBe(1);
   });
 
-  it('a long first page waits for the views of the blocks the list draws first only', async () => {
-    const views = heldViews();
-    const blocks = [block(10101, [book(1)]), block(10204, [book(2)]), block(10401, [book(3)]), block(10302, [book(4)])];
-    const context = setup({}, { getPageData: async () => answer(blocks), loadViews: views.loadViews, firstScreenBlocks: () => 2 });
-    const loading = context.store.onLoad(1);
-    await vi.waitFor(() => expect(views.asked).toEqual([[10101, 10204]]));
-    views.releaseAll();
-    expect((await loading).list).toHaveLength(4);
-  });
-
   it('a feed page reaches the list only once the view of its blocks is loaded', async () => {
     const views = heldViews();
     const { store, deps } = setup({}, { getPageData: async () => answer([block(10221, [book(1)])]), loadViews: views.loadViews });

@@ -65,8 +65,6 @@ export interface StoreListDeps {
   showError(key: string): void;
   /** Loads the code of the views of these block types; settles when each has arrived or failed. */
   loadViews(types: readonly number[]): Promise<void>;
-  /** How many leading blocks the list draws first: a first page waits for the views of those only (of every block without it). */
-  firstScreenBlocks?(): number;
 }
 
 export type FirstPage = { fromCache: boolean; data: StoreModelData };
@@ -198,16 +196,15 @@ export class StoreListStore {
     return this.withViews({ fromCache: false, data: split.data });
   }
 
-  /** The page once the code of the views of its first screen has arrived (or failed), so that no cell of it is drawn before its view. */
+  /** The page once the code of its blocks' views has arrived (or failed), so that no cell is drawn before its view. */
   private async withViews(page: FirstPage): Promise<FirstPage> {
     await this.viewsOf(page.data);
     return page;
   }
 
-  /** Loads the code of the views of the block types of the page's first screen; the others load with every block type (`loadBlockViewsAfterFirstContent`). */
+  /** Loads the code of the views of the page's block types. */
   private viewsOf(data: StoreModelData): Promise<void> {
-    const first = this.deps.firstScreenBlocks?.() ?? data.blockItems.length;
-    return this.deps.loadViews(data.blockItems.slice(0, first).map((block) => block.type));
+    return this.deps.loadViews(data.blockItems.map((block) => block.type));
   }
 
   /** The page loader of the list; pages start at 1. */

@@ -36,10 +36,6 @@ export const GOTO_TOP_MS = 400;
 export const GOTO_TOP_CURVE = cubicBezier(0.4, 0.0, 0.2, 1.0);
 /** The wait after the next frame before a cached first page is refreshed. */
 export const CACHED_PAGE_REFRESH_MS = 800;
-/** A first guess at a block's height, until it is measured. */
-const ESTIMATED_BLOCK_EXTENT = 240;
-/** The blocks the list draws first: as many as fill the screen at the guessed height, and one more. */
-const firstScreenBlocks = () => Math.ceil(window.innerHeight / ESTIMATED_BLOCK_EXTENT) + 1;
 
 /** The list's services from the app's singletons. */
 export function storeListDeps(userId: () => Int64 | null, keywords: () => SearchKeywordsService | null): StoreListDeps {
@@ -62,7 +58,6 @@ export function storeListDeps(userId: () => Int64 | null, keywords: () => Search
     localBooks: () => PreferenceService.localBooks(),
     showError: (key) => Application.showSnackBar(key),
     loadViews: (types) => loadBlockViews(types),
-    firstScreenBlocks,
   };
 }
 
@@ -99,7 +94,7 @@ export const StoreListview = observer(function StoreListview(props: StoreListvie
   const [listKey, setListKey] = useState(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout> | number>());
 
-  // The views of every block type load once the first block is on screen; a page waits only for those of its first screen.
+  // The views of every block type load once the first block is on screen; a page waits only for those it has.
   useEffect(() => loadBlockViewsAfterFirstContent(), []);
 
   useEffect(() => {
@@ -216,7 +211,7 @@ export const StoreListview = observer(function StoreListview(props: StoreListvie
                       ref={listRef}
                       loader={({ pageIndex }) => store.onLoad(pageIndex)}
                       controller={controller}
-                      config={{ margin: ZkEdgeInsets.zero, estimatedCellExtent: ESTIMATED_BLOCK_EXTENT }}
+                      config={{ margin: ZkEdgeInsets.zero, estimatedCellExtent: 240 }}
                       footerSlivers={<StoreMasonryFooter store={store} />}
                       testId="store-listview"
                     />
