@@ -74,6 +74,8 @@ export const StoreListview = observer(function StoreListview(props: StoreListvie
   const navigator = useNavigator();
   const i18nState = useI18nMateState();
   const mounted = useRef(false);
+  // The list has its user from its first render on (its first page's cache is read as it mounts) until it goes.
+  const gone = useRef(false);
   const around = useRef({ user, keywords });
   around.current = { user, keywords };
   const [store] = useState(
@@ -82,7 +84,7 @@ export const StoreListview = observer(function StoreListview(props: StoreListvie
         props,
         props.deps ??
           storeListDeps(
-            () => (mounted.current ? (around.current.user?.userId ?? null) : null),
+            () => (gone.current ? null : (around.current.user?.userId ?? null)),
             () => around.current.keywords,
           ),
       ),
@@ -99,9 +101,11 @@ export const StoreListview = observer(function StoreListview(props: StoreListvie
 
   useEffect(() => {
     mounted.current = true;
+    gone.current = false;
     const pending = timers.current;
     return () => {
       mounted.current = false;
+      gone.current = true;
       store.refreshGeneration += 1;
       for (const id of pending) {
         clearTimeout(id as ReturnType<typeof setTimeout>);
