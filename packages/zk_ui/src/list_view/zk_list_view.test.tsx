@@ -287,7 +287,7 @@ describe('ZkListView', () => {
     expect(screen.getByRole('button', { name: 'kept 1', hidden: true })).toBeInTheDocument();
   });
 
-  it('draws one cell beyond the viewport until its first cells are painted, then its full overscan', async () => {
+  it('draws no cell beyond the viewport until its first cells are painted, then its full overscan', async () => {
     const list = Array.from({ length: 60 }, (_, i) => new Row(`r${i}`));
     render(
       <div style={{ height: 600 }}>
@@ -296,7 +296,7 @@ describe('ZkListView', () => {
     );
     await screen.findAllByTestId('row');
     // 600 px of 40 px cells: 15 in view.
-    expect(rows()).toHaveLength(16);
+    expect(rows()).toHaveLength(15);
     await act(() => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
     expect(rows()).toHaveLength(21);
   });

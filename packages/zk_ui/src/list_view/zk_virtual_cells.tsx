@@ -50,8 +50,8 @@ const Cell = memo(function Cell({ builder, index, scope }: { builder: ZkCellBuil
   );
 });
 
-/** Cells drawn beyond the viewport until the first cells are painted: the first frame with cells comes sooner. */
-const FIRST_OVERSCAN = 1;
+/** Cells drawn beyond the viewport until the first cells are painted (none): the first frame with cells comes sooner. */
+const FIRST_OVERSCAN = 0;
 
 /** False until the frame after the first cells is painted. */
 function useFirstCellsPainted(hasCells: boolean): boolean {
