@@ -27,6 +27,11 @@ export default defineConfig({
     // service that start-up configures, about 645 kB, 200 kB compressed). The
     // limit sits above them, so a chunk that grows past it still warns.
     chunkSizeWarningLimit: 700,
+    // No preload helper: the browser fetches a chunk's imports itself when it
+    // is asked for, instead of the first chunk carrying every chunk's list of
+    // imports and adding a <link rel="modulepreload"> for each one, per
+    // import(), on the main thread.
+    modulePreload: false,
     rollupOptions: { input: { engine: resolve(root, 'index.html') } },
   },
 });

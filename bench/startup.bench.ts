@@ -1,8 +1,9 @@
 // Start-up (Chromium): a main engine started by the simulated host, from the
 // engine page's navigation start to the first frame of the main tab screen,
 // and to the tab bar showing the configuration's six tabs. The site is a
-// production build, as a host loads it: the development server's module
-// fetching would be timed otherwise. Beside it, in the same run and served
+// production build, as a host loads it (its module files kept as a host keeps
+// them: a warm start does not check them with the server again): the
+// development server's module fetching would be timed otherwise. Beside it, in the same run and served
 // the same way: the floor, a minimal React page in a frame, timed to its own
 // first frame; and the script the engine loaded before its first frame, by
 // chunk, gzip-compressed.
@@ -111,7 +112,7 @@ async function warmStarts(page: Page, baseURL: string): Promise<BenchRow> {
   const frames = warm.map((r) => r.firstFrame);
   const tabs = warm.map((r) => r.sixTabs);
   return {
-    name: `main engine start to first tab-screen frame (${RUNS} starts, cached code, Chromium)`,
+    name: `main engine start to first tab-screen frame (${RUNS} starts, cached code, not revalidated, Chromium)`,
     figures: { 'median ms': percentile(frames, 50).toFixed(0), 'p90 ms': percentile(frames, 90).toFixed(0), 'six tabs median ms': percentile(tabs, 50).toFixed(0) },
   };
 }

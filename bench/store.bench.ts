@@ -6,12 +6,15 @@
 //    first frame showing a built block of the store list, beside the main tab
 //    screen's first frame (the floor) and one frame of this browser; and the
 //    "/http" calls the engine sent before that frame, with the store page's
-//    own among them (goal: none; the rest are other start-up requests).
+//    own among them (goal: none; the rest are other start-up requests), and
+//    the long tasks (50 ms or more) that ran between the two frames (goal:
+//    none).
 // 2. The novel list scrolled to the end of its feed, 600 px a frame, the feed
 //    pages loading on the way: long tasks over 50 ms (goal: none) and the rows
 //    alive in the document, beside the same engine left idle as long (its
 //    countdowns and carousels still running) and the rows in one viewport.
-// The site is a production build, as a host loads it.
+// The site is a production build, as a host loads it, its module files kept
+// as a host keeps them: not checked with the server again on a warm start.
 import type { Frame, Page } from '@playwright/test';
 import type { LogEntry } from '../host/src/sim_host.ts';
 import type { Bench, BenchRow } from './bench_types.ts';
@@ -31,6 +34,8 @@ interface StoreProbe {
   firstBlock: number | null;
   /** The same moment on the wall clock, to set against the host's log. */
   firstBlockEpoch: number | null;
+  /** Start and duration of every task of 50 ms or more so far. */
+  longTasks: [number, number][];
 }
 
 declare global {
@@ -42,8 +47,9 @@ declare global {
 /** Runs in every frame before its scripts; in an engine it watches for the first frame with a store block in view. */
 function installProbe(): void {
   if (window.parent === window) return;
-  const probe: StoreProbe = { firstBlock: null, firstBlockEpoch: null };
+  const probe: StoreProbe = { firstBlock: null, firstBlockEpoch: null, longTasks: [] };
   window.storeProbe = probe;
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => probe.longTasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
   const inView = () => {
     for (const cell of document.querySelectorAll('[data-testid^="store-list-"] [data-testid="store-cell"][data-state="built"]')) {
       const r = cell.getBoundingClientRect();
@@ -81,21 +87,25 @@ interface StartRun {
   pagesBefore: number;
   /** The content paths of the calls before, for the log line. */
   pathsBefore: string[];
+  /** Durations of the long tasks that ran between the tab screen's first frame and the first block. */
+  longTasksBetween: number[];
 }
 
 async function startStore(page: Page): Promise<StartRun> {
   const id = await page.evaluate(() => window.simHost.startEngine('/_main', false));
   const frame = await engineFrame(page, id);
   await frame.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0 && window.storeProbe?.firstBlock != null, FIRST_FRAME_MARK, { timeout: 30_000 });
-  const { firstFrame, firstBlock, epoch } = await frame.evaluate((mark) => ({
+  const { firstFrame, firstBlock, epoch, longTasks } = await frame.evaluate((mark) => ({
     firstFrame: performance.getEntriesByName(mark)[0]?.startTime ?? Number.NaN,
     firstBlock: window.storeProbe?.firstBlock ?? Number.NaN,
     epoch: window.storeProbe?.firstBlockEpoch ?? Number.NaN,
+    longTasks: window.storeProbe?.longTasks ?? [],
   }), FIRST_FRAME_MARK);
+  const longTasksBetween = longTasks.filter(([start, duration]) => start + duration > firstFrame && start < firstBlock).map(([, duration]) => duration);
   const log = await page.evaluate(() => window.simHost.log());
   const before = httpOf(log, id).filter((e) => e.time < epoch);
   const pathsBefore = before.map((e) => new URL(new URLSearchParams((e.url ?? '').split('?')[1] ?? '').get('uri') ?? '', 'https://service.invalid').pathname);
-  return { id, frame, firstFrame, firstBlock, httpBefore: before.length, pagesBefore: pathsBefore.filter((p) => p === PAGE_PATH).length, pathsBefore };
+  return { id, frame, firstFrame, firstBlock, httpBefore: before.length, pagesBefore: pathsBefore.filter((p) => p === PAGE_PATH).length, pathsBefore, longTasksBetween };
 }
 
 /** Median interval between animation frames of `frame`, over 30 frames. */
@@ -208,16 +218,18 @@ async function measure(page: Page, baseURL: string): Promise<BenchRow[]> {
 
   return [
     {
-      name: `store warm start from its caches: engine start to first block in view (${RUNS} starts, Chromium)`,
+      name: `store warm start from its caches: engine start to first block in view (${RUNS} starts, module files kept, not revalidated, Chromium)`,
       figures: {
         'first block median ms': ms(percentile(warm.map((r) => r.firstBlock), 50)),
         'floor: tab screen first frame median ms': ms(percentile(warm.map((r) => r.firstFrame), 50)),
-        'gap median ms': ms(percentile(gaps, 50)),
+        'gap median ms (goal ≤ 150)': ms(percentile(gaps, 50)),
         'gap max ms': ms(Math.max(...gaps)),
         'floor: one frame ms': ms(frameMs),
         'within one frame': `${warm.filter((r) => r.firstBlock - r.firstFrame <= frameMs + 0.5).length}/${RUNS}`,
         '"/http" before first block': warm.reduce((n, r) => n + r.httpBefore, 0),
         'of them the store page': warm.reduce((n, r) => n + r.pagesBefore, 0),
+        'long tasks ≥50 ms between the two frames (goal 0)': warm.reduce((n, r) => n + r.longTasksBetween.length, 0),
+        'their max ms': ms(Math.max(0, ...warm.flatMap((r) => r.longTasksBetween))),
       },
     },
     {

@@ -1,7 +1,8 @@
 // The simulated site in production form: the module's own build (what a host
 // loads) under "app/", beside the site's build (the simulated host, the
 // galleries and any extra pages) in a temporary folder, served by Vite's
-// static preview server with the site's own servers.
+// static preview server with the site's own servers; the module's files as a
+// host keeps them (below).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,6 +32,24 @@ const checkoutIdentity = {
   },
 };
 
+/**
+ * The module's built files are served as a host keeps them, in the app: a
+ * file once had is not asked for again. Their names carry a hash of their
+ * content, so a changed file has a new name. The engine page itself is still
+ * checked with the server on every load.
+ */
+export const MODULE_FILES_PATH = '/app/assets/';
+
+const moduleFilesKept = {
+  name: 'module-files-kept',
+  configurePreviewServer(server) {
+    server.middlewares.use((request, response, next) => {
+      if ((request.url ?? '').startsWith(MODULE_FILES_PATH)) response.setHeader('Cache-Control', 'max-age=31536000, immutable');
+      next();
+    });
+  },
+};
+
 /** A fresh folder for a build; the caller removes it (rmSync) when it is done with it. */
 export const makeBuildDir = () => mkdtempSync(join(tmpdir(), 'vx-site-'));
 
@@ -54,7 +73,7 @@ export async function serveProductionSite({ pages = {}, port = 0, strictPort = f
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
-  const server = await preview({ root, configFile, logLevel, plugins: [checkoutIdentity], build: { outDir }, preview: { port, strictPort } });
+  const server = await preview({ root, configFile, logLevel, plugins: [checkoutIdentity, moduleFilesKept], build: { outDir }, preview: { port, strictPort } });
   return {
     url: (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, ''),
     outDir,

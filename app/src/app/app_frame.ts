@@ -8,7 +8,7 @@ import { UserService } from '@app/models/user/services/user.ts';
 import { Application, MAIN_ENGINE_ROUTE } from '@app/core/application/application.ts';
 import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
 import type { IOSPipManager } from '@app/pages/video/video_list/services/pip_manager.ts';
-import { afterFirstFrame } from '@app/core/application/first_frame.ts';
+import { afterFirstContent } from '@app/core/application/first_frame.ts';
 import { HostShell } from '@app/core/host/shell.ts';
 import { didHaveMemoryPressure, MEMORY_PRESSURE_EVENT } from './memory_pressure.ts';
 import { routeContext } from '@app/core/application/route_context.ts';
@@ -36,15 +36,15 @@ const loadPipManager = async (): Promise<PipSeam> => (await import('@app/pages/v
 
 /**
  * The picture-in-picture manager, whose code (with the short-drama records it
- * reads) is fetched once the first frame is drawn; the restore handler set
+ * reads) is fetched once the first content is shown; the restore handler set
  * before it has arrived is handed on to it.
  */
-export function pipAfterFirstFrame(load: () => Promise<PipSeam> = loadPipManager): PipSeam {
+export function pipAfterFirstContent(load: () => Promise<PipSeam> = loadPipManager): PipSeam {
   let handler: PipSeam['routeRestoreHandler'] = null;
   let manager: PipSeam | null = null;
   return {
     startListening() {
-      afterFirstFrame()
+      afterFirstContent()
         .then(load)
         .then((loaded) => {
           manager = loaded;
@@ -69,12 +69,12 @@ export const defaultAppFrameDeps = (): AppFrameDeps => ({
   stack: MixStackNavigatorObserver.shared,
   lifecycle: defaultLifecycleNotifier(),
   user: UserService.instance,
-  pip: pipAfterFirstFrame(),
+  pip: pipAfterFirstContent(),
   systemChrome,
-  // The profile's service (and its records) loads once the first frame is drawn, as the HTTP client its request
+  // The profile's service (and its records) loads once the first content is shown, as the HTTP client its request
   // goes through does: the store's membership entry follows its answer, which should come as early as it can.
   fetchUserProfile: async () => {
-    await afterFirstFrame();
+    await afterFirstContent();
     await (await import('@app/pages/my/mine/services/user_profile_services.ts')).UserProfileServices.fetchUserProfile();
   },
   setAutoEnterPip: (enable) => new HostShell(() => Application.ovbridge).setAutoEnterPip(enable),

@@ -13,7 +13,7 @@ import { Application } from '@app/core/application/application.ts';
 import { installDownloadProgressSource } from '@app/pages/bookshelf/services/download.ts';
 import { BookShelfWidgetGuidePopupService } from '@app/pages/bookshelf/extras/widget_guide_popup_service.ts';
 import { picked, registerHistoryPaths, registerLibraryPaths } from '@app/pages/bookshelf/services/library_paths.ts';
-import { loadAfterFirstFrame } from '@app/core/application/first_frame.ts';
+import { loadAfterFirstContent } from '@app/core/application/first_frame.ts';
 import { CloudConfigHelper, cloudConfigHooks } from './cloud_config/cloud_config_helper.ts';
 import { onDemandModule } from './routes/on_demand.tsx';
 
@@ -35,7 +35,7 @@ export function wireWidgetGuide(): void {
 const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Application] ${what}: ${String(error)}`);
 
 // The library's code (its store, tables and services) is fetched once the
-// first frame is drawn; its paths and listeners are in place from set-up on,
+// first content is shown (`afterFirstContent`); its paths and listeners are in place from set-up on,
 // and what comes for them before the code has arrived waits for it.
 const library = onDemandModule('library', () => import('@app/pages/bookshelf/services/plugins.ts').then((module) => module.libraryPlugins));
 const libraryPlugins = () => library.module ?? library.load();
@@ -44,7 +44,7 @@ const libraryPlugins = () => library.module ?? library.load();
 export function registerLibraryPlugins(): void {
   registerLibraryPaths(Application.ovbridge, libraryPlugins);
   registerHistoryPaths(Application.ovbridge, picked(libraryPlugins, (plugins) => plugins.historyPathHandlers));
-  loadAfterFirstFrame(library);
+  loadAfterFirstContent(library);
 }
 
 export function setupApplication(initialRoute: string, user: UserService = UserService.instance): void {

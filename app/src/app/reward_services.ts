@@ -7,7 +7,7 @@
 import { RewardService } from '@app/pages/reward/reward_service.ts';
 import { SignService } from '@app/pages/sign/sign_service.ts';
 import { BannerService } from '@app/pages/banner/banner_service.ts';
-import { loadAfterFirstFrame } from '@app/core/application/first_frame.ts';
+import { loadAfterFirstContent } from '@app/core/application/first_frame.ts';
 import { onDemandModule } from '@app/components/on_demand/on_demand.tsx';
 import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 
@@ -42,5 +42,5 @@ export function installRewardServices(): void {
       if (context) rewardViews.run(({ AcceptContainer }) => AcceptContainer.popup(context, model, inheritBanner, inheritSign));
     },
   });
-  loadAfterFirstFrame(rewardViews);
+  loadAfterFirstContent(rewardViews);
 }

@@ -7,7 +7,7 @@ import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 import { connectEngine } from './engine_connection.ts';
 import { VideoPreloadService } from '@app/pages/video/video_list/services/video_preload_service.ts';
 import { rewardServices } from './reward_services_setup.ts';
-import { afterFirstFrame } from '@app/core/application/first_frame.ts';
+import { afterFirstContent } from '@app/core/application/first_frame.ts';
 import { createAppRouter } from './routes/app_router.ts';
 import { STARTUP_STEP_TIMEOUT_MS, type StartupEnvironment } from './startup.ts';
 import { systemChrome } from '@app/core/application/system_chrome.ts';
@@ -26,8 +26,8 @@ export function defaultStartupEnvironment(): StartupEnvironment {
     videoCache: VideoCacheManager.instance,
     storage: { ready: () => storage },
     // The check-in service's code is not part of the first frame: the flag is
-    // read once that frame is drawn, or by the check-in prompt if it asks first.
-    signService: { load: async () => (await afterFirstFrame().then(rewardServices)).SignService.load() },
+    // read once the first content is shown, or by the check-in prompt if it asks first.
+    signService: { load: async () => (await afterFirstContent().then(rewardServices)).SignService.load() },
     setup: setupApplication,
     config: CloudConfigHelper.instance,
     createRouter: (isTestEnvironment) => void createAppRouter({ isTestEnvironment }),

@@ -13,7 +13,7 @@ import { Application } from '@app/core/application/application.ts';
 import { CloudConfigHelper } from '../cloud_config/cloud_config_helper.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
 import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
-import { afterFirstFrame } from '@app/core/application/first_frame.ts';
+import { afterFirstContent } from '@app/core/application/first_frame.ts';
 import { StoreTabPath } from '@app/pages/store/index.ts';
 import { defaultStartupPopups, type StartupPopups } from './startup_popup.ts';
 
@@ -80,14 +80,15 @@ export const defaultMainTabDeps = (): MainTabDeps => ({
   popups: defaultStartupPopups,
   later: {
     // Loaded when it runs, so that the player (and hls.js) stays out of the start-up chunk,
-    // and not before the first frame is drawn.
+    // and not before the first content is shown.
     preloadCoverFeed: async (context) => {
-      await afterFirstFrame();
+      await afterFirstContent();
       const { PreloadService } = await import('@app/pages/video/video_list/services/preload_service.ts');
       await PreloadService.instance.preloadCoverFeedWithPlayers({ navigator: context, user: UserService.instance.userInfoModel });
     },
-    // The library's code loads when its first page is synchronised.
+    // The library's code loads when its first page is synchronised, not before the first content is shown.
     syncLibraryFirstPage: async () => {
+      await afterFirstContent();
       const { BookShelfListViewSizing, kBookShelfStore } = await import('@app/pages/bookshelf/index.ts');
       await kBookShelfStore.synchronizedBookShelf(1, { pageSize: BookShelfListViewSizing.defaultColdStartPageSize() });
     },

@@ -6,7 +6,7 @@
 // (a component the route builds like any other), an action's module through
 // `onDemandModule` (`module.run((m) => ...)`). Where that code comes from is
 // named in `screen_code.ts`.
-import { loadAfterFirstFrame } from '@app/core/application/first_frame.ts';
+import { loadAfterFirstContent } from '@app/core/application/first_frame.ts';
 import { MainScreen } from '../main_screen/index.ts';
 import { runRewardTask } from '../reward_services_setup.ts';
 import { onDemand, onDemandModule } from './on_demand.tsx';
@@ -16,13 +16,13 @@ import type { screenCode } from './screen_code.ts';
 import { MStoreTabScreen, ShortsTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
 import { openBookDetailPage } from '@app/models/book/book_pages.ts';
 
-// The table of where each screen's code comes from loads once the first frame
-// is drawn (the router asks for it), or with the first screen that asks for it.
+// The table of where each screen's code comes from loads once the first content
+// is shown (the router asks for it), or with the first screen that asks for it.
 const screenTable = onDemandModule('screen table', () => import('./screen_code.ts'));
 
-/** Fetches the table of the screens' code once the first frame is drawn; a failure is logged and the first screen asks again. */
+/** Fetches the table of the screens' code once the first content is shown; a failure is logged and the first screen asks again. */
 export function prefetchScreenTable(): void {
-  loadAfterFirstFrame(screenTable);
+  loadAfterFirstContent(screenTable);
 }
 
 type ScreenCode = typeof screenCode;

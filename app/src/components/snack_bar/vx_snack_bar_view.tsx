@@ -7,12 +7,12 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { loadAfterFirstFrame } from '@app/core/application/first_frame.ts';
+import { loadAfterFirstContent } from '@app/core/application/first_frame.ts';
 import { onDemandComponent } from '../on_demand/on_demand.tsx';
 import { SnackBarPresenter } from './snack_bar_presenter.ts';
 
-// The bar itself (its slide, swipe and colours) loads once the first frame is
-// drawn; a message that comes before it has arrived shows when it has.
+// The bar itself (its slide, swipe and colours) loads once the first content
+// is shown (`afterFirstContent`); a message that comes before it has arrived shows when it has.
 const SnackBar = onDemandComponent(() => import('./snack_bar.tsx'), 'SnackBar', () => null);
 
 const presenter = new SnackBarPresenter();
@@ -39,7 +39,7 @@ function VXSnackBarView({ children }: { children?: ReactNode }) {
   const [token] = useState(() => ({}));
   const anchor = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    loadAfterFirstFrame(SnackBar.loader);
+    loadAfterFirstContent(SnackBar.loader);
     runInAction(() => snackBarContextMap.set(token, anchor.current));
     return () => runInAction(() => void snackBarContextMap.delete(token));
   }, [token]);

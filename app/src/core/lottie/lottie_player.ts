@@ -1,19 +1,19 @@
 // The animation player's code and the cache of parsed animations load with the
 // first animation that plays, not with the engine, and not before the
-// engine's first frame.
+// engine's first content (`afterFirstContent`).
 import type { LottiePlayer } from 'lottie-web/build/player/lottie_light';
-import { afterFirstFrame } from '../application/first_frame.ts';
+import { afterFirstContent } from '../application/first_frame.ts';
 import type { LottieCompositionCache } from './lottie_composition_cache.ts';
 import { ModuleLoader } from '../tools/module_loader.ts';
 
 type CompositionCache = typeof LottieCompositionCache;
 
 const playerCode = new ModuleLoader('animation player', async () => {
-  await afterFirstFrame();
+  await afterFirstContent();
   return (await import('lottie-web/build/player/lottie_light')).default;
 });
 const cacheCode = new ModuleLoader('animation cache', async () => {
-  await afterFirstFrame();
+  await afterFirstContent();
   return (await import('./lottie_composition_cache.ts')).LottieCompositionCache;
 });
 

@@ -22,6 +22,7 @@ import { api } from './services/api.ts';
 import { SearchKeywordsContext, SearchKeywordsService } from './services/search_keywords_service.ts';
 import { readSexPreferenceFromNative } from './services/sex_preference.ts';
 import { StoreTabPath } from './services/store_tab_path.ts';
+import { holdForStoreContent, storeContentCannotWait } from './services/first_content.ts';
 import { tabSwitches } from '@app/core/application/tab_switches.ts';
 import { StoreTabStore, firstSex, type StoreTabDeps } from './store_tab_store.ts';
 import { storeNavOfBookType } from './tab_type.ts';
@@ -37,7 +38,10 @@ export function storeTabDeps(userId: () => Int64 | null, tabBar: StoreTabDeps['t
   return {
     languageCode: () => host.languageCode(),
     readPreference: () => readSexPreferenceFromNative(host),
-    getPageData: (language, sex, options) => api().getPageData(language, sex, options),
+    getPageData: (language, sex, options) => {
+      storeContentCannotWait();
+      return api().getPageData(language, sex, options);
+    },
     readCache: (key) => VXDB.getString(key),
     writeCache: (key, text) => VXDB.setString(key, text),
     userId,
@@ -91,9 +95,11 @@ export const StoreTabScreen = observer(function StoreTabScreen() {
       ),
   );
 
-  // The lists' code and the block views they show load once the first frame is drawn, while the tab list is on its way.
+  // As the first screen, the store keeps the engine's other work back until its first block is on screen.
+  useEffect(() => holdForStoreContent(), []);
+  // The lists' code loads once the first frame is drawn, while the tab list is on its way; the views of every block type once the first block is on screen.
   const lists = useStoreListCode();
-  useEffect(() => loadStoreListCodeAfterFirstFrame((code) => code.loadBlockViewsAfterFirstFrame()), []);
+  useEffect(() => loadStoreListCodeAfterFirstFrame((code) => code.loadBlockViewsAfterFirstContent()), []);
 
   useEffect(() => {
     mounted.current = true;

@@ -327,6 +327,20 @@ describe('ZkListView', () => {
     expect(rows()).toEqual(['0:a', '1:b chosen']);
   });
 
+  it('draws no cell beyond the viewport until its first cells are painted, then its full overscan', async () => {
+    const list = Array.from({ length: 60 }, (_, i) => new Row(`r${i}`));
+    render(
+      <div style={{ height: 600 }}>
+        <ZkListView loader={async () => ({ pageIndex: 1, isNoMore: true, list })} config={{ estimatedCellExtent: 40 }} />
+      </div>,
+    );
+    await screen.findAllByTestId('row');
+    // 600 px of 40 px cells: 15 in view.
+    expect(rows()).toHaveLength(15);
+    await act(() => new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
+    expect(rows()).toHaveLength(21);
+  });
+
   it('leaves out a cell that fails to draw, and logs it, keeping the rest of the list', async () => {
     class Broken extends ZkCellBuilder<string> {
       buildCell(): never {

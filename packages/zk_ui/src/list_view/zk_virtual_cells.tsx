@@ -5,7 +5,7 @@
 import { defaultRangeExtractor, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { debugLog } from '@vx/platform';
 import { observer } from 'mobx-react-lite';
-import { Component, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Component, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ZkKeepAliveProvider, type ZkKeepAliveScope } from '../base/zk_keep_alive.tsx';
 import { useScrollElement } from './refresher/zk_pull_to_refresh.tsx';
 import { cellKey, type ZkCellBuilder } from './store/cell_builder.ts';
@@ -52,8 +52,29 @@ const Cell = memo(function Cell({ builder, index, scope }: { builder: ZkCellBuil
   );
 });
 
+/** Cells drawn beyond the viewport until the first cells are painted (none): the first frame with cells comes sooner. */
+const FIRST_OVERSCAN = 0;
+
+/** False until the frame after the first cells is painted. */
+function useFirstCellsPainted(hasCells: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted || !hasCells) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted, hasCells]);
+  return painted;
+}
+
 export function ZkVirtualCells({ cells, separatorBuilder, estimatedExtent, scrollMargin, overscan = 6 }: ZkVirtualCellsProps) {
   const getScrollElement = useScrollElement();
+  const painted = useFirstCellsPainted(cells.length > 0);
   const [retained, setRetained] = useState<ReadonlySet<string>>(() => new Set());
   const scopes = useRef(new Map<string, ZkKeepAliveScope>());
   const keys = useMemo(() => rowKeys(cells), [cells]);
@@ -90,7 +111,7 @@ export function ZkVirtualCells({ cells, separatorBuilder, estimatedExtent, scrol
     getScrollElement,
     estimateSize: (i) => cells[i]?.estimatedExtent ?? estimatedExtent,
     getItemKey: (i) => keys[i]!,
-    overscan,
+    overscan: painted ? overscan : Math.min(overscan, FIRST_OVERSCAN),
     scrollMargin,
     rangeExtractor,
   });

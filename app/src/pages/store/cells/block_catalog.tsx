@@ -5,7 +5,7 @@
 // all of them once the first frame is drawn.
 import type { ComponentType } from 'react';
 import { onDemandComponent, type ModuleLoader, type OnDemandComponent } from '@app/components/on_demand/on_demand.tsx';
-import { afterFirstFrame } from '@app/core/application/first_frame.ts';
+import { afterFirstContent } from '@app/core/application/first_frame.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import type { BlockItemModel } from '../models/block_item.ts';
 import type { SearchWordItemModel } from '../models/search_word_item.ts';
@@ -130,7 +130,7 @@ export async function loadBlockViews(types?: Iterable<number | string>): Promise
   await Promise.all(loaders.map((loader) => loader.load().catch(() => undefined)));
 }
 
-/** Loads every block view once the first frame is drawn, so that a fresh start's first page does not wait on them. */
-export function loadBlockViewsAfterFirstFrame(): void {
-  void afterFirstFrame().then(() => loadBlockViews());
+/** Loads every block view once the first content is shown (`afterFirstContent`), so that a fresh start's first page does not wait on them. */
+export function loadBlockViewsAfterFirstContent(): void {
+  void afterFirstContent().then(() => loadBlockViews());
 }

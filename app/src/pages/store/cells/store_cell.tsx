@@ -6,12 +6,13 @@
 import { Reportable } from '@vx/reportable';
 import { debugLog } from '@vx/platform';
 import { action } from 'mobx';
-import { Component, createElement, type ReactNode } from 'react';
+import { Component, createElement, useEffect, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXCellBuilder } from '@app/components/vx_list_view/index.ts';
 import type { BlockItemModel } from '../models/block_item.ts';
 import type { SearchWordItemModel } from '../models/search_word_item.ts';
 import { useSearchKeywordsService } from '../services/search_keywords_service.ts';
+import { storeContentShown } from '../services/first_content.ts';
 import type { StoreNav } from '../tab_type.ts';
 import { blockCatalog, type BlockEntry } from './block_catalog.tsx';
 
@@ -101,6 +102,7 @@ class BlockBoundary extends Component<{ block: BlockItemModel; children: ReactNo
 
 function BlockView({ block, index, decoded }: { block: BlockItemModel; index: number; decoded: DecodedBlock }) {
   const keywords = useSearchKeywordsService();
+  useEffect(() => storeContentShown(), []);
   const type = String(block.type);
   const entry = entryByType.get(type);
   if (decoded !== null && !decoded.ok) return <div data-testid="store-cell" data-block-type={block.type} data-state="failed" style={column} />;

@@ -4,4 +4,4 @@
 // view, its pull-to-refresh and the virtualiser.
 export { StoreListview } from './store_listview.tsx';
 export { StoreTabbar } from './store_tabbar.tsx';
-export { loadBlockViewsAfterFirstFrame } from '../cells/block_catalog.tsx';
+export { loadBlockViewsAfterFirstContent } from '../cells/block_catalog.tsx';

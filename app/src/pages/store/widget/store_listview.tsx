@@ -25,7 +25,8 @@ import { useSearchKeywordsService, type SearchKeywordsService } from '../service
 import { readSexPreferenceFromNative } from '../services/sex_preference.ts';
 import { storeEnvironment } from '../services/store_environment.tsx';
 import { StoreNav } from '../tab_type.ts';
-import { loadBlockViews, loadBlockViewsAfterFirstFrame } from '../cells/block_catalog.tsx';
+import { loadBlockViews, loadBlockViewsAfterFirstContent } from '../cells/block_catalog.tsx';
+import { storeContentCannotWait } from '../services/first_content.ts';
 import { GO_FEATURED_TOP, ReloadStoreListEvent } from './store_list_events.ts';
 import { StoreMasonryFooter } from './store_masonry.tsx';
 import { StoreListStore, type FirstPage, type StoreListDeps, type StoreListParams } from './store_list_store.ts';
@@ -42,7 +43,10 @@ export function storeListDeps(userId: () => Int64 | null, keywords: () => Search
   return {
     languageCode: () => host.languageCode(),
     readPreference: () => readSexPreferenceFromNative(host),
-    getPageData: (language, sex, options) => api().getPageData(language, sex, options),
+    getPageData: (language, sex, options) => {
+      storeContentCannotWait();
+      return api().getPageData(language, sex, options);
+    },
     getFeedList: (request) => api().getFeedList(request),
     readCache: (key) => VXDB.getString(key),
     writeCache: (key, text) => VXDB.setString(key, text),
@@ -70,6 +74,8 @@ export const StoreListview = observer(function StoreListview(props: StoreListvie
   const navigator = useNavigator();
   const i18nState = useI18nMateState();
   const mounted = useRef(false);
+  // The list has its user from its first render on (its first page's cache is read as it mounts) until it goes.
+  const gone = useRef(false);
   const around = useRef({ user, keywords });
   around.current = { user, keywords };
   const [store] = useState(
@@ -78,7 +84,7 @@ export const StoreListview = observer(function StoreListview(props: StoreListvie
         props,
         props.deps ??
           storeListDeps(
-            () => (mounted.current ? (around.current.user?.userId ?? null) : null),
+            () => (gone.current ? null : (around.current.user?.userId ?? null)),
             () => around.current.keywords,
           ),
       ),
@@ -90,14 +96,16 @@ export const StoreListview = observer(function StoreListview(props: StoreListvie
   const [listKey, setListKey] = useState(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout> | number>());
 
-  // The views of every block type load once the first frame is drawn; a page waits only for those it has.
-  useEffect(() => loadBlockViewsAfterFirstFrame(), []);
+  // The views of every block type load once the first block is on screen; a page waits only for those it has.
+  useEffect(() => loadBlockViewsAfterFirstContent(), []);
 
   useEffect(() => {
     mounted.current = true;
+    gone.current = false;
     const pending = timers.current;
     return () => {
       mounted.current = false;
+      gone.current = true;
       store.refreshGeneration += 1;
       for (const id of pending) {
         clearTimeout(id as ReturnType<typeof setTimeout>);

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeVisibility } from '@vx/visibility_wrapper/testing';
+import { ppx } from '@vx/zk_ui';
 import { IndexController } from '@app/pages/store/widget/index_controller.ts';
 import { blockHarness, blockOf, bookJson, booksJson, coverSize, queryOf, renderBlocks, sized, type BlockHarness } from '../common/block_test_support.tsx';
 
@@ -18,6 +19,9 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/** Half the name's 60 ppx limit: two lines fit, three do not. */
+const NAME_LINE = 30;
 
 /** The shown page of the pager (the middle one of the three laid out). */
 const current = () => screen.getByTestId('transformer-page-view').querySelectorAll<HTMLElement>('[data-real-index]')[1]!;
@@ -39,6 +43,29 @@ describe('Block10101', () => {
     expect(queryOf(h.opened[0]!)).toEqual({ playName: 'Rain & Sun' });
     expect(h.reports.clicks[0]).toMatchObject({ pos: '0', did: '1', blocktype: '10101' });
     for (const key of ['UIname', 'dt']) expect(h.reports.clicks[0]?.[key]).toBe((fields as Record<string, string>)[key]);
+  });
+
+  it.each([
+    ['the largest that fits', 27, 27],
+    ['30 when every size fits', 31, 30],
+    ['24 when none fits', 23, 24],
+  ])('draws the name at %s, each size laid out once, hidden, and read in one pass', (_name, largestFitting, expected) => {
+    // A name two lines high up to the given size, three lines above it.
+    const lineHeight = ppx(NAME_LINE);
+    const read: HTMLElement[] = [];
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      read.push(this);
+      return (parseFloat(this.style.fontSize) <= ppx(largestFitting) + 0.01 ? 2 : 3) * lineHeight;
+    });
+    renderBlocks(blockOf(10101, [{ ...bookJson(1, 0), name: 'A name long enough to wrap' }]));
+    expect(screen.queryAllByTestId('banner-name-probes')).toHaveLength(0);
+    for (const name of screen.getAllByTestId('banner-name')) {
+      expect(name.dataset.fontSize).toBe(String(expected));
+      expect(name.style.fontSize).toBe(`${ppx(expected)}px`);
+    }
+    // The probes only, never the name shown, whose size is set once.
+    expect(read.length).toBeGreaterThan(0);
+    expect(read.filter((element) => element.dataset.testid === 'banner-name')).toEqual([]);
   });
 
   it('moves 3 s after the last change of page, pauses off screen and resumes 3 s after it is back', () => {

@@ -8,7 +8,7 @@ import { cssColor } from '@vx/zk_foundation';
 import { ppx, safeAreaTop, textStyleToCss, ZkRectangleRadius, ZkText } from '@vx/zk_ui';
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { VXFontStyle, VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -81,44 +81,60 @@ export class Block10101Autoplay {
 }
 
 const NAME_MAX_HEIGHT = 60;
+/** The name's font sizes, largest first. */
+const NAME_SIZES = [30, 29, 28, 27, 26, 25, 24] as const;
 
-/** The name in two lines at most, at the largest size from 30 down to 24 that fits 60 ppx. */
+function nameStyle(size: number): CSSProperties {
+  return {
+    ...textStyleToCss(VXFontStyle.headlineSmall.textStyle()),
+    fontSize: ppx(size),
+    color: cssColor(vxColor.neutral_content),
+    maxHeight: ppx(NAME_MAX_HEIGHT),
+    overflow: 'hidden',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 2,
+    wordBreak: 'normal',
+    overflowWrap: 'normal',
+  };
+}
+
+/** Lays a probe out as the name is: a box of the name's column (which is positioned), its items at the start. */
+const probeColumn = { position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', visibility: 'hidden', pointerEvents: 'none' } as const;
+
+/**
+ * The name in two lines at most, at the largest size from 30 down to 24 that
+ * fits 60 ppx. Each size is drawn once, hidden, beside the name and read in
+ * one pass: no size is laid out on its own, and the names of one frame share
+ * one layout.
+ */
 function AutoSizeName({ name }: { name: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState(30);
+  const [fitted, setFitted] = useState<{ name: string; size: number } | null>(null);
+  const probes = useRef<(HTMLDivElement | null)[]>([]);
+  const measuring = fitted?.name !== name;
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    let next = 30;
-    const limit = ppx(NAME_MAX_HEIGHT);
-    element.style.fontSize = `${ppx(next)}px`;
-    while (next > 24 && element.scrollHeight > limit + 0.5) {
-      next -= 1;
-      element.style.fontSize = `${ppx(next)}px`;
-    }
-    setSize(next);
-  }, [name]);
-  const token = textStyleToCss(VXFontStyle.headlineSmall.textStyle());
+    if (!measuring) return;
+    const limit = ppx(NAME_MAX_HEIGHT) + 0.5;
+    // Reads only, no writes between them: the first read lays the frame out, the others read that layout.
+    const fits = NAME_SIZES.find((_, i) => (probes.current[i]?.scrollHeight ?? Infinity) <= limit);
+    setFitted({ name, size: fits ?? NAME_SIZES[6] });
+  }, [measuring, name]);
+  const size = fitted?.size ?? NAME_SIZES[0];
   return (
-    <div
-      ref={ref}
-      data-testid="banner-name"
-      data-font-size={size}
-      style={{
-        ...token,
-        fontSize: ppx(size),
-        color: cssColor(vxColor.neutral_content),
-        maxHeight: ppx(NAME_MAX_HEIGHT),
-        overflow: 'hidden',
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: 2,
-        wordBreak: 'normal',
-        overflowWrap: 'normal',
-      }}
-    >
-      {name}
-    </div>
+    <>
+      <div data-testid="banner-name" data-font-size={size} style={nameStyle(size)}>
+        {name}
+      </div>
+      {measuring && (
+        <div aria-hidden="true" data-testid="banner-name-probes" style={probeColumn}>
+          {NAME_SIZES.map((probeSize, i) => (
+            <div key={probeSize} ref={(element) => void (probes.current[i] = element)} style={nameStyle(probeSize)}>
+              {name}
+            </div>
+          ))}
+        </div>
+      )}
+    </>
   );
 }
 
@@ -136,7 +152,7 @@ export function Block10101PageViewItem({ book }: { book: BookInfoModel }) {
     <div style={{ boxSizing: 'border-box', height: ppx(PAGE_HEIGHT), padding: `${ppx(12)}px ${ppx(16)}px 0`, display: 'flex', alignItems: 'flex-start' }}>
       <StoreBookCover book={book} width={ppx(audio ? 92 : 72)} scale={audio ? 1 : 1.5} borderRadius={ppx(12)} />
       <div style={{ width: ppx(16), flex: 'none' }} />
-      <div style={{ flex: '1 1 0px', minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={{ position: 'relative', flex: '1 1 0px', minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <AutoSizeName name={book.name} />
         <div style={{ height: ppx(8), flex: 'none' }} />
         {VXStyleText.bodyMediumItalic(<ZkText text={book.recommendMsg ?? ''} maxLines={2} overflow="ellipsis" testId="banner-recommend" />, vxColor.neutral_content_medium)}
