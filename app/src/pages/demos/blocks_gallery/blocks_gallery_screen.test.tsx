@@ -5,6 +5,7 @@ import { installAppAdapters, TranslationScope } from '@app/components/testing/ui
 import { BlocksGalleryScreen } from './blocks_gallery_screen.tsx';
 import { buildEntries } from './blocks_gallery_entries.ts';
 import { allowConsoleErrors } from '@vx/platform/testing';
+import { afterFirstCellsPainted } from '@vx/zk_ui/testing';
 
 // The animation player draws on a canvas, which this document does not have.
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ play() {}, pause() {}, destroy() {} }) } }));
@@ -52,6 +53,7 @@ async function openGallery() {
     </TranslationScope>,
   );
   await screen.findAllByTestId('gallery-section');
+  await afterFirstCellsPainted(act);
 }
 
 const sectionTypes = () => screen.queryAllByTestId('gallery-section').map((s) => Number(s.dataset.blockType));

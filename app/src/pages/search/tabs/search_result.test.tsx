@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Pqi18n } from '@vx/i18n_mate';
 import { Navigator, NavigatorState, PageRouteBuilder, type StdValue } from '@vx/platform';
 import { FakeIntersectionObserver } from '@vx/visibility_wrapper/testing';
+import { afterFirstCellsPainted } from '@vx/zk_ui/testing';
 import type { ZKRouter } from '@vx/zkrouter';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Application } from '@app/core/application/application.ts';
@@ -177,6 +178,8 @@ describe('the results of one type', () => {
     const report = vi.spyOn(Report, 'report');
     const { getSearchResult } = mount(options());
     await waitFor(() => expect(shown()).toEqual(shows));
+    // The list draws its full overscan in the frame after its first cells: that redraw ends inside the test.
+    await afterFirstCellsPainted(act);
     expect(getSearchResult.mock.calls.map((call) => call[2])).toEqual(asked);
     expect(sentReports(report)).toEqual(reports);
   });
