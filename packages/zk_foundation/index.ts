@@ -6,3 +6,4 @@ export { firstWhereOrNull, splitToSubList, insertSeparator, ConcurrentModificati
 export { compareToPrecision, isEqualTo, UnsupportedError } from './src/double_extension.ts';
 export { graphemes, graphemeLength, takeGraphemes } from './src/string_extension.ts';
 export { DeferredResizeObserver } from './src/deferred_resize_observer.ts';
+export { addDocumentStyle } from './src/document_style.ts';

@@ -1,8 +1,11 @@
 // Cross-fades between views told apart by a tag: a new tag fades in over the
 // old one, which fades out; a new view with the same tag replaces the old one
 // at once. Both lie in one stack that fills the space, aligned top centre.
-import './fade_switcher.css';
+import { addDocumentStyle } from '@vx/zk_foundation';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import fadeCss from './fade_switcher.css?inline';
+
+addDocumentStyle('vx-fade', fadeCss);
 
 export interface FadeSwitcherProps {
   tag: string;

@@ -1,5 +1,14 @@
 import type { NativeFontLoader } from '@vx/native_font_adapter';
-import { initFonts, NATIVE_FONT_FAMILIES } from './init_fonts.ts';
+import { afterEach, expect, it } from 'vitest';
+import { firstFrameDrawn, holdUntilFirstContent, holdUntilFirstFrame } from '@app/core/application/first_frame.ts';
+import { initFonts, NATIVE_FONT_FAMILIES, registerAfterFirstFrame } from './init_fonts.ts';
+import { VXFontFamily } from './text_style.ts';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+afterEach(() => firstFrameDrawn());
 
 it('starts the 23 family loads in order and waits for none', () => {
   const asked: string[] = [];
@@ -9,4 +18,24 @@ it('starts the 23 family loads in order and waits for none', () => {
   expect(asked).toHaveLength(23);
   expect(asked.slice(0, 3)).toEqual(['Ubuntu-Medium', 'Ubuntu-Bold', 'ZentakFont-Regular']);
   expect(asked.at(-1)).toBe('DM Sans');
+});
+
+it('hands the families of the text styles over with the first frame, the others once the first content is shown', async () => {
+  const handed: string[] = [];
+  const register = registerAfterFirstFrame((family) => (handed.push(family), Promise.resolve()));
+  holdUntilFirstFrame();
+  const letGo = holdUntilFirstContent();
+  for (const family of NATIVE_FONT_FAMILIES) void register(family, new Uint8Array([1]));
+  await flush();
+  expect(handed).toEqual([]);
+
+  firstFrameDrawn();
+  await flush();
+  const styled = new Set<string>(Object.values(VXFontFamily));
+  expect(handed).toEqual(NATIVE_FONT_FAMILIES.filter((family) => styled.has(family)));
+  expect(new Set(handed)).toEqual(styled);
+
+  letGo();
+  await flush();
+  expect(handed.slice(styled.size)).toEqual(NATIVE_FONT_FAMILIES.filter((family) => !styled.has(family)));
 });

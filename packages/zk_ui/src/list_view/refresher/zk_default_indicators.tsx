@@ -1,6 +1,9 @@
 // The kit's plain header and footer: a small spinner, nothing else.
-import './zk_spinner.css';
+import { addDocumentStyle } from '@vx/zk_foundation';
+import spinnerCss from './zk_spinner.css?inline';
 import type { ZkLoadFooter, ZkRefreshHeader } from './zk_refresher_config.ts';
+
+addDocumentStyle('zk-spinner', spinnerCss);
 
 export function ZkSpinner({ size = 20 }: { size?: number }) {
   return <div className="zk-spinner" role="progressbar" aria-label="loading" style={{ width: size, height: size }} />;
