@@ -8,6 +8,7 @@ export * from './src/transport/host_port.ts';
 export { HostTransport, MAX_MESSAGE_CHARS, type AnswerReader, type CallHandler, type MessageHandler, type EventSink } from './src/transport/host_transport.ts';
 export { setDefaultTransport, defaultTransport } from './src/transport/default_transport.ts';
 export * from './src/transport/channels.ts';
+export * from './src/transport/event_channel.ts';
 export * from './src/engine_args.ts';
 
 // The page navigator. A `NavigatorState` holds a stack of routes and tells its

@@ -1,9 +1,11 @@
-// Cover image addresses on the cover image server, and the base address the
-// host gives for them.
+// Cover image addresses on the cover image server. The base address the host
+// gives for them is cover_base_url.ts's.
 import { debugLog, type Int64 } from '@vx/platform';
-import { Application } from '@app/core/application/application.ts';
-import { HostAppearance } from '@app/core/host/appearance.ts';
 import { DEFAULT_BOOK_COVER_BASE_URL } from '@app/core/http/settings.ts';
+import type { HostAppearance } from '@app/core/host/appearance.ts';
+import { bookCoverBaseUrl, loadBookCoverBaseUrl } from './cover_base_url.ts';
+
+export { bookCoverBaseUrl, loadBookCoverBaseUrl, resetBookCoverBaseUrlForTest } from './cover_base_url.ts';
 
 export interface CoverSize {
   width: number;
@@ -18,10 +20,6 @@ export interface CoverUrlOptions {
   size?: CoverSize | null;
 }
 
-/** The base address once loaded; until then every address uses the built-in default. */
-let loadedBase: string | null = null;
-let loading: Promise<string> | null = null;
-
 /** The server's thumbnail widths: 180 for small covers, 450 for the rest. */
 export function thumbnailOf(size: CoverSize): CoverSize {
   const width = size.width <= 180 ? 180 : 450;
@@ -33,36 +31,13 @@ const trimBase = (base: string) => base.replace(/\/+$/, '');
 
 /** The cover address of a book; written to the debug log. */
 export function coverUrl(bookId: Int64, { coverId, quality = 50, size }: CoverUrlOptions = {}): string {
-  const base = trimBase(loadedBase ?? DEFAULT_BOOK_COVER_BASE_URL);
+  const base = trimBase(bookCoverBaseUrl() ?? DEFAULT_BOOK_COVER_BASE_URL);
   const thumbnail = size && size.width > 0 ? thumbnailOf(size) : null;
   const resize = thumbnail ? `/thumbnail/${thumbnail.width}x${thumbnail.height}` : '';
   const id = coverId === null || coverId === undefined ? '' : coverId.toString();
   const url = `${base}/1002/bookcover/${bookId.toString()}?imageMogr2${resize}/quality/${quality}/strip&imageId=${id}&_t=0`;
   debugLog.line(`[BookCover] ${url}`);
   return url;
-}
-
-/**
- * The cover base address, asked from the host once and kept. The built-in
- * default answers while the host has none (a failed or empty answer), and is
- * not kept, so a later call asks again.
- */
-export async function loadBookCoverBaseUrl(look: Pick<HostAppearance, 'bookCoverBaseUrl'> = new HostAppearance(() => Application.ovbridge)): Promise<string> {
-  if (loadedBase !== null) return loadedBase;
-  loading ??= look
-    .bookCoverBaseUrl()
-    .then((base) => {
-      if (base && base !== DEFAULT_BOOK_COVER_BASE_URL) loadedBase = base;
-      return base || DEFAULT_BOOK_COVER_BASE_URL;
-    })
-    .catch((error: unknown) => {
-      debugLog.error(`[BookCover] cover base address: ${String(error)}`);
-      return DEFAULT_BOOK_COVER_BASE_URL;
-    })
-    .finally(() => {
-      loading = null;
-    });
-  return loading;
 }
 
 /**
@@ -77,17 +52,6 @@ export async function pictureHostAddress(path: string, look?: Pick<HostAppearanc
     // A base that is no absolute address has no host to put the path on.
     return new URL(path, DEFAULT_BOOK_COVER_BASE_URL).toString();
   }
-}
-
-/** The loaded base address, or null. */
-export function bookCoverBaseUrl(): string | null {
-  return loadedBase;
-}
-
-/** Forgets the loaded base address (tests only). */
-export function resetBookCoverBaseUrlForTest(): void {
-  loadedBase = null;
-  loading = null;
 }
 
 /** A device pixel ratio as covers use it: 1 to 3. */

@@ -4,29 +4,9 @@
 import { OBDestinationType, type BridgeHandler, type OvBridgeResult } from '@vx/native_bridge';
 import type { Int64 } from '@vx/platform';
 import type { BridgeSource } from './host_answer.ts';
+import { LIBRARY_PATHS, type LibraryAction } from './library_paths.ts';
 
-export const LIBRARY_PATHS = {
-  shelf: '/book/shelf/:bookId',
-  add: '/book/add/:bookId/:itemType',
-  delete: '/book/delete/:bookId/:itemType',
-} as const;
-
-export type LibraryAction = keyof typeof LIBRARY_PATHS;
-
-/** Every path the library registers on each engine: the three above and five for the reader and the host. */
-export const LIBRARY_REGISTERED_PATHS = [
-  LIBRARY_PATHS.add,
-  LIBRARY_PATHS.delete,
-  LIBRARY_PATHS.shelf,
-  '/book/update/optime/:bookId/:itemType',
-  '/book/update/progress/:bookId/:itemType/:readChapterId/:readChapterIndex/:readChapterOffset',
-  '/books/info',
-  '/books/info/update',
-  '/books/shelf/:itemType',
-] as const;
-
-/** The paths the reading history registers on each engine. */
-export const HISTORY_REGISTERED_PATHS = ['/book/history/add/:bookId/:itemType', '/book/history/delete/:bookId/:itemType'] as const;
+export { LIBRARY_PATHS, LIBRARY_REGISTERED_PATHS, HISTORY_REGISTERED_PATHS, type LibraryAction } from './library_paths.ts';
 
 /** A library path for a book (and item type), as raw segments. */
 export function libraryPath(action: LibraryAction, bookId: Int64 | string, itemType?: number | string): string {

@@ -1,5 +1,7 @@
-// Date and duration texts.
+// Date and duration texts (the local-time texts are local_time.ts's).
 import { Pqi18n } from '@vx/i18n_mate';
+
+export { formatNow, formatReportTime, translateTimestampToDate } from './local_time.ts';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -33,29 +35,6 @@ export function dateTimeStringWithTimeInterval(ms: number, now: number = Date.no
   return `${years}${pluralUnit(years, 'year', 'year_plural')}`;
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/** A local time as "yyyy-MM-dd", then `separator` and "HH:mm", then ":ss" and ".SSS" when asked for. */
-function localTimeText(date: Date, separator: string, parts: { seconds: boolean; millis: boolean }): string {
-  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
-  // Years before 1 count back from 1 BC, as calendar years do.
-  const year = date.getFullYear();
-  let text = `${pad(year > 0 ? year : 1 - year, 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}${separator}${pad(date.getHours())}:${pad(date.getMinutes())}`;
-  if (parts.seconds) text += `:${pad(date.getSeconds())}`;
-  if (parts.millis) text += `.${pad(date.getMilliseconds(), 3)}`;
-  return text;
-}
-
-/** The current local time as "yyyy-MM-dd HH:mm:ss.SSS", for log lines. */
-export function formatNow(now: Date = new Date()): string {
-  return localTimeText(now, ' ', { seconds: true, millis: true });
-}
-
-/** A local time as "yyyy-MM-dd HH:mm:ss", the form exception notes carry. */
-export function formatReportTime(now: Date = new Date()): string {
-  return localTimeText(now, ' ', { seconds: true, millis: false });
-}
-
 const mod = (a: number, n: number) => ((a % n) + n) % n;
 
 /** Seconds as "m:s", or "h:m:s" from one hour on, without zero padding (65 gives 1:5). */
@@ -64,9 +43,4 @@ export function formatDuration(seconds: number): string {
   const m = Math.trunc(mod(seconds, 3600) / 60);
   const s = mod(seconds, 60);
   return h >= 1 ? `${h}:${m}:${s}` : `${m}:${s}`;
-}
-
-/** The local time of an instant as "yyyy-MM-ddTHH:mm" (a literal T). */
-export function translateTimestampToDate(ms: number): string {
-  return localTimeText(new Date(ms), 'T', { seconds: false, millis: false });
 }

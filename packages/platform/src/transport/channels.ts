@@ -1,7 +1,6 @@
-// Named channels over the engine's transport.
-import { Observable, share } from 'rxjs';
+// Named channels over the engine's transport (the host's event streams are
+// `EventChannel`, event_channel.ts).
 import { defaultTransport } from './default_transport.ts';
-import { describeError, MissingPluginException, PlatformException } from './errors.ts';
 import type { AnswerReader, HostTransport } from './host_transport.ts';
 import type { StdValue } from './std_value.ts';
 
@@ -34,38 +33,6 @@ export class MethodChannel {
   /** Serves host calls; throwing `MissingPluginException` answers "not implemented". */
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     this.transport().setCallHandler(this.name, handler ? (method, args) => handler({ method, args }) : null);
-  }
-}
-
-/**
- * A host event stream. The first subscriber sends "listen", the last one's
- * unsubscription "cancel"; host errors and end-of-stream reach subscribers.
- */
-export class EventChannel {
-  private readonly methods: MethodChannel;
-
-  constructor(
-    readonly name: string,
-    private readonly transport: () => HostTransport = defaultTransport,
-  ) {
-    this.methods = new MethodChannel(name, transport);
-  }
-
-  receiveBroadcastStream(args: StdValue = null): Observable<StdValue> {
-    return new Observable<StdValue>((subscriber) => {
-      const remove = this.transport().onEvents(this.name, {
-        event: (data) => subscriber.next(data),
-        error: (error) => subscriber.error(error),
-        end: () => subscriber.complete(),
-      });
-      this.methods.invokeMethod('listen', args).catch((error: unknown) => {
-        subscriber.error(error instanceof PlatformException || error instanceof MissingPluginException ? error : new PlatformException('error', describeError(error)));
-      });
-      return () => {
-        remove();
-        this.methods.invokeMethod('cancel', args).catch(() => undefined);
-      };
-    }).pipe(share());
   }
 }
 

@@ -1,7 +1,8 @@
 import { firstValueFrom, toArray } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { debugLog } from '../log.ts';
-import { BasicMessageChannel, binaryCodec, EventChannel, MethodChannel } from './channels.ts';
+import { BasicMessageChannel, binaryCodec, MethodChannel } from './channels.ts';
+import { EventChannel } from './event_channel.ts';
 import { MissingPluginException, PlatformException } from './errors.ts';
 import { HostTransport } from './host_transport.ts';
 import { memoryPortPair } from './memory_port.ts';

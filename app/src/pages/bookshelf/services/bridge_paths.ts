@@ -1,17 +1,13 @@
-// How the library's and the history's bridge paths are registered: on every
-// engine, each serving the calls the host makes of it on the device's shared
-// storage and its own library store, whether or not a main engine runs.
-import { OvBridgeResult, type BridgeHandler, type OvBridge } from '@vx/native_bridge';
+// What the library's and the history's bridge paths share: their handler
+// tables, the reading of their arguments and their answers. Every engine
+// registers them (library_paths.ts), each serving the calls the host makes of
+// it on the device's shared storage and its own library store, whether or not
+// a main engine runs.
+import { OvBridgeResult, type BridgeHandler } from '@vx/native_bridge';
 import type { Int64 } from '@vx/platform';
 import { parseInt64 } from '@vx/platform';
 
 export type BridgePathHandlers = Record<string, BridgeHandler>;
-
-/** Registers `handlers` (pattern → handler) on this engine, which serves them on its own storage. Yields the removal of all. */
-export function registerEnginePaths(bridge: OvBridge, handlers: BridgePathHandlers): () => void {
-  const removals = Object.entries(handlers).map(([pattern, handler]) => bridge.register(pattern, handler));
-  return () => removals.forEach((remove) => remove());
-}
 
 // Reading path arguments.
 

@@ -5,9 +5,15 @@
 // comes before the code has arrived is served once it has.
 import type { BridgeHandler, BridgeListener, OvBridge } from '@vx/native_bridge';
 import { debugLog } from '@vx/platform';
-import { HISTORY_REGISTERED_PATHS, LIBRARY_REGISTERED_PATHS } from '@app/core/host/library.ts';
+import { HISTORY_REGISTERED_PATHS, LIBRARY_REGISTERED_PATHS } from '@app/core/host/library_paths.ts';
 import { USER_EVENTS } from '@app/core/host/user.ts';
-import { registerEnginePaths, type BridgePathHandlers } from './bridge_paths.ts';
+import type { BridgePathHandlers } from './bridge_paths.ts';
+
+/** Registers `handlers` (pattern → handler) on this engine, which serves them on its own storage. Yields the removal of all. */
+function registerEnginePaths(bridge: OvBridge, handlers: BridgePathHandlers): () => void {
+  const removals = Object.entries(handlers).map(([pattern, handler]) => bridge.register(pattern, handler));
+  return () => removals.forEach((remove) => remove());
+}
 
 /** What serves the library's paths and events. */
 export interface LibraryPlugins {

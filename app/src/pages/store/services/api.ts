@@ -4,7 +4,7 @@
 import { ApiClient, lazyApi } from '@app/core/http/api_client.ts';
 import { ServiceBaseUrl } from '@app/core/http/settings.ts';
 import type { ChangeModel } from '../blocks/base/change_model.ts';
-import { FeedListModel } from '../models/feed_list.ts';
+import type { FeedListModel } from '../models/feed_list.ts';
 import { StoreModel } from '../models/store.ts';
 
 export const StorePaths = {
@@ -35,8 +35,9 @@ export class StoreApi extends ApiClient {
     return this.send({ method: 'GET', path: StorePaths.page, query: { country: 'Global', sex, language, nav, pageId }, dropNullQuery: true }, StoreModel.fromJson);
   }
 
-  /** The next page of a feed block. */
-  getFeedList({ blockId, bookType, pageId, pageIndex, sex, blockType }: FeedListRequest): Promise<FeedListModel> {
+  /** The next page of a feed block (its reader comes with the first such page: the first frame asks for none). */
+  async getFeedList({ blockId, bookType, pageId, pageIndex, sex, blockType }: FeedListRequest): Promise<FeedListModel> {
+    const { FeedListModel } = await import('../models/feed_list.ts');
     return this.send(
       { method: 'GET', path: StorePaths.feedList, query: { pageIndex, sex, blockId, type: blockType, pageId, bookType } },
       FeedListModel.fromJson,
