@@ -40,16 +40,15 @@ test('the side panel\'s buttons show their answer or failure in the log', async 
   await page.getByRole('button', { name: 'Unlock chapter' }).click();
   await expect(trafficRow(page, 'Unlock chapter')).toContainText('[]');
 
-  // A modal engine started from the panel names the engine it made.
+  // A modal engine started from the panel names the engine it made. The engine's own traffic soon
+  // stands above that entry, past the rows the panel draws, so the entry is read from the log itself.
   await page.getByRole('button', { name: 'Start modal engine' }).click();
-  await expect(trafficRow(page, 'Start modal engine')).toContainText('/modal/sign');
-  await expect(trafficRow(page, 'Start modal engine')).toContainText('"e1"');
+  await waitForLog(page, (e) => e.channel === 'panel' && e.method === 'Start modal engine' && e.args === '/modal/sign' && e.answer === 'e1', 'the panel entry of the modal engine it started');
   await expect(engineFrame(page, 'e1').locator('body')).not.toBeEmpty();
 
   // A native route call with no route registered says what registers one.
   await page.getByRole('button', { name: 'Call native route' }).click();
-  await expect(trafficRow(page, 'Call native route')).toHaveClass('error');
-  await expect(trafficRow(page, 'Call native route')).toContainText('No route is registered with the native router library');
+  await waitForLog(page, (e) => e.channel === 'panel' && e.method === 'Call native route' && (e.error ?? '').includes('No route is registered with the native router library'), 'the failed native route call');
 });
 
 test('"Call native route" left empty calls the route the engine registered last, as a pay pop-up\'s host would', async ({ page }) => {
