@@ -148,7 +148,7 @@ const bench: Bench = async (ctx) => {
             'six tabs median ms': percentile(engine.map((r) => r.sixTabs), 50).toFixed(0),
           },
         },
-        { name: 'main engine script before its first frame, gzip (goal ≤ 170 KB)', figures: { 'KB': (weight.total / 1024).toFixed(1), 'by chunk KB': weight.chunks } },
+        { name: 'main engine script before its first frame, gzip (goal ≤ 168 KB)', figures: { 'KB': (weight.total / 1024).toFixed(1), 'by chunk KB': weight.chunks } },
         await step('warm starts', () => measureWarm(browser, site.url)),
       ];
       return rows;
