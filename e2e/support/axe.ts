@@ -43,7 +43,15 @@ interface Violation {
 }
 
 /** The critical and serious violations on the frame's page, as readable lines (none expected). */
-export async function axe(frame: Frame, { themePairs = true }: { themePairs?: boolean } = {}): Promise<string[]> {
+export async function axe(frame: Frame, options: { themePairs?: boolean } = {}): Promise<string[]> {
+  // A view that arrives while the check runs (a list's content fading in over
+  // its loading view) is measured half-way: a failure is measured once more,
+  // once that view has settled, and only what is still there counts.
+  const first = await axeOnce(frame, options);
+  return first.length === 0 ? first : axeOnce(frame, options);
+}
+
+async function axeOnce(frame: Frame, { themePairs = true }: { themePairs?: boolean }): Promise<string[]> {
   // Colours are measured as drawn: a fade still running would be measured
   // half-way. Wait until no finite animation runs (a paused one, a hidden
   // page's, never finishes); the failure names the ones still running.
@@ -63,7 +71,7 @@ export async function axe(frame: Frame, { themePairs = true }: { themePairs?: bo
       { timeout: 10_000 },
     )
     .toEqual([]);
-  await frame.addScriptTag({ path: AXE_SOURCE });
+  if (!(await frame.evaluate(() => 'axe' in window))) await frame.addScriptTag({ path: AXE_SOURCE });
   const violations = await frame.evaluate(async (extra) => {
     const axeApi = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }).axe;
     const result = await axeApi.run(document, { resultTypes: ['violations'], rules: Object.fromEntries(extra.map((r) => [r, { enabled: true }])) });
