@@ -202,16 +202,19 @@ test.describe('the store tab screen', () => {
     const masonry = engine.getByTestId('store-masonry');
     await expect(masonry).toHaveAttribute('data-count', '4');
     const scroller = novelList(engine).getByTestId('zk-scroll');
-    // Where the feed's first card stands in the page at each frame while it is in view: it may move only by the scrolling.
+    // Where the feed's first card stands on the screen at each frame while it is in view: it may move only by
+    // the scrolling this test does. (Rows above that settle their size are made up for by the scroll offset,
+    // which leaves the card where it is on the screen.)
     await scroller.evaluate((el) => {
       const jumps: number[] = [];
+      const scrolled = { by: 0 };
       let last: { top: number; scroll: number } | null = null;
       const watch = () => {
         const card = el.querySelector('[data-testid="store-masonry"] [data-index="0"]');
         const view = el.getBoundingClientRect();
         const rect = card?.getBoundingClientRect();
         if (rect && rect.bottom > view.top && rect.top < view.bottom) {
-          const at = { top: rect.top, scroll: el.scrollTop };
+          const at = { top: rect.top, scroll: scrolled.by };
           if (last) {
             const moved = at.top - last.top + (at.scroll - last.scroll);
             if (Math.abs(moved) > 1) jumps.push(moved);
@@ -221,13 +224,15 @@ test.describe('the store tab screen', () => {
         requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
-      (window as unknown as { feedJumps: number[] }).feedJumps = jumps;
+      Object.assign(window, { feedJumps: jumps, feedScrolled: scrolled });
     });
     // Down the page a third of a screen at a time, as a reader does, each step after the list has drawn the last.
     const footer = novelList(engine).getByTestId('zk-load-footer');
     for (let step = 0; step < 200 && (await footer.getAttribute('data-status')) !== 'noMore'; step++) {
       await scroller.evaluate(async (el) => {
+        const before = el.scrollTop;
         el.scrollBy({ top: el.clientHeight / 3, behavior: 'instant' });
+        (window as unknown as { feedScrolled: { by: number } }).feedScrolled.by += el.scrollTop - before;
         await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
       });
     }
@@ -238,6 +243,7 @@ test.describe('the store tab screen', () => {
       for (let before = -1; el.scrollTop !== before && el.scrollTop + el.clientHeight < el.scrollHeight - 2; ) {
         before = el.scrollTop;
         el.scrollBy({ top: el.clientHeight / 3, behavior: 'instant' });
+        (window as unknown as { feedScrolled: { by: number } }).feedScrolled.by += el.scrollTop - before;
         await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
       }
     });
