@@ -133,6 +133,33 @@ describe('VerticalPageView', () => {
     }
   });
 
+  describe('a finger held still before the release has no speed: the page settles by distance alone', () => {
+    // Moves 10 ms apart from the press at 600 (start page 2 of 5), then a rest before the release.
+    it.each([
+      ['a quick drag of 12 % up, released at once, is a flick', [590, 560, 504], 0, 3],
+      ['a quick drag of 12 % up, held still 500 ms', [590, 560, 504], 500, 2],
+      ['a quick drag of 12 % down, held still 500 ms', [610, 640, 696], 500, 2],
+      ['a quick drag 40 % down and back to the start, held still 500 ms', [760, 920, 760, 600], 500, 2],
+      ['a quick drag 40 % up, held still 500 ms, turns by its distance', [560, 480, 400, 280], 500, 3],
+    ] as Array<[string, number[], number, number]>)('%s', (_name, moves, restMs, expectedPage) => {
+      vi.useFakeTimers();
+      try {
+        const { pager } = setup(5, 2);
+        fireEvent.pointerDown(pager, { pointerId: 1, clientY: 600, button: 0, pointerType: 'touch' });
+        for (const y of moves) {
+          vi.advanceTimersByTime(10);
+          fireEvent.pointerMove(pager, { pointerId: 1, clientY: y, pointerType: 'touch' });
+        }
+        vi.advanceTimersByTime(restMs);
+        fireEvent.pointerUp(pager, { pointerId: 1, clientY: moves.at(-1), pointerType: 'touch' });
+        act(() => vi.advanceTimersByTime(1000));
+        expect(pager.dataset.page).toBe(String(expectedPage));
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   it('a press that never moves stays a tap on the page', () => {
     const { tapped, changed, drag } = setup();
     drag(400, 403, 1);

@@ -18,6 +18,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Swiper from 'swiper';
 import { Mousewheel } from 'swiper/modules';
+import { DragVelocityTracker } from './drag_velocity.ts';
 import type { FeedPageController, PagePosition, PagerClient } from './page_controller.ts';
 
 /** Distance a pointer travels before a press becomes a drag. */
@@ -55,9 +56,8 @@ interface Drag {
   startPixels: number;
   startPage: number;
   lastY: number;
-  lastAt: number;
-  /** px/ms, positive when the finger moves down. */
-  velocity: number;
+  /** The finger's recent positions, for its speed at the release. */
+  velocity: DragVelocityTracker;
   /** Swiper took the press as a vertical drag. */
   active: boolean;
 }
@@ -170,7 +170,9 @@ export function VerticalPageView({ controller, itemCount, itemBuilder, onPageCha
       // so that a swipe following a swipe turns one page further instead of back to where the pages happened to be.
       const el = wrapper.current;
       const startPixels = s.animating && el ? -translateYOf(el) : m.pixels;
-      m.drag = { pressY: s.touches.startY, startPixels, startPage: latest.current.page, lastY: s.touches.startY, lastAt: event.timeStamp, velocity: 0, active: false };
+      const velocity = new DragVelocityTracker();
+      velocity.reset(s.touches.startY, event.timeStamp);
+      m.drag = { pressY: s.touches.startY, startPixels, startPage: latest.current.page, lastY: s.touches.startY, velocity, active: false };
     };
 
     const onFirstMove = (s: Swiper, event: Event) => {
@@ -192,11 +194,8 @@ export function VerticalPageView({ controller, itemCount, itemBuilder, onPageCha
     const onMove = (s: Swiper, event: Event) => {
       const drag = m.drag;
       if (!drag?.active) return;
-      const y = s.touches.currentY;
-      const dt = event.timeStamp - drag.lastAt;
-      if (dt > 0) drag.velocity = 0.6 * ((y - drag.lastY) / dt) + 0.4 * drag.velocity;
-      drag.lastY = y;
-      drag.lastAt = event.timeStamp;
+      drag.lastY = s.touches.currentY;
+      drag.velocity.add(drag.lastY, event.timeStamp);
     };
 
     const onTouchEnd = (event: Event) => {
@@ -206,7 +205,8 @@ export function VerticalPageView({ controller, itemCount, itemBuilder, onPageCha
       const cancelled = event.type === 'pointercancel' || event.type === 'touchcancel';
       const h = height() || 1;
       const moved = drag.startPixels - m.pixels;
-      const towardsNext = -drag.velocity;
+      // A finger that rested before letting go has no speed: the page settles by distance alone.
+      const towardsNext = -drag.velocity.velocityAt(event.timeStamp);
       let target = drag.startPage;
       if (!cancelled) {
         if (-moved > h * TURN_FRACTION || towardsNext > FLING_VELOCITY) target = drag.startPage + 1;
