@@ -261,5 +261,14 @@ test.describe('pop-ups are named by the title they show', () => {
       expect(['', 'Dialog', 'Sheet']).not.toContain(name);
       await expect(dialog).toContainText(name);
     });
+
+    test(`${route} as a modal engine's first page, built before the host's texts arrive, is named by its title once they do`, async ({ page }) => {
+      await openHost(page, { engines: 'none' });
+      const id = await page.evaluate((r) => window.simHost.startEngine(r, true), route);
+      const dialog = engineFrame(page, id).getByRole('dialog').last();
+      await expect(dialog).toBeVisible({ timeout: 15_000 });
+      await expect.poll(async () => (await dialog.getAttribute('aria-label')) ?? '', { message: 'a name of its own' }).not.toMatch(/^(|Dialog|Sheet)$/);
+      await expect(dialog).toContainText((await dialog.getAttribute('aria-label')) ?? '');
+    });
   }
 });

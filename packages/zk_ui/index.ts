@@ -48,6 +48,7 @@ export { ZkGotoTopEvent, ZkGotoTopSettingEvent, type ZkEventBus, type ZkSubscrip
 // Dialogs and sheets
 export { ZkModal, ZkModalSheetRoute, ZkDialogRoute, ZK_DEFAULT_SCRIM, ZK_DEFAULT_DIALOG_INSET, type ZkModalBuilder, type ZkSheetOptions, type ZkDialogOptions } from './src/modal/zk_modal.tsx';
 export { zkDismissProps } from './src/modal/zk_dialog_frame.tsx';
+export { zkModalLabelText, type ZkModalLabel } from './src/modal/zk_modal_label.ts';
 export { ZkDialogAlert, ZkDialogActions, ZkDialogTextAction, type ZkDialogActionInfo, type ZkDialogAlertProps, type ZkDialogActionsProps, type ZkDialogTextActionProps } from './src/modal/alert/zk_dialog_alert.tsx';
 export { ZkSheetContainer, type ZkSheetContainerProps } from './src/modal/sheet/zk_sheet_container.tsx';
 export { ZkSelectSheetContent, ZkSelectSheetItem, useSheetSelection, type ZkSelectSheetContentProps, type ZkSelectSheetItemProps } from './src/modal/sheet/zk_select_sheet.tsx';

@@ -7,7 +7,7 @@
 // Each completes with the value its route is popped with.
 import type { NavigatorState, RouteSettings } from '@vx/platform';
 import type { ZkColor } from '@vx/zk_foundation';
-import { ppx, safeAreaBottom, safeAreaTop, ZkModal, type ZkEdgeInsets, type ZkModalBuilder, zkDismissProps } from '@vx/zk_ui';
+import { ppx, safeAreaBottom, safeAreaTop, ZkModal, type ZkEdgeInsets, type ZkModalBuilder, type ZkModalLabel, zkDismissProps } from '@vx/zk_ui';
 import type { CSSProperties, ReactNode } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
@@ -22,8 +22,8 @@ export interface VXDialogOptions {
   closeWidgetBuilder?: ZkModalBuilder | null;
   insetPadding?: ZkEdgeInsets | null;
   routeSettings?: RouteSettings;
-  /** The dialog's accessible name, its title; a generic one when absent. */
-  label?: string | null;
+  /** The dialog's accessible name, its title; a generic one when absent. A translated name is given as a function, so that it follows the texts. */
+  label?: ZkModalLabel;
 }
 
 export interface VXNormalSheetOptions {
@@ -40,8 +40,8 @@ export interface VXNormalSheetOptions {
   showTopIndicator?: boolean;
   /** Without a title there is no title row. */
   title?: string | null;
-  /** The sheet's accessible name; its title unless given. */
-  label?: string | null;
+  /** The sheet's accessible name; its title unless given. A translated name is given as a function, so that it follows the texts. */
+  label?: ZkModalLabel;
 }
 
 export interface VXCustomSheetOptions {
@@ -50,8 +50,8 @@ export interface VXCustomSheetOptions {
   onCancel: () => void;
   barrierColor?: ZkColor | null;
   routeSettings?: RouteSettings;
-  /** The sheet's accessible name; a generic one when absent. */
-  label?: string | null;
+  /** The sheet's accessible name; a generic one when absent. A translated name is given as a function, so that it follows the texts. */
+  label?: ZkModalLabel;
 }
 
 export interface VXScreenDialogOptions {

@@ -103,7 +103,7 @@ export const ReportModal = {
       context,
       routeSettings,
       // A sheet of one row, named by it.
-      label: deps.translate('Report'),
+      label: () => deps.translate('Report'),
       builder: (sheet) => (
         <VXNormalSheetItem
           testId="report-row"

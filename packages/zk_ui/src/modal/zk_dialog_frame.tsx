@@ -6,8 +6,10 @@
 // `zkDismissProps`); a dialog without one (an alert asking for a choice)
 // stays until the choice is made.
 import { useRoute } from '@vx/platform';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ZkEdgeInsets } from '../base/edge_insets.ts';
+import { zkModalLabelText, type ZkModalLabel } from './zk_modal_label.ts';
 
 /** The dialog's accessible name when its caller gives none. */
 export const ZK_DIALOG_LABEL = 'Dialog';
@@ -15,8 +17,8 @@ export const ZK_DIALOG_LABEL = 'Dialog';
 export interface ZkDialogFrameProps {
   insetPadding: ZkEdgeInsets;
   closeWidget?: ReactNode;
-  /** What assistive technology announces, unless the content is a dialog of its own. */
-  label?: string | null;
+  /** What assistive technology announces, unless the content is a dialog of its own; a function is followed as it changes. */
+  label?: ZkModalLabel;
   children?: ReactNode;
 }
 
@@ -26,14 +28,15 @@ const DISMISS_ATTRIBUTE = 'data-zk-dismiss';
 /** Marks a dialog's close control: Escape on the dialog activates it. */
 export const zkDismissProps: Readonly<Record<typeof DISMISS_ATTRIBUTE, string>> = Object.freeze({ [DISMISS_ATTRIBUTE]: '' });
 
-export function ZkDialogFrame({ insetPadding, closeWidget, label, children }: ZkDialogFrameProps) {
+export const ZkDialogFrame = observer(function ZkDialogFrame({ insetPadding, closeWidget, label, children }: ZkDialogFrameProps) {
   const keyboard = useKeyboardInset();
   const column = useRef<HTMLDivElement>(null);
   useEscapeToDismiss(column);
+  const name = zkModalLabelText(label) || ZK_DIALOG_LABEL;
   // Set on the element itself, before the navigator looks for the dialog to focus.
   useLayoutEffect(() => {
     const el = column.current;
-    if (el) markDialog(el, label || ZK_DIALOG_LABEL);
+    if (el) markDialog(el, name);
   });
   return (
     <div
@@ -58,7 +61,7 @@ export function ZkDialogFrame({ insetPadding, closeWidget, label, children }: Zk
       </div>
     </div>
   );
-}
+});
 
 /** Makes `column` the dialog, named `label`, unless the content holds a dialog of its own. */
 function markDialog(column: HTMLElement, label: string): void {

@@ -290,4 +290,20 @@ describe('ZkModal content that reads observable state', () => {
     act(() => texts.set('Rate us'));
     expect(screen.getByTestId('text').textContent).toBe('Rate us');
   });
+
+  it.each([
+    ['a sheet', (nav: NavigatorState, label: () => string) => ZkModal.sheet({ context: nav, onCancel: () => {}, label, builder: () => <span>box</span> }), 'Sheet'],
+    ['a dialog', (nav: NavigatorState, label: () => string) => ZkModal.dialog({ context: nav, backgroundColor: 'transparent', label, builder: () => <span>box</span> }), 'Dialog'],
+  ] as const)('%s named by a function takes the generic name while it reads nothing, then follows what it reads', (_case, open, generic) => {
+    const texts = observable.box('');
+    const nav = new NavigatorState();
+    render(<Navigator state={nav} />);
+    act(() => void open(nav, () => texts.get()));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.getAttribute('aria-label')).toBe(generic);
+    act(() => texts.set('Episodes'));
+    expect(screen.getByRole('dialog', { name: 'Episodes' })).toBe(dialog);
+    act(() => texts.set('Episodios'));
+    expect(dialog.getAttribute('aria-label')).toBe('Episodios');
+  });
 });

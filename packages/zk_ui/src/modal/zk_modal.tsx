@@ -11,6 +11,7 @@ import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ZkEdgeInsets } from '../base/edge_insets.ts';
 import { ZkDialogFrame } from './zk_dialog_frame.tsx';
+import type { ZkModalLabel } from './zk_modal_label.ts';
 import { SHEET_ENTER_MS, SHEET_EXIT_MS, ZkSheetFrame } from './zk_sheet_frame.tsx';
 
 /**
@@ -40,7 +41,7 @@ export interface ZkSheetOptions {
   barrierColor?: ZkColor | null;
   routeSettings?: RouteSettings;
   /** The sheet's accessible name (its title, say); a generic one when absent. */
-  label?: string | null;
+  label?: ZkModalLabel;
 }
 
 export class ZkModalSheetRoute<T = unknown> extends ModalRoute<T> {
@@ -72,7 +73,7 @@ export interface ZkDialogOptions {
   /** Built below the dialog box, in the same centred column (a close button, say). */
   closeWidgetBuilder?: ZkModalBuilder | null;
   /** The dialog's accessible name, used when its content is not a named dialog of its own (an alert box is). */
-  label?: string | null;
+  label?: ZkModalLabel;
 }
 
 export class ZkDialogRoute<T = unknown> extends ModalRoute<T> {

@@ -11,6 +11,7 @@ import type { RouteContext } from '@vx/platform';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { ZkVerticalDrag } from './vertical_drag.ts';
+import { zkModalLabelText, type ZkModalLabel } from './zk_modal_label.ts';
 
 export const SHEET_ENTER_MS = 250;
 export const SHEET_EXIT_MS = 200;
@@ -24,8 +25,8 @@ export const ZK_SHEET_LABEL = 'Sheet';
 export interface ZkSheetFrameProps {
   context: RouteContext;
   onCancel: () => void;
-  /** What assistive technology announces for the sheet (its title, say). */
-  label?: string | null;
+  /** What assistive technology announces for the sheet (its title, say); a function is followed as it changes. */
+  label?: ZkModalLabel;
   children?: ReactNode;
 }
 
@@ -123,7 +124,7 @@ export const ZkSheetFrame = observer(function ZkSheetFrame({ context, onCancel, 
           ref={panel}
           role="dialog"
           aria-modal="true"
-          aria-label={label || ZK_SHEET_LABEL}
+          aria-label={zkModalLabelText(label) || ZK_SHEET_LABEL}
           tabIndex={-1}
           className="zk-sheet"
           style={panelStyle}

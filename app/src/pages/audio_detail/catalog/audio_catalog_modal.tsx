@@ -43,19 +43,21 @@ export class AudioCatalogModal {
   }
 }
 
+/** Read where the sheet is drawn, so that it follows the host's texts (which may arrive after the sheet opened). */
+const catalogTitle = () => capitalize(Pqi18n.i18n('episodes'));
+
 export const AudioCatalog = {
   /** Asks for the sheet; completes without waiting for it to close. */
   async show(context: NavigatorState, bookId: Int64, discount: number | null, discountEndTime: number | null, routeSettings: RouteSettings, runTask: CatalogTaskRunner): Promise<void> {
     const cancel = () => popRoute(context);
-    const title = capitalize(Pqi18n.i18n('episodes'));
     VXModal.customSheet({
       context,
       routeSettings,
       onCancel: cancel,
-      label: title,
+      label: catalogTitle,
       builder: () =>
         VXSheetContainer.normal({
-          title,
+          title: catalogTitle(),
           showTopIndicator: true,
           onClose: cancel,
           radius: ppx(16),

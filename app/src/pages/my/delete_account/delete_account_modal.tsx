@@ -171,7 +171,8 @@ export const DeleteAccountModal = {
 
   showUnsubscribeMembership(context: NavigatorState, api: () => DeletionApi, onCancel: () => void, onUnsubscribe: (store: CancelMembershipStore, close: () => Promise<void>) => void): void {
     const store = new CancelMembershipStore(api, (key) => Pqi18n.i18n(key));
-    const title = Pqi18n.i18n('Cancel_Membership');
+    // Read as the dialog is drawn, so that it follows the host's texts.
+    const title = () => Pqi18n.i18n('Cancel_Membership');
     let dialogContext: NavigatorState = context;
     const closed = VXModal.dialog({
       context,
@@ -181,8 +182,8 @@ export const DeleteAccountModal = {
         return page(
           'unsubscribemembership',
           VXDialogAlert.normal({
-            label: title,
-            content: VXAlertContent.normal({ title, subTitle: Pqi18n.i18n('To_delete_your_account_you_need') }),
+            label: title(),
+            content: VXAlertContent.normal({ title: title(), subTitle: Pqi18n.i18n('To_delete_your_account_you_need') }),
             actions: VXDialogActions.normal([
               cancelAction(() => dialog, onCancel),
               action('unsubscribe', (node) => <UnsubscribeAction store={store} node={node} onUnsubscribe={() => onUnsubscribe(store, close)} />),

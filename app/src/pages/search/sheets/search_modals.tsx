@@ -39,14 +39,15 @@ export const SearchModals = {
   /** Asks before the history goes: "cancel" only closes; "Delete" closes, then runs `onConfirm`. Each reports its choice. */
   deleteHistory(context: NavigatorState, onConfirm: () => void): void {
     const side = ppx(24);
-    const title = Pqi18n.i18n('Are_you_sure_you_want_to');
+    // Read as the alert is drawn, so that it follows the host's texts.
+    const title = () => Pqi18n.i18n('Are_you_sure_you_want_to');
     VXModal.dialog({
       context,
       routeSettings: { name: 'SearchModals.deleteHistory' },
       builder: (dialog) =>
         VXDialogAlert.normal({
-          label: title,
-          content: VXAlertContent.normal({ title, padding: { left: side, top: 0, right: side, bottom: 0 } }),
+          label: title(),
+          content: VXAlertContent.normal({ title: title(), padding: { left: side, top: 0, right: side, bottom: 0 } }),
           actions: VXDialogActions.normal([
             VXDialogActionInfo.of(() =>
               VXDialogTextAction.text({

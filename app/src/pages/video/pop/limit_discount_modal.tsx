@@ -56,7 +56,7 @@ export const LimitDiscountModal = {
       context,
       routeSettings,
       backgroundColor: 'rgba(0, 0, 0, 0.6)',
-      label: Pqi18n.i18n('Watch_All_Short_Dramas_for_Free'),
+      label: () => Pqi18n.i18n('Watch_All_Short_Dramas_for_Free'),
       builder: () => <LimitDiscountCard />,
       closeWidgetBuilder: (dialog) => (
         <Reportable

@@ -15,14 +15,15 @@ export const popToProfile = (context: NavigatorState) => Application.router.popU
 export const CancelEditEmailAlert = {
   /** "NO" closes the alert; "YES" leaves the edit for the profile tab. */
   show(context: NavigatorState): void {
-    const title = Pqi18n.i18n('By_doing_this_your_email_editing');
+    // Read as the alert is drawn, so that it follows the host's texts.
+    const title = () => Pqi18n.i18n('By_doing_this_your_email_editing');
     VXModal.dialog({
       context,
       routeSettings: { name: 'CancelEditEmailAlert' },
       builder: (dialog) =>
         VXDialogAlert.normal({
-          label: title,
-          content: VXAlertContent.normal({ title }),
+          label: title(),
+          content: VXAlertContent.normal({ title: title() }),
           actions: VXDialogActions.normal([
             VXDialogActionInfo.of(() => VXDialogTextAction.text({ label: Pqi18n.i18n('NO'), onTap: () => popRoute(dialog) })),
             VXDialogActionInfo.of(() => VXDialogTextAction.text({ label: Pqi18n.i18n('YES'), onTap: () => popToProfile(dialog) })),
@@ -35,15 +36,15 @@ export const CancelEditEmailAlert = {
 export const EmailBindingErrorAlert = {
   /** "USE_OTHER" closes the alert and the add screen; "continue_" also opens the host's e-mail login for `loginPath`. */
   show(context: NavigatorState, loginPath: string): void {
-    const title = Pqi18n.i18n('You_have_already_linked_another_account');
+    const title = () => Pqi18n.i18n('You_have_already_linked_another_account');
     VXModal.dialog({
       context,
       routeSettings: { name: 'EmailBindingErrorAlert' },
       builder: (dialog) => (
         <Reportable data={new ReportableData({ etype: 'P', pn: 'promptaccount' })} isVisibleReporter>
           {VXDialogAlert.normal({
-            label: title,
-            content: VXAlertContent.normal({ title }),
+            label: title(),
+            content: VXAlertContent.normal({ title: title() }),
             actions: VXDialogActions.normal([
               VXDialogActionInfo.of(() => (
                 <Reportable
