@@ -67,7 +67,7 @@ test.describe('the audio chapter catalogue', () => {
     await pushRoute(page, '/modal/audio/catalog/42?discount=50', id);
     const sheet = frame.getByTestId('audio-catalog-sheet');
     await expect(sheet.getByTestId('chapter-title').first()).toHaveText('01 Prologue');
-    await expect(sheet.getByTestId('catalog-discount-tip')).toBeVisible();
+    await expect(sheet.getByTestId('catalog-discount-tip')).toHaveText('50% OFF For all the contents blow');
     await expect.poll(() => listenCount(page, id, '/_listen/')).toMatchObject({ gv_start_waitfree: 1, gv_audio_refresh_catalog: 1, gv_audio_chapter_unlocked: 1 });
     // Free chapters of the sheet show no icon.
     await expect(sheet.getByTestId('chapter-icon').first()).toHaveAttribute('data-state', 'none');
@@ -118,5 +118,15 @@ test.describe('the audio chapter catalogue', () => {
     await page.evaluate(() => window.simHost.sendEvent('gv_audio_status_change', { bookId: '666', chapterId: '6660002', status: '1' }));
     await expect(frame.getByTestId('chapter-title').nth(1)).toHaveAttribute('data-playing', 'true');
     await expect(frame.getByTestId('chapter-title').nth(0)).toHaveAttribute('data-playing', 'false');
+  });
+
+  test("as a modal engine's first page, built before the host's texts arrive, the sheet is titled and named by them", async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    const id = await page.evaluate(() => window.simHost.startEngine('/modal/audio/catalog/25', true));
+    const frame = engineFrame(page, id);
+    const dialog = frame.getByRole('dialog', { name: 'Episodes', exact: true });
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await expect(dialog.locator('.vx-sheet-title')).toHaveText('Episodes');
+    await expect(dialog.getByTestId('audio-catalog-sheet')).toBeVisible();
   });
 });
