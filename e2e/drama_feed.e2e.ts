@@ -113,6 +113,40 @@ test.describe('unlocking the next episode of a series', () => {
     expect(await unlocksOf(locked)).toHaveLength(1);
     await page.screenshot({ path: test.info().outputPath('unlocked-on-arrival.png') });
   });
+
+  test('the charge page of an episode the automatic unlock opened goes before the viewer arrives, and sends nothing on arrival', async ({ page }) => {
+    const [before, next] = [episodeOf(MIDNIGHT_COURIER, 6), episodeOf(MIDNIGHT_COURIER, 7)];
+    const engine = await openEngine(page, `/shortvideo/${MIDNIGHT_COURIER}/${before}`, { signedIn: true, balance: 100 });
+    const pager = engine.getByTestId('detail-feed-pager');
+    await expect(pager).toHaveAttribute('data-page', '5', { timeout: 20_000 });
+    const nextPage = pager.locator('[data-feed-page="6"]');
+    await expect(nextPage.getByTestId('charge-page')).toHaveCount(1);
+    const unlocksOf = async (episodeId: number) => (await unlockRequests(page)).filter((q) => q.episodeId === episodeId);
+    await expect.poll(() => unlocksOf(next), { timeout: 20_000, message: 'the automatic unlock' }).toEqual([{ playId: MIDNIGHT_COURIER, episodeId: next, unlockType: 0, price: PRICE, token: '' }]);
+    // The unlocked episode drops its charge page while the viewer is still on the episode before.
+    await expect(nextPage.getByTestId('charge-page')).toHaveCount(0);
+    const requests = async () => (await bridgeUrls(page)).map(serviceRequest);
+    const isDetail = (r: ReturnType<typeof serviceRequest>) => r?.method === 'GET' && r.path === '/play/shortplay/get-episode' && String(r.params.episodeId) === String(next);
+    // The episode page reloads the unlocked episode's detail once, after the unlock.
+    await expect
+      .poll(
+        async () => {
+          const sent = await requests();
+          const unlocked = sent.findIndex((r) => r?.method === 'POST' && r.path === UNLOCK_PATH && r.params.episodeId === next);
+          return unlocked >= 0 && sent.slice(unlocked + 1).some(isDetail);
+        },
+        { message: 'the unlocked episode reloaded' },
+      )
+      .toBe(true);
+    const swipedAt = (await bridgeUrls(page)).length;
+
+    await swipeUp(page, engine, 'detail-feed-pager');
+    await expect(pager).toHaveAttribute('data-page', '6');
+    await pagePlays(engine, 6, 0.5);
+    // The charge page that went asked for no detail on arrival (the page plays from the one it has).
+    expect((await requests()).slice(swipedAt).filter(isDetail)).toEqual([]);
+    await expect(nextPage.getByTestId('charge-page')).toHaveCount(0);
+  });
 });
 
 /** The notes the engine sent the host's exception inlet, oldest first. */

@@ -44,6 +44,7 @@ function page({ record = detail() as Now<EpisodeDetailModelData>, loggedIn = tru
   let loads = 0;
   let reach: (reached: boolean) => void = () => undefined;
   const reached = current ? Promise.resolve(true) : new Promise<boolean>((resolve) => (reach = resolve));
+  const waits: Array<AbortSignal | undefined> = [];
   const payment = observable({
     showPayBottomView: panel,
     async showPay(_c: unknown, store: ChargePageStore | null) {
@@ -54,7 +55,10 @@ function page({ record = detail() as Now<EpisodeDetailModelData>, loggedIn = tru
       calls.push('tryAutoUnlock');
       if (store) runInAction(() => (store.unlockSuccess = true));
     },
-    untilCurrentPage: () => reached,
+    untilCurrentPage: (signal?: AbortSignal) => {
+      waits.push(signal);
+      return reached;
+    },
   }) as ChargePagePayment & { showPayBottomView: boolean };
   let releaseUnlock: () => void = () => undefined;
   const deps: ChargePageDeps = {
@@ -74,7 +78,7 @@ function page({ record = detail() as Now<EpisodeDetailModelData>, loggedIn = tru
     },
   };
   const unlocked: string[] = [];
-  renderInPage(
+  const { result } = renderInPage(
     <VideoChargePageWidget
       playId={PLAY}
       episodeId={EPISODE}
@@ -93,7 +97,7 @@ function page({ record = detail() as Now<EpisodeDetailModelData>, loggedIn = tru
     const observer = visibility.observer();
     for (const element of observer.observed) act(() => observer.emit(element, 0, { width: 0, height: 0 }));
   };
-  return { calls, payment, unlocked, seen, hidden, releaseUnlock: () => releaseUnlock(), reach: (value: boolean) => act(() => reach(value)) };
+  return { calls, payment, unlocked, seen, hidden, waits, releaseUnlock: () => releaseUnlock(), reach: (value: boolean) => act(() => reach(value)), unmount: () => act(() => result.unmount()) };
 }
 
 describe('when the pay pop-up opens by itself', () => {
@@ -199,6 +203,20 @@ describe('VideoChargePageWidget', () => {
       expect(p.calls).toEqual([]);
       expect(p.unlocked).toEqual([]);
       expect(screen.queryByTestId('charge-panel-hidden')).toBeNull();
+    });
+
+    it('a charge page removed before the viewer arrives (the episode unlocked ahead) gives up its wait and loads nothing on arrival', async () => {
+      const p = page({ record: withBalance(25), current: false });
+      await settle();
+      expect(p.waits).toHaveLength(1);
+      expect(p.waits[0]?.aborted).toBe(false);
+      p.unmount();
+      expect(p.waits[0]?.aborted).toBe(true);
+      // Even a page that answers the wait regardless: nothing is loaded, asked or unlocked on arrival.
+      await p.reach(true);
+      await settle();
+      expect(p.calls).toEqual([]);
+      expect(p.unlocked).toEqual([]);
     });
   });
 

@@ -5,7 +5,9 @@
 // while ad unlocks remain, and the Short Pass offer. A page built ahead of
 // the viewer (the feed's next page) shows its loading view and loads nothing
 // until the viewer reaches it: the balance, the price and the sign-in it
-// decides with are those of that moment, not of an episode or more before.
+// decides with are those of that moment, not of an episode or more before;
+// one removed before the viewer arrives (its episode unlocked ahead) loads
+// nothing at all.
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
@@ -43,8 +45,8 @@ export interface ChargePagePayment {
   showPay(context: NavigatorState, chargeStore: ChargePageStore | null): Promise<void>;
   showBuyShortPass(context: NavigatorState, chargeStore: ChargePageStore | null): void;
   tryAutoUnlock(chargeStore: ChargePageStore | null): Promise<void>;
-  /** True once the viewer is on this page; false when the page is let go before. */
-  untilCurrentPage(): Promise<boolean>;
+  /** True once the viewer is on this page; false when the page is let go before, or `signal` gives up the wait. */
+  untilCurrentPage(signal?: AbortSignal): Promise<boolean>;
 }
 
 export interface ChargePageDeps {
@@ -115,6 +117,8 @@ export function VideoChargePageWidget(props: VideoChargePageWidgetProps) {
   const navigator = useNavigator();
   const [store] = useState(() => new ChargePageStore(episodeId, playId));
   const mounted = useRef(true);
+  /** Gives up the wait for the viewer when the charge page goes before the viewer arrives (the episode unlocked ahead). */
+  const letGo = useRef(new AbortController());
   const popupRequested = useRef(false);
   const popupTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(props);
@@ -122,6 +126,7 @@ export function VideoChargePageWidget(props: VideoChargePageWidgetProps) {
 
   useEffect(() => {
     mounted.current = true;
+    if (letGo.current.signal.aborted) letGo.current = new AbortController();
     const dispose = reaction(
       () => store.unlockSuccess,
       (unlocked) => {
@@ -131,13 +136,15 @@ export function VideoChargePageWidget(props: VideoChargePageWidgetProps) {
     );
     return () => {
       mounted.current = false;
+      letGo.current.abort();
       dispose();
       if (popupTimer.current) clearTimeout(popupTimer.current);
     };
   }, [store, episodeId, playId]);
 
   const load = async (): Promise<Loaded> => {
-    if (payment && !(await payment.untilCurrentPage())) throw new PageLetGoError(episodeId);
+    if (payment && !(await payment.untilCurrentPage(letGo.current.signal))) throw new PageLetGoError(episodeId);
+    if (!mounted.current) throw new PageLetGoError(episodeId);
     const detail = await deps.loadDetail(episodeId, playId);
     const price = effectivePrice(detail);
     const loggedIn = await deps.isLogin();

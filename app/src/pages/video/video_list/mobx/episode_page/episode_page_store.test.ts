@@ -239,6 +239,23 @@ describe('waiting for the viewer to reach a page', () => {
     await flush();
     expect(gone).toEqual([false]);
   });
+
+  it('a waiter that gives up gets false at once, and the page reached later answers it nothing more', async () => {
+    const t = await setup();
+    await t.page(0);
+    const next = await t.page(1, { current: false });
+    const given = new AbortController();
+    const seen: boolean[] = [];
+    void next.store.untilCurrentPage(given.signal).then((v) => seen.push(v));
+    given.abort();
+    await flush();
+    expect(seen).toEqual([false]);
+    await t.feed.switchToEpisode(1, PLAY);
+    await flush();
+    expect(seen).toEqual([false]);
+    // A waiter that had given up before it asked is not made to wait.
+    expect(await (await t.page(2, { current: false })).store.untilCurrentPage(given.signal)).toBe(false);
+  });
 });
 
 describe('player callbacks reach only the owning page', () => {

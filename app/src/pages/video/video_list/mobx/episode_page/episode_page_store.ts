@@ -309,19 +309,24 @@ export class EpisodePageStore {
 
   /**
    * Resolves true once the feed's current page is this one (at once when it
-   * is, or without a feed), false when the page is let go first. Every page
-   * change names its episode in `needAutoPlayEpisodeId` together with the
-   * current id, so that is what is watched.
+   * is, or without a feed), false when the page is let go first or the waiter
+   * gives up (`signal`, a view that goes away). Every page change names its
+   * episode in `needAutoPlayEpisodeId` together with the current id, so that
+   * is what is watched.
    */
-  untilCurrentPage(): Promise<boolean> {
+  untilCurrentPage(signal?: AbortSignal): Promise<boolean> {
+    if (signal?.aborted) return Promise.resolve(false);
     const feed = this.feedStore;
     if (!feed || feed.currentEpisodeId === this.episodeId) return Promise.resolve(true);
     return new Promise<boolean>((resolve) => {
+      const giveUp = () => finish(false);
       const finish = (current: boolean) => {
         this.currentPageWaits.delete(finish);
+        signal?.removeEventListener('abort', giveUp);
         dispose();
         resolve(current);
       };
+      signal?.addEventListener('abort', giveUp, { once: true });
       const dispose = reaction(
         () => feed.needAutoPlayEpisodeId,
         () => {
