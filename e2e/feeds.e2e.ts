@@ -69,6 +69,45 @@ test.describe('series detail feed', () => {
     expect(await engine.locator('video').count()).toBeLessThanOrEqual(2);
   });
 
+  test('a quick drag held still before its release settles back by its distance; the same drag released at once is a flick that turns the page', async ({ page }) => {
+    const engine = await openEngine(page, `/shortvideo/${SIX_FREE}/${SIX_FREE * 1000 + 2}`);
+    const pager = engine.getByTestId('detail-feed-pager');
+    await expect(pager).toHaveAttribute('data-page', '1', { timeout: 20_000 });
+    await pagePlays(engine, 1);
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('no pager');
+    const x = box.x + box.width / 2;
+    const at = (share: number) => box.y + box.height * share;
+    const reports = async () => (await bridgeUrls(page)).filter((u) => u === '/video/readtime/report').length;
+    /** Where episode 2's page rests against the pager's top edge. */
+    const secondPageOffset = () => pager.locator('[data-feed-page="1"]').evaluate((el) => Math.round(el.getBoundingClientRect().top - el.parentElement!.parentElement!.getBoundingClientRect().top));
+    const before = await reports();
+
+    for (const path of [
+      // A fifth of the page up, quickly; and two fifths up and back down to where it began.
+      [0.6, 0.4],
+      [0.7, 0.3, 0.7],
+    ]) {
+      await page.mouse.move(x, at(path[0] as number));
+      await page.mouse.down();
+      for (const share of path.slice(1)) await page.mouse.move(x, at(share), { steps: 4 });
+      // The gesture itself: the finger rests half a second before it lets go.
+      await page.waitForTimeout(500);
+      await page.mouse.up();
+      await expect.poll(secondPageOffset, { message: 'settled back on episode 2' }).toBe(0);
+      await expect(pager).toHaveAttribute('data-page', '1');
+      expect(await reports()).toBe(before);
+    }
+
+    await page.mouse.move(x, at(0.6));
+    await page.mouse.down();
+    await page.mouse.move(x, at(0.4), { steps: 4 });
+    await page.mouse.up();
+    await expect(pager).toHaveAttribute('data-page', '2');
+    await expect.poll(reports, { message: 'the page change reported' }).toBe(before + 1);
+    await pagePlays(engine, 2);
+  });
+
   test.describe('the pull past the last page', () => {
     /** A fresh engine on the settings page with the series' detail feed pushed over it by the host, at page `index`. */
     async function atPage(page: Page, playId: number, index: number): Promise<FrameLocator> {
