@@ -57,14 +57,16 @@ export function toReportable(element: ReactElement, data: BaseReportableData | n
 export interface ReportableGestureDetectorProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick'> {
   data: BaseReportableData | null;
   isVisibleReporter?: boolean;
-  /** Runs first; the click report follows. */
+  /** Runs first; the click report follows (unless `reportsFirst`). */
   onTap?: () => void;
+  /** The click report goes before `onTap` (a cell that reports its click, then opens its page). */
+  reportsFirst?: boolean;
   /** Also a control for the keyboard: one tab stop, and Enter or Space taps it; a button unless `role` names another (a link). */
   asButton?: boolean;
   children?: ReactNode;
 }
 
-/** A tap target that is also a report scope: a tap runs `onTap`, then sends a click report. */
+/** A tap target that is also a report scope: a tap runs `onTap`, then sends a click report (or the other way round, `reportsFirst`). */
 export function ReportableGestureDetector({ data, isVisibleReporter = false, ...target }: ReportableGestureDetectorProps) {
   return (
     <Reportable data={data} isVisibleReporter={isVisibleReporter}>
@@ -74,11 +76,12 @@ export function ReportableGestureDetector({ data, isVisibleReporter = false, ...
 }
 
 /** The tap target inside a gesture detector's scope; it reads no observable state, so it needs no builder. */
-function GestureTarget({ onTap, asButton, children, ...rest }: Omit<ReportableGestureDetectorProps, 'data' | 'isVisibleReporter'>) {
+function GestureTarget({ onTap, reportsFirst = false, asButton, children, ...rest }: Omit<ReportableGestureDetectorProps, 'data' | 'isVisibleReporter'>) {
   const node = useContext(ReportableContext)!;
   const tap = () => {
+    if (reportsFirst) node.reportTap();
     onTap?.();
-    node.reportTap();
+    if (!reportsFirst) node.reportTap();
   };
   const activate = activationKeys(tap);
   const keyboard: HTMLAttributes<HTMLDivElement> = asButton

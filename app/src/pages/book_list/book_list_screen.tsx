@@ -131,6 +131,8 @@ function ListRow({ book, contentId, index }: { book: BookInfoModel; contentId: s
       isVisibleReporter
       data-testid="book-list-row"
       data-book-id={book.bookId.toString()}
+      // A row reports its click, then opens the page (a grid book opens first).
+      reportsFirst
       onTap={() => openBookDetailPage('BookList', navigator, book.bookId, book.itemType ?? 0)}
       style={{ cursor: 'pointer' }}
     >
