@@ -99,9 +99,10 @@ test.describe('series detail feed', () => {
       expect(await reports()).toBe(before);
     }
 
+    // A quarter of the page in two quick moves, released at once: short of the distance that turns the page, fast enough.
     await page.mouse.move(x, at(0.6));
     await page.mouse.down();
-    await page.mouse.move(x, at(0.4), { steps: 4 });
+    await page.mouse.move(x, at(0.35), { steps: 2 });
     await page.mouse.up();
     await expect(pager).toHaveAttribute('data-page', '2');
     await expect.poll(reports, { message: 'the page change reported' }).toBe(before + 1);
