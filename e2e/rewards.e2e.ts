@@ -159,6 +159,28 @@ test.describe('rewards tab and check-in', () => {
     expect(await screen.getByTestId('rewards-balance').boundingBox()).toEqual(before);
   });
 
+  test('a banner picture of another shape fills its slide: the picture\'s box is the slide\'s box', async ({ page }) => {
+    // The service's banner picture, served square.
+    await page.route('https://img.velumbrook.test/banner/**', (route) =>
+      route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="#3a7"/></svg>' }),
+    );
+    const { screen } = await openRewardsTab(page);
+    const slide = screen.getByTestId('rewards-banner');
+    const picture = slide.getByTestId('rewards-banner-image');
+    await expect(picture).toHaveAttribute('data-state', 'completed');
+    await expect(picture.locator('img')).toBeVisible();
+    const boxes = async () => {
+      const [s, p, i] = await Promise.all([slide.boundingBox(), picture.boundingBox(), picture.locator('img').boundingBox()]);
+      return [s, p, i].map((b) => (b ? [b.x, b.y, b.width, b.height].map(Math.round) : null));
+    };
+    const [slideBox, pictureBox, imageBox] = await boxes();
+    // The slide keeps its 328 : 60 shape; the picture neither overflows it nor is cut to its top band.
+    expect(slideBox).not.toBeNull();
+    expect(Math.abs((slideBox![2] as number) / (slideBox![3] as number) - 328 / 60)).toBeLessThan(0.1);
+    expect(pictureBox).toEqual(slideBox);
+    expect(imageBox).toEqual(slideBox);
+  });
+
   test('the list runs under the pinned header over an opaque glow: its first cell starts below the header, scrolled rows pass beneath it', async ({ page }) => {
     const { screen } = await openRewardsTab(page);
     const glow = screen.getByTestId('rewards-glow');

@@ -92,8 +92,9 @@ function Asset({ name, width, height, color, fit = 'contain', alignment = 'cente
 
 export interface VXImageNetworkProps {
   url: string;
-  width?: number;
-  height?: number;
+  /** The picture's box: logical pixels, or a CSS length ('100%' fills a box of definite size). Without them the picture keeps its own ratio. */
+  width?: number | string;
+  height?: number | string;
   fit?: Fit;
   borderRadius?: number | string;
   /** What to show in each load state; without it, nothing shows while loading or after a failure. */

@@ -176,7 +176,8 @@ export function BannerWidget({ banners }: { banners: TaskCenterModelDataBannerIt
                   // The slide's whole box, whatever lies between them.
                   style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, padding: 0, background: 'transparent', cursor: 'pointer', display: 'block' }}
                 >
-                  <VXImage.network url={banner.imageUrl} fit="cover" borderRadius={ppx(12)} />
+                  {/* The picture fills its slide, whatever its own shape: covered, cropped, with all four corners rounded. */}
+                  <VXImage.network url={banner.imageUrl} width="100%" height="100%" fit="cover" borderRadius={ppx(12)} testId="rewards-banner-image" />
                 </button>
               )}
             />
