@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => reports.restore());
 
-const book = (id: number, itemType = 0) => new BookInfoModel(id, { name: `Book ${id}`, itemType, coverId: 1, authorName: 'A' });
+const book = (id: number, itemType = 0) => new BookInfoModel(id, { name: `Book ${id}`, itemType, authorName: 'A' });
 
 describe('a tap on a book of the list', () => {
   it.each([
