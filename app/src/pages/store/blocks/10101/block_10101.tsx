@@ -91,6 +91,8 @@ function nameStyle(size: number): CSSProperties {
     fontSize: ppx(size),
     color: cssColor(vxColor.neutral_content),
     maxHeight: ppx(NAME_MAX_HEIGHT),
+    // A word longer than the column (words are never broken) is cut at the column's edge.
+    maxWidth: '100%',
     overflow: 'hidden',
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',
