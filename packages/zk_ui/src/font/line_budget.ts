@@ -41,6 +41,8 @@ const EXTENDER = new RegExp(`[${EXTENDERS}]`, 'u');
 const EXTENDER_RUN = new RegExp(`[${EXTENDERS}]+`, 'uy');
 const EXCESS_EXTENDERS = new RegExp(`([${EXTENDERS}]{${MAX_MARKS}})[${EXTENDERS}]+`, 'gu');
 const BLANK_RUN = /[ \t]+/y;
+/** A code unit that may start a mark or a zero-width character: none in a text of Latin letters alone. */
+const MAYBE_EXTENDER = /[^\t\n\r -\u00ac\u00ae-\u02ff]/;
 
 /** A code point that takes no width of its own: a mark, a format character or an emoji modifier. */
 function isExtender(code: number): boolean {
@@ -52,7 +54,7 @@ const isLineBreak = (code: number) => code === 0x0a || code === 0x0d || code ===
 
 /** `text` with every run of marks and zero-width characters cut to MAX_MARKS code points. */
 export function boundMarks(text: string): string {
-  return text.replace(EXCESS_EXTENDERS, '$1');
+  return MAYBE_EXTENDER.test(text) ? text.replace(EXCESS_EXTENDERS, '$1') : text;
 }
 
 /** The count of one cut, carried from span to span. */
