@@ -172,27 +172,28 @@ test.describe('store names no line can show whole', () => {
     ['megabyte_names', 2 * 1024 + 1],
     ['marked_names', 20 * 17],
   ] as const) {
-    test(`${variant}: the banner shows each name's start in two lines, and the store answers and switches tabs with no task over a second`, async ({ page }) => {
+    test(`${variant}: the banner shows each name's start in at most two lines, and the store answers and switches tabs with no task over a second`, async ({ page }) => {
       await watchLongTasks(page);
       await openHost(page, { engines: 'none' });
       await useVariant(page, '/find-book/bookcity/page', variant);
       const engine = await startEngine(page, '/_main');
       await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
-      await expect(engine.getByTestId('banner-name').first()).toBeAttached({ timeout: 15_000 });
       // The banner's page on the screen (its loop keeps copies of the pages beside it).
-      const shown = await engine.getByTestId('banner-name').evaluateAll((names) =>
-        names
-          .filter((el) => {
-            const r = el.getBoundingClientRect();
-            return r.left >= 0 && r.right <= el.ownerDocument.documentElement.clientWidth && r.height > 0;
-          })
-          .map((el) => ({
-            length: el.textContent?.length ?? 0,
-            lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
-            cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
-          })),
-      );
-      expect(shown.length).toBeGreaterThan(0);
+      const onScreen = () =>
+        engine.getByTestId('banner-name').evaluateAll((names) =>
+          names
+            .filter((el) => {
+              const r = el.getBoundingClientRect();
+              return r.left >= 0 && r.right <= el.ownerDocument.documentElement.clientWidth && r.height > 0;
+            })
+            .map((el) => ({
+              length: el.textContent?.length ?? 0,
+              lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+              cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+            })),
+        );
+      await expect.poll(async () => (await onScreen()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+      const shown = await onScreen();
       for (const name of shown) {
         expect(name.length).toBeLessThanOrEqual(longest);
         // The name's first letters in at most two lines (an unbroken name is one word, never broken), the rest cut off.
