@@ -10,7 +10,9 @@
 // hostile texts and lists beside the same screen with its ordinary fixtures:
 // an introduction without spaces on the episode page, a recommendation of
 // 100,000 letters without a space in the plus short-novel list, messages of a
-// mebibyte in the inbox, and the pre-search page's 100,000 hot words and top
+// mebibyte in the inbox, the store banner's names of a mebibyte or under
+// 10,000 marks a letter, reviews of 100,000 emoji pictures in the reviews list
+// and the review detail, and the pre-search page's 100,000 hot words and top
 // lists of 100,000 entries.
 import type { Frame, Page } from '@playwright/test';
 import type { Bench, BenchRow } from './bench_types.ts';
@@ -65,6 +67,32 @@ const HOSTILE_SCREENS: Screen[] = [
     row: '[data-testid="short-plus-card"]',
   },
   { name: 'inbox, messages without spaces', routes: ['/my/inbox', '/my/inbox'], variants: { path: '/common/inbox/get-message', names: ['megabyte', null] }, sizes: { long: '1 MiB each', floor: ORDINARY }, row: '[data-testid="inbox-message"]' },
+  ...(
+    [
+      ['megabyte_names', '1 MiB each'],
+      ['marked_names', '20 letters under 10,000 marks each'],
+    ] as const
+  ).map(([variant, long]): Screen => ({
+    name: 'store, banner names',
+    routes: ['/_main', '/_main'],
+    variants: { path: '/find-book/bookcity/page', names: [variant, null] },
+    sizes: { long, floor: ORDINARY },
+    row: '[data-testid="banner-name"]',
+  })),
+  {
+    name: 'reviews, emoji pictures',
+    routes: ['/book/reviews/5001?count=12', '/book/reviews/5001?count=12'],
+    variants: { path: '/ugc/review/get-review-list', names: ['pictures', null] },
+    sizes: { long: '100,000 pictures in each of 3', floor: ORDINARY },
+    row: '[data-testid="reviews-card"]',
+  },
+  {
+    name: 'review detail, emoji pictures',
+    routes: ['/book/review-detail/9001?bookId=5001', '/book/review-detail/9001?bookId=5001'],
+    variants: { path: '/ugc/review/get-review-detail', names: ['pictures', null] },
+    sizes: { long: '100,000 pictures', floor: ORDINARY },
+    row: '[data-testid="detail-review-text"]',
+  },
   { name: 'pre-search, hot words', routes: ['/search', '/search'], variants: { path: '/find-book/search/get-hot-word', names: ['many', null] }, sizes: { long: '100,000 items', floor: '6-item floor ms' }, row: '[data-testid="search-hot-word"]' },
   { name: 'pre-search, top lists', routes: ['/search', '/search'], variants: { path: '/find-book/search/get-top-list', names: ['many', null] }, sizes: { long: '100,000 and 10,000 entries', floor: '4-entry floor ms' }, row: '[data-testid="rank-item"]' },
 ];

@@ -150,3 +150,104 @@ test.describe('the pre-search page with 100,000 hot words and top lists of 100,0
     await expect(engine.getByTestId('search-input')).toHaveValue('word1');
   });
 });
+
+/** Records the engine's long tasks from its first script on: every frame of the page gets the observer. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tasks: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = tasks;
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // No long-task timing here: nothing to record.
+    }
+  });
+}
+
+/** The longest task the engine ran so far, in ms. */
+const longestTask = (engine: FrameLocator) => engine.locator('body').evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+
+test.describe('store names no line can show whole', () => {
+  for (const [variant, longest] of [
+    ['megabyte_names', 2 * 1024 + 1],
+    ['marked_names', 20 * 17],
+  ] as const) {
+    test(`${variant}: the banner shows each name's start in at most two lines, and the store answers and switches tabs with no task over a second`, async ({ page }) => {
+      await watchLongTasks(page);
+      await openHost(page, { engines: 'none' });
+      await useVariant(page, '/find-book/bookcity/page', variant);
+      const engine = await startEngine(page, '/_main');
+      await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+      // The banner's page on the screen (its loop keeps copies of the pages beside it).
+      const onScreen = () =>
+        engine.getByTestId('banner-name').evaluateAll((names) =>
+          names
+            .filter((el) => {
+              const r = el.getBoundingClientRect();
+              return r.left >= 0 && r.right <= el.ownerDocument.documentElement.clientWidth && r.height > 0;
+            })
+            .map((el) => ({
+              length: el.textContent?.length ?? 0,
+              lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+              cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+            })),
+        );
+      await expect.poll(async () => (await onScreen()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+      const shown = await onScreen();
+      for (const name of shown) {
+        expect(name.length).toBeLessThanOrEqual(longest);
+        // The name's first letters in at most two lines (an unbroken name is one word, never broken), the rest cut off.
+        expect(name.lines).toBeGreaterThanOrEqual(1);
+        expect(name.lines).toBeLessThanOrEqual(2);
+        if (variant === 'megabyte_names') expect(name.cut).toBe(true);
+      }
+      await stillAnswers(page);
+      await page.screenshot({ path: test.info().outputPath(`${variant}.png`) });
+      const plus = engine.getByTestId('store-tab-row').getByRole('tab', { name: 'Plus' });
+      await plus.click();
+      await expect(plus).toHaveAttribute('aria-selected', 'true');
+      await expect(engine.getByTestId('banner-name').last()).toBeVisible();
+      await stillAnswers(page);
+      expect(await longestTask(engine)).toBeLessThan(1000);
+    });
+  }
+});
+
+test.describe('reviews of 100,000 emoji pictures', () => {
+  test('the reviews list builds the pictures that four lines can show, answers and switches tabs with no task over a second', async ({ page }) => {
+    await watchLongTasks(page);
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/ugc/review/get-review-list', 'pictures');
+    const engine = await startEngine(page, '/book/reviews/5001?count=12');
+    const card = engine.getByTestId('reviews-list-1').getByTestId('reviews-card').first();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    const text = card.getByTestId('review-text');
+    await expect(text).toHaveAttribute('data-overflow', '1');
+    await expect(text.locator('img').first()).toBeVisible();
+    expect(await text.locator('img').count()).toBeLessThan(500);
+    await withinScreen(engine, 'review-text');
+    await stillAnswers(page);
+    await page.screenshot({ path: test.info().outputPath('reviews-pictures.png') });
+    await engine.getByRole('tab', { name: 'Newest' }).click();
+    await expect(engine.getByRole('tab', { name: 'Newest' })).toHaveAttribute('aria-selected', 'true');
+    await expect(engine.getByTestId('reviews-list-2').getByTestId('reviews-card').first()).toBeVisible();
+    await stillAnswers(page);
+    expect(await longestTask(engine)).toBeLessThan(1000);
+  });
+
+  test('the review detail shows its first pictures and the rest as written, and answers without a freeze', async ({ page }) => {
+    await watchLongTasks(page);
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/ugc/review/get-review-detail', 'pictures');
+    const engine = await startEngine(page, '/book/review-detail/9001?bookId=5001');
+    const review = engine.getByTestId('detail-review-text');
+    await expect(review.locator('img').first()).toBeVisible({ timeout: 15_000 });
+    expect(await review.locator('img').count()).toBe(500);
+    await expect(review).toContainText('[img=smile][img=smile]');
+    await withinScreen(engine, 'detail-review-text');
+    await expect(engine.getByTestId('detail-reply').first()).toBeVisible();
+    await stillAnswers(page);
+    // The whole review is laid out, a mebibyte of markup as a mebibyte of text is: about a second, never the many seconds of its pictures.
+    expect(await longestTask(engine)).toBeLessThan(3000);
+  });
+});

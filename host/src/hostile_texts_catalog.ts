@@ -10,13 +10,20 @@
 //   every message's, review's and reply's text and the introduction a
 //   mebibyte without a space;
 // - "many" of the popular searches and of the top rank lists: 100,000 hot
-//   words, and a card of 100,000 entries beside one of 10,000.
+//   words, and a card of 100,000 entries beside one of 10,000;
+// - "megabyte_names" and "marked_names" of the store page: the names of the
+//   first block's books a mebibyte without a space, or 20 letters each under
+//   10,000 combining marks;
+// - "pictures" of a book's reviews and of the review detail: the first three
+//   reviews of a page, and the review and its replies, each 100,000 emoji
+//   pictures.
 import { isStdMap, parseJson, type StdValue } from '@vx/platform';
 import type { Fixture, ServiceRequest } from './content_service.ts';
 import { fixtures as dramaFixtures } from './short_drama_catalog.ts';
 import { fixtures as inboxFixtures } from './inbox_wallet_catalog.ts';
 import { fixtures as rankingFixtures } from './rankings_catalog.ts';
 import { fixtures as reviewFixtures } from './review_catalog.ts';
+import { storePageOf } from './store_catalog.ts';
 
 const audioDetailFiles = import.meta.glob('../fixtures/audio_detail/*.json', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
 /** The audio book details of the fixture files. */
@@ -29,6 +36,8 @@ export const CJK_INTRO = '她在灯塔里长大，每一个夜晚都守着那盏
 export const LATIN_INTRO = 'x'.repeat(10_000);
 export const UNBROKEN_RECOMMENDATION = 'w'.repeat(100_000);
 export const MEGABYTE_TEXT = 'm'.repeat(1 << 20);
+export const MARKED_NAME = ('a' + '\u0301'.repeat(10_000)).repeat(20);
+export const PICTURE_REVIEW = JSON.stringify([{ type: 1, text: '[img=smile]'.repeat(100_000), extend: {} }]);
 export const HOT_WORD_COUNT = 100_000;
 export const RANK_ENTRY_COUNTS = [100_000, 10_000] as const;
 
@@ -43,12 +52,48 @@ function replaceTexts(value: StdValue, key: string, text: string): StdValue {
   return out;
 }
 
-/** The plain fixtures of `path` in `list`, served as `variant` with the texts under `key` replaced. */
-function swapped(list: readonly Fixture[], path: string, variant: string, key: string, text: string): Fixture[] {
+/** The plain fixtures of `path` in `list`, served as `variant` with the texts under `key` replaced (in the first `items` of the list under `within` only, when given). */
+function swapped(list: readonly Fixture[], path: string, variant: string, key: string, text: string, within?: { list: string; items: number }): Fixture[] {
+  const swap = (value: StdValue) => (within ? replaceInFirst(value, within.list, within.items, key, text) : replaceTexts(value, key, text));
   return list
     .filter((f) => f.path === path && f.variant === undefined)
-    .map((f) => ({ ...f, variant, body: undefined, respond: (request: ServiceRequest) => replaceTexts(f.respond ? f.respond(request) : (f.body ?? null), key, text) }));
+    .map((f) => ({ ...f, variant, body: undefined, respond: (request: ServiceRequest) => swap(f.respond ? f.respond(request) : (f.body ?? null)) }));
 }
+
+/** `value` with the texts under `key` replaced in the first `items` entries of the first list under `list`, at any depth. */
+function replaceInFirst(value: StdValue, list: string, items: number, key: string, text: string): StdValue {
+  let done = false;
+  const visit = (v: StdValue): StdValue => {
+    if (done || v === null || typeof v !== 'object' || v instanceof Uint8Array) return v;
+    if (Array.isArray(v)) return v.map(visit);
+    const out: Record<string, StdValue> = {};
+    for (const [k, child] of Object.entries(v as Record<string, StdValue>)) {
+      if (!done && k === list && Array.isArray(child)) {
+        done = true;
+        out[k] = child.map((item, i) => (i < items ? replaceTexts(item, key, text) : item));
+      } else {
+        out[k] = visit(child);
+      }
+    }
+    return out;
+  };
+  return visit(value);
+}
+
+/** The store page with the names of the first block's books replaced by `text` (their tags keep theirs). */
+const storeNames =
+  (variant: string, text: string): Fixture =>
+  ({
+    method: 'GET',
+    path: '/find-book/bookcity/page',
+    variant,
+    respond: (request: ServiceRequest) => {
+      const page = storePageOf(request) as { data: { blockItems: { contentItems: { name: string }[] }[] } };
+      const [first, ...rest] = page.data.blockItems;
+      const named = { ...first!, contentItems: first!.contentItems.map((book) => ({ ...book, name: text })) };
+      return { ...page, data: { ...page.data, blockItems: [named, ...rest] } } as unknown as StdValue;
+    },
+  });
 
 const hotWords = (): StdValue =>
   envelope({ hotWordItems: Array.from({ length: HOT_WORD_COUNT }, (_, i) => ({ text: `word${i + 1}`, isHot: i % 7 === 0, type: 2, id: null, actionUrl: '' })) });
@@ -74,6 +119,10 @@ export const fixtures: Fixture[] = [
   ...swapped(inboxFixtures, '/common/inbox/get-message', 'megabyte', 'content', MEGABYTE_TEXT),
   ...swapped(reviewFixtures, '/ugc/review/get-review-detail', 'megabyte', 'content', MEGABYTE_TEXT),
   ...swapped(audioDetailFixtures, '/play/audiobook/get-detail', 'megabyte', 'intro', MEGABYTE_TEXT),
+  storeNames('megabyte_names', MEGABYTE_TEXT),
+  storeNames('marked_names', MARKED_NAME),
+  ...swapped(reviewFixtures, '/ugc/review/get-review-list', 'pictures', 'content', PICTURE_REVIEW, { list: 'reviewInfos', items: 3 }),
+  ...swapped(reviewFixtures, '/ugc/review/get-review-detail', 'pictures', 'content', PICTURE_REVIEW),
   { method: 'GET', path: '/find-book/search/get-hot-word', variant: 'many', respond: hotWords },
   { method: 'GET', path: '/find-book/search/get-top-list', variant: 'many', respond: topList },
 ];

@@ -1,5 +1,5 @@
 // A text painted with a gradient laid over the text's own bounds.
-import { textStyleToCss, type ZkTextStyle } from '@vx/zk_ui';
+import { textForLines, textStyleToCss, type ZkTextStyle } from '@vx/zk_ui';
 
 export interface GradientTextProps {
   title: string;
@@ -31,7 +31,7 @@ export function GradientText({ title, gradient, style, maxLines = 1, testId }: G
         WebkitTextFillColor: 'transparent',
       }}
     >
-      {title}
+      {textForLines(title, maxLines)}
     </span>
   );
 }

@@ -17,13 +17,18 @@ export function isMarkupSpan(span: unknown): span is VXMarkupSpan {
   return typeof span === 'object' && span !== null && typeof (span as { markup?: unknown }).markup === 'string';
 }
 
+const pictureSize = (style: ZkTextStyle | undefined) => (style?.fontSize ?? VXEmoji.size) + ppx(4);
+/** The space on either side of a picture, in px. */
+const PICTURE_MARGIN = 1;
+
 function VXEmojiImage({ emoji, style }: { emoji: VXEmoji; style: ZkTextStyle | undefined }) {
-  const size = (style?.fontSize ?? VXEmoji.size) + ppx(4);
-  return <img src={emoji.asset} alt={emoji.name} draggable={false} width={size} height={size} style={{ display: 'block', margin: '0 1px' }} />;
+  const size = pictureSize(style);
+  return <img src={emoji.asset} alt={emoji.name} draggable={false} width={size} height={size} style={{ display: 'block', margin: `0 ${PICTURE_MARGIN}px` }} />;
 }
 
 export function vxEmojiSpan(emoji: VXEmoji, start: number, style: ZkTextStyle | undefined): VXEmojiSpan {
-  return { ...widgetSpan({ child: <VXEmojiImage emoji={emoji} style={style} />, alignment: 'bottom', ...(style ? { style } : {}) }), emoji, markup: emoji.key, start };
+  const width = pictureSize(style) + 2 * PICTURE_MARGIN;
+  return { ...widgetSpan({ child: <VXEmojiImage emoji={emoji} style={style} />, alignment: 'bottom', width, ...(style ? { style } : {}) }), emoji, markup: emoji.key, start };
 }
 
 /** Markup of a name that is not in the table: shows nothing, but keeps what was written. */

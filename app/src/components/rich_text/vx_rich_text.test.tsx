@@ -1,8 +1,8 @@
 import { debugLog } from '@vx/platform';
-import { ppx, textSpan, ZkDefaultTextStyle } from '@vx/zk_ui';
+import { LINE_BUDGET, ppx, textSpan, widgetUnits, ZkDefaultTextStyle } from '@vx/zk_ui';
 import { render, screen } from '@testing-library/react';
 import { VXEmoji } from './vx_emoji.ts';
-import { VXRichText } from './vx_rich_text.tsx';
+import { PICTURES_PER_TEXT, VXRichText } from './vx_rich_text.tsx';
 
 const style = { fontSize: 14, height: 20 / 14 };
 
@@ -16,6 +16,20 @@ beforeEach(() => {
 });
 
 describe('VXRichText', () => {
+  it.each([
+    // Each picture is 14 + 4 px with a pixel on either side.
+    ['four lines build the pictures their width lets them hold', 4, Math.ceil((4 * LINE_BUDGET) / widgetUnits(14 + ppx(4) + 2)), ''],
+    ['no limit builds the first ones and shows the rest as written', undefined, PICTURES_PER_TEXT, '[img=smile]'.repeat(1000 - PICTURES_PER_TEXT)],
+  ])('of 1,000 emoji pictures, %s', (_name, maxLines, pictures, rest) => {
+    render(
+      <VXRichText testId="p" style={style} maxLines={maxLines}>
+        {'[img=smile]'.repeat(1000)}
+      </VXRichText>,
+    );
+    expect(paragraph().querySelectorAll('img')).toHaveLength(pictures);
+    expect(paragraph().textContent).toBe(rest);
+  });
+
   it('shows texts, spans and nested lists as one paragraph in reading order', () => {
     render(
       <VXRichText testId="p" style={style}>

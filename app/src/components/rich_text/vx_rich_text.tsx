@@ -36,13 +36,19 @@ function isSpan(item: unknown): item is ZkInlineSpan {
   return typeof item === 'object' && item !== null && !Array.isArray(item) && ((item as ZkInlineSpan).kind === 'text' || (item as ZkInlineSpan).kind === 'widget');
 }
 
+/**
+ * The most emoji pictures of one text: a paragraph without a line limit builds
+ * every picture it holds, so past these the text shows its markup as written.
+ */
+export const PICTURES_PER_TEXT = 500;
+
 /** The spans of the items, in reading order, each text in `style`. */
 export function parseRichTextItems(items: VXRichTextItem, style: ZkTextStyle): ZkInlineSpan[] {
   const spans: ZkInlineSpan[] = [];
   const visit = (item: unknown) => {
     if (typeof item === 'string') {
       const text = item.startsWith('[') && item.endsWith(']') ? (RichTextParse.tryDecode(item) ?? item) : item;
-      spans.push(VXSpecialTextSpanBuilder.normal().build(text, style));
+      spans.push(VXSpecialTextSpanBuilder.normal().build(text, style, PICTURES_PER_TEXT));
     } else if (Array.isArray(item)) {
       item.forEach(visit);
     } else if (isSpan(item)) {

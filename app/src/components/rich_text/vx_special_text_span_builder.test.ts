@@ -29,6 +29,11 @@ describe('VXSpecialTextSpanBuilder.build', () => {
     expect(runs(build(data).children)).toEqual(expected);
   });
 
+  it('past its most pictures, keeps the rest of the text as one plain run', () => {
+    const span = VXSpecialTextSpanBuilder.normal().build('a[img=smile][img=nope][img=heart]b[img=coins]c', style, 1);
+    expect(runs(span.children)).toEqual(['t:a', 'e:smile@1', 'u:[img=nope]', 't:[img=heart]b[img=coins]c']);
+  });
+
   it('gives every run the style, and an empty text no children', () => {
     const span = build('a[img=smile]');
     expect(span.style).toBe(style);

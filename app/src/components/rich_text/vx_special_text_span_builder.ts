@@ -50,9 +50,13 @@ export class VXSpecialTextSpanBuilder {
     return pending.endsWith(EMOJI_START_FLAG) ? new VXSpecialText(textStyle, index - (EMOJI_START_FLAG.length - 1)) : null;
   }
 
-  /** A text span whose children are the runs of `data`, each in `textStyle`. */
-  build(data: string, textStyle?: ZkTextStyle): ZkTextSpan {
+  /**
+   * A text span whose children are the runs of `data`, each in `textStyle`.
+   * Past `maxPictures` emoji, the rest of the data is one plain run, its markup shown as written.
+   */
+  build(data: string, textStyle?: ZkTextStyle, maxPictures = Infinity): ZkTextSpan {
     const children: ZkInlineSpan[] = [];
+    let pictures = 0;
     let from = 0;
     while (from < data.length) {
       const flag = data.indexOf(EMOJI_START_FLAG, from);
@@ -68,7 +72,13 @@ export class VXSpecialTextSpanBuilder {
         children.push(plain(special.opening, textStyle));
         from = data.length;
       } else {
-        children.push(special.finishText());
+        const span = special.finishText();
+        if (span.kind === 'widget' && ++pictures > maxPictures) {
+          children.push(plain(data.slice(flag), textStyle));
+          from = data.length;
+          break;
+        }
+        children.push(span);
         from = end + EMOJI_END_FLAG.length;
       }
     }

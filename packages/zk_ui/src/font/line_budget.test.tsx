@@ -2,37 +2,88 @@ import { render, screen } from '@testing-library/react';
 import { ZkRichText } from '../rich_text/zk_rich_text.tsx';
 import { ZkText } from './zk_text.tsx';
 import { textSpan, widgetSpan, plainText, placeholderSpans } from '../rich_text/inline_span.ts';
-import { LINE_BUDGET, spansForLines, textForLines } from './line_budget.ts';
+import { LINE_BUDGET, MAX_MARKS, spansForLines, textForLines, widgetUnits } from './line_budget.ts';
+
+/** The characters of a text that take width, in order (what a reader sees, less marks, spaces and zero-width characters). */
+const letters = (text: string) => Array.from(text).filter((c) => !/[\s\p{M}\p{Cf}\u{1F3FB}-\u{1F3FF}]/u.test(c));
+const marked = (letter: string, marks: number) => letter + '\u0301'.repeat(marks);
+const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
 
 describe('textForLines', () => {
+  const budget = 2 * LINE_BUDGET;
+  // [name, text, lines, the text shown]
   it.each([
     ['a short text stays whole', 'short', 3, 'short'],
     ['no limit keeps everything', 'x'.repeat(5 * LINE_BUDGET), undefined, 'x'.repeat(5 * LINE_BUDGET)],
-    ['a long run is cut to the lines it can fill', 'x'.repeat(5 * LINE_BUDGET), 2, 'x'.repeat(2 * LINE_BUDGET)],
-    ['a cut never splits an astral character', 'a' + '\u{20000}'.repeat(LINE_BUDGET), 1, 'a' + '\u{20000}'.repeat(LINE_BUDGET / 2 - 1)],
-  ])('%s', (_name, text, lines, expected) => expect(textForLines(text, lines)).toBe(expected));
+    ['a long run is cut after the lines it can fill, one letter past them', 'x'.repeat(5 * LINE_BUDGET), 2, 'x'.repeat(budget + 1)],
+    ['leading spaces fill at most a line, and the words after them show', ' '.repeat(3000) + 'y'.repeat(5000), 2, ' '.repeat(LINE_BUDGET) + 'y'.repeat(LINE_BUDGET + 1)],
+    ['spaces between words take their width', 'ab '.repeat(3000), 1, 'ab '.repeat(341) + 'ab'],
+    ['a run of zero-width spaces costs nothing and keeps a few of itself', '\u200B'.repeat(3000) + 'y'.repeat(5000), 2, '\u200B'.repeat(MAX_MARKS) + 'y'.repeat(budget + 1)],
+    ['letters keep their first marks and all show', marked('a', 10_000).repeat(20), 2, marked('a', MAX_MARKS).repeat(20)],
+    ['letters with a few marks cost one unit each', marked('e', 3).repeat(3000), 1, marked('e', 3).repeat(LINE_BUDGET) + 'e'],
+    ['an emoji sequence costs its pictures, never its joiners', family.repeat(2000), 2, family.repeat(budget / 4) + '\u{1F468}'],
+    ['a skin tone costs nothing', '\u{1F44D}\u{1F3FD}'.repeat(3000), 1, '\u{1F44D}\u{1F3FD}'.repeat(LINE_BUDGET) + '\u{1F44D}'],
+    ['each line break closes its line', 'a\n'.repeat(5000), 2, 'a\na\na'],
+    ['a line longer than the box takes the lines it fills', 'x'.repeat(1500) + '\n' + 'z'.repeat(5000), 3, 'x'.repeat(1500) + '\n' + 'z'.repeat(LINE_BUDGET + 1)],
+    ['marks are bounded without a limit too', marked('a', 100), undefined, marked('a', MAX_MARKS)],
+    ['a cut never splits an astral character', 'a' + '\u{20000}'.repeat(3000), 1, 'a' + '\u{20000}'.repeat(LINE_BUDGET)],
+  ])('%s', (_name, text, lines, expected) => {
+    const shown = textForLines(text, lines);
+    expect(shown).toBe(expected);
+    // What the clamped box shows of the whole text, the cut shows: its letters start the same way.
+    expect(letters(shown)).toEqual(letters(text).slice(0, letters(shown).length));
+  });
+
+  it('keeps a text within its budget as the very same string', () => {
+    const text = 'word '.repeat(100);
+    expect(textForLines(text, 2)).toBe(text);
+  });
+
+  it.each([
+    ['a mebibyte of spaces', ' '.repeat(1 << 20) + 'tail'],
+    ['a mebibyte of zero-width spaces', '\u200B'.repeat(1 << 20) + 'tail'],
+    ['a letter under a mebibyte of marks', marked('a', 1 << 20) + 'tail'],
+    ['a mebibyte of line breaks', '\n'.repeat(1 << 20)],
+  ])('cuts %s to a few lines of text', (_name, text) => {
+    expect(textForLines(text, 2).length).toBeLessThanOrEqual(2 * LINE_BUDGET + MAX_MARKS + 8);
+  });
 });
 
 describe('spansForLines', () => {
   it('returns the very tree when it is within the budget', () => {
     const tree = textSpan({ text: 'a', children: [textSpan({ text: 'b' })] });
     expect(spansForLines(tree, 1)).toBe(tree);
+    expect(spansForLines(tree, undefined)).toBe(tree);
   });
 
   it('cuts the text where the budget runs out and leaves out the spans after it, components included', () => {
     const marker = widgetSpan({ child: 'm' });
     const tree = textSpan({ children: [textSpan({ text: 'ab' }), marker, textSpan({ text: 'c'.repeat(3 * LINE_BUDGET) }), widgetSpan({ child: 'late' }), textSpan({ text: 'tail' })] });
     const shown = spansForLines(tree, 2);
-    expect(plainText(shown)).toBe('ab\uFFFC' + 'c'.repeat(2 * LINE_BUDGET - 3));
+    expect(plainText(shown)).toBe('ab\uFFFC' + 'c'.repeat(2 * LINE_BUDGET - 2));
     expect(placeholderSpans(shown)).toEqual([marker]);
+  });
+
+  it.each([
+    ['pictures 22 px wide cost their width', 22, 4, Math.ceil((4 * LINE_BUDGET) / widgetUnits(22)) + 0],
+    ['components of no known width cost a unit each', undefined, 4, 1000],
+  ])('of 1,000 components, %s', (_name, width, lines, kept) => {
+    const tree = textSpan({ children: Array.from({ length: 1000 }, (_, i) => widgetSpan({ child: i, width })) });
+    expect(placeholderSpans(spansForLines(tree, lines))).toHaveLength(kept);
+  });
+
+  it('bounds the marks of a character across its spans, and of every text without a limit', () => {
+    const tree = textSpan({ children: [textSpan({ text: marked('a', 10) }), textSpan({ text: '\u0301'.repeat(10_000) }), textSpan({ text: 'b' })] });
+    expect(plainText(spansForLines(tree, 2))).toBe(marked('a', MAX_MARKS) + 'b');
+    expect(plainText(spansForLines(tree, undefined))).toBe(marked('a', 10) + '\u0301'.repeat(MAX_MARKS) + 'b');
   });
 });
 
 describe('clamped views lay out only what their lines can show', () => {
   const huge = 'z'.repeat(1 << 20);
   it.each([
-    ['a text view of three lines', <ZkText key="t" testId="v" text={huge} maxLines={3} overflow="ellipsis" />, 3 * LINE_BUDGET],
-    ['a paragraph of two lines', <ZkRichText key="r" testId="v" text={textSpan({ text: huge })} maxLines={2} />, 2 * LINE_BUDGET],
+    ['a text view of three lines', <ZkText key="t" testId="v" text={huge} maxLines={3} overflow="ellipsis" />, 3 * LINE_BUDGET + 1],
+    ['a paragraph of two lines', <ZkRichText key="r" testId="v" text={textSpan({ text: huge })} maxLines={2} />, 2 * LINE_BUDGET + 1],
     ['a text view without a limit keeps its text', <ZkText key="u" testId="v" text={huge} />, 1 << 20],
   ])('%s', (_name, view, length) => {
     render(view);

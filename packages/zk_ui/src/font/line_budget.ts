@@ -1,57 +1,188 @@
 // How much of a text a box of a few lines can show. A clamped box lays out
 // its whole text before it hides the lines past its limit, so a server text
 // of a megabyte in a two-line row costs the layout of a megabyte, again on
-// every measurement of the row. No line of any screen holds more than
-// LINE_BUDGET code units (2,000 px in glyphs of 2 px), so the start of that
-// many a line shows exactly what the whole text shows: the lines that fit,
+// every measurement of the row. No line of any screen is wider than
+// LINE_WIDTH px, and nothing that takes width is narrower than
+// LINE_WIDTH / LINE_BUDGET px (about 2 px), so a line holds at most
+// LINE_BUDGET units of width, and the start of a text that spends the units
+// of its lines shows exactly what the whole text shows: the lines that fit,
 // and the clamp's ellipsis when there is more.
+//
+// What a unit is:
+// - a code point that takes width costs one unit;
+// - marks, zero-width and format characters (U+200B, joiners, bidi marks,
+//   variation selectors, emoji modifiers) cost nothing; a run of them keeps
+//   at most MAX_MARKS code points, the rest (invisible on top of the first
+//   ones) is left out, shown or not;
+// - a run of spaces or tabs costs what it takes of its line: its length, or
+//   the rest of the line when it is longer (wrapped text hangs a run at the
+//   end of its line, so the next word starts the next line); a run longer
+//   than a line keeps a line's worth of it;
+// - a line break closes its line: the units up to the end of the line are
+//   spent;
+// - an embedded component costs its width (or one unit when it has none).
+// A cut keeps the first unit past the budget, so the clamped box still sees
+// more than it shows and draws its ellipsis. The count walks the text only
+// as far as the budget lasts (and over the runs that it leaves out), so a
+// cut of a megabyte costs about what the lines it keeps cost.
 import type { ZkInlineSpan } from '../rich_text/inline_span.ts';
 
-/** The most code units one line of text can show. */
+/** The most units of width one line of text can show. */
 export const LINE_BUDGET = 1024;
 
-/** The index at or before `at` that does not split a surrogate pair. */
-function codePointBoundary(text: string, at: number): number {
-  const unit = text.charCodeAt(at - 1);
-  return at > 0 && at < text.length && unit >= 0xd800 && unit <= 0xdbff ? at - 1 : at;
+/** The widest line of any screen, in px: a unit of the budget is LINE_WIDTH / LINE_BUDGET px. */
+export const LINE_WIDTH = 2000;
+
+/** The most marks and zero-width characters shown on one character (the composer's own cap of code units per character). */
+export const MAX_MARKS = 16;
+
+const EXTENDERS = '\\p{M}\\p{Cf}\\u{1F3FB}-\\u{1F3FF}';
+const EXTENDER = new RegExp(`[${EXTENDERS}]`, 'u');
+const EXTENDER_RUN = new RegExp(`[${EXTENDERS}]+`, 'uy');
+const EXCESS_EXTENDERS = new RegExp(`([${EXTENDERS}]{${MAX_MARKS}})[${EXTENDERS}]+`, 'gu');
+const BLANK_RUN = /[ \t]+/y;
+/** A code unit that may start a mark or a zero-width character: none in a text of Latin letters alone. */
+const MAYBE_EXTENDER = /[^\t\n\r -\u00ac\u00ae-\u02ff]/;
+
+/** A code point that takes no width of its own: a mark, a format character or an emoji modifier. */
+function isExtender(code: number): boolean {
+  if (code < 0x300) return code === 0xad;
+  return EXTENDER.test(String.fromCodePoint(code));
 }
 
-/** The start of `text` that `maxLines` lines can show (the whole text when it is short, or without a limit). */
+const isLineBreak = (code: number) => code === 0x0a || code === 0x0d || code === 0x0b || code === 0x0c || code === 0x85 || code === 0x2028 || code === 0x2029;
+
+/** `text` with every run of marks and zero-width characters cut to MAX_MARKS code points. */
+export function boundMarks(text: string): string {
+  return MAYBE_EXTENDER.test(text) ? text.replace(EXCESS_EXTENDERS, '$1') : text;
+}
+
+/** The count of one cut, carried from span to span. */
+interface Count {
+  readonly budget: number;
+  /** Units spent. */
+  used: number;
+  /** Units spent when the current hard line (after the last line break) began. */
+  line: number;
+  /** Marks and zero-width characters since the last character that takes width. */
+  marks: number;
+  /** Whether something was left out. */
+  cut: boolean;
+}
+
+const newCount = (maxLines: number): Count => ({ budget: maxLines * LINE_BUDGET, used: 0, line: 0, marks: 0, cut: false });
+
+/** Whether the budget is spent past its end: nothing more can show. */
+const spent = (count: Count) => count.used > count.budget;
+
+/** The end of the run of `pattern` at `from`. */
+function runEnd(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  return pattern.test(text) ? pattern.lastIndex : from;
+}
+
+/** What of `text` is shown once the count so far is spent on it; the count moves on. */
+function take(text: string, count: Count): string {
+  const kept: string[] = [];
+  let from = 0; // the start of the piece of `text` kept as it is
+  let i = 0;
+  const leaveOut = (end: number) => {
+    if (i > from) kept.push(text.slice(from, i));
+    from = end;
+    i = end;
+    count.cut = true;
+  };
+  while (i < text.length) {
+    if (spent(count)) {
+      leaveOut(text.length);
+      break;
+    }
+    const code = text.codePointAt(i) ?? 0;
+    if (isLineBreak(code)) {
+      const hardLine = count.used - count.line;
+      count.used = count.line + Math.max(1, Math.ceil(hardLine / LINE_BUDGET)) * LINE_BUDGET;
+      count.line = count.used;
+      count.marks = 0;
+      i += code === 0x0d && text.charCodeAt(i + 1) === 0x0a ? 2 : 1;
+    } else if (code === 0x20 || code === 0x09) {
+      const end = runEnd(BLANK_RUN, text, i);
+      const rest = LINE_BUDGET - ((count.used - count.line) % LINE_BUDGET);
+      count.used += Math.min(end - i, rest);
+      count.marks = 0;
+      if (end - i > LINE_BUDGET) {
+        i += LINE_BUDGET;
+        leaveOut(end);
+      } else {
+        i = end;
+      }
+    } else if (isExtender(code)) {
+      if (count.marks >= MAX_MARKS) {
+        leaveOut(runEnd(EXTENDER_RUN, text, i));
+      } else {
+        count.marks += 1;
+        i += code > 0xffff ? 2 : 1;
+      }
+    } else {
+      count.used += 1;
+      count.marks = 0;
+      i += code > 0xffff ? 2 : 1;
+    }
+  }
+  if (from === 0 && i >= text.length) return text;
+  if (i > from) kept.push(text.slice(from, i));
+  return kept.join('');
+}
+
+/**
+ * What `maxLines` lines can show of `text`: the whole text when it is short,
+ * or without a limit; marks past MAX_MARKS on a character are left out in any case.
+ */
 export function textForLines(text: string, maxLines: number | undefined): string {
-  if (maxLines === undefined || maxLines <= 0) return text;
-  const budget = maxLines * LINE_BUDGET;
-  return text.length <= budget ? text : text.slice(0, codePointBoundary(text, budget));
+  if (maxLines === undefined || maxLines <= 0) return boundMarks(text);
+  return take(text, newCount(maxLines));
+}
+
+/** The units of width an embedded component of `width` px costs. */
+export function widgetUnits(width: number | undefined): number {
+  return width !== undefined && width > 0 ? Math.ceil((width * LINE_BUDGET) / LINE_WIDTH) : 1;
 }
 
 /**
  * The part of a span tree that `maxLines` lines can show: texts cut where the
  * budget runs out, and the spans after it left out (an embedded component
- * counts as one character). The tree itself when it is within the budget.
+ * costs its width); without a limit, the tree with its marks bounded. The
+ * tree itself when nothing is left out.
  */
 export function spansForLines(root: ZkInlineSpan, maxLines: number | undefined): ZkInlineSpan {
-  if (maxLines === undefined || maxLines <= 0) return root;
-  let left = maxLines * LINE_BUDGET;
-  let cut = false;
+  const limited = maxLines !== undefined && maxLines > 0;
+  const count = newCount(limited ? maxLines : 0);
+  let changed = false;
   const visit = (span: ZkInlineSpan): ZkInlineSpan | null => {
-    if (left <= 0) {
-      cut = true;
+    if (limited && spent(count)) {
+      changed = true;
       return null;
     }
     if (span.kind === 'widget') {
-      left -= 1;
+      if (limited) count.used += widgetUnits(span.width);
+      count.marks = 0;
       return span;
     }
-    let text = span.text;
-    if (text !== undefined) {
-      if (text.length > left) {
-        text = text.slice(0, codePointBoundary(text, left));
-        cut = true;
+    const text = span.text === undefined ? undefined : limited ? take(span.text, count) : boundMarks(span.text);
+    let children = span.children;
+    if (children) {
+      const shown: ZkInlineSpan[] = [];
+      let same = true;
+      for (const child of children) {
+        const next = visit(child);
+        if (next !== child) same = false;
+        if (next) shown.push(next);
       }
-      left -= text.length;
+      if (!same) children = shown;
     }
-    const children = span.children?.map(visit).filter((child): child is ZkInlineSpan => child !== null);
+    if (text === span.text && children === span.children) return span;
+    changed = true;
     return { ...span, ...(text !== undefined ? { text } : {}), ...(children ? { children } : {}) };
   };
   const shown = visit(root) ?? root;
-  return cut ? shown : root;
+  return changed || count.cut ? shown : root;
 }

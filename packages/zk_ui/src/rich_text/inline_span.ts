@@ -19,6 +19,8 @@ export interface ZkWidgetSpan {
   readonly child: ReactNode;
   readonly alignment: ZkPlaceholderAlignment;
   readonly style?: ZkTextStyle;
+  /** The width the component takes in its line, in px, when it is known ahead of layout. */
+  readonly width?: number;
 }
 
 export type ZkInlineSpan = ZkTextSpan | ZkWidgetSpan;
@@ -27,8 +29,14 @@ export function textSpan(init: Omit<ZkTextSpan, 'kind'> = {}): ZkTextSpan {
   return { kind: 'text', ...init };
 }
 
-export function widgetSpan(init: { child: ReactNode; alignment?: ZkPlaceholderAlignment; style?: ZkTextStyle }): ZkWidgetSpan {
-  return { kind: 'widget', alignment: init.alignment ?? 'bottom', child: init.child, ...(init.style ? { style: init.style } : {}) };
+export function widgetSpan(init: { child: ReactNode; alignment?: ZkPlaceholderAlignment; style?: ZkTextStyle; width?: number }): ZkWidgetSpan {
+  return {
+    kind: 'widget',
+    alignment: init.alignment ?? 'bottom',
+    child: init.child,
+    ...(init.style ? { style: init.style } : {}),
+    ...(init.width !== undefined ? { width: init.width } : {}),
+  };
 }
 
 /** Visits every span of the tree depth-first, in reading order. */

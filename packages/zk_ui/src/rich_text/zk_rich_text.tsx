@@ -58,6 +58,8 @@ function renderSpan(span: ZkInlineSpan, key: number, hidden: ReadonlySet<number>
       </span>
     );
   }
+  // A span without text or children shows nothing (markup of an unknown emoji): it makes no element.
+  if (!span.text && !span.children?.length) return null;
   return (
     <span key={key} style={span.style ? textStyleToCss(span.style) : undefined}>
       {renderChildren(span, hidden, counter)}

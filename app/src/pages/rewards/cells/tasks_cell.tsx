@@ -102,7 +102,7 @@ export const TaskWidget = observer(function TaskWidget({ item }: { item: TaskCen
           </div>
         )}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ppx(4) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ppx(4), maxWidth: '50%' }}>
         <Reportable
           data={new ReportableData({ UIname: 'labourclaim', dt: 'taskid', did: String(item.taskId), extraParams: { finish: item.completeStatus, actionurl: item.actionUrl } })}
           isVisibleReporter
@@ -113,9 +113,9 @@ export const TaskWidget = observer(function TaskWidget({ item }: { item: TaskCen
               aria-disabled={received || store.isLoading}
               aria-busy={store.isLoading}
               onClick={() => tap(node)}
-              style={{ position: 'relative', minWidth: ppx(80), height: ppx(32), padding: `0 ${ppx(12)}px`, border: 0, borderRadius: ppx(16), font: 'inherit', cursor: received || store.isLoading ? 'default' : 'pointer', background: received ? vxColor.neutral_surface_weak : vxColor.brand_surface }}
+              style={{ position: 'relative', minWidth: ppx(80), maxWidth: '100%', height: ppx(32), padding: `0 ${ppx(12)}px`, border: 0, borderRadius: ppx(16), font: 'inherit', cursor: received || store.isLoading ? 'default' : 'pointer', background: received ? vxColor.neutral_surface_weak : vxColor.brand_surface }}
             >
-              <span style={{ opacity: store.isLoading ? 0 : 1 }}>{VXStyleText.titleSmall(<ZkText text={item.buttonText} />, received ? vxColor.neutral_content_weak : vxColor.neutral_content_inverse)}</span>
+              <span style={{ opacity: store.isLoading ? 0 : 1 }}>{VXStyleText.titleSmall(<ZkText text={item.buttonText} maxLines={1} overflow="ellipsis" />, received ? vxColor.neutral_content_weak : vxColor.neutral_content_inverse)}</span>
               {store.isLoading && (
                 <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <VXLoadingIcon size={{ width: ppx(24), height: ppx(24) }} />

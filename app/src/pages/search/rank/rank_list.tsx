@@ -6,7 +6,7 @@
 import type { Int64 } from '@vx/platform';
 import { useNavigator } from '@vx/platform';
 import { ReportableGestureDetector } from '@vx/reportable';
-import { ppx, safeAreaBottom, textStyleToCss, windowMetrics } from '@vx/zk_ui';
+import { ppx, safeAreaBottom, textForLines, textStyleToCss, windowMetrics } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -77,7 +77,7 @@ function Tags({ book, colors }: { book: BookInfoModel; colors: CardColors }) {
     <div data-testid="rank-tags" style={{ height: ppx(18), overflow: 'hidden', display: 'flex', flexWrap: 'wrap', gap: 2 }}>
       {(book.tagInfo ?? []).slice(0, MOST_TAG_CHIPS).map((tag, i) => (
         <span key={`${i}-${String(tag.id)}`} style={{ padding: `${ppx(2)}px ${ppx(4)}px`, background: colors.tagBackground, borderRadius: ppx(4), maxWidth: '100%', boxSizing: 'border-box', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {VXStyleText.labelMedium(tag.name, colors.tagText)}
+          {VXStyleText.labelMedium(textForLines(tag.name, 1), colors.tagText)}
         </span>
       ))}
     </div>
@@ -118,7 +118,7 @@ export const RankItem = observer(function RankItem({ book, position, rankName, e
       </div>
       <div style={{ width: ppx(8), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{VXStyleText.titleMedium(book.name, vxColor.neutral_content)}</div>
+        <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{VXStyleText.titleMedium(textForLines(book.name, 2), vxColor.neutral_content)}</div>
         {hasTags && (
           <>
             <div style={{ height: ppx(10) }} />

@@ -3,7 +3,7 @@
 import { useI18n } from '@vx/i18n_mate';
 import { debugLog, useNavigator } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
-import { ppx, ZkWrap } from '@vx/zk_ui';
+import { ppx, textForLines, ZkWrap } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -75,7 +75,7 @@ export function SearchResultTag({ keyword, tagInfo, reportData }: SearchResultTa
                   <ReportableGestureDetector data={null} onTap={() => openBook(navigator, book.bookId, book.itemType)} asButton style={{ cursor: 'pointer' }} data-testid="search-tag-book">
                     {vxDecorations(cover, { cornerMark: book.cornerMark })}
                     <div style={{ height: ppx(8) }} />
-                    <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{VXStyleText.titleSmall(book.name, vxColor.neutral_content)}</div>
+                    <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{VXStyleText.titleSmall(textForLines(book.name, 2), vxColor.neutral_content)}</div>
                   </ReportableGestureDetector>
                 </Reportable>
               );

@@ -4,7 +4,7 @@
 import { useI18n, useI18nData } from '@vx/i18n_mate';
 import { debugLog, useNavigator } from '@vx/platform';
 import { Reportable, type ReportableNode } from '@vx/reportable';
-import { ppx, ZkText } from '@vx/zk_ui';
+import { ppx, textForLines, ZkText } from '@vx/zk_ui';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
@@ -134,13 +134,16 @@ export const SignDays = observer(function SignDays() {
   return <div data-testid="sign-days" style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: ppx(2), minWidth: 0 }}>{cells}</div>;
 });
 
+/** The lines of the selected day's reward text. */
+const REWARD_LINES = 4;
+
 export const SignReward = observer(function SignReward() {
   const store = useSignStore();
   return (
     <div data-testid="sign-reward" style={{ display: 'flex', alignItems: 'center', gap: ppx(12), padding: ppx(12), borderRadius: ppx(12), background: vxColor.neutral_overlay }}>
       {store.selectedRewardIcon !== '' ? <VXImage.network url={store.selectedRewardIcon} width={ppx(48)} height={ppx(48)} /> : <span style={{ width: ppx(48), height: ppx(48), flex: 'none' }} />}
-      <div style={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {VXStyleText.bodyMedium(<ZkText text={store.selectedRewardDesc} />, vxColor.neutral_content)}
+      <div style={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: REWARD_LINES, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {VXStyleText.bodyMedium(<ZkText text={textForLines(store.selectedRewardDesc, REWARD_LINES)} />, vxColor.neutral_content)}
       </div>
     </div>
   );

@@ -3,7 +3,7 @@
 // position and duration, a seek slider, play/pause and full screen.
 import { useNavigator, usePopInterceptor } from '@vx/platform';
 import { VodPlayer } from '@vx/platform/player';
-import { ppx, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, textForLines, zkTapTargetProps } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
@@ -91,7 +91,7 @@ export const SimpleVideoPlayerPage = observer(function SimpleVideoPlayerPage({ p
                 </Icon>
               </span>
               <span style={{ width: ppx(12) }} />
-              <span style={{ color: white, fontSize: ppx(16), lineHeight: 1.3, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{pageTitle}</span>
+              <span style={{ color: white, fontSize: ppx(16), lineHeight: 1.3, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{textForLines(pageTitle, 1)}</span>
             </div>
             <div style={{ flex: 1 }} />
             <div style={{ ...barShade('bottom'), pointerEvents: 'auto' }}>

@@ -2,7 +2,7 @@
 // locked-episodes line, and under it the wait clock (above 0), "TOMORROW"
 // (exactly 0) or nothing (below 0).
 import { useI18n } from '@vx/i18n_mate';
-import { ppx, safeAreaBottom } from '@vx/zk_ui';
+import { ppx, safeAreaBottom, textForLines } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
 import { sprintf } from 'sprintf-js';
 import type { Int64 } from '@vx/platform';
@@ -51,7 +51,7 @@ export function WaitFreeSheetTop({ count, endTimestamp, onClockEnd, children }: 
         <VXImage.asset name="resources/imgs/waitfree_banner.png" width={ppx(BANNER_HEIGHT * 2)} height={ppx(BANNER_HEIGHT)} />
       </div>
       <p data-testid="wf-locked-line" style={{ margin: 0, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {VXStyleText.titleMedium(lockedLine, vxColor.neutral_content)}
+        {VXStyleText.titleMedium(textForLines(lockedLine, 10), vxColor.neutral_content)}
       </p>
       {endTimestamp > 0 && <WaitClock endTimestamp={endTimestamp} onEnd={onClockEnd} />}
       {endTimestamp === 0 && <span data-testid="wf-tomorrow">{VXStyleText.headlineNumSmall(i18n('Tomorrow').toUpperCase(), vxColor.brand_content)}</span>}

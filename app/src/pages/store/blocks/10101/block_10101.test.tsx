@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeVisibility } from '@vx/visibility_wrapper/testing';
-import { ppx } from '@vx/zk_ui';
+import { LINE_BUDGET, ppx } from '@vx/zk_ui';
 import { IndexController } from '@app/pages/store/widget/index_controller.ts';
 import { blockHarness, blockOf, bookJson, booksJson, coverSize, queryOf, renderBlocks, sized, type BlockHarness } from '../common/block_test_support.tsx';
 
@@ -66,6 +66,19 @@ describe('Block10101', () => {
     // The probes only, never the name shown, whose size is set once.
     expect(read.length).toBeGreaterThan(0);
     expect(read.filter((element) => element.dataset.testid === 'banner-name')).toEqual([]);
+  });
+
+  it('lays out, in the name and in each probe, only what two lines of a mebibyte name can show', () => {
+    const laidOut: number[] = [];
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      laidOut.push(this.textContent?.length ?? 0);
+      return 0;
+    });
+    const name = 'n'.repeat(1 << 20);
+    renderBlocks(blockOf(10101, [{ ...bookJson(1, 0), name }]));
+    expect(laidOut.length).toBeGreaterThan(0);
+    expect(Math.max(...laidOut)).toBe(2 * LINE_BUDGET + 1);
+    for (const shown of screen.getAllByTestId('banner-name')) expect(shown.textContent).toBe(name.slice(0, 2 * LINE_BUDGET + 1));
   });
 
   it('moves 3 s after the last change of page, pauses off screen and resumes 3 s after it is back', () => {

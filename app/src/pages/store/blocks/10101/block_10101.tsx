@@ -5,10 +5,10 @@ import { useI18n } from '@vx/i18n_mate';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { TPButton } from '@vx/vunel_template';
 import { cssColor } from '@vx/zk_foundation';
-import { ppx, safeAreaTop, textStyleToCss, ZkRectangleRadius, ZkText } from '@vx/zk_ui';
+import { ppx, safeAreaTop, textForLines, textStyleToCss, ZkRectangleRadius, ZkText } from '@vx/zk_ui';
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { VXFontStyle, VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -81,6 +81,7 @@ export class Block10101Autoplay {
 }
 
 const NAME_MAX_HEIGHT = 60;
+const NAME_LINES = 2;
 /** The name's font sizes, largest first. */
 const NAME_SIZES = [30, 29, 28, 27, 26, 25, 24] as const;
 
@@ -90,10 +91,12 @@ function nameStyle(size: number): CSSProperties {
     fontSize: ppx(size),
     color: cssColor(vxColor.neutral_content),
     maxHeight: ppx(NAME_MAX_HEIGHT),
+    // A word longer than the column (words are never broken) is cut at the column's edge.
+    maxWidth: '100%',
     overflow: 'hidden',
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: 2,
+    WebkitLineClamp: NAME_LINES,
     wordBreak: 'normal',
     overflowWrap: 'normal',
   };
@@ -108,7 +111,9 @@ const probeColumn = { position: 'absolute', left: 0, right: 0, top: 0, display: 
  * one pass: no size is laid out on its own, and the names of one frame share
  * one layout.
  */
-function AutoSizeName({ name }: { name: string }) {
+function AutoSizeName({ name: given }: { name: string }) {
+  // The name and every probe lay out only what two lines can show.
+  const name = useMemo(() => textForLines(given, NAME_LINES), [given]);
   const [fitted, setFitted] = useState<{ name: string; size: number } | null>(null);
   const probes = useRef<(HTMLDivElement | null)[]>([]);
   const measuring = fitted?.name !== name;

@@ -3,7 +3,7 @@
 // first two tags as chips that open the tag page.
 import { useI18n } from '@vx/i18n_mate';
 import { useNavigator } from '@vx/platform';
-import { ppx } from '@vx/zk_ui';
+import { ppx, textForLines } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { sprintf } from 'sprintf-js';
 import type { CSSProperties, MouseEvent } from 'react';
@@ -61,7 +61,7 @@ function TagChip({ tag, itemType, maxWidth }: { tag: TagModel; itemType: number;
         opacity: 0.66,
       }}
     >
-      {VXStyleText.labelMedium(`# ${tag.name}`, vxColor.brand_content)}
+      {VXStyleText.labelMedium(textForLines(`# ${tag.name}`, 1), vxColor.brand_content)}
     </button>
   );
 }
@@ -82,8 +82,8 @@ export const Block10201Screen = observer(function Block10201Screen({ book, width
           {vxDecorations({ bookId: book.bookId, itemType: book.itemType, coverId: book.coverId, reportMeta: book.reportMeta, width, borderRadius: ppx(12) }, { cornerMark: book.cornerMark })}
         </div>
       )}
-      <div style={clamp(2)}>{VXStyleText.titleMedium(book.name)}</div>
-      {book.authorName ? <div style={clamp(1)}>{VXStyleText.bodySmall(byLine(i18n('By_s1'), book.authorName), vxColor.neutral_content_medium)}</div> : null}
+      <div style={clamp(2)}>{VXStyleText.titleMedium(textForLines(book.name, 2))}</div>
+      {book.authorName ? <div style={clamp(1)}>{VXStyleText.bodySmall(textForLines(byLine(i18n('By_s1'), book.authorName), 1), vxColor.neutral_content_medium)}</div> : null}
       {tags.length > 0 && (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: ppx(2), marginTop: ppx(6) }}>
           {tags.map((tag) => (

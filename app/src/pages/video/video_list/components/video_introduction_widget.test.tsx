@@ -82,7 +82,7 @@ describe('VideoIntroductionWidget', () => {
     await panel({ intro, measureIntro: measure });
     expect(screen.getByTestId('video-intro')).toHaveAttribute('data-overflow', '1');
     expect(measure.mock.calls.length).toBeLessThan(100);
-    expect(screen.getByTestId('video-intro-text').textContent?.length).toBeLessThanOrEqual(2 * LINE_BUDGET);
+    expect(screen.getByTestId('video-intro-text').textContent?.length).toBeLessThanOrEqual(2 * LINE_BUDGET + 1);
   });
 
   it('a tap or Enter on the introduction opens the detail and reports "more"; the name opens it too', async () => {

@@ -64,7 +64,7 @@ export const VideoIntroductionWidget = observer(function VideoIntroductionWidget
     <div data-testid="video-intro" data-overflow={overflow ? '1' : '0'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', marginRight: ppx(16) }}>
       {playName ? (
         <div data-testid="video-intro-name" {...zkTapTargetProps(onTap)} style={{ marginRight: sideRoom, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', cursor: 'pointer' }}>
-          {VXStyleText.headlineSmall(playName, vxColor.neutral_content)}
+          {VXStyleText.headlineSmall(textForLines(playName, 1), vxColor.neutral_content)}
         </div>
       ) : null}
       {/* Always laid out, so its width is known when the tags arrive. */}
