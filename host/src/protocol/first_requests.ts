@@ -49,7 +49,7 @@ export const LEAST_STORE_TAB_PAGE = JSON.stringify({
 });
 
 /** A series of the short-drama feed: a drama (`mediaType` 1) played from its episodes. */
-const LEAST_DRAMA = { playId: 501, name: 'A drama', intro: '', mediaType: 1, coverEpisodeId: 50101 };
+const LEAST_DRAMA = { playId: 501, name: 'A drama', intro: '', mediaType: 1, coverEpisodeId: 50101, isInBookshelf: false };
 
 /** An operation video of the feed (`mediaType` 2): played from its own address, no episodes. */
 const LEAST_OPERATION_VIDEO = { playId: 502, name: 'A trailer', intro: '', mediaType: 2, videoUrl: 'https://media.example/operation/502.mp4' };
@@ -220,7 +220,7 @@ export const FIRST_REQUESTS: readonly FirstRequest[] = [
     path: '/play/shortplay/get-detail',
     params: '{"playId"}',
     least: LEAST_PLAY_DETAIL,
-    shows: 'the drama\'s record (as a feed item): its name, and the episode it starts at ("coverEpisodeId"; the episode the viewer last watched comes first, when the device keeps one)',
+    shows: 'the drama\'s record (as a feed item): its name, the episode it starts at ("coverEpisodeId"; the episode the viewer last watched comes first, when the device keeps one) and whether it is in the library ("isInBookshelf"; signed in, a page of the drama that becomes visible asks "/read/bookshelf/check" and, when the answer differs from the flag, absent included, adds or removes the drama: "/read/bookshelf/add" or "/read/bookshelf/delete")',
     catalogue: 'host/src/short_drama_catalog.ts',
   },
   {
@@ -275,7 +275,7 @@ export const FIRST_REQUESTS: readonly FirstRequest[] = [
     catalogue: 'host/src/library_catalog.ts',
   },
   {
-    when: 'a screen asks whether a book is in the library and the device does not know: a store block with a library button (type 10102; at start-up and a store tab\'s first show), For You\'s first show (its drama)',
+    when: 'a screen asks whether a book is in the library and the device does not know: a store block with a library button (type 10102; at start-up and a store tab\'s first show), a drama\'s page of the For You feed or the series detail feed when it becomes visible (For You\'s first show)',
     user: 'signedIn',
     method: 'GET',
     path: '/read/bookshelf/check',
@@ -301,7 +301,7 @@ export const FIRST_REQUESTS: readonly FirstRequest[] = [
     path: '/operation/task/get-task-center',
     params: '{}',
     least: LEAST_TASK_CENTER,
-    shows: 'the balance (0 coins) and no tasks or banners; a task needs every field of the catalogue\'s',
+    shows: 'the balance (0 coins) and no tasks or banners; a task needs every field of the catalogue\'s. The tab first shows the centre kept on the device for the user, if any, and asks again 800 ms later; with none kept, the debug log gets one `ERROR: ` line of the empty text (not a failure of the request) and the centre is asked at once',
     catalogue: 'host/src/rewards_catalog.ts',
   },
   {
