@@ -285,7 +285,7 @@ export const FIRST_REQUESTS: readonly FirstRequest[] = [
     catalogue: 'host/src/library_catalog.ts',
   },
   {
-    when: 'the My List tab\'s first show after a sign-in, when the device keeps books added while signed out',
+    when: 'the first synchronise after a sign-in (My List\'s first show), when the device keeps a signed-out library (the books of the preassembly and those added while signed out): once per device',
     user: 'signedIn',
     method: 'POST',
     path: '/read/bookshelf/add',

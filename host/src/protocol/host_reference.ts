@@ -862,7 +862,7 @@ function renderFirstRequests(requests: readonly FirstRequest[]): string[] {
     'answered to "nativeTranslation".',
   ];
   for (const r of requests) {
-    lines.push('', `### \`${r.method} ${r.path}\`: ${r.when}${USER_TEXT[r.user]}`, '', `- params: ${r.params}`, `- with the least answer: ${r.shows}`, `- full answers: \`${r.catalogue}\``);
+    lines.push('', `### \`${r.method} ${r.path}\`${USER_TEXT[r.user]}: ${r.when}`, '', `- params: ${r.params}`, `- with the least answer: ${r.shows}`, `- full answers: \`${r.catalogue}\``);
     lines.push('', '```json', JSON.stringify(JSON.parse(r.least), null, 2), '```');
   }
   return lines;
