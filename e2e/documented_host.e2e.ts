@@ -1,8 +1,10 @@
 // A host built only from the documented messages (e2e/documented_host/, which
 // imports nothing of the module or the simulated host) runs the main engine:
 // it answers start-up, shows its own texts and its own store page, switches
-// theme and language, signs a user in and pushes a route.
-import { expect, test, type Page } from '@playwright/test';
+// theme and language, signs a user in and pushes a route. Signed in, every main
+// tab comes up from the reference's least answers alone, an episode of the
+// feed plays, and the check-in sheet opens in a modal engine.
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 // The host page's record of what it saw (and its type of window.documentedHost).
 import type { DocumentedHostSeen as Seen } from './documented_host/host.ts';
 
@@ -10,6 +12,18 @@ const HOST_PAGE = '/e2e/documented_host/host.html';
 
 const seen = (page: Page): Promise<Seen[]> => page.evaluate(() => window.documentedHost.seen());
 const engine = (page: Page) => page.frameLocator('#engine');
+
+/** The content requests the module sent ("GET /path"), in order. */
+async function requests(page: Page): Promise<string[]> {
+  return (await seen(page)).filter((s) => s.path === '/http').map((s) => `${s.query?.method} ${new URL(s.query?.uri ?? '').pathname}`);
+}
+
+/** A video of the frame plays past 0.2 s. */
+async function aVideoPlays(frame: FrameLocator): Promise<void> {
+  await expect
+    .poll(() => frame.locator('video').evaluateAll((videos: HTMLVideoElement[]) => videos.some((v) => !v.paused && v.currentTime > 0.2)), { timeout: 20_000, message: 'an episode plays' })
+    .toBe(true);
+}
 
 test('a host written from the protocol page starts the main engine and drives it', async ({ page }) => {
   await page.goto(HOST_PAGE);
@@ -58,4 +72,55 @@ test('a host written from the protocol page starts the main engine and drives it
   // A route argument the module cannot read is answered with an error, not taken for a page.
   const refused = await page.evaluate(() => window.documentedHost.call('hs.navigator.channel', 'pushRoute', 12));
   expect(refused.kind).toBe('error');
+});
+
+test('signed in, the main tabs and the check-in sheet come up from the reference\'s least answers alone', async ({ page }) => {
+  await page.goto(HOST_PAGE);
+  const frame = engine(page);
+  const tabs = frame.getByTestId('zk-tab-bar');
+  await expect(tabs.getByRole('tab', { name: 'Shelf of tales' })).toBeVisible();
+  // Signed out, the library is preassembled; without cookies the "/http" headers carry "cookie": null.
+  await expect.poll(() => requests(page)).toContain('POST /read/bookshelf/preassemble');
+  const headers = (await seen(page)).filter((s) => s.path === '/http').map((s) => JSON.parse(s.query?.headers ?? '{}') as Record<string, string | null>);
+  expect(headers.every((h) => 'cookie' in h && h.cookie === null)).toBe(true);
+
+  await page.evaluate(() => window.documentedHost.signIn('4242'));
+  await expect.poll(() => requests(page)).toContain('GET /user/get-info');
+
+  // For You: the drama of the least feed plays its episode, this host's clip.
+  await tabs.getByRole('tab', { name: 'For you' }).click();
+  await aVideoPlays(frame);
+  await expect.poll(() => requests(page)).toContain('GET /read/bookshelf/check');
+
+  // My List: the signed-in user's empty library.
+  await tabs.getByRole('tab', { name: 'My list' }).click();
+  await expect(frame.getByTestId('bookshelf_state_empty')).toBeVisible();
+  await expect.poll(() => requests(page)).toContain('POST /read/bookshelf/synchronize');
+
+  // Rewards: the balance of the least task centre and the check-in cycle's seven days and its bonus.
+  await tabs.getByRole('tab', { name: 'Prizes' }).click();
+  const rewards = frame.getByTestId('rewards-screen');
+  await expect(rewards.getByTestId('rewards-coins')).toHaveText('0');
+  await expect(rewards.getByTestId('sign-days').locator('[data-testid^="sign-day-"]')).toHaveCount(8);
+
+  // Profile: the signed-in user's id.
+  await tabs.getByRole('tab', { name: 'Me' }).click();
+  await expect(frame.getByTestId('profile-uid')).toHaveText('UID: 4242');
+
+  // The check-in sheet in a modal engine over the main one; closed, the engine asks to be dismissed and the host closes it.
+  const id = await page.evaluate(() => window.documentedHost.startModalEngine('/modal/sign'));
+  const modal = page.frameLocator(`iframe[data-engine="${id}"]`);
+  // A fresh engine loads its whole page first: as slow as the main engine's start on a busy machine.
+  await expect(modal.getByTestId('sign-modal')).toBeVisible({ timeout: 15_000 });
+  await expect(modal.getByTestId('sign-modal').getByTestId('sign-days').locator('[data-testid^="sign-day-"]')).toHaveCount(8);
+  await expect(modal.getByText('Something went wrong')).toHaveCount(0);
+  await expect
+    .poll(async () => (await seen(page)).filter((s) => s.engine === id && s.method === 'historiesChanged').map((s) => (s.args as { histories: string[] }).histories))
+    .toEqual([['/'], ['/', '/modal/sign']]);
+  await modal.getByTestId('sign-close').click();
+  await expect.poll(() => page.evaluate(() => window.documentedHost.engines().map((e) => e.id))).toEqual(['e1']);
+
+  // No tab drew a failure (the tabs shown once stay in the page), and the reference had an answer for every request.
+  await expect(frame.getByText('Something went wrong')).toHaveCount(0);
+  expect(await page.evaluate(() => window.documentedHost.unserved())).toEqual([]);
 });

@@ -1,9 +1,21 @@
 // npm test: type-check, lint, unit and component tests, end-to-end tests in
-// Chromium; ends with one line "N passed, N failed".
+// Chromium; ends with one line "N passed, N failed". TEST_WORKERS=N keeps the
+// unit and the end-to-end tests to N workers each (a shared machine).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensurePackages, root } from './bootstrap.mjs';
+
+/** TEST_WORKERS: a whole number of at least 1, or unset (each runner's own choice). */
+function workersOf(text) {
+  if (text === undefined || text === '') return null;
+  if (!/^[1-9]\d*$/.test(text)) {
+    console.error(`TEST_WORKERS must be a whole number of at least 1, not ${JSON.stringify(text)}`);
+    process.exit(2);
+  }
+  return Number(text);
+}
+const workers = workersOf(process.env.TEST_WORKERS);
 
 ensurePackages();
 const chromium = ensureChromium();
@@ -12,6 +24,7 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
+
 let passed = 0;
 let failed = 0;
 
@@ -40,7 +53,7 @@ check('import cycles', bin('madge'), ['--circular', 'app/src', 'packages', 'host
 check('module build (the engine page and its own assets only)', process.execPath, [join(root, 'scripts/build_module.mjs'), join(reports, 'module-build')]);
 
 const unitFile = join(reports, 'unit.json');
-const unitOk = step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`]);
+const unitOk = step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`, ...(workers ? [`--maxWorkers=${workers}`] : [])]);
 const unit = readJson(unitFile);
 if (unit) {
   passed += unit.numPassedTests;
@@ -49,7 +62,7 @@ if (unit) {
 } else if (!unitOk) failed += 1;
 
 const e2eFile = join(reports, 'e2e.json');
-const e2eOk = step('end-to-end tests (Chromium)', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
+const e2eOk = step('end-to-end tests (Chromium)', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts', ...(workers ? [`--workers=${workers}`] : [])], {
   CHROMIUM_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile,
 });

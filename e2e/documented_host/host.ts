@@ -1,10 +1,13 @@
 // A host written from docs/host_protocol.md and docs/host_reference.md alone:
-// it imports nothing of the module or of the simulated host. It starts the
-// main engine in a frame, answers what the module asks with its own texts and
-// its own content service, and lets the test send events and calls. The store
-// page's answers are the reference page's own least answers, read from it,
-// with this host's names and books put in.
+// it imports nothing of the module or of the simulated host (only one clip of
+// its media, as this host's own play site). It starts the main engine in a
+// frame, and modal engines in frames over it, answers what the module asks with
+// its own texts and its own content service, and lets the test send events and
+// calls. Every content answer is the reference page's own least answer, read
+// from it; the store's with this host's names and books put in, the feed's with
+// this host's clip as the stream.
 import reference from '../../docs/host_reference.md?raw';
+import clip from '../../host/media/p1/video.mp4?url';
 
 /** An integer beyond 2^53 (a book or user id), read and written as its digits. */
 type Json = null | boolean | number | bigint | string | Json[] | { [key: string]: Json };
@@ -13,6 +16,8 @@ type Answer = { code: number; msg: string | null; data: Json };
 
 /** What the host saw, for the test to read. */
 interface Seen {
+  /** The engine that sent it ("e1" the main one). */
+  engine: string;
   channel: string;
   method: string;
   path?: string;
@@ -20,8 +25,10 @@ interface Seen {
   args: Json;
 }
 
-const frame = document.getElementById('engine') as HTMLIFrameElement;
+const mainFrame = document.getElementById('engine') as HTMLIFrameElement;
 const origin = window.location.origin;
+/** The play site's address of this host's one clip: every stream of the feed. */
+const CLIP = new URL(clip, origin).href;
 const BRIDGE = 'com.zentak.ovbridge';
 const SERVICE = 'https://api.documented.test';
 
@@ -32,7 +39,7 @@ const state = {
 };
 
 const TEXTS: Record<string, Record<string, string>> = {
-  en: { Home: 'Shelf of tales', Plus: 'Extra', For_You: 'For you', My_List: 'My list', Rewards: 'Prizes', Profile: 'Me' },
+  en: { Home: 'Shelf of tales', Plus: 'Extra', For_You: 'For you', My_List: 'My list', Rewards: 'Prizes', Profile: 'Me', Something_went_wrong: 'Something went wrong' },
   es: { Home: 'Estante de cuentos', Plus: 'Extra', For_You: 'Para ti', My_List: 'Mi lista', Rewards: 'Premios', Profile: 'Yo' },
 };
 
@@ -49,9 +56,12 @@ function readJson(text: string): Json {
   }) as Json;
 }
 
-/** A value to JSON text, bigints as their digits. */
-function writeJson(value: unknown): string {
-  return JSON.stringify(value, (_key, item: unknown) => (typeof item === 'bigint' ? (JSON as unknown as { rawJSON(text: string): unknown }).rawJSON(item.toString()) : item));
+/** A value to JSON text, bigints as their digits; `replace` may change a value first. */
+function writeJson(value: unknown, replace: (key: string, item: unknown) => unknown = (_key, item) => item): string {
+  return JSON.stringify(value, (key, raw: unknown) => {
+    const item = replace(key, raw);
+    return typeof item === 'bigint' ? (JSON as unknown as { rawJSON(text: string): unknown }).rawJSON(item.toString()) : item;
+  });
 }
 
 const ok = (data: Json = null): Answer => ({ code: 0, msg: null, data });
@@ -61,13 +71,18 @@ type Record_ = { [key: string]: Json };
 
 /** The least answers the reference page gives for a request ("GET /path"): the JSON block under each of its headings, in order. */
 function leastAnswers(request: string): Record_[] {
+  const found = leastAnswersOrNone(request);
+  if (found.length === 0) throw new Error(`docs/host_reference.md gives no least answer for ${request}`);
+  return found;
+}
+
+function leastAnswersOrNone(request: string): Record_[] {
   const found: Record_[] = [];
   const heading = `### \`${request}\``;
   for (let at = reference.indexOf(heading); at >= 0; at = reference.indexOf(heading, at + 1)) {
     const block = /```json\n([\s\S]*?)\n```/.exec(reference.slice(at));
     if (block?.[1]) found.push(readJson(block[1]) as Record_);
   }
-  if (found.length === 0) throw new Error(`docs/host_reference.md gives no least answer for ${request}`);
   return found;
 }
 
@@ -89,11 +104,22 @@ function storePage(): string {
 
 const userRecord = () => ({ userId: BigInt(state.guid ?? -999), name: state.guid ? 'Page Reader' : null, email: null });
 
-/** The content service: the body text of each address's path. */
+/** The content requests the reference gives no least answer for ("GET /path"). */
+const unserved: string[] = [];
+
+/** A least answer with every stream address of the feed (an operation video's, an episode's) this host's clip. */
+function withClip(answer: Record_): string {
+  return writeJson(answer, (key, value) => ((key === 'videoUrl' || key === 'playUrl') && typeof value === 'string' ? CLIP : value));
+}
+
+/** The content service: the reference's least answer to each request, the user's record the signed-in user's. */
 function content(method: string, uri: string): Answer {
   const path = new URL(uri).pathname;
   if (method === 'GET' && path === '/find-book/bookcity/page') return ok(storePage());
   if (method === 'GET' && path === '/user/get-info') return ok(envelope({ userInfo: userRecord() }));
+  const least = leastAnswersOrNone(`${method} ${path}`).at(-1);
+  if (least) return ok(withClip(least));
+  unserved.push(`${method} ${path}`);
   return { code: -1, msg: `not served: ${method} ${path}`, data: null };
 }
 
@@ -117,45 +143,73 @@ const paths: Record<string, (query: Record<string, string>) => Answer> = {
   '/app/support-google': () => ok(0),
 };
 
-const channels: Record<string, (method: string, args: Json) => Json> = {
+const channels: Record<string, (method: string, args: Json, from: Engine) => Json> = {
   'com.zentak.system_chrome': () => null,
   'com.zentak.video_cache': () => null,
-  'hs.navigator.channel': () => null,
-  ov_event_bus: () => null,
+  'hs.navigator.channel': (method, _args, from) => {
+    // A modal engine asks to be dismissed once its sheet closed: the host closes it.
+    if (method === 'dismissModal' && from.modal) closeEngine(from);
+    return null;
+  },
+  ov_event_bus: (method, args, from) => {
+    // What one engine fires goes to the others.
+    if (method === 'fireEventFromQuonel') for (const other of engines.filter((e) => e !== from)) void call('ov_event_bus', 'fireEventFromNative', args, other);
+    return null;
+  },
   i18n_mate: (method) => (method === 'nativeTranslation' ? { language: state.language, translations: TEXTS[state.language] ?? {} } : null),
 };
 
+/** One engine: its frame, its route and whether it is modal. */
+interface Engine {
+  id: string;
+  frame: HTMLIFrameElement;
+  route: string;
+  modal: boolean;
+}
+
+const engines: Engine[] = [];
 const seen: Seen[] = [];
 const waiting = new Map<number, (message: Message) => void>();
 let nextId = 1;
 
-function post(message: Message): void {
-  frame.contentWindow?.postMessage(writeJson(message), origin);
+const mainEngine = (): Engine => engines[0]!;
+
+function post(message: Message, to: Engine): void {
+  to.frame.contentWindow?.postMessage(writeJson(message), origin);
 }
 
-function serve(message: Message): Message {
+/** Relays a call to the main engine's bridge and answers with its decoded result ("/_callback?result=<JSON>"). */
+async function onMainEngine(url: string): Promise<Answer> {
+  const answer = await call(BRIDGE, 'invoke', { url }, mainEngine());
+  const text = answer.kind === 'result' && typeof answer.result === 'string' ? new URLSearchParams(answer.result.split('?')[1] ?? '').get('result') : null;
+  return text ? (readJson(text) as Answer) : { code: -1, msg: `the main engine did not answer ${url}`, data: null };
+}
+
+async function serve(message: Message, from: Engine): Promise<Message> {
   const { id, channel = '', method = '', args = null } = message;
   if (channel === BRIDGE && method === 'invoke') {
-    const url = String((args as { url?: Json } | null)?.url ?? '');
+    const { url: rawUrl = '', callMainEngine } = (args ?? {}) as { url?: Json; callMainEngine?: Json };
+    const url = String(rawUrl);
     const [path = '', search = ''] = url.split('?');
     const query = Object.fromEntries(new URLSearchParams(search));
-    seen.push({ channel, method, path, query, args });
+    seen.push({ engine: from.id, channel, method, path, query, args });
     if (path.startsWith('/_listen/') || path.startsWith('/_cancel_listen/') || path.startsWith('/_event/')) return { kind: 'result', id, result: ok() };
+    if (callMainEngine === '1' && from !== mainEngine()) return { kind: 'result', id, result: await onMainEngine(url) };
     const handler = paths[path];
     return handler ? { kind: 'result', id, result: handler(query) } : { kind: 'missing', id };
   }
-  seen.push({ channel, method, args });
+  seen.push({ engine: from.id, channel, method, args });
   const handler = channels[channel];
-  return handler ? { kind: 'result', id, result: handler(method, args) } : { kind: 'missing', id };
+  return handler ? { kind: 'result', id, result: handler(method, args, from) } : { kind: 'missing', id };
 }
 
-function read(message: Message): Message | null {
+function read(message: Message, from: Engine): Promise<Message> | Message | null {
   switch (message.kind) {
     case 'call':
-      return serve(message);
+      return serve(message, from);
     case 'message':
       // The font channel: no font files here, so every family falls back to the system's.
-      seen.push({ channel: message.channel ?? '', method: 'message', args: null });
+      seen.push({ engine: from.id, channel: message.channel ?? '', method: 'message', args: null });
       return { kind: 'reply', id: message.id, data: null };
     case 'result':
     case 'error':
@@ -169,25 +223,53 @@ function read(message: Message): Message | null {
 }
 
 window.addEventListener('message', (event) => {
-  if (event.source !== frame.contentWindow || event.origin !== origin || typeof event.data !== 'string') return;
+  const from = engines.find((e) => e.frame.contentWindow === event.source);
+  if (!from || event.origin !== origin || typeof event.data !== 'string') return;
   const text = readJson(event.data) as Message;
-  const answers = (text.kind === 'batch' ? (text.messages ?? []) : [text]).map(read).filter((m): m is Message => m !== null);
-  if (answers.length === 1) post(answers[0]!);
-  else if (answers.length > 1) post({ kind: 'batch', messages: answers });
+  const read_ = (text.kind === 'batch' ? (text.messages ?? []) : [text]).map((m) => read(m, from));
+  void Promise.all(read_).then((all) => {
+    const answers = all.filter((m): m is Message => m !== null);
+    if (answers.length === 1) post(answers[0]!, from);
+    else if (answers.length > 1) post({ kind: 'batch', messages: answers }, from);
+  });
 });
 
-/** Calls the module; yields its answer message. */
-function call(channel: string, method: string, args: Json): Promise<Message> {
+/** Calls the module (the main engine, unless another is named); yields its answer message. */
+function call(channel: string, method: string, args: Json, to: Engine = mainEngine()): Promise<Message> {
   const id = nextId++;
   return new Promise((resolve) => {
     waiting.set(id, resolve);
-    post({ kind: 'call', id, channel, method, args });
+    post({ kind: 'call', id, channel, method, args }, to);
   });
+}
+
+/** Starts an engine with its route and modal flag; a modal one in a transparent frame over the others. */
+function startEngine(route: string, modal: boolean, frame: HTMLIFrameElement = document.createElement('iframe')): string {
+  const engine: Engine = { id: `e${engines.length + 1}`, frame, route, modal };
+  if (!frame.isConnected) {
+    frame.title = `modal engine ${route}`;
+    frame.dataset.engine = engine.id;
+    frame.style.cssText = 'position: absolute; left: 0; top: 0; width: 390px; height: 800px; border: 0; background: transparent';
+    frame.setAttribute('allowtransparency', 'true');
+    document.body.append(frame);
+  }
+  engines.push(engine);
+  frame.src = `${origin}/app/index.html?${new URLSearchParams({ route, modal: modal ? '1' : '0' }).toString()}`;
+  return engine.id;
+}
+
+function closeEngine(engine: Engine): void {
+  engines.splice(engines.indexOf(engine), 1);
+  engine.frame.remove();
 }
 
 const documentedHost = {
   seen: () => seen,
+  unserved: () => unserved,
   call,
+  /** The ids of the engines running, the main one first. */
+  engines: () => engines.map((e) => ({ id: e.id, route: e.route, modal: e.modal })),
+  startModalEngine: (route: string) => startEngine(route, true),
   sendEvent: (name: string, params: Record<string, string> = {}) => call(BRIDGE, 'invoke', { url: `/_event/${name}?${new URLSearchParams(params).toString()}` }),
   setTheme: (theme: 'dark' | 'light') => {
     state.theme = theme;
@@ -210,6 +292,6 @@ declare global {
 }
 window.documentedHost = documentedHost;
 
-frame.src = `${origin}/app/index.html?route=/_main&modal=0`;
+startEngine('/_main', false, mainFrame);
 
 export type { Seen as DocumentedHostSeen };

@@ -19,7 +19,7 @@ import { OV_EVENT_BUS_CHANNEL } from '@vx/ov_event_bus';
 import { OV_ROUTER_PLUGIN_CHANNEL } from '@vx/ov_router_plugin';
 import { ROUTER_LIBRARY_CHANNEL, SYSTEM_NAVIGATOR_CHANNEL } from '@vx/platform';
 import { VIDEO_CACHE_CHANNEL } from '@vx/video_cache';
-import { FIRST_REQUESTS, type FirstRequest } from './first_requests.ts';
+import { FIRST_REQUESTS, type FirstRequest, type FirstRequestUser } from './first_requests.ts';
 
 export const REFERENCE_GROUPS = {
   startup: 'Start-up',
@@ -84,9 +84,15 @@ const ROUTER_LIBRARY_OPERATIONS: Record<string, [args: string, answer: string]> 
   eventReply: ['{"replier", "a", "b", "c"} (an event\'s reply function)', notRead],
 };
 
+/** The library's answer to an add while nobody is signed in. */
+const SIGNED_OUT_ADD = `Signed out, the module first asks "${USER_PATHS.quickLogin}"; still signed out, it answers code -1 with the text of "Not_logged_in" ("Not logged in") and nothing is added`;
+
 /** What the library's paths take and answer, by pattern. */
 const LIBRARY_SERVED: Record<(typeof LIBRARY_REGISTERED_PATHS)[number], Pick<ReferenceEntry, 'args' | 'answer'>> = {
-  [LIBRARY_REGISTERED_PATHS[0]]: { args: '"checkPushPermission": "1" or "0", "bookshelfAddSource": integer text (optional)', answer: 'code 0 once added' },
+  [LIBRARY_REGISTERED_PATHS[0]]: {
+    args: '"checkPushPermission": "1" or "0", "bookshelfAddSource": integer text (optional)',
+    answer: `code 0 once added. ${SIGNED_OUT_ADD}`,
+  },
   [LIBRARY_REGISTERED_PATHS[1]]: { args: 'none', answer: 'code 0 once removed' },
   [LIBRARY_REGISTERED_PATHS[2]]: { args: 'none', answer: 'data: 1 when the book is in the library, else 0' },
   [LIBRARY_REGISTERED_PATHS[3]]: { args: 'none (the reader opened the book now)', answer: 'code 0' },
@@ -180,9 +186,9 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     group: 'startup',
     kind: 'call',
     name: SHELL_PATHS.registerPaths,
-    args: '"paths", "pathsWithRegex", "requireLoginPaths", "requireLoginPathsWithRegex", "modalRoutePaths", "modalRoutePathsWithRegex": each a JSON list of texts, as text',
+    args: '"paths", "pathsWithRegex", "requireLoginPaths", "requireLoginPathsWithRegex", "modalRoutePaths", "modalRoutePathsWithRegex": each a JSON list of texts, as text. "paths": every route the module serves; "requireLoginPaths": the ones that ask for a login first; "modalRoutePaths": the routes that show a sheet or dialog (13, "/modal/sign" and "/modal/rate" among them), which the host opens in a modal engine (see "Engines" below)',
     answer: notRead,
-    startup: 'not awaited; sent when the router is built, before the first frame',
+    startup: 'not awaited; sent when the router is built, before the first frame (by every engine, with the same lists)',
     without: 'logged; the host then cannot tell the module\'s routes from its own',
   },
   {
@@ -373,7 +379,7 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     kind: 'call',
     name: NETWORK_PATHS.http,
     startup: 'not awaited: the requests of start-up and of each tab\'s first show are listed below ("The first requests"), with the least answers the module takes',
-    args: '"method": "GET", "POST", ...; "uri": for POST the full address with its query, else scheme, host (with its port) and path only; "params": JSON text (POST: the body; else the query map, nested values kept); "headers": JSON text of the header map',
+    args: '"method": "GET", "POST", ...; "uri": for POST the full address with its query, else scheme, host (with its port) and path only; "params": JSON text (POST: the body; else the query map, nested values kept); "headers": JSON text of the header map, names lower-cased; "cookie" is always there, null when there is no cookie ("/cookies" answered {} and none was kept): a host sends no header whose value is null',
     answer: 'code 0, data: the response body as text (the content service\'s JSON envelope {"code", "message", "data"} as text, not a map)',
     without: 'before the call, a page that is offline (navigator.onLine false) fails the request with OfflineError and sends nothing; the module gives up after 20 s; a non-zero code, a failure or data that is not text fails the request with the host\'s text (one log line for non-text data)',
   },
@@ -630,7 +636,14 @@ export const HOST_REFERENCE: readonly ReferenceEntry[] = [
     answer: 'data: 1 (or "1") when the book is in the library',
     without: 'not in the library; a refusal fails the caller',
   },
-  { group: 'library', kind: 'call', name: `${LIBRARY_PATHS.add} (callMainEngine "1")`, args: '"checkPushPermission": "1" or "0"', answer: 'code 0', without: 'the add fails with the library\'s refusal' },
+  {
+    group: 'library',
+    kind: 'call',
+    name: `${LIBRARY_PATHS.add} (callMainEngine "1")`,
+    args: '"checkPushPermission": "1" or "0"',
+    answer: 'code 0 (the main engine\'s answer, code -1 "Not logged in" for nobody signed in included)',
+    without: 'the add fails with the library\'s refusal',
+  },
   { group: 'library', kind: 'call', name: `${LIBRARY_PATHS.delete} (callMainEngine "1")`, args: none, answer: 'code 0', without: 'the removal fails' },
   ...LIBRARY_REGISTERED_PATHS.map(
     (path): ReferenceEntry => ({
@@ -797,6 +810,25 @@ export function renderHostReference(entries: readonly ReferenceEntry[] = HOST_RE
     'The answers to `/_listen/<name>`, `/_cancel_listen/<name>` and `/_event/<name>` are not waited for',
     'nor read (code 0 will do). An event the module sends is for every engine that listens to it, the',
     'sender\'s own included: the module does not call its own listeners.',
+    '',
+    '**The debug log.** Every engine writes its log lines with `console.debug` of its own page, in',
+    'production as in the test environment (errors begin with `ERROR: `); the log does not travel over',
+    'the bridge. A host collects it from each engine web view\'s console messages (the web view\'s',
+    'console-message callback, at the debug or verbose level), or, in a browser, from the frame\'s console.',
+    '',
+    '**Engines.** The host starts each engine with its route and modal flag (the page\'s query',
+    '`?route=<route>&modal=<1 or 0>`): the main engine with `/_main` and `0`, an engine for one of the',
+    'module\'s pages with that page\'s route. The module never asks for an engine: it opens its own',
+    'routes in the engine it runs in and hands other paths to the host (`/navigateToNative`). A route',
+    'of `/registerPaths`\'s "modalRoutePaths" (a sheet or dialog, such as the check-in sheet',
+    '`/modal/sign`) is for the host to open in a modal engine, when the host opens it itself (from a page',
+    'of its own, a notification, ...): a transparent web view over what is shown, started with the route',
+    'and modal `1`. The engine shows an empty root page ("historiesChanged" `["/"]`), then the sheet',
+    '(`["/", "/modal/sign"]`); when the user closes it, `["/"]` again and, 250 ms later, "dismissModal",',
+    'at which the host closes the engine. The same route pushed into a running engine ("pushRoute"',
+    '`/modal/rate`) opens its sheet over that engine\'s pages, as any route does; the host needs no modal',
+    'engine for it. A modal engine\'s start-up is an engine\'s: it asks for what every engine asks',
+    '(see "The first requests") and for what its sheet needs.',
   ];
   for (const [group, title] of Object.entries(REFERENCE_GROUPS) as [ReferenceGroup, string][]) {
     lines.push('', `## ${title}`, '', '| direction | name | channel | arguments | answer | start-up | without it |', '|---|---|---|---|---|---|---|');
@@ -808,15 +840,20 @@ export function renderHostReference(entries: readonly ReferenceEntry[] = HOST_RE
   return `${lines.join('\n')}\n`;
 }
 
+const USER_TEXT: Record<FirstRequestUser, string> = { anyone: '', signedIn: ' (signed in)', signedOut: ' (signed out)' };
+
 /** The section of the first content requests: each with its least answer as a JSON block. */
 function renderFirstRequests(requests: readonly FirstRequest[]): string[] {
   const lines = [
     '',
     '## The first requests',
     '',
-    'The content-service requests an engine sends by itself, at start-up and when a main tab is first',
-    'shown, each as one `/http` call ("uri": the base address and the path). A real host relays them to',
-    'the content service; a test harness must answer them. The least answer of each is the smallest body',
+    'The content-service requests an engine sends by itself, at start-up, when a main tab is first',
+    'shown and in a modal engine, each as one `/http` call ("uri": the base address and the path). A real host relays them to',
+    'the content service; a test harness must answer them. An engine is signed in while "/login/status"',
+    'answers "isLogin" "true" (asked at start-up), and from a sign-in ("vx_loginSuccess") on: then it also',
+    'sends the requests marked "(signed in)", and no longer those marked "(signed out)"; a sign-in also asks',
+    'the store, the configuration and the profile again. The least answer of each is the smallest body',
     '(the JSON text to answer as the `/http` result\'s `data`) the module reads without a failure; a body it',
     'cannot read writes one debug-log line `ERROR: <failure> (<METHOD> <path>); got <the body\'s fields and kinds, not its values>`, and a screen',
     'that needs it shows "Something went wrong" with a retry. The simulated host\'s full answers are in the',
@@ -825,8 +862,8 @@ function renderFirstRequests(requests: readonly FirstRequest[]): string[] {
     'answered to "nativeTranslation".',
   ];
   for (const r of requests) {
-    lines.push('', `### \`${r.method} ${r.path}\`: ${r.when}`, '', `- params: ${r.params}`, `- with the least answer: ${r.shows}`, `- full answers: \`${r.catalogue}\``);
-    if (r.least !== null) lines.push('', '```json', JSON.stringify(JSON.parse(r.least), null, 2), '```');
+    lines.push('', `### \`${r.method} ${r.path}\`${USER_TEXT[r.user]}: ${r.when}`, '', `- params: ${r.params}`, `- with the least answer: ${r.shows}`, `- full answers: \`${r.catalogue}\``);
+    lines.push('', '```json', JSON.stringify(JSON.parse(r.least), null, 2), '```');
   }
   return lines;
 }

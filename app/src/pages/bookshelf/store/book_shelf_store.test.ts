@@ -9,7 +9,7 @@ import { testBook, useQuietLog } from '@app/models/book/test_books.ts';
 import { SynchronizeModel } from '../models/synchronize_model.ts';
 import { bookShelfService } from '../services/book_shelf_service.ts';
 import { setBookShelfDeps } from '../services/deps.ts';
-import type { SynchronizeRequest } from '../services/synchronize.ts';
+import { StaleLibraryLoadError, type SynchronizeRequest } from '../services/synchronize.ts';
 import { useLibraryTestEnv } from '../test_library.ts';
 import { BookShelfStore, type BookShelfRefreshReports } from './book_shelf_store.ts';
 
@@ -150,6 +150,21 @@ describe('library store loads', () => {
     expect(store.isSynchronizing).toBe(false);
     expect(controller.told).toEqual(['refreshFailed']);
     expect(env().snackBars).toEqual(['something_went_wrong_try_again_later']);
+  });
+
+  it('a load the service drops as stale (a sign-in under way) ends the synchronising state without a failure, so the next show loads', async () => {
+    const store = new BookShelfStore();
+    const controller = reports();
+    store.attachRefreshController(controller);
+    const load = store.synchronizedBookShelf(1);
+    await settle();
+    expect(store.isSynchronizing).toBe(true);
+    loads()[0]?.fail(new StaleLibraryLoadError());
+    expect(await load).toBeNull();
+    expect([store.isSynchronizing, store.error, controller.told, env().snackBars]).toEqual([false, null, [], []]);
+    void store.synchronizedBookShelf(1);
+    await settle();
+    expect(loads()).toHaveLength(2);
   });
 
   it.each([

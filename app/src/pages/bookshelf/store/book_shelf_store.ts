@@ -219,7 +219,13 @@ export class BookShelfStore {
       this.applyAnswer(answer, page, target, isLogin, persisted);
       return answer;
     } catch (error) {
-      if (error instanceof StaleLibraryLoadError || started !== this.generation) return null;
+      if (started !== this.generation) return null;
+      if (error instanceof StaleLibraryLoadError) {
+        // The service dropped the load (the storage's user changed) before this store was reset:
+        // nothing failed for the user, but the tab must not stay "synchronising" with no load under way.
+        if (current()) runInAction(() => (this.isSynchronizing = false));
+        return null;
+      }
       debugLog.error(`BookShelfStore load(page=${page}, itemType=${String(target)}) failed: ${String(error)}`);
       if (current()) {
         runInAction(() => {
