@@ -3,7 +3,8 @@
 // engine still answers the host at once.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { pagePlays } from './support/drama.ts';
-import { engineFrame, openHost } from './support/sim.ts';
+import { LINE_BUDGET, UNCLAMPED_LINES } from '../packages/zk_ui/src/font/line_budget.ts';
+import { engineFrame, openHost, signInFromPanel } from './support/sim.ts';
 
 const useVariant = (page: Page, path: string, variant: string) => page.evaluate(([p, v]) => window.simHost.useVariant(p, v), [path, variant] as const);
 
@@ -249,5 +250,59 @@ test.describe('reviews of 100,000 emoji pictures', () => {
     await stillAnswers(page);
     // The whole review is laid out, a mebibyte of markup as a mebibyte of text is: about a second, never the many seconds of its pictures.
     expect(await longestTask(engine)).toBeLessThan(3000);
+  });
+});
+
+test.describe('names of a mebibyte in rows with no line limit', () => {
+  /** What a row with no line limit lays out of an unbroken name at most: its lines, and the one unit past them. */
+  const mostShown = UNCLAMPED_LINES * LINE_BUDGET + 1;
+  /** The row's name, shown unclamped: its first letters, far more than the screen holds, and never the whole mebibyte. */
+  async function shownName(row: ReturnType<FrameLocator['getByTestId']>): Promise<void> {
+    await expect(row).toContainText('mmmmmmmmmmmmmmmmmmmm');
+    const letters = await row.evaluate((el) => (el.textContent?.match(/m{2,}/)?.[0] ?? '').length);
+    expect(letters).toBeGreaterThan(LINE_BUDGET);
+    expect(letters).toBeLessThanOrEqual(mostShown);
+  }
+
+  test('the audio chart shows each name\'s start, scrolls to its next page and switches tabs with no task over a second', async ({ page }) => {
+    await watchLongTasks(page);
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/play/audiobook/category-rank', 'megabyte_names');
+    const engine = await startEngine(page, '/store/audio/rank?title=Charts&categoryId=13');
+    const rows = engine.getByTestId('audio-rank-list-13').getByTestId('audio-rank-item');
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    await shownName(rows.first());
+    await withinScreen(engine, 'audio-rank-item');
+    await page.screenshot({ path: test.info().outputPath('audio-chart.png') });
+    await stillAnswers(page);
+    // Scrolled on, the list builds the rows after the ones it has.
+    const built = await rows.count();
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThan(built);
+    await stillAnswers(page);
+    await engine.getByTestId('audio-rank-tabs').getByText('Romance').click();
+    await expect(engine.getByTestId('audio-rank-list-11').getByTestId('audio-rank-item').first()).toBeVisible({ timeout: 15_000 });
+    await shownName(engine.getByTestId('audio-rank-list-11').getByTestId('audio-rank-item').first());
+    await stillAnswers(page);
+    expect(await longestTask(engine)).toBeLessThan(1000);
+  });
+
+  test('the task centre shows each task\'s start beside its button, and the rewards tab answers with no task over a second', async ({ page }) => {
+    await watchLongTasks(page);
+    await openHost(page);
+    await useVariant(page, '/operation/task/get-task-center', 'megabyte_names');
+    await signInFromPanel(page);
+    const engine = engineFrame(page);
+    await engine.getByRole('tab', { name: 'Rewards' }).click();
+    const screen = engine.getByTestId('rewards-screen');
+    await expect(screen.getByTestId('task-button-101')).toHaveText('CLAIM', { timeout: 15_000 });
+    await shownName(screen.getByTestId('task-101'));
+    await withinScreen(engine, 'task-button-101');
+    await page.screenshot({ path: test.info().outputPath('task-centre.png') });
+    await stillAnswers(page);
+    await engine.getByRole('tab', { name: 'Home' }).click();
+    await expect(engine.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await stillAnswers(page);
+    expect(await longestTask(engine)).toBeLessThan(1000);
   });
 });

@@ -16,13 +16,16 @@
 //   10,000 combining marks;
 // - "pictures" of a book's reviews and of the review detail: the first three
 //   reviews of a page, and the review and its replies, each 100,000 emoji
-//   pictures.
+//   pictures;
+// - "megabyte_names" of the audio chart and of the task centre: every
+//   audio book's name and every task's name a mebibyte without a space.
 import { isStdMap, parseJson, type StdValue } from '@vx/platform';
 import type { Fixture, ServiceRequest } from './content_service.ts';
 import { fixtures as dramaFixtures } from './short_drama_catalog.ts';
 import { fixtures as inboxFixtures } from './inbox_wallet_catalog.ts';
 import { fixtures as rankingFixtures } from './rankings_catalog.ts';
 import { fixtures as reviewFixtures } from './review_catalog.ts';
+import { fixtures as rewardsFixtures } from './rewards_catalog.ts';
 import { storePageOf } from './store_catalog.ts';
 
 const audioDetailFiles = import.meta.glob('../fixtures/audio_detail/*.json', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
@@ -123,6 +126,8 @@ export const fixtures: Fixture[] = [
   storeNames('marked_names', MARKED_NAME),
   ...swapped(reviewFixtures, '/ugc/review/get-review-list', 'pictures', 'content', PICTURE_REVIEW, { list: 'reviewInfos', items: 3 }),
   ...swapped(reviewFixtures, '/ugc/review/get-review-detail', 'pictures', 'content', PICTURE_REVIEW),
+  ...swapped(rankingFixtures, '/play/audiobook/category-rank', 'megabyte_names', 'name', MEGABYTE_TEXT),
+  ...swapped(rewardsFixtures, '/operation/task/get-task-center', 'megabyte_names', 'taskName', MEGABYTE_TEXT),
   { method: 'GET', path: '/find-book/search/get-hot-word', variant: 'many', respond: hotWords },
   { method: 'GET', path: '/find-book/search/get-top-list', variant: 'many', respond: topList },
 ];

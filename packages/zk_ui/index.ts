@@ -30,7 +30,7 @@ export { ZkScrollController } from './src/list_view/zk_scroll_controller.ts';
 export { MultiSliver, ZkSliverBox, ZkSliverFillRemaining, ZkPinnedHeader } from './src/list_view/multi_sliver.tsx';
 // Font tokens and the text view
 export { ZkFontStyle, type ZkFontStyleInit } from './src/font/zk_font_style.ts';
-export { textForLines, spansForLines, boundMarks, widgetUnits, LINE_BUDGET, LINE_WIDTH, MAX_MARKS } from './src/font/line_budget.ts';
+export { textForLines, spansForLines, boundMarks, widgetUnits, LINE_BUDGET, LINE_WIDTH, MAX_MARKS, UNCLAMPED_LINES } from './src/font/line_budget.ts';
 export { ZkText, ZkStyleText, type ZkTextProps, type ZkTextElement, type ZkTextSource, type ZkTextAlign, type ZkTextOverflow } from './src/font/zk_text.tsx';
 export { mergeTextStyle, textStyleToCss, cssFontFamily, type ZkTextStyle, type ZkStrutStyle, type ZkFontWeight, type ZkFontStyleKind } from './src/font/zk_text_style.ts';
 // Rich text: inline spans, the paragraph and its overflow marker

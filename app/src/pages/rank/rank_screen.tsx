@@ -3,7 +3,7 @@
 // which travels to its tab; every other tab loads its own pages.
 import { useNavigator } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
-import { ppx, ZkEdgeInsets, ZkText } from '@vx/zk_ui';
+import { ppx, textForLines, UNCLAMPED_LINES, ZkEdgeInsets, ZkText } from '@vx/zk_ui';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
@@ -50,13 +50,13 @@ function Item({ book, index }: { book: BookInfoModel; index: number }) {
       {vxDecorations(cover, { cornerMark: book.cornerMark, decorations: index <= 8 ? [<RankBadge index={index} />] : [] })}
       <div style={{ width: ppx(12), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        {VXStyleText.titleSmall(<ZkText text={book.name ?? ''} />, vxColor.neutral_content)}
+        {VXStyleText.titleSmall(<ZkText text={textForLines(book.name ?? '', UNCLAMPED_LINES)} />, vxColor.neutral_content)}
         <div style={{ height: ppx(8) }} />
         {book.authorName ? (
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <VXSvgIcon asset="resources/icons/people-outline.svg" size={ppx(16)} color={vxColor.neutral_content_medium} />
             <div style={{ width: ppx(4) }} />
-            {VXStyleText.bodySmall(book.authorName, vxColor.neutral_content_medium)}
+            {VXStyleText.bodySmall(textForLines(book.authorName, UNCLAMPED_LINES), vxColor.neutral_content_medium)}
           </div>
         ) : null}
       </div>

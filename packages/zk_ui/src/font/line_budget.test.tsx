@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { ZkRichText } from '../rich_text/zk_rich_text.tsx';
 import { ZkText } from './zk_text.tsx';
 import { textSpan, widgetSpan, plainText, placeholderSpans } from '../rich_text/inline_span.ts';
-import { LINE_BUDGET, MAX_MARKS, spansForLines, textForLines, widgetUnits } from './line_budget.ts';
+import { LINE_BUDGET, MAX_MARKS, spansForLines, textForLines, UNCLAMPED_LINES, widgetUnits } from './line_budget.ts';
 
 /** The characters of a text that take width, in order (what a reader sees, less marks, spaces and zero-width characters). */
 const letters = (text: string) => Array.from(text).filter((c) => !/[\s\p{M}\p{Cf}\u{1F3FB}-\u{1F3FF}]/u.test(c));
@@ -46,6 +46,38 @@ describe('textForLines', () => {
     ['a mebibyte of line breaks', '\n'.repeat(1 << 20)],
   ])('cuts %s to a few lines of text', (_name, text) => {
     expect(textForLines(text, 2).length).toBeLessThanOrEqual(2 * LINE_BUDGET + MAX_MARKS + 8);
+  });
+});
+
+describe('the bound of a text shown without a line limit', () => {
+  const units = UNCLAMPED_LINES * LINE_BUDGET;
+  const synopsis = 'The keeper of the lantern climbs the hundred steps each night, and one night the light answers. '.repeat(60);
+
+  it.each([
+    ['a title', 'The Lantern Keeper'],
+    ['a name of Chinese characters', '她在灯塔里长大'],
+    ['a long synopsis in paragraphs', (synopsis + '\n\n').repeat(4)],
+    ['a name with an emoji sequence and a few marks', `Cafe\u0301 ${family} ${marked('n', 2)}`],
+  ])('shows %s whole and unchanged', (_name, text) => {
+    expect(textForLines(text, UNCLAMPED_LINES)).toBe(text);
+  });
+
+  // [name, text]: each a mebibyte or more, none of which a reader could reach the end of.
+  it.each([
+    ['a mebibyte without a space', 'm'.repeat(1 << 20)],
+    ['a mebibyte of words', 'word '.repeat(1 << 18)],
+    ['a mebibyte of Chinese characters', '她在灯塔里长大'.repeat(1 << 17)],
+    ['a mebibyte of short lines', 'line\n'.repeat(1 << 18)],
+    ['letters of a few marks each', marked('e', 3).repeat(1 << 18)],
+    ['letters each under 10,000 marks', marked('a', 10_000).repeat(200)],
+  ])('lays out at most its lines of %s, with the marks on each letter capped', (_name, text) => {
+    const shown = textForLines(text, UNCLAMPED_LINES);
+    const kept = letters(shown);
+    // One unit past the lines at most (the cut's unit for a clamp), and the text's own start.
+    expect(kept.length).toBeLessThanOrEqual(units + 1);
+    expect(kept).toEqual(letters(text).slice(0, kept.length));
+    expect(shown.split('\n').length).toBeLessThanOrEqual(UNCLAMPED_LINES + 1);
+    expect(Math.max(0, ...[...shown.matchAll(/\p{M}+/gu)].map((m) => m[0].length))).toBeLessThanOrEqual(MAX_MARKS);
   });
 });
 

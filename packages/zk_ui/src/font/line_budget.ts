@@ -33,6 +33,16 @@ export const LINE_BUDGET = 1024;
 /** The widest line of any screen, in px: a unit of the budget is LINE_WIDTH / LINE_BUDGET px. */
 export const LINE_WIDTH = 2000;
 
+/**
+ * The lines a server text shown with no line limit lays out at most. A title
+ * or a name that wraps as long as it is never comes near them: 64 of the
+ * widest lines are 65,536 units, dozens of screenfuls of a phone's text, so
+ * any real text shows whole and unchanged, with nothing added. Only a text no
+ * one could read to its end (a mebibyte from the content service) is cut,
+ * and costs the layout of these lines instead of the layout of all of it.
+ */
+export const UNCLAMPED_LINES = 64;
+
 /** The most marks and zero-width characters shown on one character (the composer's own cap of code units per character). */
 export const MAX_MARKS = 16;
 

@@ -5,7 +5,7 @@ import { useI18n } from '@vx/i18n_mate';
 import { debugLog, useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { TPButton } from '@vx/vunel_template';
-import { ppx, ZkRectangleRadius, ZkText, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, textForLines, UNCLAMPED_LINES, ZkRectangleRadius, ZkText, zkTapTargetProps } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useState, type Ref } from 'react';
 import { sprintf } from 'sprintf-js';
@@ -82,7 +82,7 @@ export function CoverAndName({ book }: { book: BookInfoModel }) {
           {VXStyleText.labelMedium(key ? i18n(key) : '-', vxColor.neutral_content_medium)}
         </span>
         {VXStyleText.headlineXsmall(<ZkText text={book.name} maxLines={10} overflow="ellipsis" testId="audio-title" />, vxColor.neutral_content)}
-        {book.authorName ? VXStyleText.bodyMedium(<ZkText text={book.authorName} testId="audio-author" />, vxColor.neutral_content_medium) : null}
+        {book.authorName ? VXStyleText.bodyMedium(<ZkText text={textForLines(book.authorName, UNCLAMPED_LINES)} testId="audio-author" />, vxColor.neutral_content_medium) : null}
       </div>
     </div>
   );
@@ -111,7 +111,7 @@ export function RankingInfoLine({ book }: { book: BookInfoModel }) {
             >
               {VXStyleText.titleMedium(`No.${ranking.ranking.toString()}`, vxColor.neutral_content)}
               <span style={{ position: 'relative', display: 'inline-flex', alignSelf: 'flex-start' }}>
-                {VXStyleText.labelMedium(ranking.name || '-', vxColor.neutral_content_medium)}
+                {VXStyleText.labelMedium(textForLines(ranking.name || '-', UNCLAMPED_LINES), vxColor.neutral_content_medium)}
                 {ranking.name !== '' && (
                   <span style={{ position: 'absolute', left: '100%', top: ppx(2) }}>
                     <VXImage.asset name={CHEVRON} width={ppx(12)} height={ppx(12)} color={vxColor.neutral_content_medium} />

@@ -5,7 +5,7 @@ import { useI18n } from '@vx/i18n_mate';
 import { debugLog, useNavigator, type Int64, type NavigatorState } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { TPButton } from '@vx/vunel_template';
-import { ppx, ZkRectangleRadius, ZkText, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, textForLines, UNCLAMPED_LINES, ZkRectangleRadius, ZkText, zkTapTargetProps } from '@vx/zk_ui';
 import { useState, type ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -50,10 +50,10 @@ export function BookInfo({ book }: { book: BookDetailModelData }) {
       {vxDecorations(cover, { cornerMark: book.cornerMark })}
       <div style={{ width: ppx(16), flexShrink: 0 }} />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
-        {VXStyleText.headlineXsmall(<ZkText text={book.name} testId="detail-name" />, vxColor.neutral_content)}
+        {VXStyleText.headlineXsmall(<ZkText text={textForLines(book.name, UNCLAMPED_LINES)} testId="detail-name" />, vxColor.neutral_content)}
         {book.authorName !== null && (
           <>
-            {VXStyleText.bodyMedium(<ZkText text={book.authorName} testId="detail-author" />, vxColor.neutral_content_medium)}
+            {VXStyleText.bodyMedium(<ZkText text={textForLines(book.authorName, UNCLAMPED_LINES)} testId="detail-author" />, vxColor.neutral_content_medium)}
             <Gap h={ppx(8)} />
           </>
         )}

@@ -4,7 +4,7 @@
 import { Pqi18n, useI18n } from '@vx/i18n_mate';
 import { debugLog, stringifyJson, useNavigator } from '@vx/platform';
 import { Reportable, type ReportableNode } from '@vx/reportable';
-import { ppx, useZkListView, ZkText } from '@vx/zk_ui';
+import { ppx, textForLines, UNCLAMPED_LINES, useZkListView, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -94,7 +94,7 @@ export const TaskWidget = observer(function TaskWidget({ item }: { item: TaskCen
   return (
     <div data-testid={`task-${item.taskId}`} style={{ display: 'flex', alignItems: 'center', gap: ppx(12), padding: `${ppx(12)}px 0` }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: ppx(4) }}>
-        {VXStyleText.titleMedium(<ZkText text={title} />, vxColor.neutral_content)}
+        {VXStyleText.titleMedium(<ZkText text={textForLines(title, UNCLAMPED_LINES)} />, vxColor.neutral_content)}
         {award && award.awardType === 1 && (
           <div style={{ display: 'flex', alignItems: 'center', gap: ppx(4) }}>
             <VXImage.asset name="resources/imgs/coin.png" width={ppx(16)} height={ppx(16)} />
@@ -124,7 +124,7 @@ export const TaskWidget = observer(function TaskWidget({ item }: { item: TaskCen
             </button>
           )}
         />
-        {item.taskType === AD_TASK_TYPE && item.progressInfo.trim() !== '' && VXStyleText.bodySmall(<ZkText text={item.progressInfo} />, vxColor.neutral_content_weak)}
+        {item.taskType === AD_TASK_TYPE && item.progressInfo.trim() !== '' && VXStyleText.bodySmall(<ZkText text={textForLines(item.progressInfo, UNCLAMPED_LINES)} />, vxColor.neutral_content_weak)}
       </div>
     </div>
   );

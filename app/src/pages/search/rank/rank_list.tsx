@@ -6,7 +6,7 @@
 import type { Int64 } from '@vx/platform';
 import { useNavigator } from '@vx/platform';
 import { ReportableGestureDetector } from '@vx/reportable';
-import { ppx, safeAreaBottom, textForLines, textStyleToCss, windowMetrics } from '@vx/zk_ui';
+import { ppx, safeAreaBottom, textForLines, textStyleToCss, UNCLAMPED_LINES, windowMetrics } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -168,7 +168,7 @@ export function RankWidget({ card, width, first, even }: RankWidgetProps) {
       )}
       <div style={{ position: 'absolute', inset: 0, background: glow, pointerEvents: 'none' }} />
       <div style={{ position: 'relative', padding: ppx(12), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: ppx(12) }}>
-        {VXStyleText.titleLarge(card.title, colors.title)}
+        {VXStyleText.titleLarge(textForLines(card.title, UNCLAMPED_LINES), colors.title)}
         <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: ppx(12), alignSelf: 'stretch' }}>
           {books.map((book, i) => (
             <RankItem key={`${i}-${book.bookId.toString()}`} book={book} position={i} rankName={card.title} even={even} />

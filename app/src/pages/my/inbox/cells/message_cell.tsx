@@ -4,7 +4,7 @@
 import { useI18nData } from '@vx/i18n_mate';
 import { useNavigator } from '@vx/platform';
 import { Reportable, type ReportableNode } from '@vx/reportable';
-import { ppx, ZkText, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, textForLines, UNCLAMPED_LINES, ZkText, zkTapTargetProps } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { openServerAddress } from '@app/core/application/server_address.ts';
@@ -100,7 +100,7 @@ export class InboxMessageCellBuilderContent extends VXCellBuilder<InboxMessageMo
     return (
       <InboxCard item={message} report={new ReportableData({ UIname: 'mes', dt: 'messageid', did: message.id })} testId="inbox-message">
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: ppx(4) }}>
-          {VXStyleText.titleSmall(<ZkText text={message.title} testId="inbox-message-title" />, vxColor.neutral_content)}
+          {VXStyleText.titleSmall(<ZkText text={textForLines(message.title, UNCLAMPED_LINES)} testId="inbox-message-title" />, vxColor.neutral_content)}
           <InboxMessageInfoWidget message={message} />
           <InboxAge createTime={message.createTime} />
         </div>

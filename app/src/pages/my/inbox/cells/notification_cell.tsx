@@ -1,7 +1,7 @@
 // A system notice: its icon in a disc, its text and its age, on the same card
 // as a message (read colours, tap, visible report).
 import type { Int64 } from '@vx/platform';
-import { ppx, ZkText } from '@vx/zk_ui';
+import { ppx, textForLines, UNCLAMPED_LINES, ZkText } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
@@ -32,7 +32,7 @@ export class InboxNotificationCellContent extends VXCellBuilder<InboxNotificatio
           <VXImage.network testId="inbox-notification-icon" url={notificationIconUrl(this.iconBaseUrl, notice.icon)} width={ppx(ICON_SIZE)} height={ppx(ICON_SIZE)} fit="cover" />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: ppx(4) }}>
-          {VXStyleText.bodyMedium(<ZkText text={notice.content} testId="inbox-notification-text" />, vxColor.neutral_content)}
+          {VXStyleText.bodyMedium(<ZkText text={textForLines(notice.content, UNCLAMPED_LINES)} testId="inbox-notification-text" />, vxColor.neutral_content)}
           <InboxAge createTime={notice.createTime} />
         </div>
       </InboxCard>
