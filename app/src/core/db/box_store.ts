@@ -524,10 +524,11 @@ export class BoxStore {
 
   /**
    * One try of a batch as one transaction: all of it on disk, or none. The
-   * requests go out in slices of `RECORDS_PER_TASK`, in order: the next slice
-   * is made when the last request of the one before it has succeeded, which
-   * comes in a task of its own and keeps the transaction open, so a batch of
-   * any size never holds the main thread for longer than one slice.
+   * requests go out in slices of `RECORDS_PER_TASK`, in order: a slice is
+   * made once the first request of the slice before it has succeeded, which
+   * comes in a task of its own and keeps the transaction open. So a batch of
+   * any size never holds the main thread for longer than one slice, and the
+   * disk works on the rest of one slice while the next is made.
    */
   private async commit(db: IDBPDatabase, batch: PendingWrite[]): Promise<{ ok: true } | { ok: false; error: unknown; retry: boolean }> {
     const requests: Promise<unknown>[] = [];
@@ -542,14 +543,17 @@ export class BoxStore {
       track(tx.done);
       const store = tx.store;
       const ops = batch.flatMap((write) => write.ops.map((op) => [write.box.name, op] as const));
+      let sliceBegun: Promise<unknown> = Promise.resolve();
       for (let start = 0; start < ops.length; start += RECORDS_PER_TASK) {
-        // Waits for a request of this transaction only: anything else would let it commit half-way.
-        if (start > 0) await requests[requests.length - 1];
+        // Only a request of this transaction may be waited for here: anything else would let it commit half-way.
+        if (start > 0) await sliceBegun;
+        const first = requests.length;
         for (const [name, op] of ops.slice(start, start + RECORDS_PER_TASK)) {
           if (op.kind === 'put') track(store.put(op.value, [name, op.key]));
           else if (op.kind === 'delete') track(store.delete([name, op.key]));
           else track(store.delete(boxRange(name)));
         }
+        sliceBegun = requests[first] as Promise<unknown>;
       }
       await Promise.all(requests);
       return { ok: true };
