@@ -28,7 +28,7 @@ import { debugLog, describeError } from '@vx/platform';
 import { Pqi18n } from '@vx/i18n_mate';
 import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { Application } from '../application/application.ts';
-import { RECORDS_PER_TASK } from './task_slices.ts';
+import { nextTask, RECORDS_PER_TASK } from './task_slices.ts';
 
 /** What a box holds under a key: text, or the store's own truth values. */
 export type BoxValue = string | boolean;
@@ -539,10 +539,12 @@ export class BoxStore {
     };
     let tx: IDBPTransaction<unknown, [typeof ENTRIES], 'readwrite'> | null = null;
     try {
+      const ops = batch.flatMap((write) => write.ops.map((op) => [write.box.name, op] as const));
+      // The writer's task has just shown the whole batch in memory: the first slice gets a task of its own.
+      if (ops.length > RECORDS_PER_TASK) await nextTask();
       tx = db.transaction(ENTRIES, 'readwrite');
       track(tx.done);
       const store = tx.store;
-      const ops = batch.flatMap((write) => write.ops.map((op) => [write.box.name, op] as const));
       let sliceBegun: Promise<unknown> = Promise.resolve();
       for (let start = 0; start < ops.length; start += RECORDS_PER_TASK) {
         // Only a request of this transaction may be waited for here: anything else would let it commit half-way.
