@@ -1,11 +1,16 @@
 // Book records in Chromium, inside a running engine: parsing and merging
 // 10,000 records, and a 2,000-book table written to and read back from IndexedDB.
 // Each table write is printed beside its floor: the same rows put in one bare
-// IndexedDB transaction right after it.
+// IndexedDB transaction right after it. Then the record cache given 100,000
+// new books in one run (a page of a long list): the longest task while it
+// merges, encodes and puts them, beside the same for a batch of 1,000 (the
+// floor: one slice of the work).
 import type { Bench, BenchRow } from './bench_types.ts';
 
 const PARSED = 10_000;
 const TABLE = 2_000;
+const BATCH = 100_000;
+const BATCH_FLOOR = 1_000;
 
 const round = (ms: number) => Number(ms.toFixed(1));
 
@@ -22,7 +27,8 @@ const bench: Bench = async (ctx) =>
     await engine.evaluate(() => window.recordsBench?.parse(500)); // warm-up
     const parse = await engine.evaluate((n) => window.recordsBench?.parse(n), PARSED);
     const table = await engine.evaluate((n) => window.recordsBench?.table(n), TABLE);
-    if (!parse || !table) throw new Error('book records bench page did not load');
+    const batch = await engine.evaluate(([n, floor]) => window.recordsBench?.batch(n, floor), [BATCH, BATCH_FLOOR] as const);
+    if (!parse || !table || !batch) throw new Error('book records bench page did not load');
     const rows: BenchRow[] = [
       {
         name: `book records: parse ${PARSED} from JSON text (Chromium)`,
@@ -43,6 +49,10 @@ const bench: Bench = async (ctx) =>
       {
         name: `book table: ${TABLE} books in IndexedDB (Chromium)`,
         figures: { 'encode ms': round(table.encodeMs), 'write ms': round(table.writeMs), 'bare transaction ms (floor)': round(table.bareWriteMs), 'write x floor': (table.writeMs / table.bareWriteMs).toFixed(2), 'read all ms': round(table.readMs), 'read one ms': round(table.readOneMs) },
+      },
+      {
+        name: `book record cache: ${BATCH} new books given in one run, longest task beside a batch of ${BATCH_FLOOR} (Chromium)`,
+        figures: { 'longest task ms': round(batch.longestMs), [`${BATCH_FLOOR}-book longest ms (floor)`]: round(batch.floorLongestMs), 'on disk ms': round(batch.totalMs), [`${BATCH_FLOOR}-book on disk ms`]: round(batch.floorTotalMs) },
       },
     ];
     return rows;

@@ -5,7 +5,7 @@ import { BOOK_INFO_CACHE_TABLE, bookRowCodec, VXBookInfoModelCache } from '@vx/a
 import { storageUser } from '@vx/app/core/db/storage_user.ts';
 import { BookInfoModelDB } from '@vx/app/core/db/book_info_model_db.ts';
 import { boxStore } from '@vx/app/core/db/box_store.ts';
-import { BookInfoModel } from '@vx/app/models/book/book_info.ts';
+import { BookInfoModel, PARSE_EXCLUDED_KEYS } from '@vx/app/models/book/book_info.ts';
 
 /** A book object as the store's answers send it. */
 function bookJson(i: number): { [key: string]: JsonValue } {
@@ -70,6 +70,53 @@ function rowsOf(table: BookInfoModelDB<unknown>): Array<readonly [string, string
   return (box?.snapshot() ?? []).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
 }
 
+/**
+ * Watches the main thread: a message posted to itself over and over; the
+ * longest gap between two of them is the longest task that ran meanwhile.
+ */
+function stallProbe(): { stop(): number } {
+  const channel = new MessageChannel();
+  let last = performance.now();
+  let longest = 0;
+  let running = true;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) channel.port2.postMessage(null);
+  };
+  channel.port2.postMessage(null);
+  return {
+    stop() {
+      running = false;
+      channel.port1.close();
+      return Math.max(longest, performance.now() - last);
+    },
+  };
+}
+
+let nextBatchId = 1_000_000;
+
+/** A batch of new books given to the cache in one run, as a page of a list gives them: its longest task and its time on disk. */
+async function writeBatch(count: number): Promise<{ longestMs: number; totalMs: number }> {
+  const books = Array.from({ length: count }, (_, i) => {
+    const book = new BookInfoModel(nextBatchId + i);
+    book.mergeFromJson(bookJson(i));
+    return book;
+  });
+  nextBatchId += count;
+  await VXBookInfoModelCache.settled();
+  await boxStore().flushed();
+  const probe = stallProbe();
+  const start = performance.now();
+  const results = await Promise.all(books.map((book) => VXBookInfoModelCache.setBook(book, PARSE_EXCLUDED_KEYS)));
+  await boxStore().flushed();
+  const totalMs = performance.now() - start;
+  const longestMs = probe.stop();
+  if (!results.every(Boolean)) throw new Error('a batch write failed');
+  return { longestMs, totalMs };
+}
+
 const timed = async (fn: () => unknown) => {
   const start = performance.now();
   await fn();
@@ -81,6 +128,7 @@ declare global {
     recordsBench?: {
       parse(count: number): Promise<{ decodeMs: number; nativeMs: number; parseMs: number; writeThroughMs: number; bareWriteMs: number; mergeMs: number }>;
       table(count: number): Promise<{ encodeMs: number; writeMs: number; bareWriteMs: number; readMs: number; readOneMs: number }>;
+      batch(count: number, floor: number): Promise<{ longestMs: number; totalMs: number; floorLongestMs: number; floorTotalMs: number }>;
     };
   }
 }
@@ -133,5 +181,15 @@ window.recordsBench = {
     if (read !== count) throw new Error(`read ${read} of ${count} books`);
     const readOneMs = await timed(() => table.book(count >> 1));
     return { encodeMs, writeMs, bareWriteMs, readMs, readOneMs };
+  },
+
+  async batch(count, floor) {
+    await writeBatch(floor); // warm-up
+    // The floor: the median of three batches of one slice's size, which no slicing can make shorter.
+    const small: Array<{ longestMs: number; totalMs: number }> = [];
+    for (let i = 0; i < 3; i++) small.push(await writeBatch(floor));
+    const median = (pick: (run: { longestMs: number; totalMs: number }) => number) => small.map(pick).sort((a, b) => a - b)[1] as number;
+    const large = await writeBatch(count);
+    return { longestMs: large.longestMs, totalMs: large.totalMs, floorLongestMs: median((r) => r.longestMs), floorTotalMs: median((r) => r.totalMs) };
   },
 };

@@ -4,9 +4,10 @@
 // one user's records serve another. The kind of record is the codec's.
 import { ZkCacheLRU } from '@vx/zk_foundation';
 import { debugLog, type Int64 } from '@vx/platform';
-import { BookInfoModelDB } from '../db/book_info_model_db.ts';
+import { BookInfoModelDB, type BookToWrite } from '../db/book_info_model_db.ts';
 import type { RowCodec } from '../db/row_codec.ts';
 import { NO_USER_ID, storageUser, type LoginInfo } from '../db/storage_user.ts';
+import { forEachSliced } from '../db/task_slices.ts';
 
 export interface CachedRecordCodec<R> extends RowCodec<R> {
   /** Folds a newer copy into the kept one. */
@@ -27,18 +28,24 @@ export function forgetRecordCacheWrites(): void {
   for (const cache of caches) cache.forgetWrites();
 }
 
-/** The records given to `setBook` in one synchronous run for one user's table with the same excluded keys. */
-interface Batch<R> {
+/** One `setBook` call: the record, whose table it goes to and what its stored form leaves out. */
+interface Call<R> {
   readonly user: LoginInfo;
+  readonly record: R;
   readonly excludeKeys: readonly string[];
-  readonly records: R[];
+}
+
+/** The calls of one run, in call order, and the result of each user's write. */
+interface Run<R> {
+  readonly calls: Call<R>[];
+  readonly written: Promise<ReadonlyMap<string, boolean>>;
 }
 
 export class RecordCache<R> {
   private readonly memory: ZkCacheLRU<string, R>;
-  /** The batches not yet begun, by user and excluded keys; a `setBook` joins its one. */
-  private readonly open = new Map<string, { batch: Batch<R>; written: Promise<boolean> }>();
-  /** The merging of the last batch begun; the next one waits for it so no merge is lost. */
+  /** The run not yet begun: every `setBook` joins it, whatever its user and excluded keys. */
+  private open: Run<R> | null = null;
+  /** The merging of the last run begun; the next one waits for it so no merge is lost. */
   private merging: Promise<unknown> = Promise.resolve();
   /** The write-throughs under way. */
   private readonly writing = new Set<Promise<unknown>>();
@@ -84,25 +91,32 @@ export class RecordCache<R> {
     return this.write(storageUser.current, record, excludeKeys);
   }
 
+  /**
+   * Joins the call to the run not yet begun. A run merges its calls in call
+   * order, so the copy ends up as the last call left it whatever keys each
+   * call excluded, and then writes each record once, as its last call asked
+   * (a later write of a record replaces the earlier one in the table): one
+   * write per user's table, whose result every call to that table gets.
+   */
   private write(user: LoginInfo, record: R, excludeKeys: readonly string[]): Promise<boolean> {
-    const key = JSON.stringify([user.userId.toString(), excludeKeys]);
-    let open = this.open.get(key);
-    if (!open) {
-      const batch: Batch<R> = { user, excludeKeys, records: [] };
+    let run = this.open;
+    if (!run) {
+      const calls: Call<R>[] = [];
       const merged = this.merging.then(() => {
-        this.open.delete(key);
-        return this.mergeAll(batch);
+        if (this.open?.calls === calls) this.open = null;
+        return this.mergeAll(calls);
       });
       this.merging = merged.catch(() => undefined);
-      const written = merged.then((kept) => this.table(user.userId).addBooks(kept, excludeKeys));
+      const written = merged.then((rows) => this.writeAll(rows));
       this.writing.add(written);
       const settled = () => this.writing.delete(written);
       written.then(settled, settled);
-      open = { batch, written };
-      this.open.set(key, open);
+      run = { calls, written };
+      this.open = run;
     }
-    open.batch.records.push(record);
-    return open.written;
+    run.calls.push({ user, record, excludeKeys });
+    const table = user.userId.toString();
+    return run.written.then((results) => results.get(table) ?? false);
   }
 
   /** Settles when every write-through started so far has finished. */
@@ -114,7 +128,7 @@ export class RecordCache<R> {
   forgetWrites(): void {
     this.writing.clear();
     this.waiting.clear();
-    this.open.clear();
+    this.open = null;
     this.merging = Promise.resolve();
   }
 
@@ -160,21 +174,38 @@ export class RecordCache<R> {
     return found;
   }
 
-  /** Merges each record of the batch into its canonical copy, in order; the copies to write, one per record. */
-  private async mergeAll({ user, records }: Batch<R>): Promise<R[]> {
-    const kept = new Map<string, R>();
-    for (const record of records) {
+  /**
+   * Merges each call's record into its canonical copy, in call order, a slice
+   * at a time with the event loop let run in between; the copies to write,
+   * one per user and record, each with the excluded keys of its last call.
+   */
+  private async mergeAll(calls: readonly Call<R>[]): Promise<Array<Call<R>>> {
+    const kept = new Map<string, Call<R>>();
+    await forEachSliced(calls, async ({ user, record, excludeKeys }) => {
       const id = this.codec.idOf(record);
       const key = entryKey(user.userId, id);
-      // A copy kept earlier in the batch may have left memory already; it is still the canonical one.
-      const found = kept.get(key) ?? (await this.load(user, id));
+      // A copy kept earlier in the run may have left memory already; it is still the canonical one.
+      const found = kept.get(key)?.record ?? (await this.load(user, id));
       const copy = found ?? record;
       if (found && found !== record) this.codec.merge(found, record);
       this.memory.setValue(key, copy);
       this.codec.beforeWrite?.(copy, user.userId === NO_USER_ID);
-      kept.set(key, copy);
-    }
+      kept.set(key, { user, record: copy, excludeKeys });
+    });
     return [...kept.values()];
+  }
+
+  /** Writes the copies, one write per user's table; each table's result under its user's id. */
+  private async writeAll(rows: readonly Call<R>[]): Promise<ReadonlyMap<string, boolean>> {
+    const byTable = new Map<string, { userId: Int64; books: BookToWrite<R>[] }>();
+    for (const { user, record, excludeKeys } of rows) {
+      const table = user.userId.toString();
+      let entry = byTable.get(table);
+      if (!entry) byTable.set(table, (entry = { userId: user.userId, books: [] }));
+      entry.books.push({ book: record, excludeKeys });
+    }
+    const results = await Promise.all([...byTable].map(async ([table, { userId, books }]) => [table, await this.table(userId).addBooksEach(books)] as const));
+    return new Map(results);
   }
 }
 

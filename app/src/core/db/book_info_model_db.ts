@@ -9,6 +9,7 @@ import { asObject, type JsonObject } from '../data/json_read.ts';
 import type { RowCodec } from './row_codec.ts';
 import { boxStore, type Box, type BoxOp } from './box_store.ts';
 import { NO_USER_ID } from './storage_user.ts';
+import { forEachSliced, nextTask, RECORDS_PER_TASK } from './task_slices.ts';
 import { boxNameOf, registered } from './vx_db.ts';
 
 export interface AddBooksOptions {
@@ -16,6 +17,12 @@ export interface AddBooksOptions {
   isOverride?: boolean;
   /** Overlay the new non-null fields on what is stored (ignored with `isOverride`). */
   mergeNonNullFields?: boolean;
+}
+
+/** A record to write and the keys its stored form leaves out. */
+export interface BookToWrite<R> {
+  readonly book: R;
+  readonly excludeKeys: readonly string[] | null;
 }
 
 const registry = new Map<string, BookInfoModelDB<unknown>>();
@@ -96,21 +103,43 @@ export class BookInfoModelDB<R> {
    * an override never shows an empty table halfway, and a failed write leaves
    * the old content. True on success; false (logged) after an error.
    */
-  async addBooks(books: readonly R[], excludeKeys: readonly string[] | null = null, options: AddBooksOptions = {}): Promise<boolean> {
+  addBooks(books: readonly R[], excludeKeys: readonly string[] | null = null, options: AddBooksOptions = {}): Promise<boolean> {
+    return this.writeBooks(books.map((book) => ({ book, excludeKeys })), options);
+  }
+
+  /** As `addBooks` (no override, no merge), each book written without its own excluded keys. */
+  addBooksEach(entries: readonly BookToWrite<R>[]): Promise<boolean> {
+    return this.writeBooks(entries, {});
+  }
+
+  /**
+   * The books are encoded in the lock section, a slice at a time with the
+   * event loop let run in between, and reach the box's mirror together once
+   * all are encoded, so a long list never blocks the page for long and the
+   * table shows all of it or none of it.
+   */
+  private async writeBooks(entries: readonly BookToWrite<R>[], options: AddBooksOptions): Promise<boolean> {
     const override = options.isOverride ?? false;
     const merge = (options.mergeNonNullFields ?? false) && !override;
     try {
-      await this.write((box) => {
+      await this.write(async (box) => {
+        const rows: Array<[string, JsonObject]> = [];
+        const texts: string[] = [];
+        await forEachSliced(entries, ({ book, excludeKeys }) => {
+          const json = this.storedForm(book, excludeKeys);
+          rows.push([this.codec.idOf(book).toString(), json]);
+          if (!merge) texts.push(stringifyJson(json));
+        });
+        // The write's first slice of puts follows in the same task: it gets one of its own.
+        if (entries.length > RECORDS_PER_TASK) await nextTask();
         const ops: BoxOp[] = override ? [{ kind: 'clear' }] : [];
-        const texts = new Map<string, string>();
-        for (const book of books) {
-          const key = this.codec.idOf(book).toString();
-          let json = this.storedForm(book, excludeKeys);
-          if (merge) json = overlayStored(key, texts.get(key) ?? box.get(key), json);
-          const text = stringifyJson(json);
-          texts.set(key, text);
+        // The overlay reads what the box holds once every row is ready, in the same task as the write.
+        const merged = new Map<string, string>();
+        rows.forEach(([key, json], i) => {
+          const text = merge ? stringifyJson(overlayStored(key, merged.get(key) ?? box.get(key), json)) : (texts[i] as string);
+          if (merge) merged.set(key, text);
           ops.push({ kind: 'put', key, value: text });
-        }
+        });
         return ops;
       });
       return true;
@@ -153,14 +182,14 @@ export class BookInfoModelDB<R> {
    * not wait for the disk; settles once they are on disk, rejects when they
    * never get there.
    */
-  private async write(build: (box: Box) => BoxOp[]): Promise<void> {
+  private async write(build: (box: Box) => BoxOp[] | Promise<BoxOp[]>): Promise<void> {
     this.unapplied += 1;
     let written: { onDisk: Promise<void> };
     try {
       const box = await this.box();
       // The promise goes out wrapped: the lock would otherwise be held until it settles.
-      written = await this.lock.runExclusive(() => {
-        const onDisk = box.write(build(box));
+      written = await this.lock.runExclusive(async () => {
+        const onDisk = box.write(await build(box));
         onDisk.catch(() => undefined); // awaited below, once the section is over
         return { onDisk };
       });

@@ -1,7 +1,7 @@
 import { forceCloseDatabase } from 'fake-indexeddb';
 import { captureLog } from '../http/test_support.ts';
-import { BoxStore, BoxStoreTimeout, BoxStoreUnavailable, BoxWriteError } from './box_store.ts';
-import { freshBoxStore, holdUpgrade, reopenedBoxStore } from './test_store.ts';
+import { BoxStore, BoxStoreTimeout, BoxStoreUnavailable, BoxWriteError, type BoxOp } from './box_store.ts';
+import { freshBoxStore, holdUpgrade, reopenedBoxStore, synchronousRuns } from './test_store.ts';
 
 describe('BoxStore', () => {
   it('shows a write at once and keeps it across a reopen of the database', async () => {
@@ -283,5 +283,60 @@ describe('BoxStore write sharing', () => {
       stranger.close();
       store.close();
     }
+  });
+});
+
+describe('BoxStore with a large batch', () => {
+  /** Watches the puts: the size of each synchronous run of them, and whether a timer set at the first ran before the last. */
+  function watchPuts(failAt: number | null = null) {
+    const puts = synchronousRuns();
+    let count = 0;
+    let timerRan = false;
+    let timerBeforeLast = false;
+    const realPut = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      count += 1;
+      if (count === 1) setTimeout(() => (timerRan = true), 0);
+      if (count === failAt) throw new DOMException('disk full', 'QuotaExceededError');
+      puts.count();
+      timerBeforeLast = timerRan;
+      return realPut.apply(this, args);
+    });
+    return { runs: puts.runs, ranBetween: () => timerBeforeLast };
+  }
+  const ops = (count: number, value: (i: number) => string): BoxOp[] => Array.from({ length: count }, (_, i) => ({ kind: 'put', key: `k${i % 3000}`, value: value(i) }));
+
+  it('puts it in slices of at most a thousand, letting other tasks run between them, in one transaction and in order', async () => {
+    const store = freshBoxStore();
+    const box = await store.open('t');
+    const other = await store.open('u');
+    await other.put('gone', 'soon');
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const puts = watchPuts();
+    // 3,500 puts: the last 500 overwrite keys of the first slice, so the order shows on disk.
+    const writes = [box.write(ops(3500, (i) => `v${i}`)), other.clear(), other.put('after', 'clear')];
+    await Promise.all(writes);
+    expect(puts.runs).toEqual([1000, 1000, 1000, 501]);
+    expect(puts.ranBetween()).toBe(true);
+    expect(transactions.mock.calls.filter(([, mode]) => mode === 'readwrite')).toHaveLength(1);
+    const reopened = await reopenedBoxStore(store);
+    const onDisk = new Map((await reopened.open('t')).snapshot());
+    expect(onDisk.size).toBe(3000);
+    expect([onDisk.get('k0'), onDisk.get('k499'), onDisk.get('k500'), onDisk.get('k2999')]).toEqual(['v3000', 'v3499', 'v500', 'v2999']);
+    expect((await reopened.open('u')).snapshot()).toEqual([['after', 'clear']]);
+  });
+
+  it('keeps nothing of it when a put of a late slice fails, and fails every write of it', async () => {
+    const store = freshBoxStore();
+    const box = await store.open('t');
+    await box.put('k1', 'old');
+    watchPuts(2500);
+    const large = box.write(ops(3000, (i) => `new ${i}`));
+    const small = box.put('k2', 'also new');
+    expect(box.get('k1')).toBe('new 1');
+    await expect(large).rejects.toBeInstanceOf(BoxWriteError);
+    await expect(small).rejects.toBeInstanceOf(BoxWriteError);
+    expect(box.snapshot()).toEqual([['k1', 'old']]);
+    expect((await (await reopenedBoxStore(store)).open('t')).snapshot()).toEqual([['k1', 'old']]);
   });
 });

@@ -2,7 +2,9 @@
 // memory once opened, so reads are synchronous and a write is seen at once.
 // Writes reach the disk in the order they were made; a write's promise settles
 // when it is on disk (or has failed there, in which case the box is reloaded
-// from disk so memory never claims what the disk does not hold).
+// from disk so memory never claims what the disk does not hold). A large
+// batch still goes to disk as one transaction, its requests made a slice at a
+// time so that it never holds the main thread for long.
 //
 // All boxes share one object store keyed by [box name, key]. Other engines of
 // the same app (pages of the same origin) are told which keys of a box a
@@ -26,6 +28,7 @@ import { debugLog, describeError } from '@vx/platform';
 import { Pqi18n } from '@vx/i18n_mate';
 import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { Application } from '../application/application.ts';
+import { nextTask, RECORDS_PER_TASK } from './task_slices.ts';
 
 /** What a box holds under a key: text, or the store's own truth values. */
 export type BoxValue = string | boolean;
@@ -519,19 +522,40 @@ export class BoxStore {
     this.share(batch);
   }
 
-  /** One try of a batch as one transaction: all of it on disk, or none. */
+  /**
+   * One try of a batch as one transaction: all of it on disk, or none. The
+   * requests go out in slices of `RECORDS_PER_TASK`, in order: a slice is
+   * made once the first request of the slice before it has succeeded, which
+   * comes in a task of its own and keeps the transaction open. So a batch of
+   * any size never holds the main thread for longer than one slice, and the
+   * disk works on the rest of one slice while the next is made.
+   */
   private async commit(db: IDBPDatabase, batch: PendingWrite[]): Promise<{ ok: true } | { ok: false; error: unknown; retry: boolean }> {
     const requests: Promise<unknown>[] = [];
+    // Each request is watched from the start: one may fail while an earlier slice is awaited.
+    const track = (request: Promise<unknown>) => {
+      request.catch(() => undefined);
+      requests.push(request);
+    };
     let tx: IDBPTransaction<unknown, [typeof ENTRIES], 'readwrite'> | null = null;
     try {
+      const ops = batch.flatMap((write) => write.ops.map((op) => [write.box.name, op] as const));
+      // The writer's task has just shown the whole batch in memory: the first slice gets a task of its own.
+      if (ops.length > RECORDS_PER_TASK) await nextTask();
       tx = db.transaction(ENTRIES, 'readwrite');
-      requests.push(tx.done);
-      for (const write of batch) {
-        for (const op of write.ops) {
-          if (op.kind === 'put') requests.push(tx.store.put(op.value, [write.box.name, op.key]));
-          else if (op.kind === 'delete') requests.push(tx.store.delete([write.box.name, op.key]));
-          else requests.push(tx.store.delete(boxRange(write.box.name)));
+      track(tx.done);
+      const store = tx.store;
+      let sliceBegun: Promise<unknown> = Promise.resolve();
+      for (let start = 0; start < ops.length; start += RECORDS_PER_TASK) {
+        // Only a request of this transaction may be waited for here: anything else would let it commit half-way.
+        if (start > 0) await sliceBegun;
+        const first = requests.length;
+        for (const [name, op] of ops.slice(start, start + RECORDS_PER_TASK)) {
+          if (op.kind === 'put') track(store.put(op.value, [name, op.key]));
+          else if (op.kind === 'delete') track(store.delete([name, op.key]));
+          else track(store.delete(boxRange(name)));
         }
+        sliceBegun = requests[first] as Promise<unknown>;
       }
       await Promise.all(requests);
       return { ok: true };

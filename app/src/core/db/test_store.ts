@@ -124,3 +124,24 @@ export function holdUpgrade(name: string, entries: Array<[string, string, string
     },
   };
 }
+
+/**
+ * Counts calls by the synchronous run they come in: `runs` holds how many
+ * calls each run made, in order. Work cut into tasks shows as several runs.
+ */
+export function synchronousRuns(): { runs: number[]; count(): void } {
+  const runs: number[] = [];
+  let inRun = false;
+  return {
+    runs,
+    count() {
+      if (inRun) {
+        runs.push((runs.pop() ?? 0) + 1);
+        return;
+      }
+      inRun = true;
+      runs.push(1);
+      queueMicrotask(() => (inRun = false));
+    },
+  };
+}

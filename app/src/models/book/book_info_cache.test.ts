@@ -1,7 +1,8 @@
 import { testBook as record, useQuietLog } from './test_books.ts';
 import { BookInfoModelDB } from '@app/core/db/book_info_model_db.ts';
 import { storageUser } from '@app/core/db/storage_user.ts';
-import { useFreshBoxStore } from '@app/core/db/test_store.ts';
+import { boxStore } from '@app/core/db/box_store.ts';
+import { synchronousRuns, useFreshBoxStore } from '@app/core/db/test_store.ts';
 import { BOOK_INFO_CACHE_TABLE, bookRowCodec, VXBookInfoModelCache } from './book_info_cache.ts';
 
 const table = (userId: number) => BookInfoModelDB.of(BOOK_INFO_CACHE_TABLE, userId, bookRowCodec);
@@ -122,6 +123,72 @@ describe('VXBookInfoModelCache', () => {
       expect(await table(-999).books()).toEqual([]);
       // The next page is written as before.
       expect(await Promise.all(page(2, 10).map((book) => VXBookInfoModelCache.setBook(book, [])))).toEqual([true, true]);
+    });
+
+    const badge = { pos: { top: 0, right: 0 }, img: 'https://img.velumbrook.test/mark/free.png', width: 36, height: 18, text: null };
+    /** The stored row of a book in the logged-out user's table, as the box holds it. */
+    const storedRow = (id: number) => {
+      const text = boxStore().openedBox(table(-999).boxName)?.get(String(id));
+      return typeof text === 'string' ? (JSON.parse(text) as Record<string, unknown>) : null;
+    };
+
+    it.each<[string, string[][], boolean]>([
+      ['a call between two that keep the badges leaves them out', [[], ['cornerMark'], []], true],
+      ['the last call leaves the badges out', [[], [], ['cornerMark']], false],
+      ['the first call leaves them out', [['cornerMark'], [], []], true],
+    ])('applies one book\'s calls in call order whatever keys each leaves out (%s)', async (_label, keys, badgesStored) => {
+      const calls = keys.map((excludeKeys, i) => VXBookInfoModelCache.setBook(record(1, { readTime: i + 1, cornerMark: [badge] }), excludeKeys));
+      expect(await Promise.all(calls)).toEqual([true, true, true]);
+      expect(VXBookInfoModelCache.getBookInMemory(1)?.readTime).toBe(3);
+      // The table holds what the last call wrote.
+      expect(storedRow(1)).toMatchObject({ bookId: 1, readTime: 3 });
+      expect('cornerMark' in (storedRow(1) ?? {})).toBe(badgesStored);
+    });
+
+    it('reports a refused write to every call of the run, whatever keys they leave out', async () => {
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+        throw new DOMException('disk full', 'QuotaExceededError');
+      });
+      const calls = [
+        VXBookInfoModelCache.setBook(record(1, { readTime: 1 }), []),
+        VXBookInfoModelCache.setBook(record(2, { readTime: 2 }), ['cornerMark']),
+        VXBookInfoModelCache.setBook(record(1, { readTime: 3 }), ['cornerMark']),
+      ];
+      expect(await Promise.all(calls)).toEqual([false, false, false]);
+      expect(await table(-999).books()).toEqual([]);
+    });
+
+    it('lets other tasks run while it merges, encodes and puts a long page, and still writes it as one section in call order', async () => {
+      const merges = synchronousRuns();
+      const encodings = synchronousRuns();
+      const puts = synchronousRuns();
+      const beforeWrite = bookRowCodec.beforeWrite?.bind(bookRowCodec);
+      vi.spyOn(bookRowCodec, 'beforeWrite').mockImplementation((book, loggedOut) => {
+        merges.count();
+        beforeWrite?.(book, loggedOut);
+      });
+      const toRow = bookRowCodec.toRow.bind(bookRowCodec);
+      vi.spyOn(bookRowCodec, 'toRow').mockImplementation((book) => {
+        encodings.count();
+        return toRow(book);
+      });
+      const realPut = IDBObjectStore.prototype.put;
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        puts.count();
+        return realPut.apply(this, args);
+      });
+      const sections = vi.spyOn(table(-999).lock, 'runExclusive');
+      // Book 7 comes again late in the page, in another slice: that later call is the one kept.
+      const books = [...page(2500), record(7, { readTime: 77 })];
+      const results = await Promise.all(books.map((book) => VXBookInfoModelCache.setBook(book, ['cornerMark'])));
+      expect(results.every(Boolean)).toBe(true);
+      for (const { runs } of [merges, encodings, puts]) {
+        expect(Math.max(...runs)).toBeLessThanOrEqual(1000);
+        expect(runs.length).toBeGreaterThanOrEqual(3);
+      }
+      expect(sections).toHaveBeenCalledTimes(1);
+      expect(await table(-999).books()).toHaveLength(2500);
+      expect(storedRow(7)).toMatchObject({ name: 'Book 7', readTime: 77 });
     });
 
     it('keeps the books of different excluded keys and users apart', async () => {
