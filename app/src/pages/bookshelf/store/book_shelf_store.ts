@@ -18,6 +18,7 @@ import { bookShelfService } from '../services/book_shelf_service.ts';
 import { bookShelfDeps } from '../services/deps.ts';
 import { BookShelfSortType } from '../services/sort.ts';
 import { StaleLibraryLoadError } from '../services/synchronize.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The reports a load makes to the library list's pull-to-refresh controller. */
 export type BookShelfRefreshReports = Pick<ZkRefreshController, 'refreshCompleted' | 'refreshFailed' | 'loadComplete' | 'loadNoData' | 'loadFailed'>;
@@ -198,7 +199,7 @@ export class BookShelfStore {
         }
       }
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
     }
     const current = () => target === this.selectedItemType;
     runInAction(() => {
@@ -293,7 +294,7 @@ export class BookShelfStore {
     if (itemType === this.selectedItemType) return;
     this.saveCurrentTabToCache();
     this.selectedItemType = itemType;
-    VXDB.setInt(SELECTED_ITEM_TYPE_KEY.key, itemType).catch((error: unknown) => debugLog.error(String(error)));
+    VXDB.setInt(SELECTED_ITEM_TYPE_KEY.key, itemType).catch((error: unknown) => logFailure(error));
     this.persistedItemType = Promise.resolve(itemType);
     const cache = this.tabCaches.get(itemType);
     if (cache?.valid && cache.sortType === this.sortType) {
@@ -393,7 +394,7 @@ export class BookShelfStore {
             book.isInBookshelf = false;
           });
         } catch (error) {
-          debugLog.error(String(error));
+          logFailure(error);
         }
       }),
     );
