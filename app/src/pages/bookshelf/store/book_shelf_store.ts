@@ -6,7 +6,7 @@
 // states without a reload. One instance per engine: `kBookShelfStore`.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ZkRefreshController } from '@vx/zk_ui';
-import { debugLog, type Int64 } from '@vx/platform';
+import type { Int64 } from '@vx/platform';
 import { DeleteBookFromShelfSuccessEvent } from '@app/components/add_library_button/library_events.ts';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
@@ -221,7 +221,7 @@ export class BookShelfStore {
       return answer;
     } catch (error) {
       if (error instanceof StaleLibraryLoadError || started !== this.generation) return null;
-      debugLog.error(`BookShelfStore load(page=${page}, itemType=${String(target)}) failed: ${String(error)}`);
+      logFailure(error, `BookShelfStore load(page=${page}, itemType=${String(target)}) failed: `);
       if (current()) {
         runInAction(() => {
           this.isSynchronizing = false;
@@ -407,7 +407,7 @@ export class BookShelfStore {
     try {
       deleted = (await bookShelfService.deleteBooks(records)).code === 0;
     } catch (error) {
-      debugLog.error(`deleting ${records.length} books failed: ${String(error)}`);
+      logFailure(error, `deleting ${records.length} books failed: `);
     }
     if (!deleted) {
       await this.synchronizedBookShelf(1);
