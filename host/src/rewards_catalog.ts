@@ -79,6 +79,18 @@ function taskCentre(): StdValue {
   });
 }
 
+interface HistoryData {
+  bonus: Record<string, StdValue>;
+  checkInStatusItems: Record<string, StdValue>[];
+}
+
+/** The history with one field taken away by `change`. */
+function historyWithout(change: (data: HistoryData) => void): StdValue {
+  const answer = history() as unknown as { data: HistoryData };
+  change(answer.data);
+  return answer as unknown as StdValue;
+}
+
 function claim(taskId: number): StdValue {
   const task = TASKS.find((t) => t.taskId === taskId);
   if (!task) return { code: -1, message: 'No such task', data: null };
@@ -92,6 +104,10 @@ export const fixtures: Fixture[] = [
   { method: 'GET', path: '/operation/sign/get-history', respond: () => history() },
   // "popup": the service asks for the automatic check-in prompt.
   { method: 'GET', path: '/operation/sign/get-history', variant: 'popup', respond: () => history(true) },
+  // Failure lines: the bonus cell without its description; the third day cell without its status; an answer that is no JSON.
+  { method: 'GET', path: '/operation/sign/get-history', variant: 'bonus_without_description', respond: () => historyWithout((data) => delete data.bonus.rewardDescription) },
+  { method: 'GET', path: '/operation/sign/get-history', variant: 'day_without_status', respond: () => historyWithout((data) => delete data.checkInStatusItems[2]?.checkStatus) },
+  { method: 'GET', path: '/operation/sign/get-history', variant: 'not_json', rawBody: '<html><body>502 Bad Gateway</body></html>' },
   {
     method: 'POST',
     path: '/operation/sign/check-in',

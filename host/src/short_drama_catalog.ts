@@ -407,6 +407,13 @@ export const fixtures: Fixture[] = [
     path: '/read/unlock/shortplay-episode',
     respond: unlockEpisodeOf,
   },
+  // Failure lines: a cover feed whose item has neither "mediaType" 1 nor a video address.
+  {
+    method: 'GET',
+    path: '/play/shortplay/list',
+    variant: 'item_without_media_type',
+    body: ok({ isLast: true, items: [{ playId: 4242, name: 'The Night Ferry', intro: 'A ferry that sails once a year' }] }),
+  },
   ...Object.entries(FAULT_VARIANTS).map(([variant, media]): Fixture => ({ method: 'GET', path: '/play/shortplay/get-episode', variant, respond: (request) => faultyEpisodeDetail(request, media) })),
   // The service refusing every unlock with a message for the user.
   {

@@ -2,10 +2,10 @@
 // fetch, the "/user/info" path, the pull from the main engine, on the main
 // engine the host's sign-in and sign-out events, and the cloud configuration
 // (cached copy, initial tab, then a fresh fetch). Yields the clean-up.
-import { debugLog } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { CloudConfigHelper } from './cloud_config/cloud_config_helper.ts';
 import { UserService } from '@app/models/user/services/user.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The app's language until the translation table says otherwise: the page's, else the browser's. */
 function pageLanguage(): string {
@@ -26,7 +26,7 @@ export function startNetworking(options: { language?: string } = {}): () => void
     await config.loadCachedConfig();
     await config.loadInitialTabPath();
     await config.getCloudConfig(options.language ?? pageLanguage());
-  })().catch((error: unknown) => debugLog.error(String(error)));
+  })().catch((error: unknown) => logFailure(error));
 
   return () => {
     removeUserInfo();

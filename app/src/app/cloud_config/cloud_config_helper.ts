@@ -2,12 +2,13 @@
 // fetched again when the main tab screen asks, cached after each fetch. It
 // chooses the initial tab and the list of root tab paths.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { debugLog, isStdMap, parseJson, stringifyJson } from '@vx/platform';
+import { isStdMap, parseJson, stringifyJson } from '@vx/platform';
 import { isTheSameDay } from '@vx/zk_foundation';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { configApi, type ConfigApi } from './config_api.ts';
 import { ConfigModelData } from './config_model.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The tab opened when the service names none that may be applied. */
 export const FALLBACK_TAB_PATH = '/store';
@@ -27,7 +28,7 @@ export interface CloudConfigDeps {
   now: () => number;
 }
 
-const logError = (error: unknown) => debugLog.error(String(error));
+const logError = (error: unknown) => logFailure(error);
 
 export class CloudConfigHelper {
   private static sharedHelper: CloudConfigHelper | null = null;

@@ -18,13 +18,14 @@ import { TAB_SWITCH_DELAY_MS } from '../routes/vexora_router.ts';
 import { ChangeTabbarSelectedEvent } from '../routes/tab_events.ts';
 import { defaultMainTabDeps, type MainTabDeps } from './main_tab_deps.ts';
 import { showStartupPopup } from './startup_popup.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const POP_TO_ROOT_EVENT = SHELL_EVENTS.popToRoot;
 export const RENDER_FINISH_EVENT = SHELL_EVENTS.renderFinish;
 
 const pathOf = (url: string): string => splitUrl(url).path;
 const LIBRARY_PATH = '/bookshelf';
-const logError = (error: unknown) => debugLog.error(String(error));
+const logError = (error: unknown) => logFailure(error);
 
 /** The position of the initial tab path's path part in `rootPaths`, else the position of "/store". */
 export function initialTabIndex(rootPaths: readonly string[], initialTabPath: string | null): number {

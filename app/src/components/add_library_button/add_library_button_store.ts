@@ -3,7 +3,7 @@
 // asks the library at start, when the user changes, when any screen reports a
 // change of this book, and when the button comes back into view.
 import { pqi18n } from '@vx/i18n_mate';
-import { debugLog, type Int64 } from '@vx/platform';
+import { type Int64 } from '@vx/platform';
 import type { ReportableNode } from '@vx/reportable';
 import type { ZkAnimationClock } from '@vx/zk_ui';
 import { action, makeObservable, observable, observableRef } from 'mobx';
@@ -17,6 +17,7 @@ import { VXSnackBar } from '../snack_bar/vx_snack_bar.ts';
 import { AnimationController } from './collect_animation.ts';
 import { queryInLibrary, vxAddBook, vxDeleteBook } from './library_calls.ts';
 import { USER_CHANGE_REFRESH_MS, watchLibraryState } from './library_watch.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The animation's time until the animation's own is known. */
 export const COLLECT_ANIMATION_MS = 600;
@@ -122,7 +123,7 @@ export class AddLibraryButtonStore {
   refreshInBookshelfStatus(): void {
     this.deps.library.isInLibrary(this.bookId).then(
       (inLibrary) => this.setInLibrary(inLibrary),
-      (error: unknown) => debugLog.error(String(error)),
+      (error: unknown) => logFailure(error),
     );
   }
 

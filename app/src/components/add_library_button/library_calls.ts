@@ -1,11 +1,12 @@
 // The library's operations as every engine calls them, over the library's
 // bridge paths (served by the library in the main engine).
 import type { OvBridge } from '@vx/native_bridge';
-import { debugLog, type Int64 } from '@vx/platform';
+import { type Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
 import { HostLibrary } from '@app/core/host/library.ts';
 import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from './library_events.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface LibraryCallsDeps {
   bridge(): OvBridge;
@@ -31,7 +32,7 @@ export async function vxAddBook(bookId: Int64, itemType: number, { checkPushPerm
     if (!deps.isMainEngine()) deps.eventBus().fire(new AddBookFromShelfSuccessEvent(bookId));
     return true;
   } catch (error) {
-    debugLog.error(String(error));
+    logFailure(error);
     return false;
   }
 }
@@ -43,7 +44,7 @@ export async function vxDeleteBook(bookId: Int64, itemType: number, deps: Librar
     if (!deps.isMainEngine()) deps.eventBus().fire(new DeleteBookFromShelfSuccessEvent(bookId));
     return true;
   } catch (error) {
-    debugLog.error(String(error));
+    logFailure(error);
     return false;
   }
 }

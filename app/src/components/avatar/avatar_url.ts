@@ -1,7 +1,8 @@
 // Head image addresses on the avatar server, whose base address the host gives.
-import { debugLog, type Int64 } from '@vx/platform';
+import { type Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { HostAppearance } from '@app/core/host/appearance.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The app's id in head image addresses. */
 export const AVATAR_APP_ID = 1002;
@@ -16,7 +17,7 @@ export async function requestAvatarBaseUrl(look: Pick<HostAppearance, 'userAvata
   try {
     return await look.userAvatarBaseUrl();
   } catch (error) {
-    debugLog.error(String(error));
+    logFailure(error);
     return null;
   }
 }

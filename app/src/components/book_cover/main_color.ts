@@ -1,11 +1,12 @@
 // The main colour of a cover, for screens that tint their background after
 // it: the image's dominant colour, muted and darkened, kept per address.
-import { debugLog, type Int64 } from '@vx/platform';
+import { type Int64 } from '@vx/platform';
 import { Color, type ZkColor } from '@vx/zk_foundation';
 import { vxColor } from '@app/core/theme/index.ts';
 import { BookCoverColorCache, dominantColor } from '@app/core/cache/book_cover_color_cache.ts';
 import { coverUrl } from './cover_url.ts';
 import { resolveCoverId } from './cover_id.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** `color` with its saturation capped at 0.4 and its lightness set to 0.2, opaque. */
 export function muteCoverColor(color: Color): Color {
@@ -51,7 +52,7 @@ export async function mainColor(bookId: Int64, { coverId = 0, fallback = vxColor
     BookCoverColorCache.put(key, color);
     return color;
   } catch (error) {
-    debugLog.error(String(error));
+    logFailure(error);
     return fallback;
   }
 }

@@ -1,5 +1,5 @@
 // The answer of a release-reminder request.
-import { asFlag, asObject, asText, asTruncated } from '@app/core/data/json_read.ts';
+import { asFlag, asObject, asText, asTruncated, readNested } from '@app/core/data/json_read.ts';
 
 export class RemindModelData {
   constructor(
@@ -21,6 +21,6 @@ export class RemindModel {
 
   static fromJson(json: unknown): RemindModel {
     const map = asObject('remind', json);
-    return new RemindModel(asTruncated('code', map.code), RemindModelData.fromJson(map.data), asText('message', map.message));
+    return new RemindModel(asTruncated('code', map.code), readNested('data', map.data, (data) => RemindModelData.fromJson(data)), asText('message', map.message));
   }
 }

@@ -2,6 +2,7 @@
 // integer), "message" a text, "data" as each endpoint's model reads it.
 import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
+import { readNested } from '../data/json_read.ts';
 import { readJson, truncatedInt } from './json_schema.ts';
 
 const envelopeSchema = z.object({ code: truncatedInt, message: z.string(), data: z.optional(z.unknown()) });
@@ -16,10 +17,10 @@ export abstract class EnvelopeModel<T> {
   /** The record's name in its text form. */
   protected abstract get modelName(): string;
 
-  /** Reads the envelope of `json` as `what`, its data with `readData` (given null when absent). */
+  /** Reads the envelope of `json` as `what`, its data with `readData` (given null when absent; its failures named from "data"). */
   protected static readEnvelope<D>(json: unknown, what: string, readData: (data: unknown) => D): { code: Int64; message: string; data: D } {
     const { code, message, data } = readJson(envelopeSchema, json, what);
-    return { code, message, data: readData(data ?? null) };
+    return { code, message, data: readNested('data', data ?? null, readData) };
   }
 
   toString(): string {

@@ -90,7 +90,7 @@ describe('envelope check', () => {
     expect(error.error).toBeInstanceOf(NotAnEnvelopeError);
     expect(serviceRefusalOf(error)).toBeNull();
     expect(outcome.snackBars).toEqual([]);
-    expect(log.lines.filter((l) => l.startsWith('ERROR: '))).toEqual([`ERROR: UnexpectCodeError: url=https://api.example.test/e, code=-1, msg=请求响应异常, isShowMsg=false (GET /e); got ${got}`]);
+    expect(log.lines.filter((l) => l.startsWith('ERROR: '))).toEqual([`ERROR: UnexpectCodeError: url=https://api.example.test/e, code=-1, msg=请求响应异常, isShowMsg=false: the answer is not a JSON object (GET /e); got ${got}`]);
   });
 
   it.each([

@@ -10,6 +10,8 @@ import { next, reject, type InterceptorStep, type VXInterceptor } from './interc
 
 /** The message of an answer that is not an envelope at all. */
 export const NOT_AN_ENVELOPE_MESSAGE = '请求响应异常';
+/** What its debug line adds in English. */
+export const NOT_AN_ENVELOPE_NOTE = 'the answer is not a JSON object';
 
 /** Envelope codes whose message the service means the user to see. */
 export const isUserMessageCode = (code: Int64): boolean => typeof code === 'number' && code >= -1999 && code <= -1000;
@@ -29,9 +31,9 @@ function envelopeError(code: unknown, message: unknown, isShowMsg: unknown, resp
   return new UnexpectCodeError(code, message ?? '', response, isShowMsg === true);
 }
 
-function failWith(error: UnexpectCodeError, response: HttpResponse): InterceptorStep<HttpResponse> {
+function failWith(error: UnexpectCodeError, response: HttpResponse, note?: string): InterceptorStep<HttpResponse> {
   // A rejection here reaches no failure callback: its line is written now.
-  logContentFailure(response.config, error, { got: response.data });
+  logContentFailure(response.config, error, { got: response.data, note });
   return reject(new HttpClientError('other', response.config, { error, response }));
 }
 
@@ -47,7 +49,7 @@ export function unexpectCodeInterceptor(context: HttpContext): VXInterceptor {
         }
       }
       const body = response.data;
-      if (!isStdMap(body)) return failWith(new NotAnEnvelopeError(-1, NOT_AN_ENVELOPE_MESSAGE, response, false), response);
+      if (!isStdMap(body)) return failWith(new NotAnEnvelopeError(-1, NOT_AN_ENVELOPE_MESSAGE, response, false), response, NOT_AN_ENVELOPE_NOTE);
       if (isZeroOrAbsent(body.code)) {
         if (isZeroOrAbsent(body.Result)) return next(response);
         return failWith(envelopeError(body.Result, body.Message, body.isShowMsg, response), response);

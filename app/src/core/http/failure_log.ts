@@ -1,12 +1,70 @@
-// The debug line of a failed content request: the failure, the request it
-// belongs to (method and path) and, for an answer that was not read, the shape
-// of what came. Content answers may carry a user's details or a token, so the
-// line names their fields and kinds, never their values.
+// The debug lines of failed content requests. A failure is written once, when
+// it happens: the failure, the request it belongs to (method and path) and,
+// for an answer that was not read, the shape of what came. Content answers may
+// carry a user's details or a token, so the line names their fields and kinds,
+// never their values. A caller that gives up on such a failure later (a store,
+// a screen's error view) writes no second line for it (`logFailure`); a
+// failure of its own gets one line that names its request when it has one.
 import { answerShape, debugLog, describeError } from '@vx/platform';
-import type { HttpRequest } from './http_client_error.ts';
+import { isHttpClientError, type HttpRequest } from './http_client_error.ts';
 import { requestName } from './request_address.ts';
 
-export function logContentFailure(request: HttpRequest, failure: unknown, answer?: { got: unknown }): void {
+/** Failures whose line is written already. */
+const written = new WeakSet<object>();
+/** The request ("GET /path") of failures that do not carry it themselves. */
+const requests = new WeakMap<object, string>();
+
+const isObject = (value: unknown): value is object => (typeof value === 'object' || typeof value === 'function') && value !== null;
+
+/** The failure and, for a client failure, the cause it carries. */
+function partsOf(failure: unknown): object[] {
+  if (!isObject(failure)) return [];
+  return isHttpClientError(failure) && isObject(failure.error) ? [failure, failure.error] : [failure];
+}
+
+/** Writes the line of a failed request: `note` says in English what the failure's own text does not. */
+export function logContentFailure(request: HttpRequest, failure: unknown, answer?: { got: unknown; note?: string }): void {
   const got = answer ? `; got ${answerShape(answer.got)}` : '';
-  debugLog.error(`${describeError(failure)} (${requestName(request)})${got}`);
+  const note = answer?.note ? `: ${answer.note}` : '';
+  const name = requestName(request);
+  debugLog.error(`${describeError(failure)}${note} (${name})${got}`);
+  for (const part of partsOf(failure)) {
+    written.add(part);
+    requests.set(part, name);
+  }
+}
+
+/** Marks `failure` (a reader's failure on an answer read earlier, say) as one of `request` ("GET /path"). */
+export function attributeToRequest(failure: unknown, request: string): void {
+  if (isObject(failure)) requests.set(failure, request);
+}
+
+/** The request a failure belongs to ("GET /path"), or null. */
+export function failureRequest(failure: unknown): string | null {
+  for (const part of partsOf(failure)) {
+    const name = requests.get(part);
+    if (name !== undefined) return name;
+  }
+  return isHttpClientError(failure) ? requestName(failure.request) : null;
+}
+
+/** The failure's line was written when it happened. */
+export function failureWritten(failure: unknown): boolean {
+  return partsOf(failure).some((part) => written.has(part));
+}
+
+/** The failure's text, with its request when it belongs to one: `OfflineError: url=... (GET /path)`. */
+export function failureText(failure: unknown): string {
+  const request = failureRequest(failure);
+  return request === null ? describeError(failure) : `${describeError(failure)} (${request})`;
+}
+
+/**
+ * The one debug line of a failure a caller gives up on: `tag` and the
+ * failure's text with its request, or nothing when the line of the failure was
+ * written when it happened. `write` is the log's error line unless given.
+ */
+export function logFailure(failure: unknown, tag = '', write: (text: string) => void = (text) => debugLog.error(text)): void {
+  if (failureWritten(failure)) return;
+  write(`${tag}${failureText(failure)}`);
 }

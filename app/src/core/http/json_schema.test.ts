@@ -7,7 +7,7 @@ describe('readJson', () => {
   it.each([
     ['a wrong kind, by its field', { name: 1, items: [] }, 'Rec: name: Invalid input: expected string, received number'],
     ['a missing key, by its field', { items: [] }, 'Rec: name: Invalid input: expected string, received undefined'],
-    ['a nested field, by its path', { name: 'a', items: [{ id: 'x' }] }, 'Rec: items.0.id: Invalid input'],
+    ['a nested field, by its path', { name: 'a', items: [{ id: 'x' }] }, 'Rec: items[0].id: Invalid input'],
     ['the whole value', 'text', 'Rec: (root): Invalid input: expected object, received string'],
   ])('names %s in English', (_case, json, message) => {
     expect(() => readJson(record, json, 'Rec')).toThrow(new JsonShapeError(message));

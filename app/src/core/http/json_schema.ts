@@ -2,6 +2,7 @@
 // the wrong kind fails the whole read with a `JsonShapeError` naming the field.
 import * as z from 'zod/mini';
 import { en } from 'zod/locales';
+import { jsonPathText, type JsonStep, type PlaceableFailure } from '../data/json_read.ts';
 
 // zod's small form carries no messages of its own; every reader imports this
 // module, so the English texts ("expected string, received number") are set
@@ -9,8 +10,30 @@ import { en } from 'zod/locales';
 z.config(en());
 
 /** A JSON value of the wrong kind, or a required key that is missing. */
-export class JsonShapeError extends TypeError {
+export class JsonShapeError extends TypeError implements PlaceableFailure {
   override readonly name = 'JsonShapeError';
+  #read: { what: string; issues: { steps: JsonStep[]; message: string }[]; value: unknown; placed: boolean } | null = null;
+
+  /** The failure of reading `value` as `what`: each mismatch with its path within `value`. */
+  static ofIssues(what: string, issues: readonly { path: readonly PropertyKey[]; message: string }[], value: unknown): JsonShapeError {
+    const read = { what, issues: issues.map((issue) => ({ steps: issue.path.map((step) => (typeof step === 'number' ? step : String(step))), message: issue.message })), value, placed: false };
+    const error = new JsonShapeError(shapeMessage(read));
+    error.#read = read;
+    return error;
+  }
+
+  placeUnder(step: JsonStep, nested: unknown): void {
+    const read = this.#read;
+    // Only a read of the nested value itself knows its paths from there; a failure of another read keeps its text.
+    if (!read || (!read.placed && !Object.is(nested, read.value))) return;
+    for (const issue of read.issues) issue.steps.unshift(step);
+    read.placed = true;
+    this.message = shapeMessage(read);
+  }
+}
+
+function shapeMessage({ what, issues }: { what: string; issues: readonly { steps: readonly JsonStep[]; message: string }[] }): string {
+  return `${what}: ${issues.map((issue) => `${issue.steps.length > 0 ? jsonPathText(issue.steps) : '(root)'}: ${issue.message}`).join('; ')}`;
 }
 
 /** An integer as the codec gives it: a safe `number` or a `bigint`; a fraction is refused. */
@@ -21,15 +44,6 @@ export const truncatedInt = z.union([z.bigint(), z.pipe(z.number(), z.transform(
 
 /** Any JSON number, as a double. */
 export const double = z.union([z.number(), z.pipe(z.bigint(), z.transform((value) => Number(value)))]);
-
-function describe(error: z.core.$ZodError): string {
-  return error.issues
-    .map((issue) => {
-      const path = issue.path.length > 0 ? issue.path.map(String).join('.') : '(root)';
-      return `${path}: ${issue.message}`;
-    })
-    .join('; ');
-}
 
 // The plain path: most answers hold nothing but plain values (a safe integer
 // where an id is due, a text where a text is), whose reading is a copy. A
@@ -138,6 +152,6 @@ export function readJson<S extends z.ZodMiniType>(schema: S, json: unknown, what
     if (value !== NOT_PLAIN) return value as z.output<S>;
   }
   const result = z.safeParse(schema, json);
-  if (!result.success) throw new JsonShapeError(`${what}: ${describe(result.error)}`);
+  if (!result.success) throw JsonShapeError.ofIssues(what, result.error.issues, json);
   return result.data;
 }

@@ -4,7 +4,7 @@ import type { Int64 } from '@vx/platform';
 import { ApiClient, lazyApi } from '@app/core/http/api_client.ts';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { ServiceBaseUrl } from '@app/core/http/settings.ts';
-import { asArray, asObject } from '@app/core/data/json_read.ts';
+import { asObject, readList } from '@app/core/data/json_read.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 
 export const AudioBookPaths = {
@@ -29,7 +29,7 @@ export class SimilarAudiosModelData {
 
   static fromJson(json: unknown): SimilarAudiosModelData {
     const data = asObject('data', json);
-    return new SimilarAudiosModelData(asArray('audios', data.audios).map((item) => BookInfoModel.fromJson(item)));
+    return new SimilarAudiosModelData(readList('audios', data.audios, (item) => BookInfoModel.fromJson(item)));
   }
 
   toString(): string {

@@ -1,15 +1,16 @@
 // BookInfoModel: the one observable record of a book that every screen shows,
 // keeps or sends. Its fields, defaults and JSON form come from the field table.
 import { action, observable } from 'mobx';
-import { debugLog, type Int64, type JsonValue } from '@vx/platform';
+import { type Int64, type JsonValue } from '@vx/platform';
 import { RecordCache, type CachedRecordCodec } from '@app/core/cache/record_cache.ts';
 import { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
 import { JSON_FIELDS, TEXT_FORM_FIELDS, FIELD_INDEX, type FieldSpec } from './book_fields.ts';
 import { applyPatch, decodeBookJson, patchFromRecord } from './book_merge.ts';
 import { BookRecordBase, readSlot, type BookFields } from './book_record_base.ts';
 import { downloadBookProgress } from './download_progress.ts';
-import { asId, asObject, JsonFieldError, isJsonObject, type JsonObject } from '@app/core/data/json_read.ts';
+import { asId, asObject, isJsonObject, JsonFieldError, type JsonObject, readNested } from '@app/core/data/json_read.ts';
 import type { TagModel } from './tag.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The constructor's named parameters. */
 export interface BookInfoModelInit {
@@ -64,7 +65,7 @@ export class BookInfoModel extends BookRecordBase {
     if (!isJsonObject(json)) throw new JsonFieldError('book', 'an object', json);
     const id = bookIdOf(json);
     const patch = decodeBookJson(json);
-    const reportMeta = json.reportMeta === undefined || json.reportMeta === null ? null : ReportMetaModel.fromJson(asObject('reportMeta', json.reportMeta));
+    const reportMeta = json.reportMeta === undefined || json.reportMeta === null ? null : readNested('reportMeta', json.reportMeta, (meta) => ReportMetaModel.fromJson(asObject('reportMeta', meta)));
 
     const book = new BookInfoModel(id);
     let copy = VXBookInfoModelCache.getBookInMemory(id);
@@ -72,7 +73,7 @@ export class BookInfoModel extends BookRecordBase {
     applyAction(book, patch);
     if (copy) applyAction(copy, patch);
     else copy = book;
-    VXBookInfoModelCache.setBook(copy, PARSE_EXCLUDED_KEYS).catch((error: unknown) => debugLog.error(String(error)));
+    VXBookInfoModelCache.setBook(copy, PARSE_EXCLUDED_KEYS).catch((error: unknown) => logFailure(error));
 
     book.downloadProgress = downloadBookProgress(id);
     book.reportMeta = reportMeta;

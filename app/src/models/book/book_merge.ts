@@ -6,7 +6,7 @@ import type { Int64, JsonValue } from '@vx/platform';
 import { BOOK_FIELDS, FIELD_INDEX, MERGED_FIELDS, type FieldKind, type FieldSpec } from './book_fields.ts';
 import { peekSlot, writeSlot, type RecordSlots } from './book_record_base.ts';
 import { BookInfoModelCornerMark } from './corner_mark.ts';
-import { asArray, asFlag, asId, asInt, asObject, asReal, asText, JsonFieldError, isJsonObject } from '@app/core/data/json_read.ts';
+import { asFlag, asId, asInt, asObject, asReal, asText, isJsonObject, JsonFieldError, readList, readNested } from '@app/core/data/json_read.ts';
 import { RankingInfoModel } from './ranking_info.ts';
 import { TagModel } from './tag.ts';
 
@@ -24,9 +24,9 @@ const readers: Record<Exclude<FieldKind, 'reportMeta'>, (key: string, value: Jso
   text: asText,
   flag: asFlag,
   real: asReal,
-  tags: (key, value) => asArray(key, value).map((tag, i) => TagModel.fromJson(asObject(`${key}[${i}]`, tag))),
-  ranking: (key, value) => RankingInfoModel.fromJson(asObject(key, value)),
-  cornerMark: (key, value) => asArray(key, value).map((mark, i) => BookInfoModelCornerMark.fromJson(asObject(`${key}[${i}]`, mark))),
+  tags: (key, value) => readList(key, value, (tag, i) => TagModel.fromJson(asObject(`${key}[${i}]`, tag))),
+  ranking: (key, value) => readNested(key, value, () => RankingInfoModel.fromJson(asObject(key, value))),
+  cornerMark: (key, value) => readList(key, value, (mark, i) => BookInfoModelCornerMark.fromJson(asObject(`${key}[${i}]`, mark))),
 };
 
 function readField(field: FieldSpec, value: JsonValue): unknown {

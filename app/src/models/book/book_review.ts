@@ -1,4 +1,5 @@
 // A review as the content service sends it inside larger answers.
+import { readNested } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { double, readJson, truncatedInt } from '@app/core/http/json_schema.ts';
@@ -54,7 +55,7 @@ export class BookReviewModel implements BookReviewFields {
 
   static fromJson(json: unknown): BookReviewModel {
     const fields = readJson(schema, json, 'BookReviewModel');
-    return new BookReviewModel({ ...fields, userInfo: UserInfoModel.fromJson(fields.userInfo) });
+    return new BookReviewModel({ ...fields, userInfo: readNested('userInfo', fields.userInfo, (nested) => UserInfoModel.fromJson(nested)) });
   }
 
   toString(): string {

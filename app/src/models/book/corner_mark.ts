@@ -1,6 +1,6 @@
 // Cover badges: a network image placed on a book's cover, with optional text.
 import type { JsonValue } from '@vx/platform';
-import { asInt, asObject, asText, asTruncated, optional, type JsonObject } from '@app/core/data/json_read.ts';
+import { asInt, asObject, asText, asTruncated, type JsonObject, optional, readNested } from '@app/core/data/json_read.ts';
 
 export class BookInfoModelCornerMarkPos {
   constructor(
@@ -61,11 +61,11 @@ export class BookInfoModelCornerMark {
   static fromJson(json: JsonObject): BookInfoModelCornerMark {
     const text = optional(json, 'text', asObject);
     return new BookInfoModelCornerMark(
-      BookInfoModelCornerMarkPos.fromJson(asObject('pos', json.pos)),
+      readNested('pos', json.pos, (pos) => BookInfoModelCornerMarkPos.fromJson(asObject('pos', pos))),
       asText('img', json.img),
       asInt('width', json.width),
       asInt('height', json.height),
-      text ? BookInfoModelCornerMarkText.fromJson(text) : null,
+      text ? readNested('text', text, () => BookInfoModelCornerMarkText.fromJson(text)) : null,
     );
   }
 

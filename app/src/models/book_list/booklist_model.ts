@@ -3,7 +3,7 @@
 // or the membership offers for everyone else). The store's membership banner
 // block reads the same banner record.
 import type { JsonValue } from '@vx/platform';
-import { asArray, asFlag, asObject, asText, asTruncated, optional } from '@app/core/data/json_read.ts';
+import { asArray, asFlag, asObject, asText, asTruncated, optional, readList, readNested } from '@app/core/data/json_read.ts';
 import { BookInfoModel } from '../book/book_info.ts';
 
 export class BooklistModelDataBanner {
@@ -43,7 +43,7 @@ export class BooklistModelData {
 
   static fromJson(json: unknown): BooklistModelData {
     const map = asObject('data', json);
-    const items = asArray('contentItems', map.contentItems).map((book) => BookInfoModel.fromJson(book));
+    const items = readList('contentItems', map.contentItems, (book) => BookInfoModel.fromJson(book));
     return new BooklistModelData(items, optional(map, 'banner', (_key, value) => BooklistModelDataBanner.fromJson(value)));
   }
 
@@ -62,7 +62,7 @@ export class BooklistModel {
 
   static fromJson(json: unknown): BooklistModel {
     const map = asObject('BooklistModel', json);
-    return new BooklistModel(asTruncated('code', map.code), asText('message', map.message), BooklistModelData.fromJson(map.data));
+    return new BooklistModel(asTruncated('code', map.code), asText('message', map.message), readNested('data', map.data, (data) => BooklistModelData.fromJson(data)));
   }
 
   toString(): string {

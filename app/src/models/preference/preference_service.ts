@@ -2,13 +2,14 @@
 // read audio books (for logged-out users' preference blocks), and per user and
 // book the time the book was last opened from a preference block.
 import { Mutex } from 'async-mutex';
-import { debugLog, parseJson, stringifyJson, type Int64 } from '@vx/platform';
+import { parseJson, stringifyJson, type Int64 } from '@vx/platform';
 import { isToday } from '@vx/zk_foundation';
 import { VXDBKeys, VXDBTables } from '@app/core/db/db_keys.ts';
 import { NO_USER_ID } from '@app/core/db/storage_user.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookType } from '@app/models/book/book_type.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const RECENT_BOOKS_LIMIT = 20;
 const RECENT_BOOKS_KEY = VXDBKeys.preferenceBooks.key;
@@ -24,7 +25,7 @@ async function getPreferenceBooks(): Promise<BookInfoModel[] | null> {
     if (!Array.isArray(list)) throw new TypeError(`"${RECENT_BOOKS_KEY}" holds no list`);
     return list.map((item) => BookInfoModel.fromJson(item));
   } catch (error) {
-    debugLog.error(String(error));
+    logFailure(error);
     return null;
   }
 }
@@ -33,7 +34,7 @@ async function setPreferenceBooks(books: readonly BookInfoModel[]): Promise<void
   try {
     await VXDB.setString(RECENT_BOOKS_KEY, stringifyJson(books.map((book) => book.toJson())));
   } catch (error) {
-    debugLog.error(String(error));
+    logFailure(error);
   }
 }
 
@@ -43,7 +44,7 @@ async function badgesOfCachedDetail(bookId: Int64): Promise<BookInfoModel['corne
     const text = await VXDB.getString(bookId.toString(), { db: VXDB.of({ userId: NO_USER_ID, tableName: VXDBTables.audioBookDetail }) });
     return text === '' ? null : BookInfoModel.fromJson(parseJson(text)).cornerMark;
   } catch (error) {
-    debugLog.error(String(error));
+    logFailure(error);
     return null;
   }
 }
@@ -66,7 +67,7 @@ export const PreferenceService = {
         for (const record of next) record.listenProgress = null;
         await setPreferenceBooks(next);
       } catch (error) {
-        debugLog.error(String(error));
+        logFailure(error);
       }
     });
   },

@@ -1,6 +1,7 @@
 // One review with a page of its replies, as the review service sends it.
 // The review itself has exactly the keys of a list review; a reply adds what
 // it answers.
+import { readList, readNested } from '@app/core/data/json_read.ts';
 import type { Int64 } from '@vx/platform';
 import * as z from 'zod/mini';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
@@ -62,8 +63,8 @@ export class ReviewDetailModelData {
   static fromJson(json: unknown): ReviewDetailModelData {
     const { reviewInfo, replyItems, totalReplyNum, isLast } = readJson(dataSchema, json, 'ReviewDetailModelData');
     return new ReviewDetailModelData(
-      BookReviewModel.fromJson(reviewInfo),
-      replyItems.map((reply) => ReviewDetailModelDataReplyItem.fromJson(reply)),
+      readNested('reviewInfo', reviewInfo, (nested) => BookReviewModel.fromJson(nested)),
+      readList('replyItems', replyItems, (reply) => ReviewDetailModelDataReplyItem.fromJson(reply)),
       totalReplyNum,
       isLast,
     );

@@ -1,4 +1,5 @@
 // One page of a book's reviews as the review service sends it.
+import { readList } from '@app/core/data/json_read.ts';
 import type { Int64 } from '@vx/platform';
 import * as z from 'zod/mini';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
@@ -17,7 +18,7 @@ export class ReviewInfoModelData {
   static fromJson(json: unknown): ReviewInfoModelData {
     const { reviewInfos, totalReviewNum, isLast } = readJson(dataSchema, json, 'ReviewInfoModelData');
     return new ReviewInfoModelData(
-      reviewInfos.map((review) => BookReviewModel.fromJson(review)),
+      readList('reviewInfos', reviewInfos, (review) => BookReviewModel.fromJson(review)),
       totalReviewNum,
       isLast,
     );

@@ -2,6 +2,7 @@
 // user service owns one; review records carry others as their authors. The
 // service's record is kept the same in every engine: its changes are sent to
 // the other engines and theirs are merged in (see user_info_sync.ts).
+import { readNested } from '@app/core/data/json_read.ts';
 import { action, makeObservable, observable } from 'mobx';
 import * as z from 'zod/mini';
 import { isStdMap, type Int64, type JsonValue } from '@vx/platform';
@@ -204,7 +205,7 @@ export class UserInfoModel {
     if (!isStdMap(json)) throw new JsonShapeError('UserInfoModel: expected an object');
     const present = Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null));
     const { userId, extra, name, ...rest } = readJson(schema, present, 'UserInfoModel');
-    return new UserInfoModel(userId, { ...rest, name: name ?? '', extra: extra === undefined ? null : UserInfoExtraModel.fromJson(extra) });
+    return new UserInfoModel(userId, { ...rest, name: name ?? '', extra: extra === undefined ? null : readNested('extra', extra, (nested) => UserInfoExtraModel.fromJson(nested)) });
   }
 
   /** The JSON form: thirteen keys, nulls included, never "appId". */

@@ -1,7 +1,7 @@
 // The home pop-up's dialog: the promotion picture and the close control. A
 // tap on the picture opens its address or, for a fast-charge promotion whose
 // purchase data the host has already given, starts that purchase on the host.
-import { debugLog, type NavigatorState } from '@vx/platform';
+import { type NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx } from '@vx/zk_ui';
 import { Application } from '@app/core/application/application.ts';
@@ -11,11 +11,12 @@ import { VXModal, VXReportedCloseButton } from '@app/components/modal/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { ChargeDataParse, type GearNativeTransformModel, type MembershipNativeTransformModel } from '@app/models/pay/index.ts';
 import type { HomePopupModelDataConfig } from './home_popup_models.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const WIDTH = 312;
 const HEIGHT = 340;
 
-const logError = (error: unknown) => debugLog.error(String(error));
+const logError = (error: unknown) => logFailure(error);
 
 interface Purchase {
   type: number;

@@ -1,11 +1,12 @@
 // The home pop-up of start-up: asks the service whether there is a promotion
 // to show (leaving out the ones already shown on this device), shows it and
 // stores it as shown. The dialog's code loads when there is one to show.
-import { debugLog, stringifyJson, type NavigatorState } from '@vx/platform';
+import { stringifyJson, type NavigatorState } from '@vx/platform';
 import { homePopupApi, type HomePopupApi } from './home_popup_api.ts';
 import { HomePopupModelDataConfigDB, toJsonHomePopupModels, type HomePopupModelDataConfig } from './home_popup_models.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
-const logError = (error: unknown) => debugLog.error(String(error));
+const logError = (error: unknown) => logFailure(error);
 
 type ShowDialog = (context: NavigatorState, config: HomePopupModelDataConfig, onClose: () => void) => void;
 

@@ -1,11 +1,12 @@
 // The home pop-up as the content service sends it, and the device's list of
 // the pop-ups already shown (the newest 20, oldest first, each id once),
 // kept in the default table shared by every account.
-import { debugLog, parseJson, stringifyJson, type JsonValue } from '@vx/platform';
+import { parseJson, stringifyJson, type JsonValue } from '@vx/platform';
 import * as z from 'zod/mini';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const configSchema = z.object({ id: z.string(), imgUrl: z.string(), actionUrl: z.string() });
 const popupSchema = z.object({
@@ -79,7 +80,7 @@ export const HomePopupModelDataConfigDB = {
       if (!Array.isArray(list)) throw new TypeError('the stored pop-ups are not a JSON array');
       for (const element of list) items.push(HomePopupModelDataConfig.fromJson(element));
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
     }
     return items;
   },

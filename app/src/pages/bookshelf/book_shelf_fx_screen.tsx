@@ -4,7 +4,7 @@
 // library's home-screen widget). The library's data is the engine's one
 // library store; the screen makes the header's, the banner's and the
 // history's stores and hands all four down.
-import { debugLog, useNavigator, type Int64, type NavigatorState } from '@vx/platform';
+import { useNavigator, type Int64, type NavigatorState } from '@vx/platform';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { ppx, rpx, useDefaultTabController, useZkTabView, ZkKeepAlive, ZkTabBarView, ZkTabifyController, type ZkTabController } from '@vx/zk_ui';
 import { reaction } from 'mobx';
@@ -36,13 +36,14 @@ import { SignGiftButton } from './extras/sign_gift_button.tsx';
 import { BookShelfWidgetGuidePopupService } from './extras/widget_guide_popup_service.ts';
 import { BookShelfSemanticsIds } from './semantics.ts';
 import { initialTabOf, showLibraryPopup, switchedTabOf } from './screen_rules.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface BookShelfFxScreenProps {
   /** The route's "tab": none or "bookshelf" opens the library, any other value the history. */
   tab?: string | null;
 }
 
-const logError = (error: unknown) => debugLog.error(String(error));
+const logError = (error: unknown) => logFailure(error);
 
 /** The pop-up check: the reward pop-up when due, else perhaps the widget guide. Never fails. */
 function runPopupCheck(navigator: NavigatorState): void {

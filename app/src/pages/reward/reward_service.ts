@@ -12,6 +12,7 @@ import { HostLibraryTools, pushPermissionOfferTexts } from '@app/core/host/libra
 import { precacheImage } from '@app/core/tools/precache_image.ts';
 import type { RewardDetailModel } from './models/reward_detail.ts';
 import { api } from './services/api.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The toast is refused when it was last allowed less than this long ago. */
 export const REWARD_POPUP_INTERVAL_MS = 120_000;
@@ -55,7 +56,7 @@ export const storedRewardDeps: RewardServiceDeps = {
   precacheImage,
   showReminder: async () => {
     const host = new HostLibraryTools(() => Application.ovbridge);
-    host.offerPushPermissionSettings(pushPermissionOfferTexts(pqi18n), (error) => debugLog.error(String(error)));
+    host.offerPushPermissionSettings(pushPermissionOfferTexts(pqi18n), (error) => logFailure(error));
     return true;
   },
   popup: () => debugLog.error('[Reward] the reward pop-up was not installed'),
@@ -88,7 +89,7 @@ export class RewardServiceImpl {
       this.deps.precacheImage(model.data.discount.imageUrl);
       return true;
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
       return false;
     }
   }
@@ -127,7 +128,7 @@ export class RewardServiceImpl {
       await this.deps.writeInt(keys.notifiedCount, count);
       return true;
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
       return false;
     }
   }

@@ -3,10 +3,11 @@
 // load shows the user's cached centre at once and refreshes 800 ms later.
 // The cache is kept per user, and a balance is written only into the record
 // of the user it was fetched for.
-import { debugLog, parseJson, stringifyJson, type Int64 } from '@vx/platform';
+import { parseJson, stringifyJson, type Int64 } from '@vx/platform';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { TaskCenterModel, type TaskCenterModelData } from './models/task_center.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** After a load from the cache, the fresh centre is asked for this much later. */
 export const CACHE_REFRESH_DELAY_MS = 800;
@@ -49,7 +50,7 @@ export class RewardsLoader {
         model = TaskCenterModel.fromJson(parseJson(await deps.readCache(userId)));
         deps.scheduleRefresh(CACHE_REFRESH_DELAY_MS);
       } catch (error) {
-        debugLog.error(String(error));
+        logFailure(error);
         model = null;
       }
     } else {
@@ -66,7 +67,7 @@ export class RewardsLoader {
     try {
       await deps.writeCache(userId, stringifyJson(model.toJson()));
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
     }
     return { kind: 'centre', data, hadBanners };
   }

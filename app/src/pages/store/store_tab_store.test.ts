@@ -191,10 +191,10 @@ describe('the store tab list', () => {
   });
 
   it.each([
-    ['data {}', '{"code":0,"message":"","data":{}}', /^ERROR: JsonFieldError: "pageListInfo" must be an object, got nothing \(GET \/find-book\/bookcity\/page\); got \{"code": a number, "message": a text, "data": a map\}$/],
-    ['data null', '{"code":0,"message":"","data":null}', /^ERROR: JsonFieldError: .* \(GET \/find-book\/bookcity\/page\); got \{"code": a number, "message": a text, "data": null\}$/],
-    ['a text that is not JSON', 'not json', /^ERROR: UnexpectCodeError: url=.*\/find-book\/bookcity\/page\?.*code=-1, .* \(GET \/find-book\/bookcity\/page\); got a text$/],
-  ])('a tab list answer with %s fails the screen with a line naming the request and what came, then one of the store', async (_label, body, requestLine) => {
+    ['data {}', '{"code":0,"message":"","data":{}}', /^ERROR: JsonFieldError: "data.pageListInfo" must be an object, got nothing \(GET \/find-book\/bookcity\/page\); got \{"code": a number, "message": a text, "data": a map\}$/],
+    ['data null', '{"code":0,"message":"","data":null}', /^ERROR: JsonFieldError: "data" must be an object, got null \(GET \/find-book\/bookcity\/page\); got \{"code": a number, "message": a text, "data": null\}$/],
+    ['a text that is not JSON', 'not json', /^ERROR: UnexpectCodeError: url=.*\/find-book\/bookcity\/page\?.*code=-1, msg=请求响应异常, isShowMsg=false: the answer is not a JSON object \(GET \/find-book\/bookcity\/page\); got a text$/],
+  ])('a tab list answer with %s fails the screen with one line, naming the request, the field\'s place and what came', async (_label, body, requestLine) => {
     const fake = fakeHost({ ...defaultHostPaths(), '/http': () => okAnswer(body) });
     const { client } = httpOver(fake);
     const api = new StoreApi(null, () => client);
@@ -207,7 +207,7 @@ describe('the store tab list', () => {
     }
     expect(store.phase).toBe('failed');
     const errors = log.lines.filter((line) => line.startsWith('ERROR: '));
-    expect(errors).toEqual([expect.stringMatching(requestLine), `ERROR: [Store] the tab list failed: ${String(store.error)}`]);
+    expect(errors).toEqual([expect.stringMatching(requestLine)]);
   });
 
   it('a tab list without a tab to show fails the screen with a line saying so', async () => {

@@ -3,7 +3,7 @@
 // shares one background refresh of the tab list, the swap of a changed list
 // that keeps the user's page, the load generation that drops stale answers,
 // the preference the host holds, and the tab switches asked for by url.
-import { debugLog, describeError, parseJson, stringifyJson, type Int64 } from '@vx/platform';
+import { debugLog, parseJson, stringifyJson, type Int64 } from '@vx/platform';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NO_USER_ID } from '@app/core/db/storage_user.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -13,6 +13,7 @@ import type { PageDataOptions } from './services/api.ts';
 import { intOf, queryOf } from '@app/core/application/tab_switches.ts';
 import { storeNavOfBookType, storeTabTypeOfBookType, type StoreTabKind } from './tab_type.ts';
 import { noPreferenceFailure, StorePreferenceError } from './services/sex_preference.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface StoreTabDeps {
   languageCode(): Promise<string>;
@@ -137,7 +138,7 @@ export class StoreTabStore {
       this.error = error;
     }
     // A missing preference was told where it was found missing.
-    if (this.phase === 'failed' && !(this.error instanceof StorePreferenceError)) debugLog.error(`[Store] the tab list failed: ${describeError(this.error)}`);
+    if (this.phase === 'failed' && !(this.error instanceof StorePreferenceError)) logFailure(this.error, '[Store] the tab list failed: ');
   }
 
   async onLoad(): Promise<StoreModel> {
@@ -200,7 +201,7 @@ export class StoreTabStore {
     try {
       answer = await this.deps.getPageData(this.languageCode, this.preference);
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
       return null;
     }
     if (!this.mounted || generation !== this.loadGeneration) return null;
@@ -346,7 +347,7 @@ export class StoreTabStore {
       const text = await this.deps.readCache(key);
       return text ? StoreModel.fromJson(parseJson(text)) : null;
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
       return null;
     }
   }
@@ -357,7 +358,7 @@ export class StoreTabStore {
       if (this.deps.userId() === null) return;
       await this.deps.writeCache(key, stringifyJson(tabsOnlyModel(model).toJson()));
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
     }
   }
 }

@@ -1,9 +1,10 @@
 // The host owns login: these ask it for the login state, its quick login,
 // a sign-out and the visitor state. Each logs a failure and fails with it.
 import type { OvBridge } from '@vx/native_bridge';
-import { answerExcerpt, debugLog, parseInt64, type Int64 } from '@vx/platform';
+import { answerExcerpt, parseInt64, type Int64 } from '@vx/platform';
 import { HostAnswerError } from '@app/core/host/host_answer.ts';
 import { HostUser, USER_PATHS } from '@app/core/host/user.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface LoginInfo {
   isLogin: boolean;
@@ -19,7 +20,7 @@ async function logged<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    debugLog.error(String(error));
+    logFailure(error);
     throw error;
   }
 }

@@ -14,6 +14,7 @@ import { LOGGED_OUT_USER_ID, UserInfoModel } from '../user_info.ts';
 import { invokeUserInfoUpdate, registerSyncEnginesUserInfoPlugin, subEngineSyncUserInfo } from '../user_info_sync.ts';
 import { HostLogin, type LoginInfo, type VisitorMode } from './login.ts';
 import { userProfileApi, type UserProfileApi } from './user_info_api.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const LOGIN_SUCCESS_EVENT = USER_EVENTS.loginSuccess;
 export const LOGOUT_EVENT = USER_EVENTS.logout;
@@ -52,7 +53,6 @@ const defaultDeps = (): UserServiceDeps => ({
   hooks: userServiceHooks,
 });
 
-const logFailure = (error: unknown) => debugLog.error(String(error));
 
 export class UserService {
   private static sharedService: UserService | null = null;

@@ -5,7 +5,7 @@
 import { normalizeInt64, type Int64, type JsonValue } from '@vx/platform';
 import { observable, type IObservableArray } from 'mobx';
 import { LazyObservable } from '@app/core/tools/lazy_atom.ts';
-import { asArray, asFlag, asObject, asText, JsonFieldError, type JsonObject } from '@app/core/data/json_read.ts';
+import { asFlag, asObject, asText, JsonFieldError, type JsonObject, readList, readNested } from '@app/core/data/json_read.ts';
 
 /** A number field: any JSON number, its integer part kept (a 64-bit integer stays exact). */
 function int(key: string, value: unknown): Int64 {
@@ -32,7 +32,7 @@ function opt<T>(json: JsonObject, key: string, read: (key: string, value: unknow
   return value === null || value === undefined ? null : read(key, value);
 }
 
-const intList = (key: string, value: unknown): Int64[] => asArray(key, value).map((item, i) => int(`${key}[${i}]`, item));
+const intList = (key: string, value: unknown): Int64[] => readList(key, value, (item) => int(key, item));
 
 /** "Name(key: value, ...)" over the fields in their order. */
 function describe(name: string, fields: Record<string, unknown>): string {
@@ -324,8 +324,8 @@ export class ChapterListModelData {
   readonly spaceType: number | null;
 
   constructor(json: JsonObject) {
-    const chapters = req(json, 'chapters', asArray).map((item) => ChapterListModelDataChapter.fromJson(item));
-    const lockInfo = req(json, 'lockInfo', asArray).map((item) => ChapterListModelDataLockInfo.fromJson(item));
+    const chapters = readList('chapters', json.chapters, (item) => ChapterListModelDataChapter.fromJson(item));
+    const lockInfo = readList('lockInfo', json.lockInfo, (item) => ChapterListModelDataLockInfo.fromJson(item));
     this.waitInfo = opt(json, 'waitInfo', record(ChapterListModelDataWaitInfo.fromJson));
     this.taskInfo = opt(json, 'taskInfo', record(ChapterListModelDataTaskInfo.fromJson));
     this.bookVipInfo = opt(json, 'bookVipInfo', record(ChapterListModelDataBookVipInfo.fromJson));
@@ -377,7 +377,7 @@ export class ChapterListModel {
 
   static fromJson(json: unknown): ChapterListModel {
     const map = asObject('answer', json);
-    return new ChapterListModel(req(map, 'code', num), ChapterListModelData.fromJson(map.data as JsonValue));
+    return new ChapterListModel(req(map, 'code', num), readNested('data', map.data, (data) => ChapterListModelData.fromJson(data as JsonValue)));
   }
 
   toString(): string {

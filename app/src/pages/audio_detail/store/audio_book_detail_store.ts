@@ -10,6 +10,7 @@ import { VXDB } from '@app/core/db/vx_db.ts';
 import { BookInfoModel, VXBookInfoModelCache } from '@app/models/book/book_info.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { audioBookApi, type AudioBookApi } from '@app/models/audio_book/audio_book_api.ts';
+import { logFailure as logOnce } from '@app/core/http/failure_log.ts';
 
 export const AUDIO_BOOK_DETAIL_TABLE = 'audio_book_detail';
 export const REQUEST_FAILED_KEY = 'something_went_wrong_try_again_later';
@@ -170,7 +171,7 @@ export class AudioBookDetailStore {
       if (text === '') return null;
       return BookInfoModel.fromJson(parseJson(text));
     } catch (error) {
-      debugLog.error(String(error));
+      logOnce(error);
       return null;
     }
   }
@@ -181,7 +182,7 @@ export class AudioBookDetailStore {
     try {
       text = stringifyJson(book.toJson());
     } catch (error) {
-      debugLog.error(String(error));
+      logOnce(error);
       return;
     }
     this.deps.table().setString(bookId.toString(), text).catch((error: unknown) => debugLog.error(`[AudioDetail] ${String(error)}`));

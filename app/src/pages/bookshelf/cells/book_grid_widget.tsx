@@ -26,6 +26,7 @@ import { useBookShelfStore } from '../store_context.tsx';
 import { coverRatio } from '../list_view/grid_geometry.ts';
 import { blockPosOf, cellStatus, downloadPercentText, isDownloadComplete, parseDownloadEvent, progressTitle, readingProgress, type BookWidgetStatus } from './book_cell_model.ts';
 import { useLongPress } from './long_press.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const DOWNLOADING_EVENT = 'vx_downloading';
 /** How long a finished download still shows 100 %. */
@@ -188,7 +189,7 @@ export const BookGridWidget = observer(function BookGridWidget({ book, cellWidth
     }
     node.reportTap();
     runInAction(() => (book.isUpdated = false));
-    VexoraRouterPages.navigateToBookReaderPage(navigator, book.bookId, book.itemType).catch((error: unknown) => debugLog.error(String(error)));
+    VexoraRouterPages.navigateToBookReaderPage(navigator, book.bookId, book.itemType).catch((error: unknown) => logFailure(error));
   };
   const longPress = () => {
     if (book.isInBookshelf === true) store.selectToDelete(book, true);

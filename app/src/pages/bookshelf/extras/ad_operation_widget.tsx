@@ -2,7 +2,7 @@
 // picture and link come from the service; fetched when first built and again
 // each time it comes back into view (the last banner stays while it reloads).
 // It tells the lists below whether it is up, and hides in edit mode.
-import { debugLog, useNavigator } from '@vx/platform';
+import { useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import type { ZkFutureBuilderState } from '@vx/zk_ui';
@@ -16,6 +16,7 @@ import { bookShelfApiClient } from '../api/book_shelf_api.ts';
 import type { OperationModel } from '../models/operation_model.ts';
 import { useBookShelfStore } from '../store_context.tsx';
 import { useOperationStore, type OperationStore } from './operation_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface AdOperationWidgetProps {
   /** The banner's height. */
@@ -47,7 +48,7 @@ export function AdOperationWidget({ height, getOperation = defaultGetOperation }
       <VXFutureBuilder.custom<OperationModel>
         ref={future}
         future={() => loadOperation(getOperation, store)}
-        onError={(error) => debugLog.error(String(error))}
+        onError={(error) => logFailure(error)}
         builder={(answer) => <Banner answer={answer} height={height} />}
       />
     </VisibilityWrapper>
@@ -70,7 +71,7 @@ const Banner = observer(function Banner({ answer, height }: { answer: OperationM
           style={{ display: 'block', padding: 0, margin: 0, border: 0, background: 'transparent', cursor: 'pointer', height }}
           onClick={() => {
             node.reportTap();
-            Application.router.navigateTo(navigator, banner.actionUrl).catch((error: unknown) => debugLog.error(String(error)));
+            Application.router.navigateTo(navigator, banner.actionUrl).catch((error: unknown) => logFailure(error));
           }}
         >
           <VXImage.network url={banner.imgUrl} height={height} fit="contain" alt="" />

@@ -2,7 +2,7 @@
 // buttons: nothing until its look is known, then the animation or the still
 // picture; a tap keeps the time, reports and opens the rewards tab.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx } from '@vx/zk_ui';
 import { useCallback, useEffect, useState } from 'react';
@@ -12,6 +12,7 @@ import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { BookShelfSemanticsIds, BookShelfSemanticsLabels } from '../semantics.ts';
 import { recordSignGiftTap, signGiftLook, type SignGiftClock, type SignGiftLook } from './sign_gift_state.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const SIGN_GIFT_ANIMATION = 'resources/lottie/sign_gift.json';
 export const SIGN_GIFT_PICTURE = 'resources/imgs/sign_gift.png';
@@ -48,9 +49,9 @@ export function SignGiftButton({ clock }: { clock?: SignGiftClock }) {
             void recordSignGiftTap(clock)
               .then(test)
               .then(setLook)
-              .catch((error: unknown) => debugLog.error(String(error)));
+              .catch((error: unknown) => logFailure(error));
             node.reportTap();
-            Application.router.navigateTo(navigator, REWARDS_PATH).catch((error: unknown) => debugLog.error(String(error)));
+            Application.router.navigateTo(navigator, REWARDS_PATH).catch((error: unknown) => logFailure(error));
           }}
         >
           <span aria-hidden="true" style={{ display: 'contents' }}>

@@ -1,9 +1,9 @@
 // The check-in gift button's look: animated until it is tapped, then still
 // for 24 hours (a whole-day difference of 0, not a calendar day).
-import { debugLog } from '@vx/platform';
 import { isTheSameDay } from '@vx/zk_foundation';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export type SignGiftLook = 'animated' | 'still';
 
@@ -22,7 +22,7 @@ export async function signGiftLook(clock: SignGiftClock = systemClock): Promise<
     const tapped = Number(await VXDB.getInt(CLICK_TIME.key, { defaultValue: CLICK_TIME.defaultValue }));
     return tapped !== 0 && isTheSameDay(tapped, clock.now()) ? 'still' : 'animated';
   } catch (error) {
-    debugLog.error(String(error));
+    logFailure(error);
     return 'still';
   }
 }

@@ -1,7 +1,7 @@
 // The bar at the bottom in edit mode: select all (or unselect all) and remove
 // for the library books of the shown sub-tab.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { useNavigator } from '@vx/platform';
 import { ppx, safeAreaBottom } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
@@ -13,6 +13,7 @@ import { editBarState, removeText, type EditBarState, type SelectAllButtonStatus
 import { BookShelfSemanticsIds, BookShelfSemanticsLabels } from '../semantics.ts';
 import { BookShelfModal } from '../sheets/book_shelf_modal.tsx';
 import { useBookShelfStore } from '../store_context.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const SELECT_ICONS: Readonly<Record<SelectAllButtonStatus, string>> = {
   unSelected: 'resources/icons/checkbox-outline.svg',
@@ -71,7 +72,7 @@ export const TabBarWidget = observer(function TabBarWidget() {
           t('cancel'),
           t('REMOVE'),
           () => {
-            store.synchronizedDeleteBooks().catch((error: unknown) => debugLog.error(String(error)));
+            store.synchronizedDeleteBooks().catch((error: unknown) => logFailure(error));
             VXSnackBar.show(t('Books_Removed'));
           },
           t('Remove_your_selections'),

@@ -4,7 +4,7 @@
 // nothing to show, one row per book otherwise. A tap opens the book and, a
 // moment later, moves its row to the top.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type Int64 } from '@vx/platform';
+import { useNavigator, type Int64 } from '@vx/platform';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { ppx, rpx, safeAreaBottom, ZkPullToRefresh, ZkRefreshController, ZkScrollController } from '@vx/zk_ui';
 import { reaction } from 'mobx';
@@ -26,6 +26,7 @@ import { BookShelfSemanticsIds, BookShelfSemanticsLabels } from '../semantics.ts
 import { BookHistoryCell } from './book_history_cell.tsx';
 import { HISTORY_SKELETON_ROWS, HistoryListSkeleton } from './history_list_skeleton.tsx';
 import { useProvidedHistoryStore } from './history_store_context.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The cross-fade between the skeleton and the list. */
 export const HISTORY_STATE_SWITCH_MS = 280;
@@ -81,7 +82,7 @@ export const HistoryListView = observer(function HistoryListView() {
   const [list] = useState(() => new ListState());
 
   const refresh = () => {
-    refreshHistory(store, list.refresh).catch((error: unknown) => debugLog.error(String(error)));
+    refreshHistory(store, list.refresh).catch((error: unknown) => logFailure(error));
   };
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
@@ -115,7 +116,7 @@ export const HistoryListView = observer(function HistoryListView() {
   };
 
   const openBook = (book: BookInfoModel) => {
-    VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType).catch((error: unknown) => debugLog.error(String(error)));
+    VexoraRouterPages.navigateToBookDetailPage(navigator, book.bookId, book.itemType).catch((error: unknown) => logFailure(error));
     const timer = setTimeout(() => {
       list.timers.delete(timer);
       store.moveToHead(book);
@@ -150,7 +151,7 @@ export const HistoryListView = observer(function HistoryListView() {
           enablePullDown
           enablePullUp={!store.isLast && !empty}
           onRefresh={refresh}
-          onLoadMore={() => void loadMoreHistory(store, list.refresh).catch((error: unknown) => debugLog.error(String(error)))}
+          onLoadMore={() => void loadMoreHistory(store, list.refresh).catch((error: unknown) => logFailure(error))}
           contentVersion={books.length}
           scrollController={list.scroll}
         >

@@ -1,4 +1,5 @@
 // One page of the reading history as the service answers it.
+import { readList, readNested } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
@@ -17,7 +18,7 @@ export class HistoryModelData {
     const data = readJson(dataSchema, json, 'HistoryModelData');
     return new HistoryModelData(
       data.isLast,
-      data.histories.map((book) => BookInfoModel.fromJson(book)),
+      readList('histories', data.histories, (book) => BookInfoModel.fromJson(book)),
     );
   }
 
@@ -35,7 +36,7 @@ export class HistoryModel {
 
   static fromJson(json: unknown): HistoryModel {
     const model = readJson(modelSchema, json, 'HistoryModel');
-    return new HistoryModel(model.code, model.message, HistoryModelData.fromJson(model.data));
+    return new HistoryModel(model.code, model.message, readNested('data', model.data, (nested) => HistoryModelData.fromJson(nested)));
   }
 
   toString(): string {

@@ -1,13 +1,14 @@
 // The reading history's bridge paths: the host reports a book opened or
 // removed from the history. Each answers at once; the upload runs on.
 import type { BridgeHandlerArgs, OvBridge, OvBridgeResult } from '@vx/native_bridge';
-import { debugLog, type Int64 } from '@vx/platform';
+import { type Int64 } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { ovBridgeResultFromError } from '@app/core/http/errors.ts';
 import { HISTORY_REGISTERED_PATHS } from '@app/core/host/library.ts';
 import { badArgument, strictInt, strictInt64, SUCCESS } from '../services/bridge_paths.ts';
 import { registerHistoryPaths } from '../services/library_paths.ts';
 import { addHistory, deleteHistory } from './history_service.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const HISTORY_BOOK_ID_BELOW_ONE = 'bookId必须大于0';
 
@@ -28,7 +29,7 @@ function started(operation: (bookId: Int64, itemType: number) => Promise<boolean
     if (bookId < 1) return badArgument(HISTORY_BOOK_ID_BELOW_ONE);
     try {
       const run = operation(bookId, itemType)
-        .catch((error: unknown) => debugLog.error(String(error)))
+        .catch((error: unknown) => logFailure(error))
         .finally(() => running.delete(run));
       running.add(run);
       return SUCCESS();

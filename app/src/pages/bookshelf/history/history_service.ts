@@ -11,6 +11,7 @@ import { unduplicateBooks } from '../services/tools.ts';
 import { SyncOutbox, type SyncOp, type SyncOpCodec } from '../services/sync/outbox.ts';
 import { historyAddRecord, historyDeleteRecord } from './history_api.ts';
 import { HistoryModel, HistoryModelData } from './history_model.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** Pending additions kept while logged in (after an addition). */
 export const PENDING_HISTORY_LIMIT = 50;
@@ -49,7 +50,7 @@ async function migrated(tableName: string, userId: Int64): Promise<void> {
   try {
     await historyTable(tableName, userId).migrateNotLoginBooksTo();
   } catch (error) {
-    debugLog.error(String(error));
+    logFailure(error);
   }
 }
 
@@ -137,7 +138,7 @@ export async function getHistoryList(pageIndex: number): Promise<HistoryModel> {
   const deletes = await getDeleteHistoryBooksFromCache(userId);
   const [added, deleted] = await Promise.all([synchronizedAddHistoryToNet(adds), synchronizedDeleteHistoryToNet(deletes)]);
   const acknowledged = (added && deleted ? Promise.all([acknowledge(pendingAdds(userId), adds), acknowledge(pendingDeletes(userId), deletes)]) : Promise.resolve()).catch(
-    (error: unknown) => debugLog.error(String(error)),
+    (error: unknown) => logFailure(error),
   );
   const [page] = await Promise.all([deps.historyApi().getReadHistory(pageIndex), acknowledged]);
   return page;

@@ -3,7 +3,7 @@
 // first load runs, and the empty and error views. All loading is the store's;
 // the view picks the page size, when to load, and which state shows.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type Int64 } from '@vx/platform';
+import { useNavigator, type Int64 } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx, rpx, safeAreaBottom, useElementWidth, ZkPullToRefresh, ZkRefreshController, ZkScrollController } from '@vx/zk_ui';
 import { reaction, runInAction } from 'mobx';
@@ -29,6 +29,7 @@ import { BookShelfGridSkeleton } from './grid_skeleton.tsx';
 import { LoadErrorView } from './load_error_view.tsx';
 import { cellHeight, EDIT_BAR_HEIGHT, GRID_COLUMN_SPACING, GRID_MIN_CELL_WIDTH, GRID_ROW_SPACING, GRID_SIDE_PADDING, pageSizeForColumns, resolveGridLayout } from './grid_geometry.ts';
 import { StatusBarTapToTopScope } from '@app/components/status_bar/index.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The cross-fade between the skeleton and the list. */
 export const STATE_SWITCH_MS = 280;
@@ -208,7 +209,7 @@ export const BookShelfListView = observer(function BookShelfListView({ userId, b
           scrollController={view.scroll}
         >
           {empty ? (
-            <EmptyView store={store} pageSize={pageSize} onExplore={() => void Application.router.navigateTo(navigator, explorePath(store.selectedItemType)).catch((error: unknown) => debugLog.error(String(error)))} />
+            <EmptyView store={store} pageSize={pageSize} onExplore={() => void Application.router.navigateTo(navigator, explorePath(store.selectedItemType)).catch((error: unknown) => logFailure(error))} />
           ) : (
             <>
               <SliverAdaptiveGrid

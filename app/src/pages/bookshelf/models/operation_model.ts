@@ -1,5 +1,6 @@
 // The library's operation banner as the service answers it: an optional
 // config with the banner's picture and link.
+import { readNested } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { count } from './synchronize_model.ts';
@@ -30,7 +31,7 @@ export class OperationModelData {
 
   static fromJson(json: unknown): OperationModelData {
     const data = readJson(dataSchema, json, 'OperationModelData');
-    return new OperationModelData(data.config === null || data.config === undefined ? null : OperationModelDataConfig.fromJson(data.config));
+    return new OperationModelData(data.config === null || data.config === undefined ? null : readNested('config', data.config, (nested) => OperationModelDataConfig.fromJson(nested)));
   }
 
   toString(): string {
@@ -47,7 +48,7 @@ export class OperationModel {
 
   static fromJson(json: unknown): OperationModel {
     const model = readJson(modelSchema, json, 'OperationModel');
-    return new OperationModel(model.code, model.message, OperationModelData.fromJson(model.data));
+    return new OperationModel(model.code, model.message, readNested('data', model.data, (nested) => OperationModelData.fromJson(nested)));
   }
 
   /** The banner's picture and link, when the answer has both. */

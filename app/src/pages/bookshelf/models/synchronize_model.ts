@@ -1,6 +1,7 @@
 // The answer of a library page load (a synchronise or a preassembly): the
 // books of one item type, the item types the library offers and whether the
 // page was the last.
+import { readList, readNested } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
@@ -44,7 +45,7 @@ export class SynchronizeModelData {
   /** Fails on a missing required key or a value of the wrong kind; every book is read by `BookInfoModel.fromJson`. */
   static fromJson(json: unknown): SynchronizeModelData {
     const data = readJson(dataSchema, json, 'SynchronizeModelData');
-    return new SynchronizeModelData({ ...data, books: data.books.map((book) => BookInfoModel.fromJson(book)) });
+    return new SynchronizeModelData({ ...data, books: readList('books', data.books, (book) => BookInfoModel.fromJson(book)) });
   }
 
   toString(): string {
@@ -67,7 +68,7 @@ export class SynchronizeModel {
 
   static fromJson(json: unknown): SynchronizeModel {
     const { code, message, data } = readJson(modelSchema, json, 'SynchronizeModel');
-    return new SynchronizeModel(code, message, SynchronizeModelData.fromJson(data));
+    return new SynchronizeModel(code, message, readNested('data', data, (nested) => SynchronizeModelData.fromJson(nested)));
   }
 
   toString(): string {

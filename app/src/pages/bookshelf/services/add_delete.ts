@@ -9,6 +9,7 @@ import { bookShelfDeps } from './deps.ts';
 import { removeOpTimeBooksFromCache, removeReadProgressBooksFromCache } from './outbox_service.ts';
 import { forgetPreassembledBooks } from './preassemble_snapshot.ts';
 import { bookShelfTable, written } from './tables.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** Adds the books to the user's server library; a logged-out user is offered the quick login first. */
 export async function addBooks(books: readonly BookInfoModel[]): Promise<BaseModel> {
@@ -46,7 +47,7 @@ export async function deleteBooks(books: readonly BookInfoModel[]): Promise<Base
   }
   try {
     const host = deps.host();
-    for (const book of books) host.deleteDownload(book.bookId, book.itemType).catch((error: unknown) => debugLog.error(String(error)));
+    for (const book of books) host.deleteDownload(book.bookId, book.itemType).catch((error: unknown) => logFailure(error));
   } catch (error) {
     debugLog.error(`err: ${String(error)}`);
   }

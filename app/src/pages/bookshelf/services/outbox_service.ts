@@ -1,13 +1,14 @@
 // What the library does with the facts the host reports: a reading position
 // or an operation time goes into the user's outbox and, when logged in, the
 // outbox is sent at once. The synchronise takes and acknowledges entries too.
-import { debugLog, type Int64 } from '@vx/platform';
+import { type Int64 } from '@vx/platform';
 import { BookType } from '@app/models/book/book_type.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 import { addHistory } from '../history/history_service.ts';
 import { bookShelfDeps } from './deps.ts';
 import { bookShelfTable, written } from './tables.ts';
 import { OpTimeCodec, opTimeFlows, OpTimeOp, ReadProgressCodec, progressFlows } from './sync/progress_outbox.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface ReadingPosition {
   readChapterId: Int64;
@@ -29,7 +30,7 @@ export async function uploadReadProgress(bookId: Int64, itemType: number, positi
 
 export async function insertReadProgressToCache(book: BookInfoModel, userId: Int64): Promise<void> {
   await progressFlows.flowOf(userId).outbox.enqueue(ReadProgressCodec.fromBook(book));
-  if (book.itemType === BookType.audio) bookShelfDeps().addNotLoginRecentlyReadBook(book).catch((error: unknown) => debugLog.error(String(error)));
+  if (book.itemType === BookType.audio) bookShelfDeps().addNotLoginRecentlyReadBook(book).catch((error: unknown) => logFailure(error));
 }
 
 export async function getReadProgressBooksFromCache(userId: Int64): Promise<BookInfoModel[]> {
@@ -53,7 +54,7 @@ export function clearReadProgressCache(userId: Int64): Promise<void> {
 /** Records an operation on a book now (and a history entry); logged in, the outbox is sent before this yields. */
 export async function uploadOpTime(bookId: Int64, itemType: number): Promise<void> {
   const deps = bookShelfDeps();
-  addHistory(bookId, itemType).catch((error: unknown) => debugLog.error(String(error)));
+  addHistory(bookId, itemType).catch((error: unknown) => logFailure(error));
   const { isLogin, userId } = await deps.loginInfo();
   const now = deps.now();
   await insertOpTimeToCache(new BookInfoModel(bookId, { itemType, name: '', opTime: now }), userId);

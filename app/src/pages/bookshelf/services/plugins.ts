@@ -24,6 +24,7 @@ import { bookShelfDeps } from './deps.ts';
 import { bookShelfTable } from './tables.ts';
 import { registerLibraryPaths, type LibraryPlugins } from './library_paths.ts';
 import { historyPathHandlers } from '../history/history_plugins.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const BOOK_ID_BELOW_ONE = 'bookId 必须大于 0';
 export const CHAPTER_ID_BELOW_ONE = 'readChapterId 必须>0';
@@ -44,7 +45,7 @@ const PUSH_CHECK_AFTER_DAYS = 30;
 
 const [ADD, DELETE, SHELF, OPTIME, PROGRESS, BOOKS_INFO, BOOKS_INFO_UPDATE, BOOKS_SHELF] = LIBRARY_REGISTERED_PATHS;
 
-const logError = (error: unknown) => debugLog.error(String(error));
+const logError = (error: unknown) => logFailure(error);
 
 function hostSnackBar(msg: string): void {
   try {

@@ -1,8 +1,9 @@
 // The user's chosen sort order and local sorting the way the server sorts.
-import { debugLog, type Int64 } from '@vx/platform';
+import { type Int64 } from '@vx/platform';
 import { sortTypeKey } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const BookShelfSortType = {
   recentReading: 1,
@@ -49,13 +50,13 @@ export function localSortBooks(books: BookInfoModel[], sortType: number): void {
 export async function synchronizeSortType(sortType: number | null, userId: Int64): Promise<number> {
   const key = sortTypeKey(userId);
   if (sortType !== null) {
-    await VXDB.setInt(key.key, sortType).catch((error: unknown) => debugLog.error(String(error)));
+    await VXDB.setInt(key.key, sortType).catch((error: unknown) => logFailure(error));
     return sortType;
   }
   try {
     return Number(await VXDB.getInt(key.key, { defaultValue: key.defaultValue }));
   } catch (error) {
-    debugLog.error(String(error));
+    logFailure(error);
     return DEFAULT_SORT_TYPE;
   }
 }

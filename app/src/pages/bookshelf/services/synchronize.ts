@@ -30,6 +30,7 @@ import {
 import { withSharedLock } from './sync/shared_lock.ts';
 import { bookShelfTable, written } from './tables.ts';
 import { fillTranslated } from './tools.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** Entries of each outbox that ride with one synchronise. */
 export const SYNCHRONIZE_OUTBOX_LIMIT = 50;
@@ -102,7 +103,7 @@ async function synchronizePreassembleBooksToUserBookShelf(userId: Int64): Promis
       await markNotLoginBookShelfMigrated();
       written(await loggedOut.clear(), 'emptying the logged-out library');
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
       let code: Int64 | null = null;
       try {
         code = ovBridgeResultFromError(error).code;

@@ -1,10 +1,11 @@
 // Small library helpers: one record per book of a history list, the push
 // permission check with its offer, and the library-full alert.
 import { sprintf } from 'sprintf-js';
-import { debugLog, type Int64 } from '@vx/platform';
+import { type Int64 } from '@vx/platform';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { pushPermissionOfferTexts } from '@app/core/host/library_tools.ts';
 import { bookShelfDeps } from './deps.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /**
  * One record per book, newest `readHistoryTime` first (absent counts as 0):
@@ -41,11 +42,11 @@ export async function checkPushPermission(offer: boolean): Promise<boolean> {
   try {
     if (await deps.host().isPushPermissionGranted()) return true;
   } catch (error) {
-    debugLog.error(String(error));
+    logFailure(error);
     return false;
   }
   if (!offer) return false;
-  deps.host().offerPushPermissionSettings(pushPermissionOfferTexts(deps.translate), (error) => debugLog.error(String(error)));
+  deps.host().offerPushPermissionSettings(pushPermissionOfferTexts(deps.translate), (error) => logFailure(error));
   return false;
 }
 
@@ -55,5 +56,5 @@ export function alertLimitCountOverSize(limit: number): void {
   deps
     .host()
     .alert({ msg: fillTranslated('Library_can_only_hold_up_to', String(limit)), ensureTitle: deps.translate('got_it_450') })
-    .catch((error: unknown) => debugLog.error(String(error)));
+    .catch((error: unknown) => logFailure(error));
 }

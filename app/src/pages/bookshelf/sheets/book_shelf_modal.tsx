@@ -3,7 +3,7 @@
 // (organise, sort), the sort orders and the remove dialog. A row reports its
 // tap, the sheet closes, and the row's work starts after the closing.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, type NavigatorState } from '@vx/platform';
+import { type NavigatorState } from '@vx/platform';
 import { Reportable, type ReportableNode } from '@vx/reportable';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
@@ -37,6 +37,7 @@ import type { BookShelfStore } from '../store/book_shelf_store.ts';
 import { bookShelfService } from '../services/book_shelf_service.ts';
 import { BookShelfSemanticsIds } from '../semantics.ts';
 import { bookNotificationApiClient, type BookNotificationApi } from './notification_api.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The pause between the options sheet closing and the sort sheet opening. */
 export const SORT_SHEET_DELAY_MS = 200;
@@ -85,7 +86,7 @@ export function setBookShelfModalDeps(overrides: Partial<BookShelfModalDeps>): (
   };
 }
 
-const logError = (error: unknown) => debugLog.error(String(error));
+const logError = (error: unknown) => logFailure(error);
 const t = (key: string) => Pqi18n.i18n(key);
 
 /** The row's scope and its tap: report, then act. */

@@ -3,7 +3,7 @@ import type { Int64 } from '@vx/platform';
 import { ApiClient, lazyApi } from '@app/core/http/api_client.ts';
 import { BaseModel } from '@app/core/http/base_model.ts';
 import { ServiceBaseUrl } from '@app/core/http/settings.ts';
-import { asInt, asObject, asText, asTruncated } from '@app/core/data/json_read.ts';
+import { asInt, asObject, asText, asTruncated, readNested } from '@app/core/data/json_read.ts';
 
 export const BookNotificationPaths = {
   get: '/read/book-notification/get',
@@ -33,7 +33,7 @@ export class NotificationModel {
 
   static fromJson(json: unknown): NotificationModel {
     const map = asObject('NotificationModel', json);
-    return new NotificationModel(asTruncated('code', map.code), asText('message', map.message), NotificationModelData.fromJson(map.data));
+    return new NotificationModel(asTruncated('code', map.code), asText('message', map.message), readNested('data', map.data, (data) => NotificationModelData.fromJson(data)));
   }
 
   toString(): string {

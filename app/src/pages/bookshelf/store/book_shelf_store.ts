@@ -6,7 +6,7 @@
 // states without a reload. One instance per engine: `kBookShelfStore`.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ZkRefreshController } from '@vx/zk_ui';
-import { debugLog, type Int64 } from '@vx/platform';
+import type { Int64 } from '@vx/platform';
 import { DeleteBookFromShelfSuccessEvent } from '@app/components/add_library_button/library_events.ts';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
@@ -18,6 +18,7 @@ import { bookShelfService } from '../services/book_shelf_service.ts';
 import { bookShelfDeps } from '../services/deps.ts';
 import { BookShelfSortType } from '../services/sort.ts';
 import { StaleLibraryLoadError } from '../services/synchronize.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The reports a load makes to the library list's pull-to-refresh controller. */
 export type BookShelfRefreshReports = Pick<ZkRefreshController, 'refreshCompleted' | 'refreshFailed' | 'loadComplete' | 'loadNoData' | 'loadFailed'>;
@@ -198,7 +199,7 @@ export class BookShelfStore {
         }
       }
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
     }
     const current = () => target === this.selectedItemType;
     runInAction(() => {
@@ -226,7 +227,7 @@ export class BookShelfStore {
         if (current()) runInAction(() => (this.isSynchronizing = false));
         return null;
       }
-      debugLog.error(`BookShelfStore load(page=${page}, itemType=${String(target)}) failed: ${String(error)}`);
+      logFailure(error, `BookShelfStore load(page=${page}, itemType=${String(target)}) failed: `);
       if (current()) {
         runInAction(() => {
           this.isSynchronizing = false;
@@ -299,7 +300,7 @@ export class BookShelfStore {
     if (itemType === this.selectedItemType) return;
     this.saveCurrentTabToCache();
     this.selectedItemType = itemType;
-    VXDB.setInt(SELECTED_ITEM_TYPE_KEY.key, itemType).catch((error: unknown) => debugLog.error(String(error)));
+    VXDB.setInt(SELECTED_ITEM_TYPE_KEY.key, itemType).catch((error: unknown) => logFailure(error));
     this.persistedItemType = Promise.resolve(itemType);
     const cache = this.tabCaches.get(itemType);
     if (cache?.valid && cache.sortType === this.sortType) {
@@ -399,7 +400,7 @@ export class BookShelfStore {
             book.isInBookshelf = false;
           });
         } catch (error) {
-          debugLog.error(String(error));
+          logFailure(error);
         }
       }),
     );
@@ -412,7 +413,7 @@ export class BookShelfStore {
     try {
       deleted = (await bookShelfService.deleteBooks(records)).code === 0;
     } catch (error) {
-      debugLog.error(`deleting ${records.length} books failed: ${String(error)}`);
+      logFailure(error, `deleting ${records.length} books failed: `);
     }
     if (!deleted) {
       await this.synchronizedBookShelf(1);

@@ -4,8 +4,8 @@
 // after it. A request may ask the list to scroll to its top once its reload
 // has answered, when the user is still on that item type.
 import { observable, runInAction } from 'mobx';
-import { debugLog } from '@vx/platform';
 import { kBookShelfStore } from './book_shelf_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const BOOK_SHELF_REFRESH_DEBOUNCE_MS = 500;
 
@@ -60,7 +60,7 @@ export class BookShelfRefreshScheduler {
       const answered = await slot.running;
       if (jumpToTop && answered && itemType === this.deps.currentItemType()) this.deps.onJumpToTop();
     } catch (error) {
-      debugLog.error(`BookShelfRefreshScheduler execute(itemType=${String(itemType)}) failed: ${String(error)}`);
+      logFailure(error, `BookShelfRefreshScheduler execute(itemType=${String(itemType)}) failed: `);
     }
     slot.running = null;
     if (slot.rerun) {

@@ -2,6 +2,7 @@
 // must be present with their JSON type, or the whole record is refused;
 // optional keys may be missing or null. Integers keep the integer part of any
 // JSON number; the score stays a real number.
+import { readList, readNested } from '@app/core/data/json_read.ts';
 import type { Int64 } from '@vx/platform';
 import * as z from 'zod/mini';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
@@ -196,10 +197,10 @@ export class BookDetailModelData {
   static fromJson(json: unknown): BookDetailModelData {
     const { translation, tagInfo, alsoLikes, topReviews, cornerMark, ...fields } = readJson(dataSchema, json, 'BookDetailModelData');
     return new BookDetailModelData(fields, {
-      translation: translation === null || translation === undefined ? null : BookDetailModelDataTranslation.fromJson(translation),
-      tagInfo: tagInfo ? tagInfo.map((tag) => BookDetailModelDataTagInfo.fromJson(tag)) : null,
-      alsoLikes: alsoLikes ? alsoLikes.map((book) => BookDetailModelDataAlsoLik.fromJson(book)) : null,
-      topReviews: topReviews.map((review) => BookReviewModel.fromJson(review)),
+      translation: translation === null || translation === undefined ? null : readNested('translation', translation, (nested) => BookDetailModelDataTranslation.fromJson(nested)),
+      tagInfo: tagInfo ? readList('tagInfo', tagInfo, (tag) => BookDetailModelDataTagInfo.fromJson(tag)) : null,
+      alsoLikes: alsoLikes ? readList('alsoLikes', alsoLikes, (book) => BookDetailModelDataAlsoLik.fromJson(book)) : null,
+      topReviews: readList('topReviews', topReviews, (review) => BookReviewModel.fromJson(review)),
       cornerMark: cornerMarks(cornerMark),
     });
   }

@@ -4,7 +4,7 @@
 // this book, and when the button comes back into view. An answer never
 // overwrites a change that is running: what was asked meanwhile is asked
 // again once the change has ended.
-import { debugLog, type Int64 } from '@vx/platform';
+import { type Int64 } from '@vx/platform';
 import { action, makeObservable, observable } from 'mobx';
 import { Application } from '@app/core/application/application.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
@@ -12,6 +12,7 @@ import type { LibraryOperations } from '@app/components/add_library_button/add_l
 import { watchLibraryState } from '@app/components/add_library_button/library_watch.ts';
 import { queryInLibrary, vxAddBook, vxDeleteBook } from '@app/components/add_library_button/library_calls.ts';
 import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The bar treats its book as a novel. */
 export const READ_NOW_ITEM_TYPE = 0;
@@ -78,7 +79,7 @@ export class ReadNowLibraryStore {
         else if (asked !== this.changeCount) this.refresh();
         else this.apply(inLibrary);
       },
-      (error: unknown) => debugLog.error(String(error)),
+      (error: unknown) => logFailure(error),
     );
   }
 

@@ -13,6 +13,7 @@ import { USER_EVENTS } from '@app/core/host/user.ts';
 import { isLogin, UserService } from '@app/models/user/services/user.ts';
 import type { GetUserProfileModelData } from './services/models/get_user_profile.ts';
 import { ShowMembershipEntranceEvent, ShowMyTabDotEvent, UserProfileServices } from './services/user_profile_services.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface MineStoreDeps {
   bridge(): OvBridge;
@@ -151,7 +152,7 @@ export class MineStore {
     try {
       this.set('profile', (await this.deps.fetchUserProfile()).data);
     } catch (error) {
-      debugLog.line(`fetchUserProfile error: ${String(error)}`);
+      logFailure(error, 'fetchUserProfile error: ', (text) => debugLog.line(text));
     }
   }
 

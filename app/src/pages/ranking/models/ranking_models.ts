@@ -3,6 +3,7 @@
 // Every listed field is required with its JSON kind; numbers keep their
 // integer part; books are read by the shared book record (which also merges
 // them into the book cache).
+import { readList, readNested } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import { debugLog, isInt64 } from '@vx/platform';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
@@ -75,7 +76,7 @@ export class ConfigModel {
         new ConfigModelDataBookRankItem(
           item.name,
           item.rankId,
-          item.filters.map((f) => new ConfigModelDataBookRankItemFilter(f.name, f.param, f.filterDetails.map((o) => OptionModel.fromJson(o)), f.defaultFilter)),
+          item.filters.map((f) => new ConfigModelDataBookRankItemFilter(f.name, f.param, readList('filterDetails', f.filterDetails, (o) => OptionModel.fromJson(o)), f.defaultFilter)),
         ),
     );
     return new ConfigModel(code, message, new ConfigModelData(items));
@@ -120,7 +121,7 @@ export class RankingModel {
 
   static fromJson(json: unknown): RankingModel {
     const { code, message, data } = readJson(rankingSchema, json, 'RankingModel');
-    const items = data.bookItems.map((item) => new RankingModelDataBookItem(item.rankNo, item.amount, BookInfoModel.fromJson(item.bookInfo)));
+    const items = data.bookItems.map((item) => new RankingModelDataBookItem(item.rankNo, item.amount, readNested('bookInfo', item.bookInfo, (nested) => BookInfoModel.fromJson(nested))));
     return new RankingModel(code, message, new RankingModelData(items, data.pageIndex, data.isLast));
   }
 

@@ -1,6 +1,6 @@
 // The toast activity's answer: whether to show the pop-up now, its picture,
 // the award (coins or a time-limited discount) and the books the user waits for.
-import { asArray, asFlag, asId, asObject, asText, asTruncated, optional, type JsonObject } from '@app/core/data/json_read.ts';
+import { asFlag, asId, asObject, asText, asTruncated, type JsonObject, optional, readList, readNested } from '@app/core/data/json_read.ts';
 import type { Int64 } from '@vx/platform';
 
 const text = (name: string, fields: [string, unknown][]) => `${name}(${fields.map(([k, v]) => `${k}: ${String(v)}`).join(', ')})`;
@@ -102,8 +102,8 @@ export class RewardDetailModelDataWaitInfo {
 
   static fromJson(json: unknown): RewardDetailModelDataWaitInfo {
     const map = asObject('waitInfo', json);
-    const books = optional(map, 'books', asArray);
-    return new RewardDetailModelDataWaitInfo(books === null ? null : books.map((b) => RewardDetailModelDataWaitInfoBook.fromJson(b)), optional(map, 'taskId', asTruncated));
+    const books = optional(map, 'books', (key, value) => readList(key, value, (b) => RewardDetailModelDataWaitInfoBook.fromJson(b)));
+    return new RewardDetailModelDataWaitInfo(books, optional(map, 'taskId', asTruncated));
   }
 
   toString(): string {
@@ -130,15 +130,15 @@ export class RewardDetailModelData {
   static fromJson(json: unknown): RewardDetailModelData {
     const map = asObject('data', json);
     const id = (key: string) => asId(key, typeof map[key] === 'number' ? Math.trunc(map[key]) : map[key]);
-    const waitInfo = map.waitInfo === null || map.waitInfo === undefined ? null : RewardDetailModelDataWaitInfo.fromJson(map.waitInfo);
+    const waitInfo = map.waitInfo === null || map.waitInfo === undefined ? null : readNested('waitInfo', map.waitInfo, (info) => RewardDetailModelDataWaitInfo.fromJson(info));
     return new RewardDetailModelData(
       asFlag('isShow', map.isShow),
       id('activityId'),
       id('awardId'),
       asText('actionUrl', map.actionUrl),
       asTruncated('awardType', map.awardType),
-      RewardDetailModelDataCoin.fromJson(map.coin),
-      RewardDetailModelDataDiscount.fromJson(map.discount),
+      readNested('coin', map.coin, (coin) => RewardDetailModelDataCoin.fromJson(coin)),
+      readNested('discount', map.discount, (discount) => RewardDetailModelDataDiscount.fromJson(discount)),
       waitInfo,
     );
   }
@@ -166,7 +166,7 @@ export class RewardDetailModel {
 
   static fromJson(json: unknown): RewardDetailModel {
     const map: JsonObject = asObject('RewardDetailModel', json);
-    return new RewardDetailModel(asTruncated('code', map.code), asText('message', map.message), RewardDetailModelData.fromJson(map.data));
+    return new RewardDetailModel(asTruncated('code', map.code), asText('message', map.message), readNested('data', map.data, (data) => RewardDetailModelData.fromJson(data)));
   }
 
   toString(): string {

@@ -3,7 +3,7 @@
 // Closing the first without claiming, or confirming the coins, goes on with
 // the start-up chain as the caller's flags say. A failed claim is shown.
 import { Pqi18n, useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type Int64, type NavigatorState } from '@vx/platform';
+import { useNavigator, type Int64, type NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx, textForLines, ZkText, zkDismissProps } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
@@ -19,6 +19,7 @@ import { popRoute, VXModal, VXModalCloseButton } from '@app/components/modal/ind
 import { VXImage } from '@app/components/vx_image/index.ts';
 import type { RewardDetailModel } from '../models/reward_detail.ts';
 import { api } from '../services/api.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const DISCOUNT_AWARD_TYPE = 10;
 const SHORT_DRAMA_TYPE = 300;
@@ -48,7 +49,7 @@ export async function continueChain(context: NavigatorState, inheritBanner: bool
     if (inheritBanner && (await chain.showBanner(context))) return;
     if (inheritSign) await chain.autoShowSign(context);
   } catch (error) {
-    debugLog.error(String(error));
+    logFailure(error);
   }
 }
 
@@ -155,7 +156,7 @@ export function RewardContent({ model }: { model: RewardDetailModel }) {
 }
 
 function navigateTo(context: NavigatorState, path: string): void {
-  Application.router.navigateTo(context, path).catch((error: unknown) => debugLog.error(String(error)));
+  Application.router.navigateTo(context, path).catch((error: unknown) => logFailure(error));
 }
 
 export const RewardContainer = {
@@ -190,7 +191,7 @@ export const RewardContainer = {
           )}
         </div>
       ),
-    }).catch((error: unknown) => debugLog.error(String(error)));
+    }).catch((error: unknown) => logFailure(error));
   },
 };
 
@@ -214,7 +215,7 @@ export async function acceptAward(model: RewardDetailModel, deps: AcceptDeps = a
     }
     deps.showSnackBar(answer.message !== '' ? answer.message : Pqi18n.i18n('something_went_wrong'));
   } catch (error) {
-    debugLog.error(String(error));
+    logFailure(error);
     deps.showSnackBar(refusalMessage(error, Pqi18n.i18n('something_went_wrong')));
   }
   return false;
@@ -267,6 +268,6 @@ export const AcceptContainer = {
           />
         </Reportable>
       ),
-    }).catch((error: unknown) => debugLog.error(String(error)));
+    }).catch((error: unknown) => logFailure(error));
   },
 };

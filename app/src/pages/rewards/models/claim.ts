@@ -1,5 +1,5 @@
 // The answer of a task claim; only the reward text is shown.
-import { asObject, asText, asTruncated } from '@app/core/data/json_read.ts';
+import { asObject, asText, asTruncated, readNested } from '@app/core/data/json_read.ts';
 
 export class ClaimModelData {
   constructor(
@@ -38,7 +38,7 @@ export class ClaimModel {
 
   static fromJson(json: unknown): ClaimModel {
     const m = asObject('ClaimModel', json);
-    return new ClaimModel(asTruncated('code', m.code), asText('message', m.message), ClaimModelData.fromJson(m.data));
+    return new ClaimModel(asTruncated('code', m.code), asText('message', m.message), readNested('data', m.data, (data) => ClaimModelData.fromJson(data)));
   }
 
   toString(): string {

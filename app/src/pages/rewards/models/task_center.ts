@@ -1,7 +1,7 @@
 // The task centre's answer: the wallet, the tasks in server order and the
 // banners. Every field is required except the banner list; `toJson` writes
 // the same keys in the same order (the screen caches that text).
-import { asArray, asFlag, asObject, asText, asTruncated, type JsonObject } from '@app/core/data/json_read.ts';
+import { asFlag, asObject, asText, asTruncated, type JsonObject, readList, readNested } from '@app/core/data/json_read.ts';
 
 const text = (name: string, fields: Record<string, unknown>) =>
   `${name}(${Object.entries(fields)
@@ -118,7 +118,7 @@ export class TaskCenterModelDataTaskItem {
       taskType: int('taskType'),
       completeStatus: int('completeStatus'),
       awardsConfigId: str('awardsConfigId'),
-      awards: asArray('awards', m.awards).map((a) => TaskCenterModelDataTaskItemAward.fromJson(a)),
+      awards: readList('awards', m.awards, (a) => TaskCenterModelDataTaskItemAward.fromJson(a)),
       rewardDescription: str('rewardDescription'),
       actionDescription: str('actionDescription'),
       rewardUrl: str('rewardUrl'),
@@ -188,10 +188,10 @@ export class TaskCenterModelData {
 
   static fromJson(json: unknown): TaskCenterModelData {
     const m = asObject('data', json);
-    const banners = m.bannerList === null || m.bannerList === undefined ? null : asArray('bannerList', m.bannerList).map((b) => TaskCenterModelDataBannerItem.fromJson(b));
+    const banners = m.bannerList === null || m.bannerList === undefined ? null : readList('bannerList', m.bannerList, (b) => TaskCenterModelDataBannerItem.fromJson(b));
     return new TaskCenterModelData(
-      TaskCenterModelDataWalletInfo.fromJson(m.walletInfo),
-      asArray('taskList', m.taskList).map((t) => TaskCenterModelDataTaskItem.fromJson(t)),
+      readNested('walletInfo', m.walletInfo, (wallet) => TaskCenterModelDataWalletInfo.fromJson(wallet)),
+      readList('taskList', m.taskList, (t) => TaskCenterModelDataTaskItem.fromJson(t)),
       banners,
     );
   }
@@ -214,7 +214,7 @@ export class TaskCenterModel {
 
   static fromJson(json: unknown): TaskCenterModel {
     const m = asObject('TaskCenterModel', json);
-    return new TaskCenterModel(asTruncated('code', m.code), asText('message', m.message), TaskCenterModelData.fromJson(m.data));
+    return new TaskCenterModel(asTruncated('code', m.code), asText('message', m.message), readNested('data', m.data, (data) => TaskCenterModelData.fromJson(data)));
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 // The check-in service's answers: the history of the seven-day cycle with its
 // bonus cell, and the cell a check-in or bonus claim gives back.
-import { asArray, asFlag, asObject, asText, asTruncated, optional, type JsonObject } from '@app/core/data/json_read.ts';
+import { asArray, asFlag, asObject, asText, asTruncated, JsonFieldError, type JsonObject, optional, readList, readNested } from '@app/core/data/json_read.ts';
 
 const text = (name: string, fields: [string, unknown][]) => `${name}(${fields.map(([k, v]) => `${k}: ${String(v)}`).join(', ')})`;
 
@@ -70,14 +70,13 @@ export class SignCheckItemModel {
 
   static fromJson(json: unknown, what = 'SignCheckItemModel'): SignCheckItemModel {
     const map = asObject(what, json);
-    const results = optional(map, 'checkInResultItems', asArray);
     return new SignCheckItemModel({
       nowDate: optional(map, 'nowDate', asTruncated),
       nowDateIndex: optional(map, 'nowDateIndex', asTruncated),
       signDate: optional(map, 'signDate', asTruncated),
       signDateIndex: optional(map, 'signDateIndex', asTruncated),
       continuousCheckinDays: optional(map, 'continuousCheckinDays', asTruncated),
-      checkInResultItems: results === null ? null : results.map((item) => SignCheckItemModelCheckInResultItem.fromJson(item)),
+      checkInResultItems: optional(map, 'checkInResultItems', (key, value) => readList(key, value, (item) => SignCheckItemModelCheckInResultItem.fromJson(item))),
       rewardDescription: asText('rewardDescription', map.rewardDescription),
       rewardIcon: asText('rewardIcon', map.rewardIcon),
       checkStatus: asTruncated('checkStatus', map.checkStatus),
@@ -139,13 +138,13 @@ export class SignHistoryModelData {
     const map = asObject('data', json);
     const items = asArray('checkInStatusItems', map.checkInStatusItems);
     // The rules place the bonus at index 7, so the cycle must have exactly seven days.
-    if (items.length !== SIGN_DAY_COUNT) throw new TypeError(`checkInStatusItems: expected ${SIGN_DAY_COUNT} day cells, got ${items.length}`);
+    if (items.length !== SIGN_DAY_COUNT) throw new JsonFieldError('checkInStatusItems', `a list of ${SIGN_DAY_COUNT} day cells`, items);
     return new SignHistoryModelData(
       asTruncated('nowDate', map.nowDate),
       asTruncated('nowDateIndex', map.nowDateIndex),
       asTruncated('continuousCheckinDays', map.continuousCheckinDays),
-      SignCheckItemModel.fromJson(map.bonus, 'bonus'),
-      items.map((item) => SignCheckItemModel.fromJson(item, 'checkInStatusItems[]')),
+      readNested('bonus', map.bonus, (bonus) => SignCheckItemModel.fromJson(bonus, 'bonus')),
+      readList('checkInStatusItems', items, (item) => SignCheckItemModel.fromJson(item, 'checkInStatusItems[]')),
       optional(map, 'isShowPopup', asFlag),
     );
   }
@@ -171,7 +170,7 @@ export class SignHistoryModel {
 
   static fromJson(json: unknown): SignHistoryModel {
     const map: JsonObject = asObject('SignHistoryModel', json);
-    return new SignHistoryModel(asTruncated('code', map.code), asText('message', map.message), SignHistoryModelData.fromJson(map.data));
+    return new SignHistoryModel(asTruncated('code', map.code), asText('message', map.message), readNested('data', map.data, (data) => SignHistoryModelData.fromJson(data)));
   }
 
   toString(): string {
@@ -192,7 +191,7 @@ export class CheckinResultModel {
 
   static fromJson(json: unknown): CheckinResultModel {
     const map = asObject('CheckinResultModel', json);
-    return new CheckinResultModel(asTruncated('code', map.code), asText('message', map.message), SignCheckItemModel.fromJson(map.data, 'data'));
+    return new CheckinResultModel(asTruncated('code', map.code), asText('message', map.message), readNested('data', map.data, (data) => SignCheckItemModel.fromJson(data, 'data')));
   }
 
   toString(): string {

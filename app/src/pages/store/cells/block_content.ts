@@ -1,23 +1,22 @@
 // How the registry decodes a block's raw content, by shape. Each decoder fails
 // with the field reader's error on an element of the wrong shape.
-import type { JsonValue } from '@vx/platform';
-import { asArray, asObject, type JsonObject } from '@app/core/data/json_read.ts';
+import { asArray, asObject, type JsonObject, readList, readNested } from '@app/core/data/json_read.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 import type { BlockItemModel } from '../models/block_item.ts';
 
 export type BlockDecoder<C> = (block: BlockItemModel) => C;
 
 /** A list of book records, one new record per element (each merged into the shared book cache). */
-export const decodeBooks: BlockDecoder<BookInfoModel[]> = (block) => asArray('contentItems', block.contentItems).map((item) => BookInfoModel.fromJson(item));
+export const decodeBooks: BlockDecoder<BookInfoModel[]> = (block) => readList('contentItems', block.contentItems, (item) => BookInfoModel.fromJson(item));
 
 /** One book record (10202). */
-export const decodeBook: BlockDecoder<BookInfoModel> = (block) => BookInfoModel.fromJson(asObject('contentItems', block.contentItems));
+export const decodeBook: BlockDecoder<BookInfoModel> = (block) => readNested('contentItems', block.contentItems, (item) => BookInfoModel.fromJson(asObject('contentItems', item)));
 
 /** The whole content as one object (10103, 10203). */
 export const decodeObject: BlockDecoder<JsonObject> = (block) => asObject('contentItems', block.contentItems);
 
 /** A list of objects (10102, 10125, 10207). */
-export const decodeObjects: BlockDecoder<JsonObject[]> = (block) => asArray('contentItems', block.contentItems).map((item: JsonValue) => asObject('contentItems[]', item));
+export const decodeObjects: BlockDecoder<JsonObject[]> = (block) => readList('contentItems', block.contentItems, (item) => asObject('contentItems[]', item));
 
 /** The first element of the list, as an object (10122, 10123, 10124). */
 export const decodeFirstObject: BlockDecoder<JsonObject> = (block) => asObject('contentItems[0]', asArray('contentItems', block.contentItems)[0]);

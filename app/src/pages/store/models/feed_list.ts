@@ -1,6 +1,6 @@
 // The feed page answer: the next items of a page's trailing feed block.
 import type { JsonValue } from '@vx/platform';
-import { asFlag, asObject, asText, asTruncated, JsonFieldError, type JsonObject } from '@app/core/data/json_read.ts';
+import { asFlag, asObject, asText, asTruncated, JsonFieldError, type JsonObject, readNested } from '@app/core/data/json_read.ts';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 
 export class FeedListModelData {
@@ -38,7 +38,7 @@ export class FeedListModel extends EnvelopeModel<FeedListModelData> {
 
   static fromJson(json: unknown): FeedListModel {
     const map = asObject('FeedListModel', json);
-    return new FeedListModel(asTruncated('code', map.code), asText('message', map.message), FeedListModelData.fromJson(map.data));
+    return new FeedListModel(asTruncated('code', map.code), asText('message', map.message), readNested('data', map.data, (data) => FeedListModelData.fromJson(data)));
   }
 
   /** The keys "code", "data", "message", in that order. */

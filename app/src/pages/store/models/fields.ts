@@ -1,11 +1,8 @@
 // Readers the store records share beside the app's JSON field readers.
 import type { JsonValue } from '@vx/platform';
-import { asArray, asText, asTruncated } from '@app/core/data/json_read.ts';
+import { asText, asTruncated, readList } from '@app/core/data/json_read.ts';
 
-/** A list whose every element `read` reads. */
-export function readList<T>(key: string, value: unknown, read: (json: unknown) => T): T[] {
-  return asArray(key, value).map((element) => read(element));
-}
+export { readList };
 
 export const readTexts = (key: string, value: unknown): string[] => readList(key, value, (v) => asText(key, v));
 export const readInts = (key: string, value: unknown): number[] => readList(key, value, (v) => asTruncated(key, v));

@@ -1,7 +1,7 @@
 // The store page answer: the store's tab list, the page (tab) its blocks
 // belong to, those blocks and the rotating search words of the header.
 import type { JsonValue } from '@vx/platform';
-import { asArray, asObject, asText, asTruncated, type JsonObject } from '@app/core/data/json_read.ts';
+import { asArray, asObject, asText, asTruncated, type JsonObject, readNested } from '@app/core/data/json_read.ts';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { BlockItemModel } from './block_item.ts';
 import { readInts, readList, readTexts, textForm } from './fields.ts';
@@ -134,7 +134,7 @@ export class StoreModelData {
     const words = map.searchWordItems;
     return new StoreModelData(
       words === undefined || words === null ? null : readList('searchWordItems', words, SearchWordItemModel.fromJson),
-      StoreModelDataPageListInfo.fromJson(map.pageListInfo),
+      readNested('pageListInfo', map.pageListInfo, (info) => StoreModelDataPageListInfo.fromJson(info)),
       readList('pageListInfoV2', map.pageListInfoV2, StoreModelDataPageListInfoV2.fromJson),
       readList('blockItems', map.blockItems, BlockItemModel.fromJson),
     );
@@ -167,7 +167,7 @@ export class StoreModel extends EnvelopeModel<StoreModelData> {
 
   static fromJson(json: unknown): StoreModel {
     const map = asObject('StoreModel', json);
-    return new StoreModel(asTruncated('code', map.code), asText('message', map.message), StoreModelData.fromJson(map.data));
+    return new StoreModel(asTruncated('code', map.code), asText('message', map.message), readNested('data', map.data, (data) => StoreModelData.fromJson(data)));
   }
 
   toJson(): JsonObject {

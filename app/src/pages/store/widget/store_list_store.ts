@@ -17,6 +17,7 @@ import type { SearchKeywordsService } from '../services/search_keywords_service.
 import { noPreferenceFailure, StorePreferenceError } from '../services/sex_preference.ts';
 import { decodeStoreBlock, StoreCellBuilder } from '../cells/store_cell.tsx';
 import { StoreNav } from '../tab_type.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const FEED_BLOCK_TYPES: ReadonlySet<number> = new Set([10201, 10221]);
 export const MASONRY_BLOCK_TYPE = 10201;
@@ -160,7 +161,7 @@ export class StoreListStore {
     try {
       this.languageCode = await this.deps.languageCode();
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
     }
     const preference = this.preference ?? this.params.preference ?? (await this.deps.readPreference());
     if (preference === null) throw noPreferenceFailure('the first page');
@@ -345,7 +346,7 @@ export class StoreListStore {
       if (!text) return null;
       return StoreModel.fromJson(parseJson(text)).data;
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
       return null;
     }
   }
@@ -356,7 +357,7 @@ export class StoreListStore {
       if (this.deps.userId() === null) return;
       await this.deps.writeCache(this.pageCacheKey(), stringifyJson(model.toJson()));
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
     }
   }
 
@@ -375,7 +376,7 @@ export class StoreListStore {
         block.type === PREFERENCE_BLOCK_TYPE && Array.isArray(block.contentItems) && block.contentItems.length === 0 ? new BlockItemModel({ ...fieldsOf(block), contentItems: local }) : block,
       );
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
       this.deps.showError('something_went_wrong_try_again_later');
       return blocks;
     }

@@ -5,7 +5,7 @@
 // each time the page becomes visible again.
 import { useI18nMateState } from '@vx/i18n_mate';
 import { Reportable } from '@vx/reportable';
-import { debugLog, useNavigator, type Int64 } from '@vx/platform';
+import { useNavigator, type Int64 } from '@vx/platform';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { animateValue, browserAnimationClock, cubicBezier, ZkEdgeInsets, ZkGotoTopEvent, ZkGotoTopSettingEvent, ZkScrollController, type ZkListViewState, type ZkRunningAnimation } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -30,6 +30,7 @@ import { storeContentCannotWait } from '../services/first_content.ts';
 import { GO_FEATURED_TOP, ReloadStoreListEvent } from './store_list_events.ts';
 import { StoreMasonryFooter } from './store_masonry.tsx';
 import { StoreListStore, type FirstPage, type StoreListDeps, type StoreListParams } from './store_list_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The go-to-top scroll: 400 ms on the standard easing. */
 export const GOTO_TOP_MS = 400;
@@ -187,7 +188,7 @@ export const StoreListview = observer(function StoreListview(props: StoreListvie
       if (await popups.check(navigator)) popups.show(navigator, { inheritSign: true });
       else await popups.autoShowSign(navigator);
     } catch (error) {
-      debugLog.error(String(error));
+      logFailure(error);
     }
   };
 

@@ -2,6 +2,7 @@
 // and filter options, and one page of the tag's books. Every listed field is
 // required with its JSON kind; numbers keep their integer part; books are
 // read by the shared book record (which also merges them into the book cache).
+import { readList } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
@@ -73,7 +74,7 @@ export class TagModel {
 
   static fromJson(json: unknown): TagModel {
     const { code, message, data } = readJson(tagSchema, json, 'TagModel');
-    return new TagModel(code, message, new TagModelData(data.bookInfos.map((book) => BookInfoModel.fromJson(book)), data.pageIndex, data.totalCount, data.isLast));
+    return new TagModel(code, message, new TagModelData(readList('bookInfos', data.bookInfos, (book) => BookInfoModel.fromJson(book)), data.pageIndex, data.totalCount, data.isLast));
   }
 
   toString(): string {

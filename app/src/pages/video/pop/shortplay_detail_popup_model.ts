@@ -1,6 +1,7 @@
 // The answer of "/play/shortplay/get-detail-popup": what the series detail
 // sheet and the trailer sheet show of a drama. Every key is required with its
 // JSON kind, except the source novel (`sameNameBook`), which may be absent or null.
+import { readNested } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { readJson } from '@app/core/http/json_schema.ts';
@@ -186,7 +187,7 @@ export class ShortplayGetDetailPopupModelData {
     this.isSubscription = fields.isSubscription;
     this.hasTrailers = fields.hasTrailers;
     this.recommendPlays = fields.recommendPlays.map((r) => new ShortplayGetDetailPopupModelDataRecommendPlay(r));
-    this.sameNameBook = fields.sameNameBook ? BookInfoModel.fromJson(fields.sameNameBook) : null;
+    this.sameNameBook = fields.sameNameBook ? readNested('sameNameBook', fields.sameNameBook, (nested) => BookInfoModel.fromJson(nested)) : null;
     this.sex = fields.sex;
     this.shareUrl = fields.shareUrl;
     this.tagInfo = fields.tagInfo.map((t) => new TagModel(t.id, t.name));

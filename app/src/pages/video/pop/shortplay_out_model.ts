@@ -2,6 +2,7 @@
 // a series holds the viewer back, with the recommended items. Every key is
 // read strictly: a required key missing, null or of another kind fails the
 // whole read (and with it the request) with a `JsonShapeError`.
+import { readList, readNested } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import type { Int64, JsonValue } from '@vx/platform';
 import { readJson } from '@app/core/http/json_schema.ts';
@@ -158,9 +159,9 @@ export class ShortplayOutModelDataItem {
   static fromParsed(json: ItemJson): ShortplayOutModelDataItem {
     return new ShortplayOutModelDataItem({
       ...json,
-      tagInfo: json.tagInfo ? json.tagInfo.map((tag) => TagModel.fromJson(tag)) : null,
+      tagInfo: json.tagInfo ? readList('tagInfo', json.tagInfo, (tag) => TagModel.fromJson(tag)) : null,
       episodes: json.episodes ? json.episodes.map((episode) => new ShortplayOutModelDataItemEpisod(episode)) : null,
-      reportMeta: json.reportMeta ? ReportMetaModel.fromJson(json.reportMeta as { [key: string]: JsonValue }) : null,
+      reportMeta: json.reportMeta ? readNested('reportMeta', json.reportMeta, (nested) => ReportMetaModel.fromJson(nested as { [key: string]: JsonValue })) : null,
     });
   }
 

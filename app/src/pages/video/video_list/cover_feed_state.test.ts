@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '@vx/platform';
-import { CoverFeedState, type CoverFeedDeps } from './cover_feed_state.ts';
+import { failureText } from '@app/core/http/failure_log.ts';
+import { CoverFeedState, unplayableItemError, type CoverFeedDeps } from './cover_feed_state.ts';
 import { feedStore } from './feed_test_support.ts';
 import { PlayInfoModel, PlayListModelData } from './models/play_info_model.ts';
 import { playInfoJson } from './models/test_records.ts';
@@ -14,7 +15,7 @@ const pageOf = (n: number, pages: number, size: number) =>
     Array.from({ length: size }, (_, i) => PlayInfoModel.fromJson(playInfoJson({ playId: (n - 1) * size + i + 1, coverEpisodeId: ((n - 1) * size + i + 1) * 10, name: `Drama ${(n - 1) * size + i + 1}` }))),
   );
 
-function setup({ pages = 2, size = 4, failing = new Set<number>(), result = null as unknown } = {}) {
+function setup({ pages = 2, size = 4, failing = new Set<number>(), result = null as unknown, first = null as PlayListModelData | null } = {}) {
   const requested: number[] = [];
   const warmed: string[] = [];
   const navigated: string[] = [];
@@ -24,7 +25,7 @@ function setup({ pages = 2, size = 4, failing = new Set<number>(), result = null
     user: { userId: 42 },
     checkReadTime: () => void calls.push('/video/readtime/check'),
     reportReadTime: () => void calls.push('/video/readtime/report'),
-    firstPage: async () => pageOf(1, pages, size),
+    firstPage: async () => first ?? pageOf(1, pages, size),
     page: async (n) => {
       requested.push(n);
       await new Promise<void>((resolve) => gates.set(requested.length, resolve));
@@ -171,5 +172,28 @@ describe('CoverFeedState: back from the detail feed', () => {
     state.pageController.attach({ position: { pixels: 0, maxScrollExtent: 0, viewportHeight: 1 }, moveToPage: (i) => void moves.push(String(i)) });
     state.scrollToNextPlay(false);
     expect(moves).toEqual([]);
+  });
+});
+
+describe('CoverFeedState: an item that cannot play', () => {
+  it.each([
+    ['neither "mediaType" nor a video address', { playId: 7, name: 'The Night Ferry', intro: 'Once a year' }, '"data.items[1].mediaType" must be 1 (a drama; an operation video needs its "videoUrl"), got nothing'],
+    ['an operation video without its address', { playId: 7, name: 'Promo', intro: '', mediaType: 2 }, '"data.items[1].videoUrl" must be the operation video\'s address ("mediaType" 1 makes the item a drama), got nothing'],
+  ])('%s fails as a reader\'s failure naming its place and the request', (_case, json, message) => {
+    const error = unplayableItemError(PlayInfoModel.fromJson(json), 1);
+    expect(error?.message).toBe(message);
+    expect(failureText(error)).toBe(`JsonFieldError: ${message} (GET /play/shortplay/list)`);
+  });
+
+  it.each([
+    ['a drama', { playId: 7, name: 'n', intro: '', mediaType: 1 }],
+    ['an operation video', { playId: 7, name: 'n', intro: '', mediaType: 2, videoUrl: 'https://media.test/v.mp4' }],
+  ])('%s plays', (_case, json) => {
+    expect(unplayableItemError(PlayInfoModel.fromJson(json), 0)).toBeNull();
+  });
+
+  it('as the first item fails the start-up with that failure', async () => {
+    const { state } = setup({ first: new PlayListModelData(true, [PlayInfoModel.fromJson({ playId: 7, name: 'The Night Ferry', intro: 'Once a year' })]) });
+    await expect(state.initial()).rejects.toThrow('"data.items[0].mediaType" must be 1');
   });
 });

@@ -6,6 +6,8 @@
 // with their burst rule, and the way back from a series' detail feed.
 import { observable, type IObservableArray } from 'mobx';
 import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
+import { JsonFieldError } from '@app/core/data/json_read.ts';
+import { attributeToRequest, failureText } from '@app/core/http/index.ts';
 import { VideoEventDispatcher, VideoFeedEvent, VideoFeedEventType } from './event/video_feed_events.ts';
 import { MediaType, type PlayInfoModel, type PlayListModelData } from './models/play_info_model.ts';
 import { FeedPlayersService } from './player/feed_players_service.ts';
@@ -13,6 +15,7 @@ import type { GvVideoPlayerController } from './player/gv_video_player_controlle
 import { FeedPageController } from './page_controller.ts';
 import { PageChangeGuard } from './page_change_guard.ts';
 import type { PlayRecordUser } from './services/episode_record_service.ts';
+import { ShortDramaPaths } from './services/short_drama_api.ts';
 import type { EpisodeFeedStore, FeedContext } from './store/episode_feed_store.ts';
 
 const TAG = 'feed_';
@@ -37,6 +40,26 @@ export interface CoverFeedDeps {
   now(): number;
 }
 
+/** Where a feed item came from: its index in the "items" of its page's answer. */
+type ItemOrigin = number;
+
+/**
+ * The failure of an item that is neither a drama ("mediaType" 1) nor an
+ * operation video with its address, as a reader's failure that names the
+ * field from the root of the page's answer and the request; null for an item
+ * that plays.
+ */
+export function unplayableItemError(item: PlayInfoModel, index: ItemOrigin): JsonFieldError | null {
+  if (item.mediaType === MediaType.drama || item.videoUrl) return null;
+  const error =
+    item.mediaType === null
+      ? new JsonFieldError('mediaType', `${MediaType.drama} (a drama; an operation video needs its "videoUrl")`, undefined)
+      : new JsonFieldError('videoUrl', `the operation video's address ("mediaType" ${MediaType.drama} makes the item a drama)`, item.videoUrl ?? undefined);
+  for (const step of [index, 'items', 'data']) error.placeUnder(step, item);
+  attributeToRequest(error, `GET ${ShortDramaPaths.shortPlayList}`);
+  return error;
+}
+
 export class CoverFeedState {
   nextPageNumber = 1;
   lastPreloadedIndex = -1;
@@ -46,6 +69,8 @@ export class CoverFeedState {
   private pendingLoad: Promise<void> | null = null;
   private readonly guard: PageChangeGuard;
   private mounted = true;
+  /** Each item's index in its page's answer. */
+  private readonly origins = new WeakMap<PlayInfoModel, ItemOrigin>();
 
   constructor(
     readonly store: EpisodeFeedStore,
@@ -69,11 +94,23 @@ export class CoverFeedState {
     if (store.players.length === 0) await store.initPlayers();
     const page = await this.deps.firstPage({ navigator: this.navigator, user: this.deps.user });
     this.nextPageNumber = page.isLast ? 1 : 2;
-    this.items.push(...page.items);
+    this.addPage(page.items);
     await this.fetchEpisodeInfo(0);
     const first = this.items[0];
-    if (first) store.switchToCoverPlay(first, 0);
+    if (first) this.switchTo(first, 0);
     return page.items;
+  }
+
+  private addPage(items: readonly PlayInfoModel[]): void {
+    items.forEach((item, index) => this.origins.set(item, index));
+    this.items.push(...items);
+  }
+
+  /** Makes the item at `index` current; one that cannot play fails with the place of what it misses. */
+  private switchTo(item: PlayInfoModel, index: number): void {
+    const error = unplayableItemError(item, this.origins.get(item) ?? index);
+    if (error) throw error;
+    this.store.switchToCoverPlay(item, index);
   }
 
   // ---- paging --------------------------------------------------------------
@@ -90,9 +127,9 @@ export class CoverFeedState {
     if (!this.mounted || !item) return;
     void this.onPageChangedAsync(index);
     try {
-      this.store.switchToCoverPlay(item, index);
+      this.switchTo(item, index);
     } catch (error) {
-      debugLog.line(`${TAG} switch to ${index} failed: ${String(error)}`);
+      debugLog.line(`${TAG} switch to ${index} failed: ${failureText(error)}`);
     }
     this.deps.reportReadTime();
   }
@@ -119,7 +156,7 @@ export class CoverFeedState {
     const n = this.nextPageNumber;
     const run = (async () => {
       const page = await this.deps.page(n);
-      this.items.push(...page.items);
+      this.addPage(page.items);
       if (this.nextPageNumber === n) this.nextPageNumber = page.isLast ? 1 : n + 1;
     })();
     this.pendingLoad = run;
@@ -179,7 +216,7 @@ export class CoverFeedState {
     const next = Math.round(controller.page) + 1;
     const item = this.items[next];
     if (!item) return;
-    this.store.switchToCoverPlay(item, next);
+    this.switchTo(item, next);
     if (animated) controller.animateToPage(next, SCROLL_TO_NEXT_MS);
     else controller.jumpToPage(next);
   }

@@ -14,6 +14,7 @@ import { Application } from '@app/core/application/application.ts';
 import { HostAppInfo } from '@app/core/host/app_info.ts';
 import { USER_EVENTS } from '@app/core/host/user.ts';
 import { HostVideo } from '@app/core/host/video.ts';
+import { logFailure } from '@app/core/http/index.ts';
 import { Report } from '@app/core/reportable/report.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXFutureBuilder, VXFutureErrorView } from '@app/components/future_builder/index.ts';
@@ -126,8 +127,9 @@ export const DetailFeedScreen = observer(function DetailFeedScreen(props: Detail
 });
 
 /** The default error view with its retry, after one debug line about the failure. */
+/** The error view of a failed start-up, and its one debug line (none when the failure's own line names it already). */
 export function StartupError({ tag, error }: { tag: string; error: unknown }) {
-  useEffect(() => debugLog.line(`${tag}${String(error)}`), [tag, error]);
+  useEffect(() => logFailure(error, tag, (text) => debugLog.line(text)), [tag, error]);
   return <VXFutureErrorView />;
 }
 

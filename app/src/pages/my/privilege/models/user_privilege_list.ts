@@ -1,5 +1,6 @@
 // The answer of "/read/privilege/get-user-list": the books, audio books and
 // dramas the user holds a time-limited privilege for.
+import { readList } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { asObject } from '@app/core/data/json_read.ts';
@@ -58,7 +59,7 @@ export class UserPrivilegeListModel extends EnvelopeModel<UserPrivilegeListModel
     const { code, message, data } = EnvelopeModel.readEnvelope(json, 'UserPrivilegeListModel', (value) => {
       const read = readJson(dataSchema, value, 'UserPrivilegeListModel.data');
       return new UserPrivilegeListModelData(
-        read.userPrivilegeItems.map((item) => UserPrivilegeListModelDataUserPrivilegeItem.fromJson(item)),
+        readList('userPrivilegeItems', read.userPrivilegeItems, (item) => UserPrivilegeListModelDataUserPrivilegeItem.fromJson(item)),
         read.lastTime,
         read.isLast,
       );

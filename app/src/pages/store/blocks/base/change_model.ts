@@ -1,6 +1,6 @@
 // The answer of a block switch: the block's next selection and header values.
 import type { JsonValue } from '@vx/platform';
-import { asArray, asFlag, asObject, asText, asTruncated } from '@app/core/data/json_read.ts';
+import { asFlag, asObject, asText, asTruncated, readList, readNested } from '@app/core/data/json_read.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 
 export class ChangeModelData {
@@ -26,8 +26,7 @@ export class ChangeModelData {
     const moreActionUrl = asText('moreActionUrl', map.moreActionUrl);
     const expireTime = asTruncated('expireTime', map.expireTime);
     const changeable = asFlag('changeable', map.changeable);
-    const items = asArray('contentItems', map.contentItems);
-    return new ChangeModelData(id, title, subTitle, type, items.map((item) => BookInfoModel.fromJson(item)), moreActionUrl, expireTime, map.extend ?? null, changeable);
+    return new ChangeModelData(id, title, subTitle, type, readList('contentItems', map.contentItems, (item) => BookInfoModel.fromJson(item)), moreActionUrl, expireTime, map.extend ?? null, changeable);
   }
 }
 
@@ -40,6 +39,6 @@ export class ChangeModel {
 
   static fromJson(json: unknown): ChangeModel {
     const map = asObject('ChangeModel', json);
-    return new ChangeModel(asTruncated('code', map.code), ChangeModelData.fromJson(map.data), asText('message', map.message));
+    return new ChangeModel(asTruncated('code', map.code), readNested('data', map.data, (data) => ChangeModelData.fromJson(data)), asText('message', map.message));
   }
 }

@@ -2,13 +2,14 @@
 // a dark, muted shade of its cover. One store per banner block, which owns it
 // for its lifetime, writes the banner changes and the loaded covers into it,
 // and hands it to its subtree through `ShortsStoreHeaderContext`.
-import { debugLog, type Int64 } from '@vx/platform';
+import { type Int64 } from '@vx/platform';
 import type { Color, ZkColor } from '@vx/zk_foundation';
 import { action, makeObservable, observable } from 'mobx';
 import { createContext, useContext } from 'react';
 import { muteCoverColor } from '@app/components/book_cover/main_color.ts';
 import { dominantColor } from '@app/core/cache/book_cover_color_cache.ts';
 import { vxColor } from '@app/core/theme/index.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** A cover picture that has loaded: its address, from which its colours are read. */
 export type HeaderCoverPicture = string;
@@ -100,7 +101,7 @@ export class ShortsStoreHeaderStore {
           return color;
         },
         (error: unknown) => {
-          debugLog.error(String(error));
+          logFailure(error);
           return vxColor.neutral_background;
         },
       );

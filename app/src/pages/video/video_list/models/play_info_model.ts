@@ -2,6 +2,7 @@
 // episodes) or an operation video (played from its own address), with the
 // drama detail and cover-feed page answers that carry it. Every parsed series
 // record passes through the series cache, which keeps one merged record per drama.
+import { readList, readNested } from '@app/core/data/json_read.ts';
 import { action } from 'mobx';
 import { ZkCacheLRU } from '@vx/zk_foundation';
 import type { Int64, JsonValue } from '@vx/platform';
@@ -107,9 +108,9 @@ export class PlayInfoModel {
     const fields = readJson(schema, json, 'PlayInfoModel');
     const { reportMeta, recommendBook } = fields;
     // The read is a fresh object: the record takes its fields from it, the book read in place of its JSON.
-    const record = new PlayInfoModel(recommendBook ? { ...fields, recommendBook: BookInfoModel.fromJson(recommendBook) } : { ...fields, recommendBook: null });
+    const record = new PlayInfoModel(recommendBook ? { ...fields, recommendBook: readNested('recommendBook', recommendBook, (nested) => BookInfoModel.fromJson(nested)) } : { ...fields, recommendBook: null });
     PlayInfoCache.setPlayInfo(record);
-    if (reportMeta) record.reportMeta = ReportMetaModel.fromJson(reportMeta as { [key: string]: JsonValue });
+    if (reportMeta) record.reportMeta = readNested('reportMeta', reportMeta, (nested) => ReportMetaModel.fromJson(nested as { [key: string]: JsonValue }));
     return record;
   }
 
@@ -158,7 +159,7 @@ export class PlayDetailModel {
 
   static fromJson(json: unknown): PlayDetailModel {
     const { code, message, data } = readJson(envelope, json, 'PlayDetailModel');
-    return new PlayDetailModel(code, message, PlayInfoModel.fromJson(data));
+    return new PlayDetailModel(code, message, readNested('data', data, (nested) => PlayInfoModel.fromJson(nested)));
   }
 
   toString(): string {
@@ -178,7 +179,7 @@ export class PlayListModelData {
     const { isLast, items } = readJson(pageSchema, json, 'PlayListModelData');
     return new PlayListModelData(
       isLast,
-      items.map((item) => PlayInfoModel.fromJson(item)),
+      readList('items', items, (item) => PlayInfoModel.fromJson(item)),
     );
   }
 
@@ -197,7 +198,7 @@ export class PlayListModel {
 
   static fromJson(json: unknown): PlayListModel {
     const { code, message, data } = readJson(envelope, json, 'PlayListModel');
-    return new PlayListModel(code, message, PlayListModelData.fromJson(data));
+    return new PlayListModel(code, message, readNested('data', data, (nested) => PlayListModelData.fromJson(nested)));
   }
 
   toString(): string {

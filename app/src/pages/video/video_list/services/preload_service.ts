@@ -17,6 +17,7 @@ import { EpisodePlayStrategy } from './episode_play_strategy.ts';
 import { EpisodeRepository } from './episode_repository.ts';
 import { PlayInfoRepository } from './play_info_repository.ts';
 import { StreamPreloadThrottle, type StreamPreloader } from './stream_preload_throttle.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const TAG = '[PreloadService]';
 const PREPARED_EVENT = 2013;
@@ -360,7 +361,7 @@ export class PreloadService {
       this.preloadVideoStream(url).catch((error: unknown) => debugLog.line(`${TAG} cover stream ${item.playId.toString()}: ${String(error)}`));
       return detail;
     } catch (error) {
-      debugLog.line(`${TAG} cover episode of ${item.playId.toString()} failed: ${String(error)}`);
+      logFailure(error, `${TAG} cover episode of ${item.playId.toString()} failed: `, (text) => debugLog.line(text));
       return null;
     }
   }

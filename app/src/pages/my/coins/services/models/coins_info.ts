@@ -3,6 +3,7 @@
 import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
+import { readList } from '@app/core/data/json_read.ts';
 
 export const coinsInfoSchema = z.object({ coins: truncatedInt, toExpiredCoins: truncatedInt, toExpiredTime: truncatedInt });
 
@@ -42,5 +43,5 @@ const logPageSchema = z.object({ items: z.nullish(z.array(z.unknown())), info: z
 /** The data of a record page, either list's: its items (none when absent), the optional summary, the end flag and the total. */
 export function readLogPage<T>(value: unknown, what: string, readItem: (json: unknown) => T) {
   const read = readJson(logPageSchema, value, what);
-  return { items: (read.items ?? []).map(readItem), info: read.info ? CoinsInfoModel.of(read.info) : null, isLast: read.isLast, total: read.total };
+  return { items: readList('items', read.items ?? [], (item) => readItem(item)), info: read.info ? CoinsInfoModel.of(read.info) : null, isLast: read.isLast, total: read.total };
 }

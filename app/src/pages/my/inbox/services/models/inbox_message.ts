@@ -1,6 +1,7 @@
 // The answer of "/common/inbox/get-message": one page of personal messages,
 // the cursor of the next page and, optionally, the unread counts of both
 // inbox tabs. Every field not marked optional must be there with its type.
+import { readList } from '@app/core/data/json_read.ts';
 import { makeObservable, observable, action } from 'mobx';
 import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
@@ -107,7 +108,7 @@ export class InboxMessageModel extends EnvelopeModel<InboxMessageModelData> {
     const { code, message, data } = EnvelopeModel.readEnvelope(json, 'InboxMessageModel', (value) => {
       const read = readJson(dataSchema, value, 'InboxMessageModel.data');
       return new InboxMessageModelData(
-        (read.items ?? []).map((item) => InboxMessageModelDataItem.fromJson(item)),
+        readList('items', read.items ?? [], (item) => InboxMessageModelDataItem.fromJson(item)),
         read.lastId,
         read.isLast,
         read.msgList ? new InboxMessageModelDataMsgList(read.msgList.msgNums, read.msgList.sysNotifNums) : null,

@@ -1,6 +1,7 @@
 // The answer of "/common/inbox/get-sys-message": one page of system notices,
 // the base address of their icons, the cursor of the next page and,
 // optionally, the unread counts of both inbox tabs.
+import { readList } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
@@ -87,7 +88,7 @@ export class InboxNotificationModel extends EnvelopeModel<InboxNotificationModel
     const { code, message, data } = EnvelopeModel.readEnvelope(json, 'InboxNotificationModel', (value) => {
       const read = readJson(dataSchema, value, 'InboxNotificationModel.data');
       return new InboxNotificationModelData(
-        (read.items ?? []).map((item) => InboxNotificationModelDataItem.fromJson(item)),
+        readList('items', read.items ?? [], (item) => InboxNotificationModelDataItem.fromJson(item)),
         read.iconBaseUrl,
         read.lastId,
         read.isLast,

@@ -1,6 +1,7 @@
 // The answer of "/user/get-profile": inbox counts, the membership entrance
 // texts, the Plus banner, the operation entry and the short-drama passes.
 // Every field not marked optional must be there with its type.
+import { readList } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
@@ -107,7 +108,7 @@ export function readUserProfileData(json: unknown): GetUserProfileModelData {
     new GetUserProfileModelDataMembership(membership.msg),
     plusMembership ? new GetUserProfileModelDataPlusMembership(plusMembership.imgUrl, plusMembership.actionUrl) : null,
     new GetUserProfileModelDataOperation(operation.id, operation.title, operation.subTitle, operation.imgUrl, operation.actionUrl),
-    data.shortPlayMembership ? data.shortPlayMembership.map((entry) => Block10125Model.fromJson(entry)) : null,
+    data.shortPlayMembership ? readList('shortPlayMembership', data.shortPlayMembership, (entry) => Block10125Model.fromJson(entry)) : null,
   );
 }
 

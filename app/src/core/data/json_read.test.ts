@@ -1,0 +1,64 @@
+import * as z from 'zod/mini';
+import { describe, expect, it } from 'vitest';
+import { JsonShapeError, readJson } from '../http/json_schema.ts';
+import { asObject, asText, asTruncated, JsonFieldError, optional, readList, readNested } from './json_read.ts';
+
+// A small answer of the shape the service gives: an envelope whose data holds
+// a record, an optional record and a list of records, each read by its own reader.
+const readCell = (json: unknown, what = 'cell') => {
+  const map = asObject(what, json);
+  return { text: asText('text', map.text), count: asTruncated('count', map.count) };
+};
+
+const readAnswer = (json: unknown) => {
+  const root = asObject('Answer', json);
+  return readNested('data', root.data, (data) => {
+    const map = asObject('data', data);
+    return {
+      bonus: readNested('bonus', map.bonus, (bonus) => readCell(bonus, 'bonus')),
+      extra: optional(map, 'extra', (_key, value) => readCell(value)),
+      days: readList('days', map.days, (day) => readCell(day, 'days[]')),
+    };
+  });
+};
+
+const cell = { text: 'a', count: 1 };
+const answer = (data: Record<string, unknown>) => ({ data: { bonus: cell, days: [cell, cell, cell], ...data } });
+
+describe('the place of a field that does not fit', () => {
+  it.each([
+    ['a field of a nested record', answer({ bonus: { count: 1 } }), '"data.bonus.text" must be a text, got nothing'],
+    ['a field of a list element', answer({ days: [cell, cell, { text: 'c', count: 'many' }] }), '"data.days[2].count" must be a number, got the text "many"'],
+    ['a list element that is no record', answer({ days: [cell, 7] }), '"data.days[1]" must be an object, got the number 7'],
+    ['a nested record that is missing', answer({ bonus: undefined }), '"data.bonus" must be an object, got nothing'],
+    ['a list that is no list', answer({ days: {} }), '"data.days" must be an array, got an object'],
+    ['a field of an optional record', answer({ extra: { text: 3, count: 1 } }), '"data.extra.text" must be a text, got the number 3'],
+    ['the data itself', { data: 'x' }, '"data" must be an object, got the text "x"'],
+  ])('%s is named from the root of the answer', (_case, json, message) => {
+    const read = () => readAnswer(json);
+    expect(read).toThrow(JsonFieldError);
+    expect(read).toThrow(message);
+  });
+
+  it('keeps the field\'s own key and gives its path', () => {
+    try {
+      readAnswer(answer({ days: [cell, { count: 2 }] }));
+      expect.unreachable();
+    } catch (error) {
+      expect(error).toMatchObject({ key: 'text', path: 'data.days[1].text' });
+    }
+  });
+
+  it('names the mismatches of a schema read inside a list from the root, indexes in brackets', () => {
+    const item = z.object({ id: z.int(), tags: z.array(z.string()) });
+    const read = (json: { data: { items: unknown[] } }) => readNested('data', json.data, (data) => readList('items', (data as { items: unknown }).items, (entry) => readJson(item, entry, 'Item')));
+    expect(() => read({ data: { items: [{ id: 1, tags: [] }, { id: 'x', tags: ['a', 2] }] } })).toThrow(
+      new JsonShapeError('Item: data.items[1].id: Invalid input: expected number, received string; data.items[1].tags[1]: Invalid input: expected string, received number'),
+    );
+  });
+
+  it('leaves the text of a failure that did not read the nested value itself', () => {
+    const read = () => readNested('data', { a: 1 }, () => readJson(z.object({ id: z.int() }), { id: 'x' }, 'Other'));
+    expect(read).toThrow(new JsonShapeError('Other: id: Invalid input: expected number, received string'));
+  });
+});
