@@ -183,11 +183,12 @@ describe('ZkListView', () => {
       });
 
     it.each([
-      ['that ended above the view shrinks: the view moves up with it', 300, 200, 0, 100],
-      ['that ended at the top of the view grows: the view moves down with it', 200, 200, 406, 406],
-      ['partly in view shrinks: the view stays', 150, 200, 0, 150],
-      ['grows at the start of the list: the list stays at its start', 0, 16, 222, 0],
-    ])('one %s', async (_name, offset, before, after, expected) => {
+      ['that ended above the view shrinks: the view moves up with it', 300, 200, 0, 100, null],
+      ['that ended above the view shrinks at the end of the list, which the browser already moved: the view moves once', 300, 200, 0, 100, 100],
+      ['that ended at the top of the view grows: the view moves down with it', 200, 200, 406, 406, null],
+      ['partly in view shrinks: the view stays', 150, 200, 0, 150, null],
+      ['grows at the start of the list: the list stays at its start', 0, 16, 222, 0, null],
+    ])('one %s', async (_name, offset, before, after, expected, clamped) => {
       FakeResizeObserver.all = [];
       vi.stubGlobal('ResizeObserver', FakeResizeObserver);
       let height = before;
@@ -201,8 +202,13 @@ describe('ZkListView', () => {
       const header = scroller.querySelector<HTMLElement>('[data-zk-list-header]')!;
       // The header starts at the top of the content, which lies `scrollTop` above the view.
       vi.spyOn(header, 'getBoundingClientRect').mockImplementation(() => ({ top: -scroller.scrollTop }) as DOMRect);
-      scroller.scrollTop = offset;
+      act(() => {
+        scroller.scrollTop = offset;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
       height = after;
+      // A list at its end that got shorter: the browser has moved the view, and tells it only later.
+      if (clamped !== null) scroller.scrollTop = clamped;
       await resize();
       expect(scroller.scrollTop).toBe(expected);
     });

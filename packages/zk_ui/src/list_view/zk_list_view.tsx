@@ -93,20 +93,37 @@ function MeasuredHeader({ children, onExtent }: { children: ReactNode; onExtent:
   const getScrollElement = useScrollElement();
   useLayoutEffect(() => {
     const el = box.current;
+    const scroller = getScrollElement();
     if (!el) return;
     let extent = el.offsetHeight;
     report.current(extent);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new DeferredResizeObserver(() => {
+    // The offset as the view last stood. Read afresh after a change, it could
+    // already hold the browser's own move of a list at its end that got shorter.
+    let offset = scroller?.scrollTop ?? 0;
+    const onScroll = () => {
+      offset = scroller?.scrollTop ?? 0;
+    };
+    const remeasure = () => {
       const previous = extent;
       extent = el.offsetHeight;
       if (extent === previous) return;
-      const scroller = getScrollElement();
-      if (scroller) holdViewBelow(scroller, el, previous, extent - previous);
+      if (scroller) offset = holdViewBelow(scroller, el, offset, previous, extent - previous);
       report.current(extent);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    };
+    scroller?.addEventListener('scroll', onScroll, { passive: true });
+    // A change of the header's own content (a part that comes or goes) is
+    // measured before the frame is drawn, so the view never shows the rows
+    // moved; other changes of its size (its width, a picture, a font) come
+    // with the next frame.
+    const content = typeof MutationObserver === 'undefined' ? null : new MutationObserver(remeasure);
+    content?.observe(el, { childList: true, subtree: true, attributes: true, characterData: true });
+    const size = typeof ResizeObserver === 'undefined' ? null : new DeferredResizeObserver(remeasure);
+    size?.observe(el);
+    return () => {
+      scroller?.removeEventListener('scroll', onScroll);
+      content?.disconnect();
+      size?.disconnect();
+    };
   }, [getScrollElement]);
   return (
     <div ref={box} style={headerColumn} data-zk-list-header="">
@@ -115,12 +132,15 @@ function MeasuredHeader({ children, onExtent }: { children: ReactNode; onExtent:
   );
 }
 
-/** Moves `scroller` by `delta` when `header`, `previous` high before it changed, ended at or above the top of the view. */
-function holdViewBelow(scroller: HTMLElement, header: HTMLElement, previous: number, delta: number): void {
-  const offset = scroller.scrollTop;
-  if (offset <= 0) return;
-  const top = header.getBoundingClientRect().top - scroller.getBoundingClientRect().top + offset;
-  if (top + previous <= offset) scroller.scrollTop = offset + delta;
+/**
+ * When `header`, `previous` high before it changed by `delta`, ended at or
+ * above the top of the view, which stood at `offset`, moves the view by as
+ * much. Gives the offset the view stands at then.
+ */
+function holdViewBelow(scroller: HTMLElement, header: HTMLElement, offset: number, previous: number, delta: number): number {
+  const top = header.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  if (offset > 0 && top + previous <= offset) scroller.scrollTop = offset + delta;
+  return scroller.scrollTop;
 }
 
 /** Where the first load stands: running, failed, or done (the cells, or the empty view, are shown). */
