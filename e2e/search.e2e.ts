@@ -57,6 +57,19 @@ async function holdResultPage(page: Page, pageIndex: number): Promise<void> {
   }, pageIndex);
 }
 
+/** The Novels tab of "romance", shown with its tag header, its bar and its first row. */
+async function openRomanceNovels(page: Page) {
+  await openSearch(page, '/search?keyWord=romance');
+  const frame = engineFrame(page);
+  await frame.getByRole('tab', { name: /Novels/ }).click();
+  const novels = frame.getByTestId('search-result-novels');
+  const parts = { frame, novels, tag: novels.getByTestId('search-result-tag'), bar: novels.getByTestId('search-title-options'), row: novels.getByTestId('search-result-item').first() };
+  await expect(parts.tag).toBeVisible({ timeout: 15_000 });
+  await expect(parts.bar).toBeVisible();
+  await expect(parts.row).toBeVisible();
+  return parts;
+}
+
 const CONFIG = '/find-book/search/get-filter-config';
 const TOP = '/find-book/search/get-top-list';
 const HOT = '/find-book/search/get-hot-word';
@@ -136,16 +149,7 @@ test.describe('the search screen', () => {
   });
 
   test('the tag header and the filter bar lead the Novels list and scroll out of view with its rows', async ({ page }) => {
-    await openSearch(page, '/search?keyWord=romance');
-    const frame = engineFrame(page);
-    await frame.getByRole('tab', { name: /Novels/ }).click();
-    const novels = frame.getByTestId('search-result-novels');
-    const tag = novels.getByTestId('search-result-tag');
-    const bar = novels.getByTestId('search-title-options');
-    const row = novels.getByTestId('search-result-item').first();
-    await expect(tag).toBeVisible({ timeout: 15_000 });
-    await expect(bar).toBeVisible();
-    await expect(row).toBeVisible();
+    const { frame, novels, tag, bar, row } = await openRomanceNovels(page);
     // The pager has settled on the tab: its content stands 16 in from the left of the tabs.
     const tabs = (await frame.getByTestId('search-result-tabs').boundingBox())!;
     await expect.poll(async () => Math.round((await novels.boundingBox())!.x - tabs.x)).toBe(16);
@@ -221,15 +225,7 @@ test.describe('the search screen', () => {
   });
 
   test('a new sort, then new filters, start the Novels rows over under the same tag header and bar, which report themselves shown no more', async ({ page }) => {
-    await openSearch(page, '/search?keyWord=romance');
-    const frame = engineFrame(page);
-    await frame.getByRole('tab', { name: /Novels/ }).click();
-    const novels = frame.getByTestId('search-result-novels');
-    const tag = novels.getByTestId('search-result-tag');
-    const bar = novels.getByTestId('search-title-options');
-    const firstRow = novels.getByTestId('search-result-item').first();
-    await expect(tag).toBeVisible({ timeout: 15_000 });
-    await expect(firstRow).toBeVisible();
+    const { frame, tag, bar, row: firstRow } = await openRomanceNovels(page);
     const once = { seeall: '1', filter: '1', orderby: '1', 'book 7100': '1', 'book 7101': '1', 'book 7102': '1', 'book 7400': '1' };
     await expect.poll(() => headerShown(page)).toEqual(once);
     // Marks on the elements themselves: a new element would not carry them.
@@ -263,13 +259,7 @@ test.describe('the search screen', () => {
   });
 
   test('page 2 without a tag, answered once the list stands at its end, drops the tag header above the view without moving the rows in view', async ({ page }) => {
-    await openSearch(page, '/search?keyWord=romance');
-    const frame = engineFrame(page);
-    await frame.getByRole('tab', { name: /Novels/ }).click();
-    const novels = frame.getByTestId('search-result-novels');
-    const tag = novels.getByTestId('search-result-tag');
-    await expect(tag).toBeVisible({ timeout: 15_000 });
-    await expect(novels.getByTestId('search-result-item').first()).toBeVisible();
+    const { novels, tag } = await openRomanceNovels(page);
     await holdResultPage(page, 2);
 
     // To the end of page 1: the list asks page 2, which the host holds.

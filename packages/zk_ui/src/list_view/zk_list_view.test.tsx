@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { debugLog } from '@vx/platform';
 import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { createRef, useEffect, useState } from 'react';
 import { ZkEdgeInsets } from '../base/edge_insets.ts';
 import { ZkKeepAlive } from '../base/zk_keep_alive.tsx';
@@ -211,6 +212,31 @@ describe('ZkListView', () => {
       if (clamped !== null) scroller.scrollTop = clamped;
       await resize();
       expect(scroller.scrollTop).toBe(expected);
+    });
+
+    it('one whose part above the view goes is made up for before the next frame is drawn', async () => {
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+      const tall = observable.box(true);
+      const Tag = observer(() => (tall.get() ? <div data-testid="tag">tag</div> : null));
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.dataset.zkListHeader === undefined ? 40 : this.querySelector('[data-testid="tag"]') ? 240 : 40;
+      });
+      render(
+        <div style={{ height: 600 }}>
+          <ZkListView loader={async () => page(1, 'a b c d e f g h i j k l m n o p q r s t', true)} headerSlivers={<Tag />} />
+        </div>,
+      );
+      await screen.findAllByTestId('row');
+      const scroller = screen.getByTestId('zk-scroll');
+      const header = scroller.querySelector<HTMLElement>('[data-zk-list-header]')!;
+      vi.spyOn(header, 'getBoundingClientRect').mockImplementation(() => ({ top: -scroller.scrollTop }) as DOMRect);
+      act(() => {
+        scroller.scrollTop = 500;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      // The header's content changes; no size observation is reported (that would come with a frame).
+      await act(async () => runInAction(() => tall.set(false)));
+      expect(scroller.scrollTop).toBe(300);
     });
   });
 
