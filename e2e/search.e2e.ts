@@ -242,8 +242,8 @@ test.describe('the search screen', () => {
     await expect(firstRow).not.toHaveAttribute('data-book-id', '7100');
     const sortedFirst = await firstRow.getAttribute('data-book-id');
     await expect.poll(async () => (await rowsShown(page)).slice(before)).toContain(sortedFirst);
-    expect(await marked()).toEqual([true, true]);
     expect(await headerShown(page)).toEqual(once);
+    expect(await marked()).toEqual([true, true]);
 
     const sorted = (await rowsShown(page)).length;
     await frame.getByTestId('search-filters').click();
@@ -252,8 +252,8 @@ test.describe('the search screen', () => {
     await expect(frame.getByTestId('search-filters')).toHaveAttribute('data-changed', '1');
     // The same rows come again, each a new row that reports itself shown.
     await expect.poll(async () => (await rowsShown(page)).slice(sorted)).toContain(sortedFirst);
-    expect(await marked()).toEqual([true, true]);
     expect(await headerShown(page)).toEqual(once);
+    expect(await marked()).toEqual([true, true]);
     await expect(tag).toBeInViewport();
     await expect(bar).toBeInViewport();
   });
