@@ -238,6 +238,8 @@ describe('the results of one type', () => {
       let release!: (page: SearchResultModel) => void;
       pages[1] = new Promise((resolve) => (release = resolve));
       await change();
+      // The sheet has closed (its closing runs its course inside the test).
+      await waitFor(() => expect(screen.queryByTestId('zk_sheet_outside')).toBeNull());
       await waitFor(() => expect(getSearchResult).toHaveBeenCalledTimes(i + 2));
       expect(await screen.findByTestId('skeleton')).toBeInTheDocument();
       same();
