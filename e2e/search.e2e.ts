@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { HostArea } from '../host/src/handlers/types.ts';
 import type { LogEntry } from '../host/src/sim_host.ts';
 import { bridgeQuery, engineFrame, hostLog, openHost } from './support/sim.ts';
 
@@ -14,6 +15,59 @@ async function openSearch(page: Page, route = '/search'): Promise<void> {
   await openHost(page, { engines: 'none' });
   await page.evaluate((r) => window.simHost.startEngine(r, false), route);
   await expect(engineFrame(page).getByTestId('search-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+type Fields = { [key: string]: string };
+/** The records the search engine reported. */
+const reports = async (page: Page) =>
+  (await page.evaluate(() => (window.simHost.state.reports ?? []) as unknown as Array<{ engine: string; record: Fields }>)).filter((r) => r.engine === 'e1').map((r) => r.record);
+
+/** How often each part of the Novels header of "romance" reported itself shown: the link, the bar's halves and each tag book. */
+async function headerShown(page: Page): Promise<Fields> {
+  const counts: { [part: string]: number } = {};
+  for (const r of await reports(page)) {
+    if (r.event !== 'shown' || r.pagecate !== 'romance') continue;
+    const part = r.UIname === 'bookcover' ? (r.blocktitle === '0' && r.pdt === 'novels' ? `book ${r.did}` : null) : r.UIname;
+    if (part) counts[part] = (counts[part] ?? 0) + 1;
+  }
+  return Object.fromEntries(Object.entries(counts).map(([k, v]) => [k, String(v)]));
+}
+
+/** The books of the Novels result rows reported shown, in order. */
+const rowsShown = async (page: Page) => (await reports(page)).filter((r) => r.event === 'shown' && r.blocktitle === '1' && r.pdt === 'novels').map((r) => r.did);
+
+/**
+ * Holds the answer to the next request of result page `pageIndex` of the
+ * novels until `window.releaseHeldPage()` runs in the host page; the host's own
+ * "/http" answers it then, and every other request at once.
+ */
+async function holdResultPage(page: Page, pageIndex: number): Promise<void> {
+  await page.evaluate((wanted) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    (window as unknown as { releaseHeldPage: () => void }).releaseHeldPage = release;
+    window.simHost.answer('/http', (request) => {
+      // The network area's own handler, found on the host the request comes through.
+      const areas = (request.sim as unknown as { areas: HostArea[] }).areas;
+      const http = areas.find((area) => area.name === 'network')!.paths!['/http']!;
+      const params = JSON.parse(request.query.params ?? '{}') as { pageIndex?: number; itemType?: number };
+      const isIt = (request.query.uri ?? '').endsWith('/find-book/search/get-result') && params.pageIndex === wanted && params.itemType === 0;
+      return isIt ? held.then(() => http(request)) : http(request);
+    });
+  }, pageIndex);
+}
+
+/** The Novels tab of "romance", shown with its tag header, its bar and its first row. */
+async function openRomanceNovels(page: Page) {
+  await openSearch(page, '/search?keyWord=romance');
+  const frame = engineFrame(page);
+  await frame.getByRole('tab', { name: /Novels/ }).click();
+  const novels = frame.getByTestId('search-result-novels');
+  const parts = { frame, novels, tag: novels.getByTestId('search-result-tag'), bar: novels.getByTestId('search-title-options'), row: novels.getByTestId('search-result-item').first() };
+  await expect(parts.tag).toBeVisible({ timeout: 15_000 });
+  await expect(parts.bar).toBeVisible();
+  await expect(parts.row).toBeVisible();
+  return parts;
 }
 
 const CONFIG = '/find-book/search/get-filter-config';
@@ -95,16 +149,7 @@ test.describe('the search screen', () => {
   });
 
   test('the tag header and the filter bar lead the Novels list and scroll out of view with its rows', async ({ page }) => {
-    await openSearch(page, '/search?keyWord=romance');
-    const frame = engineFrame(page);
-    await frame.getByRole('tab', { name: /Novels/ }).click();
-    const novels = frame.getByTestId('search-result-novels');
-    const tag = novels.getByTestId('search-result-tag');
-    const bar = novels.getByTestId('search-title-options');
-    const row = novels.getByTestId('search-result-item').first();
-    await expect(tag).toBeVisible({ timeout: 15_000 });
-    await expect(bar).toBeVisible();
-    await expect(row).toBeVisible();
+    const { frame, novels, tag, bar, row } = await openRomanceNovels(page);
     // The pager has settled on the tab: its content stands 16 in from the left of the tabs.
     const tabs = (await frame.getByTestId('search-result-tabs').boundingBox())!;
     await expect.poll(async () => Math.round((await novels.boundingBox())!.x - tabs.x)).toBe(16);
@@ -177,5 +222,83 @@ test.describe('the search screen', () => {
     await page.evaluate(() => window.simHost.useVariant('/find-book/search/get-result', null));
     await frame.getByTestId('vx-future-error').getByRole('button').click();
     await expect(frame.getByTestId('search-result-tabs')).toBeVisible();
+  });
+
+  test('a new sort, then new filters, start the Novels rows over under the same tag header and bar, which report themselves shown no more', async ({ page }) => {
+    const { frame, tag, bar, row: firstRow } = await openRomanceNovels(page);
+    const once = { seeall: '1', filter: '1', orderby: '1', 'book 7100': '1', 'book 7101': '1', 'book 7102': '1', 'book 7400': '1' };
+    await expect.poll(() => headerShown(page)).toEqual(once);
+    // Marks on the elements themselves: a new element would not carry them.
+    const mark = (el: Element) => void ((el as Element & { e2eMark?: boolean }).e2eMark = true);
+    await tag.evaluate(mark);
+    await bar.evaluate(mark);
+    const marked = async () => [await tag.evaluate((el) => (el as Element & { e2eMark?: boolean }).e2eMark === true), await bar.evaluate((el) => (el as Element & { e2eMark?: boolean }).e2eMark === true)];
+
+    // Most chapters first: the first row becomes another book, which reports itself shown.
+    const before = (await rowsShown(page)).length;
+    await frame.getByTestId('search-sort').click();
+    await frame.getByRole('radio', { name: /Most chapters/ }).click();
+    await expect(frame.getByTestId('search-sort')).toHaveAttribute('data-changed', '1');
+    await expect(firstRow).not.toHaveAttribute('data-book-id', '7100');
+    const sortedFirst = await firstRow.getAttribute('data-book-id');
+    await expect.poll(async () => (await rowsShown(page)).slice(before)).toContain(sortedFirst);
+    expect(await headerShown(page)).toEqual(once);
+    expect(await marked()).toEqual([true, true]);
+
+    const sorted = (await rowsShown(page)).length;
+    await frame.getByTestId('search-filters').click();
+    await frame.getByRole('group', { name: 'Chapters' }).getByText('Under 50').click();
+    await frame.getByTestId('filter_submit').click();
+    await expect(frame.getByTestId('search-filters')).toHaveAttribute('data-changed', '1');
+    // The same rows come again, each a new row that reports itself shown.
+    await expect.poll(async () => (await rowsShown(page)).slice(sorted)).toContain(sortedFirst);
+    expect(await headerShown(page)).toEqual(once);
+    expect(await marked()).toEqual([true, true]);
+    await expect(tag).toBeInViewport();
+    await expect(bar).toBeInViewport();
+  });
+
+  test('page 2 without a tag, answered once the list stands at its end, drops the tag header above the view without moving the rows in view', async ({ page }) => {
+    const { novels, tag } = await openRomanceNovels(page);
+    await holdResultPage(page, 2);
+
+    // To the end of page 1: the list asks page 2, which the host holds.
+    const scroll = novels.getByTestId('zk-scroll');
+    const view = (await scroll.boundingBox())!;
+    await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        return novels.getByTestId('zk-load-footer').getAttribute('data-status');
+      })
+      .toBe('loading');
+    await expect.poll(() => scroll.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight)).toBe(true);
+    const tagHeight = (await tag.boundingBox())!.height;
+    expect(await tag.evaluate((el, top) => el.getBoundingClientRect().bottom < top, await scroll.evaluate((el) => el.getBoundingClientRect().top))).toBe(true);
+
+    // The last row of page 1, where it stands on the screen, followed frame by frame while page 2 comes.
+    const last = novels.locator('[data-testid="search-result-item"][data-book-id]').last();
+    const lastId = await last.getAttribute('data-book-id');
+    const before = (await last.boundingBox())!;
+    await last.evaluate((el) => {
+      const tops: number[] = [];
+      (window as unknown as { rowTops: number[] }).rowTops = tops;
+      const id = el.getAttribute('data-book-id');
+      const follow = () => {
+        const row = el.ownerDocument.querySelector(`[data-testid="search-result-item"][data-book-id="${id}"]`);
+        if (row) tops.push(row.getBoundingClientRect().top);
+        if (tops.length < 600) requestAnimationFrame(follow);
+      };
+      requestAnimationFrame(follow);
+    });
+    await page.evaluate(() => (window as unknown as { releaseHeldPage: () => void }).releaseHeldPage());
+    await expect(tag).toHaveCount(0);
+    await expect(novels.getByTestId('zk-load-footer')).toHaveAttribute('data-status', 'noMore');
+    const row = novels.locator(`[data-testid="search-result-item"][data-book-id="${lastId}"]`);
+    await expect.poll(async () => Math.round((await row.boundingBox())!.y)).toBe(Math.round(before.y));
+    // In every frame drawn meanwhile the row stood still; the dropped header would have moved it by its height.
+    expect(tagHeight).toBeGreaterThan(100);
+    const tops = await row.evaluate(() => (window as unknown as { rowTops: number[] }).rowTops.map((top) => Math.round(top)));
+    expect(new Set(tops)).toEqual(new Set([tops[0]]));
   });
 });

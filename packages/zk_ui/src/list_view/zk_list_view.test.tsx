@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { debugLog } from '@vx/platform';
 import { observable, runInAction } from 'mobx';
-import { createRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { createRef, useEffect, useState } from 'react';
 import { ZkEdgeInsets } from '../base/edge_insets.ts';
 import { ZkKeepAlive } from '../base/zk_keep_alive.tsx';
 import { ZkRefresherConfig } from './refresher/zk_refresher_config.ts';
@@ -40,7 +41,26 @@ function pages() {
 const rows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
 const footer = () => screen.getByTestId('zk-load-footer').dataset.status;
 
-function List(props: { loader: ZkPageLoader; listRef: React.Ref<ZkListViewState>; empty?: boolean; margin?: number; refresher?: ZkRefresherConfig; scrollLabel?: string; header?: boolean }) {
+/** How many times the header probe was mounted. */
+let headerMounts = 0;
+
+function HeaderProbe() {
+  useEffect(() => {
+    headerMounts += 1;
+  }, []);
+  return <h2 data-testid="list-header">header</h2>;
+}
+
+function List(props: {
+  loader: ZkPageLoader;
+  listRef: React.Ref<ZkListViewState>;
+  empty?: boolean;
+  margin?: number;
+  refresher?: ZkRefresherConfig;
+  scrollLabel?: string;
+  header?: boolean;
+  resetKey?: number;
+}) {
   return (
     <div style={{ height: 600 }}>
       <ZkListView
@@ -52,7 +72,8 @@ function List(props: { loader: ZkPageLoader; listRef: React.Ref<ZkListViewState>
         config={props.margin === undefined ? undefined : { margin: ZkEdgeInsets.all(props.margin) }}
         refresherConfig={props.refresher}
         scrollLabel={props.scrollLabel}
-        headerSlivers={props.header ? <h2 data-testid="list-header">header</h2> : undefined}
+        headerSlivers={props.header ? <HeaderProbe /> : undefined}
+        resetKey={props.resetKey}
       />
     </div>
   );
@@ -94,24 +115,129 @@ describe('ZkListView', () => {
     expect(loader.mock.calls.map(([a]) => a.pageIndex)).toEqual([1, 1]);
   });
 
-  it('puts its header inside the scroll view ahead of the cells, and above the loading, error and empty views', async () => {
-    const { answer, state } = setup({ header: true, empty: true });
-    const headerThen = (testId: string) => {
-      const header = screen.getByTestId('list-header');
-      return Boolean(header.compareDocumentPosition(screen.getAllByTestId(testId)[0]!) & Node.DOCUMENT_POSITION_FOLLOWING);
+  it('keeps one header element inside the scroll view, ahead of the loading, error, cell and empty views, through reloads and a new reset key', async () => {
+    headerMounts = 0;
+    const { answer, state, view, ref, loader } = setup({ header: true, empty: true });
+    const header = screen.getByTestId('list-header');
+    const scroller = screen.getByTestId('zk-scroll');
+    const step = (testId: string) => {
+      expect(screen.getByTestId('list-header')).toBe(header);
+      expect(scroller).toContainElement(header);
+      expect(header.compareDocumentPosition(screen.getAllByTestId(testId)[0]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      // The load-more footer comes only with a page to show.
+      expect(screen.queryByTestId('zk-load-footer') !== null).toBe(testId === 'row' || testId === 'empty');
     };
-    expect(headerThen('loading')).toBe(true);
+    step('loading');
     await answer(new Error('offline'));
-    expect(headerThen('error')).toBe(true);
+    step('error');
     act(() => state().onReload());
+    step('loading');
     await answer('a b');
-    expect(screen.getByTestId('zk-scroll')).toContainElement(screen.getByTestId('list-header'));
-    expect(headerThen('row')).toBe(true);
-    expect(rows()).toEqual(['0:a', '1:b']);
+    step('row');
     act(() => void state().onRefresh());
     await answer('');
-    expect(headerThen('empty')).toBe(true);
-    expect(screen.getAllByTestId('list-header')).toHaveLength(1);
+    step('empty');
+    view.rerender(<List loader={loader} listRef={ref} header empty resetKey={1} />);
+    step('loading');
+    await answer('c');
+    step('row');
+    expect(rows()).toEqual(['0:c']);
+    expect(loader.mock.calls.map(([a]) => a.pageIndex)).toEqual([1, 1, 1, 1]);
+    expect(headerMounts).toBe(1);
+  });
+
+  it('a new reset key drops the page of the load it overtook, and brings the start of the body back into view', async () => {
+    const { answer, state, view, ref, loader, calls } = setup({ header: true });
+    await answer('a');
+    act(() => void state().onLoadMore());
+    const late = calls.at(-1)!;
+    const scroller = screen.getByTestId('zk-scroll');
+    scroller.scrollTop = 500;
+    view.rerender(<List loader={loader} listRef={ref} header resetKey={7} />);
+    // The header is 40 high (every element is, here): the body starts there.
+    expect(scroller.scrollTop).toBe(40);
+    await act(async () => late.resolve(page(2, 'late')));
+    expect(screen.getByTestId('loading')).toBeInTheDocument();
+    await answer('b');
+    expect(rows()).toEqual(['0:b']);
+  });
+
+  describe('a header that changes height', () => {
+    /** Stands in for the browser's size observations: `resize` reports every observed element. */
+    class FakeResizeObserver {
+      static all: FakeResizeObserver[] = [];
+      readonly targets: Element[] = [];
+      constructor(readonly report: (entries: ResizeObserverEntry[]) => void) {
+        FakeResizeObserver.all.push(this);
+      }
+      observe(target: Element) {
+        this.targets.push(target);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    afterEach(() => void vi.unstubAllGlobals());
+    const resize = async () =>
+      act(async () => {
+        for (const o of FakeResizeObserver.all) o.report(o.targets.map((target) => ({ target }) as unknown as ResizeObserverEntry));
+        await new Promise<void>((frame) => requestAnimationFrame(() => frame()));
+      });
+
+    it.each([
+      ['that ended above the view shrinks: the view moves up with it', 300, 200, 0, 100, null],
+      ['that ended above the view shrinks at the end of the list, which the browser already moved: the view moves once', 300, 200, 0, 100, 100],
+      ['that ended at the top of the view grows: the view moves down with it', 200, 200, 406, 406, null],
+      ['partly in view shrinks: the view stays', 150, 200, 0, 150, null],
+      ['grows at the start of the list: the list stays at its start', 0, 16, 222, 0, null],
+    ])('one %s', async (_name, offset, before, after, expected, clamped) => {
+      FakeResizeObserver.all = [];
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+      let height = before;
+      const heightOf = (el: HTMLElement) => (el.dataset.zkListHeader === undefined ? 40 : height);
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return heightOf(this);
+      });
+      const { answer } = setup({ header: true });
+      await answer('a b c');
+      const scroller = screen.getByTestId('zk-scroll');
+      const header = scroller.querySelector<HTMLElement>('[data-zk-list-header]')!;
+      // The header starts at the top of the content, which lies `scrollTop` above the view.
+      vi.spyOn(header, 'getBoundingClientRect').mockImplementation(() => ({ top: -scroller.scrollTop }) as DOMRect);
+      act(() => {
+        scroller.scrollTop = offset;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      height = after;
+      // A list at its end that got shorter: the browser has moved the view, and tells it only later.
+      if (clamped !== null) scroller.scrollTop = clamped;
+      await resize();
+      expect(scroller.scrollTop).toBe(expected);
+    });
+
+    it('one whose part above the view goes is made up for before the next frame is drawn', async () => {
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+      const tall = observable.box(true);
+      const Tag = observer(() => (tall.get() ? <div data-testid="tag">tag</div> : null));
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.dataset.zkListHeader === undefined ? 40 : this.querySelector('[data-testid="tag"]') ? 240 : 40;
+      });
+      render(
+        <div style={{ height: 600 }}>
+          <ZkListView loader={async () => page(1, 'a b c d e f g h i j k l m n o p q r s t', true)} headerSlivers={<Tag />} />
+        </div>,
+      );
+      await screen.findAllByTestId('row');
+      const scroller = screen.getByTestId('zk-scroll');
+      const header = scroller.querySelector<HTMLElement>('[data-zk-list-header]')!;
+      vi.spyOn(header, 'getBoundingClientRect').mockImplementation(() => ({ top: -scroller.scrollTop }) as DOMRect);
+      act(() => {
+        scroller.scrollTop = 500;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      // The header's content changes; no size observation is reported (that would come with a frame).
+      await act(async () => runInAction(() => tall.set(false)));
+      expect(scroller.scrollTop).toBe(300);
+    });
   });
 
   it.each([
@@ -225,11 +351,11 @@ describe('ZkListView', () => {
     expect(footer()).toBe('noMore');
   });
 
-  it('puts the top and bottom margin around the loading view', () => {
+  it('puts the top and bottom margin around the loading view, and the side margins around the list', () => {
     setup({ margin: 16 });
     const box = screen.getByTestId('loading').parentElement!;
-    expect([box.style.marginTop, box.style.marginBottom]).toEqual(['16px', '16px']);
-    expect(box.parentElement!.style.marginLeft).toBe('16px');
+    expect([(box.previousElementSibling as HTMLElement).style.height, (box.nextElementSibling as HTMLElement).style.height]).toEqual(['16px', '16px']);
+    expect(screen.getByTestId('zk-scroll').parentElement!.parentElement!.style.marginLeft).toBe('16px');
   });
 
   it('requestRefresh shows the header refreshing and loads page 1; a second request meanwhile does nothing', async () => {

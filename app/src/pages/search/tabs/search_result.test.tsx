@@ -46,8 +46,8 @@ class Focus implements SearchFocus {
 }
 
 interface MountOptions {
-  /** The answer of each page asked, by page index. */
-  pages: Record<number, SearchResultModel>;
+  /** The answer of each page asked, by page index (a promise holds it back until it settles). */
+  pages: Record<number, SearchResultModel | Promise<SearchResultModel>>;
   type?: SearchResultType;
   isHotKeyword?: boolean;
   firstPage?: SearchResultModel | null;
@@ -210,6 +210,43 @@ describe('the results of one type', () => {
     await waitFor(() => expect(getSearchResult.mock.calls.map((call) => call[2])).toEqual([1, 2]));
     await waitFor(() => expect(shown()).toEqual(['bar', '1', '2', '3']));
     expect(sentReports(report)).toEqual([pageReport(null)]);
+  });
+
+  it('keeps the tag header and the bar the same elements while a new sort and new filters load page 1 again behind the loading view', async () => {
+    const user = userEvent.setup();
+    const pages: MountOptions['pages'] = { 1: answer({ tagInfo: tag(5, 6), bookInfos: books(1) }) };
+    const { getSearchResult } = mount({ pages });
+    await waitFor(() => expect(shown()).toEqual(['tag', 'bar', '1']));
+    const header = { tag: screen.getByTestId('search-result-tag'), bar: screen.getByTestId('search-title-options'), cover: screen.getByTestId('search-result-tag').querySelector('img') };
+    const same = () => {
+      expect(screen.getByTestId('search-result-tag')).toBe(header.tag);
+      expect(screen.getByTestId('search-title-options')).toBe(header.bar);
+      expect(header.tag.querySelector('img')).toBe(header.cover);
+    };
+    const choose = [
+      async () => {
+        await user.click(screen.getByTestId('search-sort'));
+        await user.click(await screen.findByRole('radio', { name: /Most chapters/ }));
+      },
+      async () => {
+        await user.click(screen.getByTestId('search-filters'));
+        await user.click(within(await screen.findByRole('group', { name: 'Chapters' })).getByText('Under 50'));
+        await user.click(screen.getByTestId('filter_submit'));
+      },
+    ];
+    for (const [i, change] of choose.entries()) {
+      let release!: (page: SearchResultModel) => void;
+      pages[1] = new Promise((resolve) => (release = resolve));
+      await change();
+      // The sheet has closed (its closing runs its course inside the test).
+      await waitFor(() => expect(screen.queryByTestId('zk_sheet_outside')).toBeNull());
+      await waitFor(() => expect(getSearchResult).toHaveBeenCalledTimes(i + 2));
+      expect(await screen.findByTestId('skeleton')).toBeInTheDocument();
+      same();
+      await act(async () => release(answer({ tagInfo: tag(5, 6), bookInfos: books(10 + i) })));
+      await waitFor(() => expect(shown()).toEqual(['tag', 'bar', String(10 + i)]));
+      same();
+    }
   });
 
   it('a new sort and new filters each report their choice and ask page 1 again with it, keeping the bar', async () => {

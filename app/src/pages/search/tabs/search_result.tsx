@@ -163,7 +163,8 @@ export function SearchResult({ keyword, filterConfig, isHotKeyword, type, firstP
     extraParams: cellParams(choices, isHotKeyword),
   });
 
-  // The gap, the tag and (novels) the bar lead the list's content and scroll away with the rows.
+  // The gap, the tag and (novels) the bar lead the list's content and scroll away with the rows;
+  // they stay mounted (and their report scopes with them) while the list starts over.
   const header = (
     <>
       <div style={{ height: ppx(16), flex: 'none' }} />
@@ -189,7 +190,7 @@ export function SearchResult({ keyword, filterConfig, isHotKeyword, type, firstP
   return (
     <div style={{ height: '100%', minHeight: 0 }} data-testid={`search-result-${type.name}`}>
       <VXListView.normal
-        key={listKey}
+        resetKey={listKey}
         loader={onLoad}
         headerSlivers={header}
         loadingBuilder={() => (kept.current ? null : loadingBuilder())}

@@ -29,6 +29,11 @@ export interface ZkPullToRefreshProps {
    * whose rows hold nothing to focus (the arrow keys then scroll it).
    */
   scrollLabel?: string;
+  /**
+   * False while the list has no page to show (its first load runs or failed):
+   * no pull-down, no load-more footer. True when absent.
+   */
+  active?: boolean;
 }
 
 /** Keeps pointer ids apart from touch identifiers in the one gesture. */
@@ -107,7 +112,10 @@ const Footer = observer(function Footer({ controller, footer, enabled, onLoadMor
 });
 
 export function ZkPullToRefresh(props: ZkPullToRefreshProps) {
-  const { controller, header, footer, enablePullDown, enablePullUp, children, scrollController, testId, scrollLabel } = props;
+  const { controller, header, footer, children, scrollController, testId, scrollLabel } = props;
+  const active = props.active ?? true;
+  const enablePullDown = props.enablePullDown && active;
+  const enablePullUp = props.enablePullUp && active;
   const scroller = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement>(null);
   const [pull] = useState(() => new PullOffset());
@@ -147,7 +155,7 @@ export function ZkPullToRefresh(props: ZkPullToRefreshProps) {
         get controller() {
           return latest.current.controller;
         },
-        enabled: () => latest.current.enablePullDown,
+        enabled: () => latest.current.enablePullDown && (latest.current.active ?? true),
         scrollTop: () => scroller.current?.scrollTop ?? 0,
         headerHeight: () => latest.current.header.height,
         triggerDistance: () => latest.current.header.triggerDistance ?? latest.current.header.height,
@@ -159,7 +167,7 @@ export function ZkPullToRefresh(props: ZkPullToRefreshProps) {
   useEffect(() => {
     const detach = controller.attach({
       startRefresh: () => {
-        if (!latest.current.enablePullDown) return;
+        if (!latest.current.enablePullDown || !(latest.current.active ?? true)) return;
         const el = scroller.current;
         if (el) el.scrollTop = 0;
         startRefreshRef.current();
@@ -268,14 +276,16 @@ export function ZkPullToRefresh(props: ZkPullToRefreshProps) {
         <div ref={content} style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           {enablePullDown && <Header controller={controller} header={header} pull={pull} />}
           {scrollElement && <ScrollElementContext.Provider value={getScrollElement}>{children}</ScrollElementContext.Provider>}
-          <Footer
-            controller={controller}
-            footer={footer}
-            enabled={enablePullUp}
-            onLoadMore={props.onLoadMore}
-            contentVersion={props.contentVersion}
-            scrollElement={getScrollElement}
-          />
+          {active && (
+            <Footer
+              controller={controller}
+              footer={footer}
+              enabled={enablePullUp}
+              onLoadMore={props.onLoadMore}
+              contentVersion={props.contentVersion}
+              scrollElement={getScrollElement}
+            />
+          )}
         </div>
       </div>
     </div>
