@@ -149,6 +149,8 @@ test.describe('the store tab screen', () => {
   });
 
   test('a built cell shows its view from the frame it first appears in, on a cold start and on a warm one', async ({ page }) => {
+    // Two engine starts, each page scrolled through cell by cell: on a busy machine more than the default test time.
+    test.slow();
     // In every engine, from before its first script: any built cell seen without its view (its code not there yet).
     await page.addInitScript(() => {
       const top = window.top as unknown as { cellsWithoutView?: string[] };
@@ -345,10 +347,15 @@ test.describe('the short-drama store header', () => {
     const list = engine.getByTestId('store-list-1');
     const block = list.getByTestId('block-10511');
     await expect(list.locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
-    // The list is virtualised: it is scrolled on until the banner block is built.
+    // The installed clock flows with real time: it is held from here on, so the banners move only when
+    // the test moves them, and a busy machine's slow steps move nothing. It is held a little ahead of the
+    // page's time (which goes on while the test asks for it); the banner block, far down the list, is not built yet.
+    await page.clock.pauseAt(await engineOwnFrame(page).evaluate(() => Date.now() + 5_000));
+    // The list is virtualised: it is scrolled on until the banner block is built, a frame's time at a step.
     await expect
       .poll(async () => {
         if ((await block.count()) > 0) return true;
+        await page.clock.runFor(16);
         await list.getByTestId('zk-refresh-header').evaluate((el) => {
           let box: HTMLElement | null = el.parentElement;
           while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
