@@ -3,7 +3,7 @@
 // Escape and the host's stack shrinks back; an alert that asks for a choice
 // stays until the choice is made.
 import { expect, test, type FrameLocator } from '@playwright/test';
-import { engineFrame, openHost, pushRoute, reportedStack } from './support/sim.ts';
+import { engineFrame, hostLog, openHost, pushRoute, reportedStack, waitForLog } from './support/sim.ts';
 
 const dialogs = (engine: FrameLocator) => engine.locator('[role="dialog"], [role="alertdialog"]');
 
@@ -64,9 +64,15 @@ test.describe('Escape on every dialog', () => {
       // The alert and the stack the host sees are unchanged.
       await expect(alert).toBeVisible();
       await expect.poll(() => reportedStack(page)).toHaveLength(2);
+      const chosenAt = (await hostLog(page)).at(-1)!.seq;
       await alert.getByRole('button', { name: choice }).click();
       await expect(alert).toHaveCount(0);
-      await expect.poll(() => reportedStack(page)).toEqual(['/_main']);
+      // The host saw the stack shrink back; a choice may open a page of its own after that ("not really" the feedback page).
+      await waitForLog(
+        page,
+        (e) => e.seq > chosenAt && e.engine === 'e1' && e.channel === 'hs.navigator.channel' && e.method === 'historiesChanged' && JSON.stringify((e.args as { histories: string[] }).histories) === '["/_main"]',
+        'the stack back on "/_main"',
+      );
     });
   }
 });

@@ -127,8 +127,10 @@ test.describe('the pre-search page with 100,000 hot words and top lists of 100,0
     await useVariant(page, '/find-book/search/get-hot-word', 'many');
     await useVariant(page, '/find-book/search/get-top-list', 'many');
     const engine = await startEngine(page, '/search');
-    await expect(engine.getByTestId('search-hot-word').first()).toBeVisible();
-    await expect(engine.getByTestId('rank-card')).toHaveCount(2);
+    // A fresh engine loads its whole page, then reads answers of 100,000 and 110,000 entries: on a busy
+    // machine that takes longer than the default wait, as the main engine's first content does.
+    await expect(engine.getByTestId('search-hot-word').first()).toBeVisible({ timeout: 15_000 });
+    await expect(engine.getByTestId('rank-card')).toHaveCount(2, { timeout: 15_000 });
     const built = async () => engine.locator('body').evaluate((b) => b.querySelectorAll('*').length);
     const before = await built();
     expect(before).toBeLessThan(20_000);

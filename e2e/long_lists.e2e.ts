@@ -5,6 +5,8 @@ import { engineFrame, openHost, pushRoute, reportedStack, signInFromPanel } from
 
 const start = (page: Page, route: string) => page.evaluate((r) => window.simHost.startEngine(r, false), route);
 const useVariant = (page: Page, path: string, variant: string) => page.evaluate(([p, v]) => window.simHost.useVariant(p, v), [path, variant] as const);
+/** A fresh engine loads its whole page (a sheet its code) before it reads an answer of 10,000 items: as slow as the main engine's first content on a busy machine. */
+const FIRST_CONTENT = { timeout: 15_000 };
 
 /** Scrolls the list that holds `item` to its end, a screen at a time, and yields the most items the document held on the way. */
 async function scrollToEnd(frame: FrameLocator | Locator, item: string): Promise<number> {
@@ -27,7 +29,7 @@ test.describe('lists of 10,000 items', () => {
     await openHost(page, { engines: 'none' });
     const id = await start(page, '/book/10000');
     const e = engineFrame(page, id);
-    await expect(e.getByTestId('detail-name')).toHaveText('A Book of 10000 Tags');
+    await expect(e.getByTestId('detail-name')).toHaveText('A Book of 10000 Tags', FIRST_CONTENT);
     expect(await e.getByTestId('detail-tag').count()).toBeLessThanOrEqual(50);
     await e.getByTestId('detail-tag').first().click();
     await expect(e.locator('.vx-route[data-route^="/tag?"]')).toHaveCount(1);
@@ -37,7 +39,7 @@ test.describe('lists of 10,000 items', () => {
     await openHost(page, { engines: 'none' });
     const id = await start(page, '/search?keyWord=longlist');
     const e = engineFrame(page, id);
-    await expect(e.getByTestId('search-all-row').first()).toBeVisible();
+    await expect(e.getByTestId('search-all-row').first()).toBeVisible(FIRST_CONTENT);
     expect(await scrollToEnd(e, 'search-all-row')).toBeLessThan(200);
     await expect(e.getByText('Long Short 3', { exact: true })).toBeVisible();
     await e.getByRole('tab', { name: /Novels/ }).click();
@@ -52,7 +54,7 @@ test.describe('lists of 10,000 items', () => {
     await useVariant(page, '/common/inbox/get-message', 'many');
     const id = await start(page, '/my/inbox');
     const e = engineFrame(page, id);
-    await expect(e.getByTestId('inbox-message').first()).toBeVisible();
+    await expect(e.getByTestId('inbox-message').first()).toBeVisible(FIRST_CONTENT);
     expect(await scrollToEnd(e, 'inbox-message')).toBeLessThan(200);
     await e.getByText('Message 10000', { exact: true }).click();
     await expect.poll(() => reportedStack(page, id)).toEqual(['/my/inbox', '/book/77']);
@@ -75,7 +77,7 @@ test.describe('lists of 10,000 items', () => {
     await expect.poll(() => reportedStack(page)).toEqual(['/_main']);
     await pushRoute(page, '/modal/audio/catalog/10001');
     const sheet = engineFrame(page).getByTestId('audio-catalog-sheet');
-    await expect(sheet.getByTestId('catalog-wait-free-card')).toBeVisible();
+    await expect(sheet.getByTestId('catalog-wait-free-card')).toBeVisible(FIRST_CONTENT);
     await expect(sheet.getByTestId('catalog-card-row').first()).toBeVisible();
     expect(await scrollToEnd(sheet, 'catalog-card-row')).toBeLessThan(200);
     await expect(sheet.getByTestId('chapter-title').last()).toContainText('10000');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bridgeQuery, engineFrame, hostLog, openHost, waitForLog } from './support/sim.ts';
+import { bridgeQuery, engineFrame, hostLog, mainTabsReady, openHost, waitForLog } from './support/sim.ts';
 
 /** The "historiesChanged" lists one engine sent, in order. */
 async function histories(page: Page, engine: string): Promise<string[][]> {
@@ -83,6 +83,9 @@ test.describe('routing and the page stack', () => {
   test('a root tab path switches the tab instead of pushing a page, telling the host unless "popToRoot" keeps it out', async ({ page }) => {
     await openHost(page);
     await expect.poll(() => histories(page, 'e1')).toEqual([['/_main']]);
+    // The configuration's answer adds the Plus tab and builds the tab pages afresh, each page once it is first shown:
+    // the tabs are switched on the shell after it, where the Home page stays built.
+    await mainTabsReady(page);
     await openPath(page, '/store?tab=audio');
     await expect.poll(() => nativeNavigations(page)).toEqual([{ path: '/store?tab=audio' }]);
     await openPath(page, '/my?popToRoot=false');

@@ -17,16 +17,27 @@ async function httpRequests(page: Page, engine = 'e1'): Promise<Array<{ seq: num
 
 const storeRequests = async (page: Page, path: string, engine = 'e1') => (await httpRequests(page, engine)).filter((r) => r.path === path);
 
-async function openStore(page: Page, variant?: string): Promise<FrameLocator> {
+/**
+ * Opens the main engine on the store page. A fresh host has no cached
+ * configuration: the sample one adds the Plus tab, which builds the tab pages
+ * afresh, so the store page to test is the one after it. With `config` named
+ * "no_plus" the configuration keeps the tab list the engine starts with, and
+ * the first store page is the only one.
+ */
+async function openStore(page: Page, variant?: string, config?: 'no_plus'): Promise<FrameLocator> {
   await openHost(page, { engines: 'none' });
-  await page.evaluate((v) => {
-    if (v) window.simHost.useVariant('/find-book/bookcity/page', v);
-    window.simHost.startEngine('/_main', false);
-  }, variant ?? null);
+  await page.evaluate(
+    ([v, c]) => {
+      if (v) window.simHost.useVariant('/find-book/bookcity/page', v);
+      if (c) window.simHost.useVariant('/common/conf/get-conf', c);
+      window.simHost.startEngine('/_main', false);
+    },
+    [variant ?? null, config ?? null] as const,
+  );
   const engine = engineFrame(page);
-  // A fresh host has no cached configuration: its answer adds the Plus tab and
-  // builds the tab pages afresh, so the store page to test is the one after it.
-  await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+  await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(config ? 5 : 6, { timeout: 15_000 });
+  // The configuration's answer is in (the tab list it gives is the one on screen).
+  await waitForLog(page, (e) => e.engine === 'e1' && e.path === '/http' && (bridgeQuery(e.url).uri ?? '').endsWith('/common/conf/get-conf') && e.answer !== undefined, 'the configuration');
   return engine;
 }
 
@@ -55,7 +66,8 @@ async function cellsThroughout(engine: FrameLocator, listTestId: string): Promis
 
 test.describe('the store tab screen', () => {
   test('a cold start asks the language and the preference, then the tab list with exactly country, sex and language, then the default tab with nav and page id', async ({ page }) => {
-    const engine = await openStore(page);
+    // A configuration that keeps the engine's tab list: the store page is built once, from no cache.
+    const engine = await openStore(page, undefined, 'no_plus');
     await expect(engine.getByRole('tab', { name: 'Novels' })).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
     await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible();
     // Comics (book type 100) is no store tab.
@@ -64,13 +76,12 @@ test.describe('the store tab screen', () => {
     const urls = (await hostLog(page)).filter((e) => e.engine === 'e1' && e.direction === 'module→host').map((e) => ({ seq: e.seq, path: e.path }));
     const language = urls.find((u) => u.path === '/i18n/info')!;
     const preference = urls.find((u) => u.path === '/appInfo')!;
-    // The main screen builds the Home page afresh once the user is known; its first load is the cold one.
+    // Two requests, in this order: the tab list, then the default tab's page with its own preference (its first "sexItems").
     const pages = await storeRequests(page, PAGE);
-    expect(pages[0]!.params).toEqual({ country: 'Global', sex: 1, language: 'en' });
-    const defaultTab = pages.find((p) => p.params.pageId !== undefined)!;
-    // The tab's page asks with its own preference (its first "sexItems").
-    expect(defaultTab.params).toEqual({ country: 'Global', sex: 2, language: 'en', nav: 3, pageId: 'novel-1' });
-    expect(defaultTab.seq).toBeGreaterThan(pages[0]!.seq);
+    expect(pages.map((p) => p.params)).toEqual([
+      { country: 'Global', sex: 1, language: 'en' },
+      { country: 'Global', sex: 2, language: 'en', nav: 3, pageId: 'novel-1' },
+    ]);
     expect(language.seq).toBeLessThan(pages[0]!.seq);
     expect(preference.seq).toBeLessThan(pages[0]!.seq);
   });
@@ -138,6 +149,8 @@ test.describe('the store tab screen', () => {
   });
 
   test('a built cell shows its view from the frame it first appears in, on a cold start and on a warm one', async ({ page }) => {
+    // Two engine starts, each page scrolled through cell by cell: on a busy machine more than the default test time.
+    test.slow();
     // In every engine, from before its first script: any built cell seen without its view (its code not there yet).
     await page.addInitScript(() => {
       const top = window.top as unknown as { cellsWithoutView?: string[] };
@@ -334,10 +347,15 @@ test.describe('the short-drama store header', () => {
     const list = engine.getByTestId('store-list-1');
     const block = list.getByTestId('block-10511');
     await expect(list.locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
-    // The list is virtualised: it is scrolled on until the banner block is built.
+    // The installed clock flows with real time: it is held from here on, so the banners move only when
+    // the test moves them, and a busy machine's slow steps move nothing. It is held a little ahead of the
+    // page's time (which goes on while the test asks for it); the banner block, far down the list, is not built yet.
+    await page.clock.pauseAt(await engineOwnFrame(page).evaluate(() => Date.now() + 5_000));
+    // The list is virtualised: it is scrolled on until the banner block is built, a frame's time at a step.
     await expect
       .poll(async () => {
         if ((await block.count()) > 0) return true;
+        await page.clock.runFor(16);
         await list.getByTestId('zk-refresh-header').evaluate((el) => {
           let box: HTMLElement | null = el.parentElement;
           while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;

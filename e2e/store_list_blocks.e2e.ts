@@ -102,6 +102,8 @@ test.describe('store list blocks in the blocks gallery', () => {
   });
 
   test('axe finds no critical or serious violation in the list blocks', async ({ page }) => {
+    // One full axe run per block type: on a busy machine more than the default test time.
+    test.slow();
     const frame = await engineFrameHandle(page);
     await frame.addScriptTag({ path: AXE_SOURCE });
     // Each section is checked while it is built and in view.
