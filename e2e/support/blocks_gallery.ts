@@ -51,15 +51,28 @@ export async function scrollToSection(engine: FrameLocator, type: number): Promi
   const target = gallerySection(engine, type).first();
   const scroll = scroller(engine);
   await expect(engine.getByTestId('gallery-section').first()).toBeAttached();
-  if ((await target.count()) === 0) {
-    await scroll.evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
-    await settled(scroll);
-    while ((await target.count()) === 0) {
-      if (!(await stepDown(scroll))) throw new Error(`the gallery has no section of type ${type}`);
-      await settled(scroll);
-    }
-  }
-  await target.scrollIntoViewIfNeeded();
+  // Sections above may settle their size once built, which can move the one
+  // looked for out of the built rows without a scroll of the test's: it is
+  // brought into view while it is in the document, else looked for again.
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) === 0) {
+          await scroll.evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
+          await settled(scroll);
+          while ((await target.count()) === 0) {
+            if (!(await stepDown(scroll))) throw new Error(`the gallery has no section of type ${type}`);
+            await settled(scroll);
+          }
+        }
+        return target.evaluateAll((sections) => {
+          sections[0]?.scrollIntoView({ block: 'center', behavior: 'instant' });
+          return sections.length > 0;
+        });
+      },
+      { message: `a section of type ${type} in view`, timeout: 20_000 },
+    )
+    .toBe(true);
   await settled(scroll);
   return gallerySection(engine, type);
 }
