@@ -2,7 +2,7 @@
 // shows: money moves, and failures are told, only for the page the viewer is on.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { pagePlays, serviceRequest, swipeUp, unlockRequests, UNLOCK_PATH } from './support/drama.ts';
-import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost } from './support/sim.ts';
+import { bridgeQuery, bridgeUrls, engineFrame, holdServiceAnswers, hostLog, openHost } from './support/sim.ts';
 
 /** The simulated service's series with episodes 1-3 free and 4 locked, at 30 coins. */
 const FOUR_EPISODES = 1013;
@@ -11,8 +11,13 @@ const PRICE = 30;
 const MIDNIGHT_COURIER = 1002;
 const episodeOf = (playId: number, n: number) => playId * 1000 + n;
 
-async function openEngine(page: Page, route: string, { signedIn = false, balance }: { signedIn?: boolean; balance?: number } = {}): Promise<FrameLocator> {
+async function openEngine(
+  page: Page,
+  route: string,
+  { signedIn = false, balance, beforeStart }: { signedIn?: boolean; balance?: number; beforeStart?: () => Promise<unknown> } = {},
+): Promise<FrameLocator> {
   await openHost(page, { engines: 'none' });
+  await beforeStart?.();
   await page.evaluate(
     ([guid, coins]) => {
       if (guid !== null) window.simHost.state.user = { guid, email: '', visitor: false, bonus: '', quickLoginGuid: null, loginGuid: null };
@@ -116,13 +121,18 @@ test.describe('unlocking the next episode of a series', () => {
 
   test('the charge page of an episode the automatic unlock opened goes before the viewer arrives, and sends nothing on arrival', async ({ page }) => {
     const [before, next] = [episodeOf(MIDNIGHT_COURIER, 6), episodeOf(MIDNIGHT_COURIER, 7)];
-    const engine = await openEngine(page, `/shortvideo/${MIDNIGHT_COURIER}/${before}`, { signedIn: true, balance: 100 });
+    // The unlock's answer waits until the test has seen the next episode's charge page: the unlock starts at the
+    // first frame of the episode before, and may come before or after the next page is mounted ahead.
+    let releaseUnlock: () => Promise<void> = async () => {};
+    const beforeStart = async () => (releaseUnlock = await holdServiceAnswers(page, UNLOCK_PATH, { episodeId: next }));
+    const engine = await openEngine(page, `/shortvideo/${MIDNIGHT_COURIER}/${before}`, { signedIn: true, balance: 100, beforeStart });
     const pager = engine.getByTestId('detail-feed-pager');
     await expect(pager).toHaveAttribute('data-page', '5', { timeout: 20_000 });
     const nextPage = pager.locator('[data-feed-page="6"]');
-    await expect(nextPage.getByTestId('charge-page')).toHaveCount(1);
+    await expect(nextPage.getByTestId('charge-page')).toHaveCount(1, { timeout: 15_000 });
     const unlocksOf = async (episodeId: number) => (await unlockRequests(page)).filter((q) => q.episodeId === episodeId);
     await expect.poll(() => unlocksOf(next), { timeout: 20_000, message: 'the automatic unlock' }).toEqual([{ playId: MIDNIGHT_COURIER, episodeId: next, unlockType: 0, price: PRICE, token: '' }]);
+    await releaseUnlock();
     // The unlocked episode drops its charge page while the viewer is still on the episode before.
     await expect(nextPage.getByTestId('charge-page')).toHaveCount(0);
     const requests = async () => (await bridgeUrls(page)).map(serviceRequest);

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { HostArea } from '../host/src/handlers/types.ts';
 import type { LogEntry } from '../host/src/sim_host.ts';
-import { bridgeQuery, engineFrame, hostLog, openHost } from './support/sim.ts';
+import { bridgeQuery, engineFrame, holdServiceAnswers, hostLog, openHost } from './support/sim.ts';
 
 /** The answered content-service requests of `path` from the search engine, with their parameters. */
 async function requests(page: Page, path: string): Promise<Array<{ time: number; params: Record<string, unknown> }>> {
@@ -35,27 +34,6 @@ async function headerShown(page: Page): Promise<Fields> {
 
 /** The books of the Novels result rows reported shown, in order. */
 const rowsShown = async (page: Page) => (await reports(page)).filter((r) => r.event === 'shown' && r.blocktitle === '1' && r.pdt === 'novels').map((r) => r.did);
-
-/**
- * Holds the answer to the next request of result page `pageIndex` of the
- * novels until `window.releaseHeldPage()` runs in the host page; the host's own
- * "/http" answers it then, and every other request at once.
- */
-async function holdResultPage(page: Page, pageIndex: number): Promise<void> {
-  await page.evaluate((wanted) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    (window as unknown as { releaseHeldPage: () => void }).releaseHeldPage = release;
-    window.simHost.answer('/http', (request) => {
-      // The network area's own handler, found on the host the request comes through.
-      const areas = (request.sim as unknown as { areas: HostArea[] }).areas;
-      const http = areas.find((area) => area.name === 'network')!.paths!['/http']!;
-      const params = JSON.parse(request.query.params ?? '{}') as { pageIndex?: number; itemType?: number };
-      const isIt = (request.query.uri ?? '').endsWith('/find-book/search/get-result') && params.pageIndex === wanted && params.itemType === 0;
-      return isIt ? held.then(() => http(request)) : http(request);
-    });
-  }, pageIndex);
-}
 
 /** The Novels tab of "romance", shown with its tag header, its bar and its first row. */
 async function openRomanceNovels(page: Page) {
@@ -260,7 +238,8 @@ test.describe('the search screen', () => {
 
   test('page 2 without a tag, answered once the list stands at its end, drops the tag header above the view without moving the rows in view', async ({ page }) => {
     const { novels, tag } = await openRomanceNovels(page);
-    await holdResultPage(page, 2);
+    // The host holds the answer to page 2 of the novels until the list stands at its end.
+    const releasePage2 = await holdServiceAnswers(page, RESULT, { pageIndex: 2, itemType: 0 });
 
     // To the end of page 1: the list asks page 2, which the host holds.
     const scroll = novels.getByTestId('zk-scroll');
@@ -291,7 +270,7 @@ test.describe('the search screen', () => {
       };
       requestAnimationFrame(follow);
     });
-    await page.evaluate(() => (window as unknown as { releaseHeldPage: () => void }).releaseHeldPage());
+    await releasePage2();
     await expect(tag).toHaveCount(0);
     await expect(novels.getByTestId('zk-load-footer')).toHaveAttribute('data-status', 'noMore');
     const row = novels.locator(`[data-testid="search-result-item"][data-book-id="${lastId}"]`);

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from './unlocking/unlocking_harness.ts';
 import { engineFrame, openHost, pushRoute, reportedStack, waitForLog } from './support/sim.ts';
+import { harnessCall } from './support/drama.ts';
 
 const trafficRow = (page: Page, text: string | RegExp) => page.getByRole('region', { name: 'Bridge traffic' }).getByRole('row').filter({ hasText: text });
 
@@ -58,7 +59,7 @@ test('"Call native route" left empty calls the route the engine registered last,
   if (!frame) throw new Error('engine frame not found');
   await expect.poll(() => frame.evaluate(() => window.unlockingHarness?.ready() ?? false), { timeout: 20_000 }).toBe(true);
   // The locked episode's pay flow registers its one-shot close and success routes.
-  await frame.evaluate(() => window.unlockingHarness!.open(1004, 1004009, { noAdsLeft: false }));
+  await harnessCall(frame, frame.evaluate(() => window.unlockingHarness!.open(1004, 1004009, { noAdsLeft: false })));
   await frame.evaluate(() => window.unlockingHarness!.showPay());
   await expect(page.getByTestId('native-page')).toBeVisible();
   await expect(page.getByLabel('Native route path')).toHaveValue('');

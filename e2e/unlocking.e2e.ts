@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import type { StdValue } from '@vx/platform';
 import type {} from './unlocking/unlocking_harness.ts';
-import { unlockRequests } from './support/drama.ts';
+import { harnessCall, unlockRequests } from './support/drama.ts';
 import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost } from './support/sim.ts';
 
 const ENGINE_PAGE = '/e2e/unlocking/engine.html';
@@ -19,7 +19,7 @@ async function openEpisode(page: Page, options: { noAdsLeft?: boolean; playId?: 
   if (!frame) throw new Error('engine frame not found');
   await expect.poll(() => frame.evaluate(() => window.unlockingHarness?.ready() ?? false), { timeout: 20_000, message: 'the app is up' }).toBe(true);
   const { playId = DRAMA, episodeId = LOCKED_EPISODE, noAdsLeft = false } = options;
-  const detail = await frame.evaluate(([p, e, o]) => window.unlockingHarness!.open(p, e, o), [playId, episodeId, { noAdsLeft }] as const);
+  const detail = await harnessCall(frame, frame.evaluate(([p, e, o]) => window.unlockingHarness!.open(p, e, o), [playId, episodeId, { noAdsLeft }] as const));
   expect(detail).toMatchObject(playId === DRAMA ? { isLocked: true, price: 40, discountPrice: EFFECTIVE_PRICE } : { isLocked: true });
   return frame;
 }
@@ -130,7 +130,7 @@ test.describe('unlocking a locked episode against the simulated host', () => {
       expect(await unlockRequests(page)).toEqual([{ playId: DRAMA, episodeId: LOCKED_EPISODE, unlockType: 3, price: EFFECTIVE_PRICE, token: '' }]);
       await expect.poll(() => state(frame)).toMatchObject({ unlocks: 1, storeUnlocked: true, payModals: { opened: 1, done: 1 } });
       expect((await state(frame)).paySuccessEvents).toEqual(event ? [{ playId: String(DRAMA), episodeId: String(LOCKED_EPISODE) }] : []);
-      expect(await frame.evaluate(() => window.unlockingHarness!.isLockedNow())).toBe(false);
+      expect(await harnessCall(frame, frame.evaluate(() => window.unlockingHarness!.isLockedNow()))).toBe(false);
       // No second pop-up: the unlock went through.
       expect(await rechargeOpens(page)).toHaveLength(1);
 
@@ -187,7 +187,7 @@ test.describe('unlocking a locked episode against the simulated host', () => {
     expect(typeof token).toBe('string');
     expect(await unlockRequests(page)).toEqual([{ playId: DRAMA, episodeId: LOCKED_EPISODE, unlockType: 1, price: EFFECTIVE_PRICE, token }]);
     expect(await state(frame)).toMatchObject({ unlocks: 1, panel: [false, true], payModals: { done: 1 } });
-    expect(await frame.evaluate(() => window.unlockingHarness!.isLockedNow())).toBe(false);
+    expect(await harnessCall(frame, frame.evaluate(() => window.unlockingHarness!.isLockedNow()))).toBe(false);
   });
 
   test('an ad the host refuses sends no unlock and leaves the episode locked; the dialog closes and the pay flow completes', async ({ page }) => {
@@ -203,7 +203,7 @@ test.describe('unlocking a locked episode against the simulated host', () => {
     expect(await adCalls(page)).toEqual([expect.objectContaining({ answer: expect.objectContaining({ code: 1 }) })]);
     expect(await unlockRequests(page)).toEqual([]);
     expect(await state(frame)).toMatchObject({ unlocks: 0, storeUnlocked: false, payModals: { done: 1 } });
-    expect(await frame.evaluate(() => window.unlockingHarness!.isLockedNow())).toBe(true);
+    expect(await harnessCall(frame, frame.evaluate(() => window.unlockingHarness!.isLockedNow()))).toBe(true);
   });
 
   test('a signed-out tap on the watch-ad button signs in first, and the button then watches the ad', async ({ page }) => {
@@ -248,6 +248,6 @@ test.describe('unlocking a locked episode against the simulated host', () => {
     expect(await rechargeOpens(page)).toHaveLength(1);
     expect(await callRoute(page, paySuccessRoute, { payType: '1' })).toMatchObject(NO_SUCH_ROUTE);
     await page.evaluate(() => window.simHost.useVariant('/read/unlock/shortplay-episode', null));
-    expect(await frame.evaluate(() => window.unlockingHarness!.isLockedNow())).toBe(true);
+    expect(await harnessCall(frame, frame.evaluate(() => window.unlockingHarness!.isLockedNow()))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 // Helpers for the short-drama feeds' end-to-end tests.
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import type {} from '../unlocking/unlocking_harness.ts';
 import { bridgeQuery, bridgeUrls } from './sim.ts';
 
 export const UNLOCK_PATH = '/read/unlock/shortplay-episode';
@@ -44,4 +45,16 @@ export async function serviceRequests(page: Page, method: 'GET' | 'POST', path: 
 /** The bodies of the unlock requests the engine sent the content service, in order. */
 export function unlockRequests(page: Page): Promise<Array<Record<string, unknown>>> {
   return serviceRequests(page, 'POST', UNLOCK_PATH);
+}
+
+/** Waits for the outcome of a harness call started in the engine; yields its value, or fails with its error. */
+export async function harnessCall(frame: Frame, call: Promise<number>): Promise<unknown> {
+  const id = await call;
+  let outcome: { value?: unknown; error?: string } | null = null;
+  await expect
+    .poll(async () => (outcome = await frame.evaluate((i) => window.unlockingHarness!.outcome(i), id)) !== null, { timeout: 20_000, message: 'the harness call' })
+    .toBe(true);
+  const { value, error } = outcome as unknown as { value?: unknown; error?: string };
+  if (error !== undefined) throw new Error(error);
+  return value;
 }

@@ -1,6 +1,7 @@
 // Helpers for driving the simulated host from end-to-end tests.
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import type { LogEntry } from '../../host/src/sim_host.ts';
+import type { HostArea } from '../../host/src/handlers/types.ts';
 
 /**
  * Opens the simulated host; `engines: 'none'` starts it without the main engine,
@@ -71,4 +72,30 @@ export async function signInFromPanel(page: Page): Promise<void> {
   await mainTabsReady(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await waitForLog(page, (e) => e.direction === 'host→module' && JSON.stringify(e).includes('vx_loginSuccess'), 'sign-in event sent');
+}
+
+/**
+ * Holds the host's answers to the content-service requests of `path` whose parameters hold every entry of
+ * `params`, until the returned release is called; every other request is answered as usual. The held
+ * requests are sent and logged as any other, only their answers wait.
+ */
+export async function holdServiceAnswers(page: Page, path: string, params: Record<string, unknown> = {}): Promise<() => Promise<void>> {
+  await page.evaluate(
+    ([wantedPath, wanted]) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      (window as unknown as { releaseHeldAnswers: () => void }).releaseHeldAnswers = release;
+      window.simHost.answer('/http', (request) => {
+        // The network area's own handler, found on the host the request comes through.
+        const areas = (request.sim as unknown as { areas: HostArea[] }).areas;
+        const http = areas.find((area) => area.name === 'network')!.paths!['/http']!;
+        const sent = JSON.parse(request.query.params ?? '{}') as Record<string, unknown>;
+        const uriPath = new URL(request.query.uri ?? '', 'https://service.invalid').pathname;
+        const isIt = uriPath === wantedPath && Object.entries(wanted).every(([key, value]) => sent[key] === value);
+        return isIt ? held.then(() => http(request)) : http(request);
+      });
+    },
+    [path, params] as const,
+  );
+  return () => page.evaluate(() => (window as unknown as { releaseHeldAnswers: () => void }).releaseHeldAnswers());
 }

@@ -54,18 +54,23 @@ function current(): Page {
   return page;
 }
 
-/** The harness's calls still under way; see `kept`. */
-const running = new Set<Promise<unknown>>();
+/** What the harness's calls came to, by call number; see `started`. */
+const outcomes = new Map<number, { value?: unknown; error?: string }>();
+let lastCall = 0;
 
 /**
- * Keeps a call's promise referenced from the page until it settles. The test
- * awaits these calls through the browser's inspector, which holds the promise
- * it waits for only weakly: under load a pending one can be collected, and the
- * test then gets "promise was garbage collected" instead of the answer.
+ * Starts an asynchronous call and yields its number; the test reads the outcome
+ * with `outcome(number)` once it has come. A test that awaited the call's promise
+ * through the browser's inspector could be told "promise was garbage collected"
+ * under load, since the inspector holds the promise it waits for only weakly.
  */
-function kept<T>(call: Promise<T>): Promise<T> {
-  running.add(call);
-  return call.finally(() => running.delete(call));
+function started(call: Promise<unknown>): number {
+  const id = ++lastCall;
+  call.then(
+    (value) => outcomes.set(id, { value }),
+    (error: unknown) => outcomes.set(id, { error: String(error) }),
+  );
+  return id;
 }
 
 Application.eventBus.on(VideoPaySuccessEvent).subscribe((e) => page?.paySuccessEvents.push({ playId: e.playId.toString(), episodeId: e.episodeId.toString() }));
@@ -92,7 +97,10 @@ async function openPage(playId: number, episodeId: number, options: { noAdsLeft?
 const harness = {
   /** The app has started: its router and its first page are there. */
   ready: (): boolean => routeContext.current !== null && MixStackNavigatorObserver.shared.stack.length > 0,
-  open: (playId: number, episodeId: number, options: { noAdsLeft?: boolean } = {}) => kept(openPage(playId, episodeId, options)),
+  /** Opens the pay flow; its outcome is the episode's lock state and prices. */
+  open: (playId: number, episodeId: number, options: { noAdsLeft?: boolean } = {}): number => started(openPage(playId, episodeId, options)),
+  /** The outcome of a started call, or null while it runs. */
+  outcome: (id: number): { value?: unknown; error?: string } | null => outcomes.get(id) ?? null,
   /** The page's unlock button after it finds no coins: the recharge pop-up (the test waits for the host to open it). */
   showPay(): void {
     const p = current();
@@ -103,10 +111,10 @@ const harness = {
       (error: unknown) => messages.push(`showPayModal failed: ${String(error)}`),
     );
   },
-  /** Whether the server now calls the episode locked. */
-  isLockedNow(): Promise<boolean> {
+  /** Asks whether the server now calls the episode locked; the outcome is that flag. */
+  isLockedNow(): number {
     const p = current();
-    return kept(shortDramaApi().episodeDetail(p.detail.episodeId, p.detail.playId).then((answer) => answer.data.isLocked));
+    return started(shortDramaApi().episodeDetail(p.detail.episodeId, p.detail.playId).then((answer) => answer.data.isLocked));
   },
   state() {
     const p = current();
