@@ -63,8 +63,10 @@ test.describe('series detail feed', () => {
     const [first, second, third] = (await reportTimes()).slice(before) as [number, number, number];
     // When the first two changes fell in one burst (both report at once), the third comes at least 500 ms after the
     // second: deferred for a quiet pager, or, if it came later than that, a burst of its own. A slow run may have made
-    // the first two separate bursts, and then the third may report at once.
-    if (second - first < 500) expect(third - second).toBeGreaterThanOrEqual(450);
+    // the first two separate bursts, and then the third may report at once. The times are those at which the host got
+    // the reports: a report sent at once can reach it late on a busy machine (68 ms was seen), hence the 100 ms allowed;
+    // a third report sent at once would come one swipe after the second, far sooner.
+    if (second - first < 500) expect(third - second).toBeGreaterThanOrEqual(400);
     expect(await playingVideos(engine)).toBe(1);
     expect(await engine.locator('video').count()).toBeLessThanOrEqual(2);
   });

@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import type { LogEntry } from '../host/src/sim_host.ts';
-import { bridgeQuery, engineFrame, hostLog, openHost, signInFromPanel, waitForLog } from './support/sim.ts';
+import { bridgeQuery, engineFrame, holdServiceAnswers, hostLog, openHost, signInFromPanel, waitForLog } from './support/sim.ts';
 
 const PAGE = '/find-book/bookcity/page';
 const FEED = '/find-book/bookcity/get-feed-list';
@@ -16,6 +16,34 @@ async function httpRequests(page: Page, engine = 'e1'): Promise<Array<{ seq: num
 }
 
 const storeRequests = async (page: Page, path: string, engine = 'e1') => (await httpRequests(page, engine)).filter((r) => r.path === path);
+
+/** The keys of the engines' key-value store on the device (the host page shares the engines' origin). */
+function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    // Opening a database that is not there would make an empty one under the engines' feet.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'velumbrook_boxes')) return [];
+    return new Promise<string[]>((resolve) => {
+      const request = indexedDB.open('velumbrook_boxes');
+      request.onerror = () => resolve([]);
+      request.onsuccess = () => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains('entries')) {
+          db.close();
+          return resolve([]);
+        }
+        const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+        keys.onsuccess = () => {
+          db.close();
+          resolve(keys.result.map((key) => JSON.stringify(key)));
+        };
+        keys.onerror = () => {
+          db.close();
+          resolve([]);
+        };
+      };
+    });
+  });
+}
 
 /**
  * Opens the main engine on the store page. A fresh host has no cached
@@ -113,18 +141,24 @@ test.describe('the store tab screen', () => {
     expect(seen.listCode![0]).toBeGreaterThanOrEqual(seen.firstFrame!.at);
   });
 
-  test('a warm start shows the cached tabs and page before any request, then refreshes the tab list once and takes the default page from it', async ({ page }) => {
+  test('a warm start shows the cached tabs and page before any answer, then refreshes the tab list once and takes the default page from it', async ({ page }) => {
     const engine = await openStore(page);
     await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
-    // Both caches are written once their answers are in.
+    // Both caches are written once their answers are in, and land on the device a moment later.
     await expect.poll(async () => (await storeRequests(page, PAGE)).length).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => storedKeys(page), { message: 'the tab list and the first page stored' }).toEqual(
+      expect.arrayContaining([expect.stringContaining(`${PAGE}?language=en&sex=`), expect.stringContaining(`${PAGE}?nav=3&pageId=novel-1&sex=`)]),
+    );
     await page.evaluate(() => window.simHost.closeEngine('e1'));
+    // The store's answers to the new engine wait until its page is on the screen, so what it shows comes from its caches.
+    // The background refresh may be asked before or after the cached page is drawn: only its answer must wait.
+    const releaseStore = await holdServiceAnswers(page, PAGE);
     const second = await page.evaluate(() => window.simHost.startEngine('/_main', false));
     const warm = engineFrame(page, second);
     await expect(novelList(warm).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
-    const shownAt = (await hostLog(page)).at(-1)!.seq;
-    const before = (await storeRequests(page, PAGE, second)).filter((r) => r.seq < shownAt);
-    expect(before).toEqual([]);
+    const answered = (await hostLog(page)).filter((e) => e.engine === second && e.path === '/http' && (bridgeQuery(e.url).uri ?? '').endsWith(PAGE) && e.answer !== undefined);
+    expect(answered).toEqual([]);
+    await releaseStore();
 
     // Background refreshes of the tab list only; their answers carry the default page, so the novel list asks for nothing itself.
     await waitForLog(page, (e) => e.engine === second && e.path === '/http' && (bridgeQuery(e.url).uri ?? '').endsWith(PAGE) && e.answer !== undefined, 'the tab list refresh');
