@@ -45,6 +45,13 @@ function storedKeys(page: Page): Promise<string[]> {
   });
 }
 
+/** Waits until the store's tab list and its first novel page are stored on the device. */
+async function cachesStored(page: Page): Promise<void> {
+  await expect
+    .poll(() => storedKeys(page), { message: 'the tab list and the first page stored' })
+    .toEqual(expect.arrayContaining([expect.stringContaining(`${PAGE}?language=en&sex=`), expect.stringContaining(`${PAGE}?nav=3&pageId=novel-1&sex=`)]));
+}
+
 /**
  * Opens the main engine on the store page. A fresh host has no cached
  * configuration: the sample one adds the Plus tab, which builds the tab pages
@@ -146,9 +153,7 @@ test.describe('the store tab screen', () => {
     await expect(novelList(engine).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
     // Both caches are written once their answers are in, and land on the device a moment later.
     await expect.poll(async () => (await storeRequests(page, PAGE)).length).toBeGreaterThanOrEqual(2);
-    await expect.poll(() => storedKeys(page), { message: 'the tab list and the first page stored' }).toEqual(
-      expect.arrayContaining([expect.stringContaining(`${PAGE}?language=en&sex=`), expect.stringContaining(`${PAGE}?nav=3&pageId=novel-1&sex=`)]),
-    );
+    await cachesStored(page);
     await page.evaluate(() => window.simHost.closeEngine('e1'));
     // The store's answers to the new engine wait until its page is on the screen, so what it shows comes from its caches.
     // The background refresh may be asked before or after the cached page is drawn: only its answer must wait.
@@ -200,8 +205,9 @@ test.describe('the store tab screen', () => {
     const cold = await openStore(page);
     await expect(novelList(cold).locator('[data-testid="store-cell"]').first()).toBeVisible({ timeout: 15_000 });
     expect(await cellsThroughout(cold, 'store-list-3-novel-1')).toHaveLength(31);
-    // The warm start draws the page from its cache.
+    // The warm start draws the page from its cache, once that has landed on the device.
     await expect.poll(async () => (await storeRequests(page, PAGE)).length).toBeGreaterThanOrEqual(2);
+    await cachesStored(page);
     await page.evaluate(() => window.simHost.closeEngine('e1'));
     const second = await page.evaluate(() => window.simHost.startEngine('/_main', false));
     const warm = engineFrame(page, second);
