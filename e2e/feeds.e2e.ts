@@ -84,6 +84,15 @@ test.describe('series detail feed', () => {
     /** Where episode 2's page rests against the pager's top edge. */
     const secondPageOffset = () => pager.locator('[data-feed-page="1"]').evaluate((el) => Math.round(el.getBoundingClientRect().top - el.parentElement!.parentElement!.getBoundingClientRect().top));
     const before = await reports();
+    // When the finger last moved, by the engine's own clock: the hold below is measured on it, not on the test's.
+    await pager.evaluate((el) => {
+      const view = el.ownerDocument.defaultView as Window & { lastPointerMove?: number };
+      el.ownerDocument.addEventListener('pointermove', (event) => (view.lastPointerMove = event.timeStamp), { capture: true });
+    });
+    const restedFor = () => pager.evaluate((el) => {
+      const view = el.ownerDocument.defaultView as Window & { lastPointerMove?: number };
+      return view.performance.now() - (view.lastPointerMove ?? Infinity);
+    });
 
     for (const path of [
       // A fifth of the page up, quickly; and two fifths up and back down to where it began.
@@ -93,8 +102,8 @@ test.describe('series detail feed', () => {
       await page.mouse.move(x, at(path[0] as number));
       await page.mouse.down();
       for (const share of path.slice(1)) await page.mouse.move(x, at(share), { steps: 4 });
-      // The gesture itself: the finger rests half a second before it lets go.
-      await page.waitForTimeout(500);
+      // The gesture itself: the finger rests half a second, as the engine sees it, before it lets go.
+      await expect.poll(restedFor, { message: 'the finger at rest for 500 ms', intervals: [50] }).toBeGreaterThanOrEqual(500);
       await page.mouse.up();
       await expect.poll(secondPageOffset, { message: 'settled back on episode 2' }).toBe(0);
       await expect(pager).toHaveAttribute('data-page', '1');
