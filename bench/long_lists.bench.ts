@@ -46,55 +46,21 @@ const SCREENS: Screen[] = [
 ];
 
 const ORDINARY = 'ordinary-text floor ms';
+/** A screen opened with a hostile variant of one answer, then with the plain answer as its floor. */
+function hostile(name: string, route: string, path: string, variant: string, long: string, row: string, floor = ORDINARY): Screen {
+  return { name, routes: [route, route], variants: { path, names: [variant, null] }, sizes: { long, floor }, row };
+}
 const HOSTILE_SCREENS: Screen[] = [
-  ...(
-    [
-      ['cjk_intro', '5,000 Chinese characters'],
-      ['latin_intro', '10,000 Latin letters'],
-    ] as const
-  ).map(([variant, long]): Screen => ({
-    name: 'episode page, introduction without spaces',
-    routes: ['/shortvideo/1013/0', '/shortvideo/1013/0'],
-    variants: { path: '/play/shortplay/get-episode', names: [variant, null] },
-    sizes: { long, floor: ORDINARY },
-    row: '[data-testid="video-intro-text"]',
-  })),
-  {
-    name: 'plus short-novel list, recommendation without spaces',
-    routes: ['/plus/shortnovellist?id=plain&blockId=3&name=Plus', '/plus/shortnovellist?id=plain&blockId=3&name=Plus'],
-    variants: { path: '/find-book/bookcity/get-content-info', names: ['unbroken', null] },
-    sizes: { long: '100,000 letters', floor: ORDINARY },
-    row: '[data-testid="short-plus-card"]',
-  },
-  { name: 'inbox, messages without spaces', routes: ['/my/inbox', '/my/inbox'], variants: { path: '/common/inbox/get-message', names: ['megabyte', null] }, sizes: { long: '1 MiB each', floor: ORDINARY }, row: '[data-testid="inbox-message"]' },
-  ...(
-    [
-      ['megabyte_names', '1 MiB each'],
-      ['marked_names', '20 letters under 10,000 marks each'],
-    ] as const
-  ).map(([variant, long]): Screen => ({
-    name: 'store, banner names',
-    routes: ['/_main', '/_main'],
-    variants: { path: '/find-book/bookcity/page', names: [variant, null] },
-    sizes: { long, floor: ORDINARY },
-    row: '[data-testid="banner-name"]',
-  })),
-  {
-    name: 'reviews, emoji pictures',
-    routes: ['/book/reviews/5001?count=12', '/book/reviews/5001?count=12'],
-    variants: { path: '/ugc/review/get-review-list', names: ['pictures', null] },
-    sizes: { long: '100,000 pictures in each of 3', floor: ORDINARY },
-    row: '[data-testid="reviews-card"]',
-  },
-  {
-    name: 'review detail, emoji pictures',
-    routes: ['/book/review-detail/9001?bookId=5001', '/book/review-detail/9001?bookId=5001'],
-    variants: { path: '/ugc/review/get-review-detail', names: ['pictures', null] },
-    sizes: { long: '100,000 pictures', floor: ORDINARY },
-    row: '[data-testid="detail-review-text"]',
-  },
-  { name: 'pre-search, hot words', routes: ['/search', '/search'], variants: { path: '/find-book/search/get-hot-word', names: ['many', null] }, sizes: { long: '100,000 items', floor: '6-item floor ms' }, row: '[data-testid="search-hot-word"]' },
-  { name: 'pre-search, top lists', routes: ['/search', '/search'], variants: { path: '/find-book/search/get-top-list', names: ['many', null] }, sizes: { long: '100,000 and 10,000 entries', floor: '4-entry floor ms' }, row: '[data-testid="rank-item"]' },
+  hostile('episode page, introduction without spaces', '/shortvideo/1013/0', '/play/shortplay/get-episode', 'cjk_intro', '5,000 Chinese characters', '[data-testid="video-intro-text"]'),
+  hostile('episode page, introduction without spaces', '/shortvideo/1013/0', '/play/shortplay/get-episode', 'latin_intro', '10,000 Latin letters', '[data-testid="video-intro-text"]'),
+  hostile('plus short-novel list, recommendation without spaces', '/plus/shortnovellist?id=plain&blockId=3&name=Plus', '/find-book/bookcity/get-content-info', 'unbroken', '100,000 letters', '[data-testid="short-plus-card"]'),
+  hostile('inbox, messages without spaces', '/my/inbox', '/common/inbox/get-message', 'megabyte', '1 MiB each', '[data-testid="inbox-message"]'),
+  hostile('store, banner names', '/_main', '/find-book/bookcity/page', 'megabyte_names', '1 MiB each', '[data-testid="banner-name"]'),
+  hostile('store, banner names', '/_main', '/find-book/bookcity/page', 'marked_names', '20 letters under 10,000 marks each', '[data-testid="banner-name"]'),
+  hostile('reviews, emoji pictures', '/book/reviews/5001?count=12', '/ugc/review/get-review-list', 'pictures', '100,000 pictures in each of 3', '[data-testid="reviews-card"]'),
+  hostile('review detail, emoji pictures', '/book/review-detail/9001?bookId=5001', '/ugc/review/get-review-detail', 'pictures', '100,000 pictures', '[data-testid="detail-review-text"]'),
+  hostile('pre-search, hot words', '/search', '/find-book/search/get-hot-word', 'many', '100,000 items', '[data-testid="search-hot-word"]', '6-item floor ms'),
+  hostile('pre-search, top lists', '/search', '/find-book/search/get-top-list', 'many', '100,000 and 10,000 entries', '[data-testid="rank-item"]', '4-entry floor ms'),
 ];
 
 const ALL_SCREENS = [...SCREENS, ...HOSTILE_SCREENS];
