@@ -84,7 +84,7 @@ export function readList<T>(key: string, value: unknown, readItem: (item: JsonVa
 function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
+  if (Array.isArray(value)) return `a list of ${value.length}`;
   if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
   if (typeof value === 'number' || typeof value === 'bigint') return `the number ${value.toString()}`;
   return `${typeof value === 'object' ? 'an object' : `a ${typeof value}`}`;
