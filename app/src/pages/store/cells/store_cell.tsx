@@ -8,6 +8,7 @@ import { debugLog } from '@vx/platform';
 import { action } from 'mobx';
 import { Component, createElement, useEffect, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { logPartFailure } from '@app/core/http/failure_log.ts';
 import { VXCellBuilder } from '@app/components/vx_list_view/index.ts';
 import type { BlockItemModel } from '../models/block_item.ts';
 import type { SearchWordItemModel } from '../models/search_word_item.ts';
@@ -30,7 +31,7 @@ function decodeWith(entry: BlockEntry | undefined, block: BlockItemModel): Decod
   try {
     return { ok: true, value: entry.decode(block) };
   } catch (error) {
-    debugLog.error(`[Store] block ${block.id} (${block.type}) could not be shown: ${String(error)}`);
+    logPartFailure(block, error, `block ${block.id} (${block.type}) left out`, `[Store] block ${block.id} (${block.type}) could not be shown: `);
     return { ok: false, error };
   }
 }
