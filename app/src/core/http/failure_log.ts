@@ -42,14 +42,14 @@ function writeRequestLine(name: string, failure: unknown, answer?: { got: unknow
 // content, when its page is shown): a failure there is told as if the answer
 // had failed to read, from the answer's root and with its request.
 
-/** The request ("GET /path") of the answers the clients read. */
-const answerRequests = new WeakMap<object, string>();
+/** The requests of the answers the clients read. */
+const answerRequests = new WeakMap<object, HttpRequest>();
 /** Where a part of an answer sits: the answer and the steps from its root. */
 const places = new WeakMap<object, { answer: object; steps: readonly JsonStep[] }>();
 
 /** Marks `answer` (the body a client read) as the answer of `request`. */
-export function noteAnswer(answer: unknown, request: HttpRequest): void {
-  if (isObject(answer)) answerRequests.set(answer, requestName(request));
+export function noteAnswer(answer: unknown, request: HttpRequest | undefined): void {
+  if (isObject(answer) && request) answerRequests.set(answer, request);
 }
 
 /** Marks `part` as found at `steps` of `answer` (read by a client or not). */
@@ -71,7 +71,7 @@ export function logPartFailure(part: object, failure: unknown, note: string, tag
     return;
   }
   placeWithin(failure, place.steps);
-  writeRequestLine(request, failure, { got: place.answer, note });
+  writeRequestLine(requestName(request), failure, { got: place.answer, note });
 }
 
 /** Marks `failure` (a reader's failure on an answer read earlier, say) as one of `request` ("GET /path"). */

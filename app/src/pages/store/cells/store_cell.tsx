@@ -4,7 +4,6 @@
 // into the block's report scope. A block that fails to decode or draw empties
 // its own cell only.
 import { Reportable } from '@vx/reportable';
-import { debugLog } from '@vx/platform';
 import { action } from 'mobx';
 import { Component, createElement, useEffect, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -16,6 +15,7 @@ import { useSearchKeywordsService } from '../services/search_keywords_service.ts
 import { storeContentShown } from '../services/first_content.ts';
 import type { StoreNav } from '../tab_type.ts';
 import { blockCatalog, type BlockEntry } from './block_catalog.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export type BlockBuilder = (block: BlockItemModel, searchWords?: readonly SearchWordItemModel[] | null) => ReactNode | null;
 
@@ -93,7 +93,7 @@ class BlockBoundary extends Component<{ block: BlockItemModel; children: ReactNo
   }
 
   override componentDidCatch(error: unknown): void {
-    debugLog.error(`[Store] block ${this.props.block.id} (${this.props.block.type}) could not be shown: ${String(error)}`);
+    logFailure(error, `[Store] block ${this.props.block.id} (${this.props.block.type}) could not be shown: `);
   }
 
   override render(): ReactNode {
