@@ -82,7 +82,7 @@ test.describe('the reward pop-ups and the task centre', () => {
     const button = screen.getByTestId('task-button-101');
     await expect(button).toHaveText('RECLAMAR RECOMPENSA');
     const coins = await lineBox(screen.getByTestId('rewards-coins'));
-    expect(coins).toMatchObject({ lines: 1, textOverflow: 'ellipsis', inside: true, text: String(LONG_BALANCE) });
+    expect(coins).toEqual({ lines: 1, cut: true, textOverflow: 'ellipsis', inside: true, text: String(LONG_BALANCE) });
     const label = await lineBox(button);
     expect(label).toMatchObject({ lines: 1, cut: false, inside: true, text: 'RECLAMAR RECOMPENSA' });
     expect(await insideScreen(screen.getByTestId('task-101'))).toBe(true);
