@@ -127,6 +127,15 @@ describe('spansForLines', () => {
     expect(placeholderSpans(spansForLines(tree, lines))).toHaveLength(kept);
   });
 
+  it.each([
+    ['one line leaves out the blank lines before the first words, across spans', [' \n', '\r\n\nEpisode 12', '\nThe storm'], 1, 'Episode 12\nT'],
+    ['one line keeps the blanks that start the first line', ['\n  ', 'Episode 12'], 1, '  Episode 12'],
+    ['two lines keep their leading breaks', ['\n', 'Episode 12'], 2, '\nEpisode 12'],
+  ])('%s', (_name, texts, lines, shown) => {
+    const tree = textSpan({ children: texts.map((text) => textSpan({ text })) });
+    expect(plainText(spansForLines(tree, lines))).toBe(shown);
+  });
+
   it('bounds the marks of a character across its spans, and of every text without a limit', () => {
     const tree = textSpan({ children: [textSpan({ text: marked('a', 10) }), textSpan({ text: '\u0301'.repeat(10_000) }), textSpan({ text: 'b' })] });
     expect(plainText(spansForLines(tree, 2))).toBe(marked('a', MAX_MARKS) + 'b');
@@ -143,5 +152,15 @@ describe('clamped views lay out only what their lines can show', () => {
   ])('%s', (_name, view, length) => {
     render(view);
     expect(screen.getByTestId('v').textContent).toHaveLength(length);
+  });
+
+  // A one-line view of a text of several lines: its first line, and the ellipsis only where the view draws one.
+  it.each([
+    ['with an ellipsis', 'ellipsis', 'Episode 12\u2026'],
+    ['clipped', 'clip', 'Episode 12'],
+    ['with no overflow given', undefined, 'Episode 12'],
+  ] as const)('a one-line text view %s', (_name, overflow, shown) => {
+    render(<ZkText testId="v" text={'\n\nEpisode 12\r\nThe storm breaks over the harbour'} maxLines={1} overflow={overflow} />);
+    expect(screen.getByTestId('v').textContent).toBe(shown);
   });
 });

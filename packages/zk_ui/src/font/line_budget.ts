@@ -31,7 +31,9 @@
 // A one-line box shows one line of a text that has several: its first line
 // that shows something (blank lines before it are left out, never a blank
 // box), followed by "…" when more follows it; the text shown has no line
-// feed, so any one-line box (a clamp, `nowrap` or `pre`) shows one line.
+// feed, so any one-line box (a clamp, `nowrap` or `pre`) shows one line. A
+// span tree of one line loses its blank lines before the first words too;
+// the rest is cut as a clamp wants it, whose ellipsis follows the first line.
 // A cut keeps the first unit past the budget, so the clamped box still sees
 // more than it shows and draws its ellipsis. The count walks the text only
 // as far as the budget lasts (and over the runs that it leaves out), so a
@@ -167,6 +169,13 @@ export function textForLines(text: string, maxLines: number | undefined): string
 
 /** The blank lines at a text's start: blanks and zero-width characters up to a line feed, over and over. */
 const BLANK_LINES = /(?:(?:[^\S\n]|\p{Cf})*\n)*/uy;
+/** Where the blank lines at the start of `text` end. */
+function blankLinesEnd(text: string): number {
+  BLANK_LINES.lastIndex = 0;
+  BLANK_LINES.test(text);
+  return BLANK_LINES.lastIndex;
+}
+
 /** Something that shows: neither a blank nor a zero-width character. */
 const SHOWS = /[^\s\p{Cf}]/u;
 const BLANK = /[\s\p{Cf}]/u;
@@ -188,9 +197,7 @@ function trimEnd(text: string): string {
 export function textForOneLine(text: string, ellipsis: boolean): string {
   const lineFeed = text.indexOf('\n');
   if (lineFeed < 0) return take(text, newCount(1));
-  BLANK_LINES.lastIndex = 0;
-  BLANK_LINES.test(text);
-  const start = BLANK_LINES.lastIndex;
+  const start = blankLinesEnd(text);
   const end = start > lineFeed ? text.indexOf('\n', start) : lineFeed;
   if (end < 0) return take(text.slice(start), newCount(1));
   const count = newCount(1);
@@ -206,13 +213,16 @@ export function widgetUnits(width: number | undefined): number {
 /**
  * The part of a span tree that `maxLines` lines can show: texts cut where the
  * budget runs out, and the spans after it left out (an embedded component
- * costs its width); without a limit, the tree with its marks bounded. The
- * tree itself when nothing is left out.
+ * costs its width), for one line without the blank lines before its first
+ * words; without a limit, the tree with its marks bounded. The tree itself
+ * when nothing is left out.
  */
 export function spansForLines(root: ZkInlineSpan, maxLines: number | undefined): ZkInlineSpan {
   const limited = maxLines !== undefined && maxLines > 0;
   const count = newCount(limited ? maxLines : 0);
   let changed = false;
+  // One line shows the first line that shows something: the blank lines before it are left out.
+  let leading = maxLines === 1;
   const visit = (span: ZkInlineSpan): ZkInlineSpan | null => {
     if (limited && spent(count)) {
       changed = true;
@@ -221,9 +231,15 @@ export function spansForLines(root: ZkInlineSpan, maxLines: number | undefined):
     if (span.kind === 'widget') {
       if (limited) count.used += widgetUnits(span.width);
       count.marks = 0;
+      leading = false;
       return span;
     }
-    const text = span.text === undefined ? undefined : limited ? take(span.text, count) : boundMarks(span.text);
+    let given = span.text;
+    if (leading && given) {
+      given = given.slice(blankLinesEnd(given));
+      if (given !== '') leading = false;
+    }
+    const text = given === undefined ? undefined : limited ? take(given, count) : boundMarks(given);
     let children = span.children;
     if (children) {
       const shown: ZkInlineSpan[] = [];
