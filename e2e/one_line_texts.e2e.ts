@@ -93,23 +93,27 @@ test.describe('the reward pop-ups and the task centre', () => {
 });
 
 test.describe('a drama name in the series feed', () => {
-  /** The name of the series feed's first page, the episode detail answered with `variant`, once the page plays. */
-  async function seriesName(page: Page, variant: string): Promise<Locator> {
+  /** The introduction of the series feed's first page, the episode detail answered with `variant`, once the page plays. */
+  async function introduction(page: Page, variant: string): Promise<Locator> {
     await openHost(page, { engines: 'none' });
     await serveVariant(page, '/play/shortplay/get-episode', variant);
     const engine = await startEngine(page, '/shortvideo/1013/0');
     await pagePlays(engine, 0);
-    return engine.locator('[data-feed-page="0"]').getByTestId('video-intro-name');
+    return engine.locator('[data-feed-page="0"]').getByTestId('video-intro');
   }
 
-  test('a name of two lines shows its first line and an ellipsis, on one line', async ({ page }) => {
-    const name = await seriesName(page, 'broken_name');
+  test('a name of two lines shows its first line and an ellipsis, on one line; a tag of that name shows its first line', async ({ page }) => {
+    const intro = await introduction(page, 'broken_name');
+    const name = intro.getByTestId('video-intro-name');
     await expect(name).toHaveText(`${BROKEN_NAME.split('\n')[0]}\u2026`);
     expect(await lineBox(name)).toMatchObject({ lines: 1, inside: true });
+    const tag = intro.getByTestId('video-intro-tag').first();
+    await expect(tag).toHaveText(`#${BROKEN_NAME.split('\n')[0]}`);
+    expect(await lineBox(tag)).toMatchObject({ lines: 1, inside: true });
   });
 
   test('a right-to-left name longer than its line starts at its start, on the right, and is cut at its end', async ({ page }) => {
-    const name = await seriesName(page, 'rtl_name');
+    const name = (await introduction(page, 'rtl_name')).getByTestId('video-intro-name');
     await expect(name).toHaveText(RTL_NAME);
     expect(await lineBox(name)).toMatchObject({ lines: 1, cut: true, textOverflow: 'ellipsis', inside: true });
     const ends = await name.evaluate((root) => {
