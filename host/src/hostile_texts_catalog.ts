@@ -18,7 +18,9 @@
 //   reviews of a page, and the review and its replies, each 100,000 emoji
 //   pictures;
 // - "megabyte_names" of the audio chart and of the task centre: every
-//   audio book's name and every task's name a mebibyte without a space.
+//   audio book's name and every task's name a mebibyte without a space;
+// - "broken_name" and "rtl_name" of the episode detail: the drama's name two
+//   lines (its title and its season), or a long Arabic name.
 import { isStdMap, parseJson, type StdValue } from '@vx/platform';
 import type { Fixture, ServiceRequest } from './content_service.ts';
 import { fixtures as dramaFixtures } from './short_drama_catalog.ts';
@@ -41,6 +43,8 @@ export const UNBROKEN_RECOMMENDATION = 'w'.repeat(100_000);
 export const MEGABYTE_TEXT = 'm'.repeat(1 << 20);
 export const MARKED_NAME = ('a' + '\u0301'.repeat(10_000)).repeat(20);
 export const PICTURE_REVIEW = JSON.stringify([{ type: 1, text: '[img=smile]'.repeat(100_000), extend: {} }]);
+export const BROKEN_NAME = 'The Lighthouse Heir\nSeason Two';
+export const RTL_NAME = 'وريث المنارة: الموسم الثاني من الحكاية الطويلة عبر البحر الشمالي والعاصفة';
 export const HOT_WORD_COUNT = 100_000;
 export const RANK_ENTRY_COUNTS = [100_000, 10_000] as const;
 
@@ -118,6 +122,8 @@ export const fixtures: Fixture[] = [
       ['latin_intro', LATIN_INTRO],
     ] as const
   ).flatMap(([variant, text]) => [...swapped(dramaFixtures, '/play/shortplay/get-episode', variant, 'intro', text), ...swapped(dramaFixtures, '/play/shortplay/list', variant, 'intro', text)]),
+  ...swapped(dramaFixtures, '/play/shortplay/get-episode', 'broken_name', 'name', BROKEN_NAME),
+  ...swapped(dramaFixtures, '/play/shortplay/get-episode', 'rtl_name', 'name', RTL_NAME),
   ...swapped(rankingFixtures, '/find-book/bookcity/get-content-info', 'unbroken', 'recommendMsg', UNBROKEN_RECOMMENDATION),
   ...swapped(inboxFixtures, '/common/inbox/get-message', 'megabyte', 'content', MEGABYTE_TEXT),
   ...swapped(reviewFixtures, '/ugc/review/get-review-detail', 'megabyte', 'content', MEGABYTE_TEXT),

@@ -51,10 +51,15 @@ const TASKS = [
   { taskId: 104, taskName: 'Sign in once', taskType: 1, completeStatus: 3, amount: 5, actionUrl: '/rewards/page', buttonText: 'DONE', progressInfo: '' },
 ];
 
-function taskCentre(): StdValue {
+/** The texts of the "long_texts" centre: a balance of 16 digits and the claimable task's name and label in Spanish. */
+export const LONG_BALANCE = 1_234_567_890_123_456;
+const SPANISH_TASK = { taskName: 'Lee durante 10 minutos', buttonText: 'RECLAMAR RECOMPENSA' };
+
+function taskCentre(long = false): StdValue {
+  const tasks = long ? TASKS.map((task) => (task.taskId === TASK_CLAIMABLE_ID ? { ...task, ...SPANISH_TASK } : task)) : TASKS;
   return envelope({
-    walletInfo: { coins: state.coins, toExpiredCoins: 15, toExpiredTime: 7 },
-    taskList: TASKS.map((task) => ({
+    walletInfo: { coins: long ? LONG_BALANCE : state.coins, toExpiredCoins: 15, toExpiredTime: 7 },
+    taskList: tasks.map((task) => ({
       taskId: task.taskId,
       taskName: task.taskName,
       taskType: task.taskType,
@@ -120,6 +125,8 @@ export const fixtures: Fixture[] = [
   },
   { method: 'POST', path: '/operation/sign/earn-gift', respond: () => ({ code: -3001, message: 'The gift is not due yet', data: null }) },
   { method: 'GET', path: '/operation/task/get-task-center', respond: () => taskCentre() },
+  // "long_texts": a balance of 16 digits and a task labelled in Spanish.
+  { method: 'GET', path: '/operation/task/get-task-center', variant: 'long_texts', respond: () => taskCentre(true) },
   { method: 'POST', path: '/operation/task/claim', respond: (request) => claim(Number(request.params.taskId)) },
   // No toast by default, so the start-up chain goes on to its next step.
   { method: 'GET', path: '/activity/get-toast-activity', respond: () => toast(false) },
@@ -128,13 +135,17 @@ export const fixtures: Fixture[] = [
   { method: 'GET', path: '/activity/get-toast-activity', variant: 'refused', respond: () => toast(true) },
   // "discount": 30% off the drama 1002, which its award opens.
   { method: 'GET', path: '/activity/get-toast-activity', variant: 'discount', respond: () => toast(true, null, true) },
+  // "discount_long_title": the same award for a drama whose title no line holds.
+  { method: 'GET', path: '/activity/get-toast-activity', variant: 'discount_long_title', respond: () => toast(true, null, true, LONG_DRAMA_TITLE) },
   // "waiting": no toast, but the user waits for a book, so the push-permission reminder is due.
   { method: 'GET', path: '/activity/get-toast-activity', variant: 'waiting', respond: () => toast(false, [{ bookId: 42, bookType: 1, coverId: 7, name: 'The Lantern Keeper', reachTime: 0 }]) },
   { method: 'POST', path: '/activity/claim-toast-award', body: envelope(null) },
   { method: 'POST', path: '/activity/claim-toast-award', variant: 'refused', body: { code: -4001, message: 'This award has expired', data: null } },
 ];
 
-function toast(isShow: boolean, waitingBooks: StdValue[] | null = null, discount = false): StdValue {
+export const LONG_DRAMA_TITLE = 'Midnight Courier: The Long Road Home Through the Storm, the Harbour Lights and the Last Ferry of the Northern Sea';
+
+function toast(isShow: boolean, waitingBooks: StdValue[] | null = null, discount = false, title = 'Midnight Courier'): StdValue {
   return envelope({
     isShow,
     activityId: 31,
@@ -143,7 +154,7 @@ function toast(isShow: boolean, waitingBooks: StdValue[] | null = null, discount
     awardType: discount ? 10 : 1,
     coin: { amount: 50, expireTime: Date.now() + 2 * 3600 * 1000 },
     discount: discount
-      ? { type: 300, contentId: 1002, title: 'Midnight Courier', imageUrl: 'https://img.velumbrook.test/toast/midnight_courier.png', discount: 30, expireTime: Date.now() + 6 * 24 * 3600 * 1000 }
+      ? { type: 300, contentId: 1002, title, imageUrl: 'https://img.velumbrook.test/toast/midnight_courier.png', discount: 30, expireTime: Date.now() + 6 * 24 * 3600 * 1000 }
       : { type: 0, contentId: 0, title: '', imageUrl: '', discount: 0, expireTime: 0 },
     waitInfo: waitingBooks === null ? null : { books: waitingBooks },
   });

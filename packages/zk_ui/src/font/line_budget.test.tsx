@@ -24,14 +24,33 @@ describe('textForLines', () => {
     ['an emoji sequence costs its pictures, never its joiners', family.repeat(2000), 2, family.repeat(budget / 4) + '\u{1F468}'],
     ['a skin tone costs nothing', '\u{1F44D}\u{1F3FD}'.repeat(3000), 1, '\u{1F44D}\u{1F3FD}'.repeat(LINE_BUDGET) + '\u{1F44D}'],
     ['each line break closes its line', 'a\n'.repeat(5000), 2, 'a\na\na'],
+    ['a CR LF pair closes its line as one break', 'a\r\n'.repeat(5000), 2, 'a\r\na\r\na'],
+    // Only a line feed breaks these boxes' lines: the other line-end characters cost what they take.
+    ['a lone CR takes no width and breaks nothing', 'ab\r'.repeat(3000), 2, 'ab\r'.repeat(LINE_BUDGET) + 'a'],
+    ['a form feed takes no width and breaks nothing', 'ab\f'.repeat(3000), 2, 'ab\f'.repeat(LINE_BUDGET) + 'a'],
+    ['a vertical tab costs a unit', 'part one\v'.repeat(300), 2, 'part one\v'.repeat(300).slice(0, 2 * LINE_BUDGET + 1)],
+    ['a next-line character costs a unit', 'part one\u0085'.repeat(300), 2, 'part one\u0085'.repeat(300).slice(0, 2 * LINE_BUDGET + 1)],
+    ['a line separator costs a unit', 'part one\u2028part two\u2028'.repeat(150), 2, 'part one\u2028part two\u2028'.repeat(150).slice(0, 2 * LINE_BUDGET + 1)],
+    ['a paragraph separator costs a unit', 'part one\u2029part two\u2029'.repeat(150), 2, 'part one\u2029part two\u2029'.repeat(150).slice(0, 2 * LINE_BUDGET + 1)],
+    // One line of a text of several: its first line that shows something, and "…" when more follows it.
+    ['one line of a text with a break is its first line and an ellipsis', 'Episode 12\nThe storm breaks over the harbour', 1, 'Episode 12\u2026'],
+    ['one line of a CR LF text is its first line', 'Episode 12\r\nThe storm', 1, 'Episode 12\u2026'],
+    ['one line leaves out the blank lines before the first words', '\n\nEpisode 12: The storm', 1, 'Episode 12: The storm'],
+    ['one line leaves out blank lines of spaces and zero-width characters', ' \r\n\u200B\t\nEpisode 12\n \nThe storm', 1, 'Episode 12\u2026'],
+    ['one line of a text whose other lines are blank has no ellipsis', 'Episode 12  \r\n \n\n', 1, 'Episode 12'],
+    ['one line of a text of blank lines only is empty', '\n \n\r\n', 1, ''],
+    ['one line too long for the box is cut as one line, with the box\'s ellipsis', 'y'.repeat(3000) + '\nmore', 1, 'y'.repeat(LINE_BUDGET + 1)],
+    ['one line after a mebibyte of breaks is found', '\n'.repeat(1 << 20) + 'Episode 12\nmore', 1, 'Episode 12\u2026'],
+    ['one line of a text with no break is cut as before', 'ab '.repeat(3000), 1, 'ab '.repeat(341) + 'ab'],
     ['a line longer than the box takes the lines it fills', 'x'.repeat(1500) + '\n' + 'z'.repeat(5000), 3, 'x'.repeat(1500) + '\n' + 'z'.repeat(LINE_BUDGET + 1)],
     ['marks are bounded without a limit too', marked('a', 100), undefined, marked('a', MAX_MARKS)],
     ['a cut never splits an astral character', 'a' + '\u{20000}'.repeat(3000), 1, 'a' + '\u{20000}'.repeat(LINE_BUDGET)],
   ])('%s', (_name, text, lines, expected) => {
     const shown = textForLines(text, lines);
     expect(shown).toBe(expected);
-    // What the clamped box shows of the whole text, the cut shows: its letters start the same way.
-    expect(letters(shown)).toEqual(letters(text).slice(0, letters(shown).length));
+    // What the clamped box shows of the whole text, the cut shows: its letters start the same way (less the ellipsis of one line of several).
+    const own = lines === 1 && text.includes('\n') ? shown.replace(/\u2026$/u, '') : shown;
+    expect(letters(own)).toEqual(letters(text).slice(0, letters(own).length));
   });
 
   it('keeps a text within its budget as the very same string', () => {
@@ -57,6 +76,9 @@ describe('the bound of a text shown without a line limit', () => {
     ['a title', 'The Lantern Keeper'],
     ['a name of Chinese characters', '她在灯塔里长大'],
     ['a long synopsis in paragraphs', (synopsis + '\n\n').repeat(4)],
+    ['an 80-line list', Array.from({ length: 80 }, (_, i) => `${i + 1}. item`).join('\n')],
+    ['a notice of 40 paragraphs', Array.from({ length: 40 }, (_, i) => `Paragraph ${i + 1}: your reward is ready.`).join('\n\n')],
+    ['a list of 2,000 short lines', Array.from({ length: 2000 }, (_, i) => `line ${i}`).join('\r\n')],
     ['a name with an emoji sequence and a few marks', `Cafe\u0301 ${family} ${marked('n', 2)}`],
   ])('shows %s whole and unchanged', (_name, text) => {
     expect(textForLines(text, UNCLAMPED_LINES)).toBe(text);
@@ -76,7 +98,8 @@ describe('the bound of a text shown without a line limit', () => {
     // One unit past the lines at most (the cut's unit for a clamp), and the text's own start.
     expect(kept.length).toBeLessThanOrEqual(units + 1);
     expect(kept).toEqual(letters(text).slice(0, kept.length));
-    expect(shown.split('\n').length).toBeLessThanOrEqual(UNCLAMPED_LINES + 1);
+    // A line feed costs a unit there: the lines kept are bounded by the units too.
+    expect(shown.split('\n').length).toBeLessThanOrEqual(units + 1);
     expect(Math.max(0, ...[...shown.matchAll(/\p{M}+/gu)].map((m) => m[0].length))).toBeLessThanOrEqual(MAX_MARKS);
   });
 });
@@ -104,6 +127,15 @@ describe('spansForLines', () => {
     expect(placeholderSpans(spansForLines(tree, lines))).toHaveLength(kept);
   });
 
+  it.each([
+    ['one line leaves out the blank lines before the first words, across spans', [' \n', '\r\n\nEpisode 12', '\nThe storm'], 1, 'Episode 12\nT'],
+    ['one line keeps the blanks that start the first line', ['\n  ', 'Episode 12'], 1, '  Episode 12'],
+    ['two lines keep their leading breaks', ['\n', 'Episode 12'], 2, '\nEpisode 12'],
+  ])('%s', (_name, texts, lines, shown) => {
+    const tree = textSpan({ children: texts.map((text) => textSpan({ text })) });
+    expect(plainText(spansForLines(tree, lines))).toBe(shown);
+  });
+
   it('bounds the marks of a character across its spans, and of every text without a limit', () => {
     const tree = textSpan({ children: [textSpan({ text: marked('a', 10) }), textSpan({ text: '\u0301'.repeat(10_000) }), textSpan({ text: 'b' })] });
     expect(plainText(spansForLines(tree, 2))).toBe(marked('a', MAX_MARKS) + 'b');
@@ -120,5 +152,15 @@ describe('clamped views lay out only what their lines can show', () => {
   ])('%s', (_name, view, length) => {
     render(view);
     expect(screen.getByTestId('v').textContent).toHaveLength(length);
+  });
+
+  // A one-line view of a text of several lines: its first line, and the ellipsis only where the view draws one.
+  it.each([
+    ['with an ellipsis', 'ellipsis', 'Episode 12\u2026'],
+    ['clipped', 'clip', 'Episode 12'],
+    ['with no overflow given', undefined, 'Episode 12'],
+  ] as const)('a one-line text view %s', (_name, overflow, shown) => {
+    render(<ZkText testId="v" text={'\n\nEpisode 12\r\nThe storm breaks over the harbour'} maxLines={1} overflow={overflow} />);
+    expect(screen.getByTestId('v').textContent).toBe(shown);
   });
 });

@@ -18,9 +18,22 @@
 //   the rest of the line when it is longer (wrapped text hangs a run at the
 //   end of its line, so the next word starts the next line); a run longer
 //   than a line keeps a line's worth of it;
-// - a line break closes its line: the units up to the end of the line are
-//   spent;
+// - a line feed (a CR LF pair is one) closes its line: the units up to the
+//   end of the line are spent; no other character breaks a line of these
+//   boxes: a lone CR and a form feed take no width and count as zero-width
+//   characters, VT, NEL and the line and paragraph separators take a
+//   character's width and cost a unit;
 // - an embedded component costs its width (or one unit when it has none).
+// A text shown with no line limit is bounded in width, not in lines: there a
+// line feed costs one unit, so that a real text of many short lines (a list,
+// a notice of many paragraphs) comes back whole.
+//
+// A one-line box shows one line of a text that has several: its first line
+// that shows something (blank lines before it are left out, never a blank
+// box), followed by "…" when more follows it; the text shown has no line
+// feed, so any one-line box (a clamp, `nowrap` or `pre`) shows one line. A
+// span tree of one line loses its blank lines before the first words too;
+// the rest is cut as a clamp wants it, whose ellipsis follows the first line.
 // A cut keeps the first unit past the budget, so the clamped box still sees
 // more than it shows and draws its ellipsis. The count walks the text only
 // as far as the budget lasts (and over the runs that it leaves out), so a
@@ -46,21 +59,20 @@ export const UNCLAMPED_LINES = 64;
 /** The most marks and zero-width characters shown on one character (the composer's own cap of code units per character). */
 export const MAX_MARKS = 16;
 
-const EXTENDERS = '\\p{M}\\p{Cf}\\u{1F3FB}-\\u{1F3FF}';
+const EXTENDERS = '\\p{M}\\p{Cf}\\u{1F3FB}-\\u{1F3FF}\\r\\f';
 const EXTENDER = new RegExp(`[${EXTENDERS}]`, 'u');
 const EXTENDER_RUN = new RegExp(`[${EXTENDERS}]+`, 'uy');
 const EXCESS_EXTENDERS = new RegExp(`([${EXTENDERS}]{${MAX_MARKS}})[${EXTENDERS}]+`, 'gu');
 const BLANK_RUN = /[ \t]+/y;
 /** A code unit that may start a mark or a zero-width character: none in a text of Latin letters alone. */
-const MAYBE_EXTENDER = /[^\t\n\r -\u00ac\u00ae-\u02ff]/;
+const MAYBE_EXTENDER = /[^\t\n -\u00ac\u00ae-\u02ff]/;
 
 /** A code point that takes no width of its own: a mark, a format character or an emoji modifier. */
 function isExtender(code: number): boolean {
-  if (code < 0x300) return code === 0xad;
+  if (code < 0x300) return code === 0xad || code === 0x0d || code === 0x0c;
   return EXTENDER.test(String.fromCodePoint(code));
 }
 
-const isLineBreak = (code: number) => code === 0x0a || code === 0x0d || code === 0x0b || code === 0x0c || code === 0x85 || code === 0x2028 || code === 0x2029;
 
 /** `text` with every run of marks and zero-width characters cut to MAX_MARKS code points. */
 export function boundMarks(text: string): string {
@@ -72,15 +84,17 @@ interface Count {
   readonly budget: number;
   /** Units spent. */
   used: number;
-  /** Units spent when the current hard line (after the last line break) began. */
+  /** Units spent when the current hard line (after the last line feed) began. */
   line: number;
+  /** Whether a line feed closes its line (a clamp), or costs one unit (the bound of a text with no limit). */
+  readonly closesLines: boolean;
   /** Marks and zero-width characters since the last character that takes width. */
   marks: number;
   /** Whether something was left out. */
   cut: boolean;
 }
 
-const newCount = (maxLines: number): Count => ({ budget: maxLines * LINE_BUDGET, used: 0, line: 0, marks: 0, cut: false });
+const newCount = (maxLines: number): Count => ({ budget: maxLines * LINE_BUDGET, used: 0, line: 0, marks: 0, cut: false, closesLines: maxLines < UNCLAMPED_LINES });
 
 /** Whether the budget is spent past its end: nothing more can show. */
 const spent = (count: Count) => count.used > count.budget;
@@ -108,12 +122,12 @@ function take(text: string, count: Count): string {
       break;
     }
     const code = text.codePointAt(i) ?? 0;
-    if (isLineBreak(code)) {
+    if (code === 0x0a || (code === 0x0d && text.charCodeAt(i + 1) === 0x0a)) {
       const hardLine = count.used - count.line;
-      count.used = count.line + Math.max(1, Math.ceil(hardLine / LINE_BUDGET)) * LINE_BUDGET;
+      count.used = count.closesLines ? count.line + Math.max(1, Math.ceil(hardLine / LINE_BUDGET)) * LINE_BUDGET : count.used + 1;
       count.line = count.used;
       count.marks = 0;
-      i += code === 0x0d && text.charCodeAt(i + 1) === 0x0a ? 2 : 1;
+      i += code === 0x0d ? 2 : 1;
     } else if (code === 0x20 || code === 0x09) {
       const end = runEnd(BLANK_RUN, text, i);
       const rest = LINE_BUDGET - ((count.used - count.line) % LINE_BUDGET);
@@ -149,7 +163,46 @@ function take(text: string, count: Count): string {
  */
 export function textForLines(text: string, maxLines: number | undefined): string {
   if (maxLines === undefined || maxLines <= 0) return boundMarks(text);
+  if (maxLines === 1) return textForOneLine(text, true);
   return take(text, newCount(maxLines));
+}
+
+/** The blank lines at a text's start: blanks and zero-width characters up to a line feed, over and over. */
+const BLANK_LINES = /(?:(?:[^\S\n]|\p{Cf})*\n)*/uy;
+/** Where the blank lines at the start of `text` end. */
+function blankLinesEnd(text: string): number {
+  BLANK_LINES.lastIndex = 0;
+  BLANK_LINES.test(text);
+  return BLANK_LINES.lastIndex;
+}
+
+/** Something that shows: neither a blank nor a zero-width character. */
+const SHOWS = /[^\s\p{Cf}]/u;
+const BLANK = /[\s\p{Cf}]/u;
+
+/** `text` without the blanks and zero-width characters at its end. */
+function trimEnd(text: string): string {
+  let end = text.length;
+  while (end > 0 && BLANK.test(text[end - 1] ?? '')) end -= 1;
+  return end === text.length ? text : text.slice(0, end);
+}
+
+/**
+ * What a one-line box shows of `text`: its first line that shows something
+ * (the blank lines before it left out), cut to what one line can show, and,
+ * with `ellipsis`, "…" after it when something that shows follows the line
+ * (a line cut at the budget ends in the box's own ellipsis). No line feed is
+ * left in it. A text of one line is cut as `textForLines` cuts it.
+ */
+export function textForOneLine(text: string, ellipsis: boolean): string {
+  const lineFeed = text.indexOf('\n');
+  if (lineFeed < 0) return take(text, newCount(1));
+  const start = blankLinesEnd(text);
+  const end = start > lineFeed ? text.indexOf('\n', start) : lineFeed;
+  if (end < 0) return take(text.slice(start), newCount(1));
+  const count = newCount(1);
+  const line = trimEnd(take(text.slice(start, end), count));
+  return ellipsis && !spent(count) && SHOWS.test(text.slice(end + 1)) ? `${line}\u2026` : line;
 }
 
 /** The units of width an embedded component of `width` px costs. */
@@ -160,13 +213,16 @@ export function widgetUnits(width: number | undefined): number {
 /**
  * The part of a span tree that `maxLines` lines can show: texts cut where the
  * budget runs out, and the spans after it left out (an embedded component
- * costs its width); without a limit, the tree with its marks bounded. The
- * tree itself when nothing is left out.
+ * costs its width), for one line without the blank lines before its first
+ * words; without a limit, the tree with its marks bounded. The tree itself
+ * when nothing is left out.
  */
 export function spansForLines(root: ZkInlineSpan, maxLines: number | undefined): ZkInlineSpan {
   const limited = maxLines !== undefined && maxLines > 0;
   const count = newCount(limited ? maxLines : 0);
   let changed = false;
+  // One line shows the first line that shows something: the blank lines before it are left out.
+  let leading = maxLines === 1;
   const visit = (span: ZkInlineSpan): ZkInlineSpan | null => {
     if (limited && spent(count)) {
       changed = true;
@@ -175,9 +231,15 @@ export function spansForLines(root: ZkInlineSpan, maxLines: number | undefined):
     if (span.kind === 'widget') {
       if (limited) count.used += widgetUnits(span.width);
       count.marks = 0;
+      leading = false;
       return span;
     }
-    const text = span.text === undefined ? undefined : limited ? take(span.text, count) : boundMarks(span.text);
+    let given = span.text;
+    if (leading && given) {
+      given = given.slice(blankLinesEnd(given));
+      if (given !== '') leading = false;
+    }
+    const text = given === undefined ? undefined : limited ? take(given, count) : boundMarks(given);
     let children = span.children;
     if (children) {
       const shown: ZkInlineSpan[] = [];

@@ -2,7 +2,7 @@
 import type { ZkColor } from '@vx/zk_foundation';
 import { createElement, isValidElement, type CSSProperties, type Key, type ReactElement } from 'react';
 import type { ZkFontStyle } from './zk_font_style.ts';
-import { textForLines } from './line_budget.ts';
+import { textForLines, textForOneLine } from './line_budget.ts';
 import { mergeTextStyle, textStyleToCss, type ZkStrutStyle, type ZkTextStyle } from './zk_text_style.ts';
 
 export type ZkTextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
@@ -13,7 +13,7 @@ export interface ZkTextProps {
   style?: ZkTextStyle;
   strutStyle?: ZkStrutStyle;
   textAlign?: ZkTextAlign;
-  /** False keeps the text on one line (no wrapping at spaces). */
+  /** False keeps the text on one line (no wrapping at spaces); true wraps it; absent, the text wraps as the box around it does. */
   softWrap?: boolean;
   overflow?: ZkTextOverflow;
   maxLines?: number;
@@ -30,21 +30,25 @@ export type ZkTextElement = ReactElement<ZkTextProps, typeof ZkText>;
 
 export function ZkText(props: ZkTextProps) {
   const { style, strutStyle, textAlign, softWrap, overflow, maxLines, semanticsLabel, testId, className } = props;
-  // A clamped box shows only its first lines: the rest of a long text is never laid out.
-  const text = textForLines(props.text ?? '', maxLines);
+  // A clamped box shows only its first lines: the rest of a long text is never laid out. A one-line box
+  // shows the first line of a text of several, never a part of the second.
+  const given = props.text ?? '';
+  const text = maxLines === 1 ? textForOneLine(given, overflow === 'ellipsis') : textForLines(given, maxLines);
   const css: CSSProperties = {
     display: 'block',
     margin: 0,
-    whiteSpace: softWrap === false ? 'pre' : 'pre-wrap',
+    // Breaks and runs of spaces show as they are; whether lines wrap is the view's own choice, else that
+    // of the box around it (a one-line row keeps its texts on its line).
+    ...whiteSpaceOf(softWrap, maxLines),
     overflowWrap: 'break-word',
+    // The direction of a text is its own (a right-to-left title starts at the right and is cut at its end);
+    // its alignment stays the one of the screen around it.
+    textAlign: textAlign === undefined ? 'match-parent' : textAlign === 'start' ? 'left' : textAlign === 'end' ? 'right' : textAlign,
     ...textStyleToCss(style, strutStyle),
   };
-  if (textAlign !== undefined) css.textAlign = textAlign;
   if (maxLines !== undefined && maxLines > 0) {
     css.overflow = 'hidden';
-    if (maxLines === 1) {
-      css.whiteSpace = 'pre';
-    } else {
+    if (maxLines !== 1) {
       css.display = '-webkit-box';
       css.WebkitBoxOrient = 'vertical';
       css.WebkitLineClamp = maxLines;
@@ -63,7 +67,7 @@ export function ZkText(props: ZkTextProps) {
     css.maskImage = 'linear-gradient(to right, black 85%, transparent)';
   }
   return (
-    <span style={css} className={className} data-testid={testId}>
+    <span dir="auto" style={css} className={className} data-testid={testId}>
       {semanticsLabel === undefined ? (
         text
       ) : (
@@ -74,6 +78,13 @@ export function ZkText(props: ZkTextProps) {
       )}
     </span>
   );
+}
+
+/** Breaks and spaces kept; lines wrap with `softWrap`, never in a one-line box, always in a box of a few lines unless told. */
+function whiteSpaceOf(softWrap: boolean | undefined, maxLines: number | undefined): CSSProperties {
+  if (maxLines === 1 || softWrap === false) return { whiteSpace: 'pre' };
+  if (softWrap === true || (maxLines !== undefined && maxLines > 0)) return { whiteSpace: 'pre-wrap' };
+  return { whiteSpaceCollapse: 'preserve' };
 }
 
 const visuallyHidden: CSSProperties = {

@@ -5,7 +5,7 @@
 import { Pqi18n, useI18n } from '@vx/i18n_mate';
 import { useNavigator, type Int64, type NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx, textForLines, ZkText, zkDismissProps } from '@vx/zk_ui';
+import { ppx, ZkText, zkDismissProps } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
 import { refusalMessage } from '@app/core/http/errors.ts';
@@ -119,7 +119,7 @@ export function RewardContent({ model }: { model: RewardDetailModel }) {
   const t = useI18n();
   const dark = useZKTheme() === darkThemeData();
   const discount = model.data.discount;
-  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' } as const;
+  const line = { maxWidth: '100%', minWidth: 0 } as const;
   return (
     <Reportable data={reportFields(model, 'discountreward')} isVisibleReporter>
       <div data-testid="reward-discount" style={{ ...card, paddingTop: ppx(150) }}>
@@ -144,12 +144,16 @@ export function RewardContent({ model }: { model: RewardDetailModel }) {
         </div>
         <VXImage.asset name={dark ? 'resources/imgs/reward_discount_dark.png' : 'resources/imgs/reward_discount.png'} width={ppx(200)} height={ppx(40)} />
         {VXStyleText.headlineSmall(<ZkText text={`${discount.discount}%${t('OFF_for')}`} />, vxColor.neutral_content)}
-        <span style={line}>{VXStyleText.bodyMedium(<ZkText text={textForLines(`[${t('DRAMA')}] ${discount.title}`, 1)} />, vxColor.neutral_content_medium)}</span>
+        <span data-testid="reward-discount-title" style={line}>
+          {VXStyleText.bodyMedium(<ZkText text={`[${t('DRAMA')}] ${discount.title}`} maxLines={1} overflow="ellipsis" />, vxColor.neutral_content_medium)}
+        </span>
         <CountdownRow endTime={discount.expireTime} />
         <span style={{ width: '100%', height: ppx(44), borderRadius: ppx(22), background: vxColor.brand_surface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {VXStyleText.titleLarge(<ZkText text={t('WATCH_NOW')} />, vxColor.neutral_content_inverse)}
         </span>
-        <span style={line}>{VXStyleText.bodySmall(<ZkText text={t('You_can_also_check_it_in')} />, vxColor.neutral_content_weak)}</span>
+        <span data-testid="reward-discount-hint" style={line}>
+          {VXStyleText.bodySmall(<ZkText text={t('You_can_also_check_it_in')} maxLines={1} overflow="ellipsis" />, vxColor.neutral_content_weak)}
+        </span>
       </div>
     </Reportable>
   );

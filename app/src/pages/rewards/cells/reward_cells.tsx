@@ -59,8 +59,8 @@ function Balance({ wallet }: { wallet: TaskCenterModelDataWalletInfo }) {
             {VXStyleText.bodyMedium(<ZkText text={t('Balance')} />, vxColor.neutral_content_medium)}
             <span style={{ display: 'flex', alignItems: 'center', gap: ppx(6), maxWidth: '100%' }}>
               <VXImage.asset name="resources/imgs/coin.png" width={ppx(24)} height={ppx(24)} />
-              <span data-testid="rewards-coins" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {VXStyleText.headlineNumLarge(<ZkText text={String(wallet.coins)} />, vxColor.neutral_content)}
+              <span data-testid="rewards-coins" style={{ minWidth: 0 }}>
+                {VXStyleText.headlineNumLarge(<ZkText text={String(wallet.coins)} maxLines={1} overflow="ellipsis" />, vxColor.neutral_content)}
               </span>
             </span>
             {showsExpiry(wallet) && (

@@ -103,7 +103,7 @@ export const TaskWidget = observer(function TaskWidget({ item }: { item: TaskCen
           </div>
         )}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ppx(4), maxWidth: '50%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ppx(4), minWidth: 0 }}>
         <Reportable
           data={new ReportableData({ UIname: 'labourclaim', dt: 'taskid', did: String(item.taskId), extraParams: { finish: item.completeStatus, actionurl: item.actionUrl } })}
           isVisibleReporter

@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Reportable } from '@vx/reportable';
-import { ppx, textForLines, useElementWidth, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, textForLines, useElementWidth, ZkText, zkTapTargetProps } from '@vx/zk_ui';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXFontStyle, VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -64,14 +64,14 @@ export const VideoIntroductionWidget = observer(function VideoIntroductionWidget
     <div data-testid="video-intro" data-overflow={overflow ? '1' : '0'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', marginRight: ppx(16) }}>
       {playName ? (
         <div data-testid="video-intro-name" {...zkTapTargetProps(onTap)} style={{ marginRight: sideRoom, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', cursor: 'pointer' }}>
-          {VXStyleText.headlineSmall(textForLines(playName, 1), vxColor.neutral_content)}
+          {VXStyleText.headlineSmall(<ZkText text={playName} maxLines={1} overflow="ellipsis" />, vxColor.neutral_content)}
         </div>
       ) : null}
       {/* Always laid out, so its width is known when the tags arrive. */}
       <div ref={tagLine} data-testid="video-intro-tags" style={{ marginTop: (tags?.length ?? 0) > 0 ? ppx(4) : 0, marginRight: sideRoom, display: 'flex', flexWrap: 'wrap', gap: ppx(TAG_GAP), overflow: 'hidden' }}>
         {fitted.map((tag, i) => (
           <span key={`${i}-${tag.name}`} data-testid="video-intro-tag" style={{ whiteSpace: 'nowrap' }}>
-            {VXStyleText.buttonMg(`#${tag.name}`, vxColor.neutral_content_medium)}
+            {VXStyleText.buttonMg(<ZkText text={`#${tag.name}`} maxLines={1} />, vxColor.neutral_content_medium)}
           </span>
         ))}
       </div>

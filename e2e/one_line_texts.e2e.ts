@@ -1,0 +1,136 @@
+// Texts a screen keeps to one line: a server text longer than its line, one
+// of several lines, one written right to left. Each shows one line, cut with
+// an ellipsis where it does not fit, inside the screen; a label that fits
+// shows whole.
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { LONG_BALANCE, LONG_DRAMA_TITLE } from '../host/src/rewards_catalog.ts';
+import { pagePlays } from './support/drama.ts';
+import { engineFrame, openHost, signInFromPanel } from './support/sim.ts';
+
+// The drama names of the episode detail's "broken_name" and "rtl_name" answers.
+const BROKEN_NAME = 'The Lighthouse Heir\nSeason Two';
+const RTL_NAME = 'وريث المنارة: الموسم الثاني من الحكاية الطويلة عبر البحر الشمالي والعاصفة';
+
+const serveVariant = (page: Page, path: string, variant: string) => page.evaluate(([p, v]) => window.simHost.useVariant(p, v), [path, variant] as const);
+
+interface LineBox {
+  /** Lines the text takes: its height over its line height. */
+  lines: number;
+  /** Whether it is cut: its text is wider than its box. */
+  cut: boolean;
+  textOverflow: string;
+  /** Whether its box lies inside the screen, left to right and top to bottom. */
+  inside: boolean;
+  text: string;
+}
+
+/** The text box of one-line text `within` (the innermost element holding its text). */
+async function lineBox(within: Locator): Promise<LineBox> {
+  return within.evaluate((root) => {
+    const box = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].reverse().find((el) => el.textContent !== '' && el.children.length === 0) ?? root;
+    const css = getComputedStyle(box);
+    const r = box.getBoundingClientRect();
+    const doc = box.ownerDocument.documentElement;
+    return {
+      lines: Math.round(r.height / parseFloat(css.lineHeight)),
+      cut: box.scrollWidth > box.clientWidth + 1,
+      textOverflow: css.textOverflow,
+      inside: r.left >= -0.5 && r.right <= doc.clientWidth + 0.5 && r.top >= -0.5 && r.bottom <= doc.clientHeight + 0.5 && r.width > 0,
+      text: box.textContent ?? '',
+    };
+  });
+}
+
+/** The element's box lies inside the screen. */
+async function insideScreen(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const doc = el.ownerDocument.documentElement;
+    return r.left >= -0.5 && r.right <= doc.clientWidth + 0.5 && r.top >= -0.5 && r.bottom <= doc.clientHeight + 0.5 && r.height > 0;
+  });
+}
+
+async function startEngine(page: Page, route: string): Promise<FrameLocator> {
+  const id = await page.evaluate((r) => window.simHost.startEngine(r, false), route);
+  return engineFrame(page, id);
+}
+
+test.describe('the reward pop-ups and the task centre', () => {
+  test('a discount for a drama of a long title: its title line and the hint are one line each with an ellipsis, and the card with WATCH NOW fits the screen', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    await serveVariant(page, '/activity/get-toast-activity', 'discount_long_title');
+    const engine = await startEngine(page, '/_main');
+    await engine.getByTestId('reward-accept').click();
+    const award = engine.getByTestId('reward-discount');
+    await expect(award.getByTestId('reward-countdown')).toHaveText(/^ ?5 days$/);
+    const title = await lineBox(award.getByTestId('reward-discount-title'));
+    expect(title).toEqual({ lines: 1, cut: true, textOverflow: 'ellipsis', inside: true, text: `[DRAMA] ${LONG_DRAMA_TITLE}` });
+    const hint = await lineBox(award.getByTestId('reward-discount-hint'));
+    expect(hint).toMatchObject({ lines: 1, textOverflow: 'ellipsis', inside: true });
+    expect(await insideScreen(award)).toBe(true);
+    expect(await insideScreen(award.getByText('WATCH NOW'))).toBe(true);
+  });
+
+  test('a balance of 16 digits is one line cut with an ellipsis, and a Spanish task label shows whole beside its task on a 360 px screen', async ({ page }) => {
+    await openHost(page);
+    await serveVariant(page, '/operation/task/get-task-center', 'long_texts');
+    await signInFromPanel(page);
+    const engine = engineFrame(page);
+    expect(await engine.locator('body').evaluate(() => window.innerWidth)).toBe(360);
+    await engine.getByRole('tab', { name: 'Rewards' }).click();
+    const screen = engine.getByTestId('rewards-screen');
+    const button = screen.getByTestId('task-button-101');
+    await expect(button).toHaveText('RECLAMAR RECOMPENSA');
+    const coins = await lineBox(screen.getByTestId('rewards-coins'));
+    expect(coins).toEqual({ lines: 1, cut: true, textOverflow: 'ellipsis', inside: true, text: String(LONG_BALANCE) });
+    const label = await lineBox(button);
+    expect(label).toMatchObject({ lines: 1, cut: false, inside: true, text: 'RECLAMAR RECOMPENSA' });
+    expect(await insideScreen(screen.getByTestId('task-101'))).toBe(true);
+    // The task's name keeps the width the label leaves it.
+    const name = await screen.getByTestId('task-101').getByText('Lee durante 10 minutos', { exact: false }).boundingBox();
+    expect(name?.width ?? 0).toBeGreaterThan(40);
+  });
+});
+
+test.describe('a drama name in the series feed', () => {
+  /** The introduction of the series feed's first page, the episode detail answered with `variant`, once the page plays. */
+  async function introduction(page: Page, variant: string): Promise<Locator> {
+    await openHost(page, { engines: 'none' });
+    await serveVariant(page, '/play/shortplay/get-episode', variant);
+    const engine = await startEngine(page, '/shortvideo/1013/0');
+    await pagePlays(engine, 0);
+    return engine.locator('[data-feed-page="0"]').getByTestId('video-intro');
+  }
+
+  test('a name of two lines shows its first line and an ellipsis, on one line; a tag of that name shows its first line', async ({ page }) => {
+    const intro = await introduction(page, 'broken_name');
+    const name = intro.getByTestId('video-intro-name');
+    await expect(name).toHaveText(`${BROKEN_NAME.split('\n')[0]}\u2026`);
+    expect(await lineBox(name)).toMatchObject({ lines: 1, inside: true });
+    const tag = intro.getByTestId('video-intro-tag').first();
+    await expect(tag).toHaveText(`#${BROKEN_NAME.split('\n')[0]}`);
+    expect(await lineBox(tag)).toMatchObject({ lines: 1, inside: true });
+  });
+
+  test('a right-to-left name longer than its line starts at its start, on the right, and is cut at its end', async ({ page }) => {
+    const name = (await introduction(page, 'rtl_name')).getByTestId('video-intro-name');
+    await expect(name).toHaveText(RTL_NAME);
+    expect(await lineBox(name)).toMatchObject({ lines: 1, cut: true, textOverflow: 'ellipsis', inside: true });
+    const ends = await name.evaluate((root) => {
+      const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const node = walker.nextNode() as Text;
+      const box = (node.parentElement as HTMLElement).getBoundingClientRect();
+      const at = (offset: number) => {
+        const range = root.ownerDocument.createRange();
+        range.setStart(node, offset);
+        range.setEnd(node, offset + 1);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right };
+      };
+      return { box: { left: box.left, right: box.right }, first: at(0), last: at(node.length - 1) };
+    });
+    // The first letter stands at the box's right edge; the last lies past its left edge, cut away.
+    expect(Math.abs(ends.first.right - ends.box.right)).toBeLessThan(2);
+    expect(ends.last.right).toBeLessThan(ends.box.left);
+  });
+});
