@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { LogEntry } from '../host/src/sim_host.ts';
+import { settledSheet } from './support/sheets.ts';
 import { bridgeQuery, engineFrame, holdServiceAnswers, hostLog, openHost } from './support/sim.ts';
 
 /** The answered content-service requests of `path` from the search engine, with their parameters. */
@@ -93,11 +94,12 @@ test.describe('the search screen', () => {
     const frame = engineFrame(page);
     await expect(frame.getByTestId('search-result-novels')).toBeVisible();
     await frame.getByTestId('search-sort').click();
-    await frame.getByRole('radio', { name: /Most chapters/ }).click();
+    await (await settledSheet(frame)).getByRole('radio', { name: /Most chapters/ }).click();
     await expect(frame.getByTestId('search-sort')).toHaveAttribute('data-changed', '1');
     await frame.getByTestId('search-filters').click();
-    await frame.getByRole('group', { name: 'Chapters' }).getByText('Under 50').click();
-    await frame.getByRole('group', { name: 'Status' }).getByText('Ongoing').click();
+    const filters = await settledSheet(frame);
+    await filters.getByRole('group', { name: 'Chapters' }).getByText('Under 50').click();
+    await filters.getByRole('group', { name: 'Status' }).getByText('Ongoing').click();
     const submitted = await page.evaluate(() => Date.now());
     await frame.getByTestId('filter_submit').click();
     await expect(frame.getByTestId('search-filters')).toHaveAttribute('data-changed', '1');
@@ -215,7 +217,7 @@ test.describe('the search screen', () => {
     // Most chapters first: the first row becomes another book, which reports itself shown.
     const before = (await rowsShown(page)).length;
     await frame.getByTestId('search-sort').click();
-    await frame.getByRole('radio', { name: /Most chapters/ }).click();
+    await (await settledSheet(frame)).getByRole('radio', { name: /Most chapters/ }).click();
     await expect(frame.getByTestId('search-sort')).toHaveAttribute('data-changed', '1');
     await expect(firstRow).not.toHaveAttribute('data-book-id', '7100');
     const sortedFirst = await firstRow.getAttribute('data-book-id');
@@ -225,7 +227,7 @@ test.describe('the search screen', () => {
 
     const sorted = (await rowsShown(page)).length;
     await frame.getByTestId('search-filters').click();
-    await frame.getByRole('group', { name: 'Chapters' }).getByText('Under 50').click();
+    await (await settledSheet(frame)).getByRole('group', { name: 'Chapters' }).getByText('Under 50').click();
     await frame.getByTestId('filter_submit').click();
     await expect(frame.getByTestId('search-filters')).toHaveAttribute('data-changed', '1');
     // The same rows come again, each a new row that reports itself shown.
@@ -234,6 +236,43 @@ test.describe('the search screen', () => {
     expect(await marked()).toEqual([true, true]);
     await expect(tag).toBeInViewport();
     await expect(bar).toBeInViewport();
+  });
+
+  test('a control of the sort sheet focused while the sheet still slides in leaves the page beneath where it stood', async ({ page }) => {
+    const { frame, tag } = await openRomanceNovels(page);
+    // The sheet is opened, and its first radio focused in the first frame where both it is drawn and the slide runs;
+    // the tag header's top is followed in every frame until the slide is over.
+    const seen = await frame.getByTestId('search-sort').evaluate(
+      (sort) =>
+        new Promise<{ focusedMidSlide: boolean; tops: number[]; scrolled: string[] }>((resolve) => {
+          const doc = sort.ownerDocument;
+          const header = doc.querySelector('[data-testid="search-result-novels"] [data-testid="search-result-tag"]')!;
+          const tops = [header.getBoundingClientRect().top];
+          let focusedMidSlide = false;
+          let frames = 0;
+          (sort as HTMLElement).click();
+          const step = () => {
+            const sheet = doc.querySelector<HTMLElement>('.zk-sheet');
+            const sliding = sheet?.getAnimations().some((a) => a.playState === 'running') ?? false;
+            const radio = sheet?.querySelector<HTMLElement>('[role="radio"]');
+            if (!focusedMidSlide && sliding && radio) {
+              radio.focus();
+              focusedMidSlide = doc.activeElement === radio;
+            }
+            tops.push(header.getBoundingClientRect().top);
+            frames += 1;
+            if ((focusedMidSlide && !sliding) || frames > 600) {
+              const scrolled = [...doc.querySelectorAll('*')].filter((el) => el.scrollTop !== 0 && !el.closest('.zk-sheet') && el.getAttribute('data-testid') !== 'zk-scroll').map((el) => el.className || el.tagName);
+              resolve({ focusedMidSlide, tops: tops.map(Math.round), scrolled });
+            } else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(seen.focusedMidSlide).toBe(true);
+    expect(seen.scrolled).toEqual([]);
+    expect(new Set(seen.tops)).toEqual(new Set([seen.tops[0]]));
+    await expect(tag).toBeInViewport();
   });
 
   test('page 2 without a tag, answered once the list stands at its end, drops the tag header above the view without moving the rows in view', async ({ page }) => {
