@@ -238,6 +238,92 @@ test.describe('the search screen', () => {
     await expect(bar).toBeInViewport();
   });
 
+  for (const { name, keyword, view } of [
+    { name: 'one type', keyword: 'tale', view: 'search-result-novels' },
+    { name: 'the All tab, whose answer asks for a jump', keyword: 'jump', view: 'search-all-tab' },
+  ]) {
+    test(`a result view handed the first answer shows it without a request and without its loading view, not even for a frame: ${name}`, async ({ page }) => {
+      // Every loading view drawn inside a result list is recorded, from the start of each document.
+      await page.addInitScript(() => {
+        const drawn: string[] = [];
+        (window as unknown as { resultSkeletons: string[] }).resultSkeletons = drawn;
+        const selector = '[data-testid="search-result-skeleton"]';
+        new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) {
+              if (!(node instanceof Element)) continue;
+              for (const skeleton of node.matches(selector) ? [node] : node.querySelectorAll(selector)) {
+                const list = skeleton.closest('[data-testid="search-result-list"], [data-testid="search-all-tab"]');
+                if (list) drawn.push(list.getAttribute('data-testid')!);
+              }
+            }
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await openSearch(page, `/search?keyWord=${keyword}`);
+      const frame = engineFrame(page);
+      // The jump's page covers the results once they are drawn.
+      await expect(frame.getByTestId(view).getByTestId('search-result-item').first()).toBeAttached({ timeout: 15_000 });
+      if (keyword === 'jump') await expect(frame.locator('.vx-route[data-route="/book/7101"]')).toHaveCount(1);
+      expect(await frame.locator('body').evaluate(() => (window as unknown as { resultSkeletons: string[] }).resultSkeletons)).toEqual([]);
+      // The one request is the screen's own first answer.
+      expect((await requests(page, RESULT)).map((r) => r.params.itemType)).toEqual([-1]);
+    });
+  }
+
+  test('a new sort and new filters start the rows over below a header the view has partly scrolled past: it stays past, behind a loading view and an error view that do not scroll', async ({ page }) => {
+    const { frame, novels, tag, bar } = await openRomanceNovels(page);
+    const once = { seeall: '1', filter: '1', orderby: '1', 'book 7100': '1', 'book 7101': '1', 'book 7102': '1', 'book 7400': '1' };
+    await expect.poll(() => headerShown(page)).toEqual(once);
+    // The wheel brings the bar to the top of the view: the tag header is above it, the bar in it.
+    const scroll = novels.getByTestId('zk-scroll');
+    const view = (await scroll.boundingBox())!;
+    const toBar = Math.round((await bar.boundingBox())!.y - view.y);
+    await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+    await page.mouse.wheel(0, toBar);
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(toBar - 1);
+    const offset = await scroll.evaluate((el) => el.scrollTop);
+    const stands = () =>
+      scroll.evaluate((el) => ({ offset: Math.round(el.scrollTop), range: Math.round(el.scrollHeight - el.clientHeight), tagBelowTop: el.querySelector('[data-testid="search-result-tag"]')!.getBoundingClientRect().bottom > el.getBoundingClientRect().top }));
+    expect((await stands()).tagBelowTop).toBe(false);
+    const expected = { offset: Math.round(offset), range: Math.round(offset), tagBelowTop: false };
+
+    const restarts = [
+      {
+        view: 'search-result-skeleton',
+        prepare: () => holdServiceAnswers(page, RESULT, { pageIndex: 1, itemType: 0 }),
+        act: async () => {
+          await frame.getByTestId('search-sort').click();
+          await (await settledSheet(frame)).getByRole('radio', { name: /Most chapters/ }).click();
+        },
+      },
+      {
+        view: 'vx-list-error',
+        prepare: async () => {
+          await page.evaluate(() => window.simHost.useVariant('/find-book/search/get-result', 'malformed'));
+          return async () => undefined;
+        },
+        act: async () => {
+          await frame.getByTestId('search-filters').click();
+          await (await settledSheet(frame)).getByRole('group', { name: 'Chapters' }).getByText('Under 50').click();
+          await frame.getByTestId('filter_submit').click();
+        },
+      },
+    ];
+    for (const restart of restarts) {
+      const release = await restart.prepare();
+      await restart.act();
+      await expect(novels.getByTestId(restart.view)).toBeVisible();
+      // The view stands where it stood and scrolls no further: what is below the header fills it exactly.
+      expect(await stands()).toEqual(expected);
+      expect(await headerShown(page)).toEqual(once);
+      await release();
+      if (restart.view === 'search-result-skeleton') await expect(novels.getByTestId('search-result-item').first()).toBeVisible();
+    }
+    await expect(tag).not.toBeInViewport();
+    expect(await headerShown(page)).toEqual(once);
+  });
+
   test('a control of the sort sheet focused while the sheet still slides in leaves the page beneath where it stood', async ({ page }) => {
     const { frame, tag } = await openRomanceNovels(page);
     // The sheet is opened, and its first radio focused in the first frame where both it is drawn and the slide runs;

@@ -12,7 +12,7 @@ export async function settledSheet(frame: FrameLocator): Promise<Locator> {
     .poll(
       () =>
         sheet.evaluate((el) => {
-          const moving = el.getAnimations().some((a) => a.playState === 'running' || a.playState === 'pending');
+          const moving = el.getAnimations().some((a) => a.playState === 'running' || a.pending);
           const { transform } = getComputedStyle(el);
           const atRest = transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';
           return !moving && atRest && el.getBoundingClientRect().bottom <= el.ownerDocument.documentElement.clientHeight + 0.5;
