@@ -46,6 +46,11 @@ async function openRomanceNovels(page: Page) {
   await expect(parts.tag).toBeVisible({ timeout: 15_000 });
   await expect(parts.bar).toBeVisible();
   await expect(parts.row).toBeVisible();
+  // The pager has come to rest on the tab, as a person sees it before acting on its list: the page takes
+  // input, and stands 16 in from the tabs' left. Measured while it slides, the list would be off the screen.
+  await expect(frame.locator('[data-page]').filter({ has: novels })).not.toHaveAttribute('inert');
+  const tabs = frame.getByTestId('search-result-tabs');
+  await expect.poll(async () => Math.round((await novels.boundingBox())!.x - (await tabs.boundingBox())!.x)).toBe(16);
   return parts;
 }
 
