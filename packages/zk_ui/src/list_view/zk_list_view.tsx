@@ -192,7 +192,7 @@ const Body = observer(function Body(props: { store: ZkListViewStore; view: ZkLis
     const content = phase.status === 'loading' ? view.loadingBuilder?.() : view.errorBuilder?.(phase.error);
     if (viewExtent === null) return <ZkSliverFillRemaining>{content}</ZkSliverFillRemaining>;
     return (
-      <div style={{ flex: 'none', height: viewExtent, overflow: 'clip', display: 'flex', flexDirection: 'column' }} data-zk-list-phase={phase.status}>
+      <div style={{ flex: 'none', height: viewExtent, overflow: 'clip', display: 'flex', flexDirection: 'column' }}>
         {content}
       </div>
     );
