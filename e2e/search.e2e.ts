@@ -331,8 +331,8 @@ test.describe('the search screen', () => {
 
   test('a control of the sort sheet focused while the sheet still slides in leaves the page beneath where it stood', async ({ page }) => {
     const { frame, tag } = await openRomanceNovels(page);
-    // The sheet is opened, and its first radio focused in the first frame where both it is drawn and the slide runs;
-    // the tag header's top is followed in every frame until the slide is over.
+    // The sheet is opened; in the first frame where its slide has begun, the slide is held there and the sheet's
+    // first radio focused. The tag header's top is followed frame by frame while the slide is held, then until it is over.
     const seen = await frame.getByTestId('search-sort').evaluate(
       (sort) =>
         new Promise<{ focusedMidSlide: boolean; tops: number[]; scrolled: string[] }>((resolve) => {
@@ -340,21 +340,37 @@ test.describe('the search screen', () => {
           const header = doc.querySelector('[data-testid="search-result-novels"] [data-testid="search-result-tag"]')!;
           const tops = [header.getBoundingClientRect().top];
           let focusedMidSlide = false;
+          let slide: Animation[] = [];
+          let heldFrames = 0;
           let frames = 0;
+          let scrolled: string[] = [];
+          // The elements outside the sheet that scroll while their content stands still (none of the lists).
+          const scrolledNow = () =>
+            [...doc.querySelectorAll('*')].filter((el) => el.scrollTop !== 0 && !el.closest('.zk-sheet') && el.getAttribute('data-testid') !== 'zk-scroll').map((el) => el.className || el.tagName);
           (sort as HTMLElement).click();
           const step = () => {
             const sheet = doc.querySelector<HTMLElement>('.zk-sheet');
-            const sliding = sheet?.getAnimations().some((a) => a.playState === 'running') ?? false;
             const radio = sheet?.querySelector<HTMLElement>('[role="radio"]');
-            if (!focusedMidSlide && sliding && radio) {
-              radio.focus();
-              focusedMidSlide = doc.activeElement === radio;
+            if (slide.length === 0 && sheet && radio) {
+              slide = sheet.getAnimations().filter((a) => a.playState === 'running' || a.pending);
+              slide.forEach((a) => a.pause());
+              if (slide.length > 0) {
+                const belowItsRest = sheet.getBoundingClientRect().bottom > doc.documentElement.clientHeight + 1;
+                radio.focus();
+                focusedMidSlide = belowItsRest && doc.activeElement === radio;
+              }
+            } else if (slide.length > 0 && heldFrames < 5) {
+              heldFrames += 1;
+              if (heldFrames === 5) {
+                scrolled = scrolledNow();
+                slide.forEach((a) => a.play());
+              }
             }
             tops.push(header.getBoundingClientRect().top);
             frames += 1;
-            if ((focusedMidSlide && !sliding) || frames > 600) {
-              const scrolled = [...doc.querySelectorAll('*')].filter((el) => el.scrollTop !== 0 && !el.closest('.zk-sheet') && el.getAttribute('data-testid') !== 'zk-scroll').map((el) => el.className || el.tagName);
-              resolve({ focusedMidSlide, tops: tops.map(Math.round), scrolled });
+            const over = heldFrames === 5 && slide.every((a) => a.playState === 'finished');
+            if (over || frames > 600) {
+              resolve({ focusedMidSlide, tops: tops.map(Math.round), scrolled: [...scrolled, ...scrolledNow()] });
             } else requestAnimationFrame(step);
           };
           requestAnimationFrame(step);
