@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { LogEntry } from '../host/src/sim_host.ts';
+import { settledSheet } from './support/sheets.ts';
 import { bridgeQuery, engineFrame, holdServiceAnswers, hostLog, openHost } from './support/sim.ts';
 
 /** The answered content-service requests of `path` from the search engine, with their parameters. */
@@ -45,6 +46,11 @@ async function openRomanceNovels(page: Page) {
   await expect(parts.tag).toBeVisible({ timeout: 15_000 });
   await expect(parts.bar).toBeVisible();
   await expect(parts.row).toBeVisible();
+  // The pager has come to rest on the tab, as a person sees it before acting on its list: the page takes
+  // input, and stands 16 in from the tabs' left. Measured while it slides, the list would be off the screen.
+  await expect(frame.locator('[data-page]').filter({ has: novels })).not.toHaveAttribute('inert');
+  const tabs = frame.getByTestId('search-result-tabs');
+  await expect.poll(async () => Math.round((await novels.boundingBox())!.x - (await tabs.boundingBox())!.x)).toBe(16);
   return parts;
 }
 
@@ -93,11 +99,12 @@ test.describe('the search screen', () => {
     const frame = engineFrame(page);
     await expect(frame.getByTestId('search-result-novels')).toBeVisible();
     await frame.getByTestId('search-sort').click();
-    await frame.getByRole('radio', { name: /Most chapters/ }).click();
+    await (await settledSheet(frame)).getByRole('radio', { name: /Most chapters/ }).click();
     await expect(frame.getByTestId('search-sort')).toHaveAttribute('data-changed', '1');
     await frame.getByTestId('search-filters').click();
-    await frame.getByRole('group', { name: 'Chapters' }).getByText('Under 50').click();
-    await frame.getByRole('group', { name: 'Status' }).getByText('Ongoing').click();
+    const filters = await settledSheet(frame);
+    await filters.getByRole('group', { name: 'Chapters' }).getByText('Under 50').click();
+    await filters.getByRole('group', { name: 'Status' }).getByText('Ongoing').click();
     const submitted = await page.evaluate(() => Date.now());
     await frame.getByTestId('filter_submit').click();
     await expect(frame.getByTestId('search-filters')).toHaveAttribute('data-changed', '1');
@@ -215,7 +222,7 @@ test.describe('the search screen', () => {
     // Most chapters first: the first row becomes another book, which reports itself shown.
     const before = (await rowsShown(page)).length;
     await frame.getByTestId('search-sort').click();
-    await frame.getByRole('radio', { name: /Most chapters/ }).click();
+    await (await settledSheet(frame)).getByRole('radio', { name: /Most chapters/ }).click();
     await expect(frame.getByTestId('search-sort')).toHaveAttribute('data-changed', '1');
     await expect(firstRow).not.toHaveAttribute('data-book-id', '7100');
     const sortedFirst = await firstRow.getAttribute('data-book-id');
@@ -225,7 +232,7 @@ test.describe('the search screen', () => {
 
     const sorted = (await rowsShown(page)).length;
     await frame.getByTestId('search-filters').click();
-    await frame.getByRole('group', { name: 'Chapters' }).getByText('Under 50').click();
+    await (await settledSheet(frame)).getByRole('group', { name: 'Chapters' }).getByText('Under 50').click();
     await frame.getByTestId('filter_submit').click();
     await expect(frame.getByTestId('search-filters')).toHaveAttribute('data-changed', '1');
     // The same rows come again, each a new row that reports itself shown.
@@ -234,6 +241,145 @@ test.describe('the search screen', () => {
     expect(await marked()).toEqual([true, true]);
     await expect(tag).toBeInViewport();
     await expect(bar).toBeInViewport();
+  });
+
+  for (const { name, keyword, view } of [
+    { name: 'one type', keyword: 'tale', view: 'search-result-novels' },
+    { name: 'the All tab, whose answer asks for a jump', keyword: 'jump', view: 'search-all-tab' },
+  ]) {
+    test(`a result view handed the first answer shows it without a request and without its loading view, not even for a frame: ${name}`, async ({ page }) => {
+      // Every loading view drawn inside a result list is recorded, from the start of each document.
+      await page.addInitScript(() => {
+        const drawn: string[] = [];
+        (window as unknown as { resultSkeletons: string[] }).resultSkeletons = drawn;
+        const selector = '[data-testid="search-result-skeleton"]';
+        new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) {
+              if (!(node instanceof Element)) continue;
+              for (const skeleton of node.matches(selector) ? [node] : node.querySelectorAll(selector)) {
+                const list = skeleton.closest('[data-testid="search-result-list"], [data-testid="search-all-tab"]');
+                if (list) drawn.push(list.getAttribute('data-testid')!);
+              }
+            }
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await openSearch(page, `/search?keyWord=${keyword}`);
+      const frame = engineFrame(page);
+      // The jump's page covers the results once they are drawn.
+      await expect(frame.getByTestId(view).getByTestId('search-result-item').first()).toBeAttached({ timeout: 15_000 });
+      if (keyword === 'jump') await expect(frame.locator('.vx-route[data-route="/book/7101"]')).toHaveCount(1);
+      expect(await frame.locator('body').evaluate(() => (window as unknown as { resultSkeletons: string[] }).resultSkeletons)).toEqual([]);
+      // The one request is the screen's own first answer.
+      expect((await requests(page, RESULT)).map((r) => r.params.itemType)).toEqual([-1]);
+    });
+  }
+
+  test('a new sort and new filters start the rows over below a header the view has partly scrolled past: it stays past, behind a loading view and an error view that do not scroll', async ({ page }) => {
+    const { frame, novels, tag, bar } = await openRomanceNovels(page);
+    const once = { seeall: '1', filter: '1', orderby: '1', 'book 7100': '1', 'book 7101': '1', 'book 7102': '1', 'book 7400': '1' };
+    await expect.poll(() => headerShown(page)).toEqual(once);
+    // The wheel brings the bar to the top of the view: the tag header is above it, the bar in it.
+    const scroll = novels.getByTestId('zk-scroll');
+    const view = (await scroll.boundingBox())!;
+    const toBar = Math.round((await bar.boundingBox())!.y - view.y);
+    await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+    await page.mouse.wheel(0, toBar);
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(toBar - 1);
+    const offset = await scroll.evaluate((el) => el.scrollTop);
+    const stands = () =>
+      scroll.evaluate((el) => ({ offset: Math.round(el.scrollTop), range: Math.round(el.scrollHeight - el.clientHeight), tagBelowTop: el.querySelector('[data-testid="search-result-tag"]')!.getBoundingClientRect().bottom > el.getBoundingClientRect().top }));
+    expect((await stands()).tagBelowTop).toBe(false);
+    const expected = { offset: Math.round(offset), range: Math.round(offset), tagBelowTop: false };
+
+    const restarts = [
+      {
+        view: 'search-result-skeleton',
+        prepare: () => holdServiceAnswers(page, RESULT, { pageIndex: 1, itemType: 0 }),
+        act: async () => {
+          await frame.getByTestId('search-sort').click();
+          await (await settledSheet(frame)).getByRole('radio', { name: /Most chapters/ }).click();
+        },
+      },
+      {
+        view: 'vx-list-error',
+        prepare: async () => {
+          await page.evaluate(() => window.simHost.useVariant('/find-book/search/get-result', 'malformed'));
+          return async () => undefined;
+        },
+        act: async () => {
+          await frame.getByTestId('search-filters').click();
+          await (await settledSheet(frame)).getByRole('group', { name: 'Chapters' }).getByText('Under 50').click();
+          await frame.getByTestId('filter_submit').click();
+        },
+      },
+    ];
+    for (const restart of restarts) {
+      const release = await restart.prepare();
+      await restart.act();
+      await expect(novels.getByTestId(restart.view)).toBeVisible();
+      // The view stands where it stood and scrolls no further: what is below the header fills it exactly.
+      expect(await stands()).toEqual(expected);
+      expect(await headerShown(page)).toEqual(once);
+      await release();
+      if (restart.view === 'search-result-skeleton') await expect(novels.getByTestId('search-result-item').first()).toBeVisible();
+    }
+    await expect(tag).not.toBeInViewport();
+    expect(await headerShown(page)).toEqual(once);
+  });
+
+  test('a control of the sort sheet focused while the sheet still slides in leaves the page beneath where it stood', async ({ page }) => {
+    const { frame, tag } = await openRomanceNovels(page);
+    // The sheet is opened; in the first frame where its slide has begun, the slide is held there and the sheet's
+    // first radio focused. The tag header's top is followed frame by frame while the slide is held, then until it is over.
+    const seen = await frame.getByTestId('search-sort').evaluate(
+      (sort) =>
+        new Promise<{ focusedMidSlide: boolean; tops: number[]; scrolled: string[] }>((resolve) => {
+          const doc = sort.ownerDocument;
+          const header = doc.querySelector('[data-testid="search-result-novels"] [data-testid="search-result-tag"]')!;
+          const tops = [header.getBoundingClientRect().top];
+          let focusedMidSlide = false;
+          let slide: Animation[] = [];
+          let heldFrames = 0;
+          let frames = 0;
+          let scrolled: string[] = [];
+          // The elements outside the sheet that scroll while their content stands still (none of the lists).
+          const scrolledNow = () =>
+            [...doc.querySelectorAll('*')].filter((el) => el.scrollTop !== 0 && !el.closest('.zk-sheet') && el.getAttribute('data-testid') !== 'zk-scroll').map((el) => el.className || el.tagName);
+          (sort as HTMLElement).click();
+          const step = () => {
+            const sheet = doc.querySelector<HTMLElement>('.zk-sheet');
+            const radio = sheet?.querySelector<HTMLElement>('[role="radio"]');
+            if (slide.length === 0 && sheet && radio) {
+              slide = sheet.getAnimations().filter((a) => a.playState === 'running' || a.pending);
+              slide.forEach((a) => a.pause());
+              if (slide.length > 0) {
+                const belowItsRest = sheet.getBoundingClientRect().bottom > doc.documentElement.clientHeight + 1;
+                radio.focus();
+                focusedMidSlide = belowItsRest && doc.activeElement === radio;
+              }
+            } else if (slide.length > 0 && heldFrames < 5) {
+              heldFrames += 1;
+              if (heldFrames === 5) {
+                scrolled = scrolledNow();
+                slide.forEach((a) => a.play());
+              }
+            }
+            tops.push(header.getBoundingClientRect().top);
+            frames += 1;
+            const over = heldFrames === 5 && slide.every((a) => a.playState === 'finished');
+            if (over || frames > 600) {
+              resolve({ focusedMidSlide, tops: tops.map(Math.round), scrolled: [...scrolled, ...scrolledNow()] });
+            } else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(seen.focusedMidSlide).toBe(true);
+    expect(seen.scrolled).toEqual([]);
+    expect(new Set(seen.tops)).toEqual(new Set([seen.tops[0]]));
+    await expect(tag).toBeInViewport();
   });
 
   test('page 2 without a tag, answered once the list stands at its end, drops the tag header above the view without moving the rows in view', async ({ page }) => {

@@ -148,6 +148,68 @@ test.describe('paged list', () => {
   });
 });
 
+test.describe('paged list under a header', () => {
+  /** The scroll offset once it has stood still for two frames. */
+  const standingOffset = (page: Page) =>
+    scroller(page).evaluate(
+      (el) =>
+        new Promise<number>((resolve) => {
+          let last = -1;
+          let still = 0;
+          const step = () => {
+            still = el.scrollTop === last ? still + 1 : 0;
+            last = el.scrollTop;
+            if (still >= 2) resolve(last);
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+
+  for (const { place, move } of [
+    { place: 'just past the header', move: (page: Page) => page.mouse.wheel(0, 300) },
+    { place: 'mid-list', move: (page: Page) => page.mouse.wheel(0, 1500) },
+    { place: 'at the end', move: scrollToEnd },
+  ]) {
+    test(`a header above the view that a style rule makes taller, then shorter, leaves the rows in view standing still in every frame: ${place}`, async ({ page }) => {
+      await openList(page, '&header=1&pages=1&pageSize=60&delay=0');
+      await expect(rows(page).first()).toBeVisible();
+      const box = (await scroller(page).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await move(page);
+      await standingOffset(page);
+      expect(await page.getByTestId('demo-list-header').evaluate((el, top) => el.getBoundingClientRect().bottom <= top, box.y)).toBe(true);
+
+      for (const height of [400, 120]) {
+        // The first row in view, measured after each of the next frames is drawn, as the rule changes the header's height alone.
+        const seen = await scroller(page).evaluate(
+          (el, to) =>
+            new Promise<{ header: number; moved: number[] }>((resolve) => {
+              const viewTop = el.getBoundingClientRect().top;
+              const first = [...el.querySelectorAll('[data-testid="book-row"]')].find((row) => row.getBoundingClientRect().bottom > viewTop + 1)!;
+              const index = first.getAttribute('data-index');
+              const top = () => el.querySelector(`[data-testid="book-row"][data-index="${index}"]`)?.getBoundingClientRect().top ?? Number.NaN;
+              const start = top();
+              const rule = el.ownerDocument.createElement('style');
+              rule.textContent = `.demo-list-header { height: ${to}px !important; }`;
+              el.ownerDocument.head.append(rule);
+              const moved: number[] = [];
+              const afterFrame = () =>
+                setTimeout(() => {
+                  moved.push(Math.round(top() - start));
+                  if (moved.length < 8) requestAnimationFrame(afterFrame);
+                  else resolve({ header: Math.round(el.querySelector('.demo-list-header')!.getBoundingClientRect().height), moved });
+                }, 0);
+              requestAnimationFrame(afterFrame);
+            }),
+          height,
+        );
+        expect(seen).toEqual({ header: height, moved: Array(8).fill(0) });
+      }
+    });
+  }
+});
+
 test.describe('paged list on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 

@@ -15,6 +15,8 @@ export interface DemoListOptions {
   delay: number;
   /** Pages whose first load fails (1 for the first load). */
   failOnce: number[];
+  /** A header leads the rows, its height set by a style rule ("header=1"). */
+  header: boolean;
 }
 
 export interface DemoLoad {
@@ -32,7 +34,7 @@ export function demoOptionsFromQuery(search: string): DemoListOptions {
     .split(',')
     .map(Number)
     .filter((n) => Number.isInteger(n) && n > 0);
-  return { pageSize: Math.max(1, int('pageSize', 20)), pages: Math.max(1, int('pages', 3)), delay: int('delay', 300), failOnce };
+  return { pageSize: Math.max(1, int('pageSize', 20)), pages: Math.max(1, int('pages', 3)), delay: int('delay', 300), failOnce, header: q.get('header') === '1' };
 }
 
 export class DemoListSource {

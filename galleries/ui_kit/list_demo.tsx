@@ -15,6 +15,18 @@ declare global {
   }
 }
 
+/** A header whose height only a style rule sets: a page may change it with a rule of its own. */
+function DemoHeader() {
+  return (
+    <>
+      <style>{'.demo-list-header { height: 240px; }'}</style>
+      <div className="demo-list-header" data-testid="demo-list-header" style={{ background: vxColor.neutral_surface, padding: '0 16px', boxSizing: 'border-box' }}>
+        A header above the books
+      </div>
+    </>
+  );
+}
+
 export function ListDemo({ options }: { options: DemoListOptions }) {
   const [source] = useState(() => new DemoListSource(options));
   const list = useRef<ZkListViewState>(null);
@@ -36,6 +48,7 @@ export function ListDemo({ options }: { options: DemoListOptions }) {
           config={{ estimatedCellExtent: 70 }}
           separatorBuilder={() => <div style={{ height: spx(1), background: vxColor.neutral_border, margin: '0 16px' }} />}
           emptyBuilder={() => <p style={{ textAlign: 'center' }}>No books</p>}
+          headerSlivers={options.header ? <DemoHeader /> : undefined}
         />
       </div>
     </div>

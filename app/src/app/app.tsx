@@ -23,7 +23,7 @@ export const OUTER_THEME_ANIMATION_MS = 200;
 const outerStyle: CSSProperties = {
   position: 'fixed',
   inset: 0,
-  overflow: 'hidden',
+  overflow: 'clip',
   color: vxColor.neutral_content,
   background: vxColor.neutral_background,
   transition: `color ${OUTER_THEME_ANIMATION_MS}ms, background-color ${OUTER_THEME_ANIMATION_MS}ms`,

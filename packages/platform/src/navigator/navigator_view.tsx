@@ -51,7 +51,9 @@ export interface NavigatorProps {
   className?: string;
 }
 
-const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+// The stack clips its pages (a sheet sliding in from below the screen) without
+// being a scroll container: nothing, focus or a scroll into view, can move it.
+const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'clip' };
 
 export const Navigator = observer(function Navigator({ state, handlesBackButton = false, onBackBubbled, className }: NavigatorProps) {
   useEffect(() => {

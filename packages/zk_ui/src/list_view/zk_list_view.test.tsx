@@ -162,6 +162,37 @@ describe('ZkListView', () => {
     expect(rows()).toEqual(['0:b']);
   });
 
+  it('a reset key that comes back while another key loads starts over behind the loading view, not with how its earlier load ended', async () => {
+    const { answer, view, ref, loader } = setup({ header: true, resetKey: 1 });
+    await answer('a');
+    view.rerender(<List loader={loader} listRef={ref} header resetKey={2} />);
+    view.rerender(<List loader={loader} listRef={ref} header resetKey={1} />);
+    expect(screen.getByTestId('loading')).toBeInTheDocument();
+    expect(rows()).toEqual([]);
+    await answer('b');
+    expect(rows()).toEqual(['0:b']);
+    expect(loader).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    { name: 'with margins, no header: the view less both margins', margin: 16, header: false, scrolled: 0, extent: 568 },
+    { name: 'below a header in view: the view less the header', margin: undefined, header: true, scrolled: 0, extent: 560 },
+    { name: 'a restart below a header scrolled past: the whole view, the header stays past', margin: undefined, header: true, scrolled: 500, extent: 600 },
+  ])('the loading and error views take what the view shows below the list\'s top, clipped, and no more: $name', async ({ margin, header, scrolled, extent }) => {
+    const { answer, view, ref, loader } = setup({ margin, header, resetKey: 0 });
+    const body = () => screen.getByTestId('loading').parentElement!;
+    if (scrolled > 0) {
+      await answer('a');
+      screen.getByTestId('zk-scroll').scrollTop = scrolled;
+      view.rerender(<List loader={loader} listRef={ref} margin={margin} header={header} resetKey={1} />);
+      expect(screen.getByTestId('zk-scroll').scrollTop).toBe(40);
+    }
+    expect([body().style.height, body().style.overflow]).toEqual([`${extent}px`, 'clip']);
+    await answer(new Error('offline'));
+    const failed = screen.getByTestId('error').parentElement!;
+    expect([failed.style.height, failed.style.overflow]).toEqual([`${extent}px`, 'clip']);
+  });
+
   describe('a header that changes height', () => {
     /** Stands in for the browser's size observations: `resize` reports every observed element. */
     class FakeResizeObserver {
@@ -189,6 +220,7 @@ describe('ZkListView', () => {
       ['that ended at the top of the view grows: the view moves down with it', 200, 200, 406, 406, null],
       ['partly in view shrinks: the view stays', 150, 200, 0, 150, null],
       ['grows at the start of the list: the list stays at its start', 0, 16, 222, 0, null],
+      ['that ended above the view shrinks after code scrolled the view further in the same task: the view moves from there', 300, 200, 100, 400, 500],
     ])('one %s', async (_name, offset, before, after, expected, clamped) => {
       FakeResizeObserver.all = [];
       vi.stubGlobal('ResizeObserver', FakeResizeObserver);
@@ -208,7 +240,7 @@ describe('ZkListView', () => {
         scroller.dispatchEvent(new Event('scroll'));
       });
       height = after;
-      // A list at its end that got shorter: the browser has moved the view, and tells it only later.
+      // The view moved with no scroll event yet: the browser's cut of a list at its end that got shorter, or code.
       if (clamped !== null) scroller.scrollTop = clamped;
       await resize();
       expect(scroller.scrollTop).toBe(expected);

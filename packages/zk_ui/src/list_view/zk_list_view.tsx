@@ -84,7 +84,9 @@ const headerColumn: CSSProperties = { display: 'flex', flexDirection: 'column', 
  * The header of the list's content, telling its height whenever it changes, so
  * that the cells know where they start. When it changes height while it lies
  * wholly above the view, the scroll offset moves by as much, so that what is
- * in view stays where it is.
+ * in view stays where it is. The browser's own scroll anchoring is off on the
+ * list's scroller (it would make that move a second time), and the move comes
+ * before the frame is drawn, whatever changed the header's size.
  */
 function MeasuredHeader({ children, onExtent }: { children: ReactNode; onExtent: (extent: number) => void }) {
   const box = useRef<HTMLDivElement>(null);
@@ -97,8 +99,7 @@ function MeasuredHeader({ children, onExtent }: { children: ReactNode; onExtent:
     if (!el) return;
     let extent = el.offsetHeight;
     report.current(extent);
-    // The offset as the view last stood. Read afresh after a change, it could
-    // already hold the browser's own move of a list at its end that got shorter.
+    // The offset as the view last stood, from its scroll events.
     let offset = scroller?.scrollTop ?? 0;
     const onScroll = () => {
       offset = scroller?.scrollTop ?? 0;
@@ -112,12 +113,12 @@ function MeasuredHeader({ children, onExtent }: { children: ReactNode; onExtent:
     };
     scroller?.addEventListener('scroll', onScroll, { passive: true });
     // A change of the header's own content (a part that comes or goes) is
-    // measured before the frame is drawn, so the view never shows the rows
-    // moved; other changes of its size (its width, a picture, a font) come
-    // with the next frame.
+    // measured as it is made; any other change of its size (its width, a
+    // picture, a font, a style rule) once the frame is laid out, before it is
+    // drawn. Either way the view never shows the rows moved.
     const content = typeof MutationObserver === 'undefined' ? null : new MutationObserver(remeasure);
     content?.observe(el, { childList: true, subtree: true, attributes: true, characterData: true });
-    const size = typeof ResizeObserver === 'undefined' ? null : new DeferredResizeObserver(remeasure);
+    const size = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(remeasure);
     size?.observe(el);
     return () => {
       scroller?.removeEventListener('scroll', onScroll);
@@ -134,12 +135,18 @@ function MeasuredHeader({ children, onExtent }: { children: ReactNode; onExtent:
 
 /**
  * When `header`, `previous` high before it changed by `delta`, ended at or
- * above the top of the view, which stood at `offset`, moves the view by as
- * much. Gives the offset the view stands at then.
+ * above the top of the view, moves the view by as much. The view stood at
+ * `offset` when it last scrolled; an offset set by code since then (its scroll
+ * event has not come yet) is where the view stands, and the move is made from
+ * there. An offset the browser cut back because the content got shorter at its
+ * end is not: the move is made from `offset`. Gives the offset the view stands at then.
  */
 function holdViewBelow(scroller: HTMLElement, header: HTMLElement, offset: number, previous: number, delta: number): number {
-  const top = header.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-  if (offset > 0 && top + previous <= offset) scroller.scrollTop = offset + delta;
+  const now = scroller.scrollTop;
+  const cutBack = now < offset && now >= scroller.scrollHeight - scroller.clientHeight - 1;
+  const from = cutBack ? offset : now;
+  const top = header.getBoundingClientRect().top - scroller.getBoundingClientRect().top + now;
+  if (from > 0 && top + previous <= from) scroller.scrollTop = from + delta;
   return scroller.scrollTop;
 }
 
@@ -149,34 +156,47 @@ type FirstLoadPhase = { status: 'loading' } | { status: 'failed'; error: unknown
 /**
  * Runs `load` once for each `key` and follows the newest: a new key shows the
  * loading phase at once, and a load of an older key that settles later
- * changes nothing.
+ * changes nothing. Each start has its own token, so a key that comes back
+ * while another one loads starts over, and never shows how an earlier load of
+ * it ended.
  */
 function useFirstLoad(key: string, load: () => Promise<void>): FirstLoadPhase {
-  const [settled, setSettled] = useState<{ key: string; phase: FirstLoadPhase } | null>(null);
-  const started = useRef<string | null>(null);
-  const current = useRef(key);
-  current.current = key;
+  const [settled, setSettled] = useState<{ token: number; phase: FirstLoadPhase } | null>(null);
+  const started = useRef<{ key: string; token: number } | null>(null);
   const run = useRef(load);
   run.current = load;
   useEffect(() => {
-    if (started.current === key) return;
-    started.current = key;
+    if (started.current?.key === key) return;
+    const token = (started.current?.token ?? 0) + 1;
+    started.current = { key, token };
     const settle = (phase: FirstLoadPhase) => {
-      if (current.current === key) setSettled({ key, phase });
+      if (started.current?.token === token) setSettled({ token, phase });
     };
     run.current().then(
       () => settle({ status: 'done' }),
       (error: unknown) => settle({ status: 'failed', error }),
     );
   }, [key]);
-  return settled !== null && settled.key === key ? settled.phase : { status: 'loading' };
+  const current = started.current;
+  return current !== null && current.key === key && settled?.token === current.token ? settled.phase : { status: 'loading' };
 }
 
-/** What the list shows below its header: the loading view, the error view, the cells or the empty view. */
-const Body = observer(function Body(props: { store: ZkListViewStore; view: ZkListViewProps; phase: FirstLoadPhase; cellsStart: number }) {
-  const { store, view, phase, cellsStart } = props;
-  if (phase.status === 'loading') return <ZkSliverFillRemaining>{view.loadingBuilder?.()}</ZkSliverFillRemaining>;
-  if (phase.status === 'failed') return <ZkSliverFillRemaining>{view.errorBuilder?.(phase.error)}</ZkSliverFillRemaining>;
+/**
+ * What the list shows below its header: the loading view, the error view, the
+ * cells or the empty view. The loading and error views take `viewExtent`, the
+ * height left to them in the view, and never more: they do not scroll.
+ */
+const Body = observer(function Body(props: { store: ZkListViewStore; view: ZkListViewProps; phase: FirstLoadPhase; cellsStart: number; viewExtent: number | null }) {
+  const { store, view, phase, cellsStart, viewExtent } = props;
+  if (phase.status !== 'done') {
+    const content = phase.status === 'loading' ? view.loadingBuilder?.() : view.errorBuilder?.(phase.error);
+    if (viewExtent === null) return <ZkSliverFillRemaining>{content}</ZkSliverFillRemaining>;
+    return (
+      <div style={{ flex: 'none', height: viewExtent, overflow: 'clip', display: 'flex', flexDirection: 'column' }}>
+        {content}
+      </div>
+    );
+  }
   if (store.isEmpty) return <>{view.emptyBuilder?.()}</>;
   return (
     <>
@@ -193,6 +213,21 @@ const Body = observer(function Body(props: { store: ZkListViewStore; view: ZkLis
   );
 });
 
+/** The height of the list's view, followed as it changes; 0 while it is not laid out. */
+function useViewHeight(getScrollElement: () => HTMLElement | null): number {
+  const [height, setHeight] = useState(() => getScrollElement()?.clientHeight ?? 0);
+  useLayoutEffect(() => {
+    const scroller = getScrollElement();
+    if (!scroller) return;
+    setHeight(scroller.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const size = new DeferredResizeObserver(() => setHeight(scroller.clientHeight));
+    size.observe(scroller);
+    return () => size.disconnect();
+  }, [getScrollElement]);
+  return height;
+}
+
 /**
  * The content of the scroll view: the top margin, the header, the body and
  * the bottom margin. The header stays the same element whatever the body
@@ -205,6 +240,7 @@ function Content(props: { store: ZkListViewStore; view: ZkListViewProps; phase: 
   const hasHeader = view.headerSlivers !== undefined;
   const cellsStart = (margin?.top ?? 0) + (hasHeader ? headerExtent : 0);
   const getScrollElement = useScrollElement();
+  const viewHeight = useViewHeight(getScrollElement);
   const bodyStart = useRef(cellsStart);
   bodyStart.current = cellsStart;
   const shownKey = useRef(bodyKey);
@@ -215,11 +251,19 @@ function Content(props: { store: ZkListViewStore; view: ZkListViewProps; phase: 
     const scroller = getScrollElement();
     if (scroller && scroller.scrollTop > bodyStart.current) scroller.scrollTop = bodyStart.current;
   }, [bodyKey, getScrollElement]);
+  // The loading and error views fill the view below what it shows of the
+  // margin and the header, and the part of them it has scrolled past stays
+  // past: a restart below the header does not bring the header back.
+  let viewExtent: number | null = null;
+  if (phase.status !== 'done' && viewHeight > 0) {
+    const scrolledPast = Math.min(getScrollElement()?.scrollTop ?? 0, cellsStart);
+    viewExtent = Math.max(0, viewHeight - cellsStart + scrolledPast - (margin?.bottom ?? 0));
+  }
   return (
     <MultiSliver>
       {margin && <ZkSliverBox height={margin.top} />}
       {hasHeader && <MeasuredHeader onExtent={setHeaderExtent}>{view.headerSlivers}</MeasuredHeader>}
-      <Body store={store} view={view} phase={phase} cellsStart={cellsStart} />
+      <Body store={store} view={view} phase={phase} cellsStart={cellsStart} viewExtent={viewExtent} />
       {margin && <ZkSliverBox height={margin.bottom} />}
     </MultiSliver>
   );

@@ -52,7 +52,8 @@ const pageStyle: CSSProperties = {
   flex: '0 0 100%',
   width: '100%',
   height: '100%',
-  overflow: 'hidden',
+  // Clips without scrolling: focus inside a page never moves the page itself.
+  overflow: 'clip',
   scrollSnapAlign: 'start',
   scrollSnapStop: 'always',
 };

@@ -5,7 +5,7 @@ import { useI18n, useI18nMateState } from '@vx/i18n_mate';
 import { ReportableGestureDetector, Reportable } from '@vx/reportable';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { ppx, useDefaultTabController, ZkEdgeInsets, ZkRefresherConfig, type ZkTabController } from '@vx/zk_ui';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
@@ -15,6 +15,7 @@ import { VXCellBuilder, VXListView, type VXListPageData } from '@app/components/
 import { resultItemFor } from '../items/result_items.tsx';
 import type { SearchResultModel, SearchResultModelDataAllBookInfo } from '../models/search_result_model.ts';
 import { useKolJump, useSearchScreen, type SearchScreenState } from '../search_scope.tsx';
+import { useFirstPageInHand } from './first_page_in_hand.ts';
 import { SearchResultEmptyCell } from './result_cells.tsx';
 
 /** The groups the All tab shows, by item type: the title key and the report "blocktitle". */
@@ -102,16 +103,10 @@ export function AllTabWidget({ keyword, isHotKeyword, firstPage, loadingBuilder 
   const language = useI18nMateState()?.data.language ?? null;
   const tabController = useDefaultTabController();
   const i18n = useI18n();
-  const kept = useRef<SearchResultModel | null>(firstPage);
+  const inHand = useFirstPageInHand(firstPage);
 
   const onLoad = async ({ pageIndex }: { pageIndex: number }): Promise<VXListPageData> => {
-    let answer: SearchResultModel;
-    if (pageIndex === 1 && kept.current) {
-      answer = kept.current;
-      kept.current = null;
-    } else {
-      answer = await screen.api().getSearchResult(-1, keyword, 1);
-    }
+    const answer = inHand.take(pageIndex) ?? (await screen.api().getSearchResult(-1, keyword, 1));
     const groups = answer.data.allBookInfos.filter((group) => showsGroup(group, language));
     const cells: VXCellBuilder[] = groups.flatMap((group, i) => allGroupCells({ keyword, group, screen, tabController }, i === groups.length - 1));
     if (cells.length === 0) cells.push(new SearchResultEmptyCell());
@@ -129,7 +124,7 @@ export function AllTabWidget({ keyword, isHotKeyword, firstPage, loadingBuilder 
           <div style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="search-all-tab">
             <VXListView.normal
               loader={onLoad}
-              loadingBuilder={() => (kept.current ? null : loadingBuilder())}
+              loadingBuilder={() => (inHand.served ? null : loadingBuilder())}
               emptyBuilder={() => <ExceptionWidget image={EMPTY_PICTURE} title={i18n('No_results')} />}
               refresherConfig={new ZkRefresherConfig({ enablePullDown: false, enablePullUp: false })}
               config={{ margin: ZkEdgeInsets.only({ top: ppx(16), bottom: ppx(16) }), keyboardDismissBehavior: 'manual' }}

@@ -212,6 +212,30 @@ describe('the results of one type', () => {
     expect(sentReports(report)).toEqual([pageReport(null)]);
   });
 
+  it('a first page in hand draws no loading view at any moment; a new sort then loads behind it', async () => {
+    const user = userEvent.setup();
+    const drawn: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) if (node instanceof HTMLElement && (node.matches('[data-testid="skeleton"]') || node.querySelector('[data-testid="skeleton"]'))) drawn.push('skeleton');
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      let release!: (page: SearchResultModel) => void;
+      const { getSearchResult } = mount({ firstPage: answer({ bookInfos: books(7) }), pages: { 1: new Promise((resolve) => (release = resolve)) } });
+      await waitFor(() => expect(shown()).toEqual(['bar', '7']));
+      await afterFirstCellsPainted(act);
+      expect(drawn).toEqual([]);
+      expect(getSearchResult).not.toHaveBeenCalled();
+      await user.click(screen.getByTestId('search-sort'));
+      await user.click(await screen.findByRole('radio', { name: /Most chapters/ }));
+      expect(await screen.findByTestId('skeleton')).toBeInTheDocument();
+      await act(async () => release(answer({ bookInfos: books(8) })));
+      await waitFor(() => expect(shown()).toEqual(['bar', '8']));
+    } finally {
+      watch.disconnect();
+    }
+  });
+
   it('keeps the tag header and the bar the same elements while a new sort and new filters load page 1 again behind the loading view', async () => {
     const user = userEvent.setup();
     const pages: MountOptions['pages'] = { 1: answer({ tagInfo: tag(5, 6), bookInfos: books(1) }) };

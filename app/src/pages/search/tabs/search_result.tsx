@@ -17,6 +17,7 @@ import type { SearchResultType } from '../models/search_result_type.ts';
 import { useKolJump, useSearchScreen } from '../search_scope.tsx';
 import { SearchResultStore } from '../store/search_result_store.ts';
 import { SearchNoResultTitleCell, SearchResultBookCell, SearchResultEmptyCell } from './result_cells.tsx';
+import { useFirstPageInHand } from './first_page_in_hand.ts';
 import { SearchResultTag, SearchResultTitleOptions } from './search_result_header.tsx';
 
 export interface SearchOptionValues {
@@ -71,7 +72,7 @@ export function SearchResult({ keyword, filterConfig, isHotKeyword, type, firstP
   const [choices, setChoices] = useState<SearchOptionValues>(() => defaultOptionValues(filterConfig));
   const [store] = useState(() => new SearchResultStore());
   const [listKey, setListKey] = useState(0);
-  const kept = useRef<SearchResultModel | null>(hasBooks(firstPage) ? (firstPage ?? null) : null);
+  const inHand = useFirstPageInHand(hasBooks(firstPage) ? (firstPage ?? null) : null);
   const pageReported = useRef(false);
   const disposed = useRef(false);
   const latest = useRef({ keyword, isHotKeyword, type, choices });
@@ -88,13 +89,7 @@ export function SearchResult({ keyword, filterConfig, isHotKeyword, type, firstP
 
   const onLoad = async ({ pageIndex }: { pageIndex: number }): Promise<VXListPageData> => {
     const { keyword: word, isHotKeyword: hot, type: kind, choices: c } = latest.current;
-    let answer: SearchResultModel;
-    if (pageIndex === 1 && kept.current) {
-      answer = kept.current;
-      kept.current = null;
-    } else {
-      answer = await api().getSearchResult(kind.value, word, pageIndex, c);
-    }
+    const answer = inHand.take(pageIndex) ?? (await api().getSearchResult(kind.value, word, pageIndex, c));
     if (disposed.current) return { pageIndex, isNoMore: answer.data.isLast, list: [] };
     await kolJump.maybeJump(answer.data.kolInfo);
 
@@ -137,6 +132,7 @@ export function SearchResult({ keyword, filterConfig, isHotKeyword, type, firstP
   };
 
   const restart = (next: SearchOptionValues) => {
+    inHand.drop();
     setChoices(next);
     latest.current = { ...latest.current, choices: next };
     setListKey((key) => key + 1);
@@ -193,7 +189,7 @@ export function SearchResult({ keyword, filterConfig, isHotKeyword, type, firstP
         resetKey={listKey}
         loader={onLoad}
         headerSlivers={header}
-        loadingBuilder={() => (kept.current ? null : loadingBuilder())}
+        loadingBuilder={() => (inHand.served ? null : loadingBuilder())}
         refresherConfig={new ZkRefresherConfig({ enablePullDown: false, enablePullUp: true })}
         separatorBuilder={() => <div style={{ height: ppx(12) }} />}
         config={{ keyboardDismissBehavior: 'onDrag', margin: ZkEdgeInsets.zero }}

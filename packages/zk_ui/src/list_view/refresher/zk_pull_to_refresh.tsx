@@ -253,6 +253,9 @@ export function ZkPullToRefresh(props: ZkPullToRefreshProps) {
     overflowY: 'auto',
     overflowX: 'hidden',
     overscrollBehavior: 'contain',
+    // The list holds what is in view itself when something above it changes
+    // size (the rows, the header); the browser's own anchoring would move it again.
+    overflowAnchor: 'none',
     // At the top a downward drag is ours (the pull); elsewhere the browser scrolls.
     touchAction: enablePullDown && atTop ? 'pan-x pan-down' : 'pan-x pan-y',
     WebkitOverflowScrolling: 'touch',

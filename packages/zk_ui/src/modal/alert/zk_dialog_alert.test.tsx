@@ -71,7 +71,7 @@ describe('ZkDialogAlert and ZkDialogTextAction', () => {
     );
     const dialog = screen.getByRole('alertdialog', { name: 'Sign out' });
     expect(dialog.style.width).toBe('296px');
-    expect(dialog.style.overflow).toBe('hidden');
+    expect(dialog.style.overflow).toBe('clip');
     expect(dialog.firstElementChild?.textContent).toBe('Sure?');
     await user.click(within(dialog).getByRole('button', { name: 'SURE' }));
     expect(onTap).toHaveBeenCalledOnce();

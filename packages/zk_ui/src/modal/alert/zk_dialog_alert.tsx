@@ -36,7 +36,7 @@ export function ZkDialogAlert({ content, actions, radius, width, backgroundColor
         flex: 'none',
         background: cssColor(backgroundColor),
         borderRadius: radius,
-        overflow: 'hidden',
+        overflow: 'clip',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
