@@ -2,6 +2,7 @@
 // one line per failure, naming the request and, for a field that does not fit,
 // its place from the answer's root.
 import { expect, test, type Page } from '@playwright/test';
+import { pagePlays, serviceRequests, swipeUp } from './support/drama.ts';
 import { engineFrame, openHost, signInFromPanel } from './support/sim.ts';
 
 /** Console lines of the host page and its engines, from now on. */
@@ -58,5 +59,28 @@ test('a For You item that is neither a drama nor an operation video shows "Somet
   const line = 'video cover_feed error: JsonFieldError: "data.items[0].mediaType" must be 1 (a drama; an operation video needs its "videoUrl"), got nothing (GET /play/shortplay/list)';
   await expect.poll(() => lines.filter((l) => l.startsWith('video cover_feed error: ')), { message: 'the cover feed\'s line' }).toEqual([line]);
   expect(lines.filter((l) => l.includes('without a video address'))).toEqual([]);
+  expectOneLineEach(lines);
+});
+
+test('a For You drama whose detail names no episode to start at shows its page\'s failure and one line naming the request and the field; nothing is asked for episode 0', async ({ page }) => {
+  const lines = consoleLines(page);
+  await openHost(page, { engines: 'none' });
+  await page.evaluate(() => window.simHost.useVariant('/play/shortplay/get-detail', 'second_without_cover_episode'));
+  await page.evaluate(() => window.simHost.startEngine('/shorts', false));
+  const engine = engineFrame(page);
+  await pagePlays(engine, 0);
+  await swipeUp(page, engine, 'cover-feed-pager');
+  await expect(engine.getByTestId('cover-feed-pager')).toHaveAttribute('data-page', '1');
+  const failed = engine.locator('[data-feed-page="1"]').getByTestId('cover-page-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed.getByText('Something went wrong')).toBeVisible();
+  await expect(engine.locator('[data-feed-page="1"] video')).toHaveCount(0);
+  const line = 'feed_ switch to 1 failed: JsonFieldError: "data.coverEpisodeId" must be the id of the episode to start the drama at, got the number 0 (GET /play/shortplay/get-detail)';
+  await expect.poll(() => lines.filter((l) => l.includes('"data.coverEpisodeId"')), { message: 'the page\'s line' }).toEqual([line]);
+  expect((await serviceRequests(page, 'GET', '/play/shortplay/get-episode')).filter((p) => String(p.episodeId) === '0')).toEqual([]);
+  // The feed goes on past it.
+  await swipeUp(page, engine, 'cover-feed-pager');
+  await expect(engine.getByTestId('cover-feed-pager')).toHaveAttribute('data-page', '2');
+  await pagePlays(engine, 2);
   expectOneLineEach(lines);
 });

@@ -407,6 +407,19 @@ export const fixtures: Fixture[] = [
     path: '/read/unlock/shortplay-episode',
     respond: unlockEpisodeOf,
   },
+  // Failure lines: the second drama of the cover feed whose detail names no episode to start at.
+  {
+    method: 'GET',
+    path: '/play/shortplay/get-detail',
+    variant: 'second_without_cover_episode',
+    respond: (request) => {
+      const playId = idParam(request, 'playId');
+      if (playId === null) return badRequest('playId');
+      const drama = dramaOf(playId);
+      if (!drama) return notFound('Drama');
+      return ok(playId === DRAMAS[1]?.playId ? { ...seriesOf(drama), coverEpisodeId: 0 } : seriesOf(drama));
+    },
+  },
   // Failure lines: a cover feed whose item has neither "mediaType" 1 nor a video address.
   {
     method: 'GET',

@@ -4,10 +4,10 @@
 // page, page 1 again), the start episodes and details of three items at a
 // time, the warm-up of the next item once an item plays, the page changes
 // with their burst rule, and the way back from a series' detail feed.
-import { observable, type IObservableArray } from 'mobx';
+import { observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
 import { JsonFieldError } from '@app/core/data/json_read.ts';
-import { attributeToRequest, failureText } from '@app/core/http/index.ts';
+import { attributeToRequest, logFailure } from '@app/core/http/index.ts';
 import { VideoEventDispatcher, VideoFeedEvent, VideoFeedEventType } from './event/video_feed_events.ts';
 import { MediaType, type PlayInfoModel, type PlayListModelData } from './models/play_info_model.ts';
 import { FeedPlayersService } from './player/feed_players_service.ts';
@@ -60,6 +60,20 @@ export function unplayableItemError(item: PlayInfoModel, index: ItemOrigin): Jso
   return error;
 }
 
+/**
+ * The failure of a drama item that the start-episode rule left without an
+ * episode to play (the detail's "coverEpisodeId" and the item's own are both
+ * absent or 0), as a reader's failure of the drama's detail; null for an item
+ * that has one, and for an item that is no drama.
+ */
+export function noEpisodeError(item: PlayInfoModel): JsonFieldError | null {
+  if (item.mediaType !== MediaType.drama || (item.coverEpisodeId !== null && item.coverEpisodeId !== 0)) return null;
+  const error = new JsonFieldError('coverEpisodeId', 'the id of the episode to start the drama at', item.coverEpisodeId ?? undefined);
+  error.placeUnder('data', item);
+  attributeToRequest(error, `GET ${ShortDramaPaths.playDetail}`);
+  return error;
+}
+
 export class CoverFeedState {
   nextPageNumber = 1;
   lastPreloadedIndex = -1;
@@ -71,6 +85,11 @@ export class CoverFeedState {
   private mounted = true;
   /** Each item's index in its page's answer. */
   private readonly origins = new WeakMap<PlayInfoModel, ItemOrigin>();
+  /** The drama items the start-episode rule left without an episode: their pages show the failure. */
+  readonly failures: ObservableMap<PlayInfoModel, Error> = observable.map(new Map(), { deep: false });
+  /** The item last made current, or asked to be. */
+  private current: PlayInfoModel | null = null;
+  private readonly loggedFailures = new WeakSet<object>();
 
   constructor(
     readonly store: EpisodeFeedStore,
@@ -108,9 +127,24 @@ export class CoverFeedState {
 
   /** Makes the item at `index` current; one that cannot play fails with the place of what it misses. */
   private switchTo(item: PlayInfoModel, index: number): void {
-    const error = unplayableItemError(item, this.origins.get(item) ?? index);
+    this.current = item;
+    const error = unplayableItemError(item, this.origins.get(item) ?? index) ?? this.failures.get(item);
     if (error) throw error;
     this.store.switchToCoverPlay(item, index);
+  }
+
+  /** The page of `item` shows its failure: the item cannot play, or the start-episode rule left it no episode. */
+  pageFails(item: PlayInfoModel): boolean {
+    return this.failures.has(item) || unplayableItemError(item, this.origins.get(item) ?? 0) !== null;
+  }
+
+  /** The line of a page whose switch failed, once per failure: the failure's text with its request. */
+  private logSwitchFailure(index: number, error: unknown): void {
+    if (typeof error === 'object' && error !== null) {
+      if (this.loggedFailures.has(error)) return;
+      this.loggedFailures.add(error);
+    }
+    logFailure(error, `${TAG} switch to ${index} failed: `, (text) => debugLog.line(text));
   }
 
   // ---- paging --------------------------------------------------------------
@@ -129,7 +163,7 @@ export class CoverFeedState {
     try {
       this.switchTo(item, index);
     } catch (error) {
-      debugLog.line(`${TAG} switch to ${index} failed: ${failureText(error)}`);
+      this.logSwitchFailure(index, error);
     }
     this.deps.reportReadTime();
   }
@@ -147,7 +181,17 @@ export class CoverFeedState {
   async fetchEpisodeInfo(index: number): Promise<void> {
     const slice = this.items.slice(index, index + DETAIL_BATCH);
     await this.deps.determineCovers(this.deps.user, slice);
-    await this.store.episodeManager.batchLoadMixedEpisodes(slice, true);
+    for (const item of slice) this.checkStartEpisode(item, index + slice.indexOf(item));
+    await this.store.episodeManager.batchLoadMixedEpisodes(slice.filter((item) => !this.failures.has(item)), true);
+  }
+
+  /** A drama the start-episode rule left without an episode fails its page; the current one writes its line now, a later one when it is turned to. */
+  private checkStartEpisode(item: PlayInfoModel, index: number): void {
+    if (this.failures.has(item)) return;
+    const error = noEpisodeError(item);
+    if (!error) return;
+    runInAction(() => this.failures.set(item, error));
+    if (item === this.current) this.logSwitchFailure(index, error);
   }
 
   /** The next page, one request at a time; after the last page the feed asks for page 1 again. */
