@@ -84,3 +84,28 @@ test('a For You drama whose detail names no episode to start at shows its page\'
   await pagePlays(engine, 2);
   expectOneLineEach(lines);
 });
+
+test('a For You drama whose detail names an episode it does not have shows its page\'s failure, one line per failed request; the feed starts and goes on past it', async ({ page }) => {
+  const lines = consoleLines(page);
+  await openHost(page, { engines: 'none' });
+  await page.evaluate(() => window.simHost.useVariant('/play/shortplay/get-detail', 'second_with_unknown_cover_episode'));
+  await page.evaluate(() => window.simHost.startEngine('/shorts', false));
+  const engine = engineFrame(page);
+  const pager = engine.getByTestId('cover-feed-pager');
+  await pagePlays(engine, 0);
+  await swipeUp(page, engine, 'cover-feed-pager');
+  await expect(pager).toHaveAttribute('data-page', '1');
+  await expect(engine.locator('[data-feed-page="1"]').getByTestId('cover-page-failed').getByText('Something went wrong')).toBeVisible();
+  await swipeUp(page, engine, 'cover-feed-pager');
+  await expect(pager).toHaveAttribute('data-page', '2');
+  await pagePlays(engine, 2);
+  const line = 'ERROR: UnexpectCodeError: url=https://api.velumbrook.test/play/shortplay/get-episode?playId=1002&episodeId=999, code=1004, msg=Episode not found, isShowMsg=false (GET /play/shortplay/get-episode); got {"code": a number, "message": a text, "data": null}';
+  // Every request that failed wrote its line when it failed, and nothing else wrote one about it.
+  await expect
+    .poll(async () => {
+      const asked = (await serviceRequests(page, 'GET', '/play/shortplay/get-episode')).filter((p) => String(p.episodeId) === '999').length;
+      const written = failureLines(lines).filter((l) => l.includes('episodeId=999'));
+      return { asked: asked > 0, oneEach: written.length === asked, lines: [...new Set(written)] };
+    })
+    .toEqual({ asked: true, oneEach: true, lines: [line] });
+});

@@ -239,7 +239,7 @@ export const FIRST_REQUESTS: readonly FirstRequest[] = [
     params: '{"playId", "episodeId"}',
     least: LEAST_EPISODE,
     shows:
-      'the episode, free ("isLocked" false): "playUrls[0].playUrl" carries the stream that plays (an MP4 file or an HLS playlist, asked through the "videoCache" server when the engine has one), valid until "expireTime" (milliseconds since the epoch; an address that expires within 1.5 times "duration" seconds is asked for again). "nextEid" 0: no next episode. A locked episode has no "playUrls" ([]) and shows its charge page',
+      'the episode, free ("isLocked" false): "playUrls[0].playUrl" carries the stream that plays (an MP4 file or an HLS playlist, asked through the "videoCache" server when the engine has one), valid until "expireTime" (milliseconds since the epoch; an address that expires within 1.5 times "duration" seconds is asked for again). "nextEid" 0: no next episode. A locked episode has no "playUrls" ([]) and shows its charge page. In the For You feed a drama whose episode fails (an episode it does not have, say) shows "Something went wrong" on its page until a later look-ahead brings the episode, and the feed goes on past it; the first item\'s failure is the feed\'s, with its retry',
     catalogue: 'host/src/short_drama_catalog.ts',
   },
   {

@@ -15,7 +15,7 @@ const pageOf = (n: number, pages: number, size: number) =>
     Array.from({ length: size }, (_, i) => PlayInfoModel.fromJson(playInfoJson({ playId: (n - 1) * size + i + 1, coverEpisodeId: ((n - 1) * size + i + 1) * 10, name: `Drama ${(n - 1) * size + i + 1}` }))),
   );
 
-function setup({ pages = 2, size = 4, failing = new Set<number>(), result = null as unknown, first = null as PlayListModelData | null } = {}) {
+function setup({ pages = 2, size = 4, failing = new Set<number>(), result = null as unknown, first = null as PlayListModelData | null, failingEpisodes = new Set<string>() } = {}) {
   const requested: number[] = [];
   const warmed: string[] = [];
   const navigated: string[] = [];
@@ -41,7 +41,7 @@ function setup({ pages = 2, size = 4, failing = new Set<number>(), result = null
     wakeLock: { enable: () => void calls.push('wake on'), disable: () => void calls.push('wake off') },
     now: () => Date.now(),
   };
-  const feed = feedStore();
+  const feed = feedStore({ failingEpisodes });
   const state = new CoverFeedState(feed.store, new NavigatorState(), deps);
   state.attach();
   /** Lets request number `k` (from 1) answer. */
@@ -237,5 +237,31 @@ describe('CoverFeedState: a drama left without an episode to start at', () => {
     await vi.advanceTimersByTimeAsync(600);
     expect(third?.coverEpisodeId).toBe(1020);
     expect(store.currentEpisodeId).toBe(1020);
+  });
+});
+
+describe('CoverFeedState: a drama whose episode detail fails', () => {
+  const firstPage = (count: number) =>
+    new PlayListModelData(true, Array.from({ length: count }, (_, i) => PlayInfoModel.fromJson(playInfoJson({ playId: 200 + i, coverEpisodeId: 2000 + i * 10, name: `Drama ${200 + i}` }))));
+
+  it('as a later item fails its page alone: the feed starts, and a later load that brings the detail takes the failure away', async () => {
+    const failingEpisodes = new Set(['2010']);
+    const { state, store } = setup({ first: firstPage(4), failingEpisodes });
+    await state.initial();
+    expect(store.currentEpisodeId).toBe(2000);
+    const [first, second, third] = state.items;
+    expect([first, second, third].map((item) => state.pageFails(item as PlayInfoModel))).toEqual([false, true, false]);
+    expect(String(state.failures.get(second as PlayInfoModel))).toBe('Error: episode 2010 failed');
+    failingEpisodes.clear();
+    await state.fetchEpisodeInfo(1);
+    expect(state.pageFails(second as PlayInfoModel)).toBe(false);
+    state.onPageChanged(1);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(store.currentEpisodeId).toBe(2010);
+  });
+
+  it('as the first item fails the start-up with its failure', async () => {
+    const { state } = setup({ first: firstPage(2), failingEpisodes: new Set(['2000']) });
+    await expect(state.initial()).rejects.toThrow('episode 2000 failed');
   });
 });

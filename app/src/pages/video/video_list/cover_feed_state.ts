@@ -85,8 +85,10 @@ export class CoverFeedState {
   private mounted = true;
   /** Each item's index in its page's answer. */
   private readonly origins = new WeakMap<PlayInfoModel, ItemOrigin>();
-  /** The drama items the start-episode rule left without an episode: their pages show the failure. */
-  readonly failures: ObservableMap<PlayInfoModel, Error> = observable.map(new Map(), { deep: false });
+  /** The drama items whose pages show a failure: the start-episode rule left them no episode, or their episode's detail failed. */
+  readonly failures: ObservableMap<PlayInfoModel, unknown> = observable.map(new Map(), { deep: false });
+  /** The items of `failures` that have no episode to load at all. */
+  private readonly withoutEpisode = new WeakSet<PlayInfoModel>();
   /** The item last made current, or asked to be. */
   private current: PlayInfoModel | null = null;
   private readonly loggedFailures = new WeakSet<object>();
@@ -128,8 +130,8 @@ export class CoverFeedState {
   /** Makes the item at `index` current; one that cannot play fails with the place of what it misses. */
   private switchTo(item: PlayInfoModel, index: number): void {
     this.current = item;
-    const error = unplayableItemError(item, this.origins.get(item) ?? index) ?? this.failures.get(item);
-    if (error) throw error;
+    const error = unplayableItemError(item, this.origins.get(item) ?? index) ?? (this.failures.has(item) ? this.failures.get(item) : null);
+    if (error !== null) throw error;
     this.store.switchToCoverPlay(item, index);
   }
 
@@ -173,23 +175,48 @@ export class CoverFeedState {
       if (this.items.length - index < ITEMS_LEFT_BEFORE_PAGING) await this.loadNextPage();
       await this.fetchEpisodeInfo(index);
     } catch (error) {
-      debugLog.line(`${TAG} page ${index}: ${String(error)}`);
+      logFailure(error, `${TAG} page ${index}: `, (text) => debugLog.line(text));
     }
   }
 
-  /** Start episodes and details of the item at `index` and the two after it. */
+  /**
+   * Start episodes and details of the item at `index` and the two after it. A
+   * drama whose detail did not come shows the failure on its page, until a
+   * later load brings it; the other items are not held back by it.
+   */
   async fetchEpisodeInfo(index: number): Promise<void> {
     const slice = this.items.slice(index, index + DETAIL_BATCH);
     await this.deps.determineCovers(this.deps.user, slice);
-    for (const item of slice) this.checkStartEpisode(item, index + slice.indexOf(item));
-    await this.store.episodeManager.batchLoadMixedEpisodes(slice.filter((item) => !this.failures.has(item)), true);
+    slice.forEach((item, i) => this.checkStartEpisode(item, index + i));
+    const loadable = slice.filter((item) => !this.withoutEpisode.has(item));
+    const manager = this.store.episodeManager;
+    // Each item on its own, so that one drama's failure is its page's alone.
+    const outcomes = await Promise.all(
+      loadable.map(async (item) => {
+        try {
+          await manager.batchLoadMixedEpisodes([item], true);
+          return { item, failed: false, failure: null as unknown };
+        } catch (failure) {
+          return { item, failed: true, failure };
+        }
+      }),
+    );
+    runInAction(() => {
+      for (const { item, failed, failure } of outcomes) {
+        if (failed) this.failures.set(item, failure);
+        else this.failures.delete(item);
+      }
+    });
+    const current = outcomes.find((o) => o.failed && o.item === this.current);
+    if (current) this.logSwitchFailure(index + slice.indexOf(current.item), current.failure);
   }
 
   /** A drama the start-episode rule left without an episode fails its page; the current one writes its line now, a later one when it is turned to. */
   private checkStartEpisode(item: PlayInfoModel, index: number): void {
-    if (this.failures.has(item)) return;
+    if (this.withoutEpisode.has(item)) return;
     const error = noEpisodeError(item);
     if (!error) return;
+    this.withoutEpisode.add(item);
     runInAction(() => this.failures.set(item, error));
     if (item === this.current) this.logSwitchFailure(index, error);
   }
