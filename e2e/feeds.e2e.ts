@@ -4,7 +4,7 @@
 // host's video cache.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { pagePlays, serviceRequest, serviceRequests, swipeUp } from './support/drama.ts';
-import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost, pushRoute, reportedStack } from './support/sim.ts';
+import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost, pushRoute, reportedStack, signInFromPanel } from './support/sim.ts';
 
 /** The simulated service's series with episodes 1-3 free and 4 locked. */
 const FOUR_EPISODES = 1013;
@@ -226,10 +226,11 @@ test.describe('For You cover feed', () => {
     expect(await engine.locator('[data-feed-page="4"] video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('/p4/video.mp4');
   });
 
-  test('swiped past its first dramas onto the operation video and beyond, it asks nothing for drama 0 and offers no drama\'s list or library button there', async ({ page }) => {
-    await openHost(page, { engines: 'none' });
-    await page.evaluate(() => window.simHost.startEngine('/shorts', false));
+  test('signed in and swiped past its first dramas onto the operation video and beyond, it asks nothing for drama 0 and offers no drama\'s list or library button there', async ({ page }) => {
+    await openHost(page);
+    await signInFromPanel(page);
     const engine = engineFrame(page);
+    await engine.getByTestId('main_tab_for_you').click();
     const pager = engine.getByTestId('cover-feed-pager');
     await pagePlays(engine, 0);
     for (let i = 1; i <= 5; i++) {
@@ -244,9 +245,12 @@ test.describe('For You cover feed', () => {
     }
     // The look-ahead from the page after the operation video asks the sixth drama: every look-ahead over it has run by then.
     await expect.poll(async () => (await serviceRequests(page, 'GET', '/play/shortplay/get-detail')).map((p) => String(p.playId))).toContain('1006');
-    const byDrama = (await bridgeUrls(page)).map(serviceRequest).filter((r) => r !== null && 'playId' in r.params);
-    expect(byDrama.length).toBeGreaterThan(0);
-    expect(byDrama.filter((r) => String(r?.params.playId) === '0')).toEqual([]);
+    // Signed in, each drama's page asks the library about it when it shows; the operation video's asks nothing.
+    await expect.poll(async () => (await serviceRequests(page, 'GET', '/read/bookshelf/check')).map((p) => String(p.bookId))).toContain('1005');
+    const requests = (await bridgeUrls(page)).map(serviceRequest).filter((r) => r !== null);
+    const ids = requests.flatMap((r) => [r?.params.playId, r?.params.bookId, ...((r?.params.books as Array<{ bookId?: unknown }> | undefined) ?? []).map((b) => b.bookId)]).filter((v) => v !== undefined);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids.map(String).filter((v) => v === '0')).toEqual([]);
   });
 
   test('watch-now at 3.9 s opens the series detail feed with "seekSeconds=3", which starts there', async ({ page }) => {
