@@ -2,8 +2,9 @@
 // imports nothing of the module or the simulated host) runs the main engine:
 // it answers start-up, shows its own texts and its own store page, switches
 // theme and language, signs a user in and pushes a route. Signed in, every main
-// tab comes up from the reference's least answers alone, an episode of the
-// feed plays, and the check-in sheet opens in a modal engine.
+// tab and the library's history come up from the reference's least answers
+// alone, an episode of the feed plays, a series detail feed opens and is left
+// by its back arrow, and the check-in sheet opens in a modal engine.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 // The host page's record of what it saw (and its type of window.documentedHost).
 import type { DocumentedHostSeen as Seen } from './documented_host/host.ts';
@@ -18,8 +19,8 @@ async function requests(page: Page): Promise<string[]> {
   return (await seen(page)).filter((s) => s.path === '/http').map((s) => `${s.query?.method} ${new URL(s.query?.uri ?? '').pathname}`);
 }
 
-/** A video of the frame plays past 0.2 s. */
-async function aVideoPlays(frame: FrameLocator): Promise<void> {
+/** A video of the frame (or of a part of it) plays past 0.2 s. */
+async function aVideoPlays(frame: Pick<FrameLocator, 'locator'>): Promise<void> {
   await expect
     .poll(() => frame.locator('video').evaluateAll((videos: HTMLVideoElement[]) => videos.some((v) => !v.paused && v.currentTime > 0.2)), { timeout: 20_000, message: 'an episode plays' })
     .toBe(true);
@@ -97,6 +98,11 @@ test('signed in, the main tabs and the check-in sheet come up from the reference
   await expect(frame.getByTestId('bookshelf_state_empty')).toBeVisible();
   await expect.poll(() => requests(page)).toContain('POST /read/bookshelf/synchronize');
 
+  // Its History tab: the signed-in user's history, an empty last page.
+  await frame.getByTestId('bookshelf_tab_history').click();
+  await expect(frame.getByTestId('history_state_empty')).toBeVisible();
+  await expect.poll(() => requests(page)).toContain('GET /read/read-history/list');
+
   // Rewards: the balance of the least task centre and the check-in cycle's seven days and its bonus.
   await tabs.getByRole('tab', { name: 'Prizes' }).click();
   const rewards = frame.getByTestId('rewards-screen');
@@ -106,6 +112,16 @@ test('signed in, the main tabs and the check-in sheet come up from the reference
   // Profile: the signed-in user's id.
   await tabs.getByRole('tab', { name: 'Me' }).click();
   await expect(frame.getByTestId('profile-uid')).toHaveText('UID: 4242');
+
+  // The least feed's drama in its series detail feed, then left by its back arrow: the module asks what leaving shows, and the least answer closes it.
+  await page.evaluate(() => window.documentedHost.call('hs.navigator.channel', 'pushRoute', { route: '/shortvideo/501/50101' }));
+  await expect(frame.getByTestId('detail-feed-pager')).toBeVisible({ timeout: 15_000 });
+  await aVideoPlays(frame.getByTestId('detail-feed-pager'));
+  await frame.getByTestId('detail-feed-back').click();
+  await expect.poll(() => requests(page)).toContain('GET /play/shortplay/out');
+  await expect.poll(async () => ((await seen(page)).filter((s) => s.method === 'historiesChanged').at(-1)?.args as { histories?: string[] } | undefined)?.histories).toEqual(['/_main']);
+  const out = (await seen(page)).filter((s) => s.path === '/http' && new URL(s.query?.uri ?? '').pathname === '/play/shortplay/out').map((s) => JSON.parse(s.query?.params ?? '{}'));
+  expect(out).toEqual([{ playId: 501, isCover: false, episodeId: '50101' }]);
 
   // The check-in sheet in a modal engine over the main one; closed, the engine asks to be dismissed and the host closes it.
   const id = await page.evaluate(() => window.documentedHost.startModalEngine('/modal/sign'));

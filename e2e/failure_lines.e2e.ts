@@ -2,6 +2,7 @@
 // one line per failure, naming the request and, for a field that does not fit,
 // its place from the answer's root.
 import { expect, test, type Page } from '@playwright/test';
+import { pagePlays, serviceRequests, swipeUp } from './support/drama.ts';
 import { engineFrame, openHost, pushRoute, reportedStack, signInFromPanel } from './support/sim.ts';
 // The documented host's record of what it saw (and its type of window.documentedHost).
 import type { DocumentedHostSeen } from './documented_host/host.ts';
@@ -127,4 +128,52 @@ test.describe('no error line for what is no failure', () => {
     expect(lines.filter((l) => /Unable to load native font|Malformed JSON/.test(l))).toEqual([]);
     expect(lines.filter((l) => l.startsWith('ERROR: '))).toEqual([]);
   });
+});
+
+test('a For You drama whose detail names no episode to start at shows its page\'s failure and one line naming the request and the field; nothing is asked for episode 0', async ({ page }) => {
+  const lines = consoleLines(page);
+  await openHost(page, { engines: 'none' });
+  await page.evaluate(() => window.simHost.useVariant('/play/shortplay/get-detail', 'second_without_cover_episode'));
+  await page.evaluate(() => window.simHost.startEngine('/shorts', false));
+  const engine = engineFrame(page);
+  await pagePlays(engine, 0);
+  await swipeUp(page, engine, 'cover-feed-pager');
+  await expect(engine.getByTestId('cover-feed-pager')).toHaveAttribute('data-page', '1');
+  const failed = engine.locator('[data-feed-page="1"]').getByTestId('cover-page-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed.getByText('Something went wrong')).toBeVisible();
+  await expect(engine.locator('[data-feed-page="1"] video')).toHaveCount(0);
+  const line = 'feed_ switch to 1 failed: JsonFieldError: "data.coverEpisodeId" must be the id of the episode to start the drama at, got the number 0 (GET /play/shortplay/get-detail)';
+  await expect.poll(() => lines.filter((l) => l.includes('"data.coverEpisodeId"')), { message: 'the page\'s line' }).toEqual([line]);
+  expect((await serviceRequests(page, 'GET', '/play/shortplay/get-episode')).filter((p) => String(p.episodeId) === '0')).toEqual([]);
+  // The feed goes on past it.
+  await swipeUp(page, engine, 'cover-feed-pager');
+  await expect(engine.getByTestId('cover-feed-pager')).toHaveAttribute('data-page', '2');
+  await pagePlays(engine, 2);
+  expectOneLineEach(lines);
+});
+
+test('a For You drama whose detail names an episode it does not have shows its page\'s failure, one line per failed request; the feed starts and goes on past it', async ({ page }) => {
+  const lines = consoleLines(page);
+  await openHost(page, { engines: 'none' });
+  await page.evaluate(() => window.simHost.useVariant('/play/shortplay/get-detail', 'second_with_unknown_cover_episode'));
+  await page.evaluate(() => window.simHost.startEngine('/shorts', false));
+  const engine = engineFrame(page);
+  const pager = engine.getByTestId('cover-feed-pager');
+  await pagePlays(engine, 0);
+  await swipeUp(page, engine, 'cover-feed-pager');
+  await expect(pager).toHaveAttribute('data-page', '1');
+  await expect(engine.locator('[data-feed-page="1"]').getByTestId('cover-page-failed').getByText('Something went wrong')).toBeVisible();
+  await swipeUp(page, engine, 'cover-feed-pager');
+  await expect(pager).toHaveAttribute('data-page', '2');
+  await pagePlays(engine, 2);
+  const line = 'ERROR: UnexpectCodeError: url=https://api.velumbrook.test/play/shortplay/get-episode?playId=1002&episodeId=999, code=1004, msg=Episode not found, isShowMsg=false (GET /play/shortplay/get-episode); got {"code": a number, "message": a text, "data": null}';
+  // Every request that failed wrote its line when it failed, and nothing else wrote one about it.
+  await expect
+    .poll(async () => {
+      const asked = (await serviceRequests(page, 'GET', '/play/shortplay/get-episode')).filter((p) => String(p.episodeId) === '999').length;
+      const written = failureLines(lines).filter((l) => l.includes('episodeId=999'));
+      return { asked: asked > 0, oneEach: written.length === asked, lines: [...new Set(written)] };
+    })
+    .toEqual({ asked: true, oneEach: true, lines: [line] });
 });

@@ -3,8 +3,8 @@
 // and a longer one, and the For You cover feed, with real media through the
 // host's video cache.
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { pagePlays, swipeUp } from './support/drama.ts';
-import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost, pushRoute, reportedStack } from './support/sim.ts';
+import { pagePlays, serviceRequest, serviceRequests, swipeUp } from './support/drama.ts';
+import { bridgeQuery, bridgeUrls, engineFrame, hostLog, openHost, pushRoute, reportedStack, signInFromPanel } from './support/sim.ts';
 
 /** The simulated service's series with episodes 1-3 free and 4 locked. */
 const FOUR_EPISODES = 1013;
@@ -224,6 +224,33 @@ test.describe('For You cover feed', () => {
     }
     await pagePlays(engine, 4);
     expect(await engine.locator('[data-feed-page="4"] video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('/p4/video.mp4');
+  });
+
+  test('signed in and swiped past its first dramas onto the operation video and beyond, it asks nothing for drama 0 and offers no drama\'s list or library button there', async ({ page }) => {
+    await openHost(page);
+    await signInFromPanel(page);
+    const engine = engineFrame(page);
+    await engine.getByTestId('main_tab_for_you').click();
+    const pager = engine.getByTestId('cover-feed-pager');
+    await pagePlays(engine, 0);
+    for (let i = 1; i <= 5; i++) {
+      await swipeUp(page, engine, 'cover-feed-pager');
+      await expect(pager).toHaveAttribute('data-page', String(i));
+      await pagePlays(engine, i);
+      if (i !== 4) continue;
+      const operationPage = engine.locator('[data-feed-page="4"]');
+      await expect(operationPage.getByTestId('watch-now')).toBeVisible();
+      await expect(operationPage.getByTestId('interaction-list')).toHaveCount(0);
+      await expect(operationPage.getByTestId('interaction-collect')).toHaveCount(0);
+    }
+    // The look-ahead from the page after the operation video asks the sixth drama: every look-ahead over it has run by then.
+    await expect.poll(async () => (await serviceRequests(page, 'GET', '/play/shortplay/get-detail')).map((p) => String(p.playId))).toContain('1006');
+    // Signed in, each drama's page asks the library about it when it shows; the operation video's asks nothing.
+    await expect.poll(async () => (await serviceRequests(page, 'GET', '/read/bookshelf/check')).map((p) => String(p.bookId))).toContain('1005');
+    const requests = (await bridgeUrls(page)).map(serviceRequest).filter((r) => r !== null);
+    const ids = requests.flatMap((r) => [r?.params.playId, r?.params.bookId, ...((r?.params.books as Array<{ bookId?: unknown }> | undefined) ?? []).map((b) => b.bookId)]).filter((v) => v !== undefined);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids.map(String).filter((v) => v === '0')).toEqual([]);
   });
 
   test('watch-now at 3.9 s opens the series detail feed with "seekSeconds=3", which starts there', async ({ page }) => {

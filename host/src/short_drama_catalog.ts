@@ -275,6 +275,15 @@ export function playDetailOf(playId: Int64): StdValue {
   return drama ? ok(seriesOf(drama)) : notFound('Drama');
 }
 
+/** The detail of a drama, the second drama's naming `coverEpisodeId` (0, or an id it has no episode of) as its start. */
+function secondDramaDetail(request: ServiceRequest, coverEpisodeId: number): StdValue {
+  const playId = idParam(request, 'playId');
+  if (playId === null) return badRequest('playId');
+  const drama = dramaOf(playId);
+  if (!drama) return notFound('Drama');
+  return ok(playId === DRAMAS[1]?.playId ? { ...seriesOf(drama), coverEpisodeId } : seriesOf(drama));
+}
+
 export function coverFeedPage(pageIndex: number): StdValue {
   const feed = coverFeed();
   const start = (Math.max(1, pageIndex) - 1) * COVER_FEED_PAGE_SIZE;
@@ -407,6 +416,13 @@ export const fixtures: Fixture[] = [
     path: '/read/unlock/shortplay-episode',
     respond: unlockEpisodeOf,
   },
+  // Failure lines: the second drama of the cover feed whose detail names no episode to start at, or one it does not have.
+  ...(
+    [
+      ['second_without_cover_episode', 0],
+      ['second_with_unknown_cover_episode', 999],
+    ] as const
+  ).map(([variant, coverEpisodeId]): Fixture => ({ method: 'GET', path: '/play/shortplay/get-detail', variant, respond: (request) => secondDramaDetail(request, coverEpisodeId) })),
   // Failure lines: a cover feed whose item has neither "mediaType" 1 nor a video address.
   {
     method: 'GET',

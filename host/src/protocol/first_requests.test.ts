@@ -12,11 +12,19 @@ import { GetUserProfileModel } from '@vx/app/pages/my/mine/services/models/get_u
 import { RewardDetailModel } from '@vx/app/pages/reward/models/reward_detail.ts';
 import { TaskCenterModel } from '@vx/app/pages/rewards/models/task_center.ts';
 import { SignHistoryModel } from '@vx/app/pages/sign/models/sign_models.ts';
+import { HistoryModel } from '@vx/app/pages/bookshelf/history/history_model.ts';
+import { HotWordModel, TopListModel } from '@vx/app/pages/search/models/pre_search_models.ts';
+import { FilterAndSortConfigModel } from '@vx/app/pages/search/models/search_result_model.ts';
 import { buildablePageInfos } from '@vx/app/pages/store/store_tab_store.ts';
+import { ShortplayOutModel } from '@vx/app/pages/video/pop/shortplay_out_model.ts';
 import { StoreModel } from '@vx/app/pages/store/models/store.ts';
 import { EpisodeDetailModel } from '@vx/app/pages/video/video_list/models/episode_detail_model.ts';
 import { EpisodeListModel } from '@vx/app/pages/video/video_list/models/episode_list_model.ts';
 import { MediaType, PlayDetailModel, PlayListModel } from '@vx/app/pages/video/video_list/models/play_info_model.ts';
+import { HistoryApi } from '@vx/app/pages/bookshelf/history/history_api.ts';
+import { SearchApi } from '@vx/app/pages/search/api/search_api.ts';
+import { ExitRetentionApi } from '@vx/app/pages/video/pop/exit_retention_api.ts';
+import { RETENTION_NONE } from '@vx/app/pages/video/pop/shortplay_out_model.ts';
 import { FIRST_REQUESTS } from './first_requests.ts';
 
 const READERS: Record<string, (json: unknown) => unknown> = {
@@ -37,6 +45,14 @@ const READERS: Record<string, (json: unknown) => unknown> = {
   '/play/shortplay/get-episode-list': EpisodeListModel.fromJson,
   '/operation/task/get-task-center': TaskCenterModel.fromJson,
   '/operation/sign/get-history': SignHistoryModel.fromJson,
+  '/play/shortplay/out': ShortplayOutModel.fromJson,
+  '/read/read-history/list': HistoryModel.fromJson,
+  '/read/read-history/add': BaseModel.fromJson,
+  '/read/read-progress/add': BaseModel.fromJson,
+  '/read/bookshelf/report-op-time': BaseModel.fromJson,
+  '/find-book/search/get-hot-word': HotWordModel.fromJson,
+  '/find-book/search/get-top-list': TopListModel.fromJson,
+  '/find-book/search/get-filter-config': FilterAndSortConfigModel.fromJson,
 };
 
 /** The module's reading of the least body of the one request of `path`. */
@@ -79,5 +95,30 @@ describe('the least bodies of the first requests', () => {
   it('the least check-in cycle has its seven days, and the task centre a balance', () => {
     expect(leastOf('/operation/sign/get-history', SignHistoryModel.fromJson).data.checkInStatusItems).toHaveLength(7);
     expect(leastOf('/operation/task/get-task-center', TaskCenterModel.fromJson).data.walletInfo.coins).toBe(0);
+  });
+
+  it('leaving a series closes it at once, and the history is one last page without entries', () => {
+    expect(leastOf('/play/shortplay/out', ShortplayOutModel.fromJson).data.retentionType).toBe(RETENTION_NONE);
+    const history = leastOf('/read/read-history/list', HistoryModel.fromJson).data;
+    expect([history.isLast, history.histories]).toEqual([true, []]);
+  });
+
+  /** The query a client sends for one call, answered with the request's least body. */
+  async function sentQuery(path: string, send: (http: () => never) => Promise<unknown>): Promise<Record<string, unknown>> {
+    const [request] = FIRST_REQUESTS.filter((r) => r.path === path);
+    let params: Record<string, unknown> = {};
+    const http = { defaults: {}, request: async (config: { params: Record<string, unknown> }) => ((params = config.params), { data: parseJson(request!.least), config }) };
+    await send(() => http as never);
+    return params;
+  }
+
+  it.each([
+    ['/find-book/search/get-hot-word', '{"sex": 2}', (http: () => never) => new SearchApi(null, http).getHotWord(), { sex: 2 }],
+    ['/play/shortplay/out', '{"playId": the drama', (http: () => never) => new ExitRetentionApi(null, http).getShortPlayOut('50101', 501), { playId: 501, isCover: false, episodeId: '50101' }],
+    ['/read/read-history/list', '{"pageIndex": 1}', (http: () => never) => new HistoryApi(null, http).getReadHistory(1), { pageIndex: 1 }],
+  ] as const)('%s goes with the parameters the reference gives (%s)', async (path, documented, send, query) => {
+    const [request] = FIRST_REQUESTS.filter((r) => r.path === path);
+    expect(request!.params.startsWith(documented)).toBe(true);
+    expect(await sentQuery(path, send)).toEqual(query);
   });
 });

@@ -27,6 +27,8 @@ export interface FirstRequest {
 
 const STARTUP = 'start-up (main engine)';
 const EVERY_ENGINE = 'start-up (every engine, modal ones included)';
+const WATCHED = 'the module does so itself when an episode of a series detail feed starts playing (once per page; on a For You page after 5 s, for a drama not watched before)';
+const SEARCH_OPENS = 'the search page opens ("/search": the search button of the store, or the route pushed)';
 
 /** The store page: its tab list (no "nav", no "pageId") and one tab's blocks (with both). */
 export const LEAST_STORE_PAGE = JSON.stringify({
@@ -105,6 +107,12 @@ export const LEAST_EPISODE_LIST = JSON.stringify({
     lockInfo: [],
   },
 });
+
+/** Leaving a series: no retention, the series closes at once. */
+export const LEAST_SHORTPLAY_OUT = JSON.stringify({ code: 0, message: '', data: { isInBookshelf: false, title: '', retentionType: 0, items: [] } });
+
+/** One page of the reading history: the last, with no entries. */
+export const LEAST_READ_HISTORY = JSON.stringify({ code: 0, message: '', data: { isLast: true, histories: [] } });
 
 /** A check-in day (and the bonus cell): "checkStatus" 1 checked in, -1 not yet. */
 const signCell = (rewardDescription: string) => ({ rewardDescription, rewardIcon: '', checkStatus: -1 });
@@ -210,17 +218,17 @@ export const FIRST_REQUESTS: readonly FirstRequest[] = [
     params: '{"pageIndex": 1}',
     least: LEAST_SHORT_PLAY_LIST,
     shows:
-      'the For You feed\'s first page, one full-screen page per item: "mediaType" tells them apart. 1 is a drama, played from its episodes: its first items are asked "/play/shortplay/get-detail" and then "/play/shortplay/get-episode" of their "coverEpisodeId" (the episode shown; the detail\'s value, when it has one, wins); 2 is an operation video, played from its own "videoUrl" (required; "operationCoverUrl" its cover). An item without "mediaType" is taken for an operation video, and one without a video address fails the page with "Something went wrong", the debug log naming the request and the field',
+      'the For You feed\'s first page, one full-screen page per item, a drama or an operation video. What an item is, in the order the module decides it: (1) at start-up each of the page\'s first three items whose "mediaType" is not 2 is asked "/play/shortplay/get-detail" by its "playId", and the detail\'s "mediaType", when it has one, becomes the item\'s (a drama\'s detail says 1); (2) "mediaType" 1 is a drama, played from its episodes: "/play/shortplay/get-episode" of its "coverEpisodeId" (the episode shown; the detail\'s value wins when it is not 0); (3) "mediaType" 2 is an operation video, played from its own "videoUrl" ("operationCoverUrl" its cover), and nothing is asked for it by "playId"; (4) an item that is neither fails its page with "Something went wrong" and one debug-log line naming the list and the field: `"data.items[0].mediaType" must be 1 (a drama; an operation video needs its "videoUrl"), got nothing` without a "mediaType", `"data.items[0].videoUrl" must be the operation video\'s address ("mediaType" 1 makes the item a drama), got nothing` with another value and no "videoUrl" (another value with a "videoUrl" is not prepared as an operation video: give those 2). The first item\'s failure is the feed\'s, with its retry (the line under "The first requests" above); a later item\'s page shows the failure and the feed goes on past it',
     catalogue: 'host/src/short_drama_catalog.ts',
   },
   {
-    when: `${STARTUP}, for each drama among the feed's first items; the series detail feed`,
+    when: `${STARTUP}, for each of the feed's first three items that is not an operation video; each drama the For You feed comes within two items of; the series detail feed`,
     user: 'anyone',
     method: 'GET',
     path: '/play/shortplay/get-detail',
     params: '{"playId"}',
     least: LEAST_PLAY_DETAIL,
-    shows: 'the drama\'s record (as a feed item): its name, the episode it starts at ("coverEpisodeId"; the episode the viewer last watched comes first, when the device keeps one) and whether it is in the library ("isInBookshelf"; signed in, a page of the drama that becomes visible asks "/read/bookshelf/check" and, when the answer differs from the flag, absent included, adds or removes the drama: "/read/bookshelf/add" or "/read/bookshelf/delete")',
+    shows: 'the drama\'s record (as a feed item): its name, the episode it starts at ("coverEpisodeId"; the episode the viewer last watched comes first, when the device keeps one, or the last free one before it when that is locked; a detail whose "coverEpisodeId" is 0 or absent leaves the item its own, and a drama that so has none shows "Something went wrong" on its page, asks no episode and writes one line: `feed_ switch to 1 failed: JsonFieldError: "data.coverEpisodeId" must be the id of the episode to start the drama at, got the number 0 (GET /play/shortplay/get-detail)`, the feed\'s `video cover_feed error: ...` for its first item) and whether it is in the library ("isInBookshelf"; signed in, a page of the drama that becomes visible asks "/read/bookshelf/check" and, when the answer differs from the flag, absent included, adds or removes the drama: "/read/bookshelf/add" or "/read/bookshelf/delete")',
     catalogue: 'host/src/short_drama_catalog.ts',
   },
   {
@@ -231,7 +239,7 @@ export const FIRST_REQUESTS: readonly FirstRequest[] = [
     params: '{"playId", "episodeId"}',
     least: LEAST_EPISODE,
     shows:
-      'the episode, free ("isLocked" false): "playUrls[0].playUrl" carries the stream that plays (an MP4 file or an HLS playlist, asked through the "videoCache" server when the engine has one), valid until "expireTime" (milliseconds since the epoch; an address that expires within 1.5 times "duration" seconds is asked for again). "nextEid" 0: no next episode. A locked episode has no "playUrls" ([]) and shows its charge page',
+      'the episode, free ("isLocked" false): "playUrls[0].playUrl" carries the stream that plays (an MP4 file or an HLS playlist, asked through the "videoCache" server when the engine has one), valid until "expireTime" (milliseconds since the epoch; an address that expires within 1.5 times "duration" seconds is asked for again). "nextEid" 0: no next episode. A locked episode has no "playUrls" ([]) and shows its charge page. In the For You feed a drama whose episode fails (an episode it does not have, say) shows "Something went wrong" on its page until a later look-ahead brings the episode, and the feed goes on past it; the first item\'s failure is the feed\'s, with its retry',
     catalogue: 'host/src/short_drama_catalog.ts',
   },
   {
@@ -243,6 +251,86 @@ export const FIRST_REQUESTS: readonly FirstRequest[] = [
     least: LEAST_EPISODE_LIST,
     shows: 'the drama\'s episodes, one page each (its "trailers" when it has no episodes); a viewer whose last episode is locked starts at the "prevEid" of the first locked one',
     catalogue: 'host/src/short_drama_catalog.ts',
+  },
+  {
+    when: 'leaving a series detail feed by its back arrow or a back press of the web view, in portrait (in landscape they only turn the page upright; the host\'s "popRoute" closes the feed without asking), and at the end of the series\' last episode when neither a next episode nor an audio book follows it',
+    user: 'anyone',
+    method: 'GET',
+    path: '/play/shortplay/out',
+    params: '{"playId": the drama\'s id (a number), "isCover": false, "episodeId": the episode shown (a decimal text)}',
+    least: LEAST_SHORTPLAY_OUT,
+    shows: 'the series closes at once: "retentionType" 0. "retentionType" is any JSON number (a fraction is cut to its integer; a text is refused); 1 first shows the recommendation of "items", any other value an end-of-series alert built from "title", "subTitle" and "items". A failed request closes the series as 0 does',
+    catalogue: 'host/src/exit_retention_catalog.ts',
+  },
+  {
+    when: `a reading position reaches the library ("/book/update/progress/...", from the host's reader or another engine); ${WATCHED}`,
+    user: 'signedIn',
+    method: 'POST',
+    path: '/read/read-progress/add',
+    params: '{"books": [{"bookId", "itemType", "readTime", "readChapterId", "readChapterIndex", "readChapterOffset"}, ...]} (a drama: its play id, item type 300, the episode as the chapter and its "sort" as the index): the positions kept on the device',
+    least: '{"code":0,"message":"","data":null}',
+    shows: 'the positions are the service\'s and leave the device; after a failure they stay there for the next try',
+    catalogue: 'host/src/library_catalog.ts',
+  },
+  {
+    when: `a book is used ("/book/update/optime/...", from the host's reader or another engine); ${WATCHED}`,
+    user: 'signedIn',
+    method: 'POST',
+    path: '/read/bookshelf/report-op-time',
+    params: '{"books": [{"bookId", "itemType", "opTime"}, ...]}: the times of use kept on the device',
+    least: '{"code":0,"message":"","data":null}',
+    shows: 'the times are the service\'s and leave the device; after a failure they stay there for the next try',
+    catalogue: 'host/src/library_catalog.ts',
+  },
+  {
+    when: `with "/read/bookshelf/report-op-time" (a book is used), and before the History tab's list when entries are kept on the device`,
+    user: 'signedIn',
+    method: 'POST',
+    path: '/read/read-history/add',
+    params: '{"books": [{"bookId", "itemType", "readHistoryTime"}, ...]}',
+    least: '{"code":0,"message":"","data":null}',
+    shows: 'the entries are in the user\'s history (its list shows them); after a failure they stay on the device for the next try',
+    catalogue: 'host/src/library_catalog.ts',
+  },
+  {
+    when: 'the My List tab\'s History tab: its first show, and each next page while "isLast" is false (signed out it lists the history kept on the device and asks nothing)',
+    user: 'signedIn',
+    method: 'GET',
+    path: '/read/read-history/list',
+    params: '{"pageIndex": 1} (2, 3, ... for the next pages). History entries kept on the device go first, as "POST /read/read-history/add" and "POST /read/read-history/delete" with {"books": [...]} (none at first)',
+    least: LEAST_READ_HISTORY,
+    shows: 'an empty history. "histories" takes book records as the library\'s "books" does (at least "bookId", "name" and "itemType"), the most recently read first',
+    catalogue: 'host/src/library_catalog.ts',
+  },
+  {
+    when: SEARCH_OPENS,
+    user: 'anyone',
+    method: 'GET',
+    path: '/find-book/search/get-hot-word',
+    params: '{"sex": 2}: always 2, whatever "/appInfo" answers (the search\'s fixed parameter; only the store\'s "sex" follows "/appInfo")',
+    least: '{"code":0,"message":"","data":{}}',
+    shows: 'no popular searches ("hotWordItems" absent or null; each entry has "text", "isHot", "type" and "actionUrl")',
+    catalogue: 'host/src/search_catalog.ts',
+  },
+  {
+    when: SEARCH_OPENS,
+    user: 'anyone',
+    method: 'GET',
+    path: '/find-book/search/get-top-list',
+    params: '{}',
+    least: '{"code":0,"message":"","data":{"topRankingInfo":[]}}',
+    shows: 'no top lists under the popular searches; a failure also shows none',
+    catalogue: 'host/src/search_catalog.ts',
+  },
+  {
+    when: SEARCH_OPENS,
+    user: 'anyone',
+    method: 'GET',
+    path: '/find-book/search/get-filter-config',
+    params: '{}',
+    least: '{"code":0,"message":"","data":{"sortConfigItems":[],"chapterConfigItems":[],"statusConfigItems":[]}}',
+    shows: 'results without sort or filter choices; a failure also leaves them out. The results themselves are "/find-book/search/get-result" with {"keyWord", "pageIndex", "pageSize": 20, "sortType", "status", "chapters", "itemType"} once a text is searched, and "/find-book/search/get-auto-complete" with {"keyword"} while one is typed',
+    catalogue: 'host/src/search_catalog.ts',
   },
   {
     when: 'the My List tab\'s first show',

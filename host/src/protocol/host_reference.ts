@@ -868,7 +868,7 @@ function renderFirstRequests(requests: readonly FirstRequest[]): string[] {
     'writes no second line for it. A failure without a line of its own (a request refused',
     'while offline; a For You item that is neither a drama, `"mediaType": 1`, nor an operation video with its',
     '`videoUrl`) gets one line from the screen, naming the request and the field:',
-    '`video cover_feed error: JsonFieldError: "data.items[0].mediaType" must be 1 ... (GET /play/shortplay/list)`.',
+    '`video cover_feed error: JsonFieldError: "data.items[0].mediaType" must be 1 (a drama; an operation video needs its "videoUrl"), got nothing (GET /play/shortplay/list)`.',
     'A screen that needs the answer shows "Something went wrong" with a retry. The simulated host\'s full answers are in the',
     'file named with each, and the texts the',
     'module looks up are the keys of `host/fixtures/i18n/en.jsonc` (`es.jsonc`: the same keys in Spanish),',

@@ -14,6 +14,7 @@ import { HostVideo } from '@app/core/host/video.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
+import { ExceptionWidget } from '@app/components/exception/index.ts';
 import { VXFutureBuilder } from '@app/components/future_builder/index.ts';
 import { VXImage } from '@app/components/vx_image/index.ts';
 import { UserService } from '@app/models/user/services/user.ts';
@@ -147,6 +148,7 @@ const CoverPager = observer(function CoverPager({ state }: { state: CoverFeedSta
 });
 
 const CoverPage = observer(function CoverPage({ state, index }: { state: CoverFeedState; index: number }) {
+  const i18n = useI18n();
   const item = state.items[index];
   if (!item) return null;
   const coverEpisodeId = item.coverEpisodeId ?? 0;
@@ -154,6 +156,13 @@ const CoverPage = observer(function CoverPage({ state, index }: { state: CoverFe
   const key = (BigInt(coverEpisodeId) + BigInt(item.playId)).toString();
   // An operation video plays under the ids its local detail is kept by (the store asks that id to play), not as episode 0.
   const operation = item.mediaType !== MediaType.drama && !!item.videoUrl;
+  if (state.pageFails(item)) {
+    return (
+      <div data-testid="cover-page-failed" style={{ ...full, background: vxColor.neutral_background, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ExceptionWidget.error title={i18n('Something_went_wrong')} subTitle={i18n('Please_try_again_later')} btn={null} />
+      </div>
+    );
+  }
   return (
     <div style={{ ...full, background: vxColor.neutral_background }}>
       <EpisodePage

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '@vx/platform';
 import { failureText } from '@app/core/http/failure_log.ts';
-import { CoverFeedState, unplayableItemError, type CoverFeedDeps } from './cover_feed_state.ts';
+import { CoverFeedState, noEpisodeError, unplayableItemError, type CoverFeedDeps } from './cover_feed_state.ts';
 import { feedStore } from './feed_test_support.ts';
 import { PlayInfoModel, PlayListModelData } from './models/play_info_model.ts';
 import { playInfoJson } from './models/test_records.ts';
@@ -15,7 +15,7 @@ const pageOf = (n: number, pages: number, size: number) =>
     Array.from({ length: size }, (_, i) => PlayInfoModel.fromJson(playInfoJson({ playId: (n - 1) * size + i + 1, coverEpisodeId: ((n - 1) * size + i + 1) * 10, name: `Drama ${(n - 1) * size + i + 1}` }))),
   );
 
-function setup({ pages = 2, size = 4, failing = new Set<number>(), result = null as unknown, first = null as PlayListModelData | null } = {}) {
+function setup({ pages = 2, size = 4, failing = new Set<number>(), result = null as unknown, first = null as PlayListModelData | null, failingEpisodes = new Set<string>() } = {}) {
   const requested: number[] = [];
   const warmed: string[] = [];
   const navigated: string[] = [];
@@ -41,7 +41,7 @@ function setup({ pages = 2, size = 4, failing = new Set<number>(), result = null
     wakeLock: { enable: () => void calls.push('wake on'), disable: () => void calls.push('wake off') },
     now: () => Date.now(),
   };
-  const feed = feedStore();
+  const feed = feedStore({ failingEpisodes });
   const state = new CoverFeedState(feed.store, new NavigatorState(), deps);
   state.attach();
   /** Lets request number `k` (from 1) answer. */
@@ -49,7 +49,7 @@ function setup({ pages = 2, size = 4, failing = new Set<number>(), result = null
     gates.get(k)?.();
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { state, store: feed.store, requested, warmed, navigated, calls, answer };
+  return { state, store: feed.store, requested, warmed, navigated, calls, answer, episodeRequests: feed.requested };
 }
 
 const ids = (state: CoverFeedState) => state.items.map((i) => Number(i.playId));
@@ -195,5 +195,73 @@ describe('CoverFeedState: an item that cannot play', () => {
   it('as the first item fails the start-up with that failure', async () => {
     const { state } = setup({ first: new PlayListModelData(true, [PlayInfoModel.fromJson({ playId: 7, name: 'The Night Ferry', intro: 'Once a year' })]) });
     await expect(state.initial()).rejects.toThrow('"data.items[0].mediaType" must be 1');
+  });
+});
+
+describe('CoverFeedState: a drama left without an episode to start at', () => {
+  const GOT_ZERO = '"data.coverEpisodeId" must be the id of the episode to start the drama at, got the number 0';
+  it.each([
+    ['a drama whose start episode is 0', { mediaType: 1, coverEpisodeId: 0 }, GOT_ZERO],
+    ['a drama without a start episode', { mediaType: 1 }, '"data.coverEpisodeId" must be the id of the episode to start the drama at, got nothing'],
+    ['a drama with its start episode', { mediaType: 1, coverEpisodeId: 70 }, null],
+    ['an operation video', { mediaType: 2, videoUrl: 'https://media.test/v.mp4' }, null],
+  ])('%s', (_case, fields, message) => {
+    const error = noEpisodeError(PlayInfoModel.fromJson({ playId: 7, name: 'n', intro: '', ...fields }));
+    if (message === null) expect(error).toBeNull();
+    else expect(failureText(error)).toBe(`JsonFieldError: ${message} (GET /play/shortplay/get-detail)`);
+  });
+
+  const firstPage = (coverEpisodes: Array<number | null>) =>
+    new PlayListModelData(
+      true,
+      coverEpisodes.map((coverEpisodeId, i) => PlayInfoModel.fromJson(playInfoJson({ playId: 100 + i, coverEpisodeId, name: `Drama ${100 + i}` }))),
+    );
+
+  it('as the first item fails the start-up with that failure; no episode 0 is asked', async () => {
+    const { state, episodeRequests } = setup({ first: firstPage([0, 1010]) });
+    await expect(state.initial()).rejects.toThrow(GOT_ZERO);
+    expect(episodeRequests).toEqual(['1010']);
+  });
+
+  it('as a later item fails its page, asks nothing for episode 0, and the feed goes on past it', async () => {
+    const { state, store, episodeRequests } = setup({ first: firstPage([1000, 0, 1020]) });
+    await state.initial();
+    expect(episodeRequests.sort()).toEqual(['1000', '1020']);
+    const [, second, third] = state.items;
+    expect(state.failures.has(second as PlayInfoModel)).toBe(true);
+    expect(state.failures.size).toBe(1);
+    state.onPageChanged(1);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(store.currentEpisodeId).toBe(1000);
+    state.onPageChanged(2);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(third?.coverEpisodeId).toBe(1020);
+    expect(store.currentEpisodeId).toBe(1020);
+  });
+});
+
+describe('CoverFeedState: a drama whose episode detail fails', () => {
+  const firstPage = (count: number) =>
+    new PlayListModelData(true, Array.from({ length: count }, (_, i) => PlayInfoModel.fromJson(playInfoJson({ playId: 200 + i, coverEpisodeId: 2000 + i * 10, name: `Drama ${200 + i}` }))));
+
+  it('as a later item fails its page alone: the feed starts, and a later load that brings the detail takes the failure away', async () => {
+    const failingEpisodes = new Set(['2010']);
+    const { state, store } = setup({ first: firstPage(4), failingEpisodes });
+    await state.initial();
+    expect(store.currentEpisodeId).toBe(2000);
+    const [first, second, third] = state.items;
+    expect([first, second, third].map((item) => state.pageFails(item as PlayInfoModel))).toEqual([false, true, false]);
+    expect(String(state.failures.get(second as PlayInfoModel))).toBe('Error: episode 2010 failed');
+    failingEpisodes.clear();
+    await state.fetchEpisodeInfo(1);
+    expect(state.pageFails(second as PlayInfoModel)).toBe(false);
+    state.onPageChanged(1);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(store.currentEpisodeId).toBe(2010);
+  });
+
+  it('as the first item fails the start-up with its failure', async () => {
+    const { state } = setup({ first: firstPage(2), failingEpisodes: new Set(['2000']) });
+    await expect(state.initial()).rejects.toThrow('episode 2000 failed');
   });
 });

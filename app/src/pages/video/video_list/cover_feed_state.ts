@@ -4,10 +4,10 @@
 // page, page 1 again), the start episodes and details of three items at a
 // time, the warm-up of the next item once an item plays, the page changes
 // with their burst rule, and the way back from a series' detail feed.
-import { observable, type IObservableArray } from 'mobx';
+import { observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
 import { JsonFieldError } from '@app/core/data/json_read.ts';
-import { attributeToRequest, failureText } from '@app/core/http/index.ts';
+import { attributeToRequest, logFailure } from '@app/core/http/index.ts';
 import { VideoEventDispatcher, VideoFeedEvent, VideoFeedEventType } from './event/video_feed_events.ts';
 import { MediaType, type PlayInfoModel, type PlayListModelData } from './models/play_info_model.ts';
 import { FeedPlayersService } from './player/feed_players_service.ts';
@@ -17,7 +17,6 @@ import { PageChangeGuard } from './page_change_guard.ts';
 import type { PlayRecordUser } from './services/episode_record_service.ts';
 import { ShortDramaPaths } from './services/short_drama_api.ts';
 import type { EpisodeFeedStore, FeedContext } from './store/episode_feed_store.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
 
 const TAG = 'feed_';
 /** Paging starts when fewer items than this remain, counting the current one. */
@@ -61,6 +60,20 @@ export function unplayableItemError(item: PlayInfoModel, index: ItemOrigin): Jso
   return error;
 }
 
+/**
+ * The failure of a drama item that the start-episode rule left without an
+ * episode to play (the detail's "coverEpisodeId" and the item's own are both
+ * absent or 0), as a reader's failure of the drama's detail; null for an item
+ * that has one, and for an item that is no drama.
+ */
+export function noEpisodeError(item: PlayInfoModel): JsonFieldError | null {
+  if (item.mediaType !== MediaType.drama || (item.coverEpisodeId !== null && item.coverEpisodeId !== 0)) return null;
+  const error = new JsonFieldError('coverEpisodeId', 'the id of the episode to start the drama at', item.coverEpisodeId ?? undefined);
+  error.placeUnder('data', item);
+  attributeToRequest(error, `GET ${ShortDramaPaths.playDetail}`);
+  return error;
+}
+
 export class CoverFeedState {
   nextPageNumber = 1;
   lastPreloadedIndex = -1;
@@ -72,6 +85,13 @@ export class CoverFeedState {
   private mounted = true;
   /** Each item's index in its page's answer. */
   private readonly origins = new WeakMap<PlayInfoModel, ItemOrigin>();
+  /** The drama items whose pages show a failure: the start-episode rule left them no episode, or their episode's detail failed. */
+  readonly failures: ObservableMap<PlayInfoModel, unknown> = observable.map(new Map(), { deep: false });
+  /** The items of `failures` that have no episode to load at all. */
+  private readonly withoutEpisode = new WeakSet<PlayInfoModel>();
+  /** The item last made current, or asked to be. */
+  private current: PlayInfoModel | null = null;
+  private readonly loggedFailures = new WeakSet<object>();
 
   constructor(
     readonly store: EpisodeFeedStore,
@@ -109,9 +129,24 @@ export class CoverFeedState {
 
   /** Makes the item at `index` current; one that cannot play fails with the place of what it misses. */
   private switchTo(item: PlayInfoModel, index: number): void {
-    const error = unplayableItemError(item, this.origins.get(item) ?? index);
-    if (error) throw error;
+    this.current = item;
+    const error = unplayableItemError(item, this.origins.get(item) ?? index) ?? (this.failures.has(item) ? this.failures.get(item) : null);
+    if (error !== null) throw error;
     this.store.switchToCoverPlay(item, index);
+  }
+
+  /** The page of `item` shows its failure: the item cannot play, or the start-episode rule left it no episode. */
+  pageFails(item: PlayInfoModel): boolean {
+    return this.failures.has(item) || unplayableItemError(item, this.origins.get(item) ?? 0) !== null;
+  }
+
+  /** The line of a page whose switch failed, once per failure: the failure's text with its request. */
+  private logSwitchFailure(index: number, error: unknown): void {
+    if (typeof error === 'object' && error !== null) {
+      if (this.loggedFailures.has(error)) return;
+      this.loggedFailures.add(error);
+    }
+    logFailure(error, `${TAG} switch to ${index} failed: `, (text) => debugLog.line(text));
   }
 
   // ---- paging --------------------------------------------------------------
@@ -130,7 +165,7 @@ export class CoverFeedState {
     try {
       this.switchTo(item, index);
     } catch (error) {
-      debugLog.line(`${TAG} switch to ${index} failed: ${failureText(error)}`);
+      this.logSwitchFailure(index, error);
     }
     this.deps.reportReadTime();
   }
@@ -144,11 +179,46 @@ export class CoverFeedState {
     }
   }
 
-  /** Start episodes and details of the item at `index` and the two after it. */
+  /**
+   * Start episodes and details of the item at `index` and the two after it. A
+   * drama whose detail did not come shows the failure on its page, until a
+   * later load brings it; the other items are not held back by it.
+   */
   async fetchEpisodeInfo(index: number): Promise<void> {
     const slice = this.items.slice(index, index + DETAIL_BATCH);
     await this.deps.determineCovers(this.deps.user, slice);
-    await this.store.episodeManager.batchLoadMixedEpisodes(slice, true);
+    slice.forEach((item, i) => this.checkStartEpisode(item, index + i));
+    const loadable = slice.filter((item) => !this.withoutEpisode.has(item));
+    const manager = this.store.episodeManager;
+    // Each item on its own, so that one drama's failure is its page's alone.
+    const outcomes = await Promise.all(
+      loadable.map(async (item) => {
+        try {
+          await manager.batchLoadMixedEpisodes([item], true);
+          return { item, failed: false, failure: null as unknown };
+        } catch (failure) {
+          return { item, failed: true, failure };
+        }
+      }),
+    );
+    runInAction(() => {
+      for (const { item, failed, failure } of outcomes) {
+        if (failed) this.failures.set(item, failure);
+        else this.failures.delete(item);
+      }
+    });
+    const current = outcomes.find((o) => o.failed && o.item === this.current);
+    if (current) this.logSwitchFailure(index + slice.indexOf(current.item), current.failure);
+  }
+
+  /** A drama the start-episode rule left without an episode fails its page; the current one writes its line now, a later one when it is turned to. */
+  private checkStartEpisode(item: PlayInfoModel, index: number): void {
+    if (this.withoutEpisode.has(item)) return;
+    const error = noEpisodeError(item);
+    if (!error) return;
+    this.withoutEpisode.add(item);
+    runInAction(() => this.failures.set(item, error));
+    if (item === this.current) this.logSwitchFailure(index, error);
   }
 
   /** The next page, one request at a time; after the last page the feed asks for page 1 again. */

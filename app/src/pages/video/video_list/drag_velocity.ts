@@ -1,11 +1,16 @@
 // The speed of a drag at its release, from the finger's recent positions only.
-// A browser sends no move while the finger rests, so the speed of the last
-// move says nothing about a finger that has been still since: only the travel
-// within the last short window counts, the finger taken to rest at its last
-// position, so a window without movement gives 0.
+// A browser sends no move while the finger rests, and a slow touch screen sends
+// one only every 30 ms or so: the release may come up to an input interval after
+// the last move without the finger having stopped. The speed is the travel over
+// the short window that ends at the last move; a release that comes longer than
+// a few input intervals after the last move is one of a finger that rested, and
+// has no speed.
 
-/** How far back from the release the finger's travel counts for its speed. */
+/** How far back from the last move the finger's travel counts for its speed. */
 export const VELOCITY_WINDOW_MS = 80;
+
+/** A release later than this after the last move is one of a finger at rest (a few intervals of a 30 Hz screen). */
+export const REST_AFTER_MS = 50;
 
 interface Sample {
   y: number;
@@ -30,12 +35,12 @@ export class DragVelocityTracker {
     if (drop > 0) this.samples.splice(0, drop);
   }
 
-  /** px/ms, positive when the finger moves down: its travel over the window that ends at `at`, divided by the window's time. */
+  /** px/ms, positive when the finger moves down: its travel over the window that ends at the last move, or 0 when the finger has rested since. */
   velocityAt(at: number): number {
     const { samples } = this;
     const last = samples.at(-1);
-    if (!last) return 0;
-    const since = at - VELOCITY_WINDOW_MS;
+    if (!last || at - last.at > REST_AFTER_MS) return 0;
+    const since = last.at - VELOCITY_WINDOW_MS;
     const next = samples.findIndex((s) => s.at > since);
     if (next < 0) return 0;
     const after = samples[next] as Sample;
@@ -46,7 +51,7 @@ export class DragVelocityTracker {
       const share = (since - before.at) / (after.at - before.at);
       start = { y: before.y + (after.y - before.y) * share, at: since };
     }
-    const span = at - start.at;
+    const span = last.at - start.at;
     return span > 0 ? (last.y - start.y) / span : 0;
   }
 }

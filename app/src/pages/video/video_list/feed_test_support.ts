@@ -42,9 +42,11 @@ export interface FeedStoreSetup {
   trailers?: JsonObject[];
   sex?: number | null;
   listFails?: boolean;
+  /** Episode ids whose details fail while they are in the set. */
+  failingEpisodes?: Set<string>;
 }
 
-export function feedStore({ list = entries(4, 3), trailers = [], sex = 2, listFails = false }: FeedStoreSetup = {}) {
+export function feedStore({ list = entries(4, 3), trailers = [], sex = 2, listFails = false, failingEpisodes = new Set() }: FeedStoreSetup = {}) {
   const gate = new Gate();
   const requested: string[] = [];
   const retention: string[] = [];
@@ -54,6 +56,7 @@ export function feedStore({ list = entries(4, 3), trailers = [], sex = 2, listFa
       episodeDetail: async (episodeId: Int64, playId: Int64) => {
         requested.push(String(episodeId));
         await gate.pass();
+        if (failingEpisodes.has(String(episodeId))) throw new Error(`episode ${String(episodeId)} failed`);
         return EpisodeDetailModel.fromJson(envelope(episodeJson({ playId, episodeId, nextEid: Number(episodeId) + 1, playUrls: [{ ...(episodeJson().playUrls as JsonObject[])[0], episodeId, playUrl: `url-${String(episodeId)}` }] })));
       },
     }),

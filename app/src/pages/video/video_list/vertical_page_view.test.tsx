@@ -133,21 +133,27 @@ describe('VerticalPageView', () => {
     }
   });
 
-  describe('a finger held still before the release has no speed: the page settles by distance alone', () => {
-    // Moves 10 ms apart from the press at 600 (start page 2 of 5), then a rest before the release.
+  describe('the speed at release is the finger\'s up to its last move; a finger held still has none and settles by distance', () => {
+    // From the press at 600 (start page 2 of 5): moves `gapMs` apart, then a rest before the release.
+    /** A 30 Hz touch screen's moves going up at 0.5 px/ms until 20 % of the page is travelled. */
+    const slowScreenFlick = Array.from({ length: 10 }, (_, i) => Math.round(600 - 0.5 * 33 * (i + 1)));
     it.each([
-      ['a quick drag of 12 % up, released at once, is a flick', [590, 560, 504], 0, 3],
-      ['a quick drag of 12 % up, held still 500 ms', [590, 560, 504], 500, 2],
-      ['a quick drag of 12 % down, held still 500 ms', [610, 640, 696], 500, 2],
-      ['a quick drag 40 % down and back to the start, held still 500 ms', [760, 920, 760, 600], 500, 2],
-      ['a quick drag 40 % up, held still 500 ms, turns by its distance', [560, 480, 400, 280], 500, 3],
-    ] as Array<[string, number[], number, number]>)('%s', (_name, moves, restMs, expectedPage) => {
+      ['a quick drag of 12 % up, released at once, is a flick', 10, [590, 560, 504], 0, 3],
+      ['a quick drag of 12 % up, held still 500 ms', 10, [590, 560, 504], 500, 2],
+      ['a quick drag of 12 % down, held still 500 ms', 10, [610, 640, 696], 500, 2],
+      ['a quick drag 40 % down and back to the start, held still 500 ms', 10, [760, 920, 760, 600], 500, 2],
+      ['a quick drag 40 % up, held still 500 ms, turns by its distance', 10, [560, 480, 400, 280], 500, 3],
+      ['a 20 % flick at 0.5 px/ms on a 30 Hz screen, released with its last move', 33, slowScreenFlick, 0, 3],
+      ['a 20 % flick at 0.5 px/ms on a 30 Hz screen, released an input interval after its last move', 33, slowScreenFlick, 33, 3],
+      ['a 20 % drag on a 30 Hz screen, held still 500 ms', 33, slowScreenFlick, 500, 2],
+      ['a 20 % flick down at 0.5 px/ms on a 30 Hz screen, released an input interval after its last move', 33, slowScreenFlick.map((y) => 1200 - y), 33, 1],
+    ] as Array<[string, number, number[], number, number]>)('%s', (_name, gapMs, moves, restMs, expectedPage) => {
       vi.useFakeTimers();
       try {
         const { pager } = setup(5, 2);
         fireEvent.pointerDown(pager, { pointerId: 1, clientY: 600, button: 0, pointerType: 'touch' });
         for (const y of moves) {
-          vi.advanceTimersByTime(10);
+          vi.advanceTimersByTime(gapMs);
           fireEvent.pointerMove(pager, { pointerId: 1, clientY: y, pointerType: 'touch' });
         }
         vi.advanceTimersByTime(restMs);

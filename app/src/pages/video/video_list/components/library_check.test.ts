@@ -5,7 +5,7 @@ import { LibraryCheck } from './library_check.ts';
 
 const PLAY = 1004;
 
-function check({ loggedIn = true, answer = true as boolean | Error, cached = null as boolean | null } = {}) {
+function check({ loggedIn = true, answer = true as boolean | Error, cached = null as boolean | null, playId = PLAY as Int64 } = {}) {
   PlayInfoCache.clearForTest();
   if (cached !== null) PlayInfoModel.fromJson(playInfoJson({ playId: PLAY, isInBookshelf: cached }));
   let now = 0;
@@ -24,7 +24,7 @@ function check({ loggedIn = true, answer = true as boolean | Error, cached = nul
     },
     () => mounted.value,
   );
-  const store = { playId: PLAY, addBookShelf: async () => void changes.push('add'), removeBookShelf: async () => void changes.push('remove') };
+  const store = { playId, addBookShelf: async () => void changes.push('add'), removeBookShelf: async () => void changes.push('remove') };
   return { run: (at: number) => ((now = at), library.run(store)), asked, changes, mounted };
 }
 
@@ -46,6 +46,12 @@ describe('LibraryCheck', () => {
     const c = check({ answer, cached });
     await c.run(0);
     expect(c.changes).toEqual(expected);
+  });
+
+  it('asks nothing for an operation video\'s page (drama 0), and changes nothing in the library', async () => {
+    const c = check({ answer: false, playId: 0 });
+    await c.run(0);
+    expect([c.asked, c.changes]).toEqual([[], []]);
   });
 
   it('asks nothing for a signed-out user', async () => {

@@ -29,6 +29,8 @@ export class LibraryCheck {
   ) {}
 
   async run(store: Pick<EpisodePageStore, 'playId' | 'addBookShelf' | 'removeBookShelf'>): Promise<void> {
+    // An operation video's page is of no drama (drama 0): there is nothing of it in the library.
+    if (store.playId.toString() === '0') return;
     const now = this.deps.now();
     if (this.last !== null && now - this.last < LIBRARY_CHECK_INTERVAL_MS) return;
     this.last = now;

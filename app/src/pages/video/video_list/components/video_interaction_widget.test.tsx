@@ -87,9 +87,9 @@ function stores({ inLibrary = false, episodes = 3, trailers = 0 } = {}) {
 }
 
 /** Draws the widget and waits until the drama's record it asks for on start has arrived. */
-async function column(layout: VideoInteractionLayout, pageType: VideoPageType, options: Parameters<typeof stores>[0] & { showCollect?: boolean; user?: UserInfoModel } = {}) {
+async function column(layout: VideoInteractionLayout, pageType: VideoPageType, options: Parameters<typeof stores>[0] & { showCollect?: boolean; user?: UserInfoModel; playId?: number } = {}) {
   const s = stores(options);
-  renderInPage(<VideoInteractionWidget playId={PLAY} episodeId={1} playName="Glass Crown" pageStore={s.pageStore} layout={layout} showCollect={options.showCollect ?? false} pageType={pageType} />, {
+  renderInPage(<VideoInteractionWidget playId={options.playId ?? PLAY} episodeId={1} playName="Glass Crown" pageStore={s.pageStore} layout={layout} showCollect={options.showCollect ?? false} pageType={pageType} />, {
     feed: s.feed,
     user: options.user,
   });
@@ -109,10 +109,24 @@ describe('which buttons show', () => {
     ['top bar in landscape: library and share', VideoInteractionLayout.topBar, VideoPageType.episode, { showCollect: true }, ['interaction-collect', 'interaction-share']],
     ['top bar of a cover page: nothing', VideoInteractionLayout.topBar, VideoPageType.cover, {}, []],
     ['top bar for a user with the reward tag', VideoInteractionLayout.topBar, VideoPageType.episode, { user: member }, ['interaction-share', 'interaction-reward']],
+    ['column of an operation video\'s page (drama 0): no list or library button', VideoInteractionLayout.bottomBar, VideoPageType.cover, { playId: 0 }, []],
+    ['top bar of an operation video\'s page in landscape: no library button', VideoInteractionLayout.topBar, VideoPageType.cover, { playId: 0, showCollect: true }, []],
     ['top bar with the reward tag, only trailers so far: no library button', VideoInteractionLayout.topBar, VideoPageType.episode, { user: member, showCollect: true, episodes: 0, trailers: 1 }, ['interaction-share', 'interaction-reward']],
   ] as const)('%s', async (_name, layout, pageType, options, expected) => {
     await column(layout, pageType, options);
     expect(shownButtons()).toEqual(expected);
+  });
+
+  it('an operation video\'s page (drama 0) asks nothing by drama id; a drama\'s page asks its record', async () => {
+    const asked: number[] = [];
+    const repository = PlayInfoRepository.instance;
+    const getPlayInfo = repository.getPlayInfo.bind(repository);
+    repository.getPlayInfo = (playId) => (asked.push(Number(playId)), getPlayInfo(playId));
+    await column(VideoInteractionLayout.bottomBar, VideoPageType.cover, { playId: 0 });
+    await column(VideoInteractionLayout.topBar, VideoPageType.cover, { playId: 0 });
+    expect(asked).toEqual([]);
+    await column(VideoInteractionLayout.bottomBar, VideoPageType.cover);
+    expect(asked).toEqual([PLAY]);
   });
 
   it('drops the More button in landscape', async () => {

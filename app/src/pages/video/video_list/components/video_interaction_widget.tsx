@@ -114,9 +114,12 @@ export const VideoInteractionWidget = observer(function VideoInteractionWidget(p
   const meta = props.reportMeta?.toReportParam() ?? null;
   const portraitMode = landscapeService.isLandscape ? 0 : 1;
 
+  // An operation video's page is of no drama (it plays under drama 0): nothing of it is asked or kept by drama id.
+  const ofDrama = playId !== 0;
   // The drama's record, fetched once per drama, for the count and the share sheet.
   const [playInfo, setPlayInfo] = useState<{ playId: Int64; info: PlayInfoModel | null } | null>(null);
   useEffect(() => {
+    if (!ofDrama) return undefined;
     let live = true;
     PlayInfoRepository.instance.getPlayInfo(playId).then(
       (info) => live && setPlayInfo({ playId, info }),
@@ -125,15 +128,15 @@ export const VideoInteractionWidget = observer(function VideoInteractionWidget(p
     return () => {
       live = false;
     };
-  }, [playId]);
+  }, [playId, ofDrama]);
   const info = playInfo?.playId === playId ? playInfo.info : null;
 
   const collect = useCollectAnimation();
-  const collectShown = shouldShowCollect(feed);
+  const collectShown = ofDrama && shouldShowCollect(feed);
   const detail = pageStore.episodeDetailModel;
 
   const listButton = () => {
-    if (pageType === VideoPageType.episode) return null;
+    if (pageType === VideoPageType.episode || !ofDrama) return null;
     const data = reportData({ UIname: 'rightlist' }, meta);
     return (
       <Reportable

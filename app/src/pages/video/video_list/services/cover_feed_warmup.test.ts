@@ -18,7 +18,8 @@ const context = { navigator: new NavigatorState(), user: { userId: 42 } };
 const drama = (playId: number) => playInfoJson({ playId, coverEpisodeId: playId * 10 });
 const operation = (fields: JsonObject = {}) => playInfoJson({ playId: 0, mediaType: 2, coverEpisodeId: null, videoUrl: 'https://media.test/op.mp4', ...fields });
 
-function setup(items: JsonObject[]) {
+/** `details`: the drama details that differ from the list's items. */
+function setup(items: JsonObject[], details: Record<number, JsonObject> = {}) {
   const streams: string[] = [];
   const requests: string[] = [];
   const episodeRepository = new EpisodeRepository({
@@ -33,7 +34,10 @@ function setup(items: JsonObject[]) {
     reportFailure: () => undefined,
   });
   const playInfoRepository = new PlayInfoRepository(() => ({
-    playDetail: async (playId: Int64) => PlayDetailModel.fromJson(envelope(drama(Number(playId)))),
+    playDetail: async (playId: Int64) => {
+      requests.push(`detail ${String(playId)}`);
+      return PlayDetailModel.fromJson(envelope(details[Number(playId)] ?? drama(Number(playId))));
+    },
     shortPlayList: async (page: number) => {
       requests.push(`list ${page}`);
       return PlayListModel.fromJson(envelope({ isLast: true, items }));
@@ -102,6 +106,14 @@ describe('start-up warm-up of the cover feed', () => {
     await service.preloadCoverFeedWithPlayers(context);
     expect(fakeOf(service.consumePrebuiltCoverFeedStore()!.players[0]!).calls.at(-1)).toBe('startVodPlay https://media.test/op.mp4');
     expect(service.getPreloadedFirstCoverUrl()).toBe('');
+  });
+
+  it('a drama whose detail names no episode to start at is not prepared: nothing is asked for episode 0', async () => {
+    const { service, streams, requests } = setup([drama(1), drama(2)], { 2: playInfoJson({ playId: 2, coverEpisodeId: 0 }) });
+    await service.preloadCoverFeedWithPlayers(context);
+    expect(requests).toContain('detail 2');
+    expect(requests.filter((r) => r.startsWith('episode'))).toEqual(['episode 10']);
+    expect(streams).toEqual(['url-10']);
   });
 
   it('a failed first page is not stored: the next call fetches again', async () => {

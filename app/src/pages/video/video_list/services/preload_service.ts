@@ -350,12 +350,13 @@ export class PreloadService {
   private async preloadCoverFeedEpisode(context: FeedContext, item: PlayInfoModel): Promise<EpisodeDetailModelData | null> {
     try {
       const info = await this.playStrategy.determineCoverStartEpisode(context.user, item.playId);
-      const coverEpisodeId = info.coverEpisodeId;
-      if (coverEpisodeId === null) {
+      // The detail's start episode when it names one, else the item's own.
+      if (info.coverEpisodeId !== null && info.coverEpisodeId !== 0) item.coverEpisodeId = info.coverEpisodeId;
+      const coverEpisodeId = item.coverEpisodeId;
+      if (coverEpisodeId === null || coverEpisodeId === 0) {
         debugLog.line(`${TAG} no cover episode for ${item.playId.toString()} ${item.name}`);
         return null;
       }
-      item.coverEpisodeId = coverEpisodeId;
       const detail = await this.episodeRepository.getEpisodeDetail(coverEpisodeId, item.playId);
       const url = detail.playUrls[0]?.playUrl ?? '';
       this.preloadVideoStream(url).catch((error: unknown) => logFailure(error, `${TAG} cover stream ${item.playId.toString()}: `, (text) => debugLog.line(text)));
