@@ -71,7 +71,7 @@ export const VideoIntroductionWidget = observer(function VideoIntroductionWidget
       <div ref={tagLine} data-testid="video-intro-tags" style={{ marginTop: (tags?.length ?? 0) > 0 ? ppx(4) : 0, marginRight: sideRoom, display: 'flex', flexWrap: 'wrap', gap: ppx(TAG_GAP), overflow: 'hidden' }}>
         {fitted.map((tag, i) => (
           <span key={`${i}-${tag.name}`} data-testid="video-intro-tag" style={{ whiteSpace: 'nowrap' }}>
-            {VXStyleText.buttonMg(`#${tag.name}`, vxColor.neutral_content_medium)}
+            {VXStyleText.buttonMg(textForLines(`#${tag.name}`, 1), vxColor.neutral_content_medium)}
           </span>
         ))}
       </div>
