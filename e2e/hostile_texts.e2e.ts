@@ -363,24 +363,30 @@ test.describe('the book detail with texts of a mebibyte', () => {
 });
 
 test.describe('store block titles of a mebibyte', () => {
-  test('the store shows each title\'s start, from the answer and again from its cached page, with no task over a second', async ({ page }) => {
-    test.slow();
+  const titles = (engine: FrameLocator, list: string) => engine.getByTestId(list).locator('[data-testid="block-title"], [data-testid="block-subtitle"]');
+  /** Scrolls a store list to its end, checking every block title and subtitle on the way: the start of the mebibyte, never all of it. */
+  async function titlesThroughout(engine: FrameLocator, list = 'store-list-3-novel-1'): Promise<void> {
+    await expect(titles(engine, list).first()).toBeVisible({ timeout: 15_000 });
+    let longest = 0;
+    await scrollThrough(engine, list, async () => {
+      const lengths = await titles(engine, list).evaluateAll((els) => els.map((el) => el.textContent?.length ?? 0));
+      for (const length of lengths) expect(length).toBeLessThanOrEqual(UNCLAMPED_MOST);
+      longest = Math.max(longest, ...lengths);
+    });
+    expect(longest).toBeGreaterThan(LINE_BUDGET);
+  }
+
+  async function storeWithTitles(page: Page): Promise<FrameLocator> {
     await watchLongTasks(page);
     await openHost(page, { engines: 'none' });
-    await useVariant(page, '/find-book/bookcity/page', 'megabyte_titles');
-    const first = await startEngine(page, '/_main');
-    const titles = (engine: FrameLocator) => engine.getByTestId('store-list-3-novel-1').getByTestId('block-title');
-    /** Scrolls the page to its end, checking every block title on the way. */
-    const titlesThroughout = async (engine: FrameLocator) => {
-      await expect(titles(engine).first()).toBeVisible({ timeout: 15_000 });
-      let seen = 0;
-      await scrollThrough(engine, 'store-list-3-novel-1', async () => {
-        const lengths = await titles(engine).evaluateAll((els) => els.map((el) => el.textContent?.length ?? 0));
-        for (const length of lengths) expect(length).toBeLessThanOrEqual(UNCLAMPED_MOST);
-        seen += lengths.length;
-      });
-      expect(seen).toBeGreaterThan(3);
-    };
+    await page.evaluate(() => window.simHost.useVariant('/find-book/bookcity/page', 'megabyte_titles'));
+    return startEngine(page, '/_main');
+  }
+
+  test('the store shows each title\'s start, from the answer and again from its cached page, with no task over a second', async ({ page }) => {
+    // Two engine starts, each page scrolled through screen by screen: on a busy machine well past the default test time.
+    test.setTimeout(240_000);
+    const first = await storeWithTitles(page);
     await titlesThroughout(first);
     await stillAnswers(page);
     expect(await longestTask(first)).toBeLessThan(1000);
@@ -392,6 +398,29 @@ test.describe('store block titles of a mebibyte', () => {
     await titlesThroughout(second);
     await stillAnswers(page, 'e2');
     expect(await longestTask(second)).toBeLessThan(1000);
+  });
+
+  test('the Plus store shows each title\'s start with no task over a second', async ({ page }) => {
+    test.slow();
+    const engine = await storeWithTitles(page);
+    await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    const plus = engine.getByTestId('store-tab-row').getByRole('tab', { name: 'Plus' });
+    await plus.click();
+    await expect(plus).toHaveAttribute('aria-selected', 'true');
+    // The list on the screen (the tab view keeps the other pages beside it).
+    const onScreen = () =>
+      engine.locator('[data-testid^="store-list-"]').evaluateAll((lists) =>
+        lists
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            return r.width > 0 && r.left >= -1 && r.right <= el.ownerDocument.documentElement.clientWidth + 1;
+          })
+          .map((el) => el.getAttribute('data-testid') ?? ''),
+      );
+    await expect.poll(onScreen).toEqual([expect.not.stringMatching(/^store-list-3-novel-1$/)]);
+    await titlesThroughout(engine, (await onScreen())[0]);
+    await stillAnswers(page);
+    expect(await longestTask(engine)).toBeLessThan(1000);
   });
 });
 
