@@ -303,6 +303,33 @@ test.describe('names of a mebibyte in rows with no line limit', () => {
     expect(await longestTask(engine)).toBeLessThan(1000);
   });
 
+  test('the audio chart\'s tabs named a mebibyte each show what one line can, and switch with no task over a second', async ({ page }) => {
+    await watchLongTasks(page);
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/play/audiobook/category-rank', 'megabyte_categories');
+    const engine = await startEngine(page, '/store/audio/rank?title=Charts&categoryId=13');
+    const tabs = engine.getByTestId('audio-rank-tabs').getByRole('tab');
+    await expect(tabs).toHaveCount(3, { timeout: 15_000 });
+    await expect(engine.getByTestId('audio-rank-list-13').getByTestId('audio-rank-item').first()).toBeVisible({ timeout: 15_000 });
+    for (const tab of await tabs.all()) {
+      await expect(tab).toContainText('mmmmmmmmmm');
+      // One line's worth of the name, and the tab's spoken place ("Tab 1 of 3").
+      expect(await lengthOf(tab)).toBeLessThanOrEqual(LINE_BUDGET + 1 + 'Tab 1 of 3'.length);
+      // Cut at the edges of its own tab, the tab inside the screen: each tab is there to be tapped.
+      const inside = await tab.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const title = (el.firstElementChild?.firstElementChild as HTMLElement).getBoundingClientRect();
+        return box.left >= -1 && box.right <= el.ownerDocument.documentElement.clientWidth + 1 && title.left >= box.left - 1 && title.right <= box.right + 1;
+      });
+      expect(inside).toBe(true);
+    }
+    await stillAnswers(page);
+    await tabs.first().click();
+    await expect(engine.getByTestId('audio-rank-list-11').getByTestId('audio-rank-item').first()).toBeVisible({ timeout: 15_000 });
+    await stillAnswers(page);
+    expect(await longestTask(engine)).toBeLessThan(1000);
+  });
+
   test('the task centre shows each task\'s start beside its button, and the rewards tab answers with no task over a second', async ({ page }) => {
     await watchLongTasks(page);
     await openHost(page);

@@ -19,6 +19,8 @@
 //   pictures;
 // - "megabyte_names" of the audio chart and of the task centre: every
 //   audio book's name and every task's name a mebibyte without a space;
+// - "megabyte_categories" of the audio chart: its three tabs' names a
+//   mebibyte without a space;
 // - "emoji" of the review detail: the review and its replies 475,000 emoji
 //   characters each (not pictures: text);
 // - "megabyte_titles" of the store page: the title and subtitle of every
@@ -168,6 +170,7 @@ export const fixtures: Fixture[] = [
   ...swapped(reviewFixtures, '/ugc/review/get-review-list', 'pictures', 'content', PICTURE_REVIEW, { list: 'reviewInfos', items: 3 }),
   ...swapped(reviewFixtures, '/ugc/review/get-review-detail', 'pictures', 'content', PICTURE_REVIEW),
   ...swapped(rankingFixtures, '/play/audiobook/category-rank', 'megabyte_names', 'name', MEGABYTE_TEXT),
+  ...swapped(rankingFixtures, '/play/audiobook/category-rank', 'megabyte_categories', 'categoryName', MEGABYTE_TEXT),
   ...swapped(rewardsFixtures, '/operation/task/get-task-center', 'megabyte_names', 'taskName', MEGABYTE_TEXT),
   { method: 'GET', path: '/find-book/search/get-hot-word', variant: 'many', respond: hotWords },
   { method: 'GET', path: '/find-book/search/get-top-list', variant: 'many', respond: topList },
