@@ -5,6 +5,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { pagePlays } from './support/drama.ts';
 import { LINE_BUDGET, UNCLAMPED_LINES } from '../packages/zk_ui/src/font/line_budget.ts';
 import { engineFrame, openHost, signInFromPanel } from './support/sim.ts';
+import { cachesStored, scrollThrough } from './support/store.ts';
 
 const useVariant = (page: Page, path: string, variant: string) => page.evaluate(([p, v]) => window.simHost.useVariant(p, v), [path, variant] as const);
 
@@ -92,7 +93,7 @@ test.describe('unbroken texts in list rows', () => {
 });
 
 test.describe('texts of a mebibyte without a space on detail pages', () => {
-  test('the audio book detail clamps its introduction to four lines, opens it whole on a tap, and answers the host', async ({ page }) => {
+  test('the audio book detail clamps its introduction to four lines, opens it on a tap, and answers the host', async ({ page }) => {
     await openHost(page, { engines: 'none' });
     await useVariant(page, '/play/audiobook/get-detail', 'megabyte');
     const engine = await startEngine(page, '/audio/123');
@@ -103,22 +104,35 @@ test.describe('texts of a mebibyte without a space on detail pages', () => {
     await stillAnswers(page);
     await description.click();
     await expect(description).toHaveAttribute('data-expanded', 'true');
-    expect(await description.evaluate((el) => el.textContent?.length ?? 0)).toBeGreaterThanOrEqual(1 << 20);
+    // Open, it wraps as long as it is, up to the lines no one could read to their end: far more than four, never the whole mebibyte.
+    const opened = await description.evaluate((el) => el.textContent?.length ?? 0);
+    expect(opened).toBeGreaterThan(8 * LINE_BUDGET);
+    expect(opened).toBeLessThanOrEqual(UNCLAMPED_LINES * LINE_BUDGET + 1);
     await withinScreen(engine, 'audio-description');
     await stillAnswers(page);
   });
 
-  test('the review detail shows the review and its clamped replies, and answers the host', async ({ page }) => {
-    await openHost(page, { engines: 'none' });
-    await useVariant(page, '/ugc/review/get-review-detail', 'megabyte');
-    const engine = await startEngine(page, '/book/review-detail/9001?bookId=5001');
-    await expect(engine.getByTestId('detail-review-text')).toBeVisible();
-    await expect(engine.getByTestId('detail-reply')).toHaveCount(3);
-    expect(await engine.getByTestId('detail-review-text').evaluate((el) => el.textContent?.length ?? 0)).toBe(1 << 20);
-    await withinScreen(engine, 'detail-review-text');
-    await withinScreen(engine, 'detail-reply');
-    await stillAnswers(page);
-  });
+  for (const [variant, unit] of [
+    ['megabyte', 1],
+    ['emoji', 2],
+  ] as const) {
+    test(`${variant}: the review detail shows the review's start and its clamped replies, and answers with no task over a second`, async ({ page }) => {
+      await watchLongTasks(page);
+      await openHost(page, { engines: 'none' });
+      await useVariant(page, '/ugc/review/get-review-detail', variant);
+      const engine = await startEngine(page, '/book/review-detail/9001?bookId=5001');
+      await expect(engine.getByTestId('detail-review-text')).toBeVisible();
+      await expect(engine.getByTestId('detail-reply')).toHaveCount(3);
+      // The review has no line limit: it wraps over the lines no one could read to their end, not over all of it.
+      const shown = await engine.getByTestId('detail-review-text').evaluate((el) => el.textContent?.length ?? 0);
+      expect(shown).toBeGreaterThan(8 * LINE_BUDGET * unit);
+      expect(shown).toBeLessThanOrEqual((UNCLAMPED_LINES * LINE_BUDGET + 1) * unit);
+      await withinScreen(engine, 'detail-review-text');
+      await withinScreen(engine, 'detail-reply');
+      await stillAnswers(page);
+      expect(await longestTask(engine)).toBeLessThan(1000);
+    });
+  }
 });
 
 test.describe('the pre-search page with 100,000 hot words and top lists of 100,000 and 10,000 entries', () => {
@@ -289,6 +303,33 @@ test.describe('names of a mebibyte in rows with no line limit', () => {
     expect(await longestTask(engine)).toBeLessThan(1000);
   });
 
+  test('the audio chart\'s tabs named a mebibyte each show what one line can, and switch with no task over a second', async ({ page }) => {
+    await watchLongTasks(page);
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/play/audiobook/category-rank', 'megabyte_categories');
+    const engine = await startEngine(page, '/store/audio/rank?title=Charts&categoryId=13');
+    const tabs = engine.getByTestId('audio-rank-tabs').getByRole('tab');
+    await expect(tabs).toHaveCount(3, { timeout: 15_000 });
+    await expect(engine.getByTestId('audio-rank-list-13').getByTestId('audio-rank-item').first()).toBeVisible({ timeout: 15_000 });
+    for (const tab of await tabs.all()) {
+      await expect(tab).toContainText('mmmmmmmmmm');
+      // One line's worth of the name, and the tab's spoken place ("Tab 1 of 3").
+      expect(await lengthOf(tab)).toBeLessThanOrEqual(LINE_BUDGET + 1 + 'Tab 1 of 3'.length);
+      // Cut at the edges of its own tab, the tab inside the screen: each tab is there to be tapped.
+      const inside = await tab.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const title = (el.firstElementChild?.firstElementChild as HTMLElement).getBoundingClientRect();
+        return box.left >= -1 && box.right <= el.ownerDocument.documentElement.clientWidth + 1 && title.left >= box.left - 1 && title.right <= box.right + 1;
+      });
+      expect(inside).toBe(true);
+    }
+    await stillAnswers(page);
+    await tabs.first().click();
+    await expect(engine.getByTestId('audio-rank-list-11').getByTestId('audio-rank-item').first()).toBeVisible({ timeout: 15_000 });
+    await stillAnswers(page);
+    expect(await longestTask(engine)).toBeLessThan(1000);
+  });
+
   test('the task centre shows each task\'s start beside its button, and the rewards tab answers with no task over a second', async ({ page }) => {
     await watchLongTasks(page);
     await openHost(page);
@@ -304,6 +345,169 @@ test.describe('names of a mebibyte in rows with no line limit', () => {
     await stillAnswers(page);
     await engine.getByRole('tab', { name: 'Home' }).click();
     await expect(engine.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await stillAnswers(page);
+    expect(await longestTask(engine)).toBeLessThan(1000);
+  });
+});
+
+/** The length of an element's text, or of an attribute of it. */
+const lengthOf = (row: ReturnType<FrameLocator['getByTestId']>, attribute?: string) => row.evaluate((el, name) => (name ? el.getAttribute(name) : el.textContent)?.length ?? 0, attribute);
+
+/** What a text with no line limit shows at most of an unbroken mebibyte: its lines, the unit past them, and a few letters around it. */
+const UNCLAMPED_MOST = UNCLAMPED_LINES * LINE_BUDGET + 8;
+
+test.describe('the book detail with texts of a mebibyte', () => {
+  test('shows its ordinary texts whole', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    const engine = await startEngine(page, '/book/77');
+    await expect(engine.getByTestId('detail-name')).toHaveText('The Harbour Light', { timeout: 15_000 });
+    await expect(engine.getByTestId('detail-author')).toHaveText('Mira Solen');
+    await expect(engine.getByTestId('detail-recommend')).toHaveText('\u201c Readers stay up for this one \u201d');
+    await expect(engine.getByTestId('read-now-badge')).toHaveText('50% OFF');
+    await expect(engine.getByTestId('detail-details')).toContainText('Mira Solen');
+  });
+
+  test('shows the start of each, keeps them inside the screen and answers with no task over a second', async ({ page }) => {
+    await watchLongTasks(page);
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/read/book/get-detail', 'megabyte_texts');
+    const engine = await startEngine(page, '/book/77');
+    await expect(engine.getByTestId('detail-recommend')).toContainText('mmmmmmmmmm', { timeout: 15_000 });
+    for (const id of ['detail-name', 'detail-author', 'detail-recommend']) {
+      expect(await lengthOf(engine.getByTestId(id)), id).toBeGreaterThan(LINE_BUDGET);
+      expect(await lengthOf(engine.getByTestId(id)), id).toBeLessThanOrEqual(UNCLAMPED_MOST);
+      await withinScreen(engine, id);
+    }
+    // The badge is one line: what one line can show.
+    expect(await lengthOf(engine.getByTestId('read-now-badge'))).toBeLessThanOrEqual(LINE_BUDGET + 1);
+    const details = engine.getByTestId('detail-details');
+    await details.scrollIntoViewIfNeeded();
+    expect(await lengthOf(details)).toBeLessThanOrEqual(4 * UNCLAMPED_MOST);
+    await withinScreen(engine, 'detail-details');
+    await stillAnswers(page);
+    expect(await longestTask(engine)).toBeLessThan(1000);
+  });
+});
+
+test.describe('store block titles of a mebibyte', () => {
+  const titles = (engine: FrameLocator, list: string) => engine.getByTestId(list).locator('[data-testid="block-title"], [data-testid="block-subtitle"]');
+  /** Scrolls a store list to its end, checking every block title and subtitle on the way: the start of the mebibyte, never all of it. */
+  async function titlesThroughout(engine: FrameLocator, list = 'store-list-3-novel-1'): Promise<void> {
+    await expect(titles(engine, list).first()).toBeVisible({ timeout: 15_000 });
+    let longest = 0;
+    await scrollThrough(engine, list, async () => {
+      const lengths = await titles(engine, list).evaluateAll((els) => els.map((el) => el.textContent?.length ?? 0));
+      for (const length of lengths) expect(length).toBeLessThanOrEqual(UNCLAMPED_MOST);
+      longest = Math.max(longest, ...lengths);
+    });
+    expect(longest).toBeGreaterThan(LINE_BUDGET);
+  }
+
+  async function storeWithTitles(page: Page): Promise<FrameLocator> {
+    await watchLongTasks(page);
+    await openHost(page, { engines: 'none' });
+    await page.evaluate(() => window.simHost.useVariant('/find-book/bookcity/page', 'megabyte_titles'));
+    return startEngine(page, '/_main');
+  }
+
+  test('the store shows each title\'s start, from the answer and again from its cached page, with no task over a second', async ({ page }) => {
+    // Two engine starts, each page scrolled through screen by screen: on a busy machine well past the default test time.
+    test.setTimeout(240_000);
+    const first = await storeWithTitles(page);
+    await titlesThroughout(first);
+    await stillAnswers(page);
+    expect(await longestTask(first)).toBeLessThan(1000);
+    // The next start builds the page from its cache before any answer.
+    await cachesStored(page);
+    await page.evaluate(() => window.simHost.closeEngine('e1'));
+    const second = engineFrame(page, await page.evaluate(() => window.simHost.startEngine('/_main', false)));
+    await expect(second.getByTestId('store-list-3-novel-1')).toHaveAttribute('data-first-page-cached', 'true', { timeout: 15_000 });
+    await titlesThroughout(second);
+    await stillAnswers(page, 'e2');
+    expect(await longestTask(second)).toBeLessThan(1000);
+  });
+
+  test('the Plus store shows each title\'s start with no task over a second', async ({ page }) => {
+    test.slow();
+    const engine = await storeWithTitles(page);
+    await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
+    const plus = engine.getByTestId('store-tab-row').getByRole('tab', { name: 'Plus' });
+    await plus.click();
+    await expect(plus).toHaveAttribute('aria-selected', 'true');
+    // The list on the screen (the tab view keeps the other pages beside it).
+    const onScreen = () =>
+      engine.locator('[data-testid^="store-list-"]').evaluateAll((lists) =>
+        lists
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            return r.width > 0 && r.left >= -1 && r.right <= el.ownerDocument.documentElement.clientWidth + 1;
+          })
+          .map((el) => el.getAttribute('data-testid') ?? ''),
+      );
+    await expect.poll(onScreen).toEqual([expect.not.stringMatching(/^store-list-3-novel-1$/)]);
+    await titlesThroughout(engine, (await onScreen())[0]);
+    await stillAnswers(page);
+    expect(await longestTask(engine)).toBeLessThan(1000);
+  });
+});
+
+test.describe('search results named a mebibyte of the keyword', () => {
+  test('the rows and the suggestions highlight what their lines show, and scroll and answer with no task over a second', async ({ page }) => {
+    await watchLongTasks(page);
+    await openHost(page, { engines: 'none' });
+    await page.evaluate((paths) => paths.forEach((p) => window.simHost.useVariant(p, 'megabyte_names')), ['/find-book/search/get-result', '/find-book/search/get-auto-complete', '/find-book/search/get-filter-config']);
+    const engine = await startEngine(page, '/search');
+    const input = engine.getByTestId('search-input');
+    await input.fill('tale');
+    const suggestion = engine.getByTestId('auto-complete').getByTestId('highlight-title').first();
+    await expect(suggestion).toContainText('tale tale', { timeout: 15_000 });
+    expect(await lengthOf(suggestion)).toBeLessThanOrEqual(LINE_BUDGET + 8);
+    await input.press('Enter');
+    const rows = engine.getByTestId('search-result-item');
+    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    const title = rows.first().getByTestId('highlight-title');
+    await expect(title).toContainText('tale tale');
+    // Two lines at most, each match its own span: hundreds of spans, never the 200,000 matches of the name.
+    expect(await lengthOf(title)).toBeLessThanOrEqual(2 * LINE_BUDGET + 8);
+    expect(await title.locator('span').count()).toBeLessThan(2000);
+    expect(await lengthOf(rows.first())).toBeLessThanOrEqual(2 * LINE_BUDGET + UNCLAMPED_MOST + 100);
+    expect(await lengthOf(engine.getByTestId('search-sort'))).toBeLessThanOrEqual(UNCLAMPED_MOST);
+    await withinScreen(engine, 'search-result-item');
+    const built = await rows.count();
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThan(built);
+    await stillAnswers(page);
+    expect(await longestTask(engine)).toBeLessThan(1000);
+  });
+});
+
+test.describe('the player with a count of a mebibyte and tags under combining marks', () => {
+  test('shows an ordinary count and tags whole', async ({ page }) => {
+    await openHost(page, { engines: 'none' });
+    const engine = await startEngine(page, '/shortvideo/1013/0');
+    await pagePlays(engine, 0);
+    const current = engine.locator('[data-feed-page="0"]');
+    await expect(current.getByTestId('interaction-collect')).toHaveText('148.4K');
+    await expect(current.getByTestId('interaction-collect')).toHaveAttribute('aria-label', 'Collect 148.4K');
+    await expect(current.getByTestId('video-intro-tag')).toHaveText(['#Mystery']);
+  });
+
+  test('plays, shows what their lines can show and answers with no task over a second', async ({ page }) => {
+    await watchLongTasks(page);
+    await openHost(page, { engines: 'none' });
+    await useVariant(page, '/play/shortplay/get-detail', 'megabyte_count');
+    await useVariant(page, '/play/shortplay/get-episode', 'marked_names');
+    const engine = await startEngine(page, '/shortvideo/1013/0');
+    await pagePlays(engine, 0);
+    const current = engine.locator('[data-feed-page="0"]');
+    const collect = current.getByTestId('interaction-collect');
+    await expect(collect).toContainText('mmmmmmmmmm');
+    expect(await lengthOf(collect)).toBeLessThanOrEqual(UNCLAMPED_MOST);
+    expect(await lengthOf(collect, 'aria-label')).toBeLessThanOrEqual(UNCLAMPED_MOST + 'Collect '.length);
+    // A tag's letters keep at most 16 marks each, and only a tag that fits the line is shown.
+    await expect(current.getByTestId('video-intro-tag').first()).toBeVisible();
+    for (const tag of await current.getByTestId('video-intro-tag').all()) expect(await lengthOf(tag)).toBeLessThanOrEqual(1 + 20 * 17);
+    await withinScreen(engine, 'video-intro-tag');
     await stillAnswers(page);
     expect(await longestTask(engine)).toBeLessThan(1000);
   });

@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import type { LogEntry } from '../host/src/sim_host.ts';
 import { bridgeQuery, engineFrame, holdServiceAnswers, hostLog, openHost, signInFromPanel, waitForLog } from './support/sim.ts';
+import { cachesStored, scrollThrough } from './support/store.ts';
 
 const PAGE = '/find-book/bookcity/page';
 const FEED = '/find-book/bookcity/get-feed-list';
@@ -16,41 +17,6 @@ async function httpRequests(page: Page, engine = 'e1'): Promise<Array<{ seq: num
 }
 
 const storeRequests = async (page: Page, path: string, engine = 'e1') => (await httpRequests(page, engine)).filter((r) => r.path === path);
-
-/** The keys of the engines' key-value store on the device (the host page shares the engines' origin). */
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    // Opening a database that is not there would make an empty one under the engines' feet.
-    if (!(await indexedDB.databases()).some((d) => d.name === 'velumbrook_boxes')) return [];
-    return new Promise<string[]>((resolve) => {
-      const request = indexedDB.open('velumbrook_boxes');
-      request.onerror = () => resolve([]);
-      request.onsuccess = () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains('entries')) {
-          db.close();
-          return resolve([]);
-        }
-        const keys = db.transaction('entries').objectStore('entries').getAllKeys();
-        keys.onsuccess = () => {
-          db.close();
-          resolve(keys.result.map((key) => JSON.stringify(key)));
-        };
-        keys.onerror = () => {
-          db.close();
-          resolve([]);
-        };
-      };
-    });
-  });
-}
-
-/** Waits until the store's tab list and its first novel page are stored on the device. */
-async function cachesStored(page: Page): Promise<void> {
-  await expect
-    .poll(() => storedKeys(page), { message: 'the tab list and the first page stored' })
-    .toEqual(expect.arrayContaining([expect.stringContaining(`${PAGE}?language=en&sex=`), expect.stringContaining(`${PAGE}?nav=3&pageId=novel-1&sex=`)]));
-}
 
 /**
  * Opens the main engine on the store page. A fresh host has no cached
@@ -81,21 +47,13 @@ const novelList = (engine: FrameLocator) => engine.getByTestId('store-list-3-nov
 
 /** Scrolls a list down screen by screen to its end, collecting the cells it shows on the way: block type and state. */
 async function cellsThroughout(engine: FrameLocator, listTestId: string): Promise<string[]> {
-  const scroller = engine.getByTestId(listTestId).getByTestId('zk-scroll');
   const seen = new Map<string, string>();
-  for (let step = 0; step < 200; step += 1) {
+  await scrollThrough(engine, listTestId, async () => {
     const cells = await engine.getByTestId(listTestId).locator('[data-testid="store-cell"]').evaluateAll((nodes) =>
       nodes.map((n) => ({ index: (n.closest('[data-index]') as HTMLElement | null)?.dataset.index ?? '', type: n.getAttribute('data-block-type') ?? '', state: n.getAttribute('data-state') ?? '' })),
     );
     for (const cell of cells) seen.set(cell.index, `${cell.type}:${cell.state}`);
-    const atEnd = await scroller.evaluate((el) => {
-      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      el.scrollBy({ top: el.clientHeight * 0.8, behavior: 'instant' });
-      return end;
-    });
-    if (atEnd) break;
-    await scroller.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  }
+  });
   return [...seen.entries()].sort(([a], [b]) => Number(a) - Number(b)).map(([, value]) => value);
 }
 

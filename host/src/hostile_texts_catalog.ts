@@ -20,7 +20,22 @@
 // - "megabyte_names" of the audio chart and of the task centre: every
 //   audio book's name and every task's name a mebibyte without a space;
 // - "broken_name" and "rtl_name" of the episode detail: the drama's name two
-//   lines (its title and its season), or a long Arabic name.
+//   lines (its title and its season), or a long Arabic name;
+// - "megabyte_categories" of the audio chart: its three tabs' names a
+//   mebibyte without a space;
+// - "emoji" of the review detail: the review and its replies 475,000 emoji
+//   characters each (not pictures: text);
+// - "megabyte_titles" of the store page: the title and subtitle of every
+//   block whose title wraps as long as it is a mebibyte without a space;
+// - "megabyte_texts" of the book detail: the name, author, recommendation,
+//   promotional label, language, translator, rating and every other name a
+//   mebibyte without a space;
+// - "megabyte_names" of the search results and suggestions: every name the
+//   keyword "tale" over and over for a mebibyte, every author and every sort
+//   option a mebibyte without a space;
+// - "megabyte_count" of the drama details: the favourite count a mebibyte;
+//   "marked_names" of the episode detail: every name, the tags' included, 20
+//   letters each under 10,000 combining marks.
 import { isStdMap, parseJson, type StdValue } from '@vx/platform';
 import type { Fixture, ServiceRequest } from './content_service.ts';
 import { fixtures as dramaFixtures } from './short_drama_catalog.ts';
@@ -28,20 +43,28 @@ import { fixtures as inboxFixtures } from './inbox_wallet_catalog.ts';
 import { fixtures as rankingFixtures } from './rankings_catalog.ts';
 import { fixtures as reviewFixtures } from './review_catalog.ts';
 import { fixtures as rewardsFixtures } from './rewards_catalog.ts';
+import { fixtures as searchFixtures } from './search_catalog.ts';
 import { storePageOf } from './store_catalog.ts';
 
 const audioDetailFiles = import.meta.glob('../fixtures/audio_detail/*.json', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
-/** The audio book details of the fixture files. */
-const audioDetailFixtures: Fixture[] = Object.values(audioDetailFiles).flatMap((text) => {
-  const value = parseJson(text) as StdValue;
-  return (Array.isArray(value) ? value : [value]).filter(isStdMap) as unknown as Fixture[];
-});
+const bookDetailFiles = import.meta.glob('../fixtures/book_detail/*.json', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+/** The fixtures of the files. */
+const fixturesOf = (files: Record<string, string>): Fixture[] =>
+  Object.values(files).flatMap((text) => {
+    const value = parseJson(text) as StdValue;
+    return (Array.isArray(value) ? value : [value]).filter(isStdMap) as unknown as Fixture[];
+  });
+const audioDetailFixtures = fixturesOf(audioDetailFiles);
+const bookDetailFixtures = fixturesOf(bookDetailFiles);
 
 export const CJK_INTRO = '她在灯塔里长大，每一个夜晚都守着那盏不会熄灭的灯。'.repeat(200).slice(0, 5_000);
 export const LATIN_INTRO = 'x'.repeat(10_000);
 export const UNBROKEN_RECOMMENDATION = 'w'.repeat(100_000);
 export const MEGABYTE_TEXT = 'm'.repeat(1 << 20);
 export const MARKED_NAME = ('a' + '\u0301'.repeat(10_000)).repeat(20);
+/** The search keyword "tale" over and over, a mebibyte of it. */
+export const KEYWORD_NAME = 'tale '.repeat((1 << 20) / 4).slice(0, 1 << 20);
+export const EMOJI_TEXT = '\u{1F600}'.repeat(475_000);
 export const PICTURE_REVIEW = JSON.stringify([{ type: 1, text: '[img=smile]'.repeat(100_000), extend: {} }]);
 export const BROKEN_NAME = 'The Lighthouse Heir\nSeason Two';
 export const RTL_NAME = 'وريث المنارة: الموسم الثاني من الحكاية الطويلة عبر البحر الشمالي والعاصفة';
@@ -59,9 +82,10 @@ function replaceTexts(value: StdValue, key: string, text: string): StdValue {
   return out;
 }
 
-/** The plain fixtures of `path` in `list`, served as `variant` with the texts under `key` replaced (in the first `items` of the list under `within` only, when given). */
-function swapped(list: readonly Fixture[], path: string, variant: string, key: string, text: string, within?: { list: string; items: number }): Fixture[] {
-  const swap = (value: StdValue) => (within ? replaceInFirst(value, within.list, within.items, key, text) : replaceTexts(value, key, text));
+/** The plain fixtures of `path` in `list`, served as `variant` with the texts under `key` (or each of the keys) replaced (in the first `items` of the list under `within` only, when given). */
+function swapped(list: readonly Fixture[], path: string, variant: string, key: string | readonly string[], text: string, within?: { list: string; items: number }): Fixture[] {
+  const keys = typeof key === 'string' ? [key] : key;
+  const swap = (value: StdValue) => keys.reduce((v, k) => (within ? replaceInFirst(v, within.list, within.items, k, text) : replaceTexts(v, k, text)), value);
   return list
     .filter((f) => f.path === path && f.variant === undefined)
     .map((f) => ({ ...f, variant, body: undefined, respond: (request: ServiceRequest) => swap(f.respond ? f.respond(request) : (f.body ?? null)) }));
@@ -87,20 +111,31 @@ function replaceInFirst(value: StdValue, list: string, items: number, key: strin
   return visit(value);
 }
 
-/** The store page with the names of the first block's books replaced by `text` (their tags keep theirs). */
-const storeNames =
-  (variant: string, text: string): Fixture =>
+type StoreBlock = { type: number; title: string; subTitle?: string; contentItems: { name: string }[] };
+
+/** The store page served as `variant`, its blocks changed by `change`. */
+const storePage =
+  (variant: string, change: (blocks: StoreBlock[]) => StoreBlock[]): Fixture =>
   ({
     method: 'GET',
     path: '/find-book/bookcity/page',
     variant,
     respond: (request: ServiceRequest) => {
-      const page = storePageOf(request) as { data: { blockItems: { contentItems: { name: string }[] }[] } };
-      const [first, ...rest] = page.data.blockItems;
-      const named = { ...first!, contentItems: first!.contentItems.map((book) => ({ ...book, name: text })) };
-      return { ...page, data: { ...page.data, blockItems: [named, ...rest] } } as unknown as StdValue;
+      const page = storePageOf(request) as { data: { blockItems: StoreBlock[] } };
+      return { ...page, data: { ...page.data, blockItems: change(page.data.blockItems) } } as unknown as StdValue;
     },
   });
+
+/** The store page with the names of the first block's books replaced by `text` (their tags keep theirs). */
+const storeNames = (variant: string, text: string) =>
+  storePage(variant, ([first, ...rest]) => [{ ...first!, contentItems: first!.contentItems.map((book) => ({ ...book, name: text })) }, ...rest]);
+
+/** The blocks whose titles wrap as long as they are. */
+const WRAPPING_TITLES = new Set([10102, 10103, 10204, 10207]);
+
+/** The store page with the title and subtitle of each block of WRAPPING_TITLES replaced by `text`. */
+const storeTitles = (variant: string, text: string) =>
+  storePage(variant, (blocks) => blocks.map((block) => (WRAPPING_TITLES.has(block.type) ? { ...block, title: text, subTitle: text } : block)));
 
 const hotWords = (): StdValue =>
   envelope({ hotWordItems: Array.from({ length: HOT_WORD_COUNT }, (_, i) => ({ text: `word${i + 1}`, isHot: i % 7 === 0, type: 2, id: null, actionUrl: '' })) });
@@ -127,12 +162,21 @@ export const fixtures: Fixture[] = [
   ...swapped(rankingFixtures, '/find-book/bookcity/get-content-info', 'unbroken', 'recommendMsg', UNBROKEN_RECOMMENDATION),
   ...swapped(inboxFixtures, '/common/inbox/get-message', 'megabyte', 'content', MEGABYTE_TEXT),
   ...swapped(reviewFixtures, '/ugc/review/get-review-detail', 'megabyte', 'content', MEGABYTE_TEXT),
+  ...swapped(reviewFixtures, '/ugc/review/get-review-detail', 'emoji', 'content', EMOJI_TEXT),
   ...swapped(audioDetailFixtures, '/play/audiobook/get-detail', 'megabyte', 'intro', MEGABYTE_TEXT),
   storeNames('megabyte_names', MEGABYTE_TEXT),
   storeNames('marked_names', MARKED_NAME),
+  storeTitles('megabyte_titles', MEGABYTE_TEXT),
+  ...swapped(bookDetailFixtures, '/read/book/get-detail', 'megabyte_texts', ['name', 'authorName', 'recommendMsg', 'operateMsg', 'languageName', 'translator', 'ageGroupDesc', 'audioBookName'], MEGABYTE_TEXT),
+  ...swapped(searchFixtures, '/find-book/search/get-result', 'megabyte_names', 'name', KEYWORD_NAME).map((f) => ({ ...f, respond: (request: ServiceRequest) => replaceTexts(f.respond!(request), 'authorName', MEGABYTE_TEXT) })),
+  ...swapped(searchFixtures, '/find-book/search/get-auto-complete', 'megabyte_names', ['name', 'itemName'], KEYWORD_NAME),
+  ...swapped(searchFixtures, '/find-book/search/get-filter-config', 'megabyte_names', 'text', MEGABYTE_TEXT),
+  ...swapped(dramaFixtures, '/play/shortplay/get-detail', 'megabyte_count', 'favoriteCount', MEGABYTE_TEXT),
+  ...swapped(dramaFixtures, '/play/shortplay/get-episode', 'marked_names', 'name', MARKED_NAME),
   ...swapped(reviewFixtures, '/ugc/review/get-review-list', 'pictures', 'content', PICTURE_REVIEW, { list: 'reviewInfos', items: 3 }),
   ...swapped(reviewFixtures, '/ugc/review/get-review-detail', 'pictures', 'content', PICTURE_REVIEW),
   ...swapped(rankingFixtures, '/play/audiobook/category-rank', 'megabyte_names', 'name', MEGABYTE_TEXT),
+  ...swapped(rankingFixtures, '/play/audiobook/category-rank', 'megabyte_categories', 'categoryName', MEGABYTE_TEXT),
   ...swapped(rewardsFixtures, '/operation/task/get-task-center', 'megabyte_names', 'taskName', MEGABYTE_TEXT),
   { method: 'GET', path: '/find-book/search/get-hot-word', variant: 'many', respond: hotWords },
   { method: 'GET', path: '/find-book/search/get-top-list', variant: 'many', respond: topList },

@@ -5,7 +5,7 @@
 import { useI18n } from '@vx/i18n_mate';
 import { debugLog, useMaybeNavigator, type NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx, useZkListView, ZkEdgeInsets, ZkImage, ZkRectangleRadius, ZkRoundedRectangleButton, zkTapTargetProps, type ZkListViewState } from '@vx/zk_ui';
+import { ppx, useZkListView, ZkEdgeInsets, ZkImage, ZkRectangleRadius, ZkRoundedRectangleButton, textForLines, UNCLAMPED_LINES, zkTapTargetProps, type ZkListViewState } from '@vx/zk_ui';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
 import { PAY_PATHS, payAddress } from '@app/core/host/pay.ts';
@@ -124,9 +124,9 @@ function PayButton({ offer, record }: { offer: MembershipItemModel; record: Memb
             style={{ minHeight: ppx(48), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
           >
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="membership-price">
-              {line.struck && <span style={{ textDecoration: 'line-through' }} data-testid="membership-full-price">{VXStyleText.buttonMedium(line.record.amount ?? '', vxColor.neutral_content_medium)}</span>}
+              {line.struck && <span style={{ textDecoration: 'line-through' }} data-testid="membership-full-price">{VXStyleText.buttonMedium(textForLines(line.record.amount ?? '', UNCLAMPED_LINES), vxColor.neutral_content_medium)}</span>}
               <span style={{ width: ppx(2) }} />
-              {VXStyleText.buttonMedium(`${ChargeDataParse.getCurrencySymbol(line.record.currency ?? '')}${line.record.discountAmount ?? ''}`, vxColor.neutral_content)}
+              {VXStyleText.buttonMedium(textForLines(`${ChargeDataParse.getCurrencySymbol(line.record.currency ?? '')}${line.record.discountAmount ?? ''}`, UNCLAMPED_LINES), vxColor.neutral_content)}
               {VXStyleText.buttonMedium(`/${period}`, vxColor.neutral_content)}
             </div>
             {offer.isFirstCharge && VXStyleText.bodySmall(fillText(i18n('st_xx_special_discount'), period), vxColor.neutral_content_medium)}

@@ -4,7 +4,7 @@
 // gives way to a checkmark once it succeeded.
 import { useI18n } from '@vx/i18n_mate';
 import { TPButton, type TPButtonState } from '@vx/vunel_template';
-import { ppx, ZkRectangleRadius, ZkText } from '@vx/zk_ui';
+import { ppx, textForLines, UNCLAMPED_LINES, ZkRectangleRadius, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CachedLottie } from '@app/core/lottie/cached_lottie.tsx';
@@ -61,7 +61,7 @@ const ErrorLine = observer(function ErrorLine({ state }: { state: SubmitState })
   return (
     <div role="alert" data-testid="input-feedback-error" style={{ display: 'flex', alignItems: 'center', gap: ppx(4), marginTop: ppx(12) }}>
       <VXImage.asset name="resources/icons/error_outline.svg" width={ppx(16)} height={ppx(16)} color={vxColor.negative_content} />
-      {VXStyleText.bodySmall(<ZkText text={state.errorInfo} testId="input-feedback-error-text" />, vxColor.negative_content)}
+      {VXStyleText.bodySmall(<ZkText text={textForLines(state.errorInfo, UNCLAMPED_LINES)} testId="input-feedback-error-text" />, vxColor.negative_content)}
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { debugLog } from '@vx/platform';
-import { LINE_BUDGET, ppx, textSpan, widgetUnits, ZkDefaultTextStyle } from '@vx/zk_ui';
+import { LINE_BUDGET, ppx, textSpan, UNCLAMPED_LINES, widgetUnits, ZkDefaultTextStyle } from '@vx/zk_ui';
 import { render, screen } from '@testing-library/react';
 import { VXEmoji } from './vx_emoji.ts';
 import { PICTURES_PER_TEXT, VXRichText } from './vx_rich_text.tsx';
@@ -28,6 +28,26 @@ describe('VXRichText', () => {
     );
     expect(paragraph().querySelectorAll('img')).toHaveLength(pictures);
     expect(paragraph().textContent).toBe(rest);
+  });
+
+  it.each([
+    ['a review of paragraphs', Array.from({ length: 12 }, (_, i) => `Paragraph ${i + 1} of a long review, with its own words.`).join('\n'), 'whole'],
+    ['a text of 475,000 emoji characters', '\u{1F600}'.repeat(475_000), 'cut'],
+    ['a mebibyte of one word', 'm'.repeat(1 << 20), 'cut'],
+  ])('with no limit, %s shows as far as the unclamped lines go', (_name, text, shows) => {
+    render(
+      <VXRichText testId="p" style={style}>
+        {text}
+      </VXRichText>,
+    );
+    const shown = paragraph().textContent ?? '';
+    if (shows === 'whole') {
+      expect(shown).toBe(text);
+    } else {
+      expect(text.startsWith(shown)).toBe(true);
+      expect([...shown].length).toBeGreaterThan(LINE_BUDGET);
+      expect([...shown].length).toBeLessThanOrEqual(UNCLAMPED_LINES * LINE_BUDGET + 1);
+    }
   });
 
   it('shows texts, spans and nested lists as one paragraph in reading order', () => {

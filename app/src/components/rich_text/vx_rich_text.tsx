@@ -4,6 +4,8 @@
 // text is then scanned for emoji markup. Texts are always shown as text.
 import {
   mergeTextStyle,
+  spansForLines,
+  UNCLAMPED_LINES,
   useDefaultTextStyle,
   ZkRichText,
   textSpan,
@@ -63,9 +65,12 @@ export function VXRichText({ children, style, strutStyle, overflowWidget, maxLin
   const ambient = useDefaultTextStyle();
   let effective: ZkParagraphStyle = style.inherit === false ? style : mergeTextStyle(ambient.style, style);
   if (ambient.boldText) effective = { ...effective, fontWeight: 700 };
+  const spans = textSpan({ style: effective, children: parseRichTextItems(children, effective) });
+  // Without a line limit the paragraph wraps as long as its text is: a text no one could read to its end lays out its first lines only.
+  const limited = maxLines !== undefined && maxLines > 0;
   return (
     <ZkRichText
-      text={textSpan({ style: effective, children: parseRichTextItems(children, effective) })}
+      text={limited ? spans : spansForLines(spans, UNCLAMPED_LINES)}
       maxLines={maxLines}
       strutStyle={strutStyle}
       overflowWidget={overflowWidget}

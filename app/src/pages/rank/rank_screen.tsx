@@ -108,7 +108,7 @@ function Tabs({ answer, categoryId, api }: { answer: CategoryRankModel; category
   const tabs = categories.map(
     (category) =>
       new VXTabifyTab({
-        title: category.categoryName,
+        title: textForLines(category.categoryName, 1),
         scene: (
           <div style={{ height: '100%', boxSizing: 'border-box', background: vxColor.neutral_background, padding: `${ppx(48)}px ${ppx(16)}px 0` }}>
             <ListWidget categoryId={category.categoryId} audios={category.categoryId === categoryId ? answer.data.audios : null} api={api} />

@@ -3,7 +3,7 @@
 import { useI18n, useI18nData } from '@vx/i18n_mate';
 import { useNavigator, type Int64 } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx, zkTapTargetProps, ZkText } from '@vx/zk_ui';
+import { ppx, zkTapTargetProps, ZkText, textForLines, UNCLAMPED_LINES } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -145,7 +145,7 @@ function Quote({ reply }: { reply: ReviewDetailModelDataReplyItem }) {
   if (status === QuotedStatus.present && reply.pContent !== '') {
     return (
       <div data-testid="reply-quote" style={box}>
-        {VXStyleText.bodySmall(<ZkText text={`${reply.pUserName}:`} />, vxColor.neutral_content_medium)}
+        {VXStyleText.bodySmall(<ZkText text={`${textForLines(reply.pUserName, UNCLAMPED_LINES)}:`} />, vxColor.neutral_content_medium)}
         <ReviewRichText text={reply.pContent} maxLines={2} />
       </div>
     );

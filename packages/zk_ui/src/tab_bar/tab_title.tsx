@@ -42,6 +42,9 @@ export const TabTitle = observer(function TabTitle({ index, controller, looks, i
   const style = lerpTextStyle(from, to, look.t);
   const color = lerpColor(fromColor, toColor, look.t);
   const selected = index === controller.index;
+  // A tab sharing a fixed row keeps its title inside its own share: a title wider than it is cut at the tab's edge
+  // instead of running over its neighbours (and their taps).
+  const shared = flex !== undefined && flex > 0;
   return (
     <div
       ref={tabRef}
@@ -65,7 +68,7 @@ export const TabTitle = observer(function TabTitle({ index, controller, looks, i
       }}
     >
       <div style={{ boxSizing: 'border-box', height: TAB_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', ...ZkEdgeInsets.padding(labelPadding) }}>
-        <div ref={titleRef} style={{ ...textStyleToCss(style), color: cssColor(color), whiteSpace: 'nowrap', flex: 'none' }}>
+        <div ref={titleRef} style={{ ...textStyleToCss(style), color: cssColor(color), whiteSpace: 'nowrap', ...(shared ? { flex: '0 1 auto', minWidth: 0, overflow: 'hidden' } : { flex: 'none' }) }}>
           {children}
         </div>
       </div>

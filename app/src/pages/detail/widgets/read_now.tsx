@@ -6,7 +6,7 @@ import { useNavigator, type Int64 } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { TPButton } from '@vx/vunel_template';
-import { ppx, safeAreaBottom, ZkRectangleRadius, ZkText, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, safeAreaBottom, ZkRectangleRadius, ZkText, zkTapTargetProps, textForLines } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Application } from '@app/core/application/application.ts';
@@ -75,7 +75,7 @@ function Badge({ text }: { text: string }) {
       data-testid="read-now-badge"
       style={{ position: 'absolute', top: -ppx(4), right: -ppx(3), height: ppx(16), padding: `0 ${ppx(4)}px`, borderRadius: ppx(2), background: vxColor.brand_surface, display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', pointerEvents: 'none' }}
     >
-      {VXStyleText.labelLarge(<ZkText text={text} />, vxColor.neutral_content)}
+      {VXStyleText.labelLarge(<ZkText text={textForLines(text, 1)} />, vxColor.neutral_content)}
     </div>
   );
 }

@@ -64,7 +64,7 @@ export function BookInfo({ book }: { book: BookDetailModelData }) {
             <RatingStar score={book.score} size={ppx(16)} spacing={ppx(2)} />
           </div>
         )}
-        {book.recommendMsg ? VXStyleText.bodyMedium(<ZkText text={`\u201c ${book.recommendMsg} \u201d`} testId="detail-recommend" />, vxColor.brand_content_weak) : null}
+        {book.recommendMsg ? VXStyleText.bodyMedium(<ZkText text={`\u201c ${textForLines(book.recommendMsg, UNCLAMPED_LINES)} \u201d`} testId="detail-recommend" />, vxColor.brand_content_weak) : null}
       </div>
     </div>
   );
@@ -354,7 +354,7 @@ function DetailCell({ label, value, oneLine = false }: { label: string; value: s
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: ppx(2) }}>
       {VXStyleText.bodySmall(label, vxColor.neutral_content_medium)}
-      {value !== null && VXStyleText.bodyMedium(<ZkText text={value} maxLines={oneLine ? 1 : undefined} overflow={oneLine ? 'ellipsis' : undefined} />, vxColor.neutral_content)}
+      {value !== null && VXStyleText.bodyMedium(<ZkText text={textForLines(value, oneLine ? 1 : UNCLAMPED_LINES)} maxLines={oneLine ? 1 : undefined} overflow={oneLine ? 'ellipsis' : undefined} />, vxColor.neutral_content)}
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // case-insensitive on the lower-case forms; the spans are cut from the title
 // itself, so matched text keeps its own letter case.
 import type { ZkColor } from '@vx/zk_foundation';
-import { textSpan, ZkRichText, type ZkTextSpan, type ZkTextStyle } from '@vx/zk_ui';
+import { textForLines, textSpan, UNCLAMPED_LINES, ZkRichText, type ZkTextSpan, type ZkTextStyle } from '@vx/zk_ui';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXFontStyle } from '@app/core/style/index.ts';
 
@@ -34,11 +34,15 @@ function lowerWithOrigins(title: string): { lower: string; starts: number[]; end
 }
 
 /**
- * The title as normal and highlighted parts, in order: normal, match, normal,
- * match, ..., normal (empty parts included). Matches never overlap; each one
- * covers whole characters of the title.
+ * What `maxLines` lines show of the title as normal and highlighted parts, in
+ * order: normal, match, normal, match, ..., normal (empty parts included).
+ * Matches never overlap; each one covers whole characters of the title. Only
+ * the start of the title that the lines can show is read (without a limit, the
+ * lines of a text that wraps as long as it is), so a title of a megabyte costs
+ * what its row shows.
  */
-export function highlightParts(title: string, keyword: string): HighlightPart[] {
+export function highlightParts(whole: string, keyword: string, maxLines?: number): HighlightPart[] {
+  const title = textForLines(whole, maxLines !== undefined && maxLines > 0 ? maxLines : UNCLAMPED_LINES);
   const parts: HighlightPart[] = [];
   const needle = keyword.toLowerCase();
   const { lower, starts, ends } = lowerWithOrigins(title);
@@ -72,15 +76,15 @@ const styleOf = (color: ZkColor, token = VXFontStyle.bodyLarge): ZkTextStyle => 
 /** The rows' styles: titleSmall, the match in the brand colour. */
 export const rowTitleStyles = () => ({ normalStyle: styleOf(vxColor.neutral_content, VXFontStyle.titleSmall), highlightStyle: styleOf(vxColor.brand_content, VXFontStyle.titleSmall) });
 
-/** The spans of the title, styled; without styles, bodyLarge in neutral_content with the match in premium_content. */
-function wordParts({ title, keyword, normalStyle, highlightStyle }: Omit<HighlightTitleProps, 'maxLines'>): ZkTextSpan[] {
+/** The spans of what `maxLines` lines show of the title, styled; without styles, bodyLarge in neutral_content with the match in premium_content. */
+function wordParts({ title, keyword, normalStyle, highlightStyle, maxLines }: HighlightTitleProps): ZkTextSpan[] {
   const normal = normalStyle ?? styleOf(vxColor.neutral_content);
   const highlight = highlightStyle ?? styleOf(vxColor.premium_content);
-  return highlightParts(title, keyword).map((part) => textSpan({ text: part.text, style: part.highlighted ? highlight : normal }));
+  return highlightParts(title, keyword, maxLines).map((part) => textSpan({ text: part.text, style: part.highlighted ? highlight : normal }));
 }
 
 function HighlightTitleView({ title, keyword, normalStyle, highlightStyle, maxLines }: HighlightTitleProps) {
-  return <ZkRichText text={textSpan({ children: wordParts({ title, keyword, normalStyle, highlightStyle }) })} overflow="ellipsis" maxLines={maxLines} testId="highlight-title" />;
+  return <ZkRichText text={textSpan({ children: wordParts({ title, keyword, normalStyle, highlightStyle, maxLines }) })} overflow="ellipsis" maxLines={maxLines} testId="highlight-title" />;
 }
 
 export const HighlightTitle = Object.assign(HighlightTitleView, { wordParts });

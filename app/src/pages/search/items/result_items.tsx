@@ -5,7 +5,7 @@
 import { useI18n } from '@vx/i18n_mate';
 import { useNavigator } from '@vx/platform';
 import { ReportableGestureDetector } from '@vx/reportable';
-import { ppx } from '@vx/zk_ui';
+import { ppx, textForLines, UNCLAMPED_LINES } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -120,7 +120,7 @@ const ResultRow = observer(function ResultRow({ bookInfo, keyword, index, kind }
         {bookInfo.authorName ? (
           <>
             <span style={{ height: ppx(2) }} />
-            {small(bookInfo.authorName)}
+            {small(textForLines(bookInfo.authorName, UNCLAMPED_LINES))}
           </>
         ) : null}
         <span style={{ height: ppx(8) }} />

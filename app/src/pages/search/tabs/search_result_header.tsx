@@ -3,7 +3,7 @@
 import { useI18n } from '@vx/i18n_mate';
 import { useNavigator } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
-import { ppx, textForLines, ZkWrap } from '@vx/zk_ui';
+import { ppx, textForLines, ZkWrap, UNCLAMPED_LINES } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -51,7 +51,7 @@ export function SearchResultTag({ keyword, tagInfo, reportData }: SearchResultTa
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="search-result-tag">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        {VXStyleText.titleLarge(tagTitle(tagInfo.name), vxColor.neutral_content)}
+        {VXStyleText.titleLarge(tagTitle(textForLines(tagInfo.name, UNCLAMPED_LINES)), vxColor.neutral_content)}
         <ReportableGestureDetector data={link} isVisibleReporter onTap={() => open(navigator, tagRoute(tagInfo))} role="link" asButton style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
           {VXStyleText.buttonMedium(i18n('VIEW_ALL'), vxColor.neutral_content_medium)}
           <VXImage.asset name="resources/icons/chevron_right-outline.svg" width={ppx(20)} height={ppx(20)} color={vxColor.neutral_content_medium} />
@@ -105,7 +105,7 @@ export interface SearchResultTitleOptionsProps {
 export function sortTypeNameOf(config: FilterAndSortConfigModelData | null, sortType: number, popular: string): string {
   if (!config) return popular;
   const option = config.sortConfigItems.find((item) => item.value !== null && Number(item.value) === sortType);
-  return (option?.text ?? popular).toUpperCase();
+  return textForLines(option?.text ?? popular, UNCLAMPED_LINES).toUpperCase();
 }
 
 export function SearchResultTitleOptions(props: SearchResultTitleOptionsProps) {

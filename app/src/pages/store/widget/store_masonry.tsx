@@ -5,7 +5,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Reportable } from '@vx/reportable';
 import { useNavigator } from '@vx/platform';
-import { ppx, useElementWidth, useScrollElement } from '@vx/zk_ui';
+import { ppx, useElementWidth, useScrollElement, textForLines, UNCLAMPED_LINES } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -135,7 +135,7 @@ export const StoreMasonryFooter = observer(function StoreMasonryFooter({ store }
   const header = store.masonryHeader;
   return (
     <div data-testid="store-masonry-footer" style={{ flex: 'none' }}>
-      {header?.title ? <div style={{ padding: `${ppx(8)}px ${ppx(16)}px` }}>{VXStyleText.headlineSmall(header.title, vxColor.neutral_content)}</div> : null}
+      {header?.title ? <div style={{ padding: `${ppx(8)}px ${ppx(16)}px` }}>{VXStyleText.headlineSmall(textForLines(header.title, UNCLAMPED_LINES), vxColor.neutral_content)}</div> : null}
       {header?.subTitle ? (
         <div style={{ padding: `${ppx(4)}px ${ppx(16)}px`, fontSize: ppx(14), color: vxColor.neutral_content }}>{header.subTitle}</div>
       ) : null}

@@ -4,7 +4,7 @@
 import { useI18n } from '@vx/i18n_mate';
 import type { Int64, NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, zkTapTargetProps, textForLines, UNCLAMPED_LINES } from '@vx/zk_ui';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -107,7 +107,7 @@ function BitrateSheet({ sheet, playId, episodeId, options, selected, autoSubtitl
                   })}
                   style={{ height: ppx(60), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
                 >
-                  {VXStyleText.titleMedium(option.title, chosen ? vxColor.brand_content : vxColor.neutral_content)}
+                  {VXStyleText.titleMedium(textForLines(option.title, UNCLAMPED_LINES), chosen ? vxColor.brand_content : vxColor.neutral_content)}
                   {subtitle !== null && subtitle !== '' && <span data-testid="bitrate-subtitle">{VXStyleText.bodySmall(subtitle, chosen ? vxColor.brand_content : vxColor.neutral_content_weak)}</span>}
                 </div>
               )}

@@ -4,7 +4,7 @@
 import { useI18n } from '@vx/i18n_mate';
 import { useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx, ZkText } from '@vx/zk_ui';
+import { ppx, ZkText, textForLines, UNCLAMPED_LINES } from '@vx/zk_ui';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXFontStyle, VXStyleText } from '@app/core/style/index.ts';
@@ -131,7 +131,7 @@ export function OperationBlock({ operation }: { operation: GetUserProfileModelDa
         >
           {operation.imgUrl !== '' && <VXImage.network url={operation.imgUrl} width={ppx(24)} height={ppx(24)} />}
           <div style={{ flex: 1, minWidth: 0 }}>
-            {VXStyleText.titleSmall(<ZkText text={operation.title} testId="operation-title" />, vxColor.neutral_content)}
+            {VXStyleText.titleSmall(<ZkText text={textForLines(operation.title, UNCLAMPED_LINES)} testId="operation-title" />, vxColor.neutral_content)}
             {operation.subTitle !== '' && VXStyleText.bodySmall(<ZkText text={operation.subTitle} maxLines={2} overflow="ellipsis" testId="operation-subtitle" />, vxColor.neutral_content_medium)}
           </div>
           <VXSvgIcon asset={CHEVRON} size={ppx(16)} color={vxColor.neutral_content} />

@@ -4,7 +4,7 @@ import { useI18n } from '@vx/i18n_mate';
 import { useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { RowBookItem } from '@vx/vunel_template';
-import { ppx, ZkEdgeInsets, ZkText, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, ZkEdgeInsets, ZkText, zkTapTargetProps, textForLines, UNCLAMPED_LINES } from '@vx/zk_ui';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -60,7 +60,7 @@ function PrivilegeRow({ item }: { item: UserPrivilegeListModelDataUserPrivilegeI
             nameGap={ppx(4)}
             bottom={
               <div style={{ display: 'flex', flexDirection: 'column', gap: ppx(4) }}>
-                {VXStyleText.bodySmall(<ZkText text={item.title} testId="privilege-title" />, vxColor.neutral_content_medium)}
+                {VXStyleText.bodySmall(<ZkText text={textForLines(item.title, UNCLAMPED_LINES)} testId="privilege-title" />, vxColor.neutral_content_medium)}
                 {VXStyleText.bodySmall(<ZkText text={fillText(t('Privilege_ends_on'), privilegeEndDate(Number(item.expireTime)))} testId="privilege-ends" />, vxColor.neutral_content_medium)}
               </div>
             }

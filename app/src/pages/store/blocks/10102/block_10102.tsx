@@ -6,7 +6,7 @@ import { useI18n } from '@vx/i18n_mate';
 import { useMaybeNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { TPButton } from '@vx/vunel_template';
-import { ppx, ZkRectangleRadius, ZkText, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, ZkRectangleRadius, ZkText, zkTapTargetProps, textForLines, UNCLAMPED_LINES } from '@vx/zk_ui';
 import type { BlockViewProps } from '@app/pages/store/cells/block_catalog.tsx';
 import { AddLibraryButton } from '@app/components/add_library_button/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
@@ -139,7 +139,7 @@ export function Block10102Card({ feature }: { feature: Block10102Model }) {
 export function Block10102({ block, content: features }: BlockViewProps<Block10102Model[]>) {
   return (
     <div data-testid="block-10102" style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: `0 ${ppx(16)}px`, textAlign: 'left' }}>{VXStyleText.headlineSmall(<ZkText text={block.title} testId="block-title" />, vxColor.neutral_content)}</div>
+      <div style={{ padding: `0 ${ppx(16)}px`, textAlign: 'left' }}>{VXStyleText.headlineSmall(<ZkText text={textForLines(block.title, UNCLAMPED_LINES)} testId="block-title" />, vxColor.neutral_content)}</div>
       {features.map((feature, i) => (
         <div key={i} style={{ paddingTop: ppx(16) }}>
           <Reportable data={new ReportableData({ blocktitle: `${block.title}_${feature.featuresName}`, pos: i })}>

@@ -4,7 +4,7 @@ import { mergeQuery } from '@vx/native_bridge';
 import { useMaybeNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { Block4001, BlockHeader } from '@vx/vunel_template';
-import { ppx, ZkImage, ZkText, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, ZkImage, ZkText, zkTapTargetProps, textForLines, UNCLAMPED_LINES } from '@vx/zk_ui';
 import type { BlockViewProps } from '@app/pages/store/cells/block_catalog.tsx';
 import { vxAssetUrl } from '@app/components/vx_image/vx_assets.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -64,7 +64,7 @@ export function Block10103Screen({ block, content }: BlockViewProps<Block10103Mo
   return (
     <div data-testid="block-10103" style={{ width: '100%' }}>
       <Block4001
-        header={<BlockHeader title={VXStyleText.headlineSmall(<ZkText text={block.title} testId="block-title" />, vxColor.neutral_content)} />}
+        header={<BlockHeader title={VXStyleText.headlineSmall(<ZkText text={textForLines(block.title, UNCLAMPED_LINES)} testId="block-title" />, vxColor.neutral_content)} />}
         headerInset={gridHeaderPadding()}
         spacing={CHIP_GAP}
       >

@@ -7,7 +7,7 @@ import { useI18n } from '@vx/i18n_mate';
 import { useMaybeNavigator } from '@vx/platform';
 import { Reportable, type ReportableNode } from '@vx/reportable';
 import { TPButton } from '@vx/vunel_template';
-import { ppx, useZkListView, ZkRectangleRadius, ZkText } from '@vx/zk_ui';
+import { ppx, useZkListView, ZkRectangleRadius, ZkText, textForLines, UNCLAMPED_LINES } from '@vx/zk_ui';
 import { useEffect, useRef, useState } from 'react';
 import type { BlockViewProps } from '@app/pages/store/cells/block_catalog.tsx';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
@@ -69,7 +69,7 @@ function ActionButton({ action, entry, onTap }: { action: Exclude<PassAction, 'n
               data-testid="pass-discount"
               style={{ position: 'absolute', top: -ppx(4), right: -ppx(6), pointerEvents: 'none', background: vxColor.premium_content, borderRadius: ppx(4), padding: `${ppx(1)}px ${ppx(3)}px` }}
             >
-              {VXStyleText.labelLarge(<ZkText text={entry.discountStr} />, vxColor.neutral_content_inverse)}
+              {VXStyleText.labelLarge(<ZkText text={textForLines(entry.discountStr, UNCLAMPED_LINES)} />, vxColor.neutral_content_inverse)}
             </span>
           )}
         </div>

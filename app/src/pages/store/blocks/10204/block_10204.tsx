@@ -1,7 +1,7 @@
 // Block 10204: a sideways row of books under a header that counts down to the
 // block's end.
 import { Block4001, BlockHeader, ColumnBookItem } from '@vx/vunel_template';
-import { ppx, ZkEdgeInsets, ZkText } from '@vx/zk_ui';
+import { ppx, ZkEdgeInsets, ZkText, textForLines, UNCLAMPED_LINES } from '@vx/zk_ui';
 import type { BlockViewProps } from '@app/pages/store/cells/block_catalog.tsx';
 import { VXBookCoverPlay } from '@app/components/vx_book_cover_play/index.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
@@ -18,8 +18,8 @@ export function Block10204Screen({ block, content: books }: BlockViewProps<BookI
     <BlockHeader
       testId="block-10204-header"
       inset={ZkEdgeInsets.only({ left: ppx(16), top: ppx(24), right: ppx(16), bottom: ppx(12) })}
-      title={VXStyleText.headlineSmall(<ZkText text={block.title} testId="block-title" />, vxColor.neutral_content)}
-      subTitle={block.subTitle ? VXStyleText.bodySmall(<ZkText text={block.subTitle} testId="block-subtitle" />, vxColor.neutral_content_medium) : undefined}
+      title={VXStyleText.headlineSmall(<ZkText text={textForLines(block.title, UNCLAMPED_LINES)} testId="block-title" />, vxColor.neutral_content)}
+      subTitle={block.subTitle ? VXStyleText.bodySmall(<ZkText text={textForLines(block.subTitle, UNCLAMPED_LINES)} testId="block-subtitle" />, vxColor.neutral_content_medium) : undefined}
       moreBuilder={() => (expireTime > 0 ? <CountDownWidget endTime={expireTime} /> : <span data-testid="block-10204-no-countdown" />)}
     />
   );

@@ -3,7 +3,7 @@
 import { debugLog, useMaybeNavigator, type Int64, type NavigatorState } from '@vx/platform';
 import { BlockHeader } from '@vx/vunel_template';
 import { Reportable } from '@vx/reportable';
-import { ppx, ZkEdgeInsets, zkTapTargetProps, ZkText } from '@vx/zk_ui';
+import { ppx, ZkEdgeInsets, zkTapTargetProps, ZkText, textForLines, UNCLAMPED_LINES } from '@vx/zk_ui';
 import type { BlockViewProps } from '@app/pages/store/cells/block_catalog.tsx';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -70,7 +70,7 @@ function DayGroup({ group, line }: { group: Block10204Model; line: boolean }) {
   return (
     <div data-testid="coming-soon-day" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: 'none' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {VXStyleText.headlineSmall(<ZkText text={group.displayDate} testId="coming-soon-date" />, vxColor.neutral_content)}
+        {VXStyleText.headlineSmall(<ZkText text={textForLines(group.displayDate, UNCLAMPED_LINES)} testId="coming-soon-date" />, vxColor.neutral_content)}
         {line && (
           <>
             <div style={{ width: ppx(8), flex: 'none' }} />
@@ -93,8 +93,8 @@ export function Block10207Screen({ block, content: groups }: BlockViewProps<Bloc
     <div data-testid="block-10207" style={{ width: '100%' }}>
       <BlockHeader
         inset={ZkEdgeInsets.only({ left: ppx(16), top: ppx(24), right: ppx(16), bottom: ppx(12) })}
-        title={VXStyleText.headlineSmall(<ZkText text={block.title} testId="block-title" />, vxColor.neutral_content)}
-        subTitle={block.subTitle ? VXStyleText.bodySmall(<ZkText text={block.subTitle} testId="block-subtitle" />, vxColor.neutral_content_medium) : undefined}
+        title={VXStyleText.headlineSmall(<ZkText text={textForLines(block.title, UNCLAMPED_LINES)} testId="block-title" />, vxColor.neutral_content)}
+        subTitle={block.subTitle ? VXStyleText.bodySmall(<ZkText text={textForLines(block.subTitle, UNCLAMPED_LINES)} testId="block-subtitle" />, vxColor.neutral_content_medium) : undefined}
       />
       <div style={{ overflowX: 'auto', padding: `0 ${ppx(16)}px` }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: ppx(12), width: 'max-content' }}>

@@ -1,3 +1,4 @@
+import { LINE_BUDGET } from '@vx/zk_ui';
 import { VXFontStyle } from '@app/core/style/index.ts';
 import { FittingTagsCache, canvasMeasure, computeFittingTags, countLines, exceedsLines, type MeasureText } from './fit_tags.ts';
 
@@ -14,6 +15,23 @@ describe('computeFittingTags', () => {
   ])('%s', (_name, widths, maxWidth, expected) => {
     const list = tags(...Object.keys(widths));
     expect(computeFittingTags(list, maxWidth, 4, chips(widths)).map((t) => t.name)).toEqual(expected);
+  });
+});
+
+describe('computeFittingTags with tags no line can show', () => {
+  it.each([
+    ['a mebibyte without a space', 'm'.repeat(1 << 20)],
+    ['20 letters each under 10,000 combining marks', ('a' + '\u0301'.repeat(10_000)).repeat(20)],
+  ])('%s: measures what one line shows, and the tag is as wide as it is', (_name, name) => {
+    const measured: number[] = [];
+    // A letter is 8 px wide; marks take no width.
+    const measure: MeasureText = (text) => {
+      measured.push(text.length);
+      return text.replace(/\p{M}/gu, '').length * 8;
+    };
+    const fitted = computeFittingTags(tags('Romance', name, 'Drama'), 400, 4, measure);
+    expect(fitted.map((t) => t.name)).toEqual(name.startsWith('m') ? ['Romance'] : ['Romance', name, 'Drama']);
+    expect(Math.max(...measured)).toBeLessThan(2 * LINE_BUDGET);
   });
 });
 

@@ -1,7 +1,7 @@
 // Which of a drama's tag chips fit on one line, and whether its
 // introduction needs more than two lines: measured with the canvas text
 // metrics of the fonts the panel draws in.
-import { cssFontFamily, type ZkFontStyle } from '@vx/zk_ui';
+import { cssFontFamily, textForLines, type ZkFontStyle } from '@vx/zk_ui';
 
 /** The width of a text set on one line. */
 export type MeasureText = (text: string) => number;
@@ -11,7 +11,8 @@ export function computeFittingTags<T extends { name: string }>(tags: readonly T[
   const result: T[] = [];
   let sum = 0;
   for (const tag of tags) {
-    const width = measure(`#${tag.name}`);
+    // What one line can show of the chip: any more is as much too wide, and costs its whole length to measure.
+    const width = measure(textForLines(`#${tag.name}`, 1));
     const needed = result.length === 0 ? width : width + gap;
     if (sum + needed > maxWidth) break;
     sum += needed;

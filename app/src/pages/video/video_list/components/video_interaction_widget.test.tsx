@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { debugLog } from '@vx/platform';
-import { windowMetrics } from '@vx/zk_ui';
+import { LINE_BUDGET, UNCLAMPED_LINES, windowMetrics } from '@vx/zk_ui';
 import { resetUnitsForTest } from '@vx/zk_ui/testing';
 import { landscapeService } from '@app/components/landscape/landscape_service.ts';
 import { captureReports } from '@app/components/testing/ui_kit_scope.tsx';
@@ -224,4 +224,11 @@ describe('collectText', () => {
     [{ favoriteCount: null }, 'Collect'],
     [null, 'Collect'],
   ])('%o reads %s', (info, text) => expect(collectText(info as never, (k) => k)).toBe(text));
+
+  it('a count of a mebibyte reads what the unclamped lines show of it', () => {
+    const shown = collectText({ favoriteCount: 'm'.repeat(1 << 20) }, (k) => k);
+    expect(shown).toMatch(/^m+$/);
+    expect(shown.length).toBeGreaterThan(LINE_BUDGET);
+    expect(shown.length).toBeLessThanOrEqual(UNCLAMPED_LINES * LINE_BUDGET + 1);
+  });
 });

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, type Int64 } from '@vx/platform';
 import { useI18n, pqi18n } from '@vx/i18n_mate';
 import { Reportable, type ReportableNode } from '@vx/reportable';
-import { ppx, zkTapTargetProps } from '@vx/zk_ui';
+import { ppx, zkTapTargetProps, textForLines, UNCLAMPED_LINES } from '@vx/zk_ui';
 import { Application } from '@app/core/application/application.ts';
 import { LottieCompositionCache, type LottieComposition } from '@app/core/lottie/lottie_composition_cache.ts';
 import { CachedLottie } from '@app/core/lottie/cached_lottie.tsx';
@@ -84,7 +84,7 @@ export function buildBitrateOptions(store: Pick<EpisodePageStore, 'episodeDetail
 export function collectText(info: Pick<PlayInfoModel, 'favoriteCount'> | null, translate: (key: string) => string): string {
   const count = info?.favoriteCount;
   const text = count === null || count === undefined ? '' : String(count).trim();
-  return text === '' ? translate('Collect') : text;
+  return text === '' ? translate('Collect') : textForLines(text, UNCLAMPED_LINES);
 }
 
 /** The library button's name: "Collect", with the count shown under it. */

@@ -2,7 +2,7 @@
 // and its start and end dates.
 import { useI18n } from '@vx/i18n_mate';
 import { TPStyleText } from '@vx/vunel_template';
-import { ppx, ZkText } from '@vx/zk_ui';
+import { ppx, ZkText, textForLines, UNCLAMPED_LINES } from '@vx/zk_ui';
 import { vxColor } from '@app/core/theme/index.ts';
 import { dateText, i18nOrDefault, periodText, type Block10125Model } from '../models/block_10125.ts';
 
@@ -17,7 +17,7 @@ export function ShortsPassWidget({ entry }: { entry: Block10125Model }) {
           <>
             <div style={{ width: ppx(4), flex: 'none' }} />
             <span style={{ background: vxColor.neutral_surface_weak, borderRadius: ppx(4), padding: `${ppx(1)}px ${ppx(4)}px` }}>
-              {TPStyleText.bodySmall(<ZkText text={entry.channel} testId="shorts-pass-channel" />, vxColor.neutral_content)}
+              {TPStyleText.bodySmall(<ZkText text={textForLines(entry.channel, UNCLAMPED_LINES)} testId="shorts-pass-channel" />, vxColor.neutral_content)}
             </span>
           </>
         )}
