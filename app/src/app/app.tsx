@@ -31,15 +31,19 @@ const outerStyle: CSSProperties = {
   ['--vx-divider' as string]: vxColor.neutral_border,
 };
 
+// A modal engine's web view lies over what the host shows: outside what its
+// pages draw (a sheet and its scrim) the host's view shows through.
+const modalOuterStyle: CSSProperties = { ...outerStyle, background: 'transparent' };
+
 /**
  * The outer app view: English (United States) is the one locale. The kit's
  * tab bars take their default indicator colour from the theme (the app's tab
  * indicator colour), and know the page background they sit on.
  */
-function OuterApp({ children }: { children: ReactNode }) {
+function OuterApp({ isModal, children }: { isModal: boolean; children: ReactNode }) {
   const theme = useZKTheme();
   return (
-    <div className="vx-app" lang="en-US" style={outerStyle}>
+    <div className="vx-app" lang="en-US" style={isModal ? modalOuterStyle : outerStyle}>
       <ZkTabBarTheme data={{ indicatorColor: theme.brand_surface }}>
         <ZkSurface color={theme.neutral_background}>{children}</ZkSurface>
       </ZkTabBarTheme>
@@ -83,7 +87,7 @@ export function App({ initialRoute, isModal, frame: given }: AppFrameArgs & { fr
       <Pqi18n>
         <VXAppTheme>
           <UserInfoProvider value={UserService.instance.userInfoModel}>
-            <OuterApp>
+            <OuterApp isModal={isModal}>
               <VXSnackBar>
                 <NoTextScaling>
                   <AppBody initialRoute={initialRoute} isModal={isModal} />
