@@ -3,7 +3,6 @@
 import { useNavigator } from '@vx/platform';
 import type { CSSProperties, ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
-import type { RouteParamError } from './route_params.ts';
 
 const pageStyle: CSSProperties = {
   position: 'absolute',
@@ -32,13 +31,13 @@ export function PageFrame({ title, children }: { title: string; children: ReactN
   );
 }
 
-/** A route whose parameters cannot be read opens this instead of its screen. */
-export function RouteErrorPage({ pattern, error }: { pattern: string; error: RouteParamError }) {
+/** A route whose parameters cannot be read opens this instead of its screen, sheet or dialog; `reason` says which. */
+export function RouteErrorPage({ pattern, reason }: { pattern: string; reason?: string }) {
   return (
     <PageFrame title={pattern}>
       <div role="alert">
         <p style={{ margin: 0, fontWeight: 500 }}>This page could not be opened.</p>
-        <p style={{ margin: '4px 0 0', color: '#666' }}>{error.message}</p>
+        {reason && <p style={{ margin: '4px 0 0', color: '#666' }}>{reason}</p>}
       </div>
     </PageFrame>
   );

@@ -15,7 +15,7 @@ import { requiredInt, requiredTime, WaitFreeQueryError, type WaitFreeQuery } fro
 
 export const COUNTDOWN_PAGE = 'waitfreepop';
 
-/** Runs `open` with the route's values read; a bad value is logged and opens nothing. */
+/** Runs `open` with the route's values read; a bad value is logged, opens nothing and answers false. */
 export function openChecked(route: string, open: () => unknown): boolean {
   try {
     void open();
