@@ -3,10 +3,11 @@
 // snack bar, fixed text scaling, and the engine's page stack wired to the
 // app router.
 import { HybridStackApp } from '@vx/hybrid_stack';
-import { I18nMate, Pqi18n } from '@vx/i18n_mate';
+import { I18nMate, Pqi18n, useI18nData } from '@vx/i18n_mate';
 import { ZKRouteObserver } from '@vx/zkrouter';
-import { ZkSurface, ZkTabBarTheme } from '@vx/zk_ui';
-import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { ZkSemanticsTexts, ZkSurface, ZkTabBarTheme, type ZkSemanticsTextsData } from '@vx/zk_ui';
+import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { fillText } from '@app/core/tools/fill_text.ts';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { UserService } from '@app/models/user/services/user.ts';
 import { Application } from '@app/core/application/application.ts';
@@ -35,6 +36,19 @@ const outerStyle: CSSProperties = {
 // pages draw (a sheet and its scrim) the host's view shows through.
 const modalOuterStyle: CSSProperties = { ...outerStyle, background: 'transparent' };
 
+/** The kit's screen-reader texts in the user's language (English until the host's table holds them). */
+function useKitSemantics(): ZkSemanticsTextsData {
+  const data = useI18nData();
+  return useMemo(() => {
+    const t = (key: string) => data.text(key);
+    return {
+      tabPosition: (position: number, count: number) => fillText(t('Tab_s1_of_s2') || 'Tab %s of %s', position, count),
+      loading: t('Loading') || 'Loading',
+      dismiss: t('Dismiss') || 'Dismiss',
+    };
+  }, [data]);
+}
+
 /**
  * The outer app view: English (United States) is the one locale. The kit's
  * tab bars take their default indicator colour from the theme (the app's tab
@@ -42,11 +56,14 @@ const modalOuterStyle: CSSProperties = { ...outerStyle, background: 'transparent
  */
 function OuterApp({ isModal, children }: { isModal: boolean; children: ReactNode }) {
   const theme = useZKTheme();
+  const semantics = useKitSemantics();
   return (
     <div className="vx-app" lang="en-US" style={isModal ? modalOuterStyle : outerStyle}>
-      <ZkTabBarTheme data={{ indicatorColor: theme.brand_surface }}>
-        <ZkSurface color={theme.neutral_background}>{children}</ZkSurface>
-      </ZkTabBarTheme>
+      <ZkSemanticsTexts data={semantics}>
+        <ZkTabBarTheme data={{ indicatorColor: theme.brand_surface }}>
+          <ZkSurface color={theme.neutral_background}>{children}</ZkSurface>
+        </ZkTabBarTheme>
+      </ZkSemanticsTexts>
     </div>
   );
 }

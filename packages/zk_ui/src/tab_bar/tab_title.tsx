@@ -4,6 +4,7 @@ import { cssColor, type ZkColor } from '@vx/zk_foundation';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
 import { ZkEdgeInsets } from '../base/edge_insets.ts';
+import { useZkSemanticsTexts } from '../base/semantics_texts.tsx';
 import { textStyleToCss, type ZkTextStyle } from '../font/zk_text_style.ts';
 import { titleLook } from './tab_geometry.ts';
 import { lerpColor, lerpTextStyle } from './tab_style.ts';
@@ -42,6 +43,7 @@ export const TabTitle = observer(function TabTitle({ index, controller, looks, i
   const style = lerpTextStyle(from, to, look.t);
   const color = lerpColor(fromColor, toColor, look.t);
   const selected = index === controller.index;
+  const semantics = useZkSemanticsTexts();
   return (
     <div
       ref={tabRef}
@@ -69,7 +71,7 @@ export const TabTitle = observer(function TabTitle({ index, controller, looks, i
           {children}
         </div>
       </div>
-      <span style={visuallyHidden}>{`Tab ${index + 1} of ${controller.length}`}</span>
+      <span style={visuallyHidden}>{semantics.tabPosition(index + 1, controller.length)}</span>
     </div>
   );
 });
