@@ -28,3 +28,21 @@ test('the store page\'s tab list, its tabs\' places and its search button are re
   await expect(engine.getByRole('tablist', { name: 'Store tabs' })).toHaveCount(0);
   await expect(engine.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
 });
+
+/** Sheets and dialogs pushed over the Spanish store, and a control each names for a screen reader. */
+const SPANISH_CONTROLS: [route: string, role: 'button' | 'dialog', name: string][] = [
+  ['/modal/audio/catalog/42', 'button', 'Descartar'],
+  ['/modal/discount/limit', 'button', 'Cerrar'],
+  ['/modal/waitfree/countdown?count=4&endTimestamp=0&bookId=5&ccid=1', 'dialog', 'Cuenta atrás de la espera gratuita'],
+  ['/modal/audio/catalog/abc', 'button', 'Atrás'],
+];
+
+test.describe('the Spanish names of sheet controls', () => {
+  for (const [route, role, name] of SPANISH_CONTROLS) {
+    test(`${route}: the ${role} "${name}"`, async ({ page }) => {
+      const engine = await spanishHost(page);
+      await page.evaluate((r) => window.simHost.callChannel('e1', 'hs.navigator.channel', 'pushRoute', { route: r }), route);
+      await expect(engine.getByRole(role, { name, exact: true }).last()).toBeVisible({ timeout: 15_000 });
+    });
+  }
+});

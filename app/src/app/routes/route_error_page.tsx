@@ -3,6 +3,7 @@
 import { useNavigator } from '@vx/platform';
 import type { CSSProperties, ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 const pageStyle: CSSProperties = {
   position: 'absolute',
@@ -17,11 +18,12 @@ const titleStyle: CSSProperties = { margin: 0, fontSize: 17, fontWeight: 500, ov
 const backStyle: CSSProperties = { width: 40, height: 40, border: 0, background: 'none', fontSize: 24, cursor: 'pointer' };
 
 export function PageFrame({ title, children }: { title: string; children: ReactNode }) {
+  const sr = useScreenReaderTexts();
   const navigator = useNavigator();
   return (
     <main style={pageStyle} aria-label={title}>
       <header style={headerStyle}>
-        <button type="button" aria-label="Back" style={backStyle} onClick={() => Application.router.pop(navigator)}>
+        <button type="button" aria-label={sr.back} style={backStyle} onClick={() => Application.router.pop(navigator)}>
           ‹
         </button>
         <h1 style={titleStyle}>{title}</h1>

@@ -9,6 +9,7 @@ import { openRoute } from '@app/core/application/open_page.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import type { BooklistModelDataBanner } from '@app/models/book_list/booklist_model.ts';
 import { checkAndLogin, isLogin } from '@app/models/user/services/user.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export interface ImgBannerDeps {
   isLogin(): Promise<boolean>;
@@ -39,6 +40,7 @@ export interface ImgBannerWidgetProps {
 }
 
 export function ImgBannerWidget({ banner, open = routerOpen }: ImgBannerWidgetProps) {
+  const sr = useScreenReaderTexts();
   const navigator = useMaybeNavigator();
   const list = useZkListView();
   const listRef = useRef(list);
@@ -60,7 +62,7 @@ export function ImgBannerWidget({ banner, open = routerOpen }: ImgBannerWidgetPr
         <div
           data-testid="img-banner"
           data-inert={inert}
-          aria-label={inert ? undefined : 'Banner'}
+          aria-label={inert ? undefined : sr.banner}
           {...(inert
             ? {}
             : zkTapTargetProps(() => {

@@ -14,6 +14,7 @@ import { nowMs } from './clock.ts';
 import { CountDownView } from './views/countdown.tsx';
 import { openChecked } from './wt_countdown_modal.tsx';
 import { requiredInt, requiredTime, type WaitFreeQuery } from './wait_free_query.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const WELFARE_PAGE = 'waitreward';
 export const REWARD_TASK_PAGE = '/rewards/page';
@@ -58,6 +59,7 @@ interface WelfareContentProps {
 }
 
 function WelfareContent({ dialog, bookId, ccid, downDate, showCountdown, isWaitFree }: WelfareContentProps) {
+  const sr = useScreenReaderTexts();
   const i18n = useI18n();
   const openRewards = () => {
     debugLog.line('go to welfare page');
@@ -77,7 +79,7 @@ function WelfareContent({ dialog, bookId, ccid, downDate, showCountdown, isWaitF
       >
         {showCountdown && <CountDownView endTimestamp={downDate} />}
         {showCountdown && <p style={{ margin: 0, textAlign: 'center' }}>{VXStyleText.bodyMedium(i18n('or'), '#ffffff')}</p>}
-        <ReportableGestureDetector data={new ReportableData({ UIname: 'claim' })} onTap={openRewards} role="button" aria-label="claim" data-testid="wf-earn-coin" style={{ cursor: 'pointer' }}>
+        <ReportableGestureDetector data={new ReportableData({ UIname: 'claim' })} onTap={openRewards} role="button" aria-label={sr.claim} data-testid="wf-earn-coin" style={{ cursor: 'pointer' }}>
           <VXImage.asset name="resources/imgs/waitfree_earnCoin.png" width={ppx(296)} height={ppx(180)} fit="contain" />
         </ReportableGestureDetector>
       </div>

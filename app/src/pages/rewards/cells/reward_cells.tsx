@@ -22,6 +22,7 @@ import { VXImage } from '@app/components/vx_image/index.ts';
 import { SignBlock } from '@app/pages/sign/index.ts';
 import type { TaskCenterModelDataBannerItem, TaskCenterModelDataWalletInfo } from '../models/task_center.ts';
 import { RewardCellBuilder } from './kept_cells.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const COINS_PAGE_PATH = '/my/coins';
 const card = { margin: `0 ${ppx(16)}px`, borderRadius: ppx(16), background: vxColor.neutral_surface } as const;
@@ -135,6 +136,7 @@ export class GapCellBuilder extends RewardCellBuilder<number> {
 }
 
 export function BannerWidget({ banners }: { banners: TaskCenterModelDataBannerItem[] | null }) {
+  const sr = useScreenReaderTexts();
   const navigator = useNavigator();
   const swiper = useRef<SwiperInstance | null>(null);
   const [index, setIndex] = useState(0);
@@ -168,7 +170,7 @@ export function BannerWidget({ banners }: { banners: TaskCenterModelDataBannerIt
                 <button
                   type="button"
                   data-testid="rewards-banner"
-                  aria-label="Banner"
+                  aria-label={sr.banner}
                   onClick={() => {
                     node.reportTap();
                     void openServerAddress(navigator, banner.actionUrl, 'Rewards');

@@ -21,6 +21,7 @@ import type { BitrateModalOption } from './bitrate_modal_option.ts';
 import { PipPermissionServices } from './pip_permission_services.ts';
 import type { MoreSheetStore } from './player_sheet_store.ts';
 import { RateModal, rateText } from './rate_modal.tsx';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const MORE_ROUTE_NAME = 'MoreModal';
 /** The pause between the sheet's close and the dialog a row opens. */
@@ -141,6 +142,7 @@ function MoreContent({ args, sheet, thenOpen }: { args: MoreModalArgs; sheet: Na
 }
 
 function PipSwitch({ args, sheet, ids }: { args: MoreModalArgs; sheet: NavigatorState; ids: { pdid: string; blocktitle: string } }) {
+  const sr = useScreenReaderTexts();
   const pip = args.pipServices ?? PipPermissionServices;
   return (
     <Reportable
@@ -154,7 +156,7 @@ function PipSwitch({ args, sheet, ids }: { args: MoreModalArgs; sheet: Navigator
             builder={(open) => (
               <VXSwitch
                 value={open}
-                label="Picture in Picture"
+                label={sr.pictureInPicture}
                 testId="more-pip-switch"
                 closeBgColor={vxColor.neutral_surface_inverse_weak}
                 duration={100}

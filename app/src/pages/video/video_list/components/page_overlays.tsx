@@ -17,6 +17,7 @@ import type { EpisodePageStore } from '../mobx/episode_page/episode_page_store.t
 import { VideoPageType, type EpisodeFeedStore } from '../store/episode_feed_store.ts';
 import { openEpisodeList } from './episode_list_opener.ts';
 import { useEpisodePageStore, useFeedStore } from './feed_store_context.tsx';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 const logError = (what: string) => (error: unknown) => debugLog.error(`[EpisodePage] ${what}: ${String(error)}`);
 
@@ -39,6 +40,7 @@ export function rateIconAsset(rate: number): string {
 const SPEED_CONTROL = new ReportableData({ UIname: 'speedcontrol' });
 
 export const RateIcon = observer(function RateIcon({ store, size }: { store: EpisodePageStore; size: number }) {
+  const sr = useScreenReaderTexts();
   const navigator = useNavigator();
   const rate = store.currentRate;
   return (
@@ -48,7 +50,7 @@ export const RateIcon = observer(function RateIcon({ store, size }: { store: Epi
       builder={(node) => (
         <div
           data-testid="rate-icon"
-          aria-label={`Playback speed ${rate}x`}
+          aria-label={sr.playbackSpeed(`${rate}x`)}
           {...zkTapTargetProps(() => {
             void RateModal.show(navigator, store.playId, store.episodeId, store).catch(logError('speed dialog'));
             node.reportTap();
