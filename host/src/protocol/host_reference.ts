@@ -871,6 +871,7 @@ function renderFirstRequests(requests: readonly FirstRequest[]): string[] {
     'A screen that needs the answer shows "Something went wrong" with a retry. The simulated host\'s full answers are in the',
     'file named with each, and the texts the',
     'module looks up are the keys of `host/fixtures/i18n/en.jsonc` (`es.jsonc`: the same keys in Spanish),',
+    'the names a screen reader hears among them (a key the table lacks is read in English),',
     'answered to "nativeTranslation".',
   ];
   for (const r of requests) {
