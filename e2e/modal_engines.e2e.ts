@@ -70,6 +70,10 @@ const MODAL_ROUTES: [route: string, shown: (engine: FrameLocator) => ReturnType<
   ['/modal/discount/limit', (e) => e.getByRole('dialog').last()],
   ['/modal/report/detail?pn=bookdetail&id=77', (e) => e.getByRole('dialog').last()],
   ['/modal/waitfree/countdown?count=4&endTimestamp=0&bookId=5&ccid=1', (e) => e.getByTestId('wf-sheet')],
+  ['/modal/audio/recommend?count=1&bookId=5&ccid=1', (e) => e.getByTestId('wf-sheet')],
+  ['/modal/audio/welfare?bookId=1&ccid=2&isWaitFree=1&downDate=1700000000000', (e) => e.getByTestId('wf-welfare')],
+  ['/modal/audio/firstCharge?bookId=1&ccid=2&imgUrl=https%3A%2F%2Fexample.test%2Fgift.png', (e) => e.getByTestId('wf-first-charge')],
+  // The diversion sheet is a page of its own that covers the whole view with the drama's colour.
 ];
 
 /** The host's own page (a native page, plain and still), with a modal engine started over it; yields the engine. */
