@@ -41,7 +41,7 @@ function useKitSemantics(): ZkSemanticsTextsData {
   const data = useI18nData();
   return useMemo(() => {
     const texts = screenReaderTexts((key) => data.text(key));
-    return { tabPosition: texts.tabPosition, loading: texts.loading, dismiss: texts.dismiss };
+    return { tabPosition: texts.tabPosition, loading: texts.loading, dismiss: texts.dismiss, sheet: texts.sheet, dialog: texts.dialog };
   }, [data]);
 }
 

@@ -66,12 +66,6 @@ export const VXHeader = Object.assign(
 
 const emptyBox: CSSProperties = { display: 'block', width: 0, height: 0 };
 
-/**
- * The name of a back button that shows a title beside its chevron: it holds
- * the visible title, so that a user who names the button by what it shows reaches it.
- */
-export const backButtonLabel = (title: string): string => (title ? `Back, ${title}` : 'Back');
-
 export interface VXHeaderBackButtonProps {
   color?: ZkColor;
   /** Replaces the pop. */

@@ -13,6 +13,12 @@ export function screenReaderTexts(t: (key: string) => string) {
     get back() {
       return t('Back') || 'Back';
     },
+    get sheet() {
+      return t('Sheet') || 'Sheet';
+    },
+    get dialog() {
+      return t('Dialog') || 'Dialog';
+    },
     get more() {
       return t('More') || 'More';
     },
@@ -106,6 +112,11 @@ export function screenReaderTexts(t: (key: string) => string) {
     get topUp() {
       return t('Top_Up') || t('top_up') || 'Top up';
     },
+    /**
+     * A back button that shows a title beside its chevron: its name holds the visible title
+     * ("Back, <title>"), so that a user who names the button by what it shows reaches it.
+     */
+    backFrom: (title: string) => (title ? fillText(t('Back_s1') || 'Back, %s', title) : t('Back') || 'Back'),
     /** A tab's place in its bar, counted from 1. */
     tabPosition: (position: number, count: number) => fillText(t('Tab_s1_of_s2') || 'Tab %s of %s', position, count),
     playbackSpeed: (rate: string) => fillText(t('Playback_speed_s1') || 'Playback speed %s', rate),

@@ -10,12 +10,17 @@ export interface ZkSemanticsTextsData {
   readonly loading: string;
   /** The grab bar that closes a sheet. */
   readonly dismiss: string;
+  /** The name of a sheet, and of a dialog, that is given none of its own. */
+  readonly sheet: string;
+  readonly dialog: string;
 }
 
 export const ZK_ENGLISH_SEMANTICS: ZkSemanticsTextsData = {
   tabPosition: (position, count) => `Tab ${position} of ${count}`,
   loading: 'Loading',
   dismiss: 'Dismiss',
+  sheet: 'Sheet',
+  dialog: 'Dialog',
 };
 
 const SemanticsTextsContext = createContext<ZkSemanticsTextsData>(ZK_ENGLISH_SEMANTICS);

@@ -35,7 +35,7 @@ describe('TabBar', () => {
   it('announces a tab\'s place in the texts the app hands down', () => {
     const controller = new ZkTabController({ length: titles.length, clock: new ZkManualClock() });
     render(
-      <ZkSemanticsTexts data={{ tabPosition: (position, count) => `Pestaña ${position} de ${count}`, loading: 'Cargando', dismiss: 'Descartar' }}>
+      <ZkSemanticsTexts data={{ tabPosition: (position, count) => `Pestaña ${position} de ${count}`, loading: 'Cargando', dismiss: 'Descartar', sheet: 'Hoja', dialog: 'Diálogo' }}>
         <TabBar controller={controller} tabs={titles} labelStyle={{ fontSize: 14 }} />
       </ZkSemanticsTexts>,
     );

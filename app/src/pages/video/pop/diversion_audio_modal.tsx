@@ -15,8 +15,8 @@ import { BookCover } from '@app/components/book_cover/book_cover.tsx';
 import { VXModal, VXSheetContainer, popRoute } from '@app/components/modal/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
-import { backButtonLabel } from '@app/components/header/vx_header.tsx';
 import { screenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const DIVERSION_ROUTE = '/modal/shortvideo/diversion/:bookId';
 const AUDIO_ITEM_TYPE = 400;
@@ -85,6 +85,7 @@ function ComputedColorBody(props: BodyProps) {
 }
 
 function DiversionBody({ sheet, bookId, coverId, playName, coverColor }: BodyProps) {
+  const sr = useScreenReaderTexts();
   const i18n = useI18n();
   const close = () => popRoute(sheet);
   return VXSheetContainer.normal({
@@ -123,7 +124,7 @@ function DiversionBody({ sheet, bookId, coverId, playName, coverColor }: BodyPro
         <button
           type="button"
           data-testid="diversion-back"
-          aria-label={backButtonLabel(playName)}
+          aria-label={sr.backFrom(playName)}
           onClick={() => {
             popRoute(sheet);
             popRoute(sheet);
