@@ -35,6 +35,7 @@ const SPANISH_CONTROLS: [route: string, role: 'button' | 'dialog', name: string]
   ['/modal/discount/limit', 'button', 'Cerrar'],
   ['/modal/waitfree/countdown?count=4&endTimestamp=0&bookId=5&ccid=1', 'dialog', 'Cuenta atrás de la espera gratuita'],
   ['/modal/audio/catalog/abc', 'button', 'Atrás'],
+  ['/modal/shortvideo/diversion/4003?coverColor=%23334455&playName=Harbour%20Lights', 'button', 'Atrás, Harbour Lights'],
 ];
 
 test.describe('the Spanish names of sheet controls', () => {
