@@ -27,6 +27,7 @@ export interface RowContext {
 }
 
 export type ScreenBuilder<A> = (args: A, row: RowContext) => ReactNode;
+
 /**
  * Opens the error page of a route whose parameters cannot be read, in place of
  * its sheet or dialog, under the route's own name: over a page as any page, and
