@@ -78,6 +78,30 @@ test.describe('profile tab and settings', () => {
 });
 
 test.describe('the signed-in state on the profile tab and across engines', () => {
+  test('the Profile tab\'s first show asks "/user/get-info" and "/user/get-profile" twice each (its start-up read with its refresh, and its page), and a second show asks neither', async ({ page }) => {
+    await openHost(page);
+    await signIn(page);
+    // The sign-in's own requests (after the start-up's profile) come first; the tab's are counted from there.
+    await expect.poll(async () => (await requestsTo(page, '/user/get-profile')).length).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await requestsTo(page, '/user/get-info')).length).toBeGreaterThanOrEqual(1);
+    await waitForLog(page, (e) => e.engine === 'e1' && e.method === 'fireEventFromQuonel' && JSON.stringify(e.args).includes('user_info') && !JSON.stringify(e.args).includes('-999'), 'the signed-in record broadcast');
+    const before = { info: (await requestsTo(page, '/user/get-info')).length, profile: (await requestsTo(page, '/user/get-profile')).length };
+    const asked = async () => ({ info: (await requestsTo(page, '/user/get-info')).length - before.info, profile: (await requestsTo(page, '/user/get-profile')).length - before.profile });
+    const pageShows = async () => (await bridgeUrls(page)).filter((u) => u.startsWith('/report?')).map(bridgeQuery).filter((q) => q.pn === 'user' && q.etype === 'P').length;
+
+    const engine = engineFrame(page);
+    await engine.getByRole('tab', { name: 'Profile' }).click();
+    await expect(engine.getByTestId('mine-screen').getByTestId('login-header')).toBeVisible();
+    await expect.poll(asked).toEqual({ info: 2, profile: 2 });
+    await expect.poll(pageShows).toBeGreaterThanOrEqual(1);
+    const shown = await pageShows();
+
+    await engine.getByRole('tab', { name: 'Home' }).click();
+    await engine.getByRole('tab', { name: 'Profile' }).click();
+    await expect.poll(pageShows).toBeGreaterThan(shown);
+    expect(await asked()).toEqual({ info: 2, profile: 2 });
+  });
+
   test('signing in while the profile tab shows switches it to the signed-in header', async ({ page }) => {
     await openHost(page);
     const engine = engineFrame(page);

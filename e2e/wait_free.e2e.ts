@@ -48,11 +48,17 @@ test.describe('the wait-free modals in the running app', () => {
     expect((await reportsOf(page, 'waitfreepop')).filter((q) => q.UIname === 'close')).toEqual([]);
   });
 
-  test('a bad parameter opens nothing and the engine keeps running', async ({ page }) => {
-    await pushRoute(page, '/modal/waitfree/countdown?count=x&endTimestamp=0&bookId=5&ccid=1');
-    await pushRoute(page, '/modal/audio/recommend?count=1&bookId=5&ccid=1&recommendBooks=%7B%22nope%22%3A1%7D');
-    await pushRoute(page, '/modal/waitfree/countdown?count=4&endTimestamp=0&bookId=5&ccid=1');
+  test('a bad parameter opens the route\'s error page in place of its sheet, and the engine keeps running', async ({ page }) => {
+    const badCount = '/modal/waitfree/countdown?count=x&endTimestamp=0&bookId=5&ccid=1';
+    const badBooks = '/modal/audio/recommend?count=1&bookId=5&ccid=1&recommendBooks=%7B%22nope%22%3A1%7D';
     const engine = engineFrame(page);
+    await pushRoute(page, badCount);
+    await expect.poll(() => reportedStack(page)).toEqual(['/_main', badCount]);
+    await pushRoute(page, badBooks);
+    await expect.poll(() => reportedStack(page)).toEqual(['/_main', badCount, badBooks]);
+    await expect(engine.getByRole('heading', { name: '/modal/audio/recommend' })).toBeVisible();
+    await expect(engine.getByRole('alert').filter({ visible: true })).toHaveText('This page could not be opened.');
+    await pushRoute(page, '/modal/waitfree/countdown?count=4&endTimestamp=0&bookId=5&ccid=1');
     await expect(engine.getByTestId('wf-sheet')).toHaveCount(1);
     await expect(engine.getByTestId('wf-tomorrow')).toBeVisible();
   });

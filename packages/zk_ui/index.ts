@@ -14,6 +14,7 @@ export { ZkImage, useImageLoadState, type ZkImageLoadState, type ZkImageRetry, t
 export { useLoadAfterFling, flingWatch, FLING_SPEED, FLING_SETTLE_MS } from './src/image/fling_watch.ts';
 export { ZkHeader, type ZkHeaderProps } from './src/header/zk_header.tsx';
 export { ZkEdgeInsets } from './src/base/edge_insets.ts';
+export { ZkSemanticsTexts, useZkSemanticsTexts, ZK_ENGLISH_SEMANTICS, type ZkSemanticsTextsData } from './src/base/semantics_texts.tsx';
 export { zkText, zkOneLine } from './src/base/text_element.ts';
 // Loading once, keeping alive
 export { ZkFutureBuilder, useZkFutureBuilder, type ZkFutureBuilderProps, type ZkFutureBuilderState } from './src/base/zk_future_builder.tsx';

@@ -20,7 +20,7 @@ function ScopeProbe() {
   return <p data-testid="probe">{`${t('Home')} / user ${user.userId.toString()} / ${theme.isDark ? 'dark' : 'default'} theme`}</p>;
 }
 
-function renderApp() {
+function renderApp(isModal = false) {
   const fake = fakeHost({ '/theme/mode/value': () => okAnswer({ appTheme: 'light' }), '/login/status': () => okAnswer({ isLogin: 'false', guid: '-999' }) });
   setDefaultTransport(fake.engine);
   Application.ovbridge = fake.bridge;
@@ -37,7 +37,7 @@ function renderApp() {
   routeContext.resetForTest();
   let started = 0;
   const frame = { start: () => (started++, () => undefined) } as unknown as AppFrame;
-  render(<App initialRoute="/_main" isModal={false} frame={frame} />);
+  render(<App initialRoute="/_main" isModal={isModal} frame={frame} />);
   return { fake, started: () => started };
 }
 
@@ -48,6 +48,18 @@ describe('App', () => {
     expect(started()).toBe(1);
     expect(routeContext.current).not.toBeNull();
     expect(screen.getByTestId('probe').closest('[lang]')).toHaveAttribute('lang', 'en-US');
+  });
+
+  it.each([
+    { engine: 'main', isModal: false, painted: true },
+    { engine: 'modal', isModal: true, painted: false },
+  ])('the $engine engine\'s outer view paints the page background: $painted', async ({ isModal, painted }) => {
+    renderApp(isModal);
+    await waitFor(() => expect(document.querySelector('.vx-app')).not.toBeNull());
+    const outer = document.querySelector<HTMLElement>('.vx-app');
+    const background = outer?.style.background ?? '';
+    if (painted) expect(background).not.toMatch(/^(|transparent)$/);
+    else expect(background).toBe('transparent');
   });
 
   it('registers the app-level snack bar, which shows over the pages', async () => {

@@ -3,10 +3,11 @@
 // snack bar, fixed text scaling, and the engine's page stack wired to the
 // app router.
 import { HybridStackApp } from '@vx/hybrid_stack';
-import { I18nMate, Pqi18n } from '@vx/i18n_mate';
+import { I18nMate, Pqi18n, useI18nData } from '@vx/i18n_mate';
 import { ZKRouteObserver } from '@vx/zkrouter';
-import { ZkSurface, ZkTabBarTheme } from '@vx/zk_ui';
-import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { ZkSemanticsTexts, ZkSurface, ZkTabBarTheme, type ZkSemanticsTextsData } from '@vx/zk_ui';
+import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { screenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { UserService } from '@app/models/user/services/user.ts';
 import { Application } from '@app/core/application/application.ts';
@@ -31,18 +32,34 @@ const outerStyle: CSSProperties = {
   ['--vx-divider' as string]: vxColor.neutral_border,
 };
 
+// A modal engine's web view lies over what the host shows: outside what its
+// pages draw (a sheet and its scrim) the host's view shows through.
+const modalOuterStyle: CSSProperties = { ...outerStyle, background: 'transparent' };
+
+/** The kit's screen-reader texts in the user's language (English until the host's table holds them). */
+function useKitSemantics(): ZkSemanticsTextsData {
+  const data = useI18nData();
+  return useMemo(() => {
+    const texts = screenReaderTexts((key) => data.text(key));
+    return { tabPosition: texts.tabPosition, loading: texts.loading, dismiss: texts.dismiss, sheet: texts.sheet, dialog: texts.dialog };
+  }, [data]);
+}
+
 /**
  * The outer app view: English (United States) is the one locale. The kit's
  * tab bars take their default indicator colour from the theme (the app's tab
  * indicator colour), and know the page background they sit on.
  */
-function OuterApp({ children }: { children: ReactNode }) {
+function OuterApp({ isModal, children }: { isModal: boolean; children: ReactNode }) {
   const theme = useZKTheme();
+  const semantics = useKitSemantics();
   return (
-    <div className="vx-app" lang="en-US" style={outerStyle}>
-      <ZkTabBarTheme data={{ indicatorColor: theme.brand_surface }}>
-        <ZkSurface color={theme.neutral_background}>{children}</ZkSurface>
-      </ZkTabBarTheme>
+    <div className="vx-app" lang="en-US" style={isModal ? modalOuterStyle : outerStyle}>
+      <ZkSemanticsTexts data={semantics}>
+        <ZkTabBarTheme data={{ indicatorColor: theme.brand_surface }}>
+          <ZkSurface color={theme.neutral_background}>{children}</ZkSurface>
+        </ZkTabBarTheme>
+      </ZkSemanticsTexts>
     </div>
   );
 }
@@ -83,7 +100,7 @@ export function App({ initialRoute, isModal, frame: given }: AppFrameArgs & { fr
       <Pqi18n>
         <VXAppTheme>
           <UserInfoProvider value={UserService.instance.userInfoModel}>
-            <OuterApp>
+            <OuterApp isModal={isModal}>
               <VXSnackBar>
                 <NoTextScaling>
                   <AppBody initialRoute={initialRoute} isModal={isModal} />

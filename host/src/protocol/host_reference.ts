@@ -823,9 +823,12 @@ export function renderHostReference(entries: readonly ReferenceEntry[] = HOST_RE
     'of `/registerPaths`\'s "modalRoutePaths" (a sheet or dialog, such as the check-in sheet',
     '`/modal/sign`) is for the host to open in a modal engine, when the host opens it itself (from a page',
     'of its own, a notification, ...): a transparent web view over what is shown, started with the route',
-    'and modal `1`. The engine shows an empty root page ("historiesChanged" `["/"]`), then the sheet',
+    'and modal `1`; outside the sheet and its scrim the engine paints nothing, so what the host shows',
+    'stays in view, dimmed by the scrim. The engine shows an empty root page ("historiesChanged" `["/"]`), then the sheet',
     '(`["/", "/modal/sign"]`); when the user closes it, `["/"]` again and, 250 ms later, "dismissModal",',
-    'at which the host closes the engine. The same route pushed into a running engine ("pushRoute"',
+    'at which the host closes the engine. A route whose parameters cannot be read (`/modal/audio/catalog/abc`)',
+    'opens the module\'s error page in place of its sheet (`["/", "/modal/audio/catalog/abc"]`), whose Back',
+    'closes the engine in the same way. The same route pushed into a running engine ("pushRoute"',
     '`/modal/rate`) opens its sheet over that engine\'s pages, as any route does; the host needs no modal',
     'engine for it. A modal engine\'s start-up is an engine\'s: it asks for what every engine asks',
     '(see "The first requests") and for what its sheet needs.',
@@ -872,6 +875,7 @@ function renderFirstRequests(requests: readonly FirstRequest[]): string[] {
     'A screen that needs the answer shows "Something went wrong" with a retry. The simulated host\'s full answers are in the',
     'file named with each, and the texts the',
     'module looks up are the keys of `host/fixtures/i18n/en.jsonc` (`es.jsonc`: the same keys in Spanish),',
+    'the names a screen reader hears among them (a key the table lacks is read in English),',
     'answered to "nativeTranslation".',
   ];
   for (const r of requests) {

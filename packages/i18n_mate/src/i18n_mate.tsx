@@ -1,8 +1,8 @@
 // The translation scope of an engine and the hooks that read it.
-import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import type { HostTransport } from '@vx/platform';
-import type { I18nData } from './i18n_data.ts';
+import { EMPTY_I18N_DATA, type I18nData } from './i18n_data.ts';
 import { I18nMateState } from './i18n_mate_state.ts';
 import { i18nContextMap, pqi18n } from './pqi18n_registry.ts';
 
@@ -44,6 +44,18 @@ export function useI18nData(): I18nData {
 /** `key.i18n(context)`: a function from key to text, "" for a key without a translation. */
 export function useI18n(): (key: string) => string {
   const data = useI18nData();
+  return (key) => data.text(key);
+}
+
+/**
+ * Like `useI18n`, for a view that can also stand outside a scope (a kit view
+ * in a gallery or a test): there every key's text is "". Inside one the view
+ * follows the table, without asking for a load of its own.
+ */
+export function useI18nWhereScoped(): (key: string) => string {
+  const state = useContext(I18nContext);
+  const subscribe = useCallback((notify: () => void) => (state ? reaction(() => state.data, () => notify()) : () => undefined), [state]);
+  const data = useSyncExternalStore(subscribe, () => state?.data ?? EMPTY_I18N_DATA);
   return (key) => data.text(key);
 }
 

@@ -3,7 +3,7 @@
 import { useNavigator } from '@vx/platform';
 import type { CSSProperties, ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
-import type { RouteParamError } from './route_params.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 const pageStyle: CSSProperties = {
   position: 'absolute',
@@ -18,11 +18,12 @@ const titleStyle: CSSProperties = { margin: 0, fontSize: 17, fontWeight: 500, ov
 const backStyle: CSSProperties = { width: 40, height: 40, border: 0, background: 'none', fontSize: 24, cursor: 'pointer' };
 
 export function PageFrame({ title, children }: { title: string; children: ReactNode }) {
+  const sr = useScreenReaderTexts();
   const navigator = useNavigator();
   return (
     <main style={pageStyle} aria-label={title}>
       <header style={headerStyle}>
-        <button type="button" aria-label="Back" style={backStyle} onClick={() => Application.router.pop(navigator)}>
+        <button type="button" aria-label={sr.back} style={backStyle} onClick={() => Application.router.pop(navigator)}>
           ‹
         </button>
         <h1 style={titleStyle}>{title}</h1>
@@ -32,13 +33,13 @@ export function PageFrame({ title, children }: { title: string; children: ReactN
   );
 }
 
-/** A route whose parameters cannot be read opens this instead of its screen. */
-export function RouteErrorPage({ pattern, error }: { pattern: string; error: RouteParamError }) {
+/** A route whose parameters cannot be read opens this instead of its screen, sheet or dialog; `reason` says which. */
+export function RouteErrorPage({ pattern, reason }: { pattern: string; reason?: string }) {
   return (
     <PageFrame title={pattern}>
       <div role="alert">
         <p style={{ margin: 0, fontWeight: 500 }}>This page could not be opened.</p>
-        <p style={{ margin: '4px 0 0', color: '#666' }}>{error.message}</p>
+        {reason && <p style={{ margin: '4px 0 0', color: '#666' }}>{reason}</p>}
       </div>
     </PageFrame>
   );

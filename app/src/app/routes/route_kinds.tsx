@@ -1,7 +1,7 @@
 // The two kinds of rows of the route table: pages, which build a screen, and
 // function routes, which run an action (a sheet or dialog) and build nothing.
 import { debugLog, type NavigatorState, type RouteSettings } from '@vx/platform';
-import type { AppRoute, HandlerFunc, HandlerType, RouteParams } from '@vx/zkrouter';
+import { PageRouteUtil, type AppRoute, type HandlerFunc, type HandlerType, type RouteParams } from '@vx/zkrouter';
 import type { ReactNode } from 'react';
 import { RouteErrorPage } from './route_error_page.tsx';
 import { firstValues, readArgs, RouteParamError, type ArgsOf, type ParamSchema } from './route_params.ts';
@@ -27,6 +27,17 @@ export interface RowContext {
 }
 
 export type ScreenBuilder<A> = (args: A, row: RowContext) => ReactNode;
+
+/**
+ * Opens the error page of a route whose parameters cannot be read, in place of
+ * its sheet or dialog, under the route's own name: over a page as any page, and
+ * in a modal engine as its one page, which closes the engine when it is closed.
+ */
+export function openRouteErrorPage(context: NavigatorState, settings: RouteSettings, pattern: string, reason?: string): void {
+  const page = PageRouteUtil.buildRoute({ transitionDuration: 300, settings, builder: () => <RouteErrorPage pattern={pattern} reason={reason} /> });
+  context.push(page).catch((error: unknown) => debugLog.error(`[Routes] ${settings.name ?? pattern}: the error page failed: ${String(error)}`));
+}
+
 export type ActionRunner<A> = (context: NavigatorState, settings: RouteSettings, args: A, row: RowContext) => void;
 
 /** The schema of rows that take nothing from the route, whatever the path carried. */
@@ -53,7 +64,7 @@ export function page<S extends ParamSchema>(path: string, schema: S, screen: Scr
     'route',
     (_context, params, settings) => {
       const args = argsOf(schema, params, settings, path);
-      if (args instanceof RouteParamError) return <RouteErrorPage pattern={path} error={args} />;
+      if (args instanceof RouteParamError) return <RouteErrorPage pattern={path} reason={args.message} />;
       return screen(args, { pattern: path, settings, values: firstValues(params) });
     },
     options,
@@ -66,8 +77,8 @@ export function action<S extends ParamSchema>(path: string, schema: S, run: Acti
     'function',
     (context, params, settings) => {
       const args = argsOf(schema, params, settings, path);
-      // The action fails before it shows anything.
-      if (args instanceof RouteParamError) return;
+      // The action fails before it shows anything: its error page stands in for it.
+      if (args instanceof RouteParamError) return openRouteErrorPage(context, settings, path, args.message);
       run(context, settings, args, { pattern: path, settings, values: firstValues(params) });
     },
     options,

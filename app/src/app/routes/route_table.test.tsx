@@ -165,9 +165,9 @@ describe('what the routes hand their screens', () => {
   ])('%s opens the error page instead of failing', (path, message) => {
     vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
     const match = tree.matchRoute(path);
-    const element = match?.route.handler.handlerFunc(new NavigatorState(), match.parameters, { name: path }) as ReactElement<{ error: Error }>;
+    const element = match?.route.handler.handlerFunc(new NavigatorState(), match.parameters, { name: path }) as ReactElement<{ reason?: string }>;
     expect(element.type).toBe(RouteErrorPage);
-    expect(element.props.error.message).toBe(message);
+    expect(element.props.reason).toBe(message);
   });
 
   it('shows a function route\'s sheet named by the whole path', async () => {
@@ -180,14 +180,25 @@ describe('what the routes hand their screens', () => {
     expect((await pushedBy('/modal/discount/limit'))?.settings.name).toBeUndefined();
   });
 
+  // A sheet or dialog whose route cannot be read opens the route's error page in its place, under the
+  // route's name (in a modal engine its close then dismisses the engine, as a closed sheet's does).
   it.each([
-    '/modal/audio/welfare?bookId=1&ccid=2&isWaitFree=1',
-    '/modal/audio/firstCharge?bookId=1&ccid=2',
-    '/modal/waitfree/countdown?bookId=1&ccid=2&count=x&endTimestamp=3',
-    '/modal/audio/catalog/abc',
-  ])('%s fails its action before anything is shown', (path) => {
+    ['/modal/audio/welfare?bookId=1&ccid=2&isWaitFree=1', undefined],
+    ['/modal/audio/firstCharge?bookId=1&ccid=2', undefined],
+    ['/modal/audio/recommend?bookId=1&ccid=2&count=3&recommendBooks=%7B', undefined],
+    ['/modal/waitfree/countdown?bookId=1&ccid=2&count=x&endTimestamp=3', undefined],
+    ['/modal/audio/catalog/abc', 'The parameter "bookId" is not an integer: "abc"'],
+    ['/modal/audio/catalog/42?discount=half', 'The parameter "discount" is not an integer: "half"'],
+    ['/modal/shortvideo/diversion/x9', 'The parameter "bookId" is not an integer: "x9"'],
+  ])('%s opens the error page in place of its sheet, and logs once', async (path, reason) => {
     const logged = vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
-    expect(runAction(path).top).toBeNull();
+    const top = await pushedBy(path);
+    // A page of its own, which covers the view.
+    expect(top?.opaque).toBe(true);
+    expect(top?.settings.name).toBe(path);
+    const element = top?.build({ navigator: new NavigatorState(), route: top }) as ReactElement<{ pattern: string; reason?: string }>;
+    expect(element.type).toBe(RouteErrorPage);
+    expect(element.props.reason).toBe(reason);
     expect(logged).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,7 +10,8 @@ import { loadAfterFirstContent } from '@app/core/application/first_frame.ts';
 import { MainScreen } from '../main_screen/index.ts';
 import { runRewardTask } from '../reward_services_setup.ts';
 import { onDemand, onDemandModule } from './on_demand.tsx';
-import { action, none, page, type TableRoute } from './route_kinds.tsx';
+import type { NavigatorState, RouteSettings } from '@vx/platform';
+import { action, none, openRouteErrorPage, page, type TableRoute } from './route_kinds.tsx';
 import { param } from './route_params.ts';
 import type { screenCode } from './screen_code.ts';
 import { MStoreTabScreen, ShortsTabScreen, StoreTabScreen } from '@app/pages/store/index.ts';
@@ -89,6 +90,16 @@ const RedeemScreen = onDemand(screen('my_redeem'), 'RedeemScreen');
 
 const debugOnly = { debugOnly: true };
 
+type WaitFreeModule = Awaited<ReturnType<typeof waitFree.load>>;
+
+/** A wait-free modal's row: its query is read by the modal itself, and a query it cannot read opens the route's error page. */
+const waitFreeRoute = (pattern: string, modal: (m: WaitFreeModule, values: Record<string, string>) => { run(context: NavigatorState, settings: RouteSettings): boolean }) =>
+  action(pattern, none, (context, settings, _a, row) =>
+    waitFree.run((m) => {
+      if (!modal(m, row.values).run(context, settings)) openRouteErrorPage(context, settings, pattern);
+    }),
+  );
+
 export const routes: readonly TableRoute[] = [
   page('/_email/add', none, () => <AddEmailScreen />),
   page('/_main', none, () => <MainScreen />),
@@ -132,9 +143,9 @@ export const routes: readonly TableRoute[] = [
     { bookId: param.requiredInt(), discount: param.optionalInt(), discountEndTime: param.optionalInt() },
     (context, settings, _args, row) => audioDetail.run((m) => void new m.AudioCatalogModal(row.values, runRewardTask).run(context, settings)),
   ),
-  action('/modal/audio/firstCharge', none, (context, settings, _a, row) => waitFree.run((m) => void new m.WFFirstChargeModal(row.values).run(context, settings))),
-  action('/modal/audio/recommend', none, (context, settings, _a, row) => waitFree.run((m) => void new m.AudiosRecommendModal(row.values).run(context, settings))),
-  action('/modal/audio/welfare', none, (context, settings, _a, row) => waitFree.run((m) => void new m.WFWelfareModal(row.values).run(context, settings))),
+  waitFreeRoute('/modal/audio/firstCharge', (m, values) => new m.WFFirstChargeModal(values)),
+  waitFreeRoute('/modal/audio/recommend', (m, values) => new m.AudiosRecommendModal(values)),
+  waitFreeRoute('/modal/audio/welfare', (m, values) => new m.WFWelfareModal(values)),
   action('/modal/discount/limit', none, (context) => limitDiscountModal.run((m) => m.LimitDiscountModal.show(context))),
   action('/modal/rate', none, (context, settings) => profile.run((m) => m.RateAlert.show(context, settings))),
   action('/modal/report/detail', { pn: param.nonEmpty(), id: param.lenientInt('', 0) }, (context, settings, a) =>
@@ -151,7 +162,7 @@ export const routes: readonly TableRoute[] = [
     (_a, row) => <VideoEndScreen values={row.values} />,
   ),
   action('/modal/sign', none, (context, settings) => signModal.run((m) => m.SignModal.run(context, settings))),
-  action('/modal/waitfree/countdown', none, (context, settings, _a, row) => waitFree.run((m) => void new m.WFCountdownModal(row.values).run(context, settings))),
+  waitFreeRoute('/modal/waitfree/countdown', (m, values) => new m.WFCountdownModal(values)),
   page('/mstore', { tab: param.text() }, (a) => <MStoreTabScreen tab={a.tab} />),
   page('/my', none, () => <MineScreen />),
   page('/my/coins', none, () => <CoinsPage />),

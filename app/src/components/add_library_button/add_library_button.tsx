@@ -15,6 +15,7 @@ import type { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { AddLibraryButtonStore, type AddLibraryButtonDeps } from './add_library_button_store.ts';
 import { ControlledLottie } from './controlled_lottie.tsx';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const IN_LIBRARY_ICON = 'resources/icons/audio-following.svg';
 export const ADD_ICON = 'resources/icons/plus-outline.svg';
@@ -56,13 +57,14 @@ export function AddLibraryButton(props: AddLibraryButtonProps) {
 }
 
 const ButtonBody = observer(function ButtonBody({ store, width, height, iconSize, color, builder, reportData, showToast, testId }: AddLibraryButtonProps & { store: AddLibraryButtonStore }) {
+  const sr = useScreenReaderTexts();
   // The scope of this button's own report data.
   const node = useReportableNode();
   const target = {
     'data-testid': testId,
     'data-in-library': store.isInLibrary ? 'true' : 'false',
     'data-busy': store.isLoading ? 'true' : 'false',
-    'aria-label': 'Add to library',
+    'aria-label': sr.addToLibrary,
     'aria-pressed': store.isInLibrary,
     ...zkTapTargetProps(() => store.onTap(node, { reportData, showToast })),
   };

@@ -10,6 +10,7 @@ import { ReportableData } from '@app/core/reportable/reportable.ts';
 import type { BooklistModelDataBanner } from '@app/models/book_list/booklist_model.ts';
 import { checkAndLogin, isLogin } from '@app/models/user/services/user.ts';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export interface ImgBannerDeps {
   isLogin(): Promise<boolean>;
@@ -40,6 +41,7 @@ export interface ImgBannerWidgetProps {
 }
 
 export function ImgBannerWidget({ banner, open = routerOpen }: ImgBannerWidgetProps) {
+  const sr = useScreenReaderTexts();
   const navigator = useMaybeNavigator();
   const list = useZkListView();
   const listRef = useRef(list);
@@ -61,7 +63,7 @@ export function ImgBannerWidget({ banner, open = routerOpen }: ImgBannerWidgetPr
         <div
           data-testid="img-banner"
           data-inert={inert}
-          aria-label={inert ? undefined : 'Banner'}
+          aria-label={inert ? undefined : sr.banner}
           {...(inert
             ? {}
             : zkTapTargetProps(() => {

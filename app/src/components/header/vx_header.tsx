@@ -11,6 +11,7 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { popRoute } from '../modal/router_pop.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export interface VXHeaderProps {
   backgroundColor?: ZkColor;
@@ -65,12 +66,6 @@ export const VXHeader = Object.assign(
 
 const emptyBox: CSSProperties = { display: 'block', width: 0, height: 0 };
 
-/**
- * The name of a back button that shows a title beside its chevron: it holds
- * the visible title, so that a user who names the button by what it shows reaches it.
- */
-export const backButtonLabel = (title: string): string => (title ? `Back, ${title}` : 'Back');
-
 export interface VXHeaderBackButtonProps {
   color?: ZkColor;
   /** Replaces the pop. */
@@ -78,11 +73,12 @@ export interface VXHeaderBackButtonProps {
 }
 
 export function VXHeaderBackButton({ color, onTap }: VXHeaderBackButtonProps) {
+  const sr = useScreenReaderTexts();
   const navigator = useMaybeNavigator();
   return (
     <HeaderButton
       testId="vx_header_back"
-      label="Back"
+      label={sr.back}
       icon="resources/icons/arrow-leftmore-outline.svg"
       color={color ?? vxColor.neutral_content}
       onTap={onTap ?? (() => popFrom(navigator))}
@@ -92,8 +88,9 @@ export function VXHeaderBackButton({ color, onTap }: VXHeaderBackButtonProps) {
 
 /** The leading button of pages shown as full-screen modals. */
 export function VXHeaderCloseButton() {
+  const sr = useScreenReaderTexts();
   const navigator = useMaybeNavigator();
-  return <HeaderButton testId="vx_header_close" label="Close" icon="resources/icons/close-outline.svg" color={vxColor.neutral_content} onTap={() => popFrom(navigator)} />;
+  return <HeaderButton testId="vx_header_close" label={sr.close} icon="resources/icons/close-outline.svg" color={vxColor.neutral_content} onTap={() => popFrom(navigator)} />;
 }
 
 function popFrom(navigator: NavigatorState | null): void {

@@ -7,6 +7,7 @@ import { VXFontStyle } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import type { TextFieldController } from './text_field_controller.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export interface CodeTextFieldProps {
   controller: TextFieldController;
@@ -21,6 +22,7 @@ export interface CodeTextFieldProps {
 }
 
 export const CodeTextField = observer(function CodeTextField({ controller, paddingTop, paddingBottom, hintText, hintStyle, label, testId = 'code-text-field' }: CodeTextFieldProps) {
+  const sr = useScreenReaderTexts();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     const element = input.current;
@@ -47,7 +49,7 @@ export const CodeTextField = observer(function CodeTextField({ controller, paddi
         ref={input}
         type="text"
         data-testid={testId}
-        aria-label={hintText || label || 'Code'}
+        aria-label={hintText || label || sr.code}
         autoCorrect="on"
         autoComplete="on"
         spellCheck
@@ -58,7 +60,7 @@ export const CodeTextField = observer(function CodeTextField({ controller, paddi
       {filled ? (
         <button
           type="button"
-          aria-label="Clear"
+          aria-label={sr.clear}
           data-testid={`${testId}-clear`}
           onClick={() => {
             controller.setText('');

@@ -16,6 +16,7 @@ import { VXImage } from '../vx_image/vx_image.tsx';
 import { CodeTextField } from './code_text_field.tsx';
 import { SubmitState, type ResendCountdown } from './submit_state.ts';
 import { TextFieldController } from './text_field_controller.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export interface InputFeedbackWidgetProps {
   caption?: string;
@@ -107,9 +108,10 @@ export function LoadingButton({ label, enabled, color, labelColor, disabledLabel
 }
 
 const SubmitButton = observer(function SubmitButton({ state, label, onTap }: { state: SubmitState; label: string; onTap: (button: TPButtonState | null) => void }) {
+  const sr = useScreenReaderTexts();
   if (state.success) {
     return (
-      <div data-testid="input-feedback-success" aria-label="Done" role="img" style={{ marginTop: ppx(24), height: ppx(48), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="input-feedback-success" aria-label={sr.done} role="img" style={{ marginTop: ppx(24), height: ppx(48), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <VXImage.asset name="resources/icons/checkmark-outline.svg" width={ppx(24)} height={ppx(24)} color={vxColor.brand_content} />
       </div>
     );

@@ -3,6 +3,7 @@ import { ppx } from '@vx/zk_ui';
 import { useEffect } from 'react';
 import { afterFirstContent } from '@app/core/application/first_frame.ts';
 import { onDemandModule, useLoadedModule } from '../on_demand/on_demand.tsx';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const LOADING_ANIMATION = 'resources/lottie/loading.json';
 
@@ -22,6 +23,7 @@ export interface VXLoadingIconProps {
 }
 
 export function VXLoadingIcon({ size }: VXLoadingIconProps) {
+  const sr = useScreenReaderTexts();
   const width = size?.width ?? ppx(48);
   const height = size?.height ?? ppx(48);
   const { module: CachedLottie } = useLoadedModule(animationView);
@@ -30,7 +32,7 @@ export function VXLoadingIcon({ size }: VXLoadingIconProps) {
     if (!CachedLottie) animationView.load().catch(() => undefined);
   }, [CachedLottie]);
   return (
-    <div role="progressbar" aria-label="loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div role="progressbar" aria-label={sr.loading} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {CachedLottie ? <CachedLottie path={LOADING_ANIMATION} width={width} height={height} /> : <div style={{ width, height, overflow: 'hidden', flex: 'none' }} />}
     </div>
   );

@@ -10,6 +10,7 @@ import type { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export interface VXDialogAlertNormalProps {
   content: ReactNode;
@@ -119,6 +120,7 @@ export interface VXReportedCloseButtonProps {
 
 /** `VXModalCloseButton` as a button in a report scope: it reports its exposure and its tap, and Escape works it too. */
 export function VXReportedCloseButton({ data, testId, onClose, isolated = false }: VXReportedCloseButtonProps) {
+  const sr = useScreenReaderTexts();
   return (
     <Reportable
       data={data}
@@ -126,7 +128,7 @@ export function VXReportedCloseButton({ data, testId, onClose, isolated = false 
       builder={(node) => (
         <button
           type="button"
-          aria-label="Close"
+          aria-label={sr.close}
           data-testid={testId}
           {...zkDismissProps}
           onPointerDown={isolated ? (e) => e.stopPropagation() : undefined}

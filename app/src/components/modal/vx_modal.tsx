@@ -13,6 +13,7 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { popRoute } from './router_pop.ts';
 import { VXSheetContainer } from './vx_sheet_container.tsx';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export interface VXDialogOptions {
   builder: ZkModalBuilder;
@@ -133,11 +134,12 @@ const screenFrame: CSSProperties = {
 
 /** A screen-sized, transparent frame: the content centred, the close mark at the top right. */
 function ScreenDialogFrame({ onClose, children }: { onClose: () => void; children?: ReactNode }) {
+  const sr = useScreenReaderTexts();
   return (
     <div className="vx-screen-dialog" style={screenFrame}>
       <button
         type="button"
-        aria-label="Close"
+        aria-label={sr.close}
         data-testid="vx_screen_dialog_close"
         {...zkDismissProps}
         onClick={onClose}

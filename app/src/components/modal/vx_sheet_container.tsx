@@ -9,6 +9,7 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { popRoute } from './router_pop.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export interface VXSheetContainerNormalProps {
   backgroundColor: ZkColor;
@@ -33,6 +34,7 @@ export const VXSheetContainer = {
 };
 
 function SheetTitleRow({ title, showCloseButton }: { title: string; showCloseButton: boolean }) {
+  const sr = useScreenReaderTexts();
   const navigator = useMaybeNavigator();
   return (
     <div className="vx-sheet-title" style={{ display: 'flex', alignItems: 'center', paddingBottom: ppx(16) }}>
@@ -40,7 +42,7 @@ function SheetTitleRow({ title, showCloseButton }: { title: string; showCloseBut
       {showCloseButton && (
         <button
           type="button"
-          aria-label="Close"
+          aria-label={sr.close}
           data-testid="vx_sheet_close"
           onClick={() => navigator && popRoute(navigator)}
           style={{

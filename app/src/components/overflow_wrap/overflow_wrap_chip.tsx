@@ -6,21 +6,22 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXChip } from '../chip/vx_chip.tsx';
 import { VXSvgIcon } from '../icon/vx_svg_icon.tsx';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const UNFOLD_REPORT = new ReportableData({ UIname: 'unfold' });
 
 export const CHEVRON_UP = 'resources/icons/chevron_up-outline.svg';
 export const CHEVRON_DOWN = 'resources/icons/chevron_down-outline.svg';
 
-/** The chip's accessible names: it shows only a chevron. */
-export const OVERFLOW_CHIP_LABEL = { expand: 'Show more', collapse: 'Show less' } as const;
 
 export function OverflowWrapChip({ expanded, onTap }: { expanded: boolean; onTap: (() => void) | undefined }) {
+  const sr = useScreenReaderTexts();
   const node = useReportableNode();
   return (
     <VXChip.custom
       testId="vx_overflow_wrap_chip"
-      label={expanded ? OVERFLOW_CHIP_LABEL.collapse : OVERFLOW_CHIP_LABEL.expand}
+      // It shows only a chevron: its name says what a tap does.
+      label={expanded ? sr.showLess : sr.showMore}
       color={vxColor.neutral_surface}
       height={ppx(32)}
       padding={ZkEdgeInsets.only({ left: ppx(10), right: ppx(10) })}

@@ -12,6 +12,7 @@ import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { loginForLike } from './like_login.ts';
 import { isLikedNow, nextLikeChange, type ObservableLike } from './observable_like.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const LIKE_ICON = 'resources/icons/thumb_outline.svg';
 export const LIKED_ICON = 'resources/icons/thumb.svg';
@@ -41,6 +42,7 @@ export function ReviewDetailLike(props: ReviewDetailLikeProps) {
 }
 
 const LikeIcon = observer(function LikeIcon({ like, isLike, style = 2, unlikeColor, likeColor, onChange, ensureLogin = loginForLike, testId }: ReviewDetailLikeProps) {
+  const sr = useScreenReaderTexts();
   const node = useReportableNode();
   const liked = isLikedNow(isLike, like.isLike);
   const tap = async () => {
@@ -55,7 +57,7 @@ const LikeIcon = observer(function LikeIcon({ like, isLike, style = 2, unlikeCol
     <span
       data-testid={testId}
       data-liked={liked ? 'true' : 'false'}
-      aria-label="Like"
+      aria-label={sr.like}
       aria-pressed={liked}
       {...zkTapTargetProps(() => void tap())}
       style={{ display: style === 1 ? 'flex' : 'block', cursor: 'pointer' }}

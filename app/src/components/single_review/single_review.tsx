@@ -24,6 +24,7 @@ import { AuthorBadge, PrivilegeBadge } from './review_badges.tsx';
 import { sendLike } from './like_send.ts';
 import { ReviewDetailLike } from './review_detail_like.tsx';
 import { reviewDetailPath, reviewNavigation } from './review_navigation.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const REPLY_ICON = 'resources/icons/chat_outline.svg';
 export { LIKE_FAILED_KEY } from './like_send.ts';
@@ -171,13 +172,14 @@ const LikeCount = observer(function LikeCount({ likeNum, like }: { likeNum: Int6
 });
 
 function ReplyArea({ replyNum, onOpen }: { replyNum: Int64; onOpen: () => void }) {
+  const sr = useScreenReaderTexts();
   const node = useReportableNode();
   const count = magnitudeFormat(replyNum);
   return (
     <div
       data-testid="review-replies"
       // The name starts with the count it shows, so a spoken command can name it.
-      aria-label={`${count} Replies`}
+      aria-label={sr.replies(count)}
       {...zkTapTargetProps(() => {
         node?.reportTap();
         onOpen();

@@ -32,6 +32,7 @@ import { TopFloatBar } from './widgets/top_float_bar.tsx';
 import { ContentListyUIStyle, type CatalogTaskRunner } from './catalog/catalog_scope.tsx';
 import { ContentListview } from './catalog/content_listview.tsx';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const PAGE_NAME = 'audiodetail';
 /** The report sheet, told which page and book it reports. */
@@ -208,6 +209,7 @@ function PageBody({ bookId, record, opacity, runTask }: { bookId: Int64; record:
 }
 
 export function AudioDetailScreen({ bookId, pages, runTask, deps }: AudioDetailScreenProps) {
+  const sr = useScreenReaderTexts();
   const navigator = useNavigator();
   const [store] = useState(() => new AudioBookDetailStore(deps ?? defaultAudioBookDetailDeps(pages)));
   const [opacity] = useState(() => new ScrollOpacity());
@@ -223,7 +225,7 @@ export function AudioDetailScreen({ bookId, pages, runTask, deps }: AudioDetailS
               <BenefitsIcon bookId={bookId} />
               <span
                 data-testid="audio-more"
-                aria-label="More"
+                aria-label={sr.more}
                 {...zkTapTargetProps(() => void Application.router.navigateTo(navigator, `${REPORT_ROUTE}?pn=${PAGE_NAME}&id=${bookId.toString()}`).catch((error: unknown) => logFailure(error, `[AudioDetail] `)))}
                 style={{ width: ppx(36), display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
               >

@@ -1,6 +1,7 @@
 // The home pop-up's dialog: the promotion picture and the close control. A
 // tap on the picture opens its address or, for a fast-charge promotion whose
 // purchase data the host has already given, starts that purchase on the host.
+import { Pqi18n } from '@vx/i18n_mate';
 import { type NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx } from '@vx/zk_ui';
@@ -12,6 +13,7 @@ import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { ChargeDataParse, type GearNativeTransformModel, type MembershipNativeTransformModel } from '@app/models/pay/index.ts';
 import type { HomePopupModelDataConfig } from './home_popup_models.ts';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { screenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 const WIDTH = 312;
 const HEIGHT = 340;
@@ -75,7 +77,7 @@ export const BannerModal = {
               builder={(node) => (
                 <button
                   type="button"
-                  aria-label="Promotion"
+                  aria-label={screenReaderTexts(Pqi18n.i18n).promotion}
                   data-testid="home-popup-image"
                   onClick={() => {
                     const closed = dialog.maybePop();

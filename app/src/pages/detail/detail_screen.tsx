@@ -24,6 +24,7 @@ import { ReadNow } from './widgets/read_now.tsx';
 import type { ReadNowLibraryDeps } from './store/read_now_library_store.ts';
 import { AudioInfoWidget, BookDetails, BookInfo, Contents, Divider, MayAlsoLikeBook, PopularSearch, Reviews, Synopisis } from './widgets/sections.tsx';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const REPORT_ROUTE = '/modal/report/detail';
 
@@ -114,6 +115,7 @@ const BottomBar = observer(function BottomBar({ store, title, libraryDeps }: { s
 });
 
 export function DetailScreen({ params, load = defaultLoad, libraryDeps }: DetailScreenProps) {
+  const sr = useScreenReaderTexts();
   const navigator = useNavigator();
   const id = params.id ?? '';
   const title = params.title ?? '';
@@ -135,7 +137,7 @@ export function DetailScreen({ params, load = defaultLoad, libraryDeps }: Detail
           trailing={
             <span
               data-testid="detail-more"
-              aria-label="More"
+              aria-label={sr.more}
               {...zkTapTargetProps(() => Application.router.navigateTo(navigator, `${REPORT_ROUTE}?pn=${PAGE_NAME}&id=${id}`).catch((error: unknown) => logFailure(error, `[Detail] `)))}
               style={{ width: ppx(36), display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
             >

@@ -23,6 +23,7 @@ import type { UserInfoModel } from '@app/models/user/user_info.ts';
 import { ReviewDetailModal } from './modal.tsx';
 import { useReplyStore } from './reply_book_comment.tsx';
 import type { ReviewDeleter } from './review_delete.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
@@ -173,6 +174,7 @@ interface ReplyCellProps {
 }
 
 function ReplyBody({ reply, index, totalReplyNum, currentUserId, bookId, like, deleter }: ReplyCellProps) {
+  const sr = useScreenReaderTexts();
   const t = useI18n();
   const navigator = useNavigator();
   const replyStore = useReplyStore();
@@ -215,7 +217,7 @@ function ReplyBody({ reply, index, totalReplyNum, currentUserId, bookId, like, d
             <span style={{ display: 'block', width: ppx(36), paddingLeft: ppx(4) }}>
               <LikeCount likeNum={reply.likeNum} like={like} testId="reply-like-count" />
             </span>
-            <span data-testid="reply-more" aria-label="More" {...zkTapTargetProps(openMore)} style={{ display: 'block', cursor: 'pointer' }}>
+            <span data-testid="reply-more" aria-label={sr.more} {...zkTapTargetProps(openMore)} style={{ display: 'block', cursor: 'pointer' }}>
               <VXImage.asset name="resources/icons/more-outline.svg" width={ppx(20)} height={ppx(20)} color={vxColor.neutral_content_medium} />
             </span>
           </div>

@@ -22,6 +22,7 @@ import { ReplyBookCommentStore } from './reply_store.ts';
 import { ReviewDeleter } from './review_delete.ts';
 import { RepliesList, ReviewDetail } from './review_cells.tsx';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export interface ReviewDetailScreenProps {
   reviewId: Int64;
@@ -77,11 +78,12 @@ function ReviewDetailListView({ pages, bookId }: { pages: ReviewDetailPages; boo
 }
 
 function MoreButton({ onTap }: { onTap: () => void }) {
+  const sr = useScreenReaderTexts();
   const node = useReportableNode();
   return (
     <span
       data-testid="detail-more"
-      aria-label="More"
+      aria-label={sr.more}
       {...zkTapTargetProps(() => {
         node?.reportTap();
         onTap();

@@ -1,5 +1,6 @@
 // The plus store: one tab, the plus audio store list, under a dark gradient
 // header, with the search icon at the top right.
+import { useI18n } from '@vx/i18n_mate';
 import { Reportable } from '@vx/reportable';
 import { ppx, safeAreaTop } from '@vx/zk_ui';
 import { reaction } from 'mobx';
@@ -38,6 +39,7 @@ function audioTab(): StoreTab {
 }
 
 export const MStoreTabScreen = observer(function MStoreTabScreen({ audioTabSwitch = storeEnvironment.audioTabSwitch }: MStoreTabScreenProps) {
+  const i18n = useI18n();
   const [tabs, setTabs] = useState(() => [audioTab()]);
   const [barKey, setBarKey] = useState(0);
 
@@ -71,7 +73,7 @@ export const MStoreTabScreen = observer(function MStoreTabScreen({ audioTabSwitc
             pointerEvents: 'none',
           }}
         />
-        <StoreTabbar key={barKey} tabs={tabs} onTabChange={onTabChange} initialIndex={0} generation={0} label="Plus store tabs" />
+        <StoreTabbar key={barKey} tabs={tabs} onTabChange={onTabChange} initialIndex={0} generation={0} label={i18n('Plus_store_tabs') || 'Plus store tabs'} />
         <StoreSearchIcon pn="pbookstore" size={24} />
       </SearchKeywordsContext.Provider>
     </div>

@@ -74,7 +74,7 @@ export const ShortsTabScreen = observer(function ShortsTabScreen({ coverFeed }: 
   return (
     <div style={{ ...fill, background: vxColor.neutral_background }} data-testid="shorts-tab-screen">
       <SearchKeywordsContext.Provider value={SearchKeywordsService.instance}>
-        <StoreTabbar tabs={tabs} onTabChange={onTabChange} initialIndex={0} generation={0} ref={bar} label="Short drama tabs" />
+        <StoreTabbar tabs={tabs} onTabChange={onTabChange} initialIndex={0} generation={0} ref={bar} label={i18n('Short_drama_tabs') || 'Short drama tabs'} />
         <StoreSearchIcon pn="bookstore" size={24} reported={false} />
       </SearchKeywordsContext.Provider>
     </div>

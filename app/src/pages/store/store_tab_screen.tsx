@@ -1,7 +1,7 @@
 // The store home: the server's tabs over one store list each, the search icon
 // at the top right, the tab list shown from its cache at once and refreshed
 // by the default tab's list, and the tab switches the app asks for.
-import { useI18nMateState } from '@vx/i18n_mate';
+import { useI18n, useI18nMateState } from '@vx/i18n_mate';
 import { MixStackNavigatorObserver } from '@vx/hybrid_stack';
 import { ReportableGestureDetector, Reportable } from '@vx/reportable';
 import { useNavigator, type Int64 } from '@vx/platform';
@@ -56,19 +56,21 @@ export function storeTabDeps(userId: () => Int64 | null, tabBar: StoreTabDeps['t
 /** The search icon: its exposure and click reports, then the search with the current word. */
 export function StoreSearchIcon({ pn, size, reported = true }: { pn: string; size: number; reported?: boolean }) {
   const navigator = useNavigator();
+  const i18n = useI18n();
+  const label = i18n('Search') || 'Search';
   const icon = <VXSvgIcon asset="resources/icons/search-outline.svg" size={ppx(size)} color={vxColor.neutral_content} />;
   const style = { position: 'absolute', top: safeAreaTop() + ppx(10), right: ppx(16), cursor: 'pointer', lineHeight: 0 } as const;
   const open = () => SearchKeywordsService.instance.onTapSearch(navigator);
   if (!reported) {
     return (
-      <div role="button" aria-label="Search" tabIndex={0} style={style} onClick={open}>
+      <div role="button" aria-label={label} tabIndex={0} style={style} onClick={open}>
         {icon}
       </div>
     );
   }
   return (
     <Reportable data={new ReportableData({ pn, UIname: 'search' })} isVisibleReporter>
-      <ReportableGestureDetector data={null} role="button" aria-label="Search" tabIndex={0} style={style} onTap={open}>
+      <ReportableGestureDetector data={null} role="button" aria-label={label} tabIndex={0} style={style} onTap={open}>
         {icon}
       </ReportableGestureDetector>
     </Reportable>

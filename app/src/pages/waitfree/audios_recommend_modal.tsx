@@ -1,6 +1,6 @@
 // "/modal/audio/recommend": the bottom sheet with the wait clock and three
 // recommended audio books, the first of which starts by itself.
-import { useI18n } from '@vx/i18n_mate';
+import { Pqi18n, useI18n } from '@vx/i18n_mate';
 import type { Int64, NavigatorState, RouteSettings } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx } from '@vx/zk_ui';
@@ -14,6 +14,7 @@ import { WaitFreeSheetTop } from './views/sheet_top.tsx';
 import { ThreeBooksHorizontal } from './views/three_books_horizontal.tsx';
 import { openChecked } from './wt_countdown_modal.tsx';
 import { optionalTime, recommendedBooks, requiredInt, type WaitFreeQuery } from './wait_free_query.ts';
+import { screenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const RECOMMEND_PAGE = 'waitcontent';
 
@@ -75,7 +76,7 @@ export const AudiosRecommendDialog = {
     return VXModal.customSheet({
       context,
       routeSettings,
-      label: 'waitfree recommend',
+      label: () => screenReaderTexts(Pqi18n.i18n).waitFreeRecommendations,
       onCancel: () => popRoute(context),
       builder: (sheet) => <RecommendSheet sheet={sheet} bookId={bookId} ccid={ccid} count={count} books={books} endTimestamp={endTimestamp} />,
     });

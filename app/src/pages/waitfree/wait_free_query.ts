@@ -1,7 +1,7 @@
 // The query of a wait-free route, as the route table hands it over (each key's
 // first value, as text), and the readers of its values. A value that is
-// missing or not an integer fails with `WaitFreeQueryError`: the route opens
-// nothing.
+// missing or not an integer fails with `WaitFreeQueryError`: the modal opens
+// nothing (its route shows the route's error page in its place).
 import { parseInt64, parseJson, JsonFormatError, type Int64 } from '@vx/platform';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { SimilarAudiosModelData } from '@app/models/audio_book/audio_book_api.ts';

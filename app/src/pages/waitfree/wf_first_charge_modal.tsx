@@ -10,6 +10,7 @@ import { VXImage } from '@app/components/vx_image/index.ts';
 import { VXLoadingIcon } from '@app/components/loading/index.ts';
 import { openChecked } from './wt_countdown_modal.tsx';
 import { decodedText, requiredInt, requiredText, type WaitFreeQuery } from './wait_free_query.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const FIRST_CHARGE_PAGE = 'payretentionshell';
 const WIDTH = 296;
@@ -38,12 +39,13 @@ export class WFFirstChargeModal {
 }
 
 function FirstChargeContent({ dialog, bookId, ccid, imgUrl }: { dialog: NavigatorState; bookId: Int64; ccid: Int64; imgUrl: string }) {
+  const sr = useScreenReaderTexts();
   return (
     <Reportable data={new ReportableData({ etype: 'P', pn: FIRST_CHARGE_PAGE, pdt: 'adid', pdid: bookId.toString(), blocktitle: ccid.toString() })} isVisibleReporter>
       <ReportableGestureDetector
         data={new ReportableData({ UIname: 'topup' })}
         role="button"
-        aria-label="topup"
+        aria-label={sr.topUp}
         data-testid="wf-first-charge"
         data-url={imgUrl}
         style={{ width: ppx(WIDTH), height: ppx(HEIGHT), cursor: 'pointer' }}

@@ -15,6 +15,7 @@ import { CountDownView } from './views/countdown.tsx';
 import { openChecked } from './wt_countdown_modal.tsx';
 import { requiredInt, requiredTime, type WaitFreeQuery } from './wait_free_query.ts';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const WELFARE_PAGE = 'waitreward';
 export const REWARD_TASK_PAGE = '/rewards/page';
@@ -59,6 +60,7 @@ interface WelfareContentProps {
 }
 
 function WelfareContent({ dialog, bookId, ccid, downDate, showCountdown, isWaitFree }: WelfareContentProps) {
+  const sr = useScreenReaderTexts();
   const i18n = useI18n();
   const openRewards = () => {
     debugLog.line('go to welfare page');
@@ -78,7 +80,7 @@ function WelfareContent({ dialog, bookId, ccid, downDate, showCountdown, isWaitF
       >
         {showCountdown && <CountDownView endTimestamp={downDate} />}
         {showCountdown && <p style={{ margin: 0, textAlign: 'center' }}>{VXStyleText.bodyMedium(i18n('or'), '#ffffff')}</p>}
-        <ReportableGestureDetector data={new ReportableData({ UIname: 'claim' })} onTap={openRewards} role="button" aria-label="claim" data-testid="wf-earn-coin" style={{ cursor: 'pointer' }}>
+        <ReportableGestureDetector data={new ReportableData({ UIname: 'claim' })} onTap={openRewards} role="button" aria-label={sr.claim} data-testid="wf-earn-coin" style={{ cursor: 'pointer' }}>
           <VXImage.asset name="resources/imgs/waitfree_earnCoin.png" width={ppx(296)} height={ppx(180)} fit="contain" />
         </ReportableGestureDetector>
       </div>

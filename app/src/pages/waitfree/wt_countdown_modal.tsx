@@ -1,6 +1,6 @@
 // "/modal/waitfree/countdown": the bottom sheet that tells how many locked
 // episodes become free and counts down to the end of the wait.
-import { useI18n } from '@vx/i18n_mate';
+import { Pqi18n, useI18n } from '@vx/i18n_mate';
 import { debugLog, type Int64, type NavigatorState, type RouteSettings } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { TPButton } from '@vx/vunel_template';
@@ -12,10 +12,11 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { VXModal, popRoute } from '@app/components/modal/index.ts';
 import { WaitFreeSheetTop } from './views/sheet_top.tsx';
 import { requiredInt, requiredTime, WaitFreeQueryError, type WaitFreeQuery } from './wait_free_query.ts';
+import { screenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const COUNTDOWN_PAGE = 'waitfreepop';
 
-/** Runs `open` with the route's values read; a bad value is logged and opens nothing. */
+/** Runs `open` with the route's values read; a bad value is logged, opens nothing and answers false. */
 export function openChecked(route: string, open: () => unknown): boolean {
   try {
     void open();
@@ -76,7 +77,7 @@ export const WFWelfareView = {
     return VXModal.customSheet({
       context,
       routeSettings,
-      label: 'waitfree countdown',
+      label: () => screenReaderTexts(Pqi18n.i18n).waitFreeCountdown,
       onCancel: () => {
         Report.report(new ReportableData({ etype: 'A', pn: COUNTDOWN_PAGE, UIname: 'close', dt: 'adid', did: bookId.toString() }));
         popRoute(context);

@@ -1,7 +1,7 @@
 // The template's sheet frame: the kit's rounded panel with an optional grab
 // bar at the top; tapping the bar's strip closes the sheet.
 import { cssColor, type ZkColor } from '@vx/zk_foundation';
-import { ppx, ZkSheetContainer, type ZkSheetContainerProps } from '@vx/zk_ui';
+import { ppx, useZkSemanticsTexts, ZkSheetContainer, type ZkSheetContainerProps } from '@vx/zk_ui';
 
 export interface TPSheetContainerProps extends Omit<ZkSheetContainerProps, 'top'> {
   showTopIndicator: boolean;
@@ -17,10 +17,11 @@ export function TPSheetContainer({ showTopIndicator, indicatorColor, onClose, ..
 
 /** A 58 × 4 bar, centred, with 8 below it; the strip's whole width takes taps. */
 function TopIndicator({ color, onTap }: { color: ZkColor; onTap: () => void }) {
+  const { dismiss } = useZkSemanticsTexts();
   return (
     <button
       type="button"
-      aria-label="Dismiss"
+      aria-label={dismiss}
       className="tp-sheet-indicator"
       onClick={onTap}
       style={{

@@ -10,9 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ZkEdgeInsets } from '../base/edge_insets.ts';
 import { zkModalLabelText, type ZkModalLabel } from './zk_modal_label.ts';
-
-/** The dialog's accessible name when its caller gives none. */
-export const ZK_DIALOG_LABEL = 'Dialog';
+import { useZkSemanticsTexts } from '../base/semantics_texts.tsx';
 
 export interface ZkDialogFrameProps {
   insetPadding: ZkEdgeInsets;
@@ -29,10 +27,11 @@ const DISMISS_ATTRIBUTE = 'data-zk-dismiss';
 export const zkDismissProps: Readonly<Record<typeof DISMISS_ATTRIBUTE, string>> = Object.freeze({ [DISMISS_ATTRIBUTE]: '' });
 
 export const ZkDialogFrame = observer(function ZkDialogFrame({ insetPadding, closeWidget, label, children }: ZkDialogFrameProps) {
+  const semantics = useZkSemanticsTexts();
   const keyboard = useKeyboardInset();
   const column = useRef<HTMLDivElement>(null);
   useEscapeToDismiss(column);
-  const name = zkModalLabelText(label) || ZK_DIALOG_LABEL;
+  const name = zkModalLabelText(label) || semantics.dialog;
   // Set on the element itself, before the navigator looks for the dialog to focus.
   useLayoutEffect(() => {
     const el = column.current;

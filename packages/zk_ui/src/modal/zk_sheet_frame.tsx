@@ -12,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { ZkVerticalDrag } from './vertical_drag.ts';
 import { zkModalLabelText, type ZkModalLabel } from './zk_modal_label.ts';
+import { useZkSemanticsTexts } from '../base/semantics_texts.tsx';
 
 export const SHEET_ENTER_MS = 250;
 export const SHEET_EXIT_MS = 200;
@@ -19,8 +20,6 @@ export const SHEET_EXIT_MS = 200;
 const DRAG_SLOP = 8;
 /** A release faster than this (CSS pixels per millisecond) closes the sheet. */
 const FLING_VELOCITY = 0.7;
-/** The sheet's accessible name when its caller gives none. */
-export const ZK_SHEET_LABEL = 'Sheet';
 
 export interface ZkSheetFrameProps {
   context: RouteContext;
@@ -33,6 +32,7 @@ export interface ZkSheetFrameProps {
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 export const ZkSheetFrame = observer(function ZkSheetFrame({ context, onCancel, label, children }: ZkSheetFrameProps) {
+  const semantics = useZkSemanticsTexts();
   const { navigator, route } = context;
   const phase = navigator.entries.find((e) => e.route === route)?.phase ?? 'exiting';
   const exiting = phase === 'exiting';
@@ -124,7 +124,7 @@ export const ZkSheetFrame = observer(function ZkSheetFrame({ context, onCancel, 
           ref={panel}
           role="dialog"
           aria-modal="true"
-          aria-label={zkModalLabelText(label) || ZK_SHEET_LABEL}
+          aria-label={zkModalLabelText(label) || semantics.sheet}
           tabIndex={-1}
           className="zk-sheet"
           style={panelStyle}

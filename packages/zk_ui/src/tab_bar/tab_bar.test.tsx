@@ -2,6 +2,7 @@ import { Color } from '@vx/zk_foundation';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { ZkSemanticsTexts } from '../base/semantics_texts.tsx';
 import { TabBar } from './tab_bar.tsx';
 import { ZkSurface, ZkTabBarTheme } from './tab_bar_theme.tsx';
 import { lerpColor, lerpTextStyle } from './tab_style.ts';
@@ -29,6 +30,17 @@ describe('TabBar', () => {
     expect(within(third).getByText('Tab 3 of 5')).toBeInTheDocument();
     expect(screen.getByRole('tablist')).toContainElement(third);
     expect(screen.getAllByRole('tab')[0]).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('announces a tab\'s place in the texts the app hands down', () => {
+    const controller = new ZkTabController({ length: titles.length, clock: new ZkManualClock() });
+    render(
+      <ZkSemanticsTexts data={{ tabPosition: (position, count) => `Pestaña ${position} de ${count}`, loading: 'Cargando', dismiss: 'Descartar', sheet: 'Hoja', dialog: 'Diálogo' }}>
+        <TabBar controller={controller} tabs={titles} labelStyle={{ fontSize: 14 }} />
+      </ZkSemanticsTexts>,
+    );
+    expect(within(screen.getAllByRole('tab')[1] as HTMLElement).getByText('Pestaña 2 de 5')).toBeInTheDocument();
+    expect(screen.queryByText(/^Tab \d of 5$/)).toBeNull();
   });
 
   it('is an empty box 46 plus the indicator weight high without tabs', () => {

@@ -4,6 +4,7 @@ import { cssColor, type ZkColor } from '@vx/zk_foundation';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
 import { ZkEdgeInsets } from '../base/edge_insets.ts';
+import { useZkSemanticsTexts } from '../base/semantics_texts.tsx';
 import { textStyleToCss, type ZkTextStyle } from '../font/zk_text_style.ts';
 import { titleLook } from './tab_geometry.ts';
 import { lerpColor, lerpTextStyle } from './tab_style.ts';
@@ -45,6 +46,7 @@ export const TabTitle = observer(function TabTitle({ index, controller, looks, i
   // A tab sharing a fixed row keeps its title inside its own share: a title wider than it is cut at the tab's edge
   // instead of running over its neighbours (and their taps).
   const shared = flex !== undefined && flex > 0;
+  const semantics = useZkSemanticsTexts();
   return (
     <div
       ref={tabRef}
@@ -72,7 +74,7 @@ export const TabTitle = observer(function TabTitle({ index, controller, looks, i
           {children}
         </div>
       </div>
-      <span style={visuallyHidden}>{`Tab ${index + 1} of ${controller.length}`}</span>
+      <span style={visuallyHidden}>{semantics.tabPosition(index + 1, controller.length)}</span>
     </div>
   );
 });

@@ -20,6 +20,7 @@ import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
 import { PAGE_NAME } from '../models/page_name.ts';
 import { ReadNowLibraryStore, READ_NOW_ITEM_TYPE, type ReadNowLibraryDeps } from '../store/read_now_library_store.ts';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export interface ReadNowProps {
   title: string;
@@ -32,6 +33,7 @@ export interface ReadNowProps {
 const scope = (bookId: Int64, title: string, UIname: string) => new ReportableData({ pn: PAGE_NAME, pdt: title, pdid: bookId.toString(), UIname });
 
 export const ReadNowAddLibraryButton = observer(function ReadNowAddLibraryButton({ bookId, title, deps }: { bookId: Int64; title: string; deps?: ReadNowLibraryDeps }) {
+  const sr = useScreenReaderTexts();
   const user = useUserInfoModel();
   const [store] = useState(() => new ReadNowLibraryStore(bookId, deps));
   useEffect(() => {
@@ -53,7 +55,7 @@ export const ReadNowAddLibraryButton = observer(function ReadNowAddLibraryButton
           <div
             data-testid="read-now-library"
             data-state={store.busy ? 'busy' : store.inLibrary ? 'in' : 'out'}
-            aria-label={store.inLibrary ? 'In library' : 'Add to library'}
+            aria-label={store.inLibrary ? sr.inLibrary : sr.addToLibrary}
             aria-busy={store.busy}
             {...zkTapTargetProps(() => {
               const status = store.onTap();

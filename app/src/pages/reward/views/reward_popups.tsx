@@ -20,6 +20,7 @@ import { VXImage } from '@app/components/vx_image/index.ts';
 import type { RewardDetailModel } from '../models/reward_detail.ts';
 import { api } from '../services/api.ts';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { screenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const DISCOUNT_AWARD_TYPE = 10;
 const SHORT_DRAMA_TYPE = 300;
@@ -234,7 +235,7 @@ export const AcceptContainer = {
       closeWidgetBuilder: (dialog) => (
         <button
           type="button"
-          aria-label="Close"
+          aria-label={screenReaderTexts(Pqi18n.i18n).close}
           data-testid="reward-accept-close"
           {...zkDismissProps}
           onClick={() => {

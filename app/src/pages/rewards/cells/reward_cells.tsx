@@ -23,6 +23,7 @@ import { SignBlock } from '@app/pages/sign/index.ts';
 import type { TaskCenterModelDataBannerItem, TaskCenterModelDataWalletInfo } from '../models/task_center.ts';
 import { RewardCellBuilder } from './kept_cells.ts';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const COINS_PAGE_PATH = '/my/coins';
 const card = { margin: `0 ${ppx(16)}px`, borderRadius: ppx(16), background: vxColor.neutral_surface } as const;
@@ -136,6 +137,7 @@ export class GapCellBuilder extends RewardCellBuilder<number> {
 }
 
 export function BannerWidget({ banners }: { banners: TaskCenterModelDataBannerItem[] | null }) {
+  const sr = useScreenReaderTexts();
   const navigator = useNavigator();
   const swiper = useRef<SwiperInstance | null>(null);
   const [index, setIndex] = useState(0);
@@ -169,7 +171,7 @@ export function BannerWidget({ banners }: { banners: TaskCenterModelDataBannerIt
                 <button
                   type="button"
                   data-testid="rewards-banner"
-                  aria-label="Banner"
+                  aria-label={sr.banner}
                   onClick={() => {
                     node.reportTap();
                     void openServerAddress(navigator, banner.actionUrl, 'Rewards');

@@ -20,6 +20,7 @@ import type { ExtendedFocusNode } from '@app/components/ugc_inputer/index.ts';
 import type { ObservableSearchPageData } from '../store/observable_search_page_data.ts';
 import './search_input.css';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 /** How long the typed text must stand still before it reaches the store. */
 export const SEARCH_INPUT_DEBOUNCE_MS = 300;
@@ -49,6 +50,7 @@ const PrefixIcon = observer(function PrefixIcon({ pageData }: { pageData: Observ
 });
 
 const SuffixIcon = observer(function SuffixIcon({ pageData, onClear }: { pageData: ObservableSearchPageData; onClear: () => void }) {
+  const sr = useScreenReaderTexts();
   if (!pageData.isFocus) return null;
   return (
     <span style={{ display: 'flex', alignItems: 'center', maxWidth: ppx(78), height: ppx(24), flex: 'none' }}>
@@ -56,7 +58,7 @@ const SuffixIcon = observer(function SuffixIcon({ pageData, onClear }: { pageDat
         <>
           <button
             type="button"
-            aria-label="Clear"
+            aria-label={sr.clear}
             data-testid="search-clear"
             // Keeps the focus in the field.
             onPointerDown={(event) => event.preventDefault()}

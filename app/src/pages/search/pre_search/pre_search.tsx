@@ -24,6 +24,7 @@ import { SearchModals } from '../sheets/search_modals.tsx';
 import type { ObservableSearchPageData } from '../store/observable_search_page_data.ts';
 import { hotWordAction, hotWordLabel } from './hot_word_action.ts';
 import { SearchTag } from './search_tag.tsx';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const HISTORY_DELETE_ICON = 'resources/icons/search_history_delete.svg';
 export const CHEVRON_DOWN_ICON = 'resources/icons/chevron_down-outline.svg';
@@ -35,13 +36,14 @@ const HOT_WORD_STEP = 120;
 const closeKeyboardOnDrag = (pageData: ObservableSearchPageData) => ({ onTouchMove: () => pageData.focusNode.unfocus() });
 
 function HistoryToggle({ expanded, onTap }: { expanded: boolean; onTap: () => void }) {
+  const sr = useScreenReaderTexts();
   return (
     <div style={{ paddingRight: ppx(8), paddingBottom: ppx(12) }}>
       <button
         type="button"
         data-testid="search-history-toggle"
         aria-expanded={expanded}
-        aria-label={expanded ? 'Show less' : 'Show more'}
+        aria-label={expanded ? sr.showLess : sr.showMore}
         onClick={onTap}
         style={{ width: ppx(36), height: ppx(36), border: 0, padding: 0, borderRadius: ppx(6), background: vxColor.neutral_surface_weak, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >

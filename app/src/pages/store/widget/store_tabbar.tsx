@@ -2,6 +2,7 @@
 // pages, each label cross-fading between its unselected and selected look as
 // the pages move, and the screen told of a change only once it has settled.
 // The screen can hand it a new initial index or a replaced tab list.
+import { useI18n } from '@vx/i18n_mate';
 import { debugLog } from '@vx/platform';
 import { ppx, safeAreaTop, TabBar, ZkEdgeInsets, ZkKeepAlive, ZkTabBarView, ZkTabController, type ZkTabIndicatorDecoration } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -76,6 +77,7 @@ export interface StoreTabbarProps {
 const makeController = (initialIndex: number, length: number) => new ZkTabController({ length, initialIndex: length > 0 ? Math.min(Math.max(0, initialIndex), length - 1) : 0 });
 
 export const StoreTabbar = observer(function StoreTabbar({ tabs, onTabChange, initialIndex, rightInset = 0, generation, ref, label }: StoreTabbarProps) {
+  const i18n = useI18n();
   const [current, setCurrent] = useState(() => ({ controller: makeController(initialIndex, tabs.length), seen: { length: tabs.length, generation, initialIndex }, jump: null as number | null }));
   const onChange = useRef(onTabChange);
   onChange.current = onTabChange;
@@ -148,7 +150,7 @@ export const StoreTabbar = observer(function StoreTabbar({ tabs, onTabChange, in
           labelPadding={ZkEdgeInsets.only({ right: ppx(2) })}
           padding={ZkEdgeInsets.symmetric({ horizontal: ppx(16) })}
           mainAxisAlignment="start"
-          label={label ?? 'Store tabs'}
+          label={label ?? (i18n('Store_tabs') || 'Store tabs')}
           testId="store-tab-row"
         />
       </div>

@@ -27,6 +27,7 @@ import { isWideScreen, showPlayerDialog, usePopWhenPipActive } from '@app/pages/
 import { EpisodeListStore, fragmentLabel } from './mobx/episode_list_mobx.ts';
 import { EpisodeModalCategory, EpisodeModalTabStore } from './mobx/episode_modal_tab_mobx.ts';
 import type { EpisodeListApi } from './services/episode_list_api.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const EPISODE_LIST_PAGE = 'videolistpop';
 export const EPISODE_LIST_ROUTE_NAME = 'EpisodeModal';
@@ -82,6 +83,7 @@ interface Stores {
 }
 
 const DraggableModalContent = observer(function DraggableModalContent({ dialog, playId, episodeId, initialCategory, isCover = null, seconds = null, api }: ContentProps) {
+  const sr = useScreenReaderTexts();
   usePopWhenPipActive(dialog);
   const [stores] = useState<Stores>(() => {
     const tabs = new EpisodeModalTabStore();
@@ -101,7 +103,7 @@ const DraggableModalContent = observer(function DraggableModalContent({ dialog, 
     return (
       <div
         role="dialog"
-        aria-label="episodes"
+        aria-label={sr.episodes}
         data-testid="episode-modal"
         data-layout="side"
         style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: ppx(360) + insets.right, boxSizing: 'border-box', padding: `${insets.top}px ${insets.right}px ${insets.bottom}px 0`, background: vxColor.neutral_surface, display: 'flex', flexDirection: 'column' }}
@@ -109,7 +111,7 @@ const DraggableModalContent = observer(function DraggableModalContent({ dialog, 
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `${ppx(16)}px ${ppx(16)}px 0` }}>{list}</div>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={sr.close}
           data-testid="episode-modal-close"
           onClick={() => popRoute(dialog)}
           style={{ ...plainButton, position: 'absolute', top: insets.top + ppx(12), right: insets.right + ppx(12), width: ppx(28), height: ppx(28), borderRadius: ppx(14), background: vxColor.neutral_surface_inverse_weak }}
@@ -122,7 +124,7 @@ const DraggableModalContent = observer(function DraggableModalContent({ dialog, 
   return (
     <div
       role="dialog"
-      aria-label="episodes"
+      aria-label={sr.episodes}
       data-testid="episode-modal"
       data-layout="bottom"
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: insets.bottom, borderRadius: `${ppx(16)}px ${ppx(16)}px 0 0`, background: vxColor.neutral_surface, overflow: 'hidden' }}
@@ -195,6 +197,7 @@ const LoadedList = observer(function LoadedList({ stores, dialog, landscape, pla
 });
 
 const EpisodeModalCategoryTabsWidget = observer(function EpisodeModalCategoryTabsWidget({ categories, tabs, dialog }: { categories: readonly EpisodeModalCategory[]; tabs: EpisodeModalTabStore; dialog: NavigatorState }) {
+  const sr = useScreenReaderTexts();
   const i18n = useI18n();
   const label = (category: EpisodeModalCategory) => capitalize(category === EpisodeModalCategory.episodes ? i18n('episodes') : i18n('Trailer'));
   return (
@@ -210,7 +213,7 @@ const EpisodeModalCategoryTabsWidget = observer(function EpisodeModalCategoryTab
       <div style={{ flex: 1 }} />
       <button
         type="button"
-        aria-label="Close"
+        aria-label={sr.close}
         data-testid="episode-modal-close"
         onClick={() => void dialog.maybePop()}
         style={{ ...plainButton, width: ppx(28), height: ppx(28), borderRadius: ppx(4), background: vxColor.neutral_surface_weak }}

@@ -33,8 +33,8 @@ import { EpisodeRepository } from '@app/pages/video/video_list/services/episode_
 import { useEpisodePageStore } from '@app/pages/video/video_list/components/feed_store_context.tsx';
 import { ChargePageStore, EpisodeAutoUnlockService, NO_COIN_UNLOCK_MODE, NO_PASS_UNLOCK_MODE, effectivePrice } from './charge_page_store.ts';
 import { EpisodeWatchADButtonWidget, WatchAdButtonUIType } from './episode_watch_ad_button.tsx';
-import { backButtonLabel } from '@app/components/header/vx_header.tsx';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 /** The recharge pop-up opens this long after the page is first seen. */
 export const PAY_POPUP_DELAY_MS = 200;
@@ -348,6 +348,7 @@ export function EpisodeUnlockButtonWidget({ balance, price, episodeId, playId, l
 
 /** The stand-alone pay page's head: a back chevron and the drama's name. */
 export function HeadWidget({ title }: { title: string }) {
+  const sr = useScreenReaderTexts();
   const navigator = useNavigator();
   return (
     <div style={{ position: 'absolute', left: 0, top: 0, right: 0, paddingTop: safeAreaTop(), display: 'flex', alignItems: 'center', height: ppx(44) + safeAreaTop() }}>
@@ -355,7 +356,7 @@ export function HeadWidget({ title }: { title: string }) {
       <button
         type="button"
         data-testid="charge-back"
-        aria-label={backButtonLabel(title)}
+        aria-label={sr.backFrom(title)}
         onClick={() => Application.router.pop(navigator)}
         style={{ background: 'none', border: 0, padding: ppx(4), display: 'flex', alignItems: 'center', gap: ppx(8), cursor: 'pointer' }}
       >

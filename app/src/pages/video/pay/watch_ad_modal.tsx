@@ -14,6 +14,7 @@ import { VXModal, VXReportedCloseButton } from '@app/components/modal/index.ts';
 import { ChargePageStore } from './charge_page_store.ts';
 import { EpisodeWatchADButtonWidget, WatchAdButtonUIType, type WatchAdDeps } from './episode_watch_ad_button.tsx';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const WATCH_AD_PAGE = 'spwatchadsunlock';
 
@@ -32,11 +33,12 @@ export interface WatchAdModalArgs {
 }
 
 function WatchAdContent({ args, dialog }: { args: WatchAdModalArgs; dialog: NavigatorState }) {
+  const sr = useScreenReaderTexts();
   const [store] = useState(() => args.store ?? new ChargePageStore(args.episodeId, args.playId));
   const ids = { pdid: args.playId.toString(), blocktitle: args.episodeId.toString() };
   const close = () => void dialog.maybePop();
   const content = (
-    <div role="dialog" aria-label="Watch an ad to unlock" data-testid="watch-ad-modal" style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', width: ppx(274) }}>
+    <div role="dialog" aria-label={sr.watchAdToUnlock} data-testid="watch-ad-modal" style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', width: ppx(274) }}>
       <img src={args.coverUrl} alt="" width={ppx(274)} height={ppx(408)} style={{ objectFit: 'cover', borderRadius: ppx(12), display: 'block' }} />
       <div style={{ height: ppx(24) }} />
       <EpisodeWatchADButtonWidget

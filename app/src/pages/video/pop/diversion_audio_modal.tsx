@@ -3,7 +3,7 @@
 // cover's colour; "listen" opens the audio book in place of the sheet, the
 // back row leaves the sheet and the drama under it.
 import { useEffect, useState } from 'react';
-import { useI18n } from '@vx/i18n_mate';
+import { useI18n, Pqi18n } from '@vx/i18n_mate';
 import { parseInt64, type Int64, type NavigatorState, type RouteSettings } from '@vx/platform';
 import { TPButton } from '@vx/vunel_template';
 import { cssColor, type ZkColor } from '@vx/zk_foundation';
@@ -15,8 +15,8 @@ import { BookCover } from '@app/components/book_cover/book_cover.tsx';
 import { VXModal, VXSheetContainer, popRoute } from '@app/components/modal/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
-import { backButtonLabel } from '@app/components/header/vx_header.tsx';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { screenReaderTexts, useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const DIVERSION_ROUTE = '/modal/shortvideo/diversion/:bookId';
 const AUDIO_ITEM_TYPE = 400;
@@ -52,7 +52,7 @@ export const DiversionAudioModal = {
     return VXModal.customSheet({
       context,
       routeSettings,
-      label: 'audio book',
+      label: () => screenReaderTexts(Pqi18n.i18n).audioBook,
       barrierColor: coverColor ?? undefined,
       onCancel: () => popRoute(context),
       builder: (sheet) => (coverColor ? <DiversionBody sheet={sheet} bookId={bookId} coverId={coverId} playName={playName} /> : <ComputedColorBody sheet={sheet} bookId={bookId} coverId={coverId} playName={playName} />),
@@ -85,6 +85,7 @@ function ComputedColorBody(props: BodyProps) {
 }
 
 function DiversionBody({ sheet, bookId, coverId, playName, coverColor }: BodyProps) {
+  const sr = useScreenReaderTexts();
   const i18n = useI18n();
   const close = () => popRoute(sheet);
   return VXSheetContainer.normal({
@@ -123,7 +124,7 @@ function DiversionBody({ sheet, bookId, coverId, playName, coverColor }: BodyPro
         <button
           type="button"
           data-testid="diversion-back"
-          aria-label={backButtonLabel(playName)}
+          aria-label={sr.backFrom(playName)}
           onClick={() => {
             popRoute(sheet);
             popRoute(sheet);

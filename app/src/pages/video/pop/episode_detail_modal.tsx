@@ -2,8 +2,8 @@
 // name and tags, the synopsis, the row that leads to the episode list, the
 // source novel and recommended dramas. Every tap that leads elsewhere closes
 // the sheet first.
-import { useI18n } from '@vx/i18n_mate';
-import type { Int64, NavigatorState } from '@vx/platform';
+import { useI18n, Pqi18n } from '@vx/i18n_mate';
+import { type Int64, type NavigatorState } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { ppx, safeAreaBottom, windowMetrics, zkOneLine, zkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -26,6 +26,7 @@ import { detailPopupApi, type DetailPopupApi } from './detail_popup_api.ts';
 import { SheetLoading, SHORT_DRAMA_TYPE, Synopsis, tagPagePath } from './drama_sheet_parts.tsx';
 import type { ShortplayGetDetailPopupModelData, ShortplayGetDetailPopupModelDataRecommendPlay } from './shortplay_detail_popup_model.ts';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { screenReaderTexts, useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const EPISODE_DETAIL_ROUTE_NAME = 'EpisodeDetailModal';
 const PAGE = 'seriesdetail';
@@ -44,7 +45,7 @@ export const EpisodeDetailModal = {
     await VXModal.customSheet({
       context,
       routeSettings: { name: EPISODE_DETAIL_ROUTE_NAME },
-      label: 'series detail',
+      label: () => screenReaderTexts(Pqi18n.i18n).seriesDetail,
       onCancel: () => popRoute(context),
       builder: (sheet) => <EpisodeDetailSheet sheet={sheet} playId={playId} episodeId={episodeId} reportMeta={reportMeta} onEpisodesTap={onEpisodesTap} onRecommendTap={onRecommendTap} api={api} />,
     });
@@ -68,10 +69,11 @@ function openTag(sheet: NavigatorState, tag: TagModel, bookType: number): void {
 }
 
 const EpisodeDetailSheet = observer(function EpisodeDetailSheet(props: SheetProps) {
+  const sr = useScreenReaderTexts();
   const { sheet, playId, api } = props;
   const maxHeight = 0.75 * windowMetrics.height;
   return (
-    <div role="dialog" aria-label="series detail" data-testid="episode-detail-modal" style={{ width: '100%', maxHeight, display: 'flex', flexDirection: 'column', background: vxColor.neutral_surface, borderRadius: `${ppx(12)}px ${ppx(12)}px 0 0`, overflow: 'hidden' }}>
+    <div role="dialog" aria-label={sr.seriesDetail} data-testid="episode-detail-modal" style={{ width: '100%', maxHeight, display: 'flex', flexDirection: 'column', background: vxColor.neutral_surface, borderRadius: `${ppx(12)}px ${ppx(12)}px 0 0`, overflow: 'hidden' }}>
       <Reportable data={new ReportableData({ pn: PAGE, pdt: 'playid', pdid: playId.toString() })}>
         <VXFutureBuilder.normal
           future={async () => (await api().getDetailPopup(playId)).data}
@@ -127,10 +129,11 @@ function HeaderSection({ sheet, data, reportMeta }: { sheet: NavigatorState; dat
 }
 
 export function CloseButton({ onTap }: { onTap: () => void }) {
+  const sr = useScreenReaderTexts();
   return (
     <button
       type="button"
-      aria-label="Close"
+      aria-label={sr.close}
       data-testid="drama-sheet-close"
       onClick={onTap}
       style={{ flex: 'none', width: ppx(28), height: ppx(28), margin: 0, padding: 0, border: 0, borderRadius: ppx(4), background: vxColor.neutral_surface_weak, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}

@@ -13,6 +13,7 @@ import { discountCountdownText } from '@app/components/countdown/discount_countd
 import { Remainify } from '@app/components/countdown/duration_parts.ts';
 import { popRoute, VXModal, VXModalCloseButton } from '@app/components/modal/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
+import { screenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const OFFER_MS = 3_600_000;
 const TICK_MS = 1000;
@@ -66,7 +67,7 @@ export const LimitDiscountModal = {
             <div
               data-testid="limit-discount-close"
               {...zkDismissProps}
-              aria-label="Close"
+              aria-label={screenReaderTexts(Pqi18n.i18n).close}
               {...zkTapTargetProps(() => {
                 node.reportTap();
                 popRoute(dialog);

@@ -22,6 +22,7 @@ import { PipPermissionServices } from './pip_permission_services.ts';
 import type { MoreSheetStore } from './player_sheet_store.ts';
 import { RateModal, rateText } from './rate_modal.tsx';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const MORE_ROUTE_NAME = 'MoreModal';
 /** The pause between the sheet's close and the dialog a row opens. */
@@ -142,6 +143,7 @@ function MoreContent({ args, sheet, thenOpen }: { args: MoreModalArgs; sheet: Na
 }
 
 function PipSwitch({ args, sheet, ids }: { args: MoreModalArgs; sheet: NavigatorState; ids: { pdid: string; blocktitle: string } }) {
+  const sr = useScreenReaderTexts();
   const pip = args.pipServices ?? PipPermissionServices;
   return (
     <Reportable
@@ -155,7 +157,7 @@ function PipSwitch({ args, sheet, ids }: { args: MoreModalArgs; sheet: Navigator
             builder={(open) => (
               <VXSwitch
                 value={open}
-                label="Picture in Picture"
+                label={sr.pictureInPicture}
                 testId="more-pip-switch"
                 closeBgColor={vxColor.neutral_surface_inverse_weak}
                 duration={100}

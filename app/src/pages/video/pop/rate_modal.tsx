@@ -15,6 +15,7 @@ import { popRoute } from '@app/components/modal/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { isWideScreen, showPlayerDialog, usePopWhenPipActive } from './player_dialog_route.tsx';
 import type { RateSheetStore } from './player_sheet_store.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const RATE_ROUTE_NAME = 'RateModal';
 export const RATES: readonly number[] = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0];
@@ -44,6 +45,7 @@ interface ContentProps {
 }
 
 const RateModalContent = observer(function RateModalContent({ dialog, playId, episodeId, store }: ContentProps) {
+  const sr = useScreenReaderTexts();
   usePopWhenPipActive(dialog);
   const insets = safeAreaInsets();
   const list = <RateSelectContainer dialog={dialog} playId={playId} episodeId={episodeId} store={store} />;
@@ -51,7 +53,7 @@ const RateModalContent = observer(function RateModalContent({ dialog, playId, ep
     return (
       <div
         role="dialog"
-        aria-label="Speed"
+        aria-label={sr.speed}
         data-testid="rate-modal"
         data-layout="side"
         style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: ppx(148) + insets.right, boxSizing: 'border-box', padding: `${insets.top + ppx(16)}px ${insets.right + ppx(12)}px ${insets.bottom + ppx(16)}px ${ppx(12)}px`, background: vxColor.neutral_surface, overflowY: 'auto' }}
@@ -59,7 +61,7 @@ const RateModalContent = observer(function RateModalContent({ dialog, playId, ep
         {list}
         <button
           type="button"
-          aria-label="Close"
+          aria-label={sr.close}
           data-testid="rate-close"
           onClick={() => popRoute(dialog)}
           style={{ position: 'absolute', top: insets.top + ppx(12), right: insets.right + ppx(12), width: ppx(28), height: ppx(28), margin: 0, padding: 0, border: 0, borderRadius: '50%', background: vxColor.neutral_surface_weak, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
@@ -72,7 +74,7 @@ const RateModalContent = observer(function RateModalContent({ dialog, playId, ep
   return (
     <div
       role="dialog"
-      aria-label="Speed"
+      aria-label={sr.speed}
       data-testid="rate-modal"
       data-layout="bottom"
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: `${ppx(16)}px ${ppx(16)}px ${Math.max(ppx(16), insets.bottom)}px`, borderRadius: `${ppx(12)}px ${ppx(12)}px 0 0`, background: vxColor.neutral_surface }}

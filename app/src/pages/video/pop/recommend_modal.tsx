@@ -32,6 +32,7 @@ import { RecommendSwiperStore, type RecommendContext } from './recommend_swiper_
 import type { ShortplayOutModel } from './shortplay_out_model.ts';
 import { reportExtras as extrasOf, RETENTION_PAGE } from './retention_reports.ts';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 const TAG = '[RecommendModal]';
 /** Black at alpha 204 of 255. */
@@ -177,6 +178,7 @@ interface ContentProps {
 }
 
 const RecommendContent = observer(function RecommendContent({ store, dialog, playId, episodeId, deps }: ContentProps) {
+  const sr = useScreenReaderTexts();
   const i18n = useI18n();
   const width = window.innerWidth;
   // The card the swiper settled on last; it starts on the first.
@@ -234,7 +236,7 @@ const RecommendContent = observer(function RecommendContent({ store, dialog, pla
             isVisibleReporter
             onTap={() => deps.popMultiple(dialog, 2)}
             role="button"
-            aria-label="Close"
+            aria-label={sr.close}
             data-testid="recommend-close"
             {...zkDismissProps}
             style={{ padding: ppx(12), cursor: 'pointer' }}

@@ -13,6 +13,7 @@ import { popRoute } from '@app/components/modal/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { isWideScreen, showPlayerDialog, usePopWhenPipActive } from './player_dialog_route.tsx';
 import { ShareChannel, shareService, type ShareService } from './share_service.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const SHARE_ROUTE_NAME = 'ShareModal';
 
@@ -70,6 +71,7 @@ interface ContentProps {
 const plainButton: CSSProperties = { margin: 0, padding: 0, border: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' };
 
 const DraggableShareContent = observer(function DraggableShareContent({ dialog, coverUrl, playName, shareUrl, service }: ContentProps) {
+  const sr = useScreenReaderTexts();
   const i18n = useI18n();
   usePopWhenPipActive(dialog);
   const [channels, setChannels] = useState<ShareChannel[] | null>(null);
@@ -101,7 +103,7 @@ const DraggableShareContent = observer(function DraggableShareContent({ dialog, 
   const close = (
     <button
       type="button"
-      aria-label="Close"
+      aria-label={sr.close}
       data-testid="share-close"
       onClick={() => popRoute(dialog)}
       style={{ ...plainButton, position: 'absolute', top: ppx(16) + (landscape ? insets.top : 0), right: ppx(16) + (landscape ? insets.right : 0), width: ppx(28), height: ppx(28), borderRadius: '50%', background: vxColor.neutral_surface_weak }}
@@ -114,7 +116,7 @@ const DraggableShareContent = observer(function DraggableShareContent({ dialog, 
     return (
       <div
         role="dialog"
-        aria-label="Share"
+        aria-label={sr.share}
         data-testid="share-modal"
         data-layout="side"
         style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: ppx(180) + insets.right, boxSizing: 'border-box', padding: `${insets.top + ppx(16)}px ${insets.right + ppx(16)}px ${insets.bottom + ppx(16)}px ${ppx(16)}px`, borderRadius: `${ppx(24)}px 0 0 ${ppx(24)}px`, background: vxColor.neutral_surface, display: 'flex', flexDirection: 'column', gap: ppx(16) }}
@@ -128,7 +130,7 @@ const DraggableShareContent = observer(function DraggableShareContent({ dialog, 
   return (
     <div
       role="dialog"
-      aria-label="Share"
+      aria-label={sr.share}
       data-testid="share-modal"
       data-layout="bottom"
       style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: `${ppx(16)}px ${ppx(16)}px ${Math.max(ppx(16), insets.bottom)}px`, borderRadius: `${ppx(24)}px ${ppx(24)}px 0 0`, background: vxColor.neutral_surface, display: 'flex', flexDirection: 'column', gap: ppx(16) }}

@@ -43,6 +43,7 @@ import {
 import { reportExtras, RETENTION_PAGE } from './retention_reports.ts';
 import { VideoEndStore, type ShortPlayOutFetch } from './video_end_store.ts';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 const TAG = '[VideoEndAlert]';
 /** The dialog's distance from the screen's left and right edges. */
@@ -378,6 +379,7 @@ const SingleBook = observer(function SingleBook({ data, store }: { data: Shortpl
 });
 
 const OriginalNovelOffer = observer(function OriginalNovelOffer({ alert, dialog, store }: ViewProps) {
+  const sr = useScreenReaderTexts();
   const i18n = useI18n();
   const item = store.itemModel;
   const itemType = item?.itemType ?? 0;
@@ -409,7 +411,7 @@ const OriginalNovelOffer = observer(function OriginalNovelOffer({ alert, dialog,
     <div data-testid="video-end-offer" style={{ position: 'relative', width: window.innerWidth, height: window.innerHeight - ppx(48), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
       <button
         type="button"
-        aria-label="Close"
+        aria-label={sr.close}
         data-testid="video-end-close"
         {...zkDismissProps}
         {...zkTapTargetProps(() => popRoute(dialog))}
@@ -488,6 +490,7 @@ interface VideoEndScreenProps {
 
 /** The route's page: empty, popped by any tap on it; after its first frame the alert opens over it and asks for the answer itself. */
 export function VideoEndScreen({ values, deps }: VideoEndScreenProps) {
+  const sr = useScreenReaderTexts();
   const navigator = useNavigator();
   const shown = useRef(false);
   const [route] = useState(() => new VideoEndScreenContainer(values));
@@ -505,5 +508,5 @@ export function VideoEndScreen({ values, deps }: VideoEndScreenProps) {
       shown.current = false;
     };
   }, [navigator, route, deps]);
-  return <div data-testid="video-end-screen" aria-label="Close" style={{ position: 'absolute', inset: 0 }} {...zkTapTargetProps(() => popRoute(navigator))} />;
+  return <div data-testid="video-end-screen" aria-label={sr.close} style={{ position: 'absolute', inset: 0 }} {...zkTapTargetProps(() => popRoute(navigator))} />;
 }

@@ -2,8 +2,8 @@
 // name, tags and the publication time, the button that plays its trailer
 // (when it has one, replacing the sheet with the drama's page), the reminder
 // row and the synopsis fitted into the rest of the sheet's 60 %.
-import { useI18n } from '@vx/i18n_mate';
-import type { Int64, NavigatorState } from '@vx/platform';
+import { useI18n, Pqi18n } from '@vx/i18n_mate';
+import { type Int64, type NavigatorState } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { ppx, safeAreaBottom, windowMetrics, zkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -25,6 +25,7 @@ import { SheetLoading, SHORT_DRAMA_TYPE, Synopsis, tagPagePath } from '@app/page
 import { CloseButton } from '@app/pages/video/pop/episode_detail_modal.tsx';
 import type { ShortplayGetDetailPopupModelData } from '@app/pages/video/pop/shortplay_detail_popup_model.ts';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { screenReaderTexts, useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const TRAILER_ROUTE_NAME = 'TrailerModal';
 const HEADER = 108;
@@ -54,7 +55,7 @@ export const TrailerModal = {
     await VXModal.customSheet({
       context,
       routeSettings: { name: TRAILER_ROUTE_NAME },
-      label: 'trailer',
+      label: () => screenReaderTexts(Pqi18n.i18n).trailer,
       onCancel: () => popRoute(context),
       builder: (sheet) => <TrailerSheet sheet={sheet} collectionId={collectionId} api={api} />,
     });
@@ -62,10 +63,11 @@ export const TrailerModal = {
 };
 
 const TrailerSheet = observer(function TrailerSheet({ sheet, collectionId, api }: { sheet: NavigatorState; collectionId: Int64; api: () => Pick<DetailPopupApi, 'getDetailPopup'> }) {
+  const sr = useScreenReaderTexts();
   const height = 0.6 * windowMetrics.height;
   const bottom = Math.max(safeAreaBottom(), ppx(16));
   return (
-    <div role="dialog" aria-label="trailer" data-testid="trailer-modal" style={{ width: '100%', height, background: vxColor.neutral_surface, borderRadius: `${ppx(12)}px ${ppx(12)}px 0 0`, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div role="dialog" aria-label={sr.trailer} data-testid="trailer-modal" style={{ width: '100%', height, background: vxColor.neutral_surface, borderRadius: `${ppx(12)}px ${ppx(12)}px 0 0`, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <Reportable data={new ReportableData({ pn: 'trailer', pdt: 'playid', pdid: collectionId.toString() })}>
         <Reportable data={new ReportableData({ etype: 'P' })} isVisibleReporter>
           <VXFutureBuilder.normal

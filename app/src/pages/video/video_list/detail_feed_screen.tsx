@@ -33,6 +33,7 @@ import { VideoPreloadService } from './services/video_preload_service.ts';
 import { EpisodeFeedStore, VideoPageType, type EpisodeFeedStoreDeps } from './store/episode_feed_store.ts';
 import { ScreenWakeLock } from './screen_wake_lock.ts';
 import { VerticalPageView } from './vertical_page_view.tsx';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 const full: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 
@@ -187,6 +188,7 @@ const DetailPage = observer(function DetailPage({ state, index }: { state: Detai
 
 /** The back arrow: hidden (but laid out) while the page hides its controls, absent during Android picture-in-picture. */
 const BackBar = observer(function BackBar({ state }: { state: DetailFeedState }) {
+  const sr = useScreenReaderTexts();
   const store = state.store;
   const hidden = state.topBarHidden;
   const landscape = landscapeService.isLandscape;
@@ -210,7 +212,7 @@ const BackBar = observer(function BackBar({ state }: { state: DetailFeedState })
     <div style={{ position: 'absolute', left: 0, top: Math.max(ppx(24), safeAreaTop()), visibility: hidden ? 'hidden' : 'visible', zIndex: 2 }}>
       <div
         data-testid="detail-feed-back"
-        aria-label="Back"
+        aria-label={sr.back}
         {...zkTapTargetProps(onTap)}
         style={{ padding: `${ppx(8)}px ${ppx(10)}px ${ppx(8)}px ${ppx(landscape ? 32 : 16)}px`, cursor: 'pointer', display: 'inline-block' }}
       >

@@ -12,6 +12,7 @@ import { VXImage } from '@app/components/vx_image/index.ts';
 import { GvVideoPlayerController } from './player/gv_video_player_controller.ts';
 import { VideoPreloadService } from './services/video_preload_service.ts';
 import { formatDuration, SimplePlayerStore, type SimplePlayerDeps } from './simple_player_store.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const defaultSimplePlayerDeps = (): SimplePlayerDeps => ({
   createPlayer: () => new VodPlayer(),
@@ -43,6 +44,7 @@ function Icon({ size, children }: { size: number; children: ReactNode }) {
 }
 
 export const SimpleVideoPlayerPage = observer(function SimpleVideoPlayerPage({ pageTitle, deps }: SimpleVideoPlayerPageProps) {
+  const sr = useScreenReaderTexts();
   const navigator = useNavigator();
   const [store] = useState(() => new SimplePlayerStore(deps ?? defaultSimplePlayerDeps()));
   const [view, setView] = useState<HTMLDivElement | null>(null);
@@ -78,14 +80,14 @@ export const SimpleVideoPlayerPage = observer(function SimpleVideoPlayerPage({ p
       <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div ref={setView} data-testid="simple-player-view" style={full ? { width: '100%', height: '100%' } : { width: '100%', aspectRatio: '16 / 9' }} />
         {store.isLoading && (
-          <div data-testid="simple-player-loading" role="progressbar" aria-label="Loading" style={{ position: 'absolute', width: 36, height: 36, border: `4px solid rgba(255,255,255,0.3)`, borderTopColor: white, borderRadius: '50%', animation: 'simple-player-spin 0.9s linear infinite' }} />
+          <div data-testid="simple-player-loading" role="progressbar" aria-label={sr.loading} style={{ position: 'absolute', width: 36, height: 36, border: `4px solid rgba(255,255,255,0.3)`, borderTopColor: white, borderRadius: '50%', animation: 'simple-player-spin 0.9s linear infinite' }} />
         )}
         <style>{'@keyframes simple-player-spin { to { transform: rotate(360deg) } }'}</style>
         <div data-testid="simple-player-tap" style={{ position: 'absolute', inset: 0 }} onClick={() => store.toggleControls()} />
         {store.showControls && (
           <div data-testid="simple-player-controls" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
             <div style={{ ...barShade('top'), display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
-              <span data-testid="simple-player-back" aria-label="Back" {...zkTapTargetProps(back)} style={{ display: 'flex', cursor: 'pointer' }}>
+              <span data-testid="simple-player-back" aria-label={sr.back} {...zkTapTargetProps(back)} style={{ display: 'flex', cursor: 'pointer' }}>
                 <Icon size={ppx(24)}>
                   <path d="M15 5 8 12l7 7" />
                 </Icon>
@@ -100,7 +102,7 @@ export const SimpleVideoPlayerPage = observer(function SimpleVideoPlayerPage({ p
                 <span style={{ width: ppx(8) }} />
                 <input
                   type="range"
-                  aria-label="Position"
+                  aria-label={sr.playbackPosition}
                   data-testid="simple-player-slider"
                   min={0}
                   max={store.sliderMax}
@@ -116,10 +118,10 @@ export const SimpleVideoPlayerPage = observer(function SimpleVideoPlayerPage({ p
               </div>
               <div style={{ height: ppx(8) }} />
               <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-                <span data-testid="simple-player-play" aria-label={store.isPlaying ? 'Pause' : 'Play'} {...zkTapTargetProps(() => void store.togglePlayPause())} style={{ display: 'flex', cursor: 'pointer' }}>
+                <span data-testid="simple-player-play" aria-label={store.isPlaying ? sr.pause : sr.play} {...zkTapTargetProps(() => void store.togglePlayPause())} style={{ display: 'flex', cursor: 'pointer' }}>
                   <VXImage.asset name={store.isPlaying ? 'resources/icons/pause.svg' : 'resources/icons/play.svg'} width={ppx(32)} height={ppx(32)} color={white} />
                 </span>
-                <span data-testid="simple-player-fullscreen" aria-label={full ? 'Exit full screen' : 'Full screen'} {...zkTapTargetProps(() => void store.toggleFullScreen())} style={{ display: 'flex', cursor: 'pointer' }}>
+                <span data-testid="simple-player-fullscreen" aria-label={full ? sr.exitFullScreen : sr.fullScreen} {...zkTapTargetProps(() => void store.toggleFullScreen())} style={{ display: 'flex', cursor: 'pointer' }}>
                   <Icon size={ppx(28)}>{full ? <path d="M9 4v5H4M15 4v5h5M9 20v-5H4M15 20v-5h5" /> : <path d="M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5" />}</Icon>
                 </span>
               </div>

@@ -1,12 +1,14 @@
 // The kit's plain header and footer: a small spinner, nothing else.
 import { addDocumentStyle } from '@vx/zk_foundation';
+import { useZkSemanticsTexts } from '../../base/semantics_texts.tsx';
 import spinnerCss from './zk_spinner.css?inline';
 import type { ZkLoadFooter, ZkRefreshHeader } from './zk_refresher_config.ts';
 
 addDocumentStyle('zk-spinner', spinnerCss);
 
 export function ZkSpinner({ size = 20 }: { size?: number }) {
-  return <div className="zk-spinner" role="progressbar" aria-label="loading" style={{ width: size, height: size }} />;
+  const { loading } = useZkSemanticsTexts();
+  return <div className="zk-spinner" role="progressbar" aria-label={loading} style={{ width: size, height: size }} />;
 }
 
 const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;

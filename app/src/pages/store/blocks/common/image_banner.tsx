@@ -9,8 +9,10 @@ import type { CSSProperties } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { storeNavigation } from '@app/pages/store/services/store_navigation.ts';
 import type { ImageBannerModel } from './image_banner_model.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export function ImageBanner({ banner, style, testId }: { banner: ImageBannerModel; style?: CSSProperties; testId: string }) {
+  const sr = useScreenReaderTexts();
   const navigator = useMaybeNavigator();
   const inert = banner.actionUrl === '';
   return (
@@ -22,7 +24,7 @@ export function ImageBanner({ banner, style, testId }: { banner: ImageBannerMode
           <div
             data-testid="image-banner"
             data-inert={inert}
-            aria-label={inert ? undefined : 'Banner'}
+            aria-label={inert ? undefined : sr.banner}
             {...(inert
               ? {}
               : zkTapTargetProps(() => {

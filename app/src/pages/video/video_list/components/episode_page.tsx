@@ -41,6 +41,7 @@ import { VideoInteractionLayout, VideoInteractionWidget } from './video_interact
 import { VideoIntroductionWidget } from './video_introduction_widget.tsx';
 import { VideoSliderView } from './video_slider_view.tsx';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export interface EpisodePageProps {
   playId: Int64;
@@ -280,13 +281,14 @@ function layersOf({ store, feed, page, created }: Pick<PageLayersProps, 'store' 
 
 /** For keyboards and screen readers: the tap of the page as a button, visible when focused. */
 const KeyboardToggle = observer(function KeyboardToggle({ store, onTapPage }: PageLayersProps) {
+  const sr = useScreenReaderTexts();
   if (store.isLocked) return null;
   return (
     <button
       type="button"
       className="episode-page-keyboard-toggle"
       data-testid="episode-page-toggle"
-      aria-label={store.isVideoPlaying ? 'Pause' : 'Play'}
+      aria-label={store.isVideoPlaying ? sr.pause : sr.play}
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => {
         e.stopPropagation();
@@ -302,6 +304,7 @@ const KeyboardToggle = observer(function KeyboardToggle({ store, onTapPage }: Pa
 });
 
 const PausePlayLayer = observer(function PausePlayLayer(props: PageLayersProps) {
+  const sr = useScreenReaderTexts();
   const { store, page, onToggle } = props;
   if (!layersOf(props).pauseButton) return null;
   const playing = store.isVideoPlaying;
@@ -317,7 +320,7 @@ const PausePlayLayer = observer(function PausePlayLayer(props: PageLayersProps) 
         <button
           type="button"
           data-testid="pause-play-button"
-          aria-label={playing ? 'Pause' : 'Play'}
+          aria-label={playing ? sr.pause : sr.play}
           onPointerDown={(e) => e.stopPropagation()}
           onClick={(e) => {
             e.stopPropagation();

@@ -18,6 +18,7 @@ import { VideoPageType, type EpisodeFeedStore } from '../store/episode_feed_stor
 import { openEpisodeList } from './episode_list_opener.ts';
 import { useEpisodePageStore, useFeedStore } from './feed_store_context.tsx';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 const logError = (what: string) => (error: unknown) => logFailure(error, `[EpisodePage] ${what}: `);
 
@@ -40,6 +41,7 @@ export function rateIconAsset(rate: number): string {
 const SPEED_CONTROL = new ReportableData({ UIname: 'speedcontrol' });
 
 export const RateIcon = observer(function RateIcon({ store, size }: { store: EpisodePageStore; size: number }) {
+  const sr = useScreenReaderTexts();
   const navigator = useNavigator();
   const rate = store.currentRate;
   return (
@@ -49,7 +51,7 @@ export const RateIcon = observer(function RateIcon({ store, size }: { store: Epi
       builder={(node) => (
         <div
           data-testid="rate-icon"
-          aria-label={`Playback speed ${rate}x`}
+          aria-label={sr.playbackSpeed(`${rate}x`)}
           {...zkTapTargetProps(() => {
             void RateModal.show(navigator, store.playId, store.episodeId, store).catch(logError('speed dialog'));
             node.reportTap();

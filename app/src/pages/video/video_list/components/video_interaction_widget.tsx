@@ -257,7 +257,7 @@ export const VideoInteractionWidget = observer(function VideoInteractionWidget(p
         builder={(node) => (
           <BarIcon
             testId="interaction-share"
-            label="Share"
+            label={i18n('Share') || 'Share'}
             icon={<VXSvgIcon asset="resources/icons/share-outline.svg" size={ppx(24)} color={vxColor.neutral_content} />}
             onTap={() => {
               node.reportTap();
@@ -285,7 +285,7 @@ export const VideoInteractionWidget = observer(function VideoInteractionWidget(p
         builder={(node) => (
           <BarIcon
             testId="interaction-reward"
-            label="Rewards"
+            label={i18n('Rewards') || 'Rewards'}
             icon={<VXImage.network url={extra.benefitsIconUrl ?? ''} width={ppx(24)} height={ppx(24)} alt="" />}
             onTap={() => {
               node.reportTap();

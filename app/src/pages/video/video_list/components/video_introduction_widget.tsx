@@ -12,6 +12,7 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { landscapeService } from '@app/components/landscape/landscape_service.ts';
 import { VXSvgIcon } from '@app/components/icon/vx_svg_icon.tsx';
 import { canvasMeasure, exceedsLines, FittingTagsCache, type MeasureText } from './fit_tags.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 const TAG_GAP = 4;
 const CHEVRON_ROOM = 44;
@@ -38,6 +39,7 @@ const fallbackMeasure: MeasureText = (text) => text.length * 8;
 export const introMeasureWidth = (screenWidth: number) => screenWidth - ppx(89) - ppx(16);
 
 export const VideoIntroductionWidget = observer(function VideoIntroductionWidget({ playName, intro: given, tags, onTap, measureTag, measureIntro }: VideoIntroductionWidgetProps) {
+  const sr = useScreenReaderTexts();
   // What two lines can show of it: a server text of any length is laid out and measured only that far.
   const intro = given ? textForLines(given, INTRO_LINES) : given;
   const [overflow, setOverflow] = useState(false);
@@ -81,7 +83,7 @@ export const VideoIntroductionWidget = observer(function VideoIntroductionWidget
           builder={(node) => (
             <div
               data-testid="video-intro-text"
-              aria-label={overflow ? 'Introduction, more' : undefined}
+              aria-label={overflow ? sr.introductionMore : undefined}
               {...zkTapTargetProps(() => {
                 onTap();
                 node.reportTap();

@@ -16,6 +16,7 @@ import { EpisodeLoading } from './episode_loading.tsx';
 import { useEpisodePageStore, useFeedStore } from './feed_store_context.tsx';
 import { SliderModel } from './slider_model.ts';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 /** How far one arrow key moves the bar. */
 export const SLIDER_KEY_STEP = 0.05;
@@ -123,6 +124,7 @@ interface SliderTrackProps {
 
 /** The bar: a track edge to edge, its played part up to the thumb, and the thumb. */
 const SliderTrack = observer(function SliderTrack({ model, bottomAligned, onChanged, onRelease }: SliderTrackProps) {
+  const sr = useScreenReaderTexts();
   const box = useRef<HTMLDivElement>(null);
   const dragging = model.isDragging;
   const trackHeight = ppx(dragging ? 8 : 2);
@@ -164,7 +166,7 @@ const SliderTrack = observer(function SliderTrack({ model, bottomAligned, onChan
       ref={box}
       role="slider"
       tabIndex={0}
-      aria-label="Playback position"
+      aria-label={sr.playbackPosition}
       aria-valuemin={0}
       aria-valuemax={Math.round(model.videoDuration)}
       aria-valuenow={Math.round(progress * model.videoDuration)}

@@ -8,8 +8,10 @@ import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { i18nOrDefault, type Block10125Model } from '../models/block_10125.ts';
 import { ActiveShortsPassWidget } from './active_shorts_pass_widget.tsx';
+import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 function PassSheet({ sheet, entries }: { sheet: NavigatorState; entries: readonly Block10125Model[] }) {
+  const sr = useScreenReaderTexts();
   const i18n = useI18n();
   return (
     <div data-testid="pass-sheet" style={{ paddingBottom: safeAreaBottom() }}>
@@ -20,7 +22,7 @@ function PassSheet({ sheet, entries }: { sheet: NavigatorState; entries: readonl
           </div>
           <div
             data-testid="pass-sheet-close"
-            aria-label="close"
+            aria-label={sr.close}
             {...zkTapTargetProps(() => popRoute(sheet))}
             style={{ width: ppx(28), height: ppx(28), borderRadius: ppx(4), background: vxColor.neutral_surface_weak, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
