@@ -18,6 +18,8 @@ const readAnswer = (json: unknown) => {
       bonus: readNested('bonus', map.bonus, (bonus) => readCell(bonus, 'bonus')),
       extra: optional(map, 'extra', (_key, value) => readCell(value)),
       days: readList('days', map.days, (day) => readCell(day, 'days[]')),
+      more: optional(map, 'more', (key, value) => readList(key, value, (item) => readCell(item, 'more[]'))),
+      picked: optional(map, 'picked', (key, value) => readList(key, value, (item) => readJson(z.object({ id: z.int() }), item, 'Picked'))),
     };
   });
 };
@@ -34,6 +36,9 @@ describe('the place of a field that does not fit', () => {
     ['a list that is no list', answer({ days: {} }), '"data.days" must be an array, got an object'],
     ['a field of an optional record', answer({ extra: { text: 3, count: 1 } }), '"data.extra.text" must be a text, got the number 3'],
     ['the data itself', { data: 'x' }, '"data" must be an object, got the text "x"'],
+    ['a field of an item of an optional list', answer({ more: [cell, { text: 'b' }] }), '"data.more[1].count" must be a number, got nothing'],
+    ['an item of an optional list that is no record', answer({ more: [null] }), '"data.more[0]" must be an object, got null'],
+    ['an optional list that is no list', answer({ more: 5 }), '"data.more" must be an array, got the number 5'],
   ])('%s is named from the root of the answer', (_case, json, message) => {
     const read = () => readAnswer(json);
     expect(read).toThrow(JsonFieldError);
@@ -55,6 +60,10 @@ describe('the place of a field that does not fit', () => {
     expect(() => read({ data: { items: [{ id: 1, tags: [] }, { id: 'x', tags: ['a', 2] }] } })).toThrow(
       new JsonShapeError('Item: data.items[1].id: Invalid input: expected number, received string; data.items[1].tags[1]: Invalid input: expected string, received number'),
     );
+  });
+
+  it('names a schema\'s mismatch in an item of an optional list once under the list', () => {
+    expect(() => readAnswer(answer({ picked: [{ id: 1 }, { id: 'x' }] }))).toThrow(new JsonShapeError('Picked: data.picked[1].id: Invalid input: expected number, received string'));
   });
 
   it('leaves the text of a failure that did not read the nested value itself', () => {

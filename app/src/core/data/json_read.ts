@@ -32,6 +32,8 @@ export class JsonFieldError extends TypeError implements PlaceableFailure {
   readonly #expected: string;
   readonly #value: unknown;
   #placed = false;
+  /** The value it was last put under: a reader and the one around it may both place the same value (an optional list). */
+  #lastNested: unknown;
 
   constructor(
     /** The field's own key. */
@@ -51,10 +53,12 @@ export class JsonFieldError extends TypeError implements PlaceableFailure {
   }
 
   placeUnder(step: JsonStep, nested: unknown): void {
+    if (this.#placed && Object.is(nested, this.#lastNested)) return;
     // A record's reader names the record itself by a name of its own ("bonus", "checkInStatusItems[]"): its place is `step`.
     if (!this.#placed && this.#steps.length === 1 && Object.is(nested, this.#value)) this.#steps[0] = step;
     else this.#steps.unshift(step);
     this.#placed = true;
+    this.#lastNested = nested;
     this.message = fieldMessage(this.path, this.#expected, this.#value);
   }
 }

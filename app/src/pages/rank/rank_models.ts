@@ -2,7 +2,7 @@
 // list and one category's page of audio books. Every field is required with
 // its JSON kind; numbers keep their integer part; books are read by the
 // shared book record (which also merges them into the book cache).
-import { readList } from '@app/core/data/json_read.ts';
+import { readList, readNested } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
@@ -53,7 +53,7 @@ export class CategoryRankModel {
   static fromJson(json: unknown): CategoryRankModel {
     const { code, message, data } = readJson(schema, json, 'CategoryRankModel');
     const categories = data.categoryList.map((c) => new CategoryRankModelDataCategoryItem(c.categoryName, c.categoryId));
-    return new CategoryRankModel(code, message, new CategoryRankModelData(categories, readList('audios', data.audios, (book) => BookInfoModel.fromJson(book)), data.pageIndex, data.isLast));
+    return new CategoryRankModel(code, message, new CategoryRankModelData(categories, readNested('data', data, () => readList('audios', data.audios, (book) => BookInfoModel.fromJson(book))), data.pageIndex, data.isLast));
   }
 
   toString(): string {
