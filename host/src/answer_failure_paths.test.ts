@@ -19,7 +19,6 @@ import { ClaimModel } from '@vx/app/pages/rewards/models/claim.ts';
 import { StoreModel } from '@vx/app/pages/store/models/store.ts';
 import { ChangeModel } from '@vx/app/pages/store/blocks/base/change_model.ts';
 import { FeedListModel } from '@vx/app/pages/store/models/feed_list.ts';
-import { BooklistModel } from '@vx/app/models/book_list/booklist_model.ts';
 import { ReviewInfoModel } from '@vx/app/models/review/review_info.ts';
 import { ReviewDetailModel } from '@vx/app/models/review/review_detail.ts';
 import { AddReviewModel, ReviewPermissionModel } from '@vx/app/models/review/post_models.ts';
@@ -47,6 +46,8 @@ import { GetCancelUserDataModel } from '@vx/app/pages/my/delete_account/services
 import { ContentService } from './content_service.ts';
 import { DETAILED_REVIEW_ID, REVIEW_BOOK_ID } from './review_catalog.ts';
 import { EXIT_RETENTION_PATH, EXIT_RETENTION_VARIANTS } from './exit_retention_catalog.ts';
+import { LONG_LIST, LONG_PAGE_ID, LONG_SEARCH } from './long_lists_catalog.ts';
+import { BooklistModel } from '@vx/app/models/book_list/booklist_model.ts';
 
 type Step = string | number;
 
@@ -199,5 +200,37 @@ describe('a field of a service answer set to null or taken out', () => {
     expect(misplaced).toEqual([]);
     // Every answer holds a field its reader requires.
     expect(failures).toBeGreaterThan(0);
+  });
+});
+
+describe('a long page read a slice at a time', () => {
+  const pages: [string, Record<string, StdValue>, string, { fromJson(json: unknown): unknown; read(json: unknown): Promise<unknown> }][] = [
+    ['/find-book/search/get-tag-book-list', { tagId: LONG_PAGE_ID }, 'bookInfos', TagModel],
+    ['/play/audiobook/category-rank', { categoryId: LONG_PAGE_ID }, 'audios', CategoryRankModel],
+    ['/find-book/bookcity/get-content-info', { contentId: LONG_SEARCH }, 'contentItems', BooklistModel],
+  ];
+  /** What a read gave: the page's books by id and name (their other fields come from the shared book cache too), or its failure. */
+  const outcome = async (list: string, read: () => unknown) => {
+    try {
+      const model = (await read()) as { code: number; message: string; data: Record<string, { bookId: unknown; name: string }[]> };
+      return { read: { code: model.code, message: model.message, books: model.data[list]!.map((book) => `${String(book.bookId)} ${book.name}`) } };
+    } catch (failure) {
+      return { failure: String(failure) };
+    }
+  };
+
+  it.each(pages)('GET %s: the same records, and the same failure of an item late in the list, as read at once', async (path, params, list, model) => {
+    const answer = (await answerOf('GET', path, params, null)) as { data: Record<string, StdValue[]> };
+    expect(answer.data[list]).toHaveLength(LONG_LIST);
+    const read = await outcome(list, () => model.read(answer));
+    expect(read).toEqual(await outcome(list, () => model.fromJson(answer)));
+    expect(read.read?.books).toHaveLength(LONG_LIST);
+    for (const [index, item] of [[LONG_LIST - 10, { name: null }], [2500, null]] as const) {
+      const bad = mutated(answer, ['data', list, index], 'null') as typeof answer;
+      if (item) bad.data[list]![index] = { ...(answer.data[list]![index] as object), ...item };
+      const failed = await outcome(list, () => model.read(bad));
+      expect(failed.failure).toContain(`data.${list}[${index}]`);
+      expect(failed).toEqual(await outcome(list, () => model.fromJson(bad)));
+    }
   });
 });

@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError, readJson } from '../http/json_schema.ts';
-import { asObject, asText, asTruncated, JsonFieldError, optional, readList, readNested } from './json_read.ts';
+import { nextTask, RECORDS_PER_TASK } from '../db/task_slices.ts';
+import { asObject, asText, asTruncated, JsonFieldError, optional, readList, readListSliced, readNested, readNestedLater } from './json_read.ts';
 
 // A small answer of the shape the service gives: an envelope whose data holds
 // a record, an optional record and a list of records, each read by its own reader.
@@ -69,5 +70,53 @@ describe('the place of a field that does not fit', () => {
   it('leaves the text of a failure that did not read the nested value itself', () => {
     const read = () => readNested('data', { a: 1 }, () => readJson(z.object({ id: z.int() }), { id: 'x' }, 'Other'));
     expect(read).toThrow(new JsonShapeError('Other: id: Invalid input: expected number, received string'));
+  });
+});
+
+describe('a list read a slice at a time', () => {
+  const LONG = RECORDS_PER_TASK * 2 + 500;
+  const list = (length: number, bad: { at: number; item: unknown } | null = null) => Array.from({ length }, (_, i) => (bad && i === bad.at ? bad.item : { text: `t${i}`, count: i }));
+  const atOnce = (json: unknown) => readNested('data', json, () => readList('days', json, (day) => readCell(day, 'days[]')));
+  const sliced = (json: unknown) => readNestedLater('data', json, () => readListSliced('days', json, (day) => readCell(day, 'days[]')));
+  const outcome = async (read: () => unknown) => {
+    try {
+      return { read: await read() };
+    } catch (failure) {
+      return { failure: String(failure), path: (failure as JsonFieldError).path };
+    }
+  };
+
+  it.each([
+    ['a short list', list(3)],
+    ['a list of one slice', list(RECORDS_PER_TASK)],
+    ['a list of three slices', list(LONG)],
+    ['an empty list', []],
+    ['a bad item in the first slice', list(LONG, { at: 7, item: { text: 'x' } })],
+    ['a bad item that opens a slice', list(LONG, { at: RECORDS_PER_TASK, item: null })],
+    ['a bad item in the last slice', list(LONG, { at: LONG - 1, item: { text: 3, count: 1 } })],
+    ['no list at all', { days: 1 }],
+  ])('%s: the same result and the same failure as read at once', async (_case, json) => {
+    const expected = await outcome(() => atOnce(json));
+    expect(await outcome(() => sliced(json))).toEqual(expected);
+  });
+
+  it('lets the tasks waiting meanwhile run between its slices, and a list of one slice settles without waiting', async () => {
+    const ticksDuring = async (json: unknown[]) => {
+      let ticks = 0;
+      let reading = true;
+      const ticker = (async () => {
+        while (reading) {
+          await nextTask();
+          ticks += 1;
+        }
+      })();
+      await sliced(json);
+      reading = false;
+      const seen = ticks;
+      await ticker;
+      return seen;
+    };
+    expect(await ticksDuring(list(LONG))).toBeGreaterThanOrEqual(2);
+    expect(await ticksDuring(list(RECORDS_PER_TASK))).toBe(0);
   });
 });

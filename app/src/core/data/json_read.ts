@@ -4,6 +4,7 @@
 // failures in their place, so a bad answer says where it is bad from its root
 // ("data.checkInStatusItems[2].checkStatus").
 import { normalizeInt64, type Int64, type JsonValue } from '@vx/platform';
+import { RECORDS_PER_TASK, yieldToInput } from '../db/task_slices.ts';
 
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -83,6 +84,35 @@ export function readNested<T>(step: JsonStep, value: unknown, read: (value: unkn
 export function readList<T>(key: string, value: unknown, readItem: (item: JsonValue, index: number) => T): T[] {
   const list = asArray(key, value);
   return readNested(key, list, () => list.map((item, index) => readNested(index, item, () => readItem(item, index))));
+}
+
+/** `readNested` of a reader that settles later. */
+export async function readNestedLater<T>(step: JsonStep, value: unknown, read: (value: unknown) => Promise<T>): Promise<T> {
+  try {
+    return await read(value);
+  } catch (failure) {
+    if (isPlaceable(failure)) failure.placeUnder(step, value);
+    throw failure;
+  }
+}
+
+/**
+ * Reads the list at `key` as `readList` does, with the same result and the
+ * same failure, letting input and frames have their turn after every
+ * `RECORDS_PER_TASK` items: a page of 100,000 records does not hold the main
+ * thread while it is read, and the writes its records start wait until it is read.
+ */
+export async function readListSliced<T>(key: string, value: unknown, readItem: (item: JsonValue, index: number) => T): Promise<T[]> {
+  const list = asArray(key, value);
+  const read = new Array<T>(list.length);
+  for (let start = 0; start < list.length; start += RECORDS_PER_TASK) {
+    if (start > 0) await yieldToInput();
+    const end = Math.min(list.length, start + RECORDS_PER_TASK);
+    readNested(key, list, () => {
+      for (let index = start; index < end; index += 1) read[index] = readNested(index, list[index], () => readItem(list[index]!, index));
+    });
+  }
+  return read;
 }
 
 function describe(value: unknown): string {

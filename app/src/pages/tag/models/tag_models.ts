@@ -2,7 +2,7 @@
 // and filter options, and one page of the tag's books. Every listed field is
 // required with its JSON kind; numbers keep their integer part; books are
 // read by the shared book record (which also merges them into the book cache).
-import { readList, readNested } from '@app/core/data/json_read.ts';
+import { readList, readListSliced, readNested, readNestedLater } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
@@ -76,6 +76,13 @@ export class TagModel {
   static fromJson(json: unknown): TagModel {
     const { code, message, data } = readJson(tagSchema, json, 'TagModel');
     return new TagModel(code, message, new TagModelData(readNested('data', data, () => readList('bookInfos', data.bookInfos, (book) => BookInfoModel.fromJson(book))), data.pageIndex, data.totalCount, data.isLast));
+  }
+
+  /** As `fromJson`, reading the books a slice at a time, so that a long page does not hold the main thread. */
+  static async read(json: unknown): Promise<TagModel> {
+    const { code, message, data } = readJson(tagSchema, json, 'TagModel');
+    const books = await readNestedLater('data', data, () => readListSliced('bookInfos', data.bookInfos, (book) => BookInfoModel.fromJson(book)));
+    return new TagModel(code, message, new TagModelData(books, data.pageIndex, data.totalCount, data.isLast));
   }
 
   toString(): string {
