@@ -2,7 +2,9 @@
 // one line per failure, naming the request and, for a field that does not fit,
 // its place from the answer's root.
 import { expect, test, type Page } from '@playwright/test';
-import { engineFrame, openHost, signInFromPanel } from './support/sim.ts';
+import { engineFrame, openHost, pushRoute, reportedStack, signInFromPanel } from './support/sim.ts';
+// The documented host's record of what it saw (and its type of window.documentedHost).
+import type { DocumentedHostSeen } from './documented_host/host.ts';
 
 /** Console lines of the host page and its engines, from now on. */
 function consoleLines(page: Page): string[] {
@@ -59,4 +61,70 @@ test('a For You item that is neither a drama nor an operation video shows "Somet
   await expect.poll(() => lines.filter((l) => l.startsWith('video cover_feed error: ')), { message: 'the cover feed\'s line' }).toEqual([line]);
   expect(lines.filter((l) => l.includes('without a video address'))).toEqual([]);
   expectOneLineEach(lines);
+});
+
+test.describe('one failure line, in the documented form, from the deeper readers', () => {
+  test('a store block with one unreadable book is left out with one line from the answer\'s root, naming the request; the other blocks show', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openHost(page, { engines: 'none' });
+    await page.evaluate(() => window.simHost.useVariant('/find-book/bookcity/page', 'unreadable_book'));
+    await page.evaluate(() => window.simHost.startEngine('/_main', false));
+    const engine = engineFrame(page);
+    // The first tab's blocks before the broken one are built.
+    const list = engine.getByTestId('store-list-3-novel-1');
+    for (const type of ['10101', '10102', '10103']) await expect(list.locator(`[data-testid="store-cell"][data-block-type="${type}"][data-state="built"]`)).toBeVisible({ timeout: 20_000 });
+    // The novel tab's 10401 block is the seventh of its page.
+    const line = `ERROR: JsonFieldError: "data.blockItems[6].contentItems[1].name" must be a text, got the number 7: block novel-1-10401 (10401) left out (GET /find-book/bookcity/page); ${GOT}`;
+    await expect.poll(() => lines.filter((l) => l.startsWith('ERROR: ') && l.includes('novel-1-10401')), { message: 'the block\'s line' }).toEqual([line]);
+    expect(lines.filter((l) => l.includes('[Store] block'))).toEqual([]);
+    expectOneLineEach(lines);
+  });
+
+  test('a retention type given as text names the codes it may hold, in one line naming the request', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openHost(page);
+    await page.evaluate(() => window.simHost.useVariant('/play/shortplay/out', 'type_as_text'));
+    const engine = engineFrame(page);
+    await expect.poll(() => reportedStack(page), { message: 'the main page is up' }).toEqual(['/_main']);
+    await pushRoute(page, '/shortvideo/1002/0');
+    await expect(engine.getByTestId('detail-feed')).toBeVisible({ timeout: 20_000 });
+    await engine.getByTestId('detail-feed-back').click();
+    const line = `ERROR: JsonShapeError: ShortplayOutModel: data.retentionType: Invalid input: expected a number (0|1|2|3|4), received string (GET /play/shortplay/out); ${GOT}`;
+    await expect.poll(() => failureLines(lines).filter((l) => l.includes('/play/shortplay/out')), { message: 'the retention\'s line' }).toEqual([line]);
+    expectOneLineEach(lines);
+  });
+
+  test('a check-in cycle of six day cells is told with the count it got', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openHost(page);
+    await page.evaluate(() => window.simHost.useVariant('/operation/sign/get-history', 'six_days'));
+    await signInFromPanel(page);
+    const engine = engineFrame(page);
+    await engine.getByRole('tab', { name: 'Rewards' }).click();
+    await expect(engine.getByTestId('rewards-screen').getByTestId('task-button-101')).toHaveText('CLAIM');
+    const line = `ERROR: JsonFieldError: "data.checkInStatusItems" must be a list of 7 day cells, got a list of 6 (GET ${HISTORY}); ${GOT}`;
+    await expect.poll(() => failureLines(lines).filter((l) => l.includes(HISTORY)), { message: 'the history\'s line' }).toEqual([line]);
+    expectOneLineEach(lines);
+  });
+});
+
+test.describe('no error line for what is no failure', () => {
+  test('a host that answers every font with no data, and a first Rewards show with no centre kept, write no error line', async ({ page }) => {
+    const lines = consoleLines(page);
+    // The host of the documented messages has no font files: every family is answered with no data.
+    await page.goto('/e2e/documented_host/host.html');
+    const frame = page.frameLocator('#engine');
+    const tabs = frame.getByTestId('zk-tab-bar');
+    await expect(tabs.getByRole('tab', { name: 'Shelf of tales' })).toBeVisible();
+    const fontAsks = () => page.evaluate(() => window.documentedHost.seen().filter((s: DocumentedHostSeen) => s.channel === 'com.zentak.native_font_adapter').length);
+    await expect.poll(fontAsks, { message: 'every family asked for' }).toBe(23);
+    await page.evaluate(() => window.documentedHost.signIn('4242'));
+    await tabs.getByRole('tab', { name: 'Prizes' }).click();
+    // The centre asked at once (none kept on the device yet) shows its balance.
+    await expect(frame.getByTestId('rewards-screen').getByTestId('rewards-coins')).toHaveText('0');
+    await expect.poll(() => lines.filter((l) => l.startsWith('[Rewards] no task centre kept')), { message: 'the plain line of no centre kept' }).toHaveLength(1);
+    await expect.poll(() => lines.filter((l) => l.startsWith('[NativeFontLoader]')), { message: 'one plain line for the families without a file' }).toHaveLength(1);
+    expect(lines.filter((l) => /Unable to load native font|Malformed JSON/.test(l))).toEqual([]);
+    expect(lines.filter((l) => l.startsWith('ERROR: '))).toEqual([]);
+  });
 });

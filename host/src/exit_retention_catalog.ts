@@ -92,4 +92,15 @@ export const fixtures: Fixture[] = [
   { method: 'GET', path: EXIT_RETENTION_PATH, variant: EXIT_RETENTION_VARIANTS.addSeries, respond: answering(2) },
   { method: 'GET', path: EXIT_RETENTION_PATH, variant: EXIT_RETENTION_VARIANTS.sameNameBook, respond: answering(3) },
   { method: 'GET', path: EXIT_RETENTION_PATH, variant: EXIT_RETENTION_VARIANTS.originalNovel, respond: answering(4) },
+  // Failure lines: the retention type as text ("1"), which the module cannot read.
+  {
+    method: 'GET',
+    path: EXIT_RETENTION_PATH,
+    variant: 'type_as_text',
+    respond: (request) => {
+      const answer = answering(1)(request) as { data: { [key: string]: StdValue } | null };
+      if (answer.data) answer.data.retentionType = '1';
+      return answer as StdValue;
+    },
+  },
 ];

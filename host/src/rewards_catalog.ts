@@ -108,6 +108,8 @@ export const fixtures: Fixture[] = [
   { method: 'GET', path: '/operation/sign/get-history', variant: 'bonus_without_description', respond: () => historyWithout((data) => delete data.bonus.rewardDescription) },
   { method: 'GET', path: '/operation/sign/get-history', variant: 'day_without_status', respond: () => historyWithout((data) => delete data.checkInStatusItems[2]?.checkStatus) },
   { method: 'GET', path: '/operation/sign/get-history', variant: 'not_json', rawBody: '<html><body>502 Bad Gateway</body></html>' },
+  // A cycle of six day cells in place of seven.
+  { method: 'GET', path: '/operation/sign/get-history', variant: 'six_days', respond: () => historyWithout((data) => data.checkInStatusItems.pop()) },
   {
     method: 'POST',
     path: '/operation/sign/check-in',

@@ -165,6 +165,17 @@ export function storePageWithDramaFeed(request: ServiceRequest, now = Date.now()
   return { ...page, data: { ...page.data, blockItems: [...page.data.blockItems.slice(0, -1), feed] } };
 }
 
+/** The variant whose 10401 block has a book that is not readable, and where that book sits. */
+export const UNREADABLE_BOOK = { variant: 'unreadable_book', blockType: 10401, blockIndex: STORE_BLOCK_TYPES.filter((t) => t !== 10201).indexOf(10401), bookIndex: 1 } as const;
+
+export function storePageWithUnreadableBook(request: ServiceRequest, now = Date.now()): StdValue {
+  const page = storePageOf(request, now) as { data: { blockItems: { contentItems: { [key: string]: StdValue }[] }[] } };
+  const block = page.data.blockItems[UNREADABLE_BOOK.blockIndex];
+  const bad = block?.contentItems[UNREADABLE_BOOK.bookIndex];
+  if (bad) bad.name = 7;
+  return page as unknown as StdValue;
+}
+
 /** A remind request: the drama's reminder is in the state asked for. */
 export function remindOf(request: ServiceRequest): StdValue {
   if (typeof request.params.subscription !== 'boolean') return { code: 1001, message: 'subscription missing', data: null };
@@ -219,6 +230,8 @@ export const fixtures: Fixture[] = [
   // Every page ends in a short-drama feed (10221) instead of the two-column one.
   { method: 'GET', path: '/find-book/bookcity/page', variant: 'drama-feed', respond: (request) => storePageWithDramaFeed(request) },
   { method: 'GET', path: '/find-book/bookcity/page', variant: 'malformed', rawBody: '{"code":0,"message":"","data":{"pageListInfo":' },
+  // The 10401 block's second book with a number for its name: that block cannot be shown, the others can.
+  { method: 'GET', path: '/find-book/bookcity/page', variant: UNREADABLE_BOOK.variant, respond: (request) => storePageWithUnreadableBook(request) },
   { method: 'GET', path: '/find-book/bookcity/get-feed-list', respond: feedPageOf },
   { method: 'GET', path: '/find-book/bookcity/get-change', respond: changeOf },
   { method: 'POST', path: '/play/shortplay/remind', respond: remindOf },

@@ -2,7 +2,7 @@
 // notices it sends when the page stack changes, and its clean-up.
 import type { BridgeListener, OvBridge } from '@vx/native_bridge';
 import { MixStackNavigatorObserver, type MixStackRecord } from '@vx/hybrid_stack';
-import { debugLog, type NavigatorState } from '@vx/platform';
+import type { NavigatorState } from '@vx/platform';
 import { defaultLifecycleNotifier, type AppLifecycleNotifier } from '@vx/visibility_wrapper';
 import { UserService } from '@app/models/user/services/user.ts';
 import { Application, MAIN_ENGINE_ROUTE } from '@app/core/application/application.ts';
@@ -14,6 +14,7 @@ import { didHaveMemoryPressure, MEMORY_PRESSURE_EVENT } from './memory_pressure.
 import { routeContext } from '@app/core/application/route_context.ts';
 import { systemChrome, type SystemChrome } from '@app/core/application/system_chrome.ts';
 import { THEME_CHANGED_EVENT } from '@app/core/theme/index.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface AppFrameDeps {
   bridge(): OvBridge;
@@ -51,7 +52,7 @@ export function pipAfterFirstContent(load: () => Promise<PipSeam> = loadPipManag
           loaded.routeRestoreHandler = handler;
           loaded.startListening();
         })
-        .catch(logFailure('picture-in-picture'));
+        .catch(logFailed('picture-in-picture'));
     },
     get routeRestoreHandler() {
       return handler;
@@ -83,11 +84,11 @@ export const defaultAppFrameDeps = (): AppFrameDeps => ({
   memoryPressure: () => void didHaveMemoryPressure(),
 });
 
-const logFailure = (what: string) => (error: unknown) => debugLog.error(`[App] ${what}: ${String(error)}`);
+const logFailed = (what: string) => (error: unknown) => logFailure(error, `[App] ${what}: `);
 
 /** Navigates through the app router without waiting; a failed navigation is logged. */
 export function navigateFromFrame(context: NavigatorState, path: string): void {
-  Application.router.navigateTo(context, path).catch(logFailure(path));
+  Application.router.navigateTo(context, path).catch(logFailed(path));
 }
 
 export class AppFrame {
@@ -96,7 +97,7 @@ export class AppFrame {
   /** Starts following the host and the page stack; yields the clean-up, in the frame's order. */
   start(): () => void {
     const { deps } = this;
-    deps.fetchUserProfile().catch(logFailure('user profile'));
+    deps.fetchUserProfile().catch(logFailed('user profile'));
     const bridge = deps.bridge();
     const onTheme: BridgeListener = (name, params) => this.onThemeChanged(name, params);
     bridge.addListener(THEME_CHANGED_EVENT, onTheme);
@@ -118,8 +119,8 @@ export class AppFrame {
     // The stack's first page came in before the frame could listen: tell of it now.
     this.handleStackChanged();
 
-    deps.user.synchronizeUserInfoFromMainEngine().catch(logFailure('user info from the main engine'));
-    deps.systemChrome().setPreferredOrientations(['portraitUp']).catch(logFailure('portrait orientation'));
+    deps.user.synchronizeUserInfoFromMainEngine().catch(logFailed('user info from the main engine'));
+    deps.systemChrome().setPreferredOrientations(['portraitUp']).catch(logFailed('portrait orientation'));
 
     return () => {
       bridge.removeListener(THEME_CHANGED_EVENT, onTheme);
@@ -137,7 +138,7 @@ export class AppFrame {
     this.deps
       .systemChrome()
       .setSystemBarContent(dark ? 'light' : 'dark')
-      .catch(logFailure('system bar style'));
+      .catch(logFailed('system bar style'));
   }
 
   /** The main tab screen tells the host about its own pages; the frame about everything else. */

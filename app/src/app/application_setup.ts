@@ -16,6 +16,7 @@ import { picked, registerHistoryPaths, registerLibraryPaths } from '@app/pages/b
 import { loadAfterFirstContent } from '@app/core/application/first_frame.ts';
 import { CloudConfigHelper, cloudConfigHooks } from './cloud_config/cloud_config_helper.ts';
 import { onDemandModule } from './routes/on_demand.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const userProfileServices = async () => (await import('@app/pages/my/mine/services/user_profile_services.ts')).UserProfileServices;
 
@@ -32,7 +33,7 @@ export function wireWidgetGuide(): void {
   cloudConfigHooks.resetBookShelfWidgetGuideShown = () => BookShelfWidgetGuidePopupService.resetShown();
 }
 
-const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Application] ${what}: ${String(error)}`);
+const logFailed = (what: string) => (error: unknown) => logFailure(error, `[Application] ${what}: `);
 
 // The library's code (its store, tables and services) is fetched once the
 // first content is shown (`afterFirstContent`); its paths and listeners are in place from set-up on,
@@ -54,7 +55,7 @@ export function setupApplication(initialRoute: string, user: UserService = UserS
   Application.showSnackBar = (text) => VXSnackBar.show(text);
   configReport();
   initFonts();
-  loadBookCoverBaseUrl().catch(logFailure('cover base address'));
+  loadBookCoverBaseUrl().catch(logFailed('cover base address'));
   installDownloadProgressSource();
   registerLibraryPlugins();
   wireUserServiceHooks();

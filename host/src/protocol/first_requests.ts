@@ -301,7 +301,7 @@ export const FIRST_REQUESTS: readonly FirstRequest[] = [
     path: '/operation/task/get-task-center',
     params: '{}',
     least: LEAST_TASK_CENTER,
-    shows: 'the balance (0 coins) and no tasks or banners; a task needs every field of the catalogue\'s. The tab first shows the centre kept on the device for the user, if any, and asks again 800 ms later; with none kept, the debug log gets one `ERROR: ` line of the empty text (not a failure of the request) and the centre is asked at once',
+    shows: 'the balance (0 coins) and no tasks or banners; a task needs every field of the catalogue\'s. The tab first shows the centre kept on the device for the user, if any, and asks again 800 ms later; with none kept (the user\'s first show on the device), one plain debug line says so and the centre is asked at once',
     catalogue: 'host/src/rewards_catalog.ts',
   },
   {

@@ -48,13 +48,15 @@ describe('NativeFontLoader', () => {
   it.each([
     ['no reply data', null],
     ['an empty file', new Uint8Array(0)],
-  ])('a family answered with %s is not found for good, with the fall-back line', async (_label, answer) => {
-    const { loader, requests, register, lines } = setup({ Caveat: answer });
+  ])('a family answered with %s is not found for good; the first such family writes one plain line, the others none', async (_label, answer) => {
+    const { loader, requests, register, lines } = setup({ Caveat: answer, Lora: answer, Kanit: FONT });
     await expect(loader.loadFontIfNeeded('Caveat')).resolves.toBe(NativeFontLoadState.notFound);
     await expect(loader.loadFontIfNeeded('Caveat')).resolves.toBe(NativeFontLoadState.notFound);
-    expect(requests).toHaveLength(1);
-    expect(register).not.toHaveBeenCalled();
-    expect(lines).toEqual(['Error: Unable to load native font Caveat. Fall back to system font']);
+    await expect(loader.loadFontIfNeeded('Kanit')).resolves.toBe(NativeFontLoadState.complete);
+    await expect(loader.loadFontIfNeeded('Lora')).resolves.toBe(NativeFontLoadState.notFound);
+    expect(requests).toHaveLength(3);
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual(['[NativeFontLoader] the host has no font file for Caveat: it and any other family the host has none for use a system font']);
   });
 
   it('a request that fails (a reply that is not bytes) leaves the family failed for good, logging the exception', async () => {

@@ -35,6 +35,8 @@ const encoder = new TextEncoder();
 
 export class NativeFontLoader {
   private readonly states = new Map<string, NativeFontLoadState>();
+  /** A family was answered with no file already (its line is written). */
+  private toldNotFound = false;
   private readonly channel: BasicMessageChannel<Uint8Array | null>;
 
   constructor(
@@ -59,7 +61,9 @@ export class NativeFontLoader {
       const request = new Uint8Array(encoder.encode(stringifyJson({ familyName })));
       const bytes = await this.loadFontFileByteData(request);
       if (bytes.length === 0) {
-        debugLog.line(`Error: Unable to load native font ${familyName}. Fall back to system font`);
+        // An empty reply is the host's way of having no file for a family (a host may have none at all): no fault, so one plain line for the first.
+        if (!this.toldNotFound) debugLog.line(`[NativeFontLoader] the host has no font file for ${familyName}: it and any other family the host has none for use a system font`);
+        this.toldNotFound = true;
         return this.record(familyName, NativeFontLoadState.notFound);
       }
       this.register(familyName, bytes).catch((error: unknown) => debugLog.line(`[NativeFontLoader] ${familyName} was not accepted: ${describeError(error)}`));

@@ -2,7 +2,7 @@
 // the page stack, connectivity and the services of the tab pages to come.
 import type { OvBridge } from '@vx/native_bridge';
 import { MixStackNavigatorObserver, type MixStackRecord } from '@vx/hybrid_stack';
-import { debugLog, type NavigatorState } from '@vx/platform';
+import type { NavigatorState } from '@vx/platform';
 import { defaultLifecycleNotifier, type AppLifecycleNotifier } from '@vx/visibility_wrapper';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
@@ -16,6 +16,7 @@ import { invokeAudioFloatingbar } from '@app/core/application/host_notices.ts';
 import { afterFirstContent } from '@app/core/application/first_frame.ts';
 import { StoreTabPath } from '@app/pages/store/index.ts';
 import { defaultStartupPopups, type StartupPopups } from './startup_popup.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const PLUS_CLICKED_DATE_KEY = VXDBKeys.homeTabMstoreClickedDate.key;
 
@@ -92,7 +93,7 @@ export const defaultMainTabDeps = (): MainTabDeps => ({
       const { BookShelfListViewSizing, kBookShelfStore } = await import('@app/pages/bookshelf/index.ts');
       await kBookShelfStore.synchronizedBookShelf(1, { pageSize: BookShelfListViewSizing.defaultColdStartPageSize() });
     },
-    recordRewardsDotShown: () => void rewardsDotState.recordShowedDate().catch((error: unknown) => debugLog.error(`[RewardsDot] record: ${String(error)}`)),
+    recordRewardsDotShown: () => void rewardsDotState.recordShowedDate().catch((error: unknown) => logFailure(error, `[RewardsDot] record: `)),
     storeCurrentTabPath: () => StoreTabPath.storeCurrentTabPath,
     mstoreCurrentTabPath: () => StoreTabPath.mstoreCurrenTabPath,
   },

@@ -1,8 +1,9 @@
 // The start-up pop-up chain of the main tab screen: each step waits for the
 // one before, and at most one pop-up opens. A failing step counts as "not
 // shown" and the chain goes on.
-import { debugLog, type NavigatorState } from '@vx/platform';
+import type { NavigatorState } from '@vx/platform';
 import { rewardPopups } from '../reward_services_setup.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface StartupPopups {
   /** The push-permission reminder; true when it took the turn. */
@@ -28,7 +29,7 @@ async function answer(step: string, run: () => Promise<boolean>): Promise<boolea
   try {
     return (await run()) === true;
   } catch (error) {
-    debugLog.error(`[MainScreen] pop-up ${step}: ${String(error)}`);
+    logFailure(error, `[MainScreen] pop-up ${step}: `);
     return false;
   }
 }

@@ -1,10 +1,10 @@
 // The base address of cover images, as the host gives it. A file of its own:
 // start-up asks for it before any cover is drawn, and the addresses of
 // covers (cover_url.ts) come with the covers.
-import { debugLog } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { HostAppearance } from '@app/core/host/appearance.ts';
 import { DEFAULT_BOOK_COVER_BASE_URL } from '@app/core/http/settings.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The base address once loaded; until then every address uses the built-in default. */
 let loadedBase: string | null = null;
@@ -24,7 +24,7 @@ export async function loadBookCoverBaseUrl(look: Pick<HostAppearance, 'bookCover
       return base || DEFAULT_BOOK_COVER_BASE_URL;
     })
     .catch((error: unknown) => {
-      debugLog.error(`[BookCover] cover base address: ${String(error)}`);
+      logFailure(error, `[BookCover] cover base address: `);
       return DEFAULT_BOOK_COVER_BASE_URL;
     })
     .finally(() => {

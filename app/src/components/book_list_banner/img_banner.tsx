@@ -1,7 +1,7 @@
 // The member's image banner of a book list: the banner picture with 16 ppx
 // below it; a tap opens its address once signed in (a signed-out user is
 // asked to sign in first, and the enclosing list then loads again).
-import { debugLog, useMaybeNavigator, type NavigatorState } from '@vx/platform';
+import { useMaybeNavigator, type NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx, useZkListView, ZkImage, zkTapTargetProps } from '@vx/zk_ui';
 import { useRef } from 'react';
@@ -9,6 +9,7 @@ import { openRoute } from '@app/core/application/open_page.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import type { BooklistModelDataBanner } from '@app/models/book_list/booklist_model.ts';
 import { checkAndLogin, isLogin } from '@app/models/user/services/user.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface ImgBannerDeps {
   isLogin(): Promise<boolean>;
@@ -49,7 +50,7 @@ export function ImgBannerWidget({ banner, open = routerOpen }: ImgBannerWidgetPr
       if (await bannerDeps.isLogin()) open(navigator, banner.actionUrl);
       else if (await bannerDeps.checkAndLogin()) listRef.current?.onReload();
     } catch (error) {
-      debugLog.error(`[ImgBanner] ${String(error)}`);
+      logFailure(error, `[ImgBanner] `);
     }
   };
   return (

@@ -18,6 +18,7 @@ import { ChargeDataParse, MembershipItemModel, MembershipNativeTransformModel, m
 import { VXSvgIcon } from '../icon/vx_svg_icon.tsx';
 import { VXImage } from '../vx_image/vx_image.tsx';
 import { bannerLogin } from './img_banner.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const MEMBERSHIP_DETAIL_PATH = '/audio/membership/detail';
 
@@ -76,7 +77,7 @@ async function loginThen(list: ZkListViewState | null, whenLoggedIn: () => Promi
     if (await login.isLogin()) await whenLoggedIn();
     else if (await login.checkAndLogin()) list?.onReload();
   } catch (error) {
-    debugLog.error(`[MembershipBanner] ${String(error)}`);
+    logFailure(error, `[MembershipBanner] `);
   }
 }
 
@@ -106,7 +107,7 @@ function PayButton({ offer, record }: { offer: MembershipItemModel; record: Memb
   const line = priceLine(offer, record);
   const path = membershipPayPath(line.record);
   const pay = async () => {
-    await Application.ovbridge.invoke(path).catch((error: unknown) => debugLog.error(`[MembershipBanner] pay: ${String(error)}`));
+    await Application.ovbridge.invoke(path).catch((error: unknown) => logFailure(error, `[MembershipBanner] pay: `));
     list?.onReload();
   };
   return (
@@ -160,7 +161,7 @@ export function MembershipBannerWidget({ banner, margin }: MembershipBannerWidge
     live.current = true;
     future.then(
       (value) => live.current && setData(value),
-      (error: unknown) => debugLog.error(`[MembershipBanner] the host's offer data failed: ${String(error)}`),
+      (error: unknown) => logFailure(error, `[MembershipBanner] the host's offer data failed: `),
     );
     return () => {
       live.current = false;

@@ -2,13 +2,14 @@
 // action in the negative colour. Either action reports its tap and closes the
 // dialog; the confirm action runs its callback once the dialog has closed.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, type NavigatorState } from '@vx/platform';
+import type { NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { popRoute, VXAlertContent, VXDialogActionInfo, VXDialogActions, VXDialogAlert, VXDialogTextAction, VXModal } from '../modal/index.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
-const logError = (error: unknown) => debugLog.error(`[HistoryModal] ${String(error)}`);
+const logError = (error: unknown) => logFailure(error, `[HistoryModal] `);
 
 /** One dialog action in its own report scope: the tap reports first, then runs `onTap`. */
 function reportedAction(uiName: 'cancel' | 'confirm', label: string, onTap: () => void, color?: string) {

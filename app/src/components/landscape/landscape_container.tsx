@@ -4,6 +4,7 @@ import { debugLog } from '@vx/platform';
 import { Debouncer } from '@vx/zk_foundation';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { landscapeService, type LandscapeService } from './landscape_service.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const ROTATION_DEBOUNCE_MS = 300;
 
@@ -32,7 +33,7 @@ export function LandscapeContainer({ children, onChange, service = landscapeServ
           debugLog.line(`开启所有旋转方向: ${screenOrientationName(orientation)}`);
         });
       },
-      error: (error: unknown) => debugLog.error(`[LandscapeContainer] orientation events: ${String(error)}`),
+      error: (error: unknown) => logFailure(error, `[LandscapeContainer] orientation events: `),
     });
     return () => {
       debouncer.cancel();

@@ -2,15 +2,15 @@
 // screen is in landscape now, with the orientation and system-bar requests
 // that go with each change. One instance for the process: `landscapeService`.
 import { ScreenOrientation } from '@vx/ov_orientation';
-import { debugLog } from '@vx/platform';
 import { action, makeObservable, observable } from 'mobx';
 import { screenControl, type DeviceOrientation, type ScreenControl } from './screen_control.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const PORTRAIT_UP: readonly DeviceOrientation[] = ['portraitUp'];
 const LANDSCAPE_RIGHT: readonly DeviceOrientation[] = ['landscapeRight'];
 const ROTATABLE: readonly DeviceOrientation[] = ['portraitUp', 'landscapeLeft', 'landscapeRight'];
 
-const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Landscape] ${what}: ${String(error)}`);
+const logFailed = (what: string) => (error: unknown) => logFailure(error, `[Landscape] ${what}: `);
 
 export class LandscapeService {
   /** Rotating the device may switch to landscape. */
@@ -44,7 +44,7 @@ export class LandscapeService {
       await this.control().setPreferredOrientations(LANDSCAPE_RIGHT);
       await this.updateSystemBars(true);
     } catch (error) {
-      logFailure('entering landscape')(error);
+      logFailed('entering landscape')(error);
     }
   }
 
@@ -55,7 +55,7 @@ export class LandscapeService {
       await this.control().setPreferredOrientations(PORTRAIT_UP);
       await this.control().setEnabledSystemUIMode('edgeToEdge', ['top', 'bottom']);
     } catch (error) {
-      logFailure('leaving landscape')(error);
+      logFailed('leaving landscape')(error);
     }
   }
 
@@ -64,8 +64,8 @@ export class LandscapeService {
     if (!this.enableLandscape) return;
     const landscape = orientation === ScreenOrientation.left || orientation === ScreenOrientation.right;
     this.isLandscape = landscape;
-    this.updateSystemBars(landscape).catch(logFailure('system bars'));
-    this.control().setPreferredOrientations(ROTATABLE).catch(logFailure('rotation'));
+    this.updateSystemBars(landscape).catch(logFailed('system bars'));
+    this.control().setPreferredOrientations(ROTATABLE).catch(logFailed('rotation'));
   }
 
   /** Landscape hides both bars (a swipe shows them briefly); portrait shows only the bottom bar. */

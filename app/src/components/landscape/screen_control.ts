@@ -7,6 +7,7 @@
 // never fails the caller.
 import { debugLog } from '@vx/platform';
 import { systemChrome, type DeviceOrientation, type SystemChrome, type SystemUiMode, type SystemUiOverlay } from '@app/core/application/system_chrome.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export type { DeviceOrientation, SystemUiMode, SystemUiOverlay };
 
@@ -37,7 +38,7 @@ interface LockableOrientation {
   unlock?(): void;
 }
 
-const refused = (what: string) => (error: unknown) => debugLog.line(`[ScreenControl] ${what}: ${String(error)}`);
+const refused = (what: string) => (error: unknown) => logFailure(error, `[ScreenControl] ${what}: `, (text) => debugLog.line(text));
 
 export class HostBrowserScreenControl implements ScreenControl {
   private wanted: readonly DeviceOrientation[] = ['portraitUp'];

@@ -1,10 +1,10 @@
 // The profile tab's red dot: shown while the user has unread inbox items.
-import { debugLog } from '@vx/platform';
 import { action, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
 import { Application } from '@app/core/application/application.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
 import { currentInboxNums, ShowMyTabDotEvent } from './inbox_count.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface MyDotDeps {
   inboxNums(): Promise<number>;
@@ -42,7 +42,7 @@ export class MyDotStore {
       (count) => {
         if (!this.heardEvent) this.setCount(count);
       },
-      (error: unknown) => debugLog.error(`[MyDot] inbox count: ${String(error)}`),
+      (error: unknown) => logFailure(error, `[MyDot] inbox count: `),
     );
   }
 

@@ -2,7 +2,7 @@
 // permission before subscribing (without it the system settings open and
 // nothing is sent), then send the request and keep the server's answer in the
 // shared book record. A failure is logged and shown; the book keeps its state.
-import { debugLog, type Int64 } from '@vx/platform';
+import type { Int64 } from '@vx/platform';
 import { action, makeObservable, observable } from 'mobx';
 import { Application } from '@app/core/application/application.ts';
 import { HostLibraryTools } from '@app/core/host/library_tools.ts';
@@ -10,6 +10,7 @@ import { HostUser } from '@app/core/host/user.ts';
 import { HostLogin } from '@app/models/user/services/login.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { remindApi } from './remind_api.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface RemindDeps {
   isLogin(): Promise<boolean>;
@@ -71,7 +72,7 @@ export class RemindMeRowStore {
       })();
       return 'sent';
     } catch (error) {
-      debugLog.error(`[RemindMeRow] ${this.book.bookId.toString()}: ${String(error)}`);
+      logFailure(error, `[RemindMeRow] ${this.book.bookId.toString()}: `);
       if (this.mounted) this.deps.showFailure(error);
       return 'failed';
     } finally {

@@ -3,7 +3,7 @@
 // and only once the host took it does the sheet say so and close. A failed
 // delivery says that it failed and keeps the sheet open for another try.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, type Int64, type NavigatorState, type RouteSettings } from '@vx/platform';
+import type { Int64, NavigatorState, RouteSettings } from '@vx/platform';
 import { ppx } from '@vx/zk_ui';
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -14,6 +14,7 @@ import { VXModal } from '../modal/vx_modal.tsx';
 import { VX_RADIO_CHECKED, VX_RADIO_UNCHECKED, VXNormalSheetItem, VXSelectedSheetItem, VXSelectSheetContent } from '../modal/vx_sheet_items.tsx';
 import { VXSnackBar } from '../snack_bar/vx_snack_bar.ts';
 import { ReasonSubmitButton, type ReasonSubmitDeps } from './reason_submit_button.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** Where rights holders write about infringements; not translated. */
 export const COPYRIGHT_CONTACT_EMAIL = 'copyright@velumbrook.com';
@@ -60,7 +61,7 @@ function SubmitButton({ sheet, subject, deps }: { sheet: NavigatorState; subject
         deps.showSnackBar(deps.translate('Report_submitted'));
         setTimeout(() => popRoute(sheet), CLOSE_AFTER_SUBMIT_MS);
       }}
-      onError={(error) => debugLog.error(`[ReportModal] ${String(error)}`)}
+      onError={(error) => logFailure(error, `[ReportModal] `)}
       deps={deps}
     />
   );
@@ -116,7 +117,7 @@ export const ReportModal = {
           }
         />
       ),
-    }).catch((error: unknown) => debugLog.error(`[ReportModal] ${String(error)}`));
+    }).catch((error: unknown) => logFailure(error, `[ReportModal] `));
   },
 
   /** The sheet of reasons; returns at once. */
@@ -125,6 +126,6 @@ export const ReportModal = {
       context,
       title: deps.translate('Report'),
       builder: (sheet) => <ReasonSheet sheet={sheet} subject={subject} deps={deps} />,
-    }).catch((error: unknown) => debugLog.error(`[ReportModal] ${String(error)}`));
+    }).catch((error: unknown) => logFailure(error, `[ReportModal] `));
   },
 };

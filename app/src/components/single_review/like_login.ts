@@ -1,8 +1,8 @@
 // The login a like asks for: signed in already, or signed in on the host's
 // login page ("/login"). A like is never sent for somebody logged out.
-import { debugLog } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { HostUser } from '@app/core/host/user.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** True once somebody is signed in; a failed check counts as logged out (and is logged). */
 export async function loginForLike(host: HostUser = new HostUser(() => Application.ovbridge)): Promise<boolean> {
@@ -11,7 +11,7 @@ export async function loginForLike(host: HostUser = new HostUser(() => Applicati
     await host.login();
     return (await host.loginStatus()).isLogin;
   } catch (error) {
-    debugLog.error(`[ReviewDetailLike] login: ${String(error)}`);
+    logFailure(error, `[ReviewDetailLike] login: `);
     return false;
   }
 }

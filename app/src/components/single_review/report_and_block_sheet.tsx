@@ -2,7 +2,7 @@
 // about the user and says it was received once the host took it; "Block" or
 // "Unblock" (by the stored block list) asks the service and says how it went.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
+import type { Int64, NavigatorState } from '@vx/platform';
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -11,6 +11,7 @@ import { popRoute } from '../modal/router_pop.ts';
 import { VXModal } from '../modal/vx_modal.tsx';
 import { VXNormalSheetItem } from '../modal/vx_sheet_items.tsx';
 import { VXSnackBar } from '../snack_bar/vx_snack_bar.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface ReportAndBlockDeps {
   blocked: BlockList;
@@ -28,7 +29,7 @@ export const defaultReportAndBlockDeps = (): ReportAndBlockDeps => ({
   translate: (key) => Pqi18n.i18n(key),
 });
 
-const logError = (error: unknown) => debugLog.error(`[ReportAndBlock] ${String(error)}`);
+const logError = (error: unknown) => logFailure(error, `[ReportAndBlock] `);
 
 /** Blocks or unblocks; the list changes only once the service agreed. */
 export async function toggleBlock(userId: Int64, block: boolean, deps: ReportAndBlockDeps): Promise<void> {

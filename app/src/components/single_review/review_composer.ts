@@ -1,9 +1,10 @@
 // Opening the review composer of a book: the user signs in first when needed
 // (the host's login page), and the composer opens only for somebody signed
 // in. While one such login runs, further taps start nothing.
-import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
+import type { Int64, NavigatorState } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { loginForLike } from './like_login.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const composerPath = (bookId: Int64) => `/book/reviews/sendpost/${bookId.toString()}`;
 
@@ -15,7 +16,7 @@ export function openComposer(navigator: NavigatorState, bookId: Int64, login: ()
   const step = (async () => {
     if (!(await login())) return;
     const path = composerPath(bookId);
-    await Application.router.navigateTo(navigator, path).catch((error: unknown) => debugLog.error(`[Reviews] ${path}: ${String(error)}`));
+    await Application.router.navigateTo(navigator, path).catch((error: unknown) => logFailure(error, `[Reviews] ${path}: `));
   })();
   running = step.finally(() => {
     running = null;

@@ -2,6 +2,7 @@
 import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { routeContext } from '@app/core/application/route_context.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** "/book/review-detail/<review id>?bookId=<book id>". */
 export const reviewDetailPath = (reviewId: Int64, bookId: Int64) => `/book/review-detail/${reviewId.toString()}?bookId=${bookId.toString()}`;
@@ -15,9 +16,9 @@ export const reviewNavigation = {
       return;
     }
     try {
-      Application.router.navigateTo(navigator, path).catch((error: unknown) => debugLog.error(`[SingleReview] ${path}: ${String(error)}`));
+      Application.router.navigateTo(navigator, path).catch((error: unknown) => logFailure(error, `[SingleReview] ${path}: `));
     } catch (error) {
-      debugLog.error(`[SingleReview] ${path}: ${String(error)}`);
+      logFailure(error, `[SingleReview] ${path}: `);
     }
   },
 };

@@ -7,12 +7,13 @@
 // blank (U+0020). Enabling the send button and refusing a post use this one
 // count, so an enabled button is never refused for length.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, type Int64 } from '@vx/platform';
+import type { Int64 } from '@vx/platform';
 import { postFailureKey, postReviewApi, type AddReviewModel, type AddReviewOptions } from '@app/models/review/index.ts';
 import { RichTextParse } from '../rich_text/index.ts';
 import { VXSnackBar } from '../snack_bar/vx_snack_bar.ts';
 import type { UgcInputerController } from '../ugc_inputer/index.ts';
 import { loginForLike } from './like_login.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const TOO_SHORT_KEY = 'Review_should_be_more_than';
 
@@ -63,7 +64,7 @@ export async function sendPost(deps: PostDeps, bookId: Int64, text: string, minL
     deps.showSnackBar(deps.translate('Post_successfully'));
     return answer;
   } catch (error) {
-    debugLog.error(`[Post] add-review: ${String(error)}`);
+    logFailure(error, `[Post] add-review: `);
     deps.showSnackBar(deps.translate(postFailureKey(error)));
     return null;
   }

@@ -5,6 +5,7 @@ import { formatReportTime } from '../tools/index.ts';
 import { Application } from './application.ts';
 import { HostReport } from '../host/report.ts';
 import { HostShell } from '../host/shell.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The main tab bar's height in logical pixels, as the host places its floating bar above it. */
 export const TABBAR_HEIGHT = '49';
@@ -22,7 +23,7 @@ export function catchException(message: string, now: Date = new Date()): void {
     const exception = `${formatReportTime(now)} ${message}`;
     new HostReport(() => Application.ovbridge).exception(exception, message);
   } catch (error) {
-    debugLog.error(`catchException: ${String(error)}`);
+    logFailure(error, `catchException: `);
   }
 }
 

@@ -5,6 +5,7 @@
 // dropped and logged, never handed to the router or the host.
 import { debugLog, type NavigatorState } from '@vx/platform';
 import { Application } from './application.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** True for "/path..." (not "//host") and for http and https addresses. */
 export function isNavigableAddress(address: string): boolean {
@@ -19,5 +20,5 @@ export function openServerAddress(navigator: NavigatorState, address: string, ta
     debugLog.error(`[${tag}] not opened, no route or web address: ${JSON.stringify(address)}`);
     return Promise.resolve(null);
   }
-  return Application.router.navigateTo(navigator, address.trim()).catch((error: unknown) => debugLog.error(`[${tag}] open ${address}: ${String(error)}`));
+  return Application.router.navigateTo(navigator, address.trim()).catch((error: unknown) => logFailure(error, `[${tag}] open ${address}: `));
 }

@@ -1,7 +1,7 @@
 // A promise of the engine that fails with nobody to hear it: logged once,
 // through the debug log (the browser's own report of it is held back), so
 // that a forgotten catch shows where the engine's other failures do.
-import { debugLog, describeError } from '@vx/platform';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 type RejectionTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
@@ -9,7 +9,7 @@ type RejectionTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 export function logUnhandledRejections(target: RejectionTarget): () => void {
   const onRejection = (event: PromiseRejectionEvent) => {
     event.preventDefault();
-    debugLog.error(`[Engine] unhandled rejection: ${describeError(event.reason)}`);
+    logFailure(event.reason, `[Engine] unhandled rejection: `);
   };
   target.addEventListener('unhandledrejection', onRejection);
   return () => target.removeEventListener('unhandledrejection', onRejection);

@@ -80,6 +80,15 @@ export function readNested<T>(step: JsonStep, value: unknown, read: (value: unkn
   }
 }
 
+/** Something no reader read: placing a failure under it only adds the step. */
+const ELSEWHERE: unknown = Object.freeze({});
+
+/** Puts a failure (of a reader that ran later, on a part of a value read earlier) in its place: `steps` lead from the root to that part. */
+export function placeWithin(failure: unknown, steps: readonly JsonStep[]): void {
+  if (!isPlaceable(failure)) return;
+  for (let i = steps.length - 1; i >= 0; i -= 1) failure.placeUnder(steps[i]!, ELSEWHERE);
+}
+
 /** Reads the list at `key` with `readItem`; a failure names the item's index (`items[2].name`). */
 export function readList<T>(key: string, value: unknown, readItem: (item: JsonValue, index: number) => T): T[] {
   const list = asArray(key, value);
@@ -118,7 +127,7 @@ export async function readListSliced<T>(key: string, value: unknown, readItem: (
 function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
+  if (Array.isArray(value)) return `a list of ${value.length}`;
   if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
   if (typeof value === 'number' || typeof value === 'bigint') return `the number ${value.toString()}`;
   return `${typeof value === 'object' ? 'an object' : `a ${typeof value}`}`;

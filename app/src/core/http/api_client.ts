@@ -1,7 +1,7 @@
 // The mechanism of the service clients: one class per service file, one
 // method per endpoint, each sending through the engine's HTTP client.
 import type { AxiosInstance, ResponseType } from 'axios';
-import { logContentFailure } from './failure_log.ts';
+import { logContentFailure, noteAnswer } from './failure_log.ts';
 import { sharedHttpClient } from './http_stack.ts';
 import { isAbsoluteAddress } from './request_address.ts';
 
@@ -52,6 +52,7 @@ export class ApiClient {
       baseURL: combineBaseUrls(client.defaults.baseURL, this.baseUrl),
       responseType: streamTypeOf(undefined, 'json'),
     });
+    noteAnswer(response.data, response.config);
     try {
       if (response.data === null || response.data === undefined) throw new TypeError(`${endpoint.path}: the answer has no data to read`);
       return await fromJson(response.data);

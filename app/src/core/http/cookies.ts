@@ -4,6 +4,7 @@
 import { Cookie, CookieJar } from 'tough-cookie';
 import { debugLog } from '@vx/platform';
 import type { HostNetwork } from '@app/core/host/network.ts';
+import { logFailure } from './failure_log.ts';
 
 const COOKIE_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 // Text that would end the pair or the header: a separator, a line break or another control character.
@@ -44,7 +45,7 @@ export class Cookies {
     for (const value of values) await this.jar.setCookie(value, address, { ignoreError: true });
     this.host
       .addCookies(values)
-      .catch((failure: unknown) => debugLog.error(`[Cookies] "/cookies/add" failed: ${String(failure)}`));
+      .catch((failure: unknown) => logFailure(failure, `[Cookies] "/cookies/add" failed: `));
   }
 
   /** Drops every cookie (sign-out). */

@@ -8,6 +8,7 @@
 import { answerShape, debugLog, describeError } from '@vx/platform';
 import { isHttpClientError, type HttpRequest } from './http_client_error.ts';
 import { requestName } from './request_address.ts';
+import { placeWithin, type JsonStep } from '../data/json_read.ts';
 
 /** Failures whose line is written already. */
 const written = new WeakSet<object>();
@@ -24,14 +25,53 @@ function partsOf(failure: unknown): object[] {
 
 /** Writes the line of a failed request: `note` says in English what the failure's own text does not. */
 export function logContentFailure(request: HttpRequest, failure: unknown, answer?: { got: unknown; note?: string }): void {
+  writeRequestLine(requestName(request), failure, answer);
+}
+
+function writeRequestLine(name: string, failure: unknown, answer?: { got: unknown; note?: string }): void {
   const got = answer ? `; got ${answerShape(answer.got)}` : '';
   const note = answer?.note ? `: ${answer.note}` : '';
-  const name = requestName(request);
   debugLog.error(`${describeError(failure)}${note} (${name})${got}`);
   for (const part of partsOf(failure)) {
     written.add(part);
     requests.set(part, name);
   }
+}
+
+// Some parts of an answer are read after the answer itself (a store block's
+// content, when its page is shown): a failure there is told as if the answer
+// had failed to read, from the answer's root and with its request.
+
+/** The requests of the answers the clients read. */
+const answerRequests = new WeakMap<object, HttpRequest>();
+/** Where a part of an answer sits: the answer and the steps from its root. */
+const places = new WeakMap<object, { answer: object; steps: readonly JsonStep[] }>();
+
+/** Marks `answer` (the body a client read) as the answer of `request`. */
+export function noteAnswer(answer: unknown, request: HttpRequest | undefined): void {
+  if (isObject(answer) && request) answerRequests.set(answer, request);
+}
+
+/** Marks `part` as found at `steps` of `answer` (read by a client or not). */
+export function notePlace(part: object, answer: unknown, steps: readonly JsonStep[]): void {
+  if (isObject(answer)) places.set(part, { answer, steps });
+}
+
+/**
+ * Writes the one line of a failure found in `part` later: when the part is
+ * of an answer of a request, the failure is placed from the answer's root and
+ * written as that request's failure, with `note` and the answer's shape;
+ * otherwise (a part kept on the device) as `tag` and the failure.
+ */
+export function logPartFailure(part: object, failure: unknown, note: string, tag: string): void {
+  const place = places.get(part);
+  const request = place ? answerRequests.get(place.answer) : undefined;
+  if (!place || request === undefined) {
+    logFailure(failure, tag);
+    return;
+  }
+  placeWithin(failure, place.steps);
+  writeRequestLine(requestName(request), failure, { got: place.answer, note });
 }
 
 /** Marks `failure` (a reader's failure on an answer read earlier, say) as one of `request` ("GET /path"). */

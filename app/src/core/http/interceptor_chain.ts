@@ -2,9 +2,9 @@
 // installed as one request and one response interceptor, so that the order
 // holds whatever axios does with its own interceptor lists.
 import { AxiosError, AxiosHeaders, isCancel, type AxiosInstance } from 'axios';
-import { debugLog } from '@vx/platform';
 import { HttpClientError, TimeoutCode, type HttpRequest, type HttpResponse } from './http_client_error.ts';
 import type { InterceptorStep, VXInterceptor } from './interceptor.ts';
+import { logFailure } from './failure_log.ts';
 
 /** Reads whatever the client or a callback threw as one of ours. */
 export function httpClientErrorOf(thrown: unknown, request: HttpRequest): HttpClientError {
@@ -50,7 +50,7 @@ export function installInterceptors(client: AxiosInstance, interceptors: readonl
       try {
         await interceptor.onError(error);
       } catch (thrown) {
-        debugLog.error(`[Http] ${interceptor.name} failure callback threw: ${String(thrown)}`);
+        logFailure(thrown, `[Http] ${interceptor.name} failure callback threw: `);
       }
     }
     return error;

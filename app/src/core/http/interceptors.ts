@@ -13,6 +13,7 @@ import { isAbsoluteAddress, requestAddress } from './request_address.ts';
 import { beforeDeadline, isDeadlineFailure, setRequestDeadline } from './request_deadline.ts';
 import { DEFAULT_TIMEOUT_MS } from './request_options.ts';
 import { DEFAULT_SERVICE_BASE_URL } from './settings.ts';
+import { logFailure } from './failure_log.ts';
 
 const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 
@@ -90,16 +91,16 @@ export function baseUrlInterceptor(context: HttpContext): VXInterceptor {
     async onRequest(request) {
       try {
         if (context.proxy.proxy === null) await beforeDeadline(request, 'the proxy lookup', context.proxy.getProxy());
-        else context.proxy.getProxy().catch((failure: unknown) => debugLog.error(`[Http] proxy lookup failed: ${String(failure)}`));
+        else context.proxy.getProxy().catch((failure: unknown) => logFailure(failure, `[Http] proxy lookup failed: `));
       } catch (failure) {
         if (isDeadlineFailure(failure)) throw failure;
-        debugLog.error(`[Http] proxy lookup failed: ${String(failure)}`);
+        logFailure(failure, `[Http] proxy lookup failed: `);
       }
       try {
         request.baseURL = (await beforeDeadline(request, '"/baseUrl"', context.network.baseUrl())) ?? '';
       } catch (failure) {
         if (isDeadlineFailure(failure)) throw failure;
-        debugLog.error(`[Http] "/baseUrl" failed, keeping ${request.baseURL ?? '""'}: ${String(failure)}`);
+        logFailure(failure, `[Http] "/baseUrl" failed, keeping ${request.baseURL ?? '""'}: `);
       }
       if (!request.baseURL) request.baseURL = DEFAULT_SERVICE_BASE_URL;
       return next(request);
@@ -138,14 +139,14 @@ export function hostCookieInterceptor(context: HttpContext): VXInterceptor {
         else if (stale.size > 0) request.headers.set('cookie', withoutPairs(request.headers.get('cookie'), stale));
       } catch (failure) {
         if (isDeadlineFailure(failure)) throw failure;
-        debugLog.error(`[Http] "/cookies" failed: ${String(failure)}`);
+        logFailure(failure, `[Http] "/cookies" failed: `);
       }
       return next(request);
     },
     async onResponse(response) {
       const values = setCookieValues(response);
       if (values.length > 0) {
-        await context.cookies.saveCookiesFromResponse(requestAddress(response.config), values).catch((failure: unknown) => debugLog.error(`[Http] keeping cookies failed: ${String(failure)}`));
+        await context.cookies.saveCookiesFromResponse(requestAddress(response.config), values).catch((failure: unknown) => logFailure(failure, `[Http] keeping cookies failed: `));
       }
       return next(response);
     },
@@ -171,7 +172,7 @@ export function publicHeadersInterceptor(context: HttpContext): VXInterceptor {
         request.headers = lowerCased;
       } catch (failure) {
         if (isDeadlineFailure(failure)) throw failure;
-        debugLog.error(`[Http] "/public_headers" failed: ${String(failure)}`);
+        logFailure(failure, `[Http] "/public_headers" failed: `);
       }
       return next(request);
     },

@@ -15,8 +15,8 @@ export class JsonShapeError extends TypeError implements PlaceableFailure {
   #read: { what: string; issues: { steps: JsonStep[]; message: string }[]; value: unknown; placed: boolean; lastNested?: unknown } | null = null;
 
   /** The failure of reading `value` as `what`: each mismatch with its path within `value`. */
-  static ofIssues(what: string, issues: readonly { path: readonly PropertyKey[]; message: string }[], value: unknown): JsonShapeError {
-    const read = { what, issues: issues.map((issue) => ({ steps: issue.path.map((step) => (typeof step === 'number' ? step : String(step))), message: issue.message })), value, placed: false };
+  static ofIssues(what: string, issues: readonly ReadIssue[], value: unknown): JsonShapeError {
+    const read = { what, issues: issues.map((issue) => ({ steps: issue.path.map((step) => (typeof step === 'number' ? step : String(step))), message: issueMessage(issue, value) })), value, placed: false };
     const error = new JsonShapeError(shapeMessage(read));
     error.#read = read;
     return error;
@@ -35,6 +35,66 @@ export class JsonShapeError extends TypeError implements PlaceableFailure {
   }
 }
 
+/** A zod issue as `ofIssues` takes it: the parts of a union's failure are kept with it. */
+interface ReadIssue {
+  readonly path: readonly PropertyKey[];
+  readonly message: string;
+  readonly code?: string;
+  readonly expected?: string;
+  readonly values?: readonly unknown[];
+  readonly errors?: readonly (readonly ReadIssue[])[];
+}
+
+/** The kind of a JSON value, as zod names it (`received string`). */
+export function jsonKind(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+function valueAt(value: unknown, path: readonly PropertyKey[]): unknown {
+  let here = value;
+  for (const step of path) {
+    if (typeof here !== 'object' || here === null) return undefined;
+    here = (here as Record<PropertyKey, unknown>)[step];
+  }
+  return here;
+}
+
+/** What one alternative of a union expected of the value itself, or null when it failed deeper within. */
+function expectedOf(issue: ReadIssue): string[] | null {
+  if (issue.path.length > 0) return null;
+  if (issue.code === 'invalid_type' && issue.expected) return [issue.expected];
+  if (issue.code === 'invalid_value' && issue.values) return issue.values.map((v) => (typeof v === 'string' ? JSON.stringify(v) : String(v)));
+  return null;
+}
+
+/**
+ * The text of one mismatch. A union's own text says no more than "Invalid
+ * input": it is told by what its alternatives expected (`expected number,
+ * received string`; a bigint is the codec's form of a large JSON number, so
+ * it is not named beside a number), or else by the alternative that read
+ * furthest.
+ */
+function issueMessage(issue: ReadIssue, value: unknown): string {
+  if (issue.code !== 'invalid_union' || !issue.errors || issue.errors.length === 0 || issue.message !== 'Invalid input') return issue.message;
+  const expected: string[] = [];
+  for (const alternative of issue.errors) {
+    const parts = alternative.length === 1 ? expectedOf(alternative[0]!) : null;
+    if (parts === null) return furthestAlternative(issue.errors, valueAt(value, issue.path));
+    for (const part of parts) if (!expected.includes(part)) expected.push(part);
+  }
+  const named = expected.length > 1 ? expected.filter((kind) => kind !== 'bigint') : expected;
+  return `Invalid input: expected ${named.join(' or ')}, received ${jsonKind(valueAt(value, issue.path))}`;
+}
+
+function furthestAlternative(alternatives: readonly (readonly ReadIssue[])[], value: unknown): string {
+  const depth = (issues: readonly ReadIssue[]) => Math.max(...issues.map((i) => i.path.length));
+  const best = alternatives.reduce((a, b) => (depth(b) > depth(a) ? b : a));
+  return best.map((i) => `${i.path.length > 0 ? `${jsonPathText(i.path.map((step) => (typeof step === 'number' ? step : String(step))))}: ` : ''}${issueMessage(i, value)}`).join('; ');
+}
+
 function shapeMessage({ what, issues }: { what: string; issues: readonly { steps: readonly JsonStep[]; message: string }[] }): string {
   return `${what}: ${issues.map((issue) => `${issue.steps.length > 0 ? jsonPathText(issue.steps) : '(root)'}: ${issue.message}`).join('; ')}`;
 }
@@ -44,6 +104,12 @@ export const int64 = z.union([z.int(), z.bigint()]);
 
 /** Any JSON number, truncated toward zero to an integer. */
 export const truncatedInt = z.union([z.bigint(), z.pipe(z.number(), z.transform((value) => Math.trunc(value)))]);
+
+/** `truncatedInt` for a field of codes: a value that is no number is told by `expected` (the codes it may hold). */
+export const truncatedIntOf = (expected: string) =>
+  z.union([z.bigint(), z.pipe(z.number(), z.transform((value) => Math.trunc(value)))], {
+    error: (issue) => (issue.code === 'invalid_union' ? `Invalid input: expected ${expected}, received ${jsonKind(issue.input)}` : undefined),
+  });
 
 /** Any JSON number, as a double. */
 export const double = z.union([z.number(), z.pipe(z.bigint(), z.transform((value) => Number(value)))]);

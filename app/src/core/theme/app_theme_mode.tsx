@@ -12,6 +12,7 @@ import { darkThemeData } from './dark_theme.ts';
 import { ThemeStateService } from './services/theme_state_service.ts';
 import { ZKTheme } from './zk_theme.tsx';
 import { defaultThemeData, type ZKThemeData } from './zk_theme_data.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const THEME_CHANGED_EVENT = APPEARANCE_EVENTS.themeChanged;
 
@@ -53,7 +54,7 @@ export class AppThemeMode {
         (dark) => {
           if (alive && dark !== this.isDark) this.setDark(dark);
         },
-        (error: unknown) => debugLog.line(`[Theme] keeping the current mode: ${String(error)}`),
+        (error: unknown) => logFailure(error, `[Theme] keeping the current mode: `, (text) => debugLog.line(text)),
       );
     });
     return () => {

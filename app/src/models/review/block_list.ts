@@ -1,9 +1,10 @@
 // The users blocked from the review pages, kept per signed-in user in local
 // storage so that a blocked user is offered "Unblock" after a restart too.
 // It only decides which of the two the sheet offers.
-import { debugLog, parseInt64, parseJson, stringifyJson, type Int64 } from '@vx/platform';
+import { parseInt64, parseJson, stringifyJson, type Int64 } from '@vx/platform';
 import { storageUser } from '@app/core/db/storage_user.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const BLOCK_TABLE = 'review_block';
 export const BLOCK_KEY = 'blockUser';
@@ -22,7 +23,7 @@ export class BlockList {
       if (!Array.isArray(value)) throw new TypeError('not a list');
       return new Set(value.filter((id): id is string => typeof id === 'string' && parseInt64(id) !== null));
     } catch (error) {
-      debugLog.error(`[BlockList] stored list unreadable: ${String(error)}`);
+      logFailure(error, `[BlockList] stored list unreadable: `);
       return new Set();
     }
   }

@@ -8,6 +8,7 @@ import type { OvEventBus } from '@vx/ov_event_bus';
 import { debugLog, isStdMap, parseJson, stringifyJson } from '@vx/platform';
 import { HostUser } from '@app/core/host/user.ts';
 import { LOGGED_OUT_USER_ID, UserInfoModel } from './user_info.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const USER_INFO_EVENT = 'user_info';
 
@@ -17,10 +18,10 @@ export function invokeUserInfoUpdate(bus: OvEventBus, record: UserInfoModel): vo
   try {
     data = stringifyJson(record.toJson());
   } catch (error) {
-    debugLog.error(`[UserInfo] not sent: ${String(error)}`);
+    logFailure(error, `[UserInfo] not sent: `);
     return;
   }
-  bus.fire(USER_INFO_EVENT, data).catch((error: unknown) => debugLog.error(`[UserInfo] not sent: ${String(error)}`));
+  bus.fire(USER_INFO_EVENT, data).catch((error: unknown) => logFailure(error, `[UserInfo] not sent: `));
 }
 
 /** Hands every record another engine sends to `receive`; a bad one is logged and goes nowhere. */
@@ -32,7 +33,7 @@ export function registerSyncEnginesUserInfoPlugin(bus: OvEventBus, receive: (inc
       if (!isStdMap(json)) throw new TypeError('"user_info" data is not an object');
       receive(UserInfoModel.fromJson(json));
     } catch (error) {
-      debugLog.error(`[UserInfo] ignored a "user_info" event: ${String(error)}`);
+      logFailure(error, `[UserInfo] ignored a "user_info" event: `);
     }
   });
 }
@@ -58,6 +59,6 @@ export async function subEngineSyncUserInfo(bridge: OvBridge, record: UserInfoMo
     for (const key of INTEGER_KEYS) if (json[key] !== undefined) json[key] = truncated(json[key]);
     record.syncEnginesUserInfo(UserInfoModel.fromJson(json));
   } catch (error) {
-    debugLog.error(`[UserInfo] pull from the main engine failed: ${String(error)}`);
+    logFailure(error, `[UserInfo] pull from the main engine failed: `);
   }
 }

@@ -31,6 +31,7 @@ import { TabifyIndicator } from '@app/components/app_tabs/index.ts';
 import { TopFloatBar } from './widgets/top_float_bar.tsx';
 import { ContentListyUIStyle, type CatalogTaskRunner } from './catalog/catalog_scope.tsx';
 import { ContentListview } from './catalog/content_listview.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const PAGE_NAME = 'audiodetail';
 /** The report sheet, told which page and book it reports. */
@@ -81,7 +82,7 @@ function ErrorView({ error }: { error: unknown }) {
   const logged = useRef(false);
   if (!logged.current) {
     logged.current = true;
-    debugLog.line(`audio_detail error: ${String(error)}`);
+    logFailure(error, `audio_detail error: `, (text) => debugLog.line(text));
   }
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -109,7 +110,7 @@ const BenefitsIcon = observer(function BenefitsIcon({ bookId }: { bookId: Int64 
           data-testid="audio-benefits"
           {...zkTapTargetProps(() => {
             node.reportTap();
-            void Application.router.navigateTo(navigator, '/rewards/page').catch((error: unknown) => debugLog.error(`[AudioDetail] /rewards/page: ${String(error)}`));
+            void Application.router.navigateTo(navigator, '/rewards/page').catch((error: unknown) => logFailure(error, `[AudioDetail] /rewards/page: `));
           })}
         >
           <VXImage.network url={extra.benefitsIconUrl ?? ''} width={ppx(24)} height={ppx(24)} />
@@ -223,7 +224,7 @@ export function AudioDetailScreen({ bookId, pages, runTask, deps }: AudioDetailS
               <span
                 data-testid="audio-more"
                 aria-label="More"
-                {...zkTapTargetProps(() => void Application.router.navigateTo(navigator, `${REPORT_ROUTE}?pn=${PAGE_NAME}&id=${bookId.toString()}`).catch((error: unknown) => debugLog.error(`[AudioDetail] ${String(error)}`)))}
+                {...zkTapTargetProps(() => void Application.router.navigateTo(navigator, `${REPORT_ROUTE}?pn=${PAGE_NAME}&id=${bookId.toString()}`).catch((error: unknown) => logFailure(error, `[AudioDetail] `)))}
                 style={{ width: ppx(36), display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
               >
                 <VXImage.asset name="resources/icons/more-outline.svg" width={24} height={24} color={vxColor.neutral_content} />

@@ -3,7 +3,7 @@
 // pinned at the bottom, shown while the record loads or fails too. Each time
 // the page shows again (back from the reader or another page) the record is
 // fetched again quietly: the shown one stays until the new one arrives.
-import { debugLog, parseInt64, useNavigator, type Int64 } from '@vx/platform';
+import { parseInt64, useNavigator, type Int64 } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { ppx, safeAreaTop, useZkFutureBuilder, zkTapTargetProps } from '@vx/zk_ui';
@@ -23,6 +23,7 @@ import { ObservableDetailPageData } from './store/detail_page_data.ts';
 import { ReadNow } from './widgets/read_now.tsx';
 import type { ReadNowLibraryDeps } from './store/read_now_library_store.ts';
 import { AudioInfoWidget, BookDetails, BookInfo, Contents, Divider, MayAlsoLikeBook, PopularSearch, Reviews, Synopisis } from './widgets/sections.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const REPORT_ROUTE = '/modal/report/detail';
 
@@ -135,7 +136,7 @@ export function DetailScreen({ params, load = defaultLoad, libraryDeps }: Detail
             <span
               data-testid="detail-more"
               aria-label="More"
-              {...zkTapTargetProps(() => Application.router.navigateTo(navigator, `${REPORT_ROUTE}?pn=${PAGE_NAME}&id=${id}`).catch((error: unknown) => debugLog.error(`[Detail] ${String(error)}`)))}
+              {...zkTapTargetProps(() => Application.router.navigateTo(navigator, `${REPORT_ROUTE}?pn=${PAGE_NAME}&id=${id}`).catch((error: unknown) => logFailure(error, `[Detail] `)))}
               style={{ width: ppx(36), display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
             >
               <VXImage.asset name="resources/icons/more-outline.svg" width={ppx(24)} height={ppx(24)} color={vxColor.neutral_content} />

@@ -26,6 +26,7 @@ import { openBookDetailPage } from '@app/models/book/book_pages.ts';
 import type { OptionModel } from '@app/models/option/option.ts';
 import { rankingApi, type RankingApi } from './api/ranking_api.ts';
 import { defaultFiltersOf, isFilterChanged, type ConfigModelDataBookRankItem, type RankingModelDataBookItem } from './models/ranking_models.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const PAGE_NAME = 'ranking';
 const FILTER_PAGE_NAME = 'rankingfilter';
@@ -239,7 +240,7 @@ export function RankingScreen({ rankName = '', api = rankingApi }: RankingScreen
         setState({ kind: 'shown', item });
       })
       .catch((error: unknown) => {
-        debugLog.error(`[Ranking] the configuration failed: ${String(error)}`);
+        logFailure(error, `[Ranking] the configuration failed: `);
         if (mounted) setState({ kind: 'failed' });
       });
     return () => {

@@ -3,7 +3,7 @@
 // report sheet with its reasons. A report is said to be submitted only once the
 // host took it.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
+import type { Int64, NavigatorState } from '@vx/platform';
 import { Reportable, useReportableNode } from '@vx/reportable';
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -12,6 +12,7 @@ import { popRoute, VXModal, VX_RADIO_CHECKED, VX_RADIO_UNCHECKED, VXSelectedShee
 import { ReasonSubmitButton, type ReasonSubmitDeps } from '@app/components/report_modal/index.ts';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import type { ReplyBookCommentStore } from './reply_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The pause between closing a "more" sheet and opening what its row asked for. */
 export const AFTER_CLOSE_MS = 100;
@@ -37,7 +38,7 @@ const defaultDeps: ModalDeps = {
 };
 
 const sheetId = (target: ReviewTarget): Int64 => target.reviewId ?? target.subReviewId ?? 0;
-const logError = (error: unknown) => debugLog.error(`[ReviewDetailModal] ${String(error)}`);
+const logError = (error: unknown) => logFailure(error, `[ReviewDetailModal] `);
 
 /** Closes `sheet`, then runs `next` a moment after the close was answered. */
 function closeThen(sheet: NavigatorState, next: () => void): void {

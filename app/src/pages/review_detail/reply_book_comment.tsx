@@ -1,7 +1,7 @@
 // The reply bar at the foot of the review detail page: the input answers the
 // review, or the reply chosen in a sheet; the keyboard's send key posts it.
 import { useI18nData } from '@vx/i18n_mate';
-import { debugLog, type Int64 } from '@vx/platform';
+import type { Int64 } from '@vx/platform';
 import { Reportable, useReportableNode } from '@vx/reportable';
 import { ppx } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -15,6 +15,7 @@ import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { ReplyBookReviewSuccessEvent } from '@app/models/review/index.ts';
 import { followText } from '@app/components/single_review/review_post.ts';
 import { REPLY_MAX_LENGTH, type ReplyBookCommentStore } from './reply_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const ReplyStoreContext = createContext<ReplyBookCommentStore | null>(null);
 
@@ -44,7 +45,7 @@ const Input = observer(function Input({ bookId, reviewId }: { bookId: Int64; rev
         controller.textController.setValue('');
       }
     } catch (error) {
-      debugLog.error(`[ReplyBookComment] ${String(error)}`);
+      logFailure(error, `[ReplyBookComment] `);
     } finally {
       loading.dismiss();
     }

@@ -1,12 +1,13 @@
 // Deleting the review (the page closes) or one of its replies (the list
 // reloads), each after its confirmation, behind the loading overlay.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
+import type { Int64, NavigatorState } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { HistoryModal } from '@app/components/history_modal/index.ts';
 import { VXLoadingView } from '@app/components/loading/index.ts';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { DeleteReviewSuccessEvent, ReviewDeletedEvent, reviewDetailApi } from '@app/models/review/index.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface DeleteDeps {
   deleteReview(id: Int64, bookId: Int64): Promise<{ code: Int64 }>;
@@ -42,7 +43,7 @@ export class ReviewDeleter {
       if (Number(answer.code) === 0) return true;
       this.deps.showSnackBar(this.deps.translate('something_went_wrong'));
     } catch (error) {
-      debugLog.error(`[ReviewDetail] delete ${id.toString()}: ${String(error)}`);
+      logFailure(error, `[ReviewDetail] delete ${id.toString()}: `);
       this.deps.showSnackBar(this.deps.translate('something_went_wrong'));
     } finally {
       loading.dismiss();

@@ -1,7 +1,7 @@
 // One review in full with the paged thread of its replies, the reply bar at
 // the bottom, and the "more" sheet in the header.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type Int64 } from '@vx/platform';
+import { useNavigator, type Int64 } from '@vx/platform';
 import { Reportable, useReportableNode } from '@vx/reportable';
 import { ppx, zkTapTargetProps, ZkRefresherConfig, type ZkListViewState } from '@vx/zk_ui';
 import { useEffect, useRef, useState } from 'react';
@@ -21,6 +21,7 @@ import { ReplyBookCommentWidget, ReplyStoreContext } from './reply_book_comment.
 import { ReplyBookCommentStore } from './reply_store.ts';
 import { ReviewDeleter } from './review_delete.ts';
 import { RepliesList, ReviewDetail } from './review_cells.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface ReviewDetailScreenProps {
   reviewId: Int64;
@@ -115,7 +116,7 @@ export function ReviewDetailScreen({ reviewId, bookId }: ReviewDetailScreenProps
           setFailed(false);
         },
         (error: unknown) => {
-          debugLog.error(`[ReviewDetail] ${String(error)}`);
+          logFailure(error, `[ReviewDetail] `);
           if (live) setFailed(true);
         },
       );
@@ -133,7 +134,7 @@ export function ReviewDetailScreen({ reviewId, bookId }: ReviewDetailScreenProps
         userRef.current = info.userId;
         setUserId(info.userId);
       },
-      (error: unknown) => debugLog.error(`[ReviewDetail] login state: ${String(error)}`),
+      (error: unknown) => logFailure(error, `[ReviewDetail] login state: `),
     );
     return () => {
       live = false;

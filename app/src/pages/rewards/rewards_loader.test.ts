@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { stringifyJson, type Int64 } from '@vx/platform';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { debugLog, stringifyJson, type Int64 } from '@vx/platform';
 import { RewardsLoader, type RewardsLoaderDeps } from './rewards_loader.ts';
 import { TaskCenterModel } from './models/task_center.ts';
 
@@ -49,15 +49,22 @@ describe('RewardsLoader', () => {
   });
 
   it.each([
-    ['absent', null],
-    ['bad JSON', '{'],
-    ['a record that does not parse', '{"code":0}'],
-  ])('a cache that is %s is logged and the centre fetched at once, without an extra refresh', async (_name, text) => {
+    ['absent', null, 'no task centre kept on the device for the user yet: it is asked at once'],
+    ['bad JSON', '{', 'ERROR: JsonFormatError: Malformed JSON'],
+    ['a record that does not parse', '{"code":0}', 'ERROR: JsonFieldError'],
+  ])('a cache that is %s writes one line and the centre is fetched at once, without an extra refresh', async (_name, text, line) => {
     const { deps, caches, loader } = setup();
+    const lines: string[] = [];
+    const previous = debugLog.setSink((l) => lines.push(l));
+    onTestFinished(() => void debugLog.setSink(previous));
     if (text !== null) caches.set('7', text);
     const page = await loader.load();
     expect(page.kind === 'centre' && page.data.walletInfo.coins).toBe(10);
     expect(deps.scheduleRefresh).not.toHaveBeenCalled();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(line);
+    // Nothing kept is no fault.
+    expect(lines[0]!.startsWith('ERROR: ')).toBe(text !== null);
   });
 
   it('the cache is per user: the next user on the device never sees the previous user\'s centre', async () => {

@@ -3,7 +3,7 @@
 // load shows the user's cached centre at once and refreshes 800 ms later.
 // The cache is kept per user, and a balance is written only into the record
 // of the user it was fetched for.
-import { parseJson, stringifyJson, type Int64 } from '@vx/platform';
+import { debugLog, parseJson, stringifyJson, type Int64 } from '@vx/platform';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { TaskCenterModel, type TaskCenterModelData } from './models/task_center.ts';
@@ -47,8 +47,13 @@ export class RewardsLoader {
     if (this.firstLoad) {
       this.firstLoad = false;
       try {
-        model = TaskCenterModel.fromJson(parseJson(await deps.readCache(userId)));
-        deps.scheduleRefresh(CACHE_REFRESH_DELAY_MS);
+        const kept = await deps.readCache(userId);
+        // Nothing kept yet (the user's first show on this device) is no fault: the centre is asked at once.
+        if (kept === '') debugLog.line('[Rewards] no task centre kept on the device for the user yet: it is asked at once');
+        else {
+          model = TaskCenterModel.fromJson(parseJson(kept));
+          deps.scheduleRefresh(CACHE_REFRESH_DELAY_MS);
+        }
       } catch (error) {
         logFailure(error);
         model = null;

@@ -3,7 +3,6 @@
 // header fades with the user's own scrolling; the list refreshes when it
 // comes back into view, when the app resumes, and 800 ms after a cached load.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { defaultLifecycleNotifier, VisibilityWrapper } from '@vx/visibility_wrapper';
 import { ppx, safeAreaTop, ZkEdgeInsets, ZkRefresherConfig, ZkScrollController, ZkText, type ZkListViewState } from '@vx/zk_ui';
@@ -24,6 +23,7 @@ import { BannerCellBuilder, GapCellBuilder, HeaderCellBuilder, NeedLoginCellBuil
 import { tasksCells } from './cells/tasks_cell.tsx';
 import { RewardsLoader, storedCache } from './rewards_loader.ts';
 import { api } from './services/api.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const FADE_DISTANCE = 200;
 
@@ -76,7 +76,7 @@ function RewardsList({ user, back, StatusBarScope }: { user: UserInfoModel; back
         readCache: storedCache.read,
         writeCache: storedCache.write,
         setBalance: (coins) => user.updateUserInfo({ balance: coins }),
-        synchronizeSignHistory: () => void SignStoreWrapper.store.synchronizeSignHistory().catch((error: unknown) => debugLog.error(`[Rewards] check-in: ${String(error)}`)),
+        synchronizeSignHistory: () => void SignStoreWrapper.store.synchronizeSignHistory().catch((error: unknown) => logFailure(error, `[Rewards] check-in: `)),
         scheduleRefresh: (ms) => {
           const timer = setTimeout(() => {
             timers.current.delete(timer);

@@ -13,6 +13,7 @@ import type { ClaimModel } from './models/claim.ts';
 import { settingsApi } from '@app/pages/my/settings/services/api.ts';
 import { writeNotificationState } from '@app/pages/my/settings/services/notification_state.ts';
 import { api, type SwitchEntry } from './services/api.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The task of turning notifications on opens this host page. */
 export const PUSH_SETTINGS_PATH = LIBRARY_TOOL_PATHS.pushPermissionSettings;
@@ -81,7 +82,7 @@ export class TaskStore {
 
   private fail(error: unknown, errorText: string): void {
     this.error = error;
-    debugLog.error(`[TaskStore] ${String(error)}`);
+    logFailure(error, `[TaskStore] `);
     this.deps.showSnackBar(refusalMessage(error, errorText));
   }
 
@@ -99,7 +100,7 @@ export class TaskStore {
           return;
         }
         await this.deps.changeSwitch([{ type: 1, status: true }]);
-        this.deps.storeNotificationState(true).catch((error: unknown) => debugLog.error(`[TaskStore] notification state: ${String(error)}`));
+        this.deps.storeNotificationState(true).catch((error: unknown) => logFailure(error, `[TaskStore] notification state: `));
       }
       const answer = await this.deps.taskClaim(taskId, token);
       if (answer.data.rewardDescription !== '') this.deps.showSnackBar(answer.data.rewardDescription);

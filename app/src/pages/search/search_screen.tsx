@@ -30,6 +30,7 @@ import { ObservableSearchPageData } from './store/observable_search_page_data.ts
 import { AllTabWidget } from './tabs/all_tab.tsx';
 import { SearchResultEmpty } from './tabs/result_cells.tsx';
 import { SearchResult } from './tabs/search_result.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface SearchScreenProps {
   /** Searched at once ("keyWord"). */
@@ -134,14 +135,14 @@ export function SearchScreen({ keyWord, text, actionUrl, type, openBook, api = s
     const { pageData } = screen;
     let mounted = true;
     void pageData.getHistory();
-    pageData.getFilterConfig().catch((error: unknown) => debugLog.line(`[SearchScreen] filter config: ${String(error)}`));
+    pageData.getFilterConfig().catch((error: unknown) => logFailure(error, `[SearchScreen] filter config: `, (text) => debugLog.line(text)));
     if (keyWord !== '') pageData.submitText(keyWord);
     api()
       .getTopList()
       .then((answer) => {
         if (mounted) setTopList(answer.topRankingInfo);
       })
-      .catch((error: unknown) => debugLog.line(`[SearchScreen] top lists: ${String(error)}`));
+      .catch((error: unknown) => logFailure(error, `[SearchScreen] top lists: `, (text) => debugLog.line(text)));
     return () => {
       mounted = false;
       focusNode.unfocus();

@@ -10,6 +10,7 @@ import { checkAndLogin, isLogin } from '@app/models/user/services/user.ts';
 import { BONUS_INDEX, type CheckinResultModel } from './models/sign_models.ts';
 import { api } from './services/api.ts';
 import type { SignStore } from './sign_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface SignActionDeps {
   isLogin(): Promise<boolean>;
@@ -61,7 +62,7 @@ export class SignButtonState {
       this.setLoading(true);
       answer = tapped === BONUS_INDEX ? await this.deps.earnGift() : await this.deps.checkin();
     } catch (error) {
-      debugLog.error(`[Sign] check-in: ${String(error)}`);
+      logFailure(error, `[Sign] check-in: `);
       if (!serviceMessageShown(error)) this.deps.showFailure(Pqi18n.i18n('something_went_wrong'));
       return;
     } finally {
@@ -69,7 +70,7 @@ export class SignButtonState {
     }
     if (!wasLoggedIn) {
       // A quick login just signed somebody in: that user's cycle replaces the one shown.
-      store.synchronizeSignHistory().catch((error: unknown) => debugLog.error(`[Sign] history: ${String(error)}`));
+      store.synchronizeSignHistory().catch((error: unknown) => logFailure(error, `[Sign] history: `));
       return;
     }
     applyCheckin(store, answer, tapped);

@@ -10,6 +10,7 @@ import { VXDB } from '@app/core/db/vx_db.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import type { SignHistoryModel } from './models/sign_models.ts';
 import { SignStoreWrapper } from './sign_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const REWARDS_TAB_PATH = '/rewards';
 export const REWARDS_PAGE_PATH = '/rewards/page';
@@ -82,7 +83,7 @@ export class SignServiceImpl {
   /** Opens the check-in modal when the rules allow it; a failed history ends it quietly, and the date is not written. */
   async autoShowSign(context: NavigatorState | null): Promise<void> {
     // The run's first-launch reading comes first, whoever asks for it first; a failed one counts as not the first launch.
-    await this.load().catch((error: unknown) => debugLog.error(`[Sign] first-launch flag: ${String(error)}`));
+    await this.load().catch((error: unknown) => logFailure(error, `[Sign] first-launch flag: `));
     const shownAt = await this.deps.readSignDate();
     const rewardsOnTop = this.isRewardsOnTop(context);
     if (isToday(shownAt, this.deps.now())) return;
@@ -91,7 +92,7 @@ export class SignServiceImpl {
     try {
       model = await this.deps.synchronize();
     } catch (error) {
-      debugLog.error(`[Sign] automatic prompt: ${String(error)}`);
+      logFailure(error, `[Sign] automatic prompt: `);
       return;
     }
     if (model.data.isShowPopup !== true) return;

@@ -62,7 +62,7 @@ describe('SignStore', () => {
   it('makes a claimable bonus the current step whatever nowDateIndex says, and reads 7 day cells exactly', async () => {
     const store = await storeWith(history({ today: 2, bonus: 0 }));
     expect([store.currentDay, store.selectedIndex, store.checkItems.length]).toEqual([7, 7, 8]);
-    expect(() => history({ days: [0, 0, 0, 0, 0, 0] })).toThrow(/7 day cells/);
+    expect(() => history({ days: [0, 0, 0, 0, 0, 0] })).toThrow('"data.checkInStatusItems" must be a list of 7 day cells, got a list of 6');
   });
 
   it('shows the fixed missed-day text for an empty description', async () => {

@@ -276,7 +276,7 @@ export class StoreTabStore {
       await this.deps.changePreference(sex);
       this.lastSyncedPreference = sex;
     } catch (error) {
-      debugLog.line(`[Store] preference not changed: ${String(error)}`);
+      logFailure(error, `[Store] preference not changed: `, (text) => debugLog.line(text));
     }
   }
 

@@ -3,7 +3,7 @@
 // page's filter store; a reaction on each change reports it and reloads the
 // list from page 1.
 import { Pqi18n, useI18n } from '@vx/i18n_mate';
-import { debugLog, isInt64, parseInt64, useNavigator, type Int64, type NavigatorState } from '@vx/platform';
+import { isInt64, parseInt64, useNavigator, type Int64, type NavigatorState } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { ppx, ZkText, zkTapTargetProps, type ZkListViewState } from '@vx/zk_ui';
 import { reaction } from 'mobx';
@@ -28,6 +28,7 @@ import { BookType } from '@app/models/book/book_type.ts';
 import type { OptionModel } from '@app/models/option/option.ts';
 import { tagApi, type TagApi } from './api/tag_api.ts';
 import type { FilterModelData } from './models/tag_models.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const SHORT_DRAMA = 300;
 const NO_CHOICE = -1;
@@ -121,7 +122,7 @@ export function TagHeader({ title, filter, source, bookType, api = tagApi }: Hea
     api()
       .getFilterConfig()
       .then((answer) => live && setConfig(answer.data))
-      .catch((error: unknown) => debugLog.error(`[Tag] the filter configuration failed: ${String(error)}`));
+      .catch((error: unknown) => logFailure(error, `[Tag] the filter configuration failed: `));
     return () => {
       live = false;
     };

@@ -13,6 +13,7 @@ import { DioManager } from '@app/core/http/dio_manager.ts';
 import { UnexpectCodeError } from '@app/core/http/errors.ts';
 import { isHttpClientError } from '@app/core/http/http_client_error.ts';
 import { PRODUCTION_HOSTS, TREL_BASE_URL, TREL_BOOK_ID, TREL_MOCK_AF_PARAMS, TREL_MOCK_SIGN } from './trel_settings.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The service's code for a signature it refuses. */
 export const SIGN_REFUSED_CODE = -407;
@@ -82,7 +83,7 @@ export async function runTrelTest(test: TrelTest, deps: TrelDeps = defaultDeps()
       }
       return true;
     }
-    debugLog.error(`[Trel] ${test.title}: ${String(error)}`);
+    logFailure(error, `[Trel] ${test.title}: `);
     return false;
   }
 }

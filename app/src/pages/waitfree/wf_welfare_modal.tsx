@@ -14,6 +14,7 @@ import { nowMs } from './clock.ts';
 import { CountDownView } from './views/countdown.tsx';
 import { openChecked } from './wt_countdown_modal.tsx';
 import { requiredInt, requiredTime, type WaitFreeQuery } from './wait_free_query.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const WELFARE_PAGE = 'waitreward';
 export const REWARD_TASK_PAGE = '/rewards/page';
@@ -64,7 +65,7 @@ function WelfareContent({ dialog, bookId, ccid, downDate, showCountdown, isWaitF
     void Application.router
       .navigateTo(dialog, REWARD_TASK_PAGE, { replace: true })
       .then(() => Application.ovbridge.sendEvent(REFRESH_BALANCE_EVENT))
-      .catch((error: unknown) => debugLog.error(`[WaitFree] ${REWARD_TASK_PAGE}: ${String(error)}`));
+      .catch((error: unknown) => logFailure(error, `[WaitFree] ${REWARD_TASK_PAGE}: `));
   };
   return (
     <Reportable

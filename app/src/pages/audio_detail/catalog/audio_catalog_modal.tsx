@@ -2,7 +2,7 @@
 // with "discount" and "discountEndTime"): over any page, and for the host. A
 // chapter tap there tells the host which chapter was chosen and closes it.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, type Int64, type NavigatorState, type RouteSettings } from '@vx/platform';
+import type { Int64, NavigatorState, RouteSettings } from '@vx/platform';
 import { ppx, safeAreaBottom } from '@vx/zk_ui';
 import { vxColor } from '@app/core/theme/index.ts';
 import { capitalize } from '@app/core/tools/index.ts';
@@ -10,6 +10,7 @@ import { VXModal, VXSheetContainer, popRoute } from '@app/components/modal/index
 import { decimalOf } from '../services/audio_chapter_status_service.ts';
 import { ContentListyUIStyle, type CatalogTaskRunner } from './catalog_scope.tsx';
 import { ContentListview } from './content_listview.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The share of the screen height the catalogue takes. */
 export const CATALOG_HEIGHT_FACTOR = 0.7;
@@ -70,6 +71,6 @@ export const AudioCatalog = {
             </div>
           ),
         }),
-    }).catch((error: unknown) => debugLog.error(`[AudioCatalog] ${String(error)}`));
+    }).catch((error: unknown) => logFailure(error, `[AudioCatalog] `));
   },
 };

@@ -3,7 +3,7 @@
 // the chapters that become free after a wait, with its countdown, discount
 // line, task band or membership line.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type Int64, type NavigatorState } from '@vx/platform';
+import { useNavigator, type Int64, type NavigatorState } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { ppx, useZkListView, ZkText, type ZkListViewState } from '@vx/zk_ui';
@@ -22,6 +22,7 @@ import type { ChapterListStore } from '../store/chapter_list_store.ts';
 import { useCatalogTaskRunner, useChapterListStore, type ContentListyUIStyle } from './catalog_scope.tsx';
 import { waitFreeCountdownText } from './catalog_texts.ts';
 import { ContentCellBuilder } from './content_cell.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const LONG_BOOK_SPACE_TYPE = 1;
 export const MEMBERSHIP_DETAIL_PATH = '/audio/membership/detail';
@@ -32,7 +33,7 @@ function fill(key: string, ...args: string[]): string {
   try {
     return sprintf(format, ...args);
   } catch (error) {
-    debugLog.error(`[CatalogCards] ${key}: ${String(error)}`);
+    logFailure(error, `[CatalogCards] ${key}: `);
     return format;
   }
 }
@@ -42,7 +43,7 @@ export async function reloadCatalog(store: ChapterListStore, bookId: Int64, list
   try {
     await store.getBookChapterListRequest(bookId, { forceRequest: true });
   } catch (error) {
-    debugLog.error(`[CatalogCards] reload: ${String(error)}`);
+    logFailure(error, `[CatalogCards] reload: `);
     return false;
   }
   await list?.onRefresh();
@@ -269,7 +270,7 @@ export async function openMembership(navigator: NavigatorState, host: HostUser =
     }
     await Application.router.navigateTo(navigator, MEMBERSHIP_DETAIL_PATH);
   } catch (error) {
-    debugLog.error(`[CatalogCards] membership: ${String(error)}`);
+    logFailure(error, `[CatalogCards] membership: `);
   }
 }
 
@@ -328,7 +329,7 @@ function OperationBand({ card }: { card: WaitFreeCardCellBuilder }) {
         isVisibleReporter
         onTap={() => {
           card.needRefresh = true;
-          runTask(navigator, task).catch((error: unknown) => debugLog.error(`[CatalogCards] task ${task.id.toString()}: ${String(error)}`));
+          runTask(navigator, task).catch((error: unknown) => logFailure(error, `[CatalogCards] task ${task.id.toString()}: `));
         }}
         style={{ margin: `${ppx(8)}px 0`, cursor: 'pointer' }}
       >

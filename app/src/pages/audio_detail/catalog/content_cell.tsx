@@ -29,6 +29,7 @@ import { CatalogIcon, catalogDefaultStatus, catalogStatusByRecord } from './cata
 import { ContentListyUIStyle, useChapterListStore } from './catalog_scope.tsx';
 import { chapterTitle, limitFreeCountdownText } from './catalog_texts.ts';
 import { DebounceGestureDetector } from './debounce_gesture_detector.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const PLAYING_ANIMATION = 'resources/lottie/mediaplaying.json';
 /** A book whose discount is this is free for a limited time. */
@@ -233,7 +234,7 @@ export function onTapRightIcon(context: NavigatorState, store: ChapterListStore,
       DeleteAudioAlert.show(context, () => {
         store.hostAudio.deleteDownload(options.bookId, chapter.chapterId).then(
           () => record.setStatus(DownloadStatus.deleted),
-          (error: unknown) => debugLog.error(`[ContentCell] "/audio/cache/delete" failed: ${String(error)}`),
+          (error: unknown) => logFailure(error, `[ContentCell] "/audio/cache/delete" failed: `),
         );
       });
       return;
@@ -269,7 +270,7 @@ export const DeleteAudioAlert = {
             ),
           ]),
         }),
-    }).catch((error: unknown) => debugLog.error(`[DeleteAudioAlert] ${String(error)}`));
+    }).catch((error: unknown) => logFailure(error, `[DeleteAudioAlert] `));
   },
 };
 
@@ -280,7 +281,7 @@ function DiscountTip({ discount }: { discount: number }) {
   try {
     text = sprintf(Pqi18n.i18n('_OFF_For_all_the_contents_blow'), String(discount));
   } catch (error) {
-    debugLog.error(`[ContentCell] discount text: ${String(error)}`);
+    logFailure(error, `[ContentCell] discount text: `);
   }
   return (
     <div data-testid="catalog-discount-tip" style={tipBand}>

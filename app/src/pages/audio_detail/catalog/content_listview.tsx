@@ -27,6 +27,7 @@ import { ChapterListStore, type ChapterListDeps } from '../store/chapter_list_st
 import { cardCells, UnlockCardCellBuilder, WaitFreeCardCellBuilder, reloadCatalog } from './card_cells.tsx';
 import { ChapterListScope, ContentListyUIStyle, type CatalogTaskRunner } from './catalog_scope.tsx';
 import { ContentCellBuilder } from './content_cell.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const CATALOG_PAGE_NAME = 'chapterlist';
 /** Rows kept above the playing chapter when the catalogue scrolls to it. */
@@ -211,7 +212,7 @@ export function ContentListview({ bookId, style, discount = null, discountEndTim
         await store.getBookChapterListFromCache(bookId);
       } catch (error) {
         // A stored copy that does not read is passed over: the request below replaces it.
-        debugLog.error(`[ContentListview] stored chapter list of ${bookId.toString()}: ${String(error)}`);
+        logFailure(error, `[ContentListview] stored chapter list of ${bookId.toString()}: `);
       }
     }
     state.downloadStatusRequested = store.fetchChapterDownloadStatus(bookId);
@@ -321,7 +322,7 @@ function CatalogError({ error, store, requestRef }: { error: unknown; store: Cha
   const logged = useRef(false);
   if (!logged.current) {
     logged.current = true;
-    debugLog.line(`audio_detail content_listview error: ${String(error)}`);
+    logFailure(error, `audio_detail content_listview error: `, (text) => debugLog.line(text));
   }
   const retry = () => {
     if (list && store.chapterList !== null) list.onReload();

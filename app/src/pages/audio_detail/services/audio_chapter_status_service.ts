@@ -2,12 +2,13 @@
 // the catalogue rows: the chapter the player holds and whether it plays, and
 // per book the download state of each chapter asked about or downloaded. One
 // object per engine; its two event listeners live as long as the engine.
-import { debugLog, type Int64 } from '@vx/platform';
+import type { Int64 } from '@vx/platform';
 import { action, makeObservable, observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 import { Application } from '@app/core/application/application.ts';
 import { AUDIO_EVENTS, HostAudio } from '@app/core/host/audio.ts';
 import { userServiceHooks } from '@app/models/user/services/user.ts';
 import { DownloadStatus, DownloadStatusModel } from '../models/download_status.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const DECIMAL = /^-?\d{1,19}$/;
 
@@ -110,7 +111,7 @@ export class AudioChapterStatusService {
       this.updateCurrentPlayInfo(answer.bookId, answer.chapterId, answer.status.toString() === '1');
       return { bookId: answer.bookId, chapterId: answer.chapterId };
     } catch (error) {
-      debugLog.error(`[AudioChapterStatus] "/audio/status" failed: ${String(error)}`);
+      logFailure(error, `[AudioChapterStatus] "/audio/status" failed: `);
       return null;
     }
   }
@@ -121,7 +122,7 @@ export class AudioChapterStatusService {
     try {
       answer = await this.host.downloadingStatus(bookId, chapterIds);
     } catch (error) {
-      debugLog.error(`[AudioChapterStatus] "/audio/downloading/status" failed: ${String(error)}`);
+      logFailure(error, `[AudioChapterStatus] "/audio/downloading/status" failed: `);
       return;
     }
     if (!answer) return;
@@ -158,7 +159,7 @@ export class AudioChapterStatusService {
     try {
       await this.host.download(bookId, chapterId);
     } catch (error) {
-      debugLog.error(`[AudioChapterStatus] "/audio/downloading" failed: ${String(error)}`);
+      logFailure(error, `[AudioChapterStatus] "/audio/downloading" failed: `);
       this.recordOf(bookId, chapterId)?.setStatus(DownloadStatus.failed);
     }
   }

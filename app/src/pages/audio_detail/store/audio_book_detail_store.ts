@@ -2,7 +2,7 @@
 // reads, filled first from what the device holds and then from the service,
 // kept in a table shared by every account, and the way to the host's player.
 import { i18nContextMap, pqi18n } from '@vx/i18n_mate';
-import { debugLog, parseJson, stringifyJson, type Int64, type NavigatorState } from '@vx/platform';
+import { parseJson, stringifyJson, type Int64, type NavigatorState } from '@vx/platform';
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { NO_USER_ID } from '@app/core/db/storage_user.ts';
@@ -10,7 +10,7 @@ import { VXDB } from '@app/core/db/vx_db.ts';
 import { BookInfoModel, VXBookInfoModelCache } from '@app/models/book/book_info.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { audioBookApi, type AudioBookApi } from '@app/models/audio_book/audio_book_api.ts';
-import { logFailure as logOnce } from '@app/core/http/failure_log.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const AUDIO_BOOK_DETAIL_TABLE = 'audio_book_detail';
 export const REQUEST_FAILED_KEY = 'something_went_wrong_try_again_later';
@@ -56,13 +56,13 @@ export async function loadedTranslation(key: string): Promise<string> {
   return pqi18n(key);
 }
 
-const logFailure = (what: string) => (error: unknown) => debugLog.error(`[AudioDetail] ${what}: ${String(error)}`);
+const logFailed = (what: string) => (error: unknown) => logFailure(error, `[AudioDetail] ${what}: `);
 
 /** The app's book pages; a navigation that fails is logged. */
 export const appBookPages: AudioDetailPages = {
   navigateToBookReaderPage: (context, bookId, itemType, options = {}) =>
-    VexoraRouterPages.navigateToBookReaderPage(context, bookId, itemType, options).catch(logFailure(`reader of ${bookId.toString()}`)),
-  navigateToBookDetailPage: (context, bookId, itemType) => VexoraRouterPages.navigateToBookDetailPage(context, bookId, itemType).catch(logFailure(`detail of ${bookId.toString()}`)),
+    VexoraRouterPages.navigateToBookReaderPage(context, bookId, itemType, options).catch(logFailed(`reader of ${bookId.toString()}`)),
+  navigateToBookDetailPage: (context, bookId, itemType) => VexoraRouterPages.navigateToBookDetailPage(context, bookId, itemType).catch(logFailed(`detail of ${bookId.toString()}`)),
 };
 
 export const defaultAudioBookDetailDeps = (pages: AudioDetailPages = appBookPages): AudioBookDetailDeps => ({
@@ -137,7 +137,7 @@ export class AudioBookDetailStore {
       if (book) this.keep(bookId, book);
       return book;
     } catch (error) {
-      this.deps.translate(REQUEST_FAILED_KEY).then(this.deps.showSnackBar, (failure: unknown) => debugLog.error(`[AudioDetail] ${String(failure)}`));
+      this.deps.translate(REQUEST_FAILED_KEY).then(this.deps.showSnackBar, (failure: unknown) => logFailure(failure, `[AudioDetail] `));
       throw error;
     }
   }
@@ -171,7 +171,7 @@ export class AudioBookDetailStore {
       if (text === '') return null;
       return BookInfoModel.fromJson(parseJson(text));
     } catch (error) {
-      logOnce(error);
+      logFailure(error);
       return null;
     }
   }
@@ -182,10 +182,10 @@ export class AudioBookDetailStore {
     try {
       text = stringifyJson(book.toJson());
     } catch (error) {
-      logOnce(error);
+      logFailure(error);
       return;
     }
-    this.deps.table().setString(bookId.toString(), text).catch((error: unknown) => debugLog.error(`[AudioDetail] ${String(error)}`));
-    VXBookInfoModelCache.setBook(book, ['cornerMark']).catch((error: unknown) => debugLog.error(`[AudioDetail] ${String(error)}`));
+    this.deps.table().setString(bookId.toString(), text).catch((error: unknown) => logFailure(error, `[AudioDetail] `));
+    VXBookInfoModelCache.setBook(book, ['cornerMark']).catch((error: unknown) => logFailure(error, `[AudioDetail] `));
   }
 }

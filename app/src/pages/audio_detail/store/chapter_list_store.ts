@@ -4,7 +4,7 @@
 // reports mirrored, and the download states of the playable chapters asked of
 // the host. The table is the signed-in account's own: the catalogue carries
 // the account's unlocks and membership.
-import { debugLog, parseJson, stringifyJson, type Int64 } from '@vx/platform';
+import { parseJson, stringifyJson, type Int64 } from '@vx/platform';
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { Application } from '@app/core/application/application.ts';
@@ -15,6 +15,7 @@ import { ChapterListModelData, LockStatus, type ChapterListModelDataChapter, typ
 import { AudioChapterStatusService } from '../services/audio_chapter_status_service.ts';
 import { chapterListApi, type ChapterListApi } from '../services/chapter_list_api.ts';
 import { loadedTranslation, REQUEST_FAILED_KEY } from './audio_book_detail_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const CHAPTER_LIST_TABLE = 'audio_book_chaperList';
 
@@ -105,7 +106,7 @@ export class ChapterListStore {
       this.write(table, bookId, fresh);
       return fresh;
     } catch (error) {
-      this.deps.translate(REQUEST_FAILED_KEY).then(this.deps.showSnackBar, (failure: unknown) => debugLog.error(`[ChapterList] ${String(failure)}`));
+      this.deps.translate(REQUEST_FAILED_KEY).then(this.deps.showSnackBar, (failure: unknown) => logFailure(failure, `[ChapterList] `));
       throw error;
     }
   }
@@ -189,10 +190,10 @@ export class ChapterListStore {
       try {
         text = stringifyJson(list.toJson());
       } catch (error) {
-        debugLog.error(`[ChapterList] ${String(error)}`);
+        logFailure(error, `[ChapterList] `);
         return;
       }
-      table.then((t) => t.setString(bookId.toString(), text)).catch((error: unknown) => debugLog.error(`[ChapterList] table write failed: ${String(error)}`));
+      table.then((t) => t.setString(bookId.toString(), text)).catch((error: unknown) => logFailure(error, `[ChapterList] table write failed: `));
     }, 0);
   }
 }

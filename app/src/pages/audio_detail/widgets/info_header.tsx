@@ -2,7 +2,7 @@
 // rating line, the collapsible description, the listen and library buttons,
 // and the tip about the novel the audio book was adapted from.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { TPButton } from '@vx/vunel_template';
 import { ppx, textForLines, UNCLAMPED_LINES, ZkRectangleRadius, ZkText, zkTapTargetProps } from '@vx/zk_ui';
@@ -24,6 +24,7 @@ import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
 import { useAudioDetailStore } from '../audio_detail_scope.tsx';
 import { AudioRatingStar } from './audio_rating_star.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const RADIO_PICTURE = 'resources/imgs/radio.png';
 export const IN_LIBRARY_ICON = 'resources/icons/checkmark-outline.svg';
@@ -55,7 +56,7 @@ export function sameNameTip(book: BookInfoModel, translate: (key: string) => str
     text = sprintf(format, String(discount));
   } catch (error) {
     // The translation is the host's text: a broken placeholder shows the text as it came.
-    debugLog.error(`[AudioDetail] ${String(error)}`);
+    logFailure(error, `[AudioDetail] `);
     text = format;
   }
   return { text, icon: 'resources/icons/audio_originalbook_discount.svg' };
@@ -105,7 +106,7 @@ export function RankingInfoLine({ book }: { book: BookInfoModel }) {
               {...zkTapTargetProps(() => {
                 if (actionUrl === '') return;
                 node.reportTap();
-                Application.router.navigateTo(navigator, actionUrl).catch((error: unknown) => debugLog.error(`[AudioDetail] ${actionUrl}: ${String(error)}`));
+                Application.router.navigateTo(navigator, actionUrl).catch((error: unknown) => logFailure(error, `[AudioDetail] ${actionUrl}: `));
               })}
               style={{ display: 'flex', flexDirection: 'column', marginRight: ppx(20), cursor: actionUrl ? 'pointer' : 'default' }}
             >

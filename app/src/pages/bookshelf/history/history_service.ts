@@ -103,7 +103,7 @@ async function synchronizedAddHistoryToNet(books: readonly BookInfoModel[]): Pro
     await bookShelfDeps().historyApi().addReadHistory(books.map(historyAddRecord));
     return true;
   } catch (error) {
-    debugLog.error(`upload history: ${String(error)}`);
+    logFailure(error, `upload history: `);
     return false;
   }
 }
@@ -114,7 +114,7 @@ async function synchronizedDeleteHistoryToNet(books: readonly BookInfoModel[]): 
     await bookShelfDeps().historyApi().deleteReadHistory(books.map(historyDeleteRecord));
     return true;
   } catch (error) {
-    debugLog.error(`upload history deletions: ${String(error)}`);
+    logFailure(error, `upload history deletions: `);
     return false;
   }
 }

@@ -1,7 +1,6 @@
 // Adding books to the signed-in user's server library, and removing books
 // from it (or, logged out, from the local library) with everything the device
 // holds about them.
-import { debugLog } from '@vx/platform';
 import { BaseModel } from '@app/core/http/base_model.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { addRecord, deleteRecord } from '../api/book_shelf_api.ts';
@@ -49,7 +48,7 @@ export async function deleteBooks(books: readonly BookInfoModel[]): Promise<Base
     const host = deps.host();
     for (const book of books) host.deleteDownload(book.bookId, book.itemType).catch((error: unknown) => logFailure(error));
   } catch (error) {
-    debugLog.error(`err: ${String(error)}`);
+    logFailure(error, `err: `);
   }
   return answer;
 }

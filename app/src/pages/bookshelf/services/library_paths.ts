@@ -4,10 +4,10 @@
 // fetches the library's code after the first frame). A call or event that
 // comes before the code has arrived is served once it has.
 import type { BridgeHandler, BridgeListener, OvBridge } from '@vx/native_bridge';
-import { debugLog } from '@vx/platform';
 import { HISTORY_REGISTERED_PATHS, LIBRARY_REGISTERED_PATHS } from '@app/core/host/library_paths.ts';
 import { USER_EVENTS } from '@app/core/host/user.ts';
 import type { BridgePathHandlers } from './bridge_paths.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** Registers `handlers` (pattern → handler) on this engine, which serves them on its own storage. Yields the removal of all. */
 function registerEnginePaths(bridge: OvBridge, handlers: BridgePathHandlers): () => void {
@@ -47,7 +47,7 @@ function servedBy(patterns: readonly string[], table: Arriving<BridgePathHandler
   return handlers;
 }
 
-const logFailure = (error: unknown) => debugLog.error(`[BookShelf] ${String(error)}`);
+const logFailed = (error: unknown) => logFailure(error, `[BookShelf] `);
 
 /** The eight library paths with the two listeners after the seventh; yields the removal of all. */
 export function registerLibraryPaths(bridge: OvBridge, source: Arriving<LibraryPlugins>): () => void {
@@ -56,7 +56,7 @@ export function registerLibraryPaths(bridge: OvBridge, source: Arriving<LibraryP
   const beforeListeners = registerEnginePaths(bridge, Object.fromEntries(entries.slice(0, 7)));
   const listen = (serve: (plugins: LibraryPlugins) => void) => {
     const plugins = source();
-    if (plugins instanceof Promise) plugins.then(serve).catch(logFailure);
+    if (plugins instanceof Promise) plugins.then(serve).catch(logFailed);
     else serve(plugins);
   };
   const login: BridgeListener = (_name, params) => listen((plugins) => plugins.onLoginSuccess(params, bridge.isMainEngine));

@@ -5,7 +5,7 @@
 // host's sign-in and sign-out as the library sees them.
 import { runInAction } from 'mobx';
 import { type BridgeHandlerArgs, type OvBridge, OvBridgeResult } from '@vx/native_bridge';
-import { debugLog, parseInt64, parseJson, type Int64 } from '@vx/platform';
+import { parseInt64, parseJson, type Int64 } from '@vx/platform';
 import { AddBookFromShelfSuccessEvent, DeleteBookFromShelfSuccessEvent } from '@app/components/add_library_button/library_events.ts';
 import { Application } from '@app/core/application/application.ts';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
@@ -169,7 +169,7 @@ async function uploadReadProgress({ params }: BridgeHandlerArgs): Promise<OvBrid
   try {
     kBookShelfStore.updateProgress(bookId, readChapterId, readChapterIndex, readChapterOffset);
   } catch (error) {
-    debugLog.error(`err ${String(error)}`);
+    logFailure(error, `err `);
   }
   kBookShelfStore.bumpOpTimeToTop(bookId, itemType, bookShelfDeps().now());
   try {
@@ -253,7 +253,7 @@ export function onLoginSuccess(params: Record<string, string>, isMainEngine: boo
   if (guid === undefined || guid === '') return;
   const userId: Int64 = parseInt64(guid) ?? NO_USER_ID;
   if (userId === NO_USER_ID || !isMainEngine) return;
-  bookShelfService.migrateAfterLogin(userId).catch((error: unknown) => debugLog.error(`migrateAfterLogin failed: ${String(error)}`));
+  bookShelfService.migrateAfterLogin(userId).catch((error: unknown) => logFailure(error, `migrateAfterLogin failed: `));
 }
 
 /**

@@ -1,12 +1,13 @@
 // The preassembled logged-out library: this engine's snapshot, the stored
 // copy under "cachedPreassembleBooks", and the device's migration flag.
-import { debugLog, parseJson, stringifyJson, type Int64 } from '@vx/platform';
+import { parseJson, stringifyJson, type Int64 } from '@vx/platform';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { isJsonObject } from '@app/core/data/json_read.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 import { SynchronizeModel } from '../models/synchronize_model.ts';
 import { localSortBooks } from './sort.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 let memo: PreassembleProcessSnapshot | null = null;
 
@@ -86,7 +87,7 @@ export async function cachePreassembleSnapshot(snapshot: PreassembleProcessSnaps
   try {
     await VXDB.setString(VXDBKeys.cachedPreassembleBooks.key, stringifyJson(snapshot.toJson()));
   } catch (error) {
-    debugLog.error(`cache preassemble failed: ${String(error)}`);
+    logFailure(error, `cache preassemble failed: `);
   }
 }
 
@@ -102,7 +103,7 @@ async function readCachedPreassembleSnapshot(): Promise<PreassembleProcessSnapsh
     const snapshot = PreassembleProcessSnapshot.fromJson(parseJson(text));
     return snapshot.itemTypes.length > 0 ? snapshot : null;
   } catch (error) {
-    debugLog.error(`read cached preassemble failed: ${String(error)}`);
+    logFailure(error, `read cached preassemble failed: `);
     return null;
   }
 }

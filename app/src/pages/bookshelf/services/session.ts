@@ -5,10 +5,11 @@
 // signed out before it tells the module, so an upload would go without the
 // user's session. The user's outboxes and tables stay for that user's next
 // synchronise, so nothing unsent is lost or filed under another account.
-import { debugLog, type Int64 } from '@vx/platform';
+import type { Int64 } from '@vx/platform';
 import { NO_USER_ID } from '@app/core/db/storage_user.ts';
 import { migrateLoggedOutHistory } from '../history/history_service.ts';
 import { adoptLoggedOutOutboxes } from './outbox_service.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** After a sign-in: the logged-out facts move to the user. Safe to run again; failures are logged. */
 export async function migrateAfterLogin(userId: Int64): Promise<void> {
@@ -17,7 +18,7 @@ export async function migrateAfterLogin(userId: Int64): Promise<void> {
     await migrateLoggedOutHistory(userId);
     await adoptLoggedOutOutboxes(userId);
   } catch (error) {
-    debugLog.error(`migrateAfterLogin failed: ${String(error)}`);
+    logFailure(error, `migrateAfterLogin failed: `);
   }
 }
 

@@ -5,7 +5,7 @@
 // Logged out, the server preassembles a library once per device from the
 // local books and history; later loads are answered from that snapshot. The
 // first logged-in synchronise adds the logged-out library to the user's.
-import { debugLog, type Int64 } from '@vx/platform';
+import type { Int64 } from '@vx/platform';
 import { NO_USER_ID, storageUser } from '@app/core/db/storage_user.ts';
 import { ovBridgeResultFromError, VXBookShelfErrorStatusCode } from '@app/core/http/errors.ts';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
@@ -108,7 +108,7 @@ async function synchronizePreassembleBooksToUserBookShelf(userId: Int64): Promis
       try {
         code = ovBridgeResultFromError(error).code;
       } catch (inner) {
-        debugLog.error(`ovBridgeResultFromError fallback: ${String(inner)}`);
+        logFailure(inner, `ovBridgeResultFromError fallback: `);
       }
       if (code !== null && Number(code) === VXBookShelfErrorStatusCode.limitCountOverSize) {
         await markNotLoginBookShelfMigrated();

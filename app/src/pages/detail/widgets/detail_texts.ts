@@ -1,9 +1,10 @@
 // The texts and paths the detail page's sections derive from the record.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, type Int64 } from '@vx/platform';
+import type { Int64 } from '@vx/platform';
 import { sprintf } from 'sprintf-js';
 import { dateTimeStringWithTimeInterval } from '@app/core/tools/index.ts';
 import type { BookDetailModelData, BookDetailModelDataTagInfo } from '../models/book_detail_model.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const STATUS_COMPLETED = 50;
 export const STATUS_ON_BREAK = 40;
@@ -63,7 +64,7 @@ export function discountText(discount: Int64, t: Translate): string {
   try {
     return sprintf(format, `${discount.toString()}%`);
   } catch (error) {
-    debugLog.error(`[Detail] ${String(error)}`);
+    logFailure(error, `[Detail] `);
     return format;
   }
 }

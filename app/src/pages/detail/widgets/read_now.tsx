@@ -2,7 +2,7 @@
 // reader at the book, with the promotional label as a badge; the square
 // button beside it shows and toggles whether the book is in the library.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type Int64 } from '@vx/platform';
+import { useNavigator, type Int64 } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { TPButton } from '@vx/vunel_template';
@@ -19,6 +19,7 @@ import { bookReaderPath } from '@app/models/book/book_pages.ts';
 import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
 import { PAGE_NAME } from '../models/page_name.ts';
 import { ReadNowLibraryStore, READ_NOW_ITEM_TYPE, type ReadNowLibraryDeps } from '../store/read_now_library_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface ReadNowProps {
   title: string;
@@ -101,7 +102,7 @@ export function ReadNow({ title, operateMessage, bookId, libraryDeps }: ReadNowP
                 onTap={() => {
                   node.reportTap();
                   const path = bookReaderPath(bookId, READ_NOW_ITEM_TYPE);
-                  Application.router.navigateTo(navigator, path).catch((error: unknown) => debugLog.error(`[Detail] ${path}: ${String(error)}`));
+                  Application.router.navigateTo(navigator, path).catch((error: unknown) => logFailure(error, `[Detail] ${path}: `));
                 }}
               />
             )}

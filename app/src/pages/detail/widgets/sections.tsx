@@ -2,7 +2,7 @@
 // synopsis, the adapted audio book, the contents, the tags, the reviews, the
 // books readers also read and the details block.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type Int64, type NavigatorState } from '@vx/platform';
+import { useNavigator, type Int64, type NavigatorState } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { TPButton } from '@vx/vunel_template';
 import { ppx, textForLines, UNCLAMPED_LINES, ZkRectangleRadius, ZkText, zkTapTargetProps } from '@vx/zk_ui';
@@ -22,9 +22,10 @@ import { BookType } from '@app/models/book/book_type.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import type { BookDetailModelData, BookDetailModelDataAlsoLik, BookDetailModelDataTagInfo } from '../models/book_detail_model.ts';
 import { audioRowKind, catalogPath, contentsLine, discountText, reviewCountText, reviewsPath, scoreText, statusText, tagPath } from './detail_texts.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export function navigate(navigator: NavigatorState, path: string): void {
-  Application.router.navigateTo(navigator, path).catch((error: unknown) => debugLog.error(`[Detail] ${path}: ${String(error)}`));
+  Application.router.navigateTo(navigator, path).catch((error: unknown) => logFailure(error, `[Detail] ${path}: `));
 }
 
 /** A hairline in "neutral_border" centred in a box `height` high. */
@@ -151,7 +152,7 @@ export function AudioInfoWidget({ book }: { book: BookDetailModelData }) {
           data-testid="detail-audio"
           data-kind={kind}
           {...zkTapTargetProps(() => {
-            VexoraRouterPages.navigateToBookDetailPage(navigator, book.audioBookId, BookType.audio).catch((error: unknown) => debugLog.error(`[Detail] audio: ${String(error)}`));
+            VexoraRouterPages.navigateToBookDetailPage(navigator, book.audioBookId, BookType.audio).catch((error: unknown) => logFailure(error, `[Detail] audio: `));
             node.reportTap();
           })}
           style={{ display: 'flex', alignItems: 'center', gap: ppx(2), paddingBottom: ppx(16), cursor: 'pointer' }}
@@ -323,7 +324,7 @@ function AlsoLikeItem({ item, pageTitle }: { item: BookDetailModelDataAlsoLik; p
       role="link"
       asButton
       aria-label={item.name}
-      onTap={() => VexoraRouterPages.navigateToBookDetailPage(navigator, item.bookId, item.itemType).catch((error: unknown) => debugLog.error(`[Detail] also read: ${String(error)}`))}
+      onTap={() => VexoraRouterPages.navigateToBookDetailPage(navigator, item.bookId, item.itemType).catch((error: unknown) => logFailure(error, `[Detail] also read: `))}
       style={{ width, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >
       <Gap h={ppx(8)} />

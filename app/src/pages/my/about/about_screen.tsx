@@ -1,7 +1,7 @@
 // "/my/settings/about": the logo and name, the installed version with the
 // host's update, network diagnosis, the terms and the privacy policy.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { useNavigator } from '@vx/platform';
 import { ppx, ZkText } from '@vx/zk_ui';
 import { useEffect, useState } from 'react';
 import { Application } from '@app/core/application/application.ts';
@@ -13,9 +13,10 @@ import { VXNormalListItem } from '@app/components/normal_list_item/vx_normal_lis
 import { VXImage } from '@app/components/vx_image/index.ts';
 import { APP_DISPLAY_NAME, openRoute, PRIVACY_URL, TERMS_URL } from '../mine/services/open_route.ts';
 import { withAppName } from '../settings/settings_screen.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const host = () => new HostProfile(() => Application.ovbridge);
-const log = (what: string) => (error: unknown) => debugLog.error(`[About] ${what}: ${String(error)}`);
+const log = (what: string) => (error: unknown) => logFailure(error, `[About] ${what}: `);
 
 export function AboutIconHeader() {
   return (

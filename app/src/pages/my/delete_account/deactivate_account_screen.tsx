@@ -1,7 +1,7 @@
 // "/deactivate": what deleting the account requires, and the button that
 // applies; the check runs under the screen's loading view.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { TPButton } from '@vx/vunel_template';
 import { ppx, safeAreaBottom, safeAreaTop, ZkRectangleRadius, ZkText } from '@vx/zk_ui';
@@ -16,6 +16,7 @@ import { logout } from '@app/models/user/services/user.ts';
 import { DeleteAccountModal } from './delete_account_modal.tsx';
 import { DeleteAccountService, type DeleteAccountDeps } from './service.ts';
 import { deleteAccountApi } from './services/api.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const MY = '/my';
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -34,9 +35,9 @@ function DeactivateBody({ deps }: { deps?: Partial<DeleteAccountDeps> }) {
         setLoading: (value) => loading.setLoading(value),
         showSnackBar: (text) => Application.showSnackBar(text),
         dialogs: {
-          showConfirmationCode: (email, submit) => DeleteAccountModal.showConfirmationCode(navigator, deleteAccountApi, email, () => undefined, (store) => void submit(store).catch(logFailure)),
+          showConfirmationCode: (email, submit) => DeleteAccountModal.showConfirmationCode(navigator, deleteAccountApi, email, () => undefined, (store) => void submit(store).catch(logFailed)),
           showUnsubscribeMembership: (unsubscribe) =>
-            DeleteAccountModal.showUnsubscribeMembership(navigator, deleteAccountApi, () => undefined, (store, close) => void unsubscribe(store, close).catch(logFailure)),
+            DeleteAccountModal.showUnsubscribeMembership(navigator, deleteAccountApi, () => undefined, (store, close) => void unsubscribe(store, close).catch(logFailed)),
           showIOSCancelMembershipTips: () => DeleteAccountModal.showIOSCancelMembershipTips(navigator),
           showContactWithEmail: (message) => DeleteAccountModal.showContactWithEmail(navigator, message),
           showDeleteAccountSuccess: () => DeleteAccountModal.showDeleteAccountSuccess(navigator),
@@ -77,7 +78,7 @@ function DeactivateBody({ deps }: { deps?: Partial<DeleteAccountDeps> }) {
   );
 }
 
-const logFailure = (error: unknown) => debugLog.error(`[DeactivateAccountScreen] ${String(error)}`);
+const logFailed = (error: unknown) => logFailure(error, `[DeactivateAccountScreen] `);
 
 export function DeactivateAccountScreen({ deps }: { deps?: Partial<DeleteAccountDeps> }) {
   const i18n = useI18n();

@@ -2,7 +2,7 @@
 // and the one-button tips. Each is a report page of its own; every action
 // reports its click.
 import { Pqi18n, useI18n } from '@vx/i18n_mate';
-import { debugLog, type NavigatorState } from '@vx/platform';
+import type { NavigatorState } from '@vx/platform';
 import { Reportable, type ReportableNode } from '@vx/reportable';
 import { ppx, ZkText } from '@vx/zk_ui';
 import { reaction } from 'mobx';
@@ -18,8 +18,9 @@ import { popRoute, VXAlertContent, VXDialogActionInfo, VXDialogActions, VXDialog
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { SUPPORT_EMAIL_ADDRESS } from './services/settings.ts';
 import { CancelMembershipStore, ConfirmationCodeStore, type DeletionApi } from './stores.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
-const logFailure = (what: string) => (error: unknown) => debugLog.error(`[DeleteAccountModal] ${what}: ${String(error)}`);
+const logFailed = (what: string) => (error: unknown) => logFailure(error, `[DeleteAccountModal] ${what}: `);
 
 function page(pn: string, child: ReactNode) {
   return (
@@ -152,7 +153,7 @@ export const DeleteAccountModal = {
             ]),
           }),
         ),
-    }).catch(logFailure(pageName));
+    }).catch(logFailed(pageName));
   },
 
   /** The service's explanation as it came; without one, the contact text with the support address. */
@@ -196,7 +197,7 @@ export const DeleteAccountModal = {
       popRoute(dialogContext);
       return closed;
     };
-    closed.catch(logFailure('unsubscribe'));
+    closed.catch(logFailed('unsubscribe'));
   },
 
   showConfirmationCode(context: NavigatorState, api: () => DeletionApi, email: string, onCancel: () => void, onSubmit: (store: ConfirmationCodeStore) => void): void {
@@ -214,7 +215,7 @@ export const DeleteAccountModal = {
           }),
         ),
     })
-      .catch(logFailure('confirmation code'))
+      .catch(logFailed('confirmation code'))
       .finally(() => store.dispose());
   },
 };

@@ -7,6 +7,7 @@ import { isHttpClientError, UnexpectCodeError } from '@app/core/http/index.ts';
 import type { DeleteAccountApi } from './services/api.ts';
 import { APPLE_CHANNEL, firstObstacleType, MEMBERSHIP_OBSTACLE, MembershipTypeModel, NotMembershipTypeModel, OTHER_OBSTACLE } from './services/models/get_cancel_user_data.ts';
 import type { CancelMembershipStore, ConfirmationCodeStore } from './stores.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The pause between the deleted tips and the sign-out. */
 export const LOGOUT_DELAY_MS = 200;
@@ -63,7 +64,7 @@ export class DeleteAccountService {
       answer = await deps.api().getCancelUserData();
     } catch (error) {
       deps.setLoading(false);
-      debugLog.line(`[DeleteAccount] check: ${String(error)}`);
+      logFailure(error, `[DeleteAccount] check: `, (text) => debugLog.line(text));
       const text = this.checkFailureText(error);
       if (text !== null) deps.showSnackBar(text);
       return;
@@ -93,7 +94,7 @@ export class DeleteAccountService {
           deps.showSnackBar(this.somethingWentWrong);
       }
     } catch (error) {
-      debugLog.line(`[DeleteAccount] obstacle: ${String(error)}`);
+      logFailure(error, `[DeleteAccount] obstacle: `, (text) => debugLog.line(text));
       deps.showSnackBar(this.somethingWentWrong);
     }
   }
@@ -133,7 +134,7 @@ export class DeleteAccountService {
     try {
       signedOut = await this.deps.logout();
     } catch (error) {
-      debugLog.error(`[DeleteAccount] sign-out: ${String(error)}`);
+      logFailure(error, `[DeleteAccount] sign-out: `);
     }
     if (!signedOut) this.deps.showSnackBar(this.somethingWentWrong);
   }

@@ -1,6 +1,6 @@
 // "/username/change": one input block; an accepted name is shown everywhere at once.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { useNavigator } from '@vx/platform';
 import { ppx } from '@vx/zk_ui';
 import { useRef, useState } from 'react';
 import { Application } from '@app/core/application/application.ts';
@@ -10,6 +10,7 @@ import { InputFeedbackWidget } from '@app/components/input_feedback/index.ts';
 import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
 import { ChangeUsername, type ChangeUsernameDeps } from './change_username.ts';
 import { editUserinfoApi } from './services/api.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -36,7 +37,7 @@ export function ChangeUsernameScreen({ deps }: { deps?: Partial<ChangeUsernameDe
       <div style={{ padding: `${ppx(24)}px ${ppx(16)}px` }}>
         <InputFeedbackWidget
           onSubmit={(text) => flow.submit(text)}
-          onResult={(success, text) => void flow.finish(success, text).catch((error: unknown) => debugLog.error(`[ChangeUsernameScreen] ${String(error)}`))}
+          onResult={(success, text) => void flow.finish(success, text).catch((error: unknown) => logFailure(error, `[ChangeUsernameScreen] `))}
         />
       </div>
     </div>

@@ -2,7 +2,7 @@
 // with a red dot on a tab while it has unread items. The dots start from the
 // stored counts, read after the first frame; until then only the header shows.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, type Int64 } from '@vx/platform';
+import type { Int64 } from '@vx/platform';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -13,6 +13,7 @@ import type { InboxLoaderDeps } from './components/inbox_page_loader.ts';
 import { MessagesListView } from './components/messages_list_view.tsx';
 import { NotificationsListView } from './components/notifications_list_view.tsx';
 import { InboxRedDotStore } from './red_dot/inbox_red_dot_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The first tab: 1 (System_notifications) for "1", else 0 (Messages), a value that names no tab included. */
 export function inboxTabIndex(index: string | undefined): 0 | 1 {
@@ -40,7 +41,7 @@ async function readCounts(deps: InboxScreenDeps): Promise<[number, number]> {
     try {
       return Number(await count());
     } catch (error) {
-      debugLog.error(`[Inbox] stored ${what} count: ${String(error)}`);
+      logFailure(error, `[Inbox] stored ${what} count: `);
       return 0;
     }
   };

@@ -2,9 +2,9 @@
 // post in flight. One post at a time: taps while one is under way are
 // ignored, so a quick double tap never posts twice.
 import { action, makeObservable, observable } from 'mobx';
-import { debugLog } from '@vx/platform';
 import { checkAndLogin } from '@app/models/user/services/user.ts';
 import { mineApi } from './services/api.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface FeedbackDeps {
   checkAndLogin(): Promise<boolean>;
@@ -48,7 +48,7 @@ export class FeedbackStore {
       await this.deps.feedback(this.text);
       return true;
     } catch (error) {
-      debugLog.error(`[FeedbackScreen] not sent: ${String(error)}`);
+      logFailure(error, `[FeedbackScreen] not sent: `);
       return false;
     } finally {
       this.setBusy(false);

@@ -1,7 +1,7 @@
 // "/my", the profile tab: the title bar, the header, the membership banners,
 // the operation entry and the menu rows, in a list that refreshes on a pull.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { useNavigator } from '@vx/platform';
 import { Reportable, type ReportableNode } from '@vx/reportable';
 import { ppx, ZkEdgeInsets, ZkRefresherConfig, ZkScrollController, ZkText, type ZkListViewState } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -20,6 +20,7 @@ import { AccountHeader, LoginHeader } from './components/profile_headers.tsx';
 import { inboxIndex, MineStore, profileDid } from './mine_store.ts';
 import { HELP_CENTER_URL, openRoute } from './services/open_route.ts';
 import { UserProfileServices } from './services/user_profile_services.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface StatusBarScopeProps {
   scrollController: ZkScrollController;
@@ -77,7 +78,7 @@ const MineRows = observer(function MineRows({ store }: { store: MineStore }) {
               open(`/my/inbox?index=${inboxIndex(messages, notifications)}`);
               node?.reportTap();
             },
-            (error: unknown) => debugLog.error(`[MineScreen] inbox counts: ${String(error)}`),
+            (error: unknown) => logFailure(error, `[MineScreen] inbox counts: `),
           );
         }}
       />

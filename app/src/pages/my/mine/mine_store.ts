@@ -107,7 +107,7 @@ export class MineStore {
       try {
         login = await this.deps.isLogin();
       } catch (error) {
-        debugLog.error(`[MineScreen] login status after "${USER_EVENTS.loginSuccess}": ${String(error)}`);
+        logFailure(error, `[MineScreen] login status after "${USER_EVENTS.loginSuccess}": `);
         return;
       }
     }
@@ -141,7 +141,7 @@ export class MineStore {
       if (await this.deps.isTourist()) this.set('isTourist', true);
       await this.fetchProfile();
     } catch (error) {
-      debugLog.error(`[MineScreen] start-up read: ${String(error)}`);
+      logFailure(error, `[MineScreen] start-up read: `);
     } finally {
       this.set('started', true);
     }

@@ -2,7 +2,7 @@
 // the host asks for it), clear cache with its size, delete account and the
 // sign-out or sign-in button.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type NavigatorState } from '@vx/platform';
+import { useNavigator, type NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { VideoCacheManager } from '@vx/video_cache';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
@@ -23,9 +23,10 @@ import { useUserInfoModel } from '@app/models/user/user_info_provider.tsx';
 import { APP_DISPLAY_NAME, openRoute } from '../mine/services/open_route.ts';
 import { cacheSizeText, NotificationSwitchStore } from './components/notification_switch_store.ts';
 import { CleanCacheAlert, SignOutAlert } from './components/settings_alerts.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const host = () => new HostProfile(() => Application.ovbridge);
-const log = (what: string) => (error: unknown) => debugLog.error(`[Settings] ${what}: ${String(error)}`);
+const log = (what: string) => (error: unknown) => logFailure(error, `[Settings] ${what}: `);
 const MY = '/my';
 
 export const popToProfile = (context: NavigatorState) => Application.router.popUntil(context, (path) => path === MY);

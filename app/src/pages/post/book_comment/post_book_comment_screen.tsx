@@ -2,7 +2,7 @@
 // closes and the new review is announced in the app and to the host. A failed
 // post keeps the text and the stars.
 import { useI18n, useI18nData } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type Int64 } from '@vx/platform';
+import { useNavigator, type Int64 } from '@vx/platform';
 import { Reportable, useReportableNode } from '@vx/reportable';
 import { ppx, ZkText, zkTapTargetProps } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -18,6 +18,7 @@ import { UgcInputer, UgcInputerEditor, useUgcInputer } from '@app/components/ugc
 import { followText } from '@app/components/single_review/review_post.ts';
 import { PostBookReviewSuccessEvent } from '@app/models/review/index.ts';
 import { PostBookCommentStore, REVIEW_MAX_LENGTH } from './post_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const POST_REVIEW_EVENT = 'vx_postBookReview';
 
@@ -85,7 +86,7 @@ function Body({ bookId, store }: { bookId: Int64; store: PostBookCommentStore })
         Application.ovbridge.sendEvent(POST_REVIEW_EVENT, { score: String(store.score) });
       }
     } catch (error) {
-      debugLog.error(`[PostBookComment] ${String(error)}`);
+      logFailure(error, `[PostBookComment] `);
     } finally {
       loading.dismiss();
     }

@@ -1,7 +1,7 @@
 // The task centre's cells: the balance header, the login card, the check-in
 // block, gaps and the banner carousel.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, stringifyJson, useNavigator } from '@vx/platform';
+import { stringifyJson, useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx, safeAreaTop, ZkText } from '@vx/zk_ui';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
@@ -22,6 +22,7 @@ import { VXImage } from '@app/components/vx_image/index.ts';
 import { SignBlock } from '@app/pages/sign/index.ts';
 import type { TaskCenterModelDataBannerItem, TaskCenterModelDataWalletInfo } from '../models/task_center.ts';
 import { RewardCellBuilder } from './kept_cells.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const COINS_PAGE_PATH = '/my/coins';
 const card = { margin: `0 ${ppx(16)}px`, borderRadius: ppx(16), background: vxColor.neutral_surface } as const;
@@ -30,7 +31,7 @@ const card = { margin: `0 ${ppx(16)}px`, borderRadius: ppx(16), background: vxCo
 export const headerPlace = (): number => safeAreaTop() + VXHeader.navigationBarHeight;
 
 const navigate = (context: ReturnType<typeof useNavigator>, path: string) =>
-  Application.router.navigateTo(context, path).catch((error: unknown) => debugLog.error(`[Rewards] ${path}: ${String(error)}`));
+  Application.router.navigateTo(context, path).catch((error: unknown) => logFailure(error, `[Rewards] ${path}: `));
 
 /** The expiry line shows for bonus coins that expire within 30 days. */
 export function showsExpiry(wallet: TaskCenterModelDataWalletInfo): boolean {
@@ -91,7 +92,7 @@ function NeedLogin() {
       <button
         type="button"
         data-testid="rewards-login"
-        onClick={() => void Application.ovbridge.invoke(USER_PATHS.login).catch((error: unknown) => debugLog.error(`[Rewards] login: ${String(error)}`))}
+        onClick={() => void Application.ovbridge.invoke(USER_PATHS.login).catch((error: unknown) => logFailure(error, `[Rewards] login: `))}
         style={{ minWidth: ppx(200), height: ppx(48), border: 0, borderRadius: ppx(24), background: vxColor.brand_surface, cursor: 'pointer', font: 'inherit' }}
       >
         {VXStyleText.titleLarge(<ZkText text={t('LOG_IN_NOW')} />, vxColor.neutral_content_inverse)}

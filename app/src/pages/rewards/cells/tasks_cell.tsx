@@ -2,7 +2,7 @@
 // tap claims a finished task or runs the task's action (a recharge route with
 // its item pre-fetched, a rewarded ad, the push settings or a page).
 import { Pqi18n, useI18n } from '@vx/i18n_mate';
-import { debugLog, stringifyJson, useNavigator } from '@vx/platform';
+import { stringifyJson, useNavigator } from '@vx/platform';
 import { Reportable, type ReportableNode } from '@vx/reportable';
 import { ppx, textForLines, UNCLAMPED_LINES, useZkListView, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -16,6 +16,7 @@ import { ChargeDataParse, type GearNativeTransformModel, type MembershipNativeTr
 import type { TaskCenterModelDataTaskItem } from '../models/task_center.ts';
 import { AD_TASK_TYPE, TaskStatus, taskStatusOf, TaskStore } from '../task_store.ts';
 import { RewardCellBuilder } from './kept_cells.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 interface PurchaseData {
   gear: GearNativeTransformModel | null;
@@ -45,12 +46,12 @@ function usePurchaseData(actionUrl: string): { route: PurchaseRoute | null; data
     if (wanted.type === 2) {
       ChargeDataParse.toUpdateMembershipDataFromNative(wanted).then(
         (membership) => (record.membership = membership),
-        (error: unknown) => debugLog.error(`[TaskWidget] membership item: ${String(error)}`),
+        (error: unknown) => logFailure(error, `[TaskWidget] membership item: `),
       );
     } else if (wanted.type === 1) {
       ChargeDataParse.toUpdateGearDataFromNative(wanted).then(
         (gear) => (record.gear = gear),
-        (error: unknown) => debugLog.error(`[TaskWidget] coin pack: ${String(error)}`),
+        (error: unknown) => logFailure(error, `[TaskWidget] coin pack: `),
       );
     }
   }, [actionUrl, wanted?.type, wanted?.channel, wanted?.fastCharge]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -73,12 +74,12 @@ export const TaskWidget = observer(function TaskWidget({ item }: { item: TaskCen
     if (item.completeStatus === 1) {
       if ((route !== null && route.fastCharge !== 0 && data.membership !== null) || data.gear !== null) {
         const pay = route?.type === 1 ? ChargeDataParse.toChargeGear(data.gear) : route?.type === 2 ? ChargeDataParse.toChargeMembership(data.membership) : null;
-        pay?.catch((error: unknown) => debugLog.error(`[TaskWidget] purchase: ${String(error)}`));
+        pay?.catch((error: unknown) => logFailure(error, `[TaskWidget] purchase: `));
         return;
       }
       store
         .invoke(item.actionUrl, navigator, errorText(), item.taskId, item.taskType)
-        .catch((error: unknown) => debugLog.error(`[TaskWidget] ${String(error)}`))
+        .catch((error: unknown) => logFailure(error, `[TaskWidget] `))
         .finally(() => {
           if (store.error === null && item.taskType === AD_TASK_TYPE) list?.requestRefresh();
         });

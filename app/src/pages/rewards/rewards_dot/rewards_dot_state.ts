@@ -1,11 +1,11 @@
 // The rewards tab's dot: shown until the user taps the rewards tab, then away
 // for 24 hours. The tap time is kept in the device-wide default table, so the
 // dot stays away across restarts and for every user of the device.
-import { debugLog } from '@vx/platform';
 import { isToday } from '@vx/zk_foundation';
 import { action, makeObservable, observable } from 'mobx';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface RewardsDotDeps {
   /** The stored time of the last tap, in milliseconds since the epoch (0 when never). */
@@ -39,7 +39,7 @@ export class RewardsDotState {
     try {
       recent = isToday(await this.deps.readShowedDate(), this.deps.now());
     } catch (error) {
-      debugLog.error(`[RewardsDot] stored time: ${String(error)}`);
+      logFailure(error, `[RewardsDot] stored time: `);
     }
     // A read that started earlier but ends later is older news.
     if (read === this.latestRead) this.settle(recent);

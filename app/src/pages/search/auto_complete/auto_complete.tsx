@@ -4,7 +4,7 @@
 // typed text; a library book opens its reading page, a title its detail page,
 // a tag its tag page.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { useNavigator } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { ppx } from '@vx/zk_ui';
 import { reaction } from 'mobx';
@@ -24,6 +24,7 @@ import { useSearchScreen } from '../search_scope.tsx';
 import type { ObservableSearchPageData } from '../store/observable_search_page_data.ts';
 import { AutoCompleteStore, FOLDED_LIBRARY_BOOKS } from './auto_complete_store.ts';
 import { fillText } from './fill_text.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 type Suggestion = NonNullable<AutoCompleteModelData['autoComplete']>[number];
 type LibraryBook = NonNullable<AutoCompleteModelData['inBookShelf']>[number];
@@ -92,7 +93,7 @@ export function AutoCompleteItem({ keyword, pageData, suggestion }: { keyword: s
           try {
             open();
           } catch (error) {
-            debugLog.error(`[AutoComplete] open ${suggestion.itemName}: ${String(error)}`);
+            logFailure(error, `[AutoComplete] open ${suggestion.itemName}: `);
           }
         }, SUGGESTION_OPEN_DELAY_MS);
       }}

@@ -60,7 +60,7 @@ describe('the suggestions store', () => {
     { name: 'a failed request', reply: { code: -1, msg: 'offline' } },
     { name: 'a non-zero envelope code', reply: okAnswer(stringifyJson({ code: 7, message: 'no', data: null })) },
     { name: 'an answer without a suggestion name', reply: okAnswer(stringifyJson({ code: 0, message: '', data: { autoComplete: [{ itemType: 0, itemId: 1 }] } })) },
-  ])('leaves the rows in place after $name', async ({ reply }) => {
+  ])('leaves the rows in place after $name, with the one line of the failed request', async ({ reply }) => {
     const log = captureLog();
     try {
       const { store, until, names } = scriptedHost();
@@ -71,7 +71,10 @@ describe('the suggestions store', () => {
       (await until('ab'))(reply);
       await expect(bad).resolves.toBeUndefined();
       expect(names()).toEqual(['Alpha']);
-      expect(log.lines.some((line) => line.includes('[AutoComplete] "ab"'))).toBe(true);
+      // One line, when the request failed, naming it; the store gives up on it without a second one.
+      const failures = log.lines.filter((line) => line.startsWith('ERROR: '));
+      expect(failures).toHaveLength(1);
+      expect(failures[0]).toContain('(GET /find-book/search/get-auto-complete)');
     } finally {
       log.restore();
     }

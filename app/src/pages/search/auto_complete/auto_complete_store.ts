@@ -3,9 +3,9 @@
 // earlier text that arrives late (requests are not cancelled, and answers may
 // come in any order) is dropped, so the rows always belong to the newest text.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { debugLog } from '@vx/platform';
 import type { SearchApi } from '../api/search_api.ts';
 import type { AutoCompleteModelData } from '../models/pre_search_models.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The library books shown before the unfold row. */
 export const FOLDED_LIBRARY_BOOKS = 2;
@@ -32,7 +32,7 @@ export class AutoCompleteStore {
     try {
       data = (await this.api().getAutoComplete(text)).data;
     } catch (error) {
-      debugLog.error(`[AutoComplete] "${text}": ${String(error)}`);
+      logFailure(error, `[AutoComplete] "${text}": `);
       return;
     }
     if (this.disposed || token !== this.latest) return;

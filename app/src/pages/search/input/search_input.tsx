@@ -3,7 +3,7 @@
 // hint word, or opens its page), keeps the store's focus flag current and
 // reports both kinds of submission.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useMaybeNavigator } from '@vx/platform';
+import { useMaybeNavigator } from '@vx/platform';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { Debouncer } from '@vx/zk_foundation';
 import { ppx, textStyleToCss } from '@vx/zk_ui';
@@ -19,6 +19,7 @@ import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import type { ExtendedFocusNode } from '@app/components/ugc_inputer/index.ts';
 import type { ObservableSearchPageData } from '../store/observable_search_page_data.ts';
 import './search_input.css';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** How long the typed text must stand still before it reaches the store. */
 export const SEARCH_INPUT_DEBOUNCE_MS = 300;
@@ -128,7 +129,7 @@ export const SearchInput = observer(function SearchInput({ pageData, focusNode, 
     }
     if (defaultKeyword === '') return;
     if (defaultActionUrl !== '') {
-      if (navigator) Application.router.navigateTo(navigator, defaultActionUrl).catch((error: unknown) => debugLog.error(`[SearchInput] ${defaultActionUrl}: ${String(error)}`));
+      if (navigator) Application.router.navigateTo(navigator, defaultActionUrl).catch((error: unknown) => logFailure(error, `[SearchInput] ${defaultActionUrl}: `));
     } else {
       pageData.submitText(defaultKeyword);
     }

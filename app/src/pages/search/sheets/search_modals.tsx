@@ -23,6 +23,7 @@ import {
   VXSelectSheetContent,
 } from '@app/components/modal/index.ts';
 import type { OptionModel } from '@app/models/option/option.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The options whose value is an integer; others are logged and left out. */
 function integerOptions(options: readonly OptionModel[], what: string): Array<OptionModel & { value: Int64 }> {
@@ -71,7 +72,7 @@ export const SearchModals = {
             ),
           ]),
         }),
-    }).catch((error: unknown) => debugLog.error(`[SearchModals] delete history: ${String(error)}`));
+    }).catch((error: unknown) => logFailure(error, `[SearchModals] delete history: `));
   },
 
 

@@ -1,7 +1,7 @@
 // The jump an answer can ask for (its "KOL" target): the target's route opens
 // 300 ms after the answer, and the answer's page is shown 500 ms after it.
 // One results view jumps at most once, and never after it was removed.
-import { debugLog } from '@vx/platform';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const KOL_NAVIGATE_DELAY_MS = 300;
 export const KOL_SHOW_DELAY_MS = 500;
@@ -23,7 +23,7 @@ export class KolJump {
     this.fired = true;
     const path = kolInfo.actionUrl;
     this.after(KOL_NAVIGATE_DELAY_MS, () => {
-      this.navigate(path).catch((error: unknown) => debugLog.error(`[SearchResult] jump to ${path}: ${String(error)}`));
+      this.navigate(path).catch((error: unknown) => logFailure(error, `[SearchResult] jump to ${path}: `));
     });
     await new Promise<void>((resolve) => this.after(KOL_SHOW_DELAY_MS, resolve, true));
   }

@@ -10,6 +10,7 @@ import { storageUser } from '@app/core/db/storage_user.ts';
 import { searchApi, type SearchApi } from '../api/search_api.ts';
 import type { FilterAndSortConfigModelData } from '../models/search_result_model.ts';
 import type { HotWordModel } from '../models/pre_search_models.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The focus of the search field, as the store needs it. */
 export interface SearchFocus {
@@ -139,7 +140,7 @@ export class ObservableSearchPageData {
     try {
       stored = decodeHistory(await VXDB.getString(HISTORY_KEY, { db: this.historyDb }));
     } catch (error) {
-      debugLog.line(`VXDB.getString error: ${String(error)}`);
+      logFailure(error, `VXDB.getString error: `, (text) => debugLog.line(text));
     }
     this.finishHistoryLoad(stored);
   }
@@ -159,7 +160,7 @@ export class ObservableSearchPageData {
     try {
       this.setFilterConfig(answer.data);
     } catch (error) {
-      debugLog.line(`getFilterConfig error: ${String(error)}`);
+      logFailure(error, `getFilterConfig error: `, (text) => debugLog.line(text));
     }
   }
 
@@ -183,7 +184,7 @@ export class ObservableSearchPageData {
     try {
       text = stringifyJson([...this.historyList]);
     } catch (error) {
-      debugLog.line(`VXDB.setString error: ${String(error)}`);
+      logFailure(error, `VXDB.setString error: `, (text) => debugLog.line(text));
       return;
     }
     this.writeHistory(text);
@@ -191,7 +192,7 @@ export class ObservableSearchPageData {
 
   /** Started, not awaited: writes are kept in call order, so the last one started is what stays. */
   private writeHistory(text: string): void {
-    VXDB.setString(HISTORY_KEY, text, { db: this.historyDb }).catch((error: unknown) => debugLog.line(`VXDB.setString error: ${String(error)}`));
+    VXDB.setString(HISTORY_KEY, text, { db: this.historyDb }).catch((error: unknown) => logFailure(error, `VXDB.setString error: `, (text) => debugLog.line(text)));
   }
 
   toString(): string {

@@ -1,7 +1,7 @@
 // Above a result list: the tag that matches the keyword with its books, and
 // (novels only) the filter and sort bar.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { useNavigator } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { ppx, textForLines, ZkWrap } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
@@ -14,6 +14,7 @@ import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import type { SearchResultModelDataTagInfo, FilterAndSortConfigModelData } from '../models/search_result_model.ts';
 import { useSearchScreen } from '../search_scope.tsx';
 import { SearchModals } from '../sheets/search_modals.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The tag page of a tag, its name encoded so that no text of the server changes the route. */
 export function tagRoute(tag: Pick<SearchResultModelDataTagInfo, 'name' | 'id'>): string {
@@ -27,7 +28,7 @@ export function tagTitle(name: string): string {
 }
 
 function open(navigator: ReturnType<typeof useNavigator>, path: string): void {
-  Application.router.navigateTo(navigator, path).catch((error: unknown) => debugLog.error(`[SearchResult] ${path}: ${String(error)}`));
+  Application.router.navigateTo(navigator, path).catch((error: unknown) => logFailure(error, `[SearchResult] ${path}: `));
 }
 
 /** The most books the tag header shows: two rows of four. */

@@ -2,7 +2,7 @@
 // selected cell's reward, the time note and the button; with the error and
 // loading cards that stand in its place while the cycle loads.
 import { useI18n, useI18nData } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { useNavigator } from '@vx/platform';
 import { Reportable, type ReportableNode } from '@vx/reportable';
 import { ppx, textForLines, ZkText } from '@vx/zk_ui';
 import { reaction } from 'mobx';
@@ -22,6 +22,7 @@ import { VXImage } from '@app/components/vx_image/index.ts';
 import { BONUS_INDEX } from '../models/sign_models.ts';
 import { SignButtonState } from '../sign_action.ts';
 import type { SignStore } from '../sign_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The check-in rules page, handed to the host by the router. */
 export const SIGN_RULES_URL = 'https://www.velumbrook.com/help/check-in-rules';
@@ -171,7 +172,7 @@ export const SignButton = observer(function SignButton({ isModal }: { isModal: b
     }
     if (!earnMore) return;
     popRoute(navigator);
-    Application.router.navigateTo(navigator, REWARDS_PAGE_ROUTE).catch((error: unknown) => debugLog.error(`[Sign] ${String(error)}`));
+    Application.router.navigateTo(navigator, REWARDS_PAGE_ROUTE).catch((error: unknown) => logFailure(error, `[Sign] `));
   };
   return (
     <>
@@ -233,7 +234,7 @@ export function SignContent({ isModal }: { isModal: boolean }) {
                   data-testid="sign-rules"
                   onClick={() => {
                     node.reportTap();
-                    Application.router.navigateTo(navigator, SIGN_RULES_URL).catch((error: unknown) => debugLog.error(`[Sign] rules: ${String(error)}`));
+                    Application.router.navigateTo(navigator, SIGN_RULES_URL).catch((error: unknown) => logFailure(error, `[Sign] rules: `));
                   }}
                   style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer', display: 'flex' }}
                 >

@@ -1,7 +1,7 @@
 // The check-in dialog ("/modal/sign" and the automatic prompt) and the
 // check-in block of the rewards page: both show the panel over the one store.
 import { useI18n, useI18nData } from '@vx/i18n_mate';
-import { debugLog, type NavigatorState, type RouteSettings } from '@vx/platform';
+import type { NavigatorState, RouteSettings } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx, type ZkFutureBuilderState } from '@vx/zk_ui';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -12,6 +12,7 @@ import { popRoute, VXModal, VXReportedCloseButton } from '@app/components/modal/
 import type { SignHistoryModel } from '../models/sign_models.ts';
 import { SignStoreWrapper } from '../sign_store.ts';
 import { SIGN_TITLE_KEY, SignContent, SignError, SignLoading, SignStoreProvider } from './sign_content.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const SIGN_ROUTE = '/modal/sign';
 const GRADIENT = 'linear-gradient(180deg, #3C1927 0%, #0A0506 70%, #000000 100%)';
@@ -99,7 +100,7 @@ export const Sign = {
           </SignDialogBox>
         </Reportable>
       ),
-    }).catch((error: unknown) => debugLog.error(`[Sign] dialog: ${String(error)}`));
+    }).catch((error: unknown) => logFailure(error, `[Sign] dialog: `));
   },
 };
 

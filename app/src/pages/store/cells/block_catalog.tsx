@@ -18,7 +18,7 @@ import { Block10102Model } from '../blocks/10102/models/block_10102.ts';
 import { Block10103Model } from '../blocks/10103/models/block_10103.ts';
 import { ImageBannerModel } from '../blocks/common/image_banner_model.ts';
 import { BooklistModelDataBanner } from '../blocks/10123/models/booklist_banner.ts';
-import { decodeBook, decodeBooks, decodeFirstObject, decodeNothing, decodeObjects, type BlockDecoder } from './block_content.ts';
+import { decodeBook, decodeBooks, decodeFirstObjectWith, decodeNothing, decodeObjectsWith, decodeObjectWith, type BlockDecoder } from './block_content.ts';
 
 export interface BlockViewProps<C> {
   block: BlockItemModel;
@@ -81,12 +81,12 @@ const shaped = <C,>(decode: BlockDecoder<C>, component: ComponentType<BlockViewP
 /** The 29 types, in registry order. */
 export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10101', books(view(featuredBanner, 'Block10101'), { takesSearchWords: true })],
-  ['10102', shaped((block) => decodeObjects(block).map((item) => Block10102Model.fromJson(item)), view(featureCards, 'Block10102'))],
-  ['10103', shaped((block) => Block10103Model.fromJson(block.contentItems), view(tagChips, 'Block10103Screen'))],
+  ['10102', shaped(decodeObjectsWith((item) => Block10102Model.fromJson(item)), view(featureCards, 'Block10102'))],
+  ['10103', shaped(decodeObjectWith((content) => Block10103Model.fromJson(content)), view(tagChips, 'Block10103Screen'))],
   ['10106', books(view(coverGrid, 'Block10106Screen'))],
   ['10201', { decode: decodeNothing, view: BlockPlaceholder, neverBuilds: true, feedCard: FeedCard }],
   ['10204', books(view(offers, 'Block10204Screen'))],
-  ['10207', shaped((block) => decodeObjects(block).map((item) => Block10204Model.fromJson(item)), view(releases, 'Block10207Screen'))],
+  ['10207', shaped(decodeObjectsWith((item) => Block10204Model.fromJson(item)), view(releases, 'Block10207Screen'))],
   ['10401', books(view(bookRows, 'Block10401Screen'))],
   ['10402', books(view(bookRows, 'Block10402Screen'))],
   ['10406', books(view(bookRows, 'Block10406Screen'))],
@@ -95,14 +95,14 @@ export const blockCatalog: ReadonlyArray<readonly [string, BlockEntry]> = [
   ['10202', shaped(decodeBook, view(offers, 'Block10202Screen'))],
   ['10301', books(view(rankings, 'Block10301Screen'), { needsMoreActionUrl: true })],
   ['10302', books(view(rankings, 'Block10302'), { needsMoreActionUrl: true })],
-  ['10203', shaped((block) => Block10203Model.fromJson(block.contentItems), view(offers, 'Block10203Screen'))],
+  ['10203', shaped(decodeObjectWith((content) => Block10203Model.fromJson(content)), view(offers, 'Block10203Screen'))],
   ['10501', books(view(audioRows, 'Block10501Screen'))],
   ['10502', books(view(bookRows, 'Block10502Screen'))],
   ['10121', books(view(bookCarousel, 'Block10121'), { takesSearchWords: true })],
-  ['10122', shaped((block) => ImageBannerModel.fromJson(decodeFirstObject(block)), view(banners, 'Block10122'))],
-  ['10123', shaped((block) => BooklistModelDataBanner.fromJson(decodeFirstObject(block)), view(banners, 'Block10123'))],
-  ['10124', shaped((block) => ImageBannerModel.fromJson(decodeFirstObject(block)), view(banners, 'Block10124'))],
-  ['10125', shaped((block) => decodeObjects(block).map((item) => Block10125Model.fromJson(item)), view(passCard, 'Block10125Block'))],
+  ['10122', shaped(decodeFirstObjectWith((item) => ImageBannerModel.fromJson(item)), view(banners, 'Block10122'))],
+  ['10123', shaped(decodeFirstObjectWith((item) => BooklistModelDataBanner.fromJson(item)), view(banners, 'Block10123'))],
+  ['10124', shaped(decodeFirstObjectWith((item) => ImageBannerModel.fromJson(item)), view(banners, 'Block10124'))],
+  ['10125', shaped(decodeObjectsWith((item) => Block10125Model.fromJson(item)), view(passCard, 'Block10125Block'))],
   ['10511', books(view(dramaBanner, 'Block10511'), { takesSearchWords: true })],
   ['10311', books(view(rankings, 'Block10311'))],
   ['10221', books(view(recommendation, 'Block10221'))],

@@ -12,14 +12,25 @@ export const decodeBooks: BlockDecoder<BookInfoModel[]> = (block) => readList('c
 /** One book record (10202). */
 export const decodeBook: BlockDecoder<BookInfoModel> = (block) => readNested('contentItems', block.contentItems, (item) => BookInfoModel.fromJson(asObject('contentItems', item)));
 
-/** The whole content as one object (10103, 10203). */
-export const decodeObject: BlockDecoder<JsonObject> = (block) => asObject('contentItems', block.contentItems);
+/** The whole content as one object read by `read` (10103, 10203). */
+export const decodeObjectWith =
+  <C,>(read: (json: JsonObject) => C): BlockDecoder<C> =>
+  (block) =>
+    readNested('contentItems', block.contentItems, (content) => read(asObject('contentItems', content)));
 
-/** A list of objects (10102, 10125, 10207). */
-export const decodeObjects: BlockDecoder<JsonObject[]> = (block) => readList('contentItems', block.contentItems, (item) => asObject('contentItems[]', item));
+/** A list of objects, each read by `read` (10102, 10125, 10207). */
+export const decodeObjectsWith =
+  <C,>(read: (json: JsonObject) => C): BlockDecoder<C[]> =>
+  (block) =>
+    readList('contentItems', block.contentItems, (item) => read(asObject('contentItems[]', item)));
 
-/** The first element of the list, as an object (10122, 10123, 10124). */
-export const decodeFirstObject: BlockDecoder<JsonObject> = (block) => asObject('contentItems[0]', asArray('contentItems', block.contentItems)[0]);
+/** The first element of the list, as an object read by `read` (10122, 10123, 10124). */
+export const decodeFirstObjectWith =
+  <C,>(read: (json: JsonObject) => C): BlockDecoder<C> =>
+  (block) => {
+    const first = asArray('contentItems', block.contentItems)[0];
+    return readNested('contentItems', block.contentItems, () => readNested(0, first, () => read(asObject('contentItems[0]', first))));
+  };
 
 /** Nothing to decode (10201, whose items the store list shows in its feed). */
 export const decodeNothing: BlockDecoder<null> = () => null;

@@ -7,7 +7,8 @@ import { VXBookInfoModelCache } from '@app/models/book/book_info_cache.ts';
 import { BlockItemModel } from '../models/block_item.ts';
 import { blockMap, StoreCellBuilder } from './store_cell.tsx';
 import { blockCatalog, block10311Form } from './block_catalog.tsx';
-import { captureLog } from '@app/core/http/test_support.ts';
+import { captureLog, defaultHostPaths, fakeHost, httpOver, okAnswer } from '@app/core/http/test_support.ts';
+import { StoreApi } from '../services/api.ts';
 import { settleRecordCaches } from '@app/core/cache/record_cache.ts';
 import { storageUser } from '@app/core/db/storage_user.ts';
 import { useFreshBoxStore } from '@app/core/db/test_store.ts';
@@ -166,5 +167,50 @@ describe('a page that arrives while another view shows the same books', () => {
     } finally {
       errors.mockRestore();
     }
+  });
+});
+
+describe('a block of a store answer that does not decode', () => {
+  const GOT = 'got {"code": a number, "message": a text, "data": a map}';
+  const pageWith = (block: Record<string, unknown>) => ({
+    code: 0,
+    message: 'ok',
+    data: {
+      pageListInfo: { pageId: 'p', bookType: 0, bookCityName: 'Store', countryItems: [], blackCountryItems: [], languageItems: [], sexItems: [1], remark: '', userTagId: '' },
+      pageListInfoV2: [],
+      blockItems: [{ id: 'ok', title: 'Fine', subTitle: '', type: 10401, contentItems: [book(1)] }, { id: 'b1', title: 'T', subTitle: '', ...block }],
+    },
+  });
+
+  async function storeAnswer(json: unknown): Promise<BlockItemModel[]> {
+    const fake = fakeHost({ ...defaultHostPaths(), '/http': () => okAnswer(JSON.stringify(json)) });
+    const { client } = httpOver(fake);
+    return (await new StoreApi(null, () => client).getPageData('en', 1)).data.blockItems;
+  }
+
+  it.each([
+    ['a book of a book row', { type: 10401, contentItems: [book(1), { bookId: 2, name: 7 }] }, 'JsonFieldError: "data.blockItems[1].contentItems[1].name" must be a text, got the number 7'],
+    ['a banner that is no object', { type: 10122, contentItems: ['picture'] }, 'JsonFieldError: "data.blockItems[1].contentItems[0]" must be an object, got the text "picture"'],
+    ['a feature card that is no object', { type: 10102, contentItems: [null] }, 'JsonFieldError: "data.blockItems[1].contentItems[0]" must be an object, got null'],
+  ])('%s is left out with one line from the answer\'s root, naming the request; the other blocks stay', async (_case, block, failure) => {
+    const log = captureLog();
+    try {
+      const [fine, bad] = await storeAnswer(pageWith(block));
+      show([fine!, bad!]);
+      expect(screen.getAllByTestId('store-cell').map((cell) => cell.dataset.state)).toEqual(['built', 'failed']);
+    } finally {
+      log.restore();
+    }
+    expect(log.lines.filter((line) => line.startsWith('ERROR: '))).toEqual([`ERROR: ${failure}: block b1 (${block.type}) left out (GET /find-book/bookcity/page); ${GOT}`]);
+  });
+
+  it('a block kept on the device, of no request, is told by the store and the block', () => {
+    const log = captureLog();
+    try {
+      new StoreCellBuilder(BlockItemModel.fromJson({ id: 'b2', title: 'T', subTitle: '', type: 10401, contentItems: [{ bookId: 2, name: 7 }] }));
+    } finally {
+      log.restore();
+    }
+    expect(log.lines).toEqual(['ERROR: [Store] block b2 (10401) could not be shown: JsonFieldError: "contentItems[0].name" must be a text, got the number 7']);
   });
 });

@@ -4,10 +4,10 @@
 // into the block's report scope. A block that fails to decode or draw empties
 // its own cell only.
 import { Reportable } from '@vx/reportable';
-import { debugLog } from '@vx/platform';
 import { action } from 'mobx';
 import { Component, createElement, useEffect, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
+import { logPartFailure } from '@app/core/http/failure_log.ts';
 import { VXCellBuilder } from '@app/components/vx_list_view/index.ts';
 import type { BlockItemModel } from '../models/block_item.ts';
 import type { SearchWordItemModel } from '../models/search_word_item.ts';
@@ -15,6 +15,7 @@ import { useSearchKeywordsService } from '../services/search_keywords_service.ts
 import { storeContentShown } from '../services/first_content.ts';
 import type { StoreNav } from '../tab_type.ts';
 import { blockCatalog, type BlockEntry } from './block_catalog.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export type BlockBuilder = (block: BlockItemModel, searchWords?: readonly SearchWordItemModel[] | null) => ReactNode | null;
 
@@ -30,7 +31,7 @@ function decodeWith(entry: BlockEntry | undefined, block: BlockItemModel): Decod
   try {
     return { ok: true, value: entry.decode(block) };
   } catch (error) {
-    debugLog.error(`[Store] block ${block.id} (${block.type}) could not be shown: ${String(error)}`);
+    logPartFailure(block, error, `block ${block.id} (${block.type}) left out`, `[Store] block ${block.id} (${block.type}) could not be shown: `);
     return { ok: false, error };
   }
 }
@@ -92,7 +93,7 @@ class BlockBoundary extends Component<{ block: BlockItemModel; children: ReactNo
   }
 
   override componentDidCatch(error: unknown): void {
-    debugLog.error(`[Store] block ${this.props.block.id} (${this.props.block.type}) could not be shown: ${String(error)}`);
+    logFailure(error, `[Store] block ${this.props.block.id} (${this.props.block.type}) could not be shown: `);
   }
 
   override render(): ReactNode {

@@ -3,6 +3,7 @@
 import type { JsonValue } from '@vx/platform';
 import { asArray, asObject, asText, asTruncated, type JsonObject, readNested } from '@app/core/data/json_read.ts';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
+import { notePlace } from '@app/core/http/failure_log.ts';
 import { BlockItemModel } from './block_item.ts';
 import { readInts, readList, readTexts, textForm } from './fields.ts';
 import { SearchWordItemModel } from './search_word_item.ts';
@@ -167,7 +168,10 @@ export class StoreModel extends EnvelopeModel<StoreModelData> {
 
   static fromJson(json: unknown): StoreModel {
     const map = asObject('StoreModel', json);
-    return new StoreModel(asTruncated('code', map.code), asText('message', map.message), readNested('data', map.data, (data) => StoreModelData.fromJson(data)));
+    const model = new StoreModel(asTruncated('code', map.code), asText('message', map.message), readNested('data', map.data, (data) => StoreModelData.fromJson(data)));
+    // A block's content is decoded when its page is shown: a failure there is told from this answer's root.
+    model.data.blockItems.forEach((block, index) => notePlace(block, json, ['data', 'blockItems', index]));
+    return model;
   }
 
   toJson(): JsonObject {

@@ -2,9 +2,10 @@
 // on a store screen's search icon opens the search with the current word and
 // moves on to the next, so successive taps cycle through the list.
 import { createContext, useContext } from 'react';
-import { debugLog, type NavigatorState } from '@vx/platform';
+import type { NavigatorState } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import type { SearchWordItemModel } from '../models/search_word_item.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** What a word list is compared by: each word's "remark" and "actionUrl" in order ("type" does not count). */
 function signatureOf(words: readonly SearchWordItemModel[]): string[] {
@@ -29,7 +30,7 @@ export function searchRouteOf(word: SearchWordItemModel | null): string {
 export type SearchNavigate = (context: NavigatorState, path: string) => void;
 
 const routerNavigate: SearchNavigate = (context, path) => {
-  Application.router.navigateTo(context, path).catch((error: unknown) => debugLog.error(`[Store] ${path}: ${String(error)}`));
+  Application.router.navigateTo(context, path).catch((error: unknown) => logFailure(error, `[Store] ${path}: `));
 };
 
 export class SearchKeywordsService {

@@ -3,6 +3,7 @@
 import { debugLog, type NavigatorState } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { routeContext } from '@app/core/application/route_context.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export type StoreNavigate = (context: NavigatorState | null, path: string) => void;
 
@@ -13,9 +14,9 @@ let navigate: StoreNavigate = (context, path) => {
     return;
   }
   try {
-    Application.router.navigateTo(navigator, path).catch((error: unknown) => debugLog.error(`[Store] ${path}: ${String(error)}`));
+    Application.router.navigateTo(navigator, path).catch((error: unknown) => logFailure(error, `[Store] ${path}: `));
   } catch (error) {
-    debugLog.error(`[Store] ${path}: ${String(error)}`);
+    logFailure(error, `[Store] ${path}: `);
   }
 };
 

@@ -317,7 +317,7 @@ export class StoreListStore {
       try {
         books.push(BookInfoModel.fromJson(item));
       } catch (error) {
-        debugLog.error(`[Store] feed book left out: ${String(error)}`);
+        logFailure(error, `[Store] feed book left out: `);
       }
     }
     return books;

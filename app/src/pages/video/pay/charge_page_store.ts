@@ -19,6 +19,7 @@ import { SHORT_DRAMA_ITEM_TYPE } from '@app/core/host/video.ts';
 import { isLogin } from '@app/models/user/services/user.ts';
 import { vxAddBook } from '@app/components/add_library_button/library_calls.ts';
 import type { EpisodeDetailModelData } from '../video_list/models/episode_detail_model.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const UNLOCK_EPISODE_PATH = '/read/unlock/shortplay-episode';
 /** The unlock mode that never unlocks with coins without asking. */
@@ -122,7 +123,7 @@ export class ChargePageStore {
 
   /** Adds the drama to the library without waiting; the add reports its own failure. */
   addBookShelf(playId: Int64): Promise<void> {
-    this.deps.addToLibrary(playId).catch((error: unknown) => debugLog.line(`[ChargePage] add to library: ${String(error)}`));
+    this.deps.addToLibrary(playId).catch((error: unknown) => logFailure(error, `[ChargePage] add to library: `, (text) => debugLog.line(text)));
     return Promise.resolve();
   }
 

@@ -19,6 +19,7 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { isLogin } from '@app/models/user/services/user.ts';
 import { VXLoadingIcon } from '@app/components/loading/vx_loading_icon.tsx';
 import { UnlockType, type ChargePageStore } from './charge_page_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export enum WatchAdButtonUIType {
   dark = 'dark',
@@ -118,12 +119,12 @@ export class WatchAdButtonController {
       if (!store) throw new Error('no charge page store above the watch-ad button');
       unlocked = await store.unlockVipEpisode(episodeId, isInBookshelf, UnlockType.ad, playId, price, token);
     } catch (error) {
-      debugLog.line(`[WatchAd] no unlock: ${String(error)}`);
+      logFailure(error, `[WatchAd] no unlock: `, (text) => debugLog.line(text));
     } finally {
       this.setLoading(false);
     }
     const after = this.props.afterUnlockFucntion;
-    if (after) Promise.resolve(after(unlocked)).catch((error: unknown) => debugLog.error(`[WatchAd] after unlock: ${String(error)}`));
+    if (after) Promise.resolve(after(unlocked)).catch((error: unknown) => logFailure(error, `[WatchAd] after unlock: `));
   }
 }
 
@@ -142,7 +143,7 @@ export const EpisodeWatchADButtonWidget = observer(function EpisodeWatchADButton
         type="button"
         data-testid="watch-ad-button"
         aria-busy={controller.loading}
-        onClick={() => void controller.tap().catch((error: unknown) => debugLog.error(`[WatchAd] tap: ${String(error)}`))}
+        onClick={() => void controller.tap().catch((error: unknown) => logFailure(error, `[WatchAd] tap: `))}
         style={{ width: '100%', minHeight: ppx(48), padding: ppx(8), borderRadius: 12, background: look.fill, border: look.border, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         {controller.loading ? (

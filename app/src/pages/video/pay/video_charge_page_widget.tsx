@@ -11,7 +11,7 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import { debugLog, useNavigator, type Int64, type NavigatorState } from '@vx/platform';
+import { useNavigator, type Int64, type NavigatorState } from '@vx/platform';
 import { useI18n } from '@vx/i18n_mate';
 import { Reportable } from '@vx/reportable';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
@@ -34,6 +34,7 @@ import { useEpisodePageStore } from '@app/pages/video/video_list/components/feed
 import { ChargePageStore, EpisodeAutoUnlockService, NO_COIN_UNLOCK_MODE, NO_PASS_UNLOCK_MODE, effectivePrice } from './charge_page_store.ts';
 import { EpisodeWatchADButtonWidget, WatchAdButtonUIType } from './episode_watch_ad_button.tsx';
 import { backButtonLabel } from '@app/components/header/vx_header.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** The recharge pop-up opens this long after the page is first seen. */
 export const PAY_POPUP_DELAY_MS = 200;
@@ -97,7 +98,7 @@ class PageLetGoError extends Error {
   }
 }
 
-const logError = (what: string) => (error: unknown) => debugLog.error(`[ChargePage] ${what}: ${String(error)}`);
+const logError = (what: string) => (error: unknown) => logFailure(error, `[ChargePage] ${what}: `);
 
 /** The recharge pop-up opens by itself when the balance falls short of a locked episode, or always in unlock mode 1. */
 export function needsPayPopup(detail: Pick<EpisodeDetailModelData, 'userInfo' | 'isLocked' | 'unlockMode'>, price: number): boolean {

@@ -5,7 +5,7 @@
 // server unlocked the episode.
 import { useState } from 'react';
 import type { NavigatorState } from '@vx/platform';
-import { debugLog, type Int64 } from '@vx/platform';
+import type { Int64 } from '@vx/platform';
 import { ppx } from '@vx/zk_ui';
 import { Reportable } from '@vx/reportable';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
@@ -13,6 +13,7 @@ import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXModal, VXReportedCloseButton } from '@app/components/modal/index.ts';
 import { ChargePageStore } from './charge_page_store.ts';
 import { EpisodeWatchADButtonWidget, WatchAdButtonUIType, type WatchAdDeps } from './episode_watch_ad_button.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const WATCH_AD_PAGE = 'spwatchadsunlock';
 
@@ -52,7 +53,7 @@ function WatchAdContent({ args, dialog }: { args: WatchAdModalArgs; dialog: Navi
           try {
             if (unlocked) await args.onUnlocked();
           } catch (error) {
-            debugLog.error(`[WatchAd] unlock handling: ${String(error)}`);
+            logFailure(error, `[WatchAd] unlock handling: `);
           }
           close();
         }}

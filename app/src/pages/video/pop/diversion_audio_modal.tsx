@@ -4,7 +4,7 @@
 // back row leaves the sheet and the drama under it.
 import { useEffect, useState } from 'react';
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, parseInt64, type Int64, type NavigatorState, type RouteSettings } from '@vx/platform';
+import { parseInt64, type Int64, type NavigatorState, type RouteSettings } from '@vx/platform';
 import { TPButton } from '@vx/vunel_template';
 import { cssColor, type ZkColor } from '@vx/zk_foundation';
 import { ppx, safeAreaTop, ZkEdgeInsets, ZkRectangleRadius } from '@vx/zk_ui';
@@ -16,6 +16,7 @@ import { VXModal, VXSheetContainer, popRoute } from '@app/components/modal/index
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { backButtonLabel } from '@app/components/header/vx_header.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const DIVERSION_ROUTE = '/modal/shortvideo/diversion/:bookId';
 const AUDIO_ITEM_TYPE = 400;
@@ -42,7 +43,7 @@ export class DiversionAudioModalContainer {
 
   run(context: NavigatorState, routeSettings: RouteSettings): Promise<unknown> {
     const color = this.coverColor !== '' ? ZKThemeData.colorFrom(this.coverColor) : null;
-    return DiversionAudioModal.show(context, this.bookId, color, this.coverId, this.playName, routeSettings).catch((error: unknown) => debugLog.error(`[Diversion] sheet: ${String(error)}`));
+    return DiversionAudioModal.show(context, this.bookId, color, this.coverId, this.playName, routeSettings).catch((error: unknown) => logFailure(error, `[Diversion] sheet: `));
   }
 }
 
@@ -115,7 +116,7 @@ function DiversionBody({ sheet, bookId, coverId, playName, coverColor }: BodyPro
             width={window.innerWidth - 2 * ppx(48)}
             height={ppx(48)}
             leftIconBuilder={() => <VXImage.asset name="resources/icons/play.svg" width={ppx(20)} height={ppx(20)} color={vxColor.neutral_content_inverse} />}
-            onTap={() => void VexoraRouterPages.navigateToBookReaderPage(sheet, bookId, AUDIO_ITEM_TYPE, { replace: true }).catch((error: unknown) => debugLog.error(`[Diversion] open the audio book: ${String(error)}`))}
+            onTap={() => void VexoraRouterPages.navigateToBookReaderPage(sheet, bookId, AUDIO_ITEM_TYPE, { replace: true }).catch((error: unknown) => logFailure(error, `[Diversion] open the audio book: `))}
           />
           <div style={{ marginTop: ppx(8) }}>{VXStyleText.bodyMedium(i18n('while_waiting_for_the_updates'), vxColor.neutral_content_medium)}</div>
         </div>

@@ -3,7 +3,7 @@
 // source novel and recommended dramas. Every tap that leads elsewhere closes
 // the sheet first.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
+import type { Int64, NavigatorState } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { ppx, safeAreaBottom, windowMetrics, zkOneLine, zkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -25,6 +25,7 @@ import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { detailPopupApi, type DetailPopupApi } from './detail_popup_api.ts';
 import { SheetLoading, SHORT_DRAMA_TYPE, Synopsis, tagPagePath } from './drama_sheet_parts.tsx';
 import type { ShortplayGetDetailPopupModelData, ShortplayGetDetailPopupModelDataRecommendPlay } from './shortplay_detail_popup_model.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const EPISODE_DETAIL_ROUTE_NAME = 'EpisodeDetailModal';
 const PAGE = 'seriesdetail';
@@ -63,7 +64,7 @@ interface SheetProps {
 /** Closes the sheet, then opens the tag page. */
 function openTag(sheet: NavigatorState, tag: TagModel, bookType: number): void {
   popRoute(sheet);
-  void Application.router.navigateTo(sheet, tagPagePath(tag, bookType)).catch((error: unknown) => debugLog.error(`[EpisodeDetailModal] tag page: ${String(error)}`));
+  void Application.router.navigateTo(sheet, tagPagePath(tag, bookType)).catch((error: unknown) => logFailure(error, `[EpisodeDetailModal] tag page: `));
 }
 
 const EpisodeDetailSheet = observer(function EpisodeDetailSheet(props: SheetProps) {
@@ -165,7 +166,7 @@ function OriginalNovelSection({ sheet, novel }: { sheet: NavigatorState; novel: 
       role="button"
       onTap={() => {
         popRoute(sheet);
-        void VexoraRouterPages.navigateToBookDetailPage(sheet, novel.bookId, novel.itemType).catch((error: unknown) => debugLog.error(`[EpisodeDetailModal] novel: ${String(error)}`));
+        void VexoraRouterPages.navigateToBookDetailPage(sheet, novel.bookId, novel.itemType).catch((error: unknown) => logFailure(error, `[EpisodeDetailModal] novel: `));
       }}
       style={{ display: 'flex', alignItems: 'center', gap: ppx(12), padding: ppx(12), border: `1px solid ${vxColor.neutral_border}`, borderRadius: ppx(12), background: vxColor.neutral_surface, cursor: 'pointer' }}
     >

@@ -3,7 +3,7 @@
 // rows close the sheet and open their dialog 200 ms after it has gone. The
 // sheet closes when Android picture-in-picture starts.
 import { Pqi18n, useI18n } from '@vx/i18n_mate';
-import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
+import type { Int64, NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx, zkTapTargetProps } from '@vx/zk_ui';
 import type { ReactNode } from 'react';
@@ -21,6 +21,7 @@ import type { BitrateModalOption } from './bitrate_modal_option.ts';
 import { PipPermissionServices } from './pip_permission_services.ts';
 import type { MoreSheetStore } from './player_sheet_store.ts';
 import { RateModal, rateText } from './rate_modal.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const MORE_ROUTE_NAME = 'MoreModal';
 /** The pause between the sheet's close and the dialog a row opens. */
@@ -94,7 +95,7 @@ export const MoreModal = {
       removePipListener();
     }
     const open = followUp as (() => unknown) | null;
-    if (open) setTimeout(() => void Promise.resolve(open()).catch((e: unknown) => debugLog.error(`[MoreModal] follow-up: ${String(e)}`)), FOLLOW_UP_DELAY_MS);
+    if (open) setTimeout(() => void Promise.resolve(open()).catch((e: unknown) => logFailure(e, `[MoreModal] follow-up: `)), FOLLOW_UP_DELAY_MS);
   },
 };
 
@@ -165,7 +166,7 @@ function PipSwitch({ args, sheet, ids }: { args: MoreModalArgs; sheet: Navigator
                       args.onPipChanged(value);
                       if (!stored) popRoute(sheet);
                     },
-                    (error: unknown) => debugLog.error(`[MoreModal] picture-in-picture choice: ${String(error)}`),
+                    (error: unknown) => logFailure(error, `[MoreModal] picture-in-picture choice: `),
                   );
                 }}
               />

@@ -31,6 +31,7 @@ import { RecommendPlayersService } from './recommend_players_service.ts';
 import { RecommendSwiperStore, type RecommendContext } from './recommend_swiper_store.ts';
 import type { ShortplayOutModel } from './shortplay_out_model.ts';
 import { reportExtras as extrasOf, RETENTION_PAGE } from './retention_reports.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const TAG = '[RecommendModal]';
 /** Black at alpha 204 of 255. */
@@ -79,7 +80,7 @@ export const RecommendModal = {
       insetPadding: { left: 0, top: 0, right: 0, bottom: 0 },
       builder: (dialog) => <RecommendModalView dialog={dialog} playId={playId} episodeId={episodeId} outModel={outModel} deps={all} />,
     });
-    beforePopPlayAction?.().catch((error: unknown) => debugLog.error(`${TAG} before pop: ${String(error)}`));
+    beforePopPlayAction?.().catch((error: unknown) => logFailure(error, `${TAG} before pop: `));
     return result;
   },
 };
@@ -136,13 +137,13 @@ export function RecommendModalView({ dialog, playId, episodeId, outModel, deps }
       if (state === 'inactive' || state === 'paused') {
         if (store.isPlaying) {
           wasPlaying.current = true;
-          void store.pause().catch((error: unknown) => debugLog.line(`${TAG} pause: ${String(error)}`));
+          void store.pause().catch((error: unknown) => logFailure(error, `${TAG} pause: `, (text) => debugLog.line(text)));
         }
       } else if (state === 'hidden' || state === 'detached') {
-        void store.pause().catch((error: unknown) => debugLog.line(`${TAG} pause: ${String(error)}`));
+        void store.pause().catch((error: unknown) => logFailure(error, `${TAG} pause: `, (text) => debugLog.line(text)));
       } else if (state === 'resumed' && wasPlaying.current) {
         wasPlaying.current = false;
-        void store.resume().catch((error: unknown) => debugLog.line(`${TAG} resume: ${String(error)}`));
+        void store.resume().catch((error: unknown) => logFailure(error, `${TAG} resume: `, (text) => debugLog.line(text)));
       }
     });
     return () => {
@@ -289,7 +290,7 @@ const RecommendCard = observer(function RecommendCard({ store, index, current, o
   const ratio = store.aspectRatio !== null && store.aspectRatio > 1.0 ? store.aspectRatio : 2 / 3;
   const bind = useCallback(
     (element: HTMLDivElement | null) => {
-      if (element) store.player.player.setRenderView(element).catch((error: unknown) => debugLog.line(`${TAG} render view: ${String(error)}`));
+      if (element) store.player.player.setRenderView(element).catch((error: unknown) => logFailure(error, `${TAG} render view: `, (text) => debugLog.line(text)));
     },
     [store],
   );

@@ -4,6 +4,7 @@ import { debugLog } from '@vx/platform';
 import { VodPlayer } from '@vx/platform/player';
 import { GvVideoPlayerController } from '../video_list/player/gv_video_player_controller.ts';
 import { StreamPreloadThrottle } from '../video_list/services/stream_preload_throttle.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const TAG = '[RecommendPlayers]';
 
@@ -32,10 +33,10 @@ export const RecommendPlayersService = {
    */
   preloadVideo(url: string, streams: Pick<StreamPreloadThrottle, 'preloadVideoStream'> = StreamPreloadThrottle.instance): void {
     if (!url) return;
-    streams.preloadVideoStream(url).catch((error: unknown) => debugLog.line(`${TAG} preload ${url}: ${String(error)}`));
+    streams.preloadVideoStream(url).catch((error: unknown) => logFailure(error, `${TAG} preload ${url}: `, (text) => debugLog.line(text)));
   },
 
   disposePlayer(player: GvVideoPlayerController): void {
-    player.player.dispose().catch((error: unknown) => debugLog.line(`${TAG} release: ${String(error)}`));
+    player.player.dispose().catch((error: unknown) => logFailure(error, `${TAG} release: `, (text) => debugLog.line(text)));
   },
 };

@@ -17,6 +17,7 @@ import { EpisodeRepository } from '../video_list/services/episode_repository.ts'
 import { VideoPreloadService } from '../video_list/services/video_preload_service.ts';
 import { RecommendPlayersService } from './recommend_players_service.ts';
 import { RETENTION_RECOMMEND, type ShortplayOutModel, type ShortplayOutModelDataItem } from './shortplay_out_model.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const TAG = '[RecommendSwiper]';
 
@@ -131,7 +132,7 @@ export class RecommendSwiperStore {
       if (index !== this.currentIndex) {
         this.updatePlayingState(false);
         this.updateLoadingState(false);
-        await this.player.player.pause().catch((error: unknown) => debugLog.line(`${TAG} pause: ${String(error)}`));
+        await this.player.player.pause().catch((error: unknown) => logFailure(error, `${TAG} pause: `, (text) => debugLog.line(text)));
       }
       runInAction(() => {
         this.currentIndex = index;
@@ -146,7 +147,7 @@ export class RecommendSwiperStore {
         await this.deps.players.playVideo(this.player, playUrl, url);
         this.preloadNeighborVideos(index);
       } catch (error) {
-        debugLog.line(`${TAG} switch to ${index}: ${String(error)}`);
+        logFailure(error, `${TAG} switch to ${index}: `, (text) => debugLog.line(text));
         this.updatePlayingState(false);
         this.updateLoadingState(false);
       }
@@ -186,7 +187,7 @@ export class RecommendSwiperStore {
     void context.navigator
       .maybePop()
       .then(() => this.deps.replaceWith(context.navigator, path))
-      .catch((error: unknown) => debugLog.error(`${TAG} open ${path}: ${String(error)}`));
+      .catch((error: unknown) => logFailure(error, `${TAG} open ${path}: `));
   }
 
   private async onPlayerEvent(event: PlayEvent): Promise<void> {
@@ -225,7 +226,7 @@ export class RecommendSwiperStore {
     try {
       episodeId = await this.deps.playRecord(this.context.user, playId);
     } catch (error) {
-      debugLog.line(`${TAG} play record of ${playId.toString()}: ${String(error)}`);
+      logFailure(error, `${TAG} play record of ${playId.toString()}: `, (text) => debugLog.line(text));
     }
     if (episodeId < 1) episodeId = this.getCurrentNextEpisodeId();
     this.watchCurrentPlay(this.context, episodeId, playId);

@@ -4,6 +4,7 @@
 import { debugLog } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { HostShare } from '@app/core/host/share.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export enum ShareChannel {
   whatsApp = 1,
@@ -32,7 +33,7 @@ export class ShareService {
       const codes = await this.host().channelCodes();
       return codes.map(shareChannelFromValue).filter((c): c is ShareChannel => c !== null);
     } catch (error) {
-      debugLog.line(`ShareService.fetchChannels ERROR: ${String(error)}`);
+      logFailure(error, `ShareService.fetchChannels ERROR: `, (text) => debugLog.line(text));
       return [...ALL_SHARE_CHANNELS];
     }
   }
@@ -42,7 +43,7 @@ export class ShareService {
     try {
       await this.host().share({ channel, playName, linkUrl, coverUrl });
     } catch (error) {
-      debugLog.line(`ShareService.share ERROR: ${String(error)}`);
+      logFailure(error, `ShareService.share ERROR: `, (text) => debugLog.line(text));
     }
   }
 }

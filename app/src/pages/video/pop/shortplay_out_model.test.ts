@@ -48,6 +48,10 @@ describe('ShortplayOutModel.fromJson', () => {
     expect(() => ShortplayOutModel.fromJson(json)).toThrow(JsonShapeError);
   });
 
+  it('names the retention codes when the type is no number', () => {
+    expect(() => ShortplayOutModel.fromJson(outAnswerJson({ retentionType: '1' }))).toThrow('data.retentionType: Invalid input: expected a number (0|1|2|3|4), received string');
+  });
+
   it('has a text form naming the class and every field in order', () => {
     const answer = ShortplayOutModel.fromJson(outAnswerJson({ items: [] }));
     expect(answer.toString()).toBe('ShortplayOutModel(code: 0, message: ok, data: ShortplayOutModelData(isInBookshelf: false, title: Wait!, subTitle: Before you go, retentionType: 1, items: []))');

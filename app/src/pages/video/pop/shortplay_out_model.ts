@@ -8,7 +8,7 @@ import type { Int64, JsonValue } from '@vx/platform';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
 import { TagModel } from '@app/models/book/tag.ts';
-import { flag, id, int, jsonObject, opt, text } from '../video_list/models/json_fields.ts';
+import { code, flag, id, int, jsonObject, opt, text } from '../video_list/models/json_fields.ts';
 
 /** `retentionType`: leave at once. */
 export const RETENTION_NONE = 0;
@@ -53,7 +53,7 @@ const dataSchema = z.object({
   isInBookshelf: flag,
   title: text,
   subTitle: opt(text),
-  retentionType: int,
+  retentionType: code([RETENTION_NONE, RETENTION_RECOMMEND, RETENTION_ADD_SERIES, RETENTION_SAME_NAME_BOOK, RETENTION_ORIGINAL_NOVEL]),
   items: z.array(itemSchema),
 });
 

@@ -42,6 +42,7 @@ import {
 } from './shortplay_out_model.ts';
 import { reportExtras, RETENTION_PAGE } from './retention_reports.ts';
 import { VideoEndStore, type ShortPlayOutFetch } from './video_end_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const TAG = '[VideoEndAlert]';
 /** The dialog's distance from the screen's left and right edges. */
@@ -134,18 +135,18 @@ export class VideoEndAlert {
   /** Runs once per dialog, after it has closed, whatever closed it. */
   private closed(context: NavigatorState): void {
     if (this.keepWatching) return;
-    if (this.beforePopPlayAction) this.beforePopPlayAction().catch((error: unknown) => debugLog.error(`${TAG} before pop: ${String(error)}`));
+    if (this.beforePopPlayAction) this.beforePopPlayAction().catch((error: unknown) => logFailure(error, `${TAG} before pop: `));
     const over = this.openOverPath;
     if (over !== null) {
       // The dialog is gone: the tag page goes on top of the page beneath, which stays.
-      Application.router.navigateTo(context, over).catch((error: unknown) => debugLog.error(`${TAG} open ${over}: ${String(error)}`));
+      Application.router.navigateTo(context, over).catch((error: unknown) => logFailure(error, `${TAG} open ${over}: `));
       return;
     }
     if (this.jumpToDetail && this.jumpBookId > 0) {
       const bookId = this.jumpBookId;
       const itemType = this.jumpItemType;
       requestAnimationFrame(() => {
-        VexoraRouterPages.navigateToBookDetailPage(context, bookId, itemType, { replace: true }).catch((error: unknown) => debugLog.error(`${TAG} open ${bookId.toString()}: ${String(error)}`));
+        VexoraRouterPages.navigateToBookDetailPage(context, bookId, itemType, { replace: true }).catch((error: unknown) => logFailure(error, `${TAG} open ${bookId.toString()}: `));
       });
       return;
     }
@@ -303,7 +304,7 @@ function MixedRecommendations({ alert, dialog, data }: DialogProps & { data: Sho
   const tap = (item: ShortplayOutModelDataItem) => {
     if (item.itemType === BookType.novel) {
       const path = bookPagePath(item.bookId, item.name);
-      Application.router.navigateTo(dialog, path).catch((error: unknown) => debugLog.error(`${TAG} open ${path}: ${String(error)}`));
+      Application.router.navigateTo(dialog, path).catch((error: unknown) => logFailure(error, `${TAG} open ${path}: `));
     } else if (item.itemType === BookType.shortplay) {
       alert.videoPlayAction?.([item.bookId.toString(), '0']);
       alert.keepWatching = true;
@@ -497,7 +498,7 @@ export function VideoEndScreen({ values, deps }: VideoEndScreenProps) {
       const recItem = VideoEndAlert.makeRecItem(parseInt64(route.bookId) ?? 0, parseInt64(route.coverId) ?? 0, BookType.shortplay, route.playName);
       VideoEndAlert.normal(route.episodeId, route.isCover, recItem, {}, deps)
         .show(navigator)
-        .catch((error: unknown) => debugLog.error(`${TAG} ${String(error)}`));
+        .catch((error: unknown) => logFailure(error, `${TAG} `));
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -3,7 +3,7 @@
 // (when it has one, replacing the sheet with the drama's page), the reminder
 // row and the synopsis fitted into the rest of the sheet's 60 %.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
+import type { Int64, NavigatorState } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { ppx, safeAreaBottom, windowMetrics, zkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -24,6 +24,7 @@ import { detailPopupApi, type DetailPopupApi } from '@app/pages/video/pop/detail
 import { SheetLoading, SHORT_DRAMA_TYPE, Synopsis, tagPagePath } from '@app/pages/video/pop/drama_sheet_parts.tsx';
 import { CloseButton } from '@app/pages/video/pop/episode_detail_modal.tsx';
 import type { ShortplayGetDetailPopupModelData } from '@app/pages/video/pop/shortplay_detail_popup_model.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const TRAILER_ROUTE_NAME = 'TrailerModal';
 const HEADER = 108;
@@ -99,7 +100,7 @@ function TrailerContent({ sheet, data, height, bottom }: { sheet: NavigatorState
                 testId="trailer-tags"
                 onTap={(tag) => {
                   popRoute(sheet);
-                  void Application.router.navigateTo(sheet, tagPagePath(tag, SHORT_DRAMA_TYPE)).catch((error: unknown) => debugLog.error(`[TrailerModal] tag page: ${String(error)}`));
+                  void Application.router.navigateTo(sheet, tagPagePath(tag, SHORT_DRAMA_TYPE)).catch((error: unknown) => logFailure(error, `[TrailerModal] tag page: `));
                 }}
               />
             </div>
@@ -121,7 +122,7 @@ function TrailerContent({ sheet, data, height, bottom }: { sheet: NavigatorState
               isVisibleReporter
               role="button"
               data-testid="trailer-watch"
-              onTap={() => void VexoraRouterPages.navigateToBookDetailPage(sheet, data.playId, SHORT_DRAMA_TYPE, { replace: true }).catch((error: unknown) => debugLog.error(`[TrailerModal] drama page: ${String(error)}`))}
+              onTap={() => void VexoraRouterPages.navigateToBookDetailPage(sheet, data.playId, SHORT_DRAMA_TYPE, { replace: true }).catch((error: unknown) => logFailure(error, `[TrailerModal] drama page: `))}
               style={{ height: ppx(44), borderRadius: ppx(8), background: vxColor.brand_surface, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: ppx(6), cursor: 'pointer' }}
             >
               <VXImage.asset name="resources/icons/play.svg" width={ppx(20)} height={ppx(20)} color={vxColor.neutral_content_inverse} />

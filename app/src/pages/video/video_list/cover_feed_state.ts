@@ -17,6 +17,7 @@ import { PageChangeGuard } from './page_change_guard.ts';
 import type { PlayRecordUser } from './services/episode_record_service.ts';
 import { ShortDramaPaths } from './services/short_drama_api.ts';
 import type { EpisodeFeedStore, FeedContext } from './store/episode_feed_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const TAG = 'feed_';
 /** Paging starts when fewer items than this remain, counting the current one. */
@@ -139,7 +140,7 @@ export class CoverFeedState {
       if (this.items.length - index < ITEMS_LEFT_BEFORE_PAGING) await this.loadNextPage();
       await this.fetchEpisodeInfo(index);
     } catch (error) {
-      debugLog.line(`${TAG} page ${index}: ${String(error)}`);
+      logFailure(error, `${TAG} page ${index}: `, (text) => debugLog.line(text));
     }
   }
 
@@ -173,7 +174,7 @@ export class CoverFeedState {
   preloadNextItemAfterPlaybackStart(index: number): void {
     if (index === this.lastPreloadedIndex) return;
     this.lastPreloadedIndex = index;
-    void this.preloadAdjacentItem(index + 1).catch((error: unknown) => debugLog.line(`${TAG} warm-up of ${index + 1} failed: ${String(error)}`));
+    void this.preloadAdjacentItem(index + 1).catch((error: unknown) => logFailure(error, `${TAG} warm-up of ${index + 1} failed: `, (text) => debugLog.line(text)));
   }
 
   private async preloadAdjacentItem(index: number): Promise<void> {

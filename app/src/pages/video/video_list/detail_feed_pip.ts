@@ -11,6 +11,7 @@ import { ReportableData } from '@app/core/reportable/reportable.ts';
 import type { GvVideoPlayerController } from './player/gv_video_player_controller.ts';
 import type { PipRestoreHandler } from './services/pip_manager.ts';
 import { VideoPageType, type EpisodeFeedStore } from './store/episode_feed_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const TAG = 'feed_detail';
 const PIP_PAGE = 'illustrationoverlay';
@@ -172,7 +173,7 @@ export class DetailFeedPip {
     try {
       await store.onJumpToEpisode?.({ episodeId: id, playId: screen.playId, needScrollAnimation: false, pageType: VideoPageType.episode });
     } catch (error) {
-      debugLog.line(`${TAG} jump after picture-in-picture failed: ${String(error)}`);
+      logFailure(error, `${TAG} jump after picture-in-picture failed: `, (text) => debugLog.line(text));
     }
   }
 }

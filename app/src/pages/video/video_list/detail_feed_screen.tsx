@@ -67,7 +67,7 @@ export function defaultDetailFeedDeps(): DetailFeedDeps {
     wakeLock: new ScreenWakeLock(),
     setSystemUi: (landscape) =>
       void (landscape ? screenControl().setEnabledSystemUIMode('immersiveSticky') : screenControl().setEnabledSystemUIMode('manual', ['bottom'])).catch((error: unknown) =>
-        debugLog.line(`feed_detail system bars: ${String(error)}`),
+        logFailure(error, `feed_detail system bars: `, (text) => debugLog.line(text)),
       ),
     nextFrame,
     now: () => Date.now(),
@@ -204,7 +204,7 @@ const BackBar = observer(function BackBar({ state }: { state: DetailFeedState })
     void store
       .currentPlaySeconds()
       .then((seconds) => state.handleBackAction(seconds))
-      .catch((error: unknown) => debugLog.line(`feed_detail back failed: ${String(error)}`));
+      .catch((error: unknown) => logFailure(error, `feed_detail back failed: `, (text) => debugLog.line(text)));
   };
   return (
     <div style={{ position: 'absolute', left: 0, top: Math.max(ppx(24), safeAreaTop()), visibility: hidden ? 'hidden' : 'visible', zIndex: 2 }}>

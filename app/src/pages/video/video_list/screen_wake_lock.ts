@@ -3,6 +3,7 @@
 // it is taken again when the page comes back while it is still wanted. Where
 // there is no wake lock (or the browser refuses it) the feed plays as it is.
 import { debugLog } from '@vx/platform';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 interface WakeLockSentinelLike {
   readonly released: boolean;
@@ -56,7 +57,7 @@ export class ScreenWakeLock {
         if (this.wanted) this.sentinel = sentinel;
         else await sentinel.release();
       } catch (error) {
-        debugLog.line(`[WakeLock] not held: ${String(error)}`);
+        logFailure(error, `[WakeLock] not held: `, (text) => debugLog.line(text));
       } finally {
         this.requesting = null;
       }

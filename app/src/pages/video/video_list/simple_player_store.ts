@@ -6,6 +6,7 @@ import type { Subscription } from 'rxjs';
 import { debugLog } from '@vx/platform';
 import type { PlayEvent, VodPlayState } from '@vx/platform/player';
 import type { DeviceOrientation, SystemUiMode } from '@app/components/landscape/index.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** Any MP4 the player can play: the play site's first portrait sample. */
 export const SAMPLE_VIDEO_URL = 'https://media.velumbrook.test/p1/video.mp4';
@@ -122,7 +123,7 @@ export class SimplePlayerStore {
         void this.player
           .seek(0)
           .then(() => this.player.pause())
-          .catch((error: unknown) => debugLog.line(`[SimplePlayer] rewind: ${String(error)}`));
+          .catch((error: unknown) => logFailure(error, `[SimplePlayer] rewind: `, (text) => debugLog.line(text)));
         return;
       case EVENT.prepared:
         this.isLoading = false;
@@ -179,7 +180,7 @@ export class SimplePlayerStore {
   }
 
   onSliderChangeEnd(value: number): void {
-    void this.player.seek(value).catch((error: unknown) => debugLog.line(`[SimplePlayer] seek: ${String(error)}`));
+    void this.player.seek(value).catch((error: unknown) => logFailure(error, `[SimplePlayer] seek: `, (text) => debugLog.line(text)));
     this.isDragging = false;
     this.resetHideControlsTimer();
   }

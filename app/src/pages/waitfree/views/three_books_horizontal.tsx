@@ -20,6 +20,7 @@ import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { audioBookApi } from '@app/models/audio_book/audio_book_api.ts';
 import { AUTO_START_COUNT, CountdownText } from './countdown_text.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const EMPTY_AUDIOS = 'audios is empty';
 const PER_ROW = 3;
@@ -121,7 +122,7 @@ export function ThreeBooksWithCountdown({ books, counting }: { books: readonly B
 function Failure({ error }: { error: unknown }) {
   const i18n = useI18n();
   const state = useZkFutureBuilder();
-  debugLog.line(`waitfree three_books_horizontal error: ${String(error)}`);
+  logFailure(error, `waitfree three_books_horizontal error: `, (text) => debugLog.line(text));
   return (
     <ExceptionWidget
       testId="wf-books-error"

@@ -1,11 +1,12 @@
 // The two outboxes of the library: reading positions ("BookShelfProgress")
 // and operation times ("BookShelfOpTime"), their ops, codecs and flows.
-import { debugLog, type Int64 } from '@vx/platform';
+import type { Int64 } from '@vx/platform';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 import { opRecord, progressRecord } from '@app/pages/bookshelf/api/book_shelf_api.ts';
 import { bookShelfDeps } from '../deps.ts';
 import { LibraryTables } from '../tables.ts';
 import { FlowRegistry, type SyncOp, type SyncOpCodec } from './outbox.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export class ReadProgressOp implements SyncOp {
   constructor(
@@ -65,7 +66,7 @@ async function sent(what: string, request: () => Promise<unknown>): Promise<bool
     await request();
     return true;
   } catch (error) {
-    debugLog.error(`${what}: ${String(error)}`);
+    logFailure(error, `${what}: `);
     return false;
   }
 }

@@ -7,7 +7,6 @@
 import { Pqi18n } from '@vx/i18n_mate';
 import type { BridgeListener, OvBridge } from '@vx/native_bridge';
 import type { Int64 } from '@vx/platform';
-import { debugLog } from '@vx/platform';
 import { action, makeObservable, observableRef } from 'mobx';
 import { Application } from '@app/core/application/application.ts';
 import { PAY_EVENTS } from '@app/core/host/pay.ts';
@@ -16,6 +15,7 @@ import { coinsApi } from '../services/api.ts';
 import { CoinsInfoModel } from '../services/models/coins_info.ts';
 import type { ConsumeLogModel, ConsumeLogModelDataItem } from '../services/models/consume_log.ts';
 import type { RechargeLogModel, RechargeLogModelDataItem } from '../services/models/recharge_log.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface ConsumeTabifyDeps {
   bridge(): OvBridge;
@@ -86,7 +86,7 @@ export class ConsumeTabifyStore {
     this.header = balance === null || balance === undefined ? null : new CoinsInfoModel(balance, 0, 0);
     makeObservable(this, { header: observableRef, takeInfo: action });
     const failed = (error: unknown) => {
-      debugLog.error(`[Coins] record page: ${String(error)}`);
+      logFailure(error, `[Coins] record page: `);
       this.deps.showFailure();
     };
     const take = (info: CoinsInfoModel | null) => this.takeInfo(info);

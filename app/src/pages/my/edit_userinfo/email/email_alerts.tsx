@@ -1,14 +1,15 @@
 // The e-mail screens' two alerts: leaving an edit, and an address that
 // already belongs to another account.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, type NavigatorState } from '@vx/platform';
+import type { NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { Application } from '@app/core/application/application.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { popRoute, VXAlertContent, VXDialogActionInfo, VXDialogActions, VXDialogAlert, VXDialogTextAction, VXModal } from '@app/components/modal/index.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const MY = '/my';
-const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Email] ${what}: ${String(error)}`);
+const logFailed = (what: string) => (error: unknown) => logFailure(error, `[Email] ${what}: `);
 
 export const popToProfile = (context: NavigatorState) => Application.router.popUntil(context, (path) => path === MY);
 
@@ -29,7 +30,7 @@ export const CancelEditEmailAlert = {
             VXDialogActionInfo.of(() => VXDialogTextAction.text({ label: Pqi18n.i18n('YES'), onTap: () => popToProfile(dialog) })),
           ]),
         }),
-    }).catch(logFailure('leave alert'));
+    }).catch(logFailed('leave alert'));
   },
 };
 
@@ -69,7 +70,7 @@ export const EmailBindingErrorAlert = {
                       onTap: () => {
                         node.reportTap();
                         Application.router.popMultiple(dialog, 2);
-                        Application.router.navigateTo(context, loginPath).catch(logFailure('e-mail login'));
+                        Application.router.navigateTo(context, loginPath).catch(logFailed('e-mail login'));
                       },
                     })
                   }
@@ -79,6 +80,6 @@ export const EmailBindingErrorAlert = {
           })}
         </Reportable>
       ),
-    }).catch(logFailure('linked alert'));
+    }).catch(logFailed('linked alert'));
   },
 };

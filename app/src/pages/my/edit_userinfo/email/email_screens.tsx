@@ -18,6 +18,7 @@ import type { UserInfoModel } from '@app/models/user/user_info.ts';
 import { editUserinfoApi } from '../services/api.ts';
 import { CancelEditEmailAlert, EmailBindingErrorAlert, popToProfile } from './email_alerts.tsx';
 import { DEFAULT_COUNTDOWN_SECONDS, EmailFlow, emailPaths, emailTokenHandoff, validateKind, type EmailFlowDeps, type ValidateStep } from './email_flow.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -49,7 +50,7 @@ function useEmailFlow(deps?: Partial<EmailFlowDeps>): EmailFlow {
   return flow;
 }
 
-const logFailure = (what: string) => (error: unknown) => debugLog.error(`[Email] ${what}: ${String(error)}`);
+const logFailed = (what: string) => (error: unknown) => logFailure(error, `[Email] ${what}: `);
 
 /** The system's back does nothing on an e-mail screen: leaving an edit goes through the header's question. */
 const ignoreBack = () => false;
@@ -79,7 +80,7 @@ export function AddEmailScreen({ deps }: EmailScreenProps) {
     <EmailPage title={i18n('Add_Email')} testId="add-email-screen">
       <InputFeedbackWidget
         onSubmit={async (text) => (sent.current = await flow.addEmail(text))}
-        onResult={(success) => success && sent.current !== null && void flow.afterAddEmail(sent.current).catch(logFailure('next step'))}
+        onResult={(success) => success && sent.current !== null && void flow.afterAddEmail(sent.current).catch(logFailed('next step'))}
       />
     </EmailPage>
   );
@@ -121,7 +122,7 @@ export function InputNewEmailScreen({ deps }: EmailScreenProps) {
       <Lead text={`${i18n('Enter_the_new_email_here')}:`} />
       <InputFeedbackWidget
         onSubmit={async (text) => (sent.current = await flow.sendCodeToNewEmail(text, held))}
-        onResult={(success) => success && sent.current !== null && void flow.afterNewEmail(sent.current, held).catch(logFailure('next step'))}
+        onResult={(success) => success && sent.current !== null && void flow.afterNewEmail(sent.current, held).catch(logFailed('next step'))}
       />
     </EmailPage>
   );
@@ -145,7 +146,7 @@ export function ValidateEmailScreen({ step: given, deps }: EmailScreenProps & { 
           const answered = await flow.validate(step, code);
           if (answered !== null) token.current = answered;
         }}
-        onResult={(success) => success && void flow.afterValidate(step, token.current).catch(logFailure('next step'))}
+        onResult={(success) => success && void flow.afterValidate(step, token.current).catch(logFailed('next step'))}
       />
     </EmailPage>
   );

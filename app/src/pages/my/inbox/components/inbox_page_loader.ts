@@ -12,7 +12,6 @@
 // An answer that comes back for another user than the one who asked is
 // shown nowhere near the counts: each user's counts are their own.
 import type { Int64 } from '@vx/platform';
-import { debugLog } from '@vx/platform';
 import { storageUser } from '@app/core/db/storage_user.ts';
 import { isLogin } from '@app/models/user/services/user.ts';
 import { UserProfileServices } from '@app/pages/my/mine/services/user_profile_services.ts';
@@ -20,6 +19,7 @@ import type { InboxRedDotStore } from '../red_dot/inbox_red_dot_store.ts';
 import { inboxApi } from '../services/api.ts';
 import type { InboxMessageModel, InboxMessageModelDataItem, InboxMessageModelDataMsgList } from '../services/models/inbox_message.ts';
 import type { InboxNotificationModel, InboxNotificationModelDataItem } from '../services/models/inbox_notification.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** One page for the list: its items and whether it is the last. */
 export interface InboxPage<T> {
@@ -110,7 +110,7 @@ abstract class CursorPageLoader<T> {
     try {
       await write;
     } catch (error) {
-      debugLog.error(`[Inbox] ${what}: ${String(error)}`);
+      logFailure(error, `[Inbox] ${what}: `);
     }
   }
 }

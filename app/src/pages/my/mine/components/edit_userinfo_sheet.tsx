@@ -10,6 +10,7 @@ import { popRoute, VXModal, VXNormalSheetItem } from '@app/components/modal/inde
 import type { UserInfoModel } from '@app/models/user/user_info.ts';
 import { openRoute } from '../services/open_route.ts';
 import { UpdateAvatarEvent } from './avatar_container.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const hasEmail = (user: UserInfoModel) => (user.email ?? '') !== '';
@@ -17,7 +18,7 @@ const hasEmail = (user: UserInfoModel) => (user.email ?? '') !== '';
 export const EditUserinfoSheet = {
   show(context: NavigatorState, user: UserInfoModel): void {
     const closeThen = (sheet: NavigatorState, then: () => void) => {
-      void sheet.maybePop().then(then, (error: unknown) => debugLog.error(`[EditUserinfoSheet] close: ${String(error)}`));
+      void sheet.maybePop().then(then, (error: unknown) => logFailure(error, `[EditUserinfoSheet] close: `));
     };
     void VXModal.normalSheet({
       context,
@@ -38,7 +39,7 @@ export const EditUserinfoSheet = {
                     popRoute(sheet);
                     new HostProfile(() => Application.ovbridge).uploadAvatar().then(
                       (bytes) => bytes && Application.eventBus.fire(new UpdateAvatarEvent(bytes)),
-                      (error: unknown) => debugLog.line(`[EditUserinfoSheet] avatar not uploaded: ${String(error)}`),
+                      (error: unknown) => logFailure(error, `[EditUserinfoSheet] avatar not uploaded: `, (text) => debugLog.line(text)),
                     );
                   }}
                 />

@@ -2,7 +2,7 @@
 // the visitor's sign-in prompt and the balance card) and the signed-out
 // header with its sign-in button.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -22,6 +22,7 @@ import { openRoute } from '../services/open_route.ts';
 import { AvatarContainer, AvatarContainerType, UserAvatar } from './avatar_container.tsx';
 import { EditUserinfoSheet } from './edit_userinfo_sheet.tsx';
 import { tapTarget } from './tap_target.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const CHEVRON = 'resources/icons/chevron_right-outline.svg';
 const card = { background: vxColor.neutral_surface, borderRadius: ppx(8), padding: ppx(16) } as const;
@@ -167,7 +168,7 @@ export const NotLoginHeader = observer(function NotLoginHeader() {
         <div
           data-testid="not-login-header"
           {...tappable(() => {
-            Application.ovbridge.invoke(USER_PATHS.login).catch((error: unknown) => debugLog.error(`[MineScreen] login: ${String(error)}`));
+            Application.ovbridge.invoke(USER_PATHS.login).catch((error: unknown) => logFailure(error, `[MineScreen] login: `));
             Report.report(new ReportableData({ etype: 'A', pn: 'user', UIname: 'signin', did }));
             node.reportTap();
           })}

@@ -2,7 +2,7 @@
 // review once the dialog has gone; "not really" tells the host the user
 // declined and opens the feedback page once the dialog has gone.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, type NavigatorState, type RouteSettings } from '@vx/platform';
+import type { NavigatorState, RouteSettings } from '@vx/platform';
 import { ppx } from '@vx/zk_ui';
 import { sprintf } from 'sprintf-js';
 import { Application } from '@app/core/application/application.ts';
@@ -11,9 +11,10 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { popRoute, VXAlertContent, VXDialogActionInfo, VXDialogActions, VXDialogAlert, VXDialogTextAction, VXModal } from '@app/components/modal/index.ts';
 import { VXImage } from '@app/components/vx_image/index.ts';
 import { APP_DISPLAY_NAME, openRoute } from '../services/open_route.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const host = () => new HostProfile(() => Application.ovbridge);
-const log = (what: string) => (error: unknown) => debugLog.error(`[RateAlert] ${what}: ${String(error)}`);
+const log = (what: string) => (error: unknown) => logFailure(error, `[RateAlert] ${what}: `);
 const fill = (key: string) => {
   try {
     return sprintf(Pqi18n.i18n(key), APP_DISPLAY_NAME);

@@ -3,7 +3,7 @@
 // "cancel" goes back to the profile tab. The dialog closes before the next
 // page opens, so nothing is left under it.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, type NavigatorState } from '@vx/platform';
+import type { NavigatorState } from '@vx/platform';
 import { ppx, ZkText } from '@vx/zk_ui';
 import { Application } from '@app/core/application/application.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
@@ -11,12 +11,13 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { popRoute, VXAlertContent, VXDialogActionInfo, VXDialogActions, VXDialogAlert, VXDialogTextAction, VXModal } from '@app/components/modal/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import type { CdkeyRedeemModel } from '../services/models/cdkey_redeem.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const COINS_PATH = '/my/coins';
 export const LIBRARY_PATH = '/bookshelf';
 const MY = '/my';
 
-const logFailure = (what: string) => (error: unknown) => debugLog.error(`[RedeemSuccessAlert] ${what}: ${String(error)}`);
+const logFailed = (what: string) => (error: unknown) => logFailure(error, `[RedeemSuccessAlert] ${what}: `);
 
 function CoinsLine({ coins, onTap }: { coins: string; onTap: () => void }) {
   return (
@@ -64,11 +65,11 @@ export const RedeemSuccessAlert = {
         });
       },
     });
-    closed.catch(logFailure('dialog'));
+    closed.catch(logFailed('dialog'));
     /** Closes the dialog; once it is gone opens `path` (the coin records replace the redemption screen). */
     const closeThenOpen = (path: string, replace = true) => {
       popRoute(dialogContext);
-      void closed.then(() => Application.router.navigateTo(context, path, { replace })).catch(logFailure(path));
+      void closed.then(() => Application.router.navigateTo(context, path, { replace })).catch(logFailed(path));
     };
   },
 };

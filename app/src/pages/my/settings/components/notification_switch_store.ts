@@ -4,11 +4,11 @@
 // leaving early never drops it.
 import { action, makeObservable, observable } from 'mobx';
 import { Debouncer } from '@vx/zk_foundation';
-import { debugLog } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { HostLibraryTools } from '@app/core/host/library_tools.ts';
 import { NEW_RELEASE_SWITCH, settingsApi } from '../services/api.ts';
 import { readNotificationState, writeNotificationState } from '../services/notification_state.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const SWITCH_DEBOUNCE_MS = 500;
 
@@ -32,7 +32,7 @@ export const defaultNotificationSwitchDeps = (): NotificationSwitchDeps => ({
   changeSwitch: (status) => settingsApi().changeSwitch([{ type: NEW_RELEASE_SWITCH, status }]),
 });
 
-const log = (what: string) => (error: unknown) => debugLog.error(`[NotificationSettingItem] ${what}: ${String(error)}`);
+const log = (what: string) => (error: unknown) => logFailure(error, `[NotificationSettingItem] ${what}: `);
 
 export class NotificationSwitchStore {
   value = true;

@@ -1,10 +1,11 @@
 // The settings screen's two confirmations: sign out, and clear the cache.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, type NavigatorState } from '@vx/platform';
+import type { NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { popRoute, VXAlertContent, VXDialogActionInfo, VXDialogActions, VXDialogAlert, VXDialogTextAction, VXModal } from '@app/components/modal/index.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 interface ConfirmSpec {
   name: string;
@@ -54,7 +55,7 @@ function confirm(context: NavigatorState, spec: ConfirmSpec): void {
         })}
       </Reportable>
     ),
-  }).catch((error: unknown) => debugLog.error(`[Settings] ${spec.name}: ${String(error)}`));
+  }).catch((error: unknown) => logFailure(error, `[Settings] ${spec.name}: `));
 }
 
 export const SignOutAlert = {
@@ -79,7 +80,7 @@ export const SignOutAlert = {
           .then(
             (done) => (done ? setTimeout(onSignedOut, 100) : onRefused()),
             (error: unknown) => {
-              debugLog.error(`[Settings] sign-out: ${String(error)}`);
+              logFailure(error, `[Settings] sign-out: `);
               onRefused();
             },
           )

@@ -4,7 +4,7 @@
 // extend in the last day of a pass that does not renew, upgrade, or buy.
 // Purchases go to the host's purchase page with a one-shot pay-success route.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useMaybeNavigator } from '@vx/platform';
+import { useMaybeNavigator } from '@vx/platform';
 import { Reportable, type ReportableNode } from '@vx/reportable';
 import { TPButton } from '@vx/vunel_template';
 import { ppx, useZkListView, ZkRectangleRadius, ZkText } from '@vx/zk_ui';
@@ -22,6 +22,7 @@ import { storeNavigation } from '@app/pages/store/services/store_navigation.ts';
 import { activeEntries, i18nOrDefault, membershipReport, PASS_ACTION_TEXT, passActionOf, periodText, type Block10125Model, type PassAction } from './models/block_10125.ts';
 import { defaultPassPurchaseDeps, PassPurchase, type PassPurchaseDeps } from './services/pass_purchase.ts';
 import { ExpiresWidget } from './views/expires_widget.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** What the card asks of the host: the login state, the login page and the purchase routes. */
 export interface Block10125Deps {
@@ -94,7 +95,7 @@ function Card({ entries, isLogin, purchase, onSignIn }: { entries: readonly Bloc
       onSignIn();
       return;
     }
-    purchase.buy(first).catch((error: unknown) => debugLog.error(`[Block10125] purchase: ${String(error)}`));
+    purchase.buy(first).catch((error: unknown) => logFailure(error, `[Block10125] purchase: `));
     node.reportTap();
   };
   return (
@@ -181,7 +182,7 @@ export function Block10125({ entries, margin }: Block10125Props) {
       if (!(await cardDeps.isLogin())) await cardDeps.login();
       if (await cardDeps.isLogin()) listRef.current?.onReload();
     } catch (error) {
-      debugLog.error(`[Block10125] sign in: ${String(error)}`);
+      logFailure(error, `[Block10125] sign in: `);
     }
   };
   const report = membershipReport(first, isLogin);

@@ -11,6 +11,7 @@ import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { itemReportData, StoreBookCover } from '../common/store_book.tsx';
 import type { Block10204Model } from './models/block_10204.ts';
 import { RemindMeRow } from '@app/components/remind_me_row/index.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 type TrailerOpener = (bookId: Int64, navigator: NavigatorState | null) => void;
 
@@ -19,7 +20,7 @@ const showTrailerSheet: TrailerOpener = (bookId, navigator) => {
   if (!navigator) return debugLog.error(`[Block10207] no page to open the trailer of ${bookId.toString()} over`);
   import('@app/pages/video/trailer/trailer_modal.tsx').then(
     ({ TrailerModal }) => TrailerModal.show(navigator, bookId),
-    (error: unknown) => debugLog.error(`[Block10207] the trailer sheet could not be loaded: ${String(error)}`),
+    (error: unknown) => logFailure(error, `[Block10207] the trailer sheet could not be loaded: `),
   );
 };
 

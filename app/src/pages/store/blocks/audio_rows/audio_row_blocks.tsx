@@ -2,7 +2,6 @@
 // covers), 10513 (the same with listening progress, the latest wait-free
 // title, and the viewed-today note), 10501 (short dramas into the player),
 // 10503 (tall drama covers with tag links) and 10512 (square covers and names).
-import { debugLog } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx, ZkEdgeInsets, ZkText } from '@vx/zk_ui';
 import type { CSSProperties, ReactNode } from 'react';
@@ -19,6 +18,7 @@ import { BookBlockFrame, headerArgs } from '../common/block_frame.tsx';
 import { ScaleDownLine } from '../common/scale_down_text.tsx';
 import { blockBookQuery, BookTagLinks, BookTapScope, itemReportData, openStoreBook, reportMetaParams, StoreBookCover } from '../common/store_book.tsx';
 import { AudioWidget, ShortplayWidget } from './item_widgets.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 type Props = BlockViewProps<BookInfoModel[]>;
 
@@ -216,7 +216,7 @@ export function Block10513({ block, content }: Props) {
                     progress={listened(book) ? (book.listenProgress as number) / 100 : null}
                     bottomBuilder={() => <Block10513Bottom book={book} />}
                     onTapped={() => {
-                      recordViewedToday(book).catch((error: unknown) => debugLog.error(`[Store] 10513 viewed today: ${String(error)}`));
+                      recordViewedToday(book).catch((error: unknown) => logFailure(error, `[Store] 10513 viewed today: `));
                     }}
                   />
                 </Reportable>

@@ -5,6 +5,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { debugLog } from '@vx/platform';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import type { ChangeModel } from './change_model.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** Tells the header that a switch is running. */
 export class ChangingStore {
@@ -81,7 +82,7 @@ export class ChangeableBlockState {
         };
       });
     } catch (error) {
-      debugLog.line(`[Store] ${id} switchContents error: ${String(error)}`);
+      logFailure(error, `[Store] ${id} switchContents error: `, (text) => debugLog.line(text));
     } finally {
       this.changingStore.setChanging(false);
     }

@@ -5,8 +5,8 @@
 // swiper's code loads when the first carousel mounts; until it has arrived the
 // carousel's box stands empty at its own size.
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { debugLog } from '@vx/platform';
 import type * as SwiperCarouselModule from './swiper_carousel.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 type Timers = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
 
@@ -112,7 +112,7 @@ export function loadStoreCarousel(): Promise<SwiperModule> {
     },
     (error: unknown) => {
       swiperLoading = null;
-      debugLog.error(`[Store] the carousel could not be loaded: ${String(error)}`);
+      logFailure(error, `[Store] the carousel could not be loaded: `);
       throw error;
     },
   );

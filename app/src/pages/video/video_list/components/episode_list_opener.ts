@@ -1,10 +1,11 @@
 // Opens a drama's episode list from a feed page and moves the feed to the
 // episode chosen in it.
-import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
+import type { Int64, NavigatorState } from '@vx/platform';
 import { EpisodeModal } from '@app/pages/video/episode_list/episode_modal.tsx';
 import { EpisodeModalCategory } from '@app/pages/video/episode_list/mobx/episode_modal_tab_mobx.ts';
 import type { EpisodeModel } from '../models/episode_list_model.ts';
 import type { EpisodeFeedStore, VideoPageType } from '../store/episode_feed_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export type ShowEpisodeList = typeof EpisodeModal.showList;
 
@@ -41,7 +42,7 @@ export async function openEpisodeList(request: EpisodeListRequest): Promise<Epis
   const chosen = await show(context, episodeId, request.playName, playId, { seconds, isCover, initialCategory: initialEpisodeCategory(feed) });
   const jump = feed.onJumpToEpisode;
   if (chosen && jump) {
-    await jump({ episodeId: chosen.episodeId, playId: chosen.playId, needScrollAnimation: false, pageType }).catch((error: unknown) => debugLog.error(`[EpisodeList] switch: ${String(error)}`));
+    await jump({ episodeId: chosen.episodeId, playId: chosen.playId, needScrollAnimation: false, pageType }).catch((error: unknown) => logFailure(error, `[EpisodeList] switch: `));
   }
   return chosen;
 }

@@ -40,6 +40,7 @@ import { fullScreenButtonBottom } from './video_geometry.ts';
 import { VideoInteractionLayout, VideoInteractionWidget } from './video_interaction_widget.tsx';
 import { VideoIntroductionWidget } from './video_introduction_widget.tsx';
 import { VideoSliderView } from './video_slider_view.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface EpisodePageProps {
   playId: Int64;
@@ -80,7 +81,7 @@ const defaultDeps: EpisodePageDeps = {
 
 /** The rate the hint names (its text has a place for it). */
 const DOUBLE_SPEED_TEXT = '2.0';
-const logError = (what: string) => (error: unknown) => debugLog.error(`[EpisodePage] ${what}: ${String(error)}`);
+const logError = (what: string) => (error: unknown) => logFailure(error, `[EpisodePage] ${what}: `);
 const pageName = (pageType: VideoPageType) => (pageType === VideoPageType.cover ? 'videoplay' : 'videodetail');
 
 export const EpisodePage = observer(function EpisodePage(props: EpisodePageProps & { deps?: EpisodePageDeps }) {

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { memo, useEffect, useRef, useState } from 'react';
-import { debugLog, type Int64 } from '@vx/platform';
+import type { Int64 } from '@vx/platform';
 import { ppx, windowMetrics } from '@vx/zk_ui';
 import { vxColor } from '@app/core/theme/index.ts';
 import { landscapeService } from '@app/components/landscape/landscape_service.ts';
@@ -13,8 +13,9 @@ import type { EpisodePageStore } from '../mobx/episode_page/episode_page_store.t
 import type { EpisodeFeedStore, VideoPageType } from '../store/episode_feed_store.ts';
 import { VideoWaterMark } from './page_overlays.tsx';
 import { LANDSCAPE_VIDEO, RenderModeSync, videoGeometry, type VideoGeometry } from './video_geometry.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
-const logError = (what: string) => (error: unknown) => debugLog.error(`[EpisodePage] ${what}: ${String(error)}`);
+const logError = (what: string) => (error: unknown) => logFailure(error, `[EpisodePage] ${what}: `);
 
 let nextViewId = 1;
 

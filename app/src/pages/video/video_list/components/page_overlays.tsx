@@ -1,7 +1,7 @@
 // Small views over a feed page's video: the episode line that opens the
 // episode list, the full-screen button, the speed icon and the watermark.
 import { observer } from 'mobx-react-lite';
-import { debugLog, useNavigator, type Int64, type NavigatorState } from '@vx/platform';
+import { useNavigator, type Int64, type NavigatorState } from '@vx/platform';
 import { useI18n } from '@vx/i18n_mate';
 import { Reportable } from '@vx/reportable';
 import { ppx, safeAreaBottom, zkTapTargetProps } from '@vx/zk_ui';
@@ -17,8 +17,9 @@ import type { EpisodePageStore } from '../mobx/episode_page/episode_page_store.t
 import { VideoPageType, type EpisodeFeedStore } from '../store/episode_feed_store.ts';
 import { openEpisodeList } from './episode_list_opener.ts';
 import { useEpisodePageStore, useFeedStore } from './feed_store_context.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
-const logError = (what: string) => (error: unknown) => debugLog.error(`[EpisodePage] ${what}: ${String(error)}`);
+const logError = (what: string) => (error: unknown) => logFailure(error, `[EpisodePage] ${what}: `);
 
 // ---- speed icon -------------------------------------------------------------
 

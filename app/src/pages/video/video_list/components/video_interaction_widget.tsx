@@ -4,7 +4,7 @@
 // one tap at a time.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { debugLog, useNavigator, type Int64 } from '@vx/platform';
+import { useNavigator, type Int64 } from '@vx/platform';
 import { useI18n, pqi18n } from '@vx/i18n_mate';
 import { Reportable, type ReportableNode } from '@vx/reportable';
 import { ppx, zkTapTargetProps } from '@vx/zk_ui';
@@ -33,6 +33,7 @@ import { VideoPageType, type EpisodeFeedStore } from '../store/episode_feed_stor
 import { openEpisodeList } from './episode_list_opener.ts';
 import { useFeedStore } from './feed_store_context.tsx';
 import { TapGuard } from './tap_guard.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export enum VideoInteractionLayout {
   topBar = 'topBar',
@@ -53,7 +54,7 @@ export interface VideoInteractionWidgetProps {
 
 const COLLECT_ANIMATION = 'resources/lottie/collect.json';
 const SUPPORTED_QUALITY = /^\d+p?$/;
-const logError = (what: string) => (error: unknown) => debugLog.error(`[VideoInteraction] ${what}: ${String(error)}`);
+const logError = (what: string) => (error: unknown) => logFailure(error, `[VideoInteraction] ${what}: `);
 
 /** "Auto" (translated), 1080 → 1080P, 720p → 720P, anything else as it is. */
 export function bitrateTitle(desc: string, translate: (key: string) => string): string {

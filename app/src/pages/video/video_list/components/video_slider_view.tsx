@@ -15,6 +15,7 @@ import { VideoPageType } from '../store/episode_feed_store.ts';
 import { EpisodeLoading } from './episode_loading.tsx';
 import { useEpisodePageStore, useFeedStore } from './feed_store_context.tsx';
 import { SliderModel } from './slider_model.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** How far one arrow key moves the bar. */
 export const SLIDER_KEY_STEP = 0.05;
@@ -62,7 +63,7 @@ export const VideoSliderView = observer(function VideoSliderView({ player, onCha
   const loading = pageStore !== null && (pageStore.showLoading || !pageStore.hideCover);
   const release = (node: ReportableNode, value: number) => {
     const target = model.release(value);
-    player?.seek(target).catch((error: unknown) => debugLog.error(`[VideoSlider] seek: ${String(error)}`));
+    player?.seek(target).catch((error: unknown) => logFailure(error, `[VideoSlider] seek: `));
     void (async () => {
       if (feedStore) {
         const seconds = await feedStore.currentPlaySeconds().catch(() => null);

@@ -4,7 +4,7 @@
 // accept only their own JSON kind; an optional field gives null for absent and null.
 import * as z from 'zod/mini';
 import { normalizeInt64, type Int64 } from '@vx/platform';
-import { copyPlainObject, NOT_PLAIN, plainReaderOf, truncatedInt, withPlainReader } from '@app/core/http/json_schema.ts';
+import { copyPlainObject, NOT_PLAIN, plainReaderOf, truncatedInt, truncatedIntOf, withPlainReader } from '@app/core/http/json_schema.ts';
 
 // The plain values of each leaf, read as the schema reads them: an integer
 // (never -0, which reads as 0) or the codec's bigint, a text, a truth value.
@@ -19,11 +19,15 @@ export const id = withPlainReader(
   (value) => (typeof value === 'bigint' ? normalizeInt64(value) : isPlainInt(value) && Number.isSafeInteger(value) ? value : NOT_PLAIN),
 );
 
+const asNumber = (value: number | bigint): number => (typeof value === 'bigint' ? Number(value) : value + 0);
+const plainNumber = (value: unknown): number | typeof NOT_PLAIN => (typeof value === 'bigint' ? Number(value) : isPlainInt(value) ? value : NOT_PLAIN);
+
 /** A count, price, time or code, truncated; as a number. */
-export const int = withPlainReader(
-  z.pipe(truncatedInt, z.transform((value): number => (typeof value === 'bigint' ? Number(value) : value + 0))),
-  (value) => (typeof value === 'bigint' ? Number(value) : isPlainInt(value) ? value : NOT_PLAIN),
-);
+export const int = withPlainReader(z.pipe(truncatedInt, z.transform(asNumber)), plainNumber);
+
+/** An `int` that holds one of `codes` (others are read too): a value that is no number names the codes. */
+export const code = (codes: readonly number[]) =>
+withPlainReader(z.pipe(truncatedIntOf(`a number (${codes.join('|')})`), z.transform(asNumber)), plainNumber);
 
 export const text = withPlainReader(z.string(), (value) => (typeof value === 'string' ? value : NOT_PLAIN));
 export const flag = withPlainReader(z.boolean(), (value) => (typeof value === 'boolean' ? value : NOT_PLAIN));

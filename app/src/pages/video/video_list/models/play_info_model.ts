@@ -10,7 +10,7 @@ import { readJson } from '@app/core/http/json_schema.ts';
 import { ReportMetaModel } from '@app/core/reportable/report_meta.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 import * as z from 'zod/mini';
-import { flag, id, int, jsonObject, opt, text } from './json_fields.ts';
+import { code, flag, id, int, jsonObject, opt, text } from './json_fields.ts';
 import { initSlots, installObservableFields, writeSlot } from './observable_record.ts';
 
 export const PLAY_INFO_FIELDS = [
@@ -62,7 +62,7 @@ const schema = z.object({
   episodeCount: opt(int),
   coverEpisodeId: opt(id),
   isInBookshelf: opt(flag),
-  mediaType: opt(int),
+  mediaType: opt(code([MediaType.drama, MediaType.operation])),
   videoUrl: opt(text),
   videoDirection: opt(int),
   recommendBook: opt(jsonObject),

@@ -8,6 +8,7 @@ import type { EpisodeDetailModelData } from '../models/episode_detail_model.ts';
 import { MediaType, type PlayInfoModel } from '../models/play_info_model.ts';
 import { EpisodeRepository, episodeCacheKey } from './episode_repository.ts';
 import { OperationAdapter } from './operation_adapter.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 /** Fetches the details of several episodes of one drama (the warm-up pipeline's step, the repository's batch by default). */
 export type PreloadEpisodesInfo = (episodeIds: readonly Int64[], playId: Int64) => Promise<unknown>;
@@ -54,7 +55,7 @@ export class EpisodeManager {
       this.setEpisode(episodeCacheKey(playId, episodeId), detail);
       return detail;
     } catch (error) {
-      debugLog.line(`[EpisodeManager] 加载失败 playId=${playId.toString()}, episodeId=${episodeId.toString()}: ${String(error)}`);
+      logFailure(error, `[EpisodeManager] 加载失败 playId=${playId.toString()}, episodeId=${episodeId.toString()}: `, (text) => debugLog.line(text));
       throw error;
     }
   }
@@ -73,7 +74,7 @@ export class EpisodeManager {
         this.setEpisode(key, detail);
         loaded.push(detail);
       } catch (error) {
-        debugLog.line(`[EpisodeManager] batchLoadEpisodes 加载失败 episodeId=${episodeId.toString()}: ${String(error)}`);
+        logFailure(error, `[EpisodeManager] batchLoadEpisodes 加载失败 episodeId=${episodeId.toString()}: `, (text) => debugLog.line(text));
       }
     }
     debugLog.line(`[EpisodeManager] 批量加载完成 成功=${loaded.length}/${episodeIds.length}`);
@@ -90,7 +91,7 @@ export class EpisodeManager {
       this.repository.putOperationDetail(key, detail);
       return detail;
     } catch (error) {
-      debugLog.error(`[EpisodeManager] Load operation info failed: ${String(error)}`);
+      logFailure(error, `[EpisodeManager] Load operation info failed: `);
       return null;
     }
   }

@@ -2,10 +2,11 @@
 // "{playId}_{episodeId}", one request per key at a time however many callers
 // ask, a 20-second limit per request, and failures told to the error hook.
 import { action, observable, type ObservableMap } from 'mobx';
-import { debugLog, type Int64 } from '@vx/platform';
+import type { Int64 } from '@vx/platform';
 import { catchExceptionHandler } from '@app/core/application/host_notices.ts';
 import type { EpisodeDetailModelData } from '../models/episode_detail_model.ts';
 import { shortDramaApi, ShortDramaPaths, type ShortDramaApi } from './short_drama_api.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export const EPISODE_CACHE_CAPACITY = 100;
 /** Operation-video details (drama 0) are kept in an order of their own, so drama episodes never evict them. */
@@ -145,7 +146,7 @@ export class EpisodeRepository {
       try {
         this.reportFailure(`${ShortDramaPaths.episodeDetail} failed, ${String(error)}`);
       } catch (hookError) {
-        debugLog.error(`[EpisodeRepository] error hook failed: ${String(hookError)}`);
+        logFailure(hookError, `[EpisodeRepository] error hook failed: `);
       }
       throw error;
     } finally {

@@ -218,7 +218,7 @@ export class PreloadService {
       // Only this warm-up's own pending state is cleared: a newer one of the same player stays.
       if (current()) controller.cancelPendingPreload();
       else subscription.unsubscribe();
-      debugLog.line(`${TAG} warmup ${token} start error: ${String(error)}`);
+      logFailure(error, `${TAG} warmup ${token} start error: `, (text) => debugLog.line(text));
     } finally {
       debugLog.line(`${TAG} warmup ${token} done in ${this.now() - began}ms`);
     }
@@ -341,7 +341,7 @@ export class PreloadService {
     const preparations: Array<Promise<EpisodeDetailModelData | null>> = [];
     for (const item of items) {
       if (item.mediaType === MediaType.operation) {
-        if (item.videoUrl) this.preloadVideoStream(item.videoUrl).catch((error: unknown) => debugLog.line(`${TAG} operation stream ${item.playId.toString()}: ${String(error)}`));
+        if (item.videoUrl) this.preloadVideoStream(item.videoUrl).catch((error: unknown) => logFailure(error, `${TAG} operation stream ${item.playId.toString()}: `, (text) => debugLog.line(text)));
       } else preparations.push(this.preloadCoverFeedEpisode(context, item));
     }
     await Promise.all(preparations);
@@ -358,7 +358,7 @@ export class PreloadService {
       item.coverEpisodeId = coverEpisodeId;
       const detail = await this.episodeRepository.getEpisodeDetail(coverEpisodeId, item.playId);
       const url = detail.playUrls[0]?.playUrl ?? '';
-      this.preloadVideoStream(url).catch((error: unknown) => debugLog.line(`${TAG} cover stream ${item.playId.toString()}: ${String(error)}`));
+      this.preloadVideoStream(url).catch((error: unknown) => logFailure(error, `${TAG} cover stream ${item.playId.toString()}: `, (text) => debugLog.line(text)));
       return detail;
     } catch (error) {
       logFailure(error, `${TAG} cover episode of ${item.playId.toString()} failed: `, (text) => debugLog.line(text));

@@ -5,6 +5,7 @@
 import { debugLog } from '@vx/platform';
 import { OvRouterManager, type AsyncRouteHandler } from '@vx/ov_router_plugin';
 import { PAY_SUCCESS_ROUTE_PREFIX, purchaseAddress, type Block10125Model } from '../models/block_10125.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface PassRoutes {
   registerAsyncRoute(path: string, handler: AsyncRouteHandler): Promise<boolean>;
@@ -50,7 +51,7 @@ export class PassPurchase {
     this.pending = route;
     const registered = await routes.registerAsyncRoute(route, async () => {
       if (!this.disposed) this.onPaid();
-      await routes.unregisterRoute(route).catch((error: unknown) => debugLog.error(`[Block10125] unregister ${route}: ${String(error)}`));
+      await routes.unregisterRoute(route).catch((error: unknown) => logFailure(error, `[Block10125] unregister ${route}: `));
       if (this.pending === route) this.pending = null;
       return { ...PAY_SUCCESS_ANSWER };
     });
@@ -66,7 +67,7 @@ export class PassPurchase {
   /** The card is gone: a pending route is removed; a later payment call reloads nothing. */
   dispose(): void {
     this.disposed = true;
-    this.release().catch((error: unknown) => debugLog.error(`[Block10125] ${String(error)}`));
+    this.release().catch((error: unknown) => logFailure(error, `[Block10125] `));
   }
 
   private async release(): Promise<void> {

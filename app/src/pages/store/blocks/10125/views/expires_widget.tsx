@@ -2,7 +2,7 @@
 // list when several passes are active; or, for one pass that does not renew
 // and ends within a day, a live countdown whose end reloads the list.
 import { useI18n } from '@vx/i18n_mate';
-import { useMaybeNavigator, debugLog } from '@vx/platform';
+import { useMaybeNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { TPStyleText } from '@vx/vunel_template';
 import { ppx, useZkListView, zkTapTargetProps, ZkText } from '@vx/zk_ui';
@@ -13,6 +13,7 @@ import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { activeEntries, dateText, expiryFormOf, type Block10125Model } from '../models/block_10125.ts';
 import { Block10125Modal } from './modal.tsx';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 const EXPIRES_DATA = new ReportableData({ UIname: 'shortplaymembershipexpires' });
 
@@ -47,7 +48,7 @@ export function ExpiresWidget({ entries }: { entries: readonly Block10125Model[]
       builder={(node) =>
         row(() => {
           node.reportTap();
-          if (navigator) Block10125Modal.showMore(navigator, activeEntries(entries)).catch((error: unknown) => debugLog.error(`[Block10125] ${String(error)}`));
+          if (navigator) Block10125Modal.showMore(navigator, activeEntries(entries)).catch((error: unknown) => logFailure(error, `[Block10125] `));
         })
       }
     />

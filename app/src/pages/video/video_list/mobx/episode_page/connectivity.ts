@@ -1,7 +1,7 @@
 // The kind of network the device is on (wifi, mobile data, none, ...) and its
 // changes: `navigator.connection` where the web view has it, otherwise only
 // the online state. One shared watcher, made on first use.
-import { debugLog } from '@vx/platform';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'other';
 
@@ -46,7 +46,7 @@ function browserConnectivity(): ConnectivityWatch {
         try {
           listener(currentConnectivity());
         } catch (error) {
-          debugLog.error(`[Connectivity] listener failed: ${String(error)}`);
+          logFailure(error, `[Connectivity] listener failed: `);
         }
       };
       const connection = connectionOf();

@@ -38,6 +38,7 @@ import { PaymentService } from './payment_service.ts';
 import { PlayerEventHandler, type PlayerEventCallbacks } from './player_event_handler.ts';
 import { formatQualityTitle, hasLowerQualityThan, offeredQualities, qualityChoices, resolutionValue } from './quality_labels.ts';
 import { ReadingRecordService } from './reading_record_service.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export { VideoPageType };
 
@@ -155,7 +156,7 @@ function resolveCssColor(text: string): Color {
   return ZKThemeData.colorFrom(text);
 }
 
-const logError = (what: string) => (error: unknown) => debugLog.error(`[EpisodePage] ${what}: ${String(error)}`);
+const logError = (what: string) => (error: unknown) => logFailure(error, `[EpisodePage] ${what}: `);
 
 export interface EpisodePageStoreInit {
   playId: Int64;

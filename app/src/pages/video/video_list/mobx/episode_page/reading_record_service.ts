@@ -14,6 +14,7 @@ import type { EpisodeDetailModelData } from '@app/pages/video/video_list/models/
 import type { GvVideoPlayerController } from '@app/pages/video/video_list/player/gv_video_player_controller.ts';
 import { EpisodeRecordService, type PlayRecordUser } from '@app/pages/video/video_list/services/episode_record_service.ts';
 import { VideoPageType } from '@app/pages/video/video_list/store/episode_feed_store.ts';
+import { logFailure } from '@app/core/http/failure_log.ts';
 
 export interface ReadingRecordDeps {
   host: Pick<HostVideo, 'readTime' | 'addToMiniBar' | 'updateLibraryProgress'>;
@@ -56,7 +57,7 @@ export class ReadingRecordService {
       const last = await this.deps.records.getPlayRecord(user, this.playId);
       if (Number(last) >= 1 || (typeof last === 'bigint' && last >= 1n)) return;
     }
-    this.deps.records.updatePlayRecord(user, this.episodeId, this.playId).catch((error: unknown) => debugLog.error(`[read_time] play record: ${String(error)}`));
+    this.deps.records.updatePlayRecord(user, this.episodeId, this.playId).catch((error: unknown) => logFailure(error, `[read_time] play record: `));
     const detail = this.getEpisodeDetail();
     if (!detail) return;
     const name = detail.playInfo.name;
