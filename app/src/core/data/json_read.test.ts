@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError, readJson } from '../http/json_schema.ts';
 import { nextTask, RECORDS_PER_TASK } from '../db/task_slices.ts';
-import { asObject, asText, asTruncated, JsonFieldError, optional, readList, readListSliced, readNested, readNestedLater } from './json_read.ts';
+import { asObject, asText, asTruncated, JsonFieldError, optional, placeWithin, readList, readListSliced, readNested, readNestedLater } from './json_read.ts';
 
 // A small answer of the shape the service gives: an envelope whose data holds
 // a record, an optional record and a list of records, each read by its own reader.
@@ -65,6 +65,19 @@ describe('the place of a field that does not fit', () => {
 
   it('names a schema\'s mismatch in an item of an optional list once under the list', () => {
     expect(() => readAnswer(answer({ picked: [{ id: 1 }, { id: 'x' }] }))).toThrow(new JsonShapeError('Picked: data.picked[1].id: Invalid input: expected number, received string'));
+  });
+
+  it.each([
+    ['steps to a record read later', ['data', 'blockItems', 6], '"data.blockItems[6].days[1].count" must be a number, got nothing'],
+    ['a step that repeats the one before it', ['data', 'data'], '"data.data.days[1].count" must be a number, got nothing'],
+  ])('a failure put in its place afterwards by %s names every step', (_case, steps, message) => {
+    try {
+      readNested('days', [cell, { text: 'b' }], (days) => readList('days', days, (day) => readCell(day, 'days[]')));
+      expect.unreachable();
+    } catch (failure) {
+      placeWithin(failure, steps);
+      expect(String(failure)).toBe(`JsonFieldError: ${message}`);
+    }
   });
 
   it('leaves the text of a failure that did not read the nested value itself', () => {

@@ -33,8 +33,8 @@ export class JsonFieldError extends TypeError implements PlaceableFailure {
   readonly #expected: string;
   readonly #value: unknown;
   #placed = false;
-  /** The value it was last put under: a reader and the one around it may both place the same value (an optional list). */
-  #lastNested: unknown;
+  /** The place it was last put under: a reader and the one around it may both place the same value at the same step (an optional list). */
+  #last: { step: JsonStep; nested: unknown } | null = null;
 
   constructor(
     /** The field's own key. */
@@ -54,12 +54,13 @@ export class JsonFieldError extends TypeError implements PlaceableFailure {
   }
 
   placeUnder(step: JsonStep, nested: unknown): void {
-    if (this.#placed && Object.is(nested, this.#lastNested)) return;
+    // The same value put under its place twice (an optional list read by a list reader) is placed once.
+    if (this.#last && this.#last.step === step && Object.is(nested, this.#last.nested)) return;
     // A record's reader names the record itself by a name of its own ("bonus", "checkInStatusItems[]"): its place is `step`.
     if (!this.#placed && this.#steps.length === 1 && Object.is(nested, this.#value)) this.#steps[0] = step;
     else this.#steps.unshift(step);
     this.#placed = true;
-    this.#lastNested = nested;
+    this.#last = { step, nested };
     this.message = fieldMessage(this.path, this.#expected, this.#value);
   }
 }
@@ -80,13 +81,13 @@ export function readNested<T>(step: JsonStep, value: unknown, read: (value: unkn
   }
 }
 
-/** Something no reader read: placing a failure under it only adds the step. */
-const ELSEWHERE: unknown = Object.freeze({});
+/** Something no reader read: placing a failure under it only adds the step (a new one a step, so that no two steps look like one value placed twice). */
+const elsewhere = (): unknown => Object.freeze({});
 
 /** Puts a failure (of a reader that ran later, on a part of a value read earlier) in its place: `steps` lead from the root to that part. */
 export function placeWithin(failure: unknown, steps: readonly JsonStep[]): void {
   if (!isPlaceable(failure)) return;
-  for (let i = steps.length - 1; i >= 0; i -= 1) failure.placeUnder(steps[i]!, ELSEWHERE);
+  for (let i = steps.length - 1; i >= 0; i -= 1) failure.placeUnder(steps[i]!, elsewhere());
 }
 
 /** Reads the list at `key` with `readItem`; a failure names the item's index (`items[2].name`). */
