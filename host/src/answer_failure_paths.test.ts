@@ -204,10 +204,14 @@ describe('a field of a service answer set to null or taken out', () => {
 });
 
 describe('a long page read a slice at a time', () => {
-  const pages: [string, Record<string, StdValue>, string, { fromJson(json: unknown): unknown; read(json: unknown): Promise<unknown> }][] = [
-    ['/find-book/search/get-tag-book-list', { tagId: LONG_PAGE_ID }, 'bookInfos', TagModel],
-    ['/play/audiobook/category-rank', { categoryId: LONG_PAGE_ID }, 'audios', CategoryRankModel],
-    ['/find-book/bookcity/get-content-info', { contentId: LONG_SEARCH }, 'contentItems', BooklistModel],
+  type Reader = { fromJson(json: unknown): unknown; read(json: unknown): Promise<unknown> };
+  /** An endpoint, its list, its reader and, for the library's pages, which the simulated library keeps short, the long tag page's books put in its list. */
+  const pages: [method: string, path: string, params: Record<string, StdValue>, list: string, model: Reader, lengthened?: boolean][] = [
+    ['GET', '/find-book/search/get-tag-book-list', { tagId: LONG_PAGE_ID }, 'bookInfos', TagModel],
+    ['GET', '/play/audiobook/category-rank', { categoryId: LONG_PAGE_ID }, 'audios', CategoryRankModel],
+    ['GET', '/find-book/bookcity/get-content-info', { contentId: LONG_SEARCH }, 'contentItems', BooklistModel],
+    ['POST', '/read/bookshelf/synchronize', {}, 'books', SynchronizeModel, true],
+    ['GET', '/read/read-history/list', { pageIndex: 1 }, 'histories', HistoryModel, true],
   ];
   /** What a read gave: the page's books by id and name (their other fields come from the shared book cache too), or its failure. */
   const outcome = async (list: string, read: () => unknown) => {
@@ -219,8 +223,9 @@ describe('a long page read a slice at a time', () => {
     }
   };
 
-  it.each(pages)('GET %s: the same records, and the same failure of an item late in the list, as read at once', async (path, params, list, model) => {
-    const answer = (await answerOf('GET', path, params, null)) as { data: Record<string, StdValue[]> };
+  it.each(pages)('%s %s: the same records, and the same failure of an item late in the list, as read at once', async (method, path, params, list, model, lengthened) => {
+    const answer = (await answerOf(method, path, params, null)) as { data: Record<string, StdValue[]> };
+    if (lengthened) answer.data[list] = ((await answerOf('GET', '/find-book/search/get-tag-book-list', { tagId: LONG_PAGE_ID }, null)) as typeof answer).data.bookInfos!;
     expect(answer.data[list]).toHaveLength(LONG_LIST);
     const read = await outcome(list, () => model.read(answer));
     expect(read).toEqual(await outcome(list, () => model.fromJson(answer)));
