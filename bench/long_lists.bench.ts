@@ -124,6 +124,8 @@ async function open(page: Page, screen: Screen, long: boolean): Promise<{ ms: nu
       ),
   );
   await page.evaluate((engine) => window.simHost.closeEngine(engine), id);
+  // The next screens, which may ask the same endpoint, get its plain answer.
+  if (screen.variants) await page.evaluate((path) => window.simHost.useVariant(path, null), screen.variants.path);
   return { ms: painted - started, rows, longestTask };
 }
 
