@@ -13,7 +13,11 @@
 // mebibyte in the inbox, the store banner's names of a mebibyte or under
 // 10,000 marks a letter, reviews of 100,000 emoji pictures in the reviews list
 // and the review detail, and the pre-search page's 100,000 hot words and top
-// lists of 100,000 entries.
+// lists of 100,000 entries. Last, pages of 100,000 books (the tag page, the
+// audio chart, a book list) beside the same screen with 20, where the figure
+// that counts is the engine's longest task from its start to its first row
+// (the answer's reading among it; the simulated host's making of the answer,
+// on the same thread, is left out); 0 there means no task took 50 ms or more.
 import type { Frame, Page } from '@playwright/test';
 import type { Bench, BenchRow } from './bench_types.ts';
 import { percentile } from './stats.ts';
@@ -63,7 +67,14 @@ const HOSTILE_SCREENS: Screen[] = [
   hostile('pre-search, top lists', '/search', '/find-book/search/get-top-list', 'many', '100,000 and 10,000 entries', '[data-testid="rank-item"]', '4-entry floor ms'),
 ];
 
-const ALL_SCREENS = [...SCREENS, ...HOSTILE_SCREENS];
+const HUGE = { long: '100,000 books', floor: '20-book floor ms' };
+const HUGE_SCREENS: Screen[] = [
+  { name: 'tag page', routes: ['/tag?tagId=100000&tagName=Huge&from=2', '/tag?tagId=10020&tagName=Short&from=2'], sizes: HUGE, row: '[data-testid="tag-cell"]' },
+  { name: 'audio chart', routes: ['/store/audio/rank?categoryId=100000', '/store/audio/rank?categoryId=10020'], sizes: HUGE, row: '[data-testid="audio-rank-item"]' },
+  { name: 'book list', routes: ['/book-list?id=hugelist', '/book-list?id=shortlist'], sizes: HUGE, row: '[data-testid="book-list-row"]' },
+];
+
+const ALL_SCREENS = [...SCREENS, ...HOSTILE_SCREENS, ...HUGE_SCREENS];
 
 async function engineFrame(page: Page, id: string): Promise<Frame> {
   const handle = await page.waitForSelector(`iframe[data-engine="${id}"]`);
@@ -72,8 +83,8 @@ async function engineFrame(page: Page, id: string): Promise<Frame> {
   return frame;
 }
 
-/** Starts an engine on the list; ms from the start to the first row painted, and the rows in the document then. */
-async function open(page: Page, screen: Screen, long: boolean): Promise<{ ms: number; rows: number }> {
+/** Starts an engine on the list; ms from the start to the first row painted, the rows in the document then, and the longest task meanwhile. */
+async function open(page: Page, screen: Screen, long: boolean): Promise<{ ms: number; rows: number; longestTask: number }> {
   const which = long ? 0 : 1;
   await page.evaluate(
     ([variant, signedIn]) => {
@@ -82,14 +93,40 @@ async function open(page: Page, screen: Screen, long: boolean): Promise<{ ms: nu
     },
     [screen.variants ? ([screen.variants.path, screen.variants.names[which]] as const) : null, screen.signedIn ?? false] as const,
   );
+  // The engines share the host page's main thread: its observer sees their long tasks, told from the
+  // simulated host's own (which makes the answers) by the frame they ran in.
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks?: PerformanceObserver; longestTask: number; engineTask(entry: PerformanceEntry): void };
+    w.longTasks?.disconnect();
+    w.longestTask = 0;
+    w.engineTask = (entry) => {
+      const inFrame = ((entry as PerformanceEntry & { attribution?: { containerType: string }[] }).attribution ?? []).some((a) => a.containerType === 'iframe');
+      if (inFrame) w.longestTask = Math.max(w.longestTask, entry.duration);
+    };
+    w.longTasks = new PerformanceObserver((list) => list.getEntries().forEach(w.engineTask));
+    w.longTasks.observe({ type: 'longtask' });
+  });
   const started = await page.evaluate(() => performance.timeOrigin + performance.now());
   const id = await page.evaluate(([route, modal]) => window.simHost.startEngine(route, modal), [screen.routes[which], screen.modal ?? false] as const);
   const frame = await engineFrame(page, id);
   await frame.waitForSelector(screen.row, { timeout: 120_000 });
   const painted = await frame.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()))));
   const rows = await frame.evaluate((row) => document.querySelectorAll(row).length, screen.row);
+  // The observer hears of a task after it ended: a task of the host page's own comes after those.
+  const longestTask = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        setTimeout(() => {
+          const w = window as unknown as { longTasks: PerformanceObserver; longestTask: number; engineTask(entry: PerformanceEntry): void };
+          w.longTasks.takeRecords().forEach(w.engineTask);
+          resolve(w.longestTask);
+        }, 0),
+      ),
+  );
   await page.evaluate((engine) => window.simHost.closeEngine(engine), id);
-  return { ms: painted - started, rows };
+  // The next screens, which may ask the same endpoint, get its plain answer.
+  if (screen.variants) await page.evaluate((path) => window.simHost.useVariant(path, null), screen.variants.path);
+  return { ms: painted - started, rows, longestTask };
 }
 
 async function measure(page: Page, baseURL: string): Promise<BenchRow[]> {
@@ -99,17 +136,28 @@ async function measure(page: Page, baseURL: string): Promise<BenchRow[]> {
   for (const screen of ALL_SCREENS) {
     const long: number[] = [];
     const short: number[] = [];
+    const longTask: number[] = [];
+    const shortTask: number[] = [];
     let shown = 0;
     for (let run = 0; run < RUNS; run++) {
-      short.push((await open(page, screen, false)).ms);
+      const floor = await open(page, screen, false);
+      short.push(floor.ms);
+      shortTask.push(floor.longestTask);
       const opened = await open(page, screen, true);
       long.push(opened.ms);
+      longTask.push(opened.longestTask);
       shown = opened.rows;
     }
     const sizes = screen.sizes ?? { long: '10,000 items', floor: '20-item floor ms' };
     rows.push({
       name: `${screen.name}, ${sizes.long}: first row painted (Chromium, production build)`,
-      figures: { 'median ms': percentile(long, 50).toFixed(0), [sizes.floor]: percentile(short, 50).toFixed(0), 'rows in the document': shown },
+      figures: {
+        'median ms': percentile(long, 50).toFixed(0),
+        [sizes.floor]: percentile(short, 50).toFixed(0),
+        'rows in the document': shown,
+        'longest engine task ms': percentile(longTask, 50).toFixed(0),
+        'floor longest engine task ms': percentile(shortTask, 50).toFixed(0),
+      },
     });
   }
   return rows;

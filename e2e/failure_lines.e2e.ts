@@ -2,6 +2,7 @@
 // one line per failure, naming the request and, for a field that does not fit,
 // its place from the answer's root.
 import { expect, test, type Page } from '@playwright/test';
+import type { HostArea } from '../host/src/handlers/types.ts';
 import { pagePlays, serviceRequests, swipeUp } from './support/drama.ts';
 import { engineFrame, openHost, pushRoute, reportedStack, signInFromPanel } from './support/sim.ts';
 // The documented host's record of what it saw (and its type of window.documentedHost).
@@ -176,4 +177,51 @@ test('a For You drama whose detail names an episode it does not have shows its p
       return { asked: asked > 0, oneEach: written.length === asked, lines: [...new Set(written)] };
     })
     .toEqual({ asked: true, oneEach: true, lines: [line] });
+});
+
+/** Answers the content-service requests of `path` with `body` from now on; every other request is answered as usual. */
+async function answerServiceWith(page: Page, path: string, body: unknown): Promise<void> {
+  await page.evaluate(
+    ([wantedPath, text]) => {
+      window.simHost.answer('/http', (request) => {
+        const areas = (request.sim as unknown as { areas: HostArea[] }).areas;
+        const http = areas.find((area) => area.name === 'network')!.paths!['/http']!;
+        const uriPath = new URL(request.query.uri ?? '', 'https://service.invalid').pathname;
+        return uriPath === wantedPath ? { code: 0, msg: null, data: text } : http(request);
+      });
+    },
+    [path, JSON.stringify(body)] as const,
+  );
+}
+
+/** Runs the tasks every engine page has queued by now, so that a line a failure's callers write after it has been written. */
+async function enginesSettled(page: Page): Promise<void> {
+  for (const frame of page.frames().filter((f) => f.url().includes('/app/'))) {
+    await frame.evaluate(() => new Promise<void>((resolve) => setTimeout(() => setTimeout(resolve, 0), 0))).catch(() => undefined);
+  }
+}
+
+test.describe('an answer of the wrong types is told in one line that names its request', () => {
+  for (const { model, path, data, open } of [
+    { model: 'PlayInfoModel', path: '/play/shortplay/get-detail', data: { name: 5 }, open: '/shortvideo/1002/1002001' },
+    { model: 'EpisodeListModel', path: '/play/shortplay/get-episode-list', data: { episodes: 'none' }, open: '/shortvideo/1002/1002001' },
+    { model: 'BookDetailModelData', path: '/read/book/get-detail', data: { bookId: 'x', name: 5 }, open: '/book/77' },
+    { model: 'HotWordModel', path: '/find-book/search/get-hot-word', data: { hotWordItems: 5 }, open: '/search' },
+    { model: 'TopListModel', path: '/find-book/search/get-top-list', data: { topRankingInfo: 3 }, open: '/search' },
+    { model: 'ConfigModel', path: '/find-book/rank/get-config', data: { bookRankItems: 2 }, open: '/ranking?rankName=Top' },
+    { model: 'GetUserProfileModel', path: '/user/get-profile', data: { msgList: 2 }, open: null },
+  ]) {
+    test(`${model} (GET ${path})`, async ({ page }) => {
+      const lines = consoleLines(page);
+      await openHost(page, open === null ? {} : { engines: 'none' });
+      await answerServiceWith(page, path, { code: 0, message: 'ok', data });
+      if (open !== null) await page.evaluate((route) => window.simHost.startEngine(route, false), open);
+      const told = (l: string) => l.includes(`JsonShapeError: ${model}`);
+      await expect.poll(() => lines.filter(told).length, { message: `a line of ${model}`, timeout: 20_000 }).toBeGreaterThan(0);
+      await enginesSettled(page);
+      const line = new RegExp(`^ERROR: JsonShapeError: ${model}(\\.data)?: data\\.\\w+: .* \\(GET ${path}\\); got \\{"code": a number, "message": a text, "data": a map\\}$`);
+      // Each request that failed wrote its line; no caller wrote one of its own without the request.
+      expect(lines.filter(told).filter((l) => !line.test(l))).toEqual([]);
+    });
+  }
 });

@@ -11,7 +11,9 @@
 // - a tag page and an audio chart category whose first page holds that many
 //   books (tag and category ids 10000 and 10020);
 // - a book list, shown as a list or as the plus short-novel cards, of that
-//   many books (content ids "longlist" and "shortlist").
+//   many books (content ids "longlist" and "shortlist");
+// - a tag page, an audio chart category and a book list of 100,000 books
+//   (ids 100000 and content id "hugelist"), whose reading is measured.
 import type { StdValue } from '@vx/platform';
 import type { Fixture, ServiceRequest } from './content_service.ts';
 
@@ -26,6 +28,10 @@ export const SHORT_SEARCH = 'shortlist';
 /** Tag and audio chart category ids whose first page holds LONG_LIST and SHORT_LIST books. */
 export const LONG_PAGE_ID = 10_000;
 export const SHORT_PAGE_ID = 10_020;
+/** A page of this many books: the tag page and the audio chart category of HUGE_PAGE_ID, the book list HUGE_SEARCH. */
+export const HUGE_LIST = 100_000;
+export const HUGE_PAGE_ID = 100_000;
+export const HUGE_SEARCH = 'hugelist';
 /** The variants of the inbox's messages and the task centre with LONG_LIST and SHORT_LIST items. */
 export const MANY = 'many';
 export const TWENTY = 'twenty';
@@ -134,12 +140,14 @@ export const fixtures: Fixture[] = [
   ...([
     [LONG_PAGE_ID, LONG_LIST],
     [SHORT_PAGE_ID, SHORT_LIST],
+    [HUGE_PAGE_ID, HUGE_LIST],
   ] as const).flatMap(([id, count]): Fixture[] => [
     { method: 'GET', path: '/find-book/search/get-tag-book-list', query: { tagId: String(id) }, respond: tagged(count) },
     { method: 'GET', path: '/play/audiobook/category-rank', query: { categoryId: String(id) }, respond: chart(id, count) },
   ]),
   { method: 'GET', path: '/find-book/bookcity/get-content-info', query: { contentId: LONG_SEARCH }, respond: bookList(LONG_LIST) },
   { method: 'GET', path: '/find-book/bookcity/get-content-info', query: { contentId: SHORT_SEARCH }, respond: bookList(SHORT_LIST) },
+  { method: 'GET', path: '/find-book/bookcity/get-content-info', query: { contentId: HUGE_SEARCH }, respond: bookList(HUGE_LIST) },
   ...[
     [MANY, LONG_LIST],
     [TWENTY, SHORT_LIST],

@@ -4,6 +4,7 @@
 // failures in their place, so a bad answer says where it is bad from its root
 // ("data.checkInStatusItems[2].checkStatus").
 import { normalizeInt64, type Int64, type JsonValue } from '@vx/platform';
+import { RECORDS_PER_TASK, yieldToInput } from '../db/task_slices.ts';
 
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -32,6 +33,8 @@ export class JsonFieldError extends TypeError implements PlaceableFailure {
   readonly #expected: string;
   readonly #value: unknown;
   #placed = false;
+  /** The place it was last put under: a reader and the one around it may both place the same value at the same step (an optional list). */
+  #last: { step: JsonStep; nested: unknown } | null = null;
 
   constructor(
     /** The field's own key. */
@@ -51,10 +54,13 @@ export class JsonFieldError extends TypeError implements PlaceableFailure {
   }
 
   placeUnder(step: JsonStep, nested: unknown): void {
+    // The same value put under its place twice (an optional list read by a list reader) is placed once.
+    if (this.#last && this.#last.step === step && Object.is(nested, this.#last.nested)) return;
     // A record's reader names the record itself by a name of its own ("bonus", "checkInStatusItems[]"): its place is `step`.
     if (!this.#placed && this.#steps.length === 1 && Object.is(nested, this.#value)) this.#steps[0] = step;
     else this.#steps.unshift(step);
     this.#placed = true;
+    this.#last = { step, nested };
     this.message = fieldMessage(this.path, this.#expected, this.#value);
   }
 }
@@ -75,19 +81,48 @@ export function readNested<T>(step: JsonStep, value: unknown, read: (value: unkn
   }
 }
 
-/** Something no reader read: placing a failure under it only adds the step. */
-const ELSEWHERE: unknown = Object.freeze({});
+/** Something no reader read: placing a failure under it only adds the step (a new one a step, so that no two steps look like one value placed twice). */
+const elsewhere = (): unknown => Object.freeze({});
 
 /** Puts a failure (of a reader that ran later, on a part of a value read earlier) in its place: `steps` lead from the root to that part. */
 export function placeWithin(failure: unknown, steps: readonly JsonStep[]): void {
   if (!isPlaceable(failure)) return;
-  for (let i = steps.length - 1; i >= 0; i -= 1) failure.placeUnder(steps[i]!, ELSEWHERE);
+  for (let i = steps.length - 1; i >= 0; i -= 1) failure.placeUnder(steps[i]!, elsewhere());
 }
 
 /** Reads the list at `key` with `readItem`; a failure names the item's index (`items[2].name`). */
 export function readList<T>(key: string, value: unknown, readItem: (item: JsonValue, index: number) => T): T[] {
   const list = asArray(key, value);
   return readNested(key, list, () => list.map((item, index) => readNested(index, item, () => readItem(item, index))));
+}
+
+/** `readNested` of a reader that settles later. */
+export async function readNestedLater<T>(step: JsonStep, value: unknown, read: (value: unknown) => Promise<T>): Promise<T> {
+  try {
+    return await read(value);
+  } catch (failure) {
+    if (isPlaceable(failure)) failure.placeUnder(step, value);
+    throw failure;
+  }
+}
+
+/**
+ * Reads the list at `key` as `readList` does, with the same result and the
+ * same failure, letting input and frames have their turn after every
+ * `RECORDS_PER_TASK` items: a page of 100,000 records does not hold the main
+ * thread while it is read, and the writes its records start wait until it is read.
+ */
+export async function readListSliced<T>(key: string, value: unknown, readItem: (item: JsonValue, index: number) => T): Promise<T[]> {
+  const list = asArray(key, value);
+  const read = new Array<T>(list.length);
+  for (let start = 0; start < list.length; start += RECORDS_PER_TASK) {
+    if (start > 0) await yieldToInput();
+    const end = Math.min(list.length, start + RECORDS_PER_TASK);
+    readNested(key, list, () => {
+      for (let index = start; index < end; index += 1) read[index] = readNested(index, list[index], () => readItem(list[index]!, index));
+    });
+  }
+  return read;
 }
 
 function describe(value: unknown): string {

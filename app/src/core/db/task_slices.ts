@@ -24,6 +24,18 @@ export function nextTask(): Promise<void> {
   });
 }
 
+/**
+ * Lets input and frames have their turn and then goes on before the tasks
+ * queued meanwhile (the browser's scheduler yield, where there is one; else
+ * `nextTask`): for one piece of work that should finish first, such as
+ * reading an answer the screen waits for, while the work it starts (its
+ * records' writes) waits behind it.
+ */
+export function yieldToInput(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return typeof scheduler?.yield === 'function' ? scheduler.yield() : nextTask();
+}
+
 /** Calls `fn` for each item in order, letting the event loop run after every `RECORDS_PER_TASK` of them. */
 export async function forEachSliced<T>(items: readonly T[], fn: (item: T, index: number) => void | Promise<void>): Promise<void> {
   for (let i = 0; i < items.length; i++) {

@@ -38,8 +38,8 @@ export class ApiClient {
     private readonly http: () => AxiosInstance | Promise<AxiosInstance> = sharedHttpClient,
   ) {}
 
-  /** Sends the endpoint and reads the answer's data with `fromJson`; fails with the client's failure or the parse failure. */
-  protected async send<T>(endpoint: Endpoint, fromJson: (json: unknown) => T): Promise<T> {
+  /** Sends the endpoint and reads the answer's data with `fromJson` (which may read it a slice at a time); fails with the client's failure or the parse failure. */
+  protected async send<T>(endpoint: Endpoint, fromJson: (json: unknown) => T | Promise<T>): Promise<T> {
     const client = await this.http();
     let query = endpoint.query ?? {};
     if (endpoint.dropNullQuery) query = Object.fromEntries(Object.entries(query).filter(([, value]) => value !== null && value !== undefined));
@@ -55,7 +55,7 @@ export class ApiClient {
     noteAnswer(response.data, response.config);
     try {
       if (response.data === null || response.data === undefined) throw new TypeError(`${endpoint.path}: the answer has no data to read`);
-      return fromJson(response.data);
+      return await fromJson(response.data);
     } catch (failure) {
       logContentFailure(response.config, failure, { got: response.data });
       throw failure;

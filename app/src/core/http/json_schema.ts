@@ -12,7 +12,7 @@ z.config(en());
 /** A JSON value of the wrong kind, or a required key that is missing. */
 export class JsonShapeError extends TypeError implements PlaceableFailure {
   override readonly name = 'JsonShapeError';
-  #read: { what: string; issues: { steps: JsonStep[]; message: string }[]; value: unknown; placed: boolean } | null = null;
+  #read: { what: string; issues: { steps: JsonStep[]; message: string }[]; value: unknown; placed: boolean; last?: { step: JsonStep; nested: unknown } } | null = null;
 
   /** The failure of reading `value` as `what`: each mismatch with its path within `value`. */
   static ofIssues(what: string, issues: readonly ReadIssue[], value: unknown): JsonShapeError {
@@ -26,8 +26,11 @@ export class JsonShapeError extends TypeError implements PlaceableFailure {
     const read = this.#read;
     // Only a read of the nested value itself knows its paths from there; a failure of another read keeps its text.
     if (!read || (!read.placed && !Object.is(nested, read.value))) return;
+    // The same value put under its place twice (an optional list read by a list reader) is placed once.
+    if (read.last && read.last.step === step && Object.is(nested, read.last.nested)) return;
     for (const issue of read.issues) issue.steps.unshift(step);
     read.placed = true;
+    read.last = { step, nested };
     this.message = shapeMessage(read);
   }
 }

@@ -5,7 +5,7 @@ import { observable } from 'mobx';
 import type { Int64, JsonValue } from '@vx/platform';
 import { BOOK_FIELDS, FIELD_INDEX, MERGED_FIELDS, type FieldKind, type FieldSpec } from './book_fields.ts';
 import { peekSlot, writeSlot, type RecordSlots } from './book_record_base.ts';
-import { BookInfoModelCornerMark } from './corner_mark.ts';
+import { readCornerMarks, type BookInfoModelCornerMark } from './corner_mark.ts';
 import { asFlag, asId, asInt, asObject, asReal, asText, isJsonObject, JsonFieldError, readList, readNested } from '@app/core/data/json_read.ts';
 import { RankingInfoModel } from './ranking_info.ts';
 import { TagModel } from './tag.ts';
@@ -26,7 +26,7 @@ const readers: Record<Exclude<FieldKind, 'reportMeta'>, (key: string, value: Jso
   real: asReal,
   tags: (key, value) => readList(key, value, (tag, i) => TagModel.fromJson(asObject(`${key}[${i}]`, tag))),
   ranking: (key, value) => readNested(key, value, () => RankingInfoModel.fromJson(asObject(key, value))),
-  cornerMark: (key, value) => readList(key, value, (mark, i) => BookInfoModelCornerMark.fromJson(asObject(`${key}[${i}]`, mark))),
+  cornerMark: readCornerMarks,
 };
 
 function readField(field: FieldSpec, value: JsonValue): unknown {

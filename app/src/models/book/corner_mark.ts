@@ -1,6 +1,6 @@
 // Cover badges: a network image placed on a book's cover, with optional text.
 import type { JsonValue } from '@vx/platform';
-import { asInt, asObject, asText, asTruncated, type JsonObject, optional, readNested } from '@app/core/data/json_read.ts';
+import { asInt, asObject, asText, asTruncated, type JsonObject, optional, readList, readNested } from '@app/core/data/json_read.ts';
 
 export class BookInfoModelCornerMarkPos {
   constructor(
@@ -76,4 +76,9 @@ export class BookInfoModelCornerMark {
   toString(): string {
     return `BookInfoModelCornerMark(pos: ${this.pos.toString()}, img: ${this.img}, text: ${String(this.text)})`;
   }
+}
+
+/** The list of corner marks at `key`; a failure names the mark by its index (`cornerMark[1].img`). */
+export function readCornerMarks(key: string, value: unknown): BookInfoModelCornerMark[] {
+  return readList(key, value, (mark) => BookInfoModelCornerMark.fromJson(asObject(`${key}[]`, mark)));
 }

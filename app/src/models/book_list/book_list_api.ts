@@ -8,7 +8,7 @@ export const BOOK_LIST_PATH = '/find-book/bookcity/get-content-info';
 
 export class BookListApi extends ApiClient {
   getBookList(blockId: string, contentId: string): Promise<BooklistModel> {
-    return this.send({ method: 'GET', path: BOOK_LIST_PATH, query: { contentId, blockId } }, BooklistModel.fromJson);
+    return this.send({ method: 'GET', path: BOOK_LIST_PATH, query: { contentId, blockId } }, BooklistModel.read);
   }
 }
 

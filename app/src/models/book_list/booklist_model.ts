@@ -3,7 +3,7 @@
 // or the membership offers for everyone else). The store's membership banner
 // block reads the same banner record.
 import type { JsonValue } from '@vx/platform';
-import { asArray, asFlag, asObject, asText, asTruncated, optional, readList, readNested } from '@app/core/data/json_read.ts';
+import { asArray, asFlag, asObject, asText, asTruncated, optional, readList, readListSliced, readNested, readNestedLater } from '@app/core/data/json_read.ts';
 import { BookInfoModel } from '../book/book_info.ts';
 
 export class BooklistModelDataBanner {
@@ -47,6 +47,13 @@ export class BooklistModelData {
     return new BooklistModelData(items, optional(map, 'banner', (_key, value) => BooklistModelDataBanner.fromJson(value)));
   }
 
+  /** As `fromJson`, reading the books a slice at a time. */
+  static async read(json: unknown): Promise<BooklistModelData> {
+    const map = asObject('data', json);
+    const items = await readListSliced('contentItems', map.contentItems, (book) => BookInfoModel.fromJson(book));
+    return new BooklistModelData(items, optional(map, 'banner', (_key, value) => BooklistModelDataBanner.fromJson(value)));
+  }
+
   toString(): string {
     return `BooklistModelData(contentItems: [${this.contentItems.map(String).join(', ')}], banner: ${String(this.banner)})`;
   }
@@ -63,6 +70,14 @@ export class BooklistModel {
   static fromJson(json: unknown): BooklistModel {
     const map = asObject('BooklistModel', json);
     return new BooklistModel(asTruncated('code', map.code), asText('message', map.message), readNested('data', map.data, (data) => BooklistModelData.fromJson(data)));
+  }
+
+  /** As `fromJson`, reading the books a slice at a time, so that a long list does not hold the main thread. */
+  static async read(json: unknown): Promise<BooklistModel> {
+    const map = asObject('BooklistModel', json);
+    const code = asTruncated('code', map.code);
+    const message = asText('message', map.message);
+    return new BooklistModel(code, message, await readNestedLater('data', map.data, (data) => BooklistModelData.read(data)));
   }
 
   toString(): string {

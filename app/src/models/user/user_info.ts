@@ -63,21 +63,24 @@ const clearedProfile = (): ProfileFields => ({
   extra: null,
 });
 
+/** A key whose null is read as its absence. */
+const absent = <S extends z.ZodMiniType>(schema: S) => z.pipe(z.nullish(schema), z.transform((value): z.output<S> | undefined => value ?? undefined));
+
 const schema = z.object({
   userId: int64,
-  name: z.optional(z.string()),
-  appId: z.optional(int64),
-  gender: z.optional(int64),
-  email: z.optional(z.string()),
-  description: z.optional(z.string()),
-  imageId: z.optional(int64),
-  createTime: z.optional(int64),
-  updateTime: z.optional(int64),
-  balance: z.optional(int64),
-  privilege: z.optional(int64),
-  visitor: z.optional(z.boolean()),
-  bonus: z.optional(z.string()),
-  extra: z.optional(z.unknown()),
+  name: absent(z.string()),
+  appId: absent(int64),
+  gender: absent(int64),
+  email: absent(z.string()),
+  description: absent(z.string()),
+  imageId: absent(int64),
+  createTime: absent(int64),
+  updateTime: absent(int64),
+  balance: absent(int64),
+  privilege: absent(int64),
+  visitor: absent(z.boolean()),
+  bonus: absent(z.string()),
+  extra: absent(z.unknown()),
 });
 
 export class UserInfoModel {
@@ -203,8 +206,7 @@ export class UserInfoModel {
   /** Reads a record; null entries count as absent, and the map given is left as it is. */
   static fromJson(json: unknown): UserInfoModel {
     if (!isStdMap(json)) throw new JsonShapeError('UserInfoModel: expected an object');
-    const present = Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null));
-    const { userId, extra, name, ...rest } = readJson(schema, present, 'UserInfoModel');
+    const { userId, extra, name, ...rest } = readJson(schema, json, 'UserInfoModel');
     return new UserInfoModel(userId, { ...rest, name: name ?? '', extra: extra === undefined ? null : readNested('extra', extra, (nested) => UserInfoExtraModel.fromJson(nested)) });
   }
 

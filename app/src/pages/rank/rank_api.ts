@@ -9,7 +9,7 @@ export const CATEGORY_RANK_PATH = '/play/audiobook/category-rank';
 export class RankApi extends ApiClient {
   /** The category list and one page (from 1, 20 books) of a category. */
   getAudiobookCategoryRank(categoryId: number, pageIndex: number): Promise<CategoryRankModel> {
-    return this.send({ method: 'GET', path: CATEGORY_RANK_PATH, query: { categoryId, pageIndex, pageSize: 20 } }, CategoryRankModel.fromJson);
+    return this.send({ method: 'GET', path: CATEGORY_RANK_PATH, query: { categoryId, pageIndex, pageSize: 20 } }, CategoryRankModel.read);
   }
 }
 

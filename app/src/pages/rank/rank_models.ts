@@ -2,7 +2,7 @@
 // list and one category's page of audio books. Every field is required with
 // its JSON kind; numbers keep their integer part; books are read by the
 // shared book record (which also merges them into the book cache).
-import { readList } from '@app/core/data/json_read.ts';
+import { readList, readListSliced, readNested, readNestedLater } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
@@ -18,6 +18,8 @@ const schema = z.object({
     isLast: z.boolean(),
   }),
 });
+
+const categoriesOf = (data: z.output<typeof schema>['data']) => data.categoryList.map((c) => new CategoryRankModelDataCategoryItem(c.categoryName, c.categoryId));
 
 export class CategoryRankModelDataCategoryItem {
   constructor(
@@ -52,8 +54,14 @@ export class CategoryRankModel {
 
   static fromJson(json: unknown): CategoryRankModel {
     const { code, message, data } = readJson(schema, json, 'CategoryRankModel');
-    const categories = data.categoryList.map((c) => new CategoryRankModelDataCategoryItem(c.categoryName, c.categoryId));
-    return new CategoryRankModel(code, message, new CategoryRankModelData(categories, readList('audios', data.audios, (book) => BookInfoModel.fromJson(book)), data.pageIndex, data.isLast));
+    return new CategoryRankModel(code, message, new CategoryRankModelData(categoriesOf(data), readNested('data', data, () => readList('audios', data.audios, (book) => BookInfoModel.fromJson(book))), data.pageIndex, data.isLast));
+  }
+
+  /** As `fromJson`, reading the audio books a slice at a time, so that a long page does not hold the main thread. */
+  static async read(json: unknown): Promise<CategoryRankModel> {
+    const { code, message, data } = readJson(schema, json, 'CategoryRankModel');
+    const audios = await readNestedLater('data', data, () => readListSliced('audios', data.audios, (book) => BookInfoModel.fromJson(book)));
+    return new CategoryRankModel(code, message, new CategoryRankModelData(categoriesOf(data), audios, data.pageIndex, data.isLast));
   }
 
   toString(): string {

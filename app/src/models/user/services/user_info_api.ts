@@ -2,6 +2,7 @@
 import * as z from 'zod/mini';
 import { ApiClient, lazyApi } from '@app/core/http/api_client.ts';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
+import { readNested } from '@app/core/data/json_read.ts';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { ServiceBaseUrl } from '@app/core/http/settings.ts';
 import { UserInfoModel } from '../user_info.ts';
@@ -16,7 +17,7 @@ export class GetUserinfoModel extends EnvelopeModel<{ userInfo: UserInfoModel }>
 
   static fromJson(json: unknown): GetUserinfoModel {
     const { code, message, data } = EnvelopeModel.readEnvelope(json, 'GetUserinfoModel', (value) => ({
-      userInfo: UserInfoModel.fromJson(readJson(dataSchema, value, 'GetUserinfoModel.data').userInfo),
+      userInfo: readNested('userInfo', readJson(dataSchema, value, 'GetUserinfoModel.data').userInfo, (info) => UserInfoModel.fromJson(info)),
     }));
     return new GetUserinfoModel(code, message, data);
   }

@@ -5,7 +5,7 @@
 import { normalizeInt64, type Int64, type JsonValue } from '@vx/platform';
 import { observable, type IObservableArray } from 'mobx';
 import { LazyObservable } from '@app/core/tools/lazy_atom.ts';
-import { asFlag, asObject, asText, JsonFieldError, type JsonObject, readList, readNested } from '@app/core/data/json_read.ts';
+import { asFlag, asObject, asText, JsonFieldError, type JsonObject, optional, readList, readNested } from '@app/core/data/json_read.ts';
 
 /** A number field: any JSON number, its integer part kept (a 64-bit integer stays exact). */
 function int(key: string, value: unknown): Int64 {
@@ -27,10 +27,6 @@ function req<T>(json: JsonObject, key: string, read: (key: string, value: unknow
   return read(key, json[key]);
 }
 
-function opt<T>(json: JsonObject, key: string, read: (key: string, value: unknown) => T): T | null {
-  const value = json[key];
-  return value === null || value === undefined ? null : read(key, value);
-}
 
 const intList = (key: string, value: unknown): Int64[] => readList(key, value, (item) => int(key, item));
 
@@ -95,12 +91,12 @@ export class ChapterListModelDataChapter {
     this.publishTime = req(json, 'publishTime', num);
     this.preChapterId = req(json, 'preChapterId', int);
     this.nextChapterId = req(json, 'nextChapterId', int);
-    this.lock = new LazyObservable(opt(json, 'lockStatus', num), 'ChapterListModelDataChapter.lockStatus');
-    this.isLimitedFree = opt(json, 'isLimitedFree', asFlag);
-    this.audioType = opt(json, 'audioType', num);
-    this.contentMD5 = opt(json, 'contentMD5', asText);
-    this.aduioId = opt(json, 'aduioId', int);
-    this.actualAudioBookId = opt(json, 'actualAudioBookId', int);
+    this.lock = new LazyObservable(optional(json, 'lockStatus', num), 'ChapterListModelDataChapter.lockStatus');
+    this.isLimitedFree = optional(json, 'isLimitedFree', asFlag);
+    this.audioType = optional(json, 'audioType', num);
+    this.contentMD5 = optional(json, 'contentMD5', asText);
+    this.aduioId = optional(json, 'aduioId', int);
+    this.actualAudioBookId = optional(json, 'actualAudioBookId', int);
   }
 
   /** A `LockStatus` value; null until worked out from the lock entries. */
@@ -188,10 +184,10 @@ export class ChapterListModelDataWaitInfo {
   constructor(json: JsonObject) {
     this.startIndex = req(json, 'startIndex', num);
     this.endIndex = req(json, 'endIndex', num);
-    this.chapters = opt(json, 'chapters', intList) ?? [];
+    this.chapters = optional(json, 'chapters', intList) ?? [];
     this.reachTime = req(json, 'reachTime', num);
     this.discountInfo = req(json, 'discountInfo', asText);
-    this.nonePlusVipText = opt(json, 'nonePlusVipText', asText);
+    this.nonePlusVipText = optional(json, 'nonePlusVipText', asText);
   }
 
   static fromJson(json: unknown): ChapterListModelDataWaitInfo {
@@ -326,12 +322,12 @@ export class ChapterListModelData {
   constructor(json: JsonObject) {
     const chapters = readList('chapters', json.chapters, (item) => ChapterListModelDataChapter.fromJson(item));
     const lockInfo = readList('lockInfo', json.lockInfo, (item) => ChapterListModelDataLockInfo.fromJson(item));
-    this.waitInfo = opt(json, 'waitInfo', record(ChapterListModelDataWaitInfo.fromJson));
-    this.taskInfo = opt(json, 'taskInfo', record(ChapterListModelDataTaskInfo.fromJson));
-    this.bookVipInfo = opt(json, 'bookVipInfo', record(ChapterListModelDataBookVipInfo.fromJson));
-    this.plusVipUnlockChapterInfo = opt(json, 'plusVipUnlockChapterInfo', record(ChapterListModelDataPlusVipUnlockChapterInfo.fromJson));
-    this.userVipInfo = opt(json, 'userVipInfo', record(ChapterListModelDataUserVipInfo.fromJson));
-    this.spaceType = opt(json, 'spaceType', num);
+    this.waitInfo = optional(json, 'waitInfo', record(ChapterListModelDataWaitInfo.fromJson));
+    this.taskInfo = optional(json, 'taskInfo', record(ChapterListModelDataTaskInfo.fromJson));
+    this.bookVipInfo = optional(json, 'bookVipInfo', record(ChapterListModelDataBookVipInfo.fromJson));
+    this.plusVipUnlockChapterInfo = optional(json, 'plusVipUnlockChapterInfo', record(ChapterListModelDataPlusVipUnlockChapterInfo.fromJson));
+    this.userVipInfo = optional(json, 'userVipInfo', record(ChapterListModelDataUserVipInfo.fromJson));
+    this.spaceType = optional(json, 'spaceType', num);
     // The records are observable themselves; the lists only hold them.
     this.chapters = observable.array(chapters, { deep: false });
     this.lockInfo = observable.array(lockInfo, { deep: false });

@@ -60,11 +60,11 @@ export class BookShelfApi extends ApiClient {
     body.pageSize = request.pageSize;
     body.progressList = request.progressList;
     body.opList = request.opList;
-    return this.send({ method: 'POST', path: BookShelfPaths.synchronize, body }, SynchronizeModel.fromJson);
+    return this.send({ method: 'POST', path: BookShelfPaths.synchronize, body }, SynchronizeModel.read);
   }
 
   getPreassembleBooks(books: readonly JsonObject[], histories: readonly JsonObject[]): Promise<SynchronizeModel> {
-    return this.send({ method: 'POST', path: BookShelfPaths.preassemble, body: { books, histories } }, SynchronizeModel.fromJson);
+    return this.send({ method: 'POST', path: BookShelfPaths.preassemble, body: { books, histories } }, SynchronizeModel.read);
   }
 
   addBooks(records: readonly JsonObject[]): Promise<BaseModel> {

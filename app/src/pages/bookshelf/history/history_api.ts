@@ -20,7 +20,7 @@ export const historyDeleteRecord = (book: BookInfoModel) => bookRecord(book, ['b
 export class HistoryApi extends ApiClient {
   /** Pages count from 1. */
   getReadHistory(pageIndex: number): Promise<HistoryModel> {
-    return this.send({ method: 'GET', path: HistoryPaths.list, query: { pageIndex } }, HistoryModel.fromJson);
+    return this.send({ method: 'GET', path: HistoryPaths.list, query: { pageIndex } }, HistoryModel.read);
   }
 
   addReadHistory(records: readonly JsonObject[]): Promise<BaseModel> {

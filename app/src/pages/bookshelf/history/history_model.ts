@@ -1,5 +1,5 @@
 // One page of the reading history as the service answers it.
-import { readList, readNested } from '@app/core/data/json_read.ts';
+import { readList, readListSliced, readNested, readNestedLater } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
@@ -22,6 +22,12 @@ export class HistoryModelData {
     );
   }
 
+  /** As `fromJson`, reading the books a slice at a time. */
+  static async read(json: unknown): Promise<HistoryModelData> {
+    const data = readJson(dataSchema, json, 'HistoryModelData');
+    return new HistoryModelData(data.isLast, await readListSliced('histories', data.histories, (book) => BookInfoModel.fromJson(book)));
+  }
+
   toString(): string {
     return `HistoryModelData(isLast: ${this.isLast}, histories: [${this.histories.map((b) => b.bookId.toString()).join(', ')}])`;
   }
@@ -37,6 +43,12 @@ export class HistoryModel {
   static fromJson(json: unknown): HistoryModel {
     const model = readJson(modelSchema, json, 'HistoryModel');
     return new HistoryModel(model.code, model.message, readNested('data', model.data, (nested) => HistoryModelData.fromJson(nested)));
+  }
+
+  /** As `fromJson`, reading the books a slice at a time, so that a long history page does not hold the main thread. */
+  static async read(json: unknown): Promise<HistoryModel> {
+    const model = readJson(modelSchema, json, 'HistoryModel');
+    return new HistoryModel(model.code, model.message, await readNestedLater('data', model.data, (nested) => HistoryModelData.read(nested)));
   }
 
   toString(): string {

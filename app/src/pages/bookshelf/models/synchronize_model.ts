@@ -1,7 +1,7 @@
 // The answer of a library page load (a synchronise or a preassembly): the
 // books of one item type, the item types the library offers and whether the
 // page was the last.
-import { readList, readNested } from '@app/core/data/json_read.ts';
+import { readList, readListSliced, readNested, readNestedLater } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
@@ -48,6 +48,12 @@ export class SynchronizeModelData {
     return new SynchronizeModelData({ ...data, books: readList('books', data.books, (book) => BookInfoModel.fromJson(book)) });
   }
 
+  /** As `fromJson`, reading the books a slice at a time. */
+  static async read(json: unknown): Promise<SynchronizeModelData> {
+    const data = readJson(dataSchema, json, 'SynchronizeModelData');
+    return new SynchronizeModelData({ ...data, books: await readListSliced('books', data.books, (book) => BookInfoModel.fromJson(book)) });
+  }
+
   toString(): string {
     const books = `[${this.books.map((b) => b.bookId.toString()).join(', ')}]`;
     return `SynchronizeModelData(isLast: ${String(this.isLast)}, itemType: ${String(this.itemType)}, itemTypes: [${this.itemTypes.join(', ')}], updatedBookCount: ${String(this.updatedBookCount)}, books: ${books})`;
@@ -69,6 +75,12 @@ export class SynchronizeModel {
   static fromJson(json: unknown): SynchronizeModel {
     const { code, message, data } = readJson(modelSchema, json, 'SynchronizeModel');
     return new SynchronizeModel(code, message, readNested('data', data, (nested) => SynchronizeModelData.fromJson(nested)));
+  }
+
+  /** As `fromJson`, reading the books a slice at a time, so that a long library page does not hold the main thread. */
+  static async read(json: unknown): Promise<SynchronizeModel> {
+    const { code, message, data } = readJson(modelSchema, json, 'SynchronizeModel');
+    return new SynchronizeModel(code, message, await readNestedLater('data', data, (nested) => SynchronizeModelData.read(nested)));
   }
 
   toString(): string {

@@ -7,9 +7,8 @@ import type { Int64 } from '@vx/platform';
 import * as z from 'zod/mini';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { double, readJson, truncatedInt } from '@app/core/http/json_schema.ts';
-import { asObject } from '@app/core/data/json_read.ts';
 import { BookReviewModel } from '@app/models/book/book_review.ts';
-import { BookInfoModelCornerMark } from '@app/models/book/corner_mark.ts';
+import { readCornerMarks, type BookInfoModelCornerMark } from '@app/models/book/corner_mark.ts';
 
 /** "Name(a: 1, b: [x, y], c: null)": nested records and lists in their own text form. */
 function recordText(name: string, fields: readonly (readonly [string, unknown])[]): string {
@@ -20,7 +19,7 @@ function recordText(name: string, fields: readonly (readonly [string, unknown])[
 const optInt = z.pipe(z.nullish(truncatedInt), z.transform((value) => value ?? null));
 const optText = z.pipe(z.nullish(z.string()), z.transform((value) => value ?? null));
 const objects = z.array(z.unknown());
-const cornerMarks = (list: readonly unknown[] | null | undefined) => (list ? list.map((item, i) => BookInfoModelCornerMark.fromJson(asObject(`cornerMark[${i}]`, item))) : null);
+const cornerMarks = (list: readonly unknown[] | null | undefined) => (list ? readCornerMarks('cornerMark', list) : null);
 
 const translationSchema = z.object({ translatorGroup: optText, translator: optText, editors: optText });
 

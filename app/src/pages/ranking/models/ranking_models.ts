@@ -71,13 +71,15 @@ export class ConfigModel {
 
   static fromJson(json: unknown): ConfigModel {
     const { code, message, data } = readJson(configSchema, json, 'ConfigModel');
-    const items = data.bookRankItems.map(
-      (item) =>
-        new ConfigModelDataBookRankItem(
-          item.name,
-          item.rankId,
-          item.filters.map((f) => new ConfigModelDataBookRankItemFilter(f.name, f.param, readList('filterDetails', f.filterDetails, (o) => OptionModel.fromJson(o)), f.defaultFilter)),
-        ),
+    const items = readNested('data', data, () =>
+      readList('bookRankItems', data.bookRankItems, (_item, i) => {
+        const item = data.bookRankItems[i]!;
+        const filters = readList('filters', item.filters, (_filter, j) => {
+          const f = item.filters[j]!;
+          return new ConfigModelDataBookRankItemFilter(f.name, f.param, readList('filterDetails', f.filterDetails, (o) => OptionModel.fromJson(o)), f.defaultFilter);
+        });
+        return new ConfigModelDataBookRankItem(item.name, item.rankId, filters);
+      }),
     );
     return new ConfigModel(code, message, new ConfigModelData(items));
   }
@@ -121,7 +123,12 @@ export class RankingModel {
 
   static fromJson(json: unknown): RankingModel {
     const { code, message, data } = readJson(rankingSchema, json, 'RankingModel');
-    const items = data.bookItems.map((item) => new RankingModelDataBookItem(item.rankNo, item.amount, readNested('bookInfo', item.bookInfo, (nested) => BookInfoModel.fromJson(nested))));
+    const items = readNested('data', data, () =>
+      readList('bookItems', data.bookItems, (_item, i) => {
+        const item = data.bookItems[i]!;
+        return new RankingModelDataBookItem(item.rankNo, item.amount, readNested('bookInfo', item.bookInfo, (nested) => BookInfoModel.fromJson(nested)));
+      }),
+    );
     return new RankingModel(code, message, new RankingModelData(items, data.pageIndex, data.isLast));
   }
 

@@ -7,6 +7,7 @@ import type { Int64 } from '@vx/platform';
 import { int64, readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
 import { OptionModel } from '@app/models/option/option.ts';
+import { readList, readNested } from '@app/core/data/json_read.ts';
 
 /** Any JSON number, truncated, as a number. */
 const int = z.pipe(truncatedInt, z.transform((value): number => Number(value)));
@@ -40,8 +41,8 @@ const configSchema = z.object({
   data: z.object({ sortConfigItems: z.array(jsonObject), chapterConfigItems: z.array(jsonObject), statusConfigItems: z.array(jsonObject) }),
 });
 
-const readBooks = (list: readonly unknown[]): BookInfoModel[] => list.map((json) => BookInfoModel.fromJson(json));
-const readOptionalBooks = (list: readonly unknown[] | null): BookInfoModel[] | null => (list === null ? null : readBooks(list));
+const readBooks = (key: string, list: readonly unknown[]): BookInfoModel[] => readList(key, list, (json) => BookInfoModel.fromJson(json));
+const readOptionalBooks = (key: string, list: readonly unknown[] | null): BookInfoModel[] | null => (list === null ? null : readBooks(key, list));
 
 /** `Name(a: 1, b: 2)`: the debug form every record here shares. */
 function textForm(name: string, fields: ReadonlyArray<[string, unknown]>): string {
@@ -151,20 +152,20 @@ export class SearchResultModel {
     const { code, message, data } = readJson(resultSchema, json, 'SearchResultModel');
     const tag = data.tagInfo;
     const kol = data.kolInfo;
-    return new SearchResultModel(
-      code,
-      message,
-      new SearchResultModelData({
-        allBookInfos: data.allBookInfos.map((group) => new SearchResultModelDataAllBookInfo(group.itemType, readBooks(group.bookInfos), group.more)),
+    const read = readNested('data', data, () => {
+      const groups = data.allBookInfos;
+      return new SearchResultModelData({
+        allBookInfos: readList('allBookInfos', groups, (_group, i) => new SearchResultModelDataAllBookInfo(groups[i]!.itemType, readBooks('bookInfos', groups[i]!.bookInfos), groups[i]!.more)),
         kolInfo: kol ? new SearchResultModelDataKolInfo(kol.bookId, kol.itemType, kol.actionUrl) : null,
-        tagInfo: tag ? new SearchResultModelDataTagInfo(tag.name, tag.id, readOptionalBooks(tag.tagItems)) : null,
-        bookInfos: readOptionalBooks(data.bookInfos),
-        emptyInfos: readOptionalBooks(data.emptyInfos),
+        tagInfo: tag ? readNested('tagInfo', tag, () => new SearchResultModelDataTagInfo(tag.name, tag.id, readOptionalBooks('tagItems', tag.tagItems))) : null,
+        bookInfos: readOptionalBooks('bookInfos', data.bookInfos),
+        emptyInfos: readOptionalBooks('emptyInfos', data.emptyInfos),
         pageIndex: data.pageIndex,
         totalCount: data.totalCount,
         isLast: data.isLast,
-      }),
-    );
+      });
+    });
+    return new SearchResultModel(code, message, read);
   }
 
   /** The same answer with other data. */
@@ -203,8 +204,9 @@ export class FilterAndSortConfigModel {
 
   static fromJson(json: unknown): FilterAndSortConfigModel {
     const { code, message, data } = readJson(configSchema, json, 'FilterAndSortConfigModel');
-    const options = (list: readonly unknown[]) => list.map((item) => OptionModel.fromJson(item));
-    return new FilterAndSortConfigModel(code, message, new FilterAndSortConfigModelData(options(data.sortConfigItems), options(data.chapterConfigItems), options(data.statusConfigItems)));
+    const options = (key: string, list: readonly unknown[]) => readList(key, list, (item) => OptionModel.fromJson(item));
+    const read = readNested('data', data, () => new FilterAndSortConfigModelData(options('sortConfigItems', data.sortConfigItems), options('chapterConfigItems', data.chapterConfigItems), options('statusConfigItems', data.statusConfigItems)));
+    return new FilterAndSortConfigModel(code, message, read);
   }
 
   toString(): string {

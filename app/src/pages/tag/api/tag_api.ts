@@ -19,7 +19,7 @@ export class TagApi extends ApiClient {
 
   getTagBookList(chapters: number, itemType: number, pageIndex: number, sortType: number, status: number, tagId: Int64): Promise<TagModel> {
     const query = { tagId, itemType, pageIndex, sortType, chapters, status, pageSize: TAG_PAGE_SIZE };
-    return this.send({ method: 'GET', path: TagPaths.bookList, query }, TagModel.fromJson);
+    return this.send({ method: 'GET', path: TagPaths.bookList, query }, TagModel.read);
   }
 }
 

@@ -2,7 +2,7 @@
 // and filter options, and one page of the tag's books. Every listed field is
 // required with its JSON kind; numbers keep their integer part; books are
 // read by the shared book record (which also merges them into the book cache).
-import { readList } from '@app/core/data/json_read.ts';
+import { readList, readListSliced, readNested, readNestedLater } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';
@@ -19,7 +19,7 @@ const filterSchema = z.object({
 const tagSchema = z.object({ code: int, message: z.string(), data: z.object({ bookInfos: z.array(jsonObject), pageIndex: int, totalCount: int, isLast: z.boolean() }) });
 
 const list = (items: readonly unknown[]) => `[${items.map(String).join(', ')}]`;
-const options = (items: readonly unknown[]) => items.map((json) => OptionModel.fromJson(json));
+const options = (key: string, items: readonly unknown[]) => readList(key, items, (json) => OptionModel.fromJson(json));
 
 export class FilterModelData {
   constructor(
@@ -43,7 +43,8 @@ export class FilterModel {
 
   static fromJson(json: unknown): FilterModel {
     const { code, message, data } = readJson(filterSchema, json, 'FilterModel');
-    return new FilterModel(code, message, new FilterModelData(options(data.sortConfigItems), options(data.chapterConfigItems), options(data.statusConfigItems)));
+    const read = readNested('data', data, () => new FilterModelData(options('sortConfigItems', data.sortConfigItems), options('chapterConfigItems', data.chapterConfigItems), options('statusConfigItems', data.statusConfigItems)));
+    return new FilterModel(code, message, read);
   }
 
   toString(): string {
@@ -74,7 +75,14 @@ export class TagModel {
 
   static fromJson(json: unknown): TagModel {
     const { code, message, data } = readJson(tagSchema, json, 'TagModel');
-    return new TagModel(code, message, new TagModelData(readList('bookInfos', data.bookInfos, (book) => BookInfoModel.fromJson(book)), data.pageIndex, data.totalCount, data.isLast));
+    return new TagModel(code, message, new TagModelData(readNested('data', data, () => readList('bookInfos', data.bookInfos, (book) => BookInfoModel.fromJson(book))), data.pageIndex, data.totalCount, data.isLast));
+  }
+
+  /** As `fromJson`, reading the books a slice at a time, so that a long page does not hold the main thread. */
+  static async read(json: unknown): Promise<TagModel> {
+    const { code, message, data } = readJson(tagSchema, json, 'TagModel');
+    const books = await readNestedLater('data', data, () => readListSliced('bookInfos', data.bookInfos, (book) => BookInfoModel.fromJson(book)));
+    return new TagModel(code, message, new TagModelData(books, data.pageIndex, data.totalCount, data.isLast));
   }
 
   toString(): string {

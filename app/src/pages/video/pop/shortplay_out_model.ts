@@ -214,7 +214,7 @@ export class ShortplayOutModel {
   static fromJson(json: unknown): ShortplayOutModel {
     const { code, message, data } = readJson(answerSchema, json, 'ShortplayOutModel');
     // Tags are read by their own record, whose failure names it.
-    const items = data.items.map((item) => ShortplayOutModelDataItem.fromParsed(item));
+    const items = readNested('data', data, () => readList('items', data.items, (_item, i) => ShortplayOutModelDataItem.fromParsed(data.items[i]!)));
     return new ShortplayOutModel(code, message, new ShortplayOutModelData(data.isInBookshelf, data.title, data.subTitle, data.retentionType, Object.freeze(items)));
   }
 

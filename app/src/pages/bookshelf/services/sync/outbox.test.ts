@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useQuietLog } from '@app/models/book/test_books.ts';
 import { useLibraryTestEnv } from '@app/pages/bookshelf/test_library.ts';
+import { uploadReadProgress } from '../outbox_service.ts';
 import { ReadProgressOp, progressFlows, opTimeFlows, OpTimeOp } from './progress_outbox.ts';
 
 const BIG = 19775416453695667n;
@@ -74,6 +75,25 @@ describe('outboxes', () => {
     expect(await progressFlows.flowOf(7).trigger()).toBe(true);
     expect(env().server.state(7).progress.get('1')?.readTime).toBe(20);
     expect(await outbox.snapshot()).toEqual([]);
+  });
+
+  it.each([
+    ['one after another', false],
+    ['all at once', true],
+  ])('32 positions reported %s are each sent once, and after a restart the next report sends only itself', async (_case, atOnce) => {
+    env().login(7);
+    const report = (book: number) => uploadReadProgress(book, 0, { readChapterId: 100 + book, readChapterIndex: 3, readChapterOffset: 10 });
+    const books = Array.from({ length: 32 }, (_, i) => i + 1);
+    if (atOnce) await Promise.all(books.map(report));
+    else for (const book of books) await report(book);
+    await env().restart();
+    env().login(7);
+    expect(await progressFlows.flowOf(7).outbox.snapshot()).toEqual([]);
+    await report(99);
+    const sent = env()
+      .server.requests.filter((r) => r.path === '/read/read-progress/add')
+      .flatMap((r) => (r.body.books as { bookId: number }[]).map((entry) => Number(entry.bookId)));
+    expect(sent.sort((a, b) => a - b)).toEqual([...books, 99]);
   });
 
   it('adopts the logged-out entries: the later fact of a book wins, and a second run moves nothing', async () => {

@@ -3,10 +3,9 @@
 import { readList } from '@app/core/data/json_read.ts';
 import * as z from 'zod/mini';
 import type { Int64 } from '@vx/platform';
-import { asObject } from '@app/core/data/json_read.ts';
 import { EnvelopeModel } from '@app/core/http/base_model.ts';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
-import { BookInfoModelCornerMark } from '@app/models/book/corner_mark.ts';
+import { readCornerMarks, type BookInfoModelCornerMark } from '@app/models/book/corner_mark.ts';
 
 const itemSchema = z.object({
   bookId: truncatedInt,
@@ -34,7 +33,7 @@ export class UserPrivilegeListModelDataUserPrivilegeItem {
 
   static fromJson(json: unknown): UserPrivilegeListModelDataUserPrivilegeItem {
     const item = readJson(itemSchema, json, 'UserPrivilegeListModelDataUserPrivilegeItem');
-    const marks = item.cornerMark ? item.cornerMark.map((mark, i) => BookInfoModelCornerMark.fromJson(asObject(`cornerMark[${i}]`, mark))) : null;
+    const marks = item.cornerMark ? readCornerMarks('cornerMark', item.cornerMark) : null;
     return new UserPrivilegeListModelDataUserPrivilegeItem(item.bookId, item.name, item.coverId, item.title, item.expireTime, item.itemType, marks);
   }
 }
