@@ -22,6 +22,7 @@ import { BookType } from '@app/models/book/book_type.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import type { BookDetailModelData, BookDetailModelDataAlsoLik, BookDetailModelDataTagInfo } from '../models/book_detail_model.ts';
 import { audioRowKind, catalogPath, contentsLine, discountText, reviewCountText, reviewsPath, scoreText, statusText, tagPath } from './detail_texts.ts';
+import { bookLabel } from '@app/models/book/book_label.ts';
 
 export function navigate(navigator: NavigatorState, path: string): void {
   Application.router.navigateTo(navigator, path).catch((error: unknown) => debugLog.error(`[Detail] ${path}: ${String(error)}`));
@@ -322,7 +323,7 @@ function AlsoLikeItem({ item, pageTitle }: { item: BookDetailModelDataAlsoLik; p
       data-testid="detail-also-like"
       role="link"
       asButton
-      aria-label={item.name}
+      aria-label={bookLabel(item)}
       onTap={() => VexoraRouterPages.navigateToBookDetailPage(navigator, item.bookId, item.itemType).catch((error: unknown) => debugLog.error(`[Detail] also read: ${String(error)}`))}
       style={{ width, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >
