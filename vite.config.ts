@@ -5,6 +5,7 @@ import { coverServer } from './host/server/cover_server.ts';
 import { videoCacheServer } from './host/server/video_cache_server.ts';
 import { appAliases } from './app/aliases.ts';
 import { inlinedInScript } from './app/asset_inlining.ts';
+import { CHUNK_SIZE_WARNING_KB } from './app/vite.config.ts';
 
 const root = import.meta.dirname;
 
@@ -25,6 +26,7 @@ export default defineConfig({
   build: {
     outDir: resolve(root, 'dist'),
     assetsInlineLimit: inlinedInScript,
+    chunkSizeWarningLimit: CHUNK_SIZE_WARNING_KB,
     rollupOptions: {
       input: {
         host: resolve(root, 'index.html'),

@@ -6,6 +6,17 @@ import { inlinedInScript } from './asset_inlining.ts';
 
 const root = import.meta.dirname;
 
+/**
+ * Two chunks pass the bundler's 500 kB default, both on purpose: the
+ * engine's first chunk (React, React DOM, MobX and the first frame, about
+ * 560 kB, 175 kB compressed) and the video chunk (hls.js with the preload
+ * service that start-up configures, about 645 kB, 200 kB compressed). The
+ * limit sits above them, so a chunk that grows past it still warns; the
+ * simulated site's build, whose test engines hold the video chunk too, warns
+ * at the same size.
+ */
+export const CHUNK_SIZE_WARNING_KB = 700;
+
 // The module as a host loads it: the engine page and the module's own assets,
 // nothing of the simulated host or the galleries. Addresses are relative, so
 // the host may serve the folder from wherever it likes.
@@ -21,12 +32,7 @@ export default defineConfig({
     outDir: resolve(root, '..', 'dist', 'app'),
     emptyOutDir: true,
     assetsInlineLimit: inlinedInScript,
-    // Two chunks pass the bundler's 500 kB default, both on purpose: the
-    // engine's first chunk (React, React DOM, MobX and the first frame, about
-    // 560 kB, 175 kB compressed) and the video chunk (hls.js with the preload
-    // service that start-up configures, about 645 kB, 200 kB compressed). The
-    // limit sits above them, so a chunk that grows past it still warns.
-    chunkSizeWarningLimit: 700,
+    chunkSizeWarningLimit: CHUNK_SIZE_WARNING_KB,
     // No preload helper: the browser fetches a chunk's imports itself when it
     // is asked for, instead of the first chunk carrying every chunk's list of
     // imports and adding a <link rel="modulepreload"> for each one, per

@@ -54,18 +54,32 @@ test.describe('series detail feed', () => {
     const engine = await openEngine(page, `/shortvideo/${SIX_FREE}/0`);
     const pager = engine.getByTestId('detail-feed-pager');
     await pagePlays(engine, 0);
-    const reportTimes = async () => (await hostLog(page)).filter((e) => e.url === '/video/readtime/report').map((e) => e.time);
-    const before = (await reportTimes()).length;
+    const reports = async () => (await hostLog(page)).filter((e) => e.url === '/video/readtime/report').length;
+    const before = await reports();
+    // When each report leaves the engine, by the engine's own clock: on a busy machine a message can reach the host
+    // hundreds of milliseconds after it was sent, so the host's times say nothing of the bursts.
+    await pager.evaluate((el) => {
+      const view = el.ownerDocument.defaultView as Window & { reportsSent?: number[] };
+      const sent: number[] = (view.reportsSent = []);
+      const host = view.parent;
+      const post = host.postMessage;
+      host.postMessage = function (this: Window, ...args: Parameters<Window['postMessage']>) {
+        for (const _ of String(args[0]).matchAll(/\/video\/readtime\/report/g)) sent.push(view.performance.now());
+        return (post as (...a: unknown[]) => void).apply(this, args);
+      } as Window['postMessage'];
+    });
+    const sentTimes = () => pager.evaluate((el) => [...((el.ownerDocument.defaultView as Window & { reportsSent?: number[] }).reportsSent ?? [])]);
     for (let i = 0; i < 3; i++) await swipeUp(page, engine, 'detail-feed-pager');
     await expect(pager).toHaveAttribute('data-page', '3');
     await pagePlays(engine, 3);
-    await expect.poll(async () => (await reportTimes()).length, { message: 'the deferred third report' }).toBe(before + 3);
-    const [first, second, third] = (await reportTimes()).slice(before) as [number, number, number];
-    // When the first two changes fell in one burst (both report at once), the third comes at least 500 ms after the
+    await expect.poll(reports, { message: 'the deferred third report' }).toBe(before + 3);
+    await expect.poll(async () => (await sentTimes()).length).toBe(3);
+    const [first, second, third] = (await sentTimes()) as [number, number, number];
+    // When the first two changes fell in one burst (both report at once), the third leaves at least 500 ms after the
     // second: deferred for a quiet pager, or, if it came later than that, a burst of its own. A slow run may have made
-    // the first two separate bursts, and then the third may report at once. The times are those at which the host got
-    // the reports: a report sent at once can reach it late on a busy machine (68 ms was seen), hence the 100 ms allowed;
-    // a third report sent at once would come one swipe after the second, far sooner.
+    // the first two separate bursts, and then the third may report at once. 100 ms are allowed for the engine's own
+    // steps between a change and its report leaving; a third report sent at once would leave one swipe after the
+    // second, far sooner.
     if (second - first < 500) expect(third - second).toBeGreaterThanOrEqual(400);
     expect(await playingVideos(engine)).toBe(1);
     expect(await engine.locator('video').count()).toBeLessThanOrEqual(2);

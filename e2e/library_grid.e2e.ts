@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import type {} from './library_grid/library_grid_harness.tsx';
-import { bridgeQuery, hostLog, openHost, waitForLog } from './support/sim.ts';
+import { bridgeQuery, holdServiceAnswers, hostLog, openHost, waitForLog } from './support/sim.ts';
 
 const PAGE = '/e2e/library_grid/engine.html';
 const BOOKS = ['5', '6', '7'];
@@ -121,5 +121,16 @@ test.describe('the library grid', () => {
     await page.keyboard.press('Enter');
     await expect(frame.getByTestId('bookshelf_sheet_book_5_remove')).toBeVisible();
     await checkA11y(frame, 'the one-book sheet');
+  });
+
+  test('a book added while the grid is open shows at once, a control named by its kind until the service names it', async ({ page }) => {
+    const frame = await openGrid(page);
+    const release = await holdServiceAnswers(page, '/read/bookshelf/synchronize');
+    expect(await page.evaluate(() => window.simHost.call('e1', '/book/add/8/0'))).toMatchObject({ code: 0 });
+    const control = frame.getByTestId('bookshelf_book_cell_8').locator('[role="button"]').first();
+    await expect(control).toHaveAccessibleName('Novel');
+    await checkA11y(frame, 'the grid with a book the service has not named yet');
+    await release();
+    await expect(control).toHaveAccessibleName('Book 8');
   });
 });

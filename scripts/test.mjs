@@ -49,7 +49,7 @@ function readJson(file) {
 
 check('type-check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
-check('import cycles', bin('madge'), ['--circular', 'app/src', 'packages', 'host/src']);
+check('import cycles', process.execPath, [join(root, 'scripts/import_cycles.mjs')]);
 check('module build (the engine page and its own assets only)', process.execPath, [join(root, 'scripts/build_module.mjs'), join(reports, 'module-build')]);
 
 const unitFile = join(reports, 'unit.json');

@@ -8,6 +8,10 @@ import { installConsoleGuard } from '@vx/platform/testing';
 // whole suite in parallel a page can take longer than a second to settle.
 configure({ asyncUtilTimeout: 5000 });
 
+// jsdom draws no canvas: its getContext gives null, as here, but also writes
+// "Not implemented" outside any test; the code measures without a context then.
+if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = () => null;
+
 // A React warning (written to console.error) fails the test that causes it.
 const consoleGuard = installConsoleGuard();
 

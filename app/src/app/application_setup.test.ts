@@ -6,7 +6,13 @@ import { captureLog, fakeHost, okAnswer } from '@app/core/http/test_support.ts';
 import { NATIVE_FONT_FAMILIES } from '@app/core/style/index.ts';
 import { UserService } from '@app/models/user/services/user.ts';
 import { Application } from '@app/core/application/application.ts';
-import { setupApplication } from './application_setup.ts';
+import { useFreshBoxStore } from '@app/core/db/test_store.ts';
+import { VXDBKeys } from '@app/core/db/db_keys.ts';
+import { VXDB } from '@app/core/db/vx_db.ts';
+import { WidgetGuidePopupService } from '@app/pages/bookshelf/extras/widget_guide_popup_service.ts';
+import { setupApplication, wireWidgetGuide } from './application_setup.ts';
+import { CloudConfigHelper, cloudConfigHooks } from './cloud_config/cloud_config_helper.ts';
+import { ConfigModelData } from './cloud_config/config_model.ts';
 import { AudioChapterStatusService } from '@app/pages/audio_detail/services/audio_chapter_status_service.ts';
 
 describe('setupApplication', () => {
@@ -64,5 +70,36 @@ describe('sign-in side effects', () => {
     user.removeistener();
     user.dispose();
     log.restore();
+  });
+});
+
+describe('the library widget guide’s wiring', () => {
+  useFreshBoxStore();
+
+  it('the guide reads the cloud configuration’s switch, shows once, and again after a fresh configuration', async () => {
+    const fake = fakeHost({ '/widgets/installed': () => okAnswer({ scenes: [] }), '/navigateToNative': () => okAnswer(null) });
+    Application.ovbridge = fake.bridge;
+    await VXDB.setBool(VXDBKeys.bookShelfWidgetGuideLifetimeFirstArrived.key, true);
+    wireWidgetGuide();
+    const guide = new WidgetGuidePopupService();
+    const config = CloudConfigHelper.instance.config;
+    const before = config.toJson({ withEncryptKey: false });
+    try {
+      await guide.maybeShow();
+      expect(fake.queriesOf('/navigateToNative')).toHaveLength(0);
+
+      config.mergeModel(ConfigModelData.fromJson({ appWidgetPopup: [{ scene: 'Bookcase', showStatus: 1 }] }));
+      await guide.maybeShow();
+      await guide.maybeShow();
+      expect(fake.queriesOf('/navigateToNative')).toHaveLength(1);
+      expect(guide.shownInThisRun).toBe(true);
+
+      cloudConfigHooks.resetBookShelfWidgetGuideShown?.();
+      expect(guide.shownInThisRun).toBe(false);
+      await guide.maybeShow();
+      expect(fake.queriesOf('/navigateToNative')).toHaveLength(2);
+    } finally {
+      config.mergeModel(ConfigModelData.fromJson(before));
+    }
   });
 });

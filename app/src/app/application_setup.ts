@@ -11,7 +11,7 @@ import { initFonts } from '@app/core/style/index.ts';
 import { UserService, userServiceHooks } from '@app/models/user/services/user.ts';
 import { Application } from '@app/core/application/application.ts';
 import { installDownloadProgressSource } from '@app/pages/bookshelf/services/download.ts';
-import { BookShelfWidgetGuidePopupService } from '@app/pages/bookshelf/extras/widget_guide_popup_service.ts';
+import { widgetGuideSettings } from '@app/pages/bookshelf/extras/widget_guide_settings.ts';
 import { picked, registerHistoryPaths, registerLibraryPaths } from '@app/pages/bookshelf/services/library_paths.ts';
 import { loadAfterFirstContent } from '@app/core/application/first_frame.ts';
 import { CloudConfigHelper, cloudConfigHooks } from './cloud_config/cloud_config_helper.ts';
@@ -27,10 +27,14 @@ export function wireUserServiceHooks(): void {
   userServiceHooks.cleanInboxNums = async () => (await userProfileServices()).cleanInboxNums();
 }
 
-/** The library's widget guide reads the cloud configuration's pop-up switch, and a fresh configuration lets it show again. */
+/**
+ * The library's widget guide reads the cloud configuration's pop-up switch,
+ * and a fresh configuration lets it show again; the guide's code comes with
+ * the library's screen.
+ */
 export function wireWidgetGuide(): void {
-  BookShelfWidgetGuidePopupService.install({ popupEntries: () => CloudConfigHelper.instance.config.appWidgetPopup });
-  cloudConfigHooks.resetBookShelfWidgetGuideShown = () => BookShelfWidgetGuidePopupService.resetShown();
+  widgetGuideSettings.popupEntries = () => CloudConfigHelper.instance.config.appWidgetPopup;
+  cloudConfigHooks.resetBookShelfWidgetGuideShown = () => void (widgetGuideSettings.configurations += 1);
 }
 
 const logFailed = (what: string) => (error: unknown) => logFailure(error, `[Application] ${what}: `);

@@ -11,6 +11,7 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { AddLibraryButton } from '@app/components/add_library_button/index.ts';
 import { VXSvgIcon } from '@app/components/icon/vx_svg_icon.tsx';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
+import { bookLabel } from '@app/models/book/book_label.ts';
 
 export type BookRowParts = Pick<RowBookItemProps, 'name' | 'nameGap' | 'authorIcon' | 'author' | 'buttonGap' | 'addButton'>;
 
@@ -35,7 +36,7 @@ export function BookRowLink({ label, children }: { label: string; children: Reac
 /** Spread into a `RowBookItem` inside a row that is no control itself; `pageName` goes into the add button's report. */
 export function bookRowParts(book: BookInfoModel, { pageName }: { pageName: string }): BookRowParts {
   return {
-    name: <BookRowLink label={book.name ?? ''}>{VXStyleText.titleSmall(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}</BookRowLink>,
+    name: <BookRowLink label={bookLabel(book)}>{VXStyleText.titleSmall(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}</BookRowLink>,
     nameGap: 8,
     authorIcon: (
       <div style={{ marginRight: ppx(4), display: 'flex' }}>

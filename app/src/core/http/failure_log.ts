@@ -6,7 +6,8 @@
 // a screen's error view) writes no second line for it (`logFailure`); a
 // failure of its own gets one line that names its request when it has one.
 import { answerShape, debugLog, describeError } from '@vx/platform';
-import { isHttpClientError, type HttpRequest } from './http_client_error.ts';
+import type { HttpRequest } from './http_client_error.ts';
+import { isHttpClientError } from './http_client_error_mark.ts';
 import { requestName } from './request_address.ts';
 import { placeWithin, type JsonStep } from '../data/json_read.ts';
 

@@ -2,6 +2,9 @@
 // went wrong at the client level; `error` carries the underlying cause
 // (`OfflineError`, `UnexpectCodeError`, a conversion failure ...).
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { HTTP_CLIENT_ERROR_MARK } from './http_client_error_mark.ts';
+
+export { isHttpClientError } from './http_client_error_mark.ts';
 
 /** The request options as the interceptors and the transport see them. */
 export type HttpRequest = InternalAxiosRequestConfig;
@@ -18,6 +21,7 @@ export const TimeoutCode = {
 
 export class HttpClientError extends Error {
   override readonly name = 'HttpClientError';
+  readonly [HTTP_CLIENT_ERROR_MARK] = true;
   readonly kind: HttpFailureKind;
   readonly request: HttpRequest;
   readonly response: HttpResponse | null;
@@ -36,8 +40,4 @@ export class HttpClientError extends Error {
   override toString(): string {
     return `HttpClientError [${this.kind}]: ${this.message}`;
   }
-}
-
-export function isHttpClientError(value: unknown): value is HttpClientError {
-  return value instanceof HttpClientError;
 }

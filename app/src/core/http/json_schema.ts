@@ -1,13 +1,12 @@
 // Strict readers for the JSON of the content service and the host: a value of
 // the wrong kind fails the whole read with a `JsonShapeError` naming the field.
 import * as z from 'zod/mini';
-import { en } from 'zod/locales';
 import { jsonPathText, type JsonStep, type PlaceableFailure } from '../data/json_read.ts';
+import { readerMessage } from './schema_messages.ts';
 
-// zod's small form carries no messages of its own; every reader imports this
-// module, so the English texts ("expected string, received number") are set
-// before any read.
-z.config(en());
+// Every reader imports this module, so the English texts ("expected string,
+// received number") are set before any read.
+z.config({ localeError: readerMessage });
 
 /** A JSON value of the wrong kind, or a required key that is missing. */
 export class JsonShapeError extends TypeError implements PlaceableFailure {

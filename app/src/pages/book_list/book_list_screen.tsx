@@ -22,6 +22,7 @@ import { openBookDetailPage } from '@app/models/book/book_pages.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import type { BooklistModelDataBanner } from '@app/models/book_list/booklist_model.ts';
 import { bookListApi, type BookListApi } from '@app/models/book_list/book_list_api.ts';
+import { bookLabel } from '@app/models/book/book_label.ts';
 
 const PAGE_NAME = 'topic';
 /** Where EXPLORE goes: the store. */
@@ -56,8 +57,7 @@ function GridBook({ book, width, data }: { book: BookInfoModel; width: number; d
       asButton
       data-testid="book-list-grid-book"
       data-book-id={book.bookId.toString()}
-      // A novel's cell is its cover alone: its name names it.
-      aria-label={audio ? undefined : (book.name ?? undefined)}
+      aria-label={bookLabel(book)}
       onTap={() => openBookDetailPage('BookList', navigator, book.bookId, book.itemType ?? 0)}
       style={{ width, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >

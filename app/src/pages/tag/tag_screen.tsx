@@ -29,6 +29,7 @@ import type { OptionModel } from '@app/models/option/option.ts';
 import { tagApi, type TagApi } from './api/tag_api.ts';
 import type { FilterModelData } from './models/tag_models.ts';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { bookLabel } from '@app/models/book/book_label.ts';
 
 const SHORT_DRAMA = 300;
 const NO_CHOICE = -1;
@@ -178,7 +179,7 @@ function TagRow({ book, tagId, reportData, index }: { book: BookInfoModel; tagId
       {vxDecorations(cover, { cornerMark: book.cornerMark })}
       <div style={{ width: ppx(8), flex: 'none' }} />
       <div style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <BookRowLink label={book.name ?? ''}>{VXStyleText.titleMedium(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}</BookRowLink>
+        <BookRowLink label={bookLabel(book)}>{VXStyleText.titleMedium(<ZkText text={book.name ?? ''} maxLines={2} overflow="ellipsis" />, vxColor.neutral_content)}</BookRowLink>
         <div style={{ height: ppx(4) }} />
         {book.description ? (
           <>

@@ -17,6 +17,7 @@ import { VXStyleText } from '@app/core/style/index.ts';
 import { BookCover, vxDecorations, type BookCoverProps } from '@app/components/book_cover/index.ts';
 import { VXImage } from '@app/components/vx_image/vx_image.tsx';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
+import { bookLabel } from '@app/models/book/book_label.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { bookShelfService } from '../services/book_shelf_service.ts';
@@ -162,7 +163,7 @@ const BottomWidget = observer(function BottomWidget({ book, status, editing, onM
           }}
         >
           {content}
-          <span style={VISUALLY_HIDDEN}>{status === 'more' ? `, ${Pqi18n.i18n('Options')}: ${book.name}` : `, ${book.name}`}</span>
+          <span style={VISUALLY_HIDDEN}>{status === 'more' ? `, ${Pqi18n.i18n('Options')}: ${bookLabel(book)}` : `, ${bookLabel(book)}`}</span>
         </button>
       )}
     />
@@ -230,7 +231,7 @@ export const BookGridWidget = observer(function BookGridWidget({ book, cellWidth
             button={{
               role: 'button',
               tabIndex: 0,
-              'aria-label': book.name,
+              'aria-label': bookLabel(book),
               'aria-pressed': editing ? selected : undefined,
               onKeyDown: (event: KeyboardEvent) => {
                 if (event.key !== 'Enter' && event.key !== ' ') return;

@@ -2,24 +2,21 @@
 // The device's first arrival offers it unless the widget is already there;
 // later arrivals only when the cloud configuration switches the pop-up on for
 // the library's scene. At most once per run, one check at a time.
-import { debugLog, type Int64 } from '@vx/platform';
+import { debugLog } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { BOOKCASE_SCENE, HostWidgets } from '@app/core/host/widgets.ts';
+import { widgetGuideSettings, type WidgetPopupEntry } from './widget_guide_settings.ts';
 
-/** One entry of the cloud configuration's widget pop-up list. */
-export interface WidgetPopupEntry {
-  readonly scene: string | null;
-  readonly showStatus: Int64 | null;
-}
+export type { WidgetPopupEntry } from './widget_guide_settings.ts';
 
 export interface WidgetGuideDeps {
   readFirstArrived(): Promise<boolean>;
   writeFirstArrived(): Promise<void>;
   isInstalled(): Promise<boolean>;
   openGuide(): Promise<void>;
-  /** The cloud configuration's widget pop-up entries (start-up hands them down). */
+  /** The cloud configuration's widget pop-up entries (start-up hands them down: `widgetGuideSettings`). */
   popupEntries(): readonly WidgetPopupEntry[];
   log(line: string): void;
 }
@@ -32,7 +29,7 @@ const engineDeps: WidgetGuideDeps = {
   writeFirstArrived: () => VXDB.setBool(FIRST_ARRIVED.key, true),
   isInstalled: () => new HostWidgets(() => Application.ovbridge).isBookcaseInstalled(),
   openGuide: () => new HostWidgets(() => Application.ovbridge).openGuide(),
-  popupEntries: () => [],
+  popupEntries: () => widgetGuideSettings.popupEntries(),
   log: (line) => debugLog.line(line),
 };
 
@@ -44,28 +41,29 @@ export function isPopupEnabled(entries: readonly WidgetPopupEntry[]): boolean {
 }
 
 export class WidgetGuidePopupService {
-  private shown = false;
+  /** The count of fresh configurations when the guide was opened; a later one lets it show again. */
+  private shownAt: number | null = null;
   private running: Promise<void> | null = null;
 
-  constructor(private deps: WidgetGuideDeps = engineDeps) {}
+  constructor(private readonly deps: WidgetGuideDeps = engineDeps) {}
 
-  install(deps: Partial<WidgetGuideDeps>): void {
-    this.deps = { ...this.deps, ...deps };
-  }
-
-  /** True once the guide was opened in this run. */
+  /** True once the guide was opened in this run, since the last fresh cloud configuration. */
   get shownInThisRun(): boolean {
-    return this.shown;
+    return this.shownAt === widgetGuideSettings.configurations;
   }
 
-  /** A fresh cloud configuration lets the guide show again in this run. */
+  /** Lets the guide show again in this run, as a fresh cloud configuration does. */
   resetShown(): void {
-    this.shown = false;
+    this.shownAt = null;
+  }
+
+  private markShown(): void {
+    this.shownAt = widgetGuideSettings.configurations;
   }
 
   /** Never fails; a call while a check runs waits for that one. */
   maybeShow(): Promise<void> {
-    if (this.shown) return Promise.resolve();
+    if (this.shownInThisRun) return Promise.resolve();
     if (this.running) return this.running;
     const run = this.run().finally(() => {
       if (this.running === run) this.running = null;
@@ -80,7 +78,7 @@ export class WidgetGuidePopupService {
       if (!arrived) {
         if (!(await this.installed())) {
           await this.deps.openGuide();
-          this.shown = true;
+          this.markShown();
         }
         await this.deps.writeFirstArrived();
         return;
@@ -88,7 +86,7 @@ export class WidgetGuidePopupService {
       if (!isPopupEnabled(this.deps.popupEntries())) return;
       if (await this.installed()) return;
       await this.deps.openGuide();
-      this.shown = true;
+      this.markShown();
     } catch (error) {
       this.deps.log(`${TAG} maybeShow error: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
     }

@@ -23,6 +23,7 @@ import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import type { BookDetailModelData, BookDetailModelDataAlsoLik, BookDetailModelDataTagInfo } from '../models/book_detail_model.ts';
 import { audioRowKind, catalogPath, contentsLine, discountText, reviewCountText, reviewsPath, scoreText, statusText, tagPath } from './detail_texts.ts';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { bookLabel } from '@app/models/book/book_label.ts';
 
 export function navigate(navigator: NavigatorState, path: string): void {
   Application.router.navigateTo(navigator, path).catch((error: unknown) => logFailure(error, `[Detail] ${path}: `));
@@ -323,7 +324,7 @@ function AlsoLikeItem({ item, pageTitle }: { item: BookDetailModelDataAlsoLik; p
       data-testid="detail-also-like"
       role="link"
       asButton
-      aria-label={item.name}
+      aria-label={bookLabel(item)}
       onTap={() => VexoraRouterPages.navigateToBookDetailPage(navigator, item.bookId, item.itemType).catch((error: unknown) => logFailure(error, `[Detail] also read: `))}
       style={{ width, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >

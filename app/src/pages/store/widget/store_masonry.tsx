@@ -18,6 +18,7 @@ import { FeedCard } from '../cells/block_catalog.tsx';
 import { storeNavigation } from '../services/store_navigation.ts';
 import type { StoreListStore } from './store_list_store.ts';
 import { DeferredResizeObserver } from '@vx/zk_foundation';
+import { bookLabel } from '@app/models/book/book_label.ts';
 
 const SIDE = 12;
 const COLUMN_GAP = 8;
@@ -59,7 +60,7 @@ function FeedItem({ book, pos, width, feedWidth }: { book: BookInfoModel; pos: n
         <div
           role="link"
           tabIndex={0}
-          aria-label={book.name}
+          aria-label={bookLabel(book)}
           style={{ cursor: 'pointer' }}
           onClick={() => {
             node.reportTap();

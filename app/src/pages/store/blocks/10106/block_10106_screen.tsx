@@ -13,6 +13,7 @@ import type { BlockViewProps } from '@app/pages/store/cells/block_catalog.tsx';
 import { ChangeableAndMoreBlockHeader } from '../base/block_headers.tsx';
 import { BookBlockFrame, headerArgs } from '../common/block_frame.tsx';
 import { BookTapScope, CenteredLayer, itemReportData, openStoreBook, StoreBookCover } from '../common/store_book.tsx';
+import { bookLabel } from '@app/models/book/book_label.ts';
 
 const playBadge = (book: BookInfoModel, size: number) =>
   book.itemType === BookType.shortplay ? (
@@ -40,7 +41,7 @@ function Grid({ books }: { books: readonly BookInfoModel[] }) {
   const small = Math.max(0, (half - ppx(8)) / 2);
   const first = books[0]!;
   const tile = (book: BookInfoModel, pos: number, children: ReactNode, style?: CSSProperties) => (
-    <BookTapScope key={`${book.bookId.toString()}-${pos}`} data={itemReportData(book, { pos })} reportFirst={false} label={book.name} onTap={(navigator) => openStoreBook(navigator, book)} style={style}>
+    <BookTapScope key={`${book.bookId.toString()}-${pos}`} data={itemReportData(book, { pos })} reportFirst={false} label={bookLabel(book)} onTap={(navigator) => openStoreBook(navigator, book)} style={style}>
       {children}
     </BookTapScope>
   );

@@ -10,6 +10,7 @@ import { storeNavigation } from '@app/pages/store/services/store_navigation.ts';
 import { BookTapScope, itemReportData, StoreBookCover } from '../common/store_book.tsx';
 import { storeBookPagePath } from '../offer_countdown/book_paths.ts';
 import { BookInfo } from './widget/book_info.tsx';
+import { bookLabel } from '@app/models/book/book_label.ts';
 
 export function Block10202Screen({ block, content: book }: BlockViewProps<BookInfoModel>) {
   const navigator = useMaybeNavigator();
@@ -29,7 +30,7 @@ export function Block10202Screen({ block, content: book }: BlockViewProps<BookIn
             <BookInfo title={block.title} book={book} />
           </div>
           <div style={{ width: ppx(24), flex: 'none' }} />
-          <BookTapScope data={null} isVisibleReporter={false} reportFirst label={book.name} testId="block-10202-cover" onTap={(nav) => storeNavigation.open(nav, path)} style={{ flex: 'none' }}>
+          <BookTapScope data={null} isVisibleReporter={false} reportFirst label={bookLabel(book)} testId="block-10202-cover" onTap={(nav) => storeNavigation.open(nav, path)} style={{ flex: 'none' }}>
             <div style={{ borderRadius: ppx(12), boxShadow: `0 ${ppx(8)}px ${ppx(24)}px rgba(0, 0, 0, 0.16)` }}>
               <StoreBookCover book={book} width={ppx(128)} borderRadius={ppx(12)} />
             </div>

@@ -9,6 +9,7 @@ import { storeBookPagePath } from '../offer_countdown/book_paths.ts';
 import type { Block10203Model } from './models/block_10203.ts';
 import { OnSaleHeader } from './widget/header.tsx';
 import { OnSaleBook } from './widget/book.tsx';
+import { bookLabel } from '@app/models/book/book_label.ts';
 
 export function Block10203Screen({ block, content }: BlockViewProps<Block10203Model>) {
   const books = content.contentLists;
@@ -28,7 +29,7 @@ export function Block10203Screen({ block, content }: BlockViewProps<Block10203Mo
               runSpacing={ppx(12)}
               testId="block-10203-grid"
               itemBuilder={(index, book) => (
-                <BookTapScope data={itemReportData(book, { pos: index })} reportFirst label={book.name} onTap={(navigator) => storeNavigation.open(navigator, storeBookPagePath(book.bookId, query))}>
+                <BookTapScope data={itemReportData(book, { pos: index })} reportFirst label={bookLabel(book)} onTap={(navigator) => storeNavigation.open(navigator, storeBookPagePath(book.bookId, query))}>
                   <OnSaleBook book={book} />
                 </BookTapScope>
               )}

@@ -10,6 +10,7 @@ import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { BookType } from '@app/models/book/book_type.ts';
 import { blockBookQuery, BookTapScope, CenteredLayer, itemReportData, openStoreBook, StoreBookCover } from '../common/store_book.tsx';
 import { CountDownWidget } from './components/countdown.tsx';
+import { bookLabel } from '@app/models/book/book_label.ts';
 
 export function Block10204Screen({ block, content: books }: BlockViewProps<BookInfoModel[]>) {
   const query = blockBookQuery(block.title, books);
@@ -27,7 +28,7 @@ export function Block10204Screen({ block, content: books }: BlockViewProps<BookI
     <div data-testid="block-10204" style={{ width: '100%' }}>
       <Block4001 header={header} edgeSpacing={16} spacing={8}>
         {books.map((book, index) => (
-          <BookTapScope key={`${book.bookId.toString()}-${index}`} data={itemReportData(book, { pos: index })} reportFirst label={book.name} onTap={(navigator) => openStoreBook(navigator, book, query)}>
+          <BookTapScope key={`${book.bookId.toString()}-${index}`} data={itemReportData(book, { pos: index })} reportFirst label={bookLabel(book)} onTap={(navigator) => openStoreBook(navigator, book, query)}>
             <div style={{ pointerEvents: 'none' }}>
               <ColumnBookItem
                 width={ppx(92)}

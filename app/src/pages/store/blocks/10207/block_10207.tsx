@@ -12,6 +12,7 @@ import { itemReportData, StoreBookCover } from '../common/store_book.tsx';
 import type { Block10204Model } from './models/block_10204.ts';
 import { RemindMeRow } from '@app/components/remind_me_row/index.ts';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { bookLabel } from '@app/models/book/book_label.ts';
 
 type TrailerOpener = (bookId: Int64, navigator: NavigatorState | null) => void;
 
@@ -50,7 +51,7 @@ function ComingSoonBookCard({ book, index }: { book: BookInfoModel; index: numbe
           // A tap anywhere on the card but the remind-me row opens the trailer.
           <div data-testid="coming-soon-card" onClick={tap} style={{ cursor: 'pointer' }}>
             <div style={{ borderRadius: ppx(12), background: vxColor.neutral_surface, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-              <div data-testid="coming-soon-cover" aria-label={book.name} role={role} tabIndex={tabIndex} onKeyDown={onKeyDown}>
+              <div data-testid="coming-soon-cover" aria-label={bookLabel(book)} role={role} tabIndex={tabIndex} onKeyDown={onKeyDown}>
                 <div style={{ pointerEvents: 'none' }}>
                   <StoreBookCover book={book} width={ppx(132)} borderRadius={ppx(12)} />
                 </div>

@@ -31,6 +31,7 @@ import {
   useShortsStoreHeaderStore,
   type HeaderCoverPicture,
 } from '@app/pages/store/widget/shorts_store_header/index.ts';
+import { bookLabel } from '@app/models/book/book_label.ts';
 
 export const AUTOPLAY_MS = 3000;
 export const MOVE_MS = 300;
@@ -134,7 +135,7 @@ function Card({ block, book, index, query, playIcon }: { block: BlockViewProps<B
     : [];
   return (
     <div style={{ padding: `0 ${ppx(8)}px`, display: 'flex', justifyContent: 'center', maxHeight: ppx(CARD_MAX_HEIGHT), overflow: 'hidden' }}>
-      <BookTapScope data={data} reportFirst={false} label={book.name} testId="shorts-card" onTap={(navigator) => openStoreBook(navigator, book, query)}>
+      <BookTapScope data={data} reportFirst={false} label={bookLabel(book)} testId="shorts-card" onTap={(navigator) => openStoreBook(navigator, book, query)}>
         <div style={{ pointerEvents: 'none', width: `min(100%, ${ppx(CARD_WIDTH)}px)` }}>
           {ReportableBookCover.vxDecorations(
             {

@@ -19,6 +19,7 @@ import { ScaleDownLine } from '../common/scale_down_text.tsx';
 import { blockBookQuery, BookTagLinks, BookTapScope, itemReportData, openStoreBook, reportMetaParams, StoreBookCover } from '../common/store_book.tsx';
 import { AudioWidget, ShortplayWidget } from './item_widgets.tsx';
 import { logFailure } from '@app/core/http/failure_log.ts';
+import { bookLabel } from '@app/models/book/book_label.ts';
 
 type Props = BlockViewProps<BookInfoModel[]>;
 
@@ -118,7 +119,7 @@ export function Block10503({ block, content }: Props) {
                   <BookTapScope
                     data={new ReportableData({ block_pos: i, did: book.bookId.toString(), extraParams: reportMetaParams(book) })}
                     reportFirst={false}
-                    label={book.name}
+                    label={bookLabel(book)}
                     onTap={(navigator) => openStoreBook(navigator, book, blockBookQuery(args.title, args.contentItems))}
                     after={<BookTagLinks book={book} style={{ width, height: ppx(20), marginTop: ppx(8), overflow: 'hidden' }} />}
                   >

@@ -27,6 +27,7 @@ import type { ChangeableBuildArgs } from '../base/changeable_base_block.tsx';
 import { BookBlockFrame } from '../common/block_frame.tsx';
 import { block10311Form } from './block_10311_form.ts';
 import { blockBookQuery, BookTagLinks, BookTapScope, CenteredLayer, hasScore, itemReportData, openStoreBook, scoreText, StoreBookCover } from '../common/store_book.tsx';
+import { bookLabel } from '@app/models/book/book_label.ts';
 
 type Props = BlockViewProps<BookInfoModel[]>;
 
@@ -218,7 +219,7 @@ export function Block10302({ block, content }: Props) {
                   key={keyOf(book, rank)}
                   data={itemReportData(book, { blocktitle: '10302', blockID: args.id, pos: rank - 1 })}
                   reportFirst={false}
-                  label={`${rank} ${book.name ?? ''}`}
+                  label={`${rank} ${bookLabel(book)}`}
                   onTap={(navigator) => openStoreBook(navigator, book, blockBookQuery(args.title, top))}
                 >
                   <RankBookCover rank={rank} book={book} />
@@ -373,7 +374,7 @@ function Block10311Shorts({ block, content }: Props) {
                   key={keyOf(book, i)}
                   data={rank10311Data(book, args, i)}
                   reportFirst
-                  label={book.name}
+                  label={bookLabel(book)}
                   onTap={(navigator) => openStoreBook(navigator, book, blockBookQuery(args.title, args.contentItems))}
                 >
                   <StoreBookCover book={book} width={ppx(120)} borderRadius={ppx(12)} rank={i + 1} />
