@@ -5,10 +5,12 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { LONG_BALANCE, LONG_DRAMA_TITLE } from '../host/src/rewards_catalog.ts';
 import { pagePlays } from './support/drama.ts';
-import { engineFrame, openHost, signInFromPanel } from './support/sim.ts';
+import { engineFrame, openHost, pushRoute, reportedStack, signInFromPanel } from './support/sim.ts';
 
 // The drama names of the episode detail's "broken_name" and "rtl_name" answers.
 const BROKEN_NAME = 'The Lighthouse Heir\nSeason Two';
+// The first tag of each book of the "long_tags" top lists and store feed.
+const LONG_TAG = 'Second chance romance with a secret heir of the northern lighthouse';
 const RTL_NAME = 'وريث المنارة: الموسم الثاني من الحكاية الطويلة عبر البحر الشمالي والعاصفة';
 
 const serveVariant = (page: Page, path: string, variant: string) => page.evaluate(([p, v]) => window.simHost.useVariant(p, v), [path, variant] as const);
@@ -133,4 +135,109 @@ test.describe('a drama name in the series feed', () => {
     expect(Math.abs(ends.first.right - ends.box.right)).toBeLessThan(2);
     expect(ends.last.right).toBeLessThan(ends.box.left);
   });
+});
+
+/** A fresh host in `language`, with no engine yet. */
+async function hostIn(page: Page, language: string): Promise<void> {
+  await openHost(page, { engines: 'none' });
+  await page.evaluate((l) => (window.simHost.state.language = l), language);
+}
+
+/** Tag chip `n` of the first card of the store's two-column feed, served "long_tags", scrolled to half a screen at a time. */
+async function feedChip(page: Page, n: number): Promise<Locator> {
+  await hostIn(page, 'en');
+  await serveVariant(page, '/find-book/bookcity/page', 'long_tags');
+  const engine = await startEngine(page, '/_main');
+  const list = engine.getByTestId('store-list-3-novel-1');
+  // A first page from the page cache is refreshed shortly after: look at the page as served.
+  await expect(list).toHaveAttribute('data-first-page-cached', 'false', { timeout: 15_000 });
+  const scroller = list.getByTestId('zk-scroll');
+  const card = engine.getByTestId('block-10201').first();
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) === 0) await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2, behavior: 'instant' }));
+        return card.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  const chip = card.getByTestId('block-10201-tag').nth(n);
+  // The list is scrolled until the chip stands mid-screen.
+  await expect
+    .poll(async () => {
+      const off = await chip.evaluate((el) => el.getBoundingClientRect().top - el.ownerDocument.documentElement.clientHeight / 2);
+      if (Math.abs(off) > 100) await scroller.evaluate((el, by) => el.scrollBy({ top: by, behavior: 'instant' }), off);
+      return insideScreen(chip);
+    }, { timeout: 20_000 })
+    .toBe(true);
+  return chip;
+}
+
+interface OneLineCase {
+  screen: string;
+  /** Opens the screen and yields the box of the line. */
+  open: (page: Page) => Promise<Locator>;
+  text: string;
+  cut: boolean;
+}
+
+const ONE_LINE_CASES: OneLineCase[] = [
+  {
+    screen: 'a top list tag chip on the search page',
+    open: async (page) => {
+      await hostIn(page, 'en');
+      await serveVariant(page, '/find-book/search/get-top-list', 'long_tags');
+      const engine = await startEngine(page, '/search');
+      const chip = engine.getByTestId('rank-card').first().getByTestId('rank-item').first().getByTestId('rank-tags').locator(':scope > span').first();
+      await chip.scrollIntoViewIfNeeded();
+      return chip;
+    },
+    text: LONG_TAG,
+    cut: true,
+  },
+  {
+    screen: "a tag chip of the store's two-column feed",
+    open: (page) => feedChip(page, 0),
+    text: `# ${LONG_TAG}`,
+    cut: true,
+  },
+  {
+    screen: 'the next chip of that card, a tag that fits',
+    open: (page) => feedChip(page, 1),
+    text: '# Mystery',
+    cut: false,
+  },
+  {
+    screen: "the audio book's limited-free tag, in Spanish",
+    open: async (page) => {
+      await hostIn(page, 'es');
+      const engine = await startEngine(page, '/audio/123');
+      return engine.getByTestId('audio-limited-free');
+    },
+    text: 'Gratis por tiempo limitado',
+    cut: false,
+  },
+  {
+    screen: "the wait-free recommendation sheet's divider, in Spanish",
+    open: async (page) => {
+      await hostIn(page, 'es');
+      const id = await page.evaluate(() => window.simHost.startEngine('/_main', false));
+      await expect.poll(() => reportedStack(page, id)).toEqual(['/_main']);
+      await pushRoute(page, '/modal/audio/recommend?count=3&bookId=42&ccid=1&endTimestamp=0', id);
+      return engineFrame(page, id).getByTestId('audios-recommend-divider');
+    },
+    text: 'Mientras tanto, prueba estos',
+    cut: false,
+  },
+];
+
+test.describe('one-line boxes of the screens', () => {
+  for (const { screen, open, text, cut } of ONE_LINE_CASES) {
+    test(`${screen}: one line inside the screen, ${cut ? 'cut with an ellipsis' : 'shown whole'}`, async ({ page }) => {
+      const box = await open(page);
+      await expect(box).toHaveText(text);
+      expect(await lineBox(box)).toEqual({ lines: 1, cut, textOverflow: 'ellipsis', inside: true, text });
+    });
+  }
 });
