@@ -162,16 +162,15 @@ async function feedChip(page: Page, n: number): Promise<Locator> {
       { timeout: 20_000 },
     )
     .toBeGreaterThan(0);
-  const chip = card.getByTestId('block-10201-tag').nth(n);
-  // The list is scrolled until the chip stands mid-screen.
-  await expect
-    .poll(async () => {
-      const off = await chip.evaluate((el) => el.getBoundingClientRect().top - el.ownerDocument.documentElement.clientHeight / 2);
-      if (Math.abs(off) > 100) await scroller.evaluate((el, by) => el.scrollBy({ top: by, behavior: 'instant' }), off);
-      return insideScreen(chip);
-    }, { timeout: 20_000 })
-    .toBe(true);
-  return chip;
+  return card.getByTestId('block-10201-tag').nth(n);
+}
+
+/** Scrolls the list around `box` until the box stands about mid-screen. */
+async function toMidScreen(box: Locator): Promise<void> {
+  await box.evaluate((el) => {
+    const off = el.getBoundingClientRect().top - el.ownerDocument.documentElement.clientHeight / 2;
+    if (Math.abs(off) > 100) el.closest('[data-testid="zk-scroll"]')?.scrollBy({ top: off, behavior: 'instant' });
+  });
 }
 
 interface OneLineCase {
@@ -180,6 +179,8 @@ interface OneLineCase {
   open: (page: Page) => Promise<Locator>;
   text: string;
   cut: boolean;
+  /** Brings the box into view again where its screen scrolls under it. */
+  show?: (box: Locator) => Promise<void>;
 }
 
 const ONE_LINE_CASES: OneLineCase[] = [
@@ -201,12 +202,14 @@ const ONE_LINE_CASES: OneLineCase[] = [
     open: (page) => feedChip(page, 0),
     text: `# ${LONG_TAG}`,
     cut: true,
+    show: toMidScreen,
   },
   {
     screen: 'the next chip of that card, a tag that fits',
     open: (page) => feedChip(page, 1),
     text: '# Mystery',
     cut: false,
+    show: toMidScreen,
   },
   {
     screen: "the audio book's limited-free tag, in Spanish",
@@ -230,14 +233,40 @@ const ONE_LINE_CASES: OneLineCase[] = [
     text: 'Mientras tanto, prueba estos',
     cut: false,
   },
+  {
+    screen: "the library edit bar's select-all label, in Spanish",
+    open: async (page) => {
+      await hostIn(page, 'es');
+      await page.evaluate(() => window.simHost.answer('/app/push/permission/status', { code: 0, msg: null, data: 1 }));
+      const engine = await startEngine(page, '/_main');
+      await signInFromPanel(page);
+      expect(await page.evaluate(() => window.simHost.call('e1', '/book/add/42/0'))).toMatchObject({ code: 0 });
+      await engine.getByTestId('main_tab_bookshelf').click();
+      const cell = engine.getByTestId('bookshelf_book_cell_42');
+      // Held until edit mode shows, then released.
+      await cell.hover();
+      await page.mouse.down();
+      await expect(engine.getByTestId('bookshelf_edit_bar')).toBeVisible();
+      await page.mouse.up();
+      return engine.getByTestId('bookshelf_edit_select_all');
+    },
+    text: 'SELECCIONAR TODO',
+    cut: false,
+  },
 ];
 
 test.describe('one-line boxes of the screens', () => {
-  for (const { screen, open, text, cut } of ONE_LINE_CASES) {
+  for (const { screen, open, text, cut, show } of ONE_LINE_CASES) {
     test(`${screen}: one line inside the screen, ${cut ? 'cut with an ellipsis' : 'shown whole'}`, async ({ page }) => {
       const box = await open(page);
       await expect(box).toHaveText(text);
-      expect(await lineBox(box)).toEqual({ lines: 1, cut, textOverflow: 'ellipsis', inside: true, text });
+      // Measured once the screen has settled (a list may still be placing its rows).
+      await expect
+        .poll(async () => {
+          await show?.(box);
+          return lineBox(box);
+        })
+        .toEqual({ lines: 1, cut, textOverflow: 'ellipsis', inside: true, text });
     });
   }
 });
