@@ -5,10 +5,12 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { LONG_BALANCE, LONG_DRAMA_TITLE } from '../host/src/rewards_catalog.ts';
 import { pagePlays } from './support/drama.ts';
-import { engineFrame, openHost, signInFromPanel } from './support/sim.ts';
+import { engineFrame, openHost, pushRoute, reportedStack, signInFromPanel } from './support/sim.ts';
 
 // The drama names of the episode detail's "broken_name" and "rtl_name" answers.
 const BROKEN_NAME = 'The Lighthouse Heir\nSeason Two';
+// The first tag of each book of the "long_tags" top lists and store feed.
+const LONG_TAG = 'Second chance romance with a secret heir of the northern lighthouse';
 const RTL_NAME = 'وريث المنارة: الموسم الثاني من الحكاية الطويلة عبر البحر الشمالي والعاصفة';
 
 const serveVariant = (page: Page, path: string, variant: string) => page.evaluate(([p, v]) => window.simHost.useVariant(p, v), [path, variant] as const);
@@ -133,4 +135,138 @@ test.describe('a drama name in the series feed', () => {
     expect(Math.abs(ends.first.right - ends.box.right)).toBeLessThan(2);
     expect(ends.last.right).toBeLessThan(ends.box.left);
   });
+});
+
+/** A fresh host in `language`, with no engine yet. */
+async function hostIn(page: Page, language: string): Promise<void> {
+  await openHost(page, { engines: 'none' });
+  await page.evaluate((l) => (window.simHost.state.language = l), language);
+}
+
+/** Tag chip `n` of the first card of the store's two-column feed, served "long_tags", scrolled to half a screen at a time. */
+async function feedChip(page: Page, n: number): Promise<Locator> {
+  await hostIn(page, 'en');
+  await serveVariant(page, '/find-book/bookcity/page', 'long_tags');
+  const engine = await startEngine(page, '/_main');
+  const list = engine.getByTestId('store-list-3-novel-1');
+  // A first page from the page cache is refreshed shortly after: look at the page as served.
+  await expect(list).toHaveAttribute('data-first-page-cached', 'false', { timeout: 15_000 });
+  const scroller = list.getByTestId('zk-scroll');
+  const card = engine.getByTestId('block-10201').first();
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) === 0) await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2, behavior: 'instant' }));
+        return card.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  return card.getByTestId('block-10201-tag').nth(n);
+}
+
+/** Scrolls the list around `box` until the box stands about mid-screen. */
+async function toMidScreen(box: Locator): Promise<void> {
+  await box.evaluate((el) => {
+    const off = el.getBoundingClientRect().top - el.ownerDocument.documentElement.clientHeight / 2;
+    if (Math.abs(off) > 100) el.closest('[data-testid="zk-scroll"]')?.scrollBy({ top: off, behavior: 'instant' });
+  });
+}
+
+interface OneLineCase {
+  screen: string;
+  /** Opens the screen and yields the box of the line. */
+  open: (page: Page) => Promise<Locator>;
+  text: string;
+  cut: boolean;
+  /** Brings the box into view again where its screen scrolls under it. */
+  show?: (box: Locator) => Promise<void>;
+}
+
+const ONE_LINE_CASES: OneLineCase[] = [
+  {
+    screen: 'a top list tag chip on the search page',
+    open: async (page) => {
+      await hostIn(page, 'en');
+      await serveVariant(page, '/find-book/search/get-top-list', 'long_tags');
+      const engine = await startEngine(page, '/search');
+      const chip = engine.getByTestId('rank-card').first().getByTestId('rank-item').first().getByTestId('rank-tags').locator(':scope > span').first();
+      await chip.scrollIntoViewIfNeeded();
+      return chip;
+    },
+    text: LONG_TAG,
+    cut: true,
+  },
+  {
+    screen: "a tag chip of the store's two-column feed",
+    open: (page) => feedChip(page, 0),
+    text: `# ${LONG_TAG}`,
+    cut: true,
+    show: toMidScreen,
+  },
+  {
+    screen: 'the next chip of that card, a tag that fits',
+    open: (page) => feedChip(page, 1),
+    text: '# Mystery',
+    cut: false,
+    show: toMidScreen,
+  },
+  {
+    screen: "the audio book's limited-free tag, in Spanish",
+    open: async (page) => {
+      await hostIn(page, 'es');
+      const engine = await startEngine(page, '/audio/123');
+      return engine.getByTestId('audio-limited-free');
+    },
+    text: 'Gratis por tiempo limitado',
+    cut: false,
+  },
+  {
+    screen: "the wait-free recommendation sheet's divider, in Spanish",
+    open: async (page) => {
+      await hostIn(page, 'es');
+      const id = await page.evaluate(() => window.simHost.startEngine('/_main', false));
+      await expect.poll(() => reportedStack(page, id)).toEqual(['/_main']);
+      await pushRoute(page, '/modal/audio/recommend?count=3&bookId=42&ccid=1&endTimestamp=0', id);
+      return engineFrame(page, id).getByTestId('audios-recommend-divider');
+    },
+    text: 'Mientras tanto, prueba estos',
+    cut: false,
+  },
+  {
+    screen: "the library edit bar's select-all label, in Spanish",
+    open: async (page) => {
+      await hostIn(page, 'es');
+      await page.evaluate(() => window.simHost.answer('/app/push/permission/status', { code: 0, msg: null, data: 1 }));
+      const engine = await startEngine(page, '/_main');
+      await signInFromPanel(page);
+      expect(await page.evaluate(() => window.simHost.call('e1', '/book/add/42/0'))).toMatchObject({ code: 0 });
+      await engine.getByTestId('main_tab_bookshelf').click();
+      const cell = engine.getByTestId('bookshelf_book_cell_42');
+      // Held until edit mode shows, then released.
+      await cell.hover();
+      await page.mouse.down();
+      await expect(engine.getByTestId('bookshelf_edit_bar')).toBeVisible();
+      await page.mouse.up();
+      return engine.getByTestId('bookshelf_edit_select_all');
+    },
+    text: 'SELECCIONAR TODO',
+    cut: false,
+  },
+];
+
+test.describe('one-line boxes of the screens', () => {
+  for (const { screen, open, text, cut, show } of ONE_LINE_CASES) {
+    test(`${screen}: one line inside the screen, ${cut ? 'cut with an ellipsis' : 'shown whole'}`, async ({ page }) => {
+      const box = await open(page);
+      await expect(box).toHaveText(text);
+      // Measured once the screen has settled (a list may still be placing its rows).
+      await expect
+        .poll(async () => {
+          await show?.(box);
+          return lineBox(box);
+        })
+        .toEqual({ lines: 1, cut, textOverflow: 'ellipsis', inside: true, text });
+    });
+  }
 });

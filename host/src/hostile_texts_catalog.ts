@@ -35,7 +35,9 @@
 //   option a mebibyte without a space;
 // - "megabyte_count" of the drama details: the favourite count a mebibyte;
 //   "marked_names" of the episode detail: every name, the tags' included, 20
-//   letters each under 10,000 combining marks.
+//   letters each under 10,000 combining marks;
+// - "long_tags" of the top rank lists and of the store page: the first tag of
+//   every book a phrase no tag chip holds on its line.
 import { isStdMap, parseJson, type StdValue } from '@vx/platform';
 import type { Fixture, ServiceRequest } from './content_service.ts';
 import { fixtures as dramaFixtures } from './short_drama_catalog.ts';
@@ -70,6 +72,8 @@ export const BROKEN_NAME = 'The Lighthouse Heir\nSeason Two';
 export const RTL_NAME = 'وريث المنارة: الموسم الثاني من الحكاية الطويلة عبر البحر الشمالي والعاصفة';
 export const HOT_WORD_COUNT = 100_000;
 export const RANK_ENTRY_COUNTS = [100_000, 10_000] as const;
+/** A tag name no chip holds on its line. */
+export const LONG_TAG = 'Second chance romance with a secret heir of the northern lighthouse';
 
 const envelope = (data: StdValue): StdValue => ({ code: 0, message: '', data });
 
@@ -109,6 +113,17 @@ function replaceInFirst(value: StdValue, list: string, items: number, key: strin
     return out;
   };
   return visit(value);
+}
+
+/** `value` with the name of the first tag of every tag list (`tagInfo`) replaced by `text`, at any depth. */
+function withFirstTagNamed(value: StdValue, text: string): StdValue {
+  if (value === null || typeof value !== 'object' || value instanceof Uint8Array) return value;
+  if (Array.isArray(value)) return value.map((v) => withFirstTagNamed(v, text));
+  const out: Record<string, StdValue> = {};
+  for (const [k, v] of Object.entries(value as Record<string, StdValue>)) {
+    out[k] = k === 'tagInfo' && Array.isArray(v) ? v.map((tag, i) => (i === 0 && isStdMap(tag) ? { ...(tag as Record<string, StdValue>), name: text } : tag)) : withFirstTagNamed(v, text);
+  }
+  return out;
 }
 
 type StoreBlock = { type: number; title: string; subTitle?: string; contentItems: { name: string }[] };
@@ -178,6 +193,12 @@ export const fixtures: Fixture[] = [
   ...swapped(rankingFixtures, '/play/audiobook/category-rank', 'megabyte_names', 'name', MEGABYTE_TEXT),
   ...swapped(rankingFixtures, '/play/audiobook/category-rank', 'megabyte_categories', 'categoryName', MEGABYTE_TEXT),
   ...swapped(rewardsFixtures, '/operation/task/get-task-center', 'megabyte_names', 'taskName', MEGABYTE_TEXT),
+  // "long_tags": the first tag of each book of the top lists and of the store page named LONG_TAG.
+  ...searchFixtures
+    .filter((f) => f.path === '/find-book/search/get-top-list' && f.variant === undefined)
+    .map((f) => ({ ...f, variant: 'long_tags', body: undefined, respond: (request: ServiceRequest) => withFirstTagNamed(f.respond ? f.respond(request) : (f.body ?? null), LONG_TAG) })),
+  // The feed's books are those of the other blocks: the tags of every book of the page are named so.
+  storePage('long_tags', (blocks) => withFirstTagNamed(blocks as unknown as StdValue, LONG_TAG) as unknown as StoreBlock[]),
   { method: 'GET', path: '/find-book/search/get-hot-word', variant: 'many', respond: hotWords },
   { method: 'GET', path: '/find-book/search/get-top-list', variant: 'many', respond: topList },
 ];

@@ -3,7 +3,7 @@
 import { Pqi18n, useI18n } from '@vx/i18n_mate';
 import type { Int64, NavigatorState, RouteSettings } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
-import { ppx } from '@vx/zk_ui';
+import { ppx, ZkText } from '@vx/zk_ui';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -61,7 +61,7 @@ function RecommendSheet(props: { sheet: NavigatorState; bookId: Int64; ccid: Int
       <WaitFreeSheetTop count={count} endTimestamp={endTimestamp} onClockEnd={() => popRoute(sheet)}>
         <div style={{ display: 'flex', alignItems: 'center', gap: ppx(8), width: '100%' }}>
           <span style={line} />
-          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{VXStyleText.bodySmall(i18n('Meanwhiletry_these'), vxColor.neutral_content_medium)}</span>
+          <span data-testid="audios-recommend-divider" style={{ minWidth: 0, overflow: 'hidden' }}>{VXStyleText.bodySmall(<ZkText text={i18n('Meanwhiletry_these')} maxLines={1} overflow="ellipsis" />, vxColor.neutral_content_medium)}</span>
           <span style={line} />
         </div>
         <ThreeBooksHorizontal bookId={bookId} books={books} counting={counting} />

@@ -227,11 +227,9 @@ export function AddAndListenButtons({ book }: { book: BookInfoModel }) {
               borderRadius: `${ppx(4)}px ${ppx(2)}px ${ppx(4)}px ${ppx(2)}px`,
               transform: 'skewX(-0.1rad)',
               overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
             }}
           >
-            {VXStyleText.extensionOverline(i18n('limited_free'), '#ffffff')}
+            {VXStyleText.extensionOverline(<ZkText text={i18n('limited_free')} maxLines={1} overflow="ellipsis" />, '#ffffff')}
           </span>
         )}
       </div>

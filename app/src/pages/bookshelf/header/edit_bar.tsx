@@ -2,7 +2,7 @@
 // for the library books of the shown sub-tab.
 import { Pqi18n } from '@vx/i18n_mate';
 import { useNavigator } from '@vx/platform';
-import { ppx, safeAreaBottom } from '@vx/zk_ui';
+import { ppx, safeAreaBottom, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { vxColor } from '@app/core/theme/index.ts';
@@ -39,15 +39,15 @@ export function BookShelfTabBar({ status, removeEnabled, count, onSelectAll, onR
         <button type="button" data-testid={BookShelfSemanticsIds.editSelectAll} data-status={status} aria-label={selectLabel} aria-pressed={status === 'selectAll'} style={control} onClick={() => onSelectAll(status)}>
           <VXImage.asset name={SELECT_ICONS[status]} width={24} height={24} />
           <span style={{ width: ppx(11), flex: 'none' }} />
-          <span aria-hidden="true" style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {VXStyleText.buttonSmall(selectLabel, vxColor.neutral_content)}
+          <span aria-hidden="true" style={{ minWidth: 0, overflow: 'hidden' }}>
+            {VXStyleText.buttonSmall(<ZkText text={selectLabel} maxLines={1} overflow="ellipsis" />, vxColor.neutral_content)}
           </span>
         </button>
         <button type="button" data-testid={BookShelfSemanticsIds.editRemove} aria-label={remove} aria-disabled={!removeEnabled || undefined} style={{ ...control, cursor: removeEnabled ? 'pointer' : 'default' }} onClick={() => removeEnabled && onRemove()}>
           <VXImage.asset name="resources/icons/delete-outline.svg" width={24} height={24} color={removeColor} />
           <span style={{ width: ppx(8), flex: 'none' }} />
-          <span aria-hidden="true" style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {VXStyleText.buttonSmall(remove, removeColor)}
+          <span aria-hidden="true" style={{ minWidth: 0, overflow: 'hidden' }}>
+            {VXStyleText.buttonSmall(<ZkText text={remove} maxLines={1} overflow="ellipsis" />, removeColor)}
           </span>
         </button>
       </div>

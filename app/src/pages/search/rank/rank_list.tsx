@@ -6,7 +6,7 @@
 import type { Int64 } from '@vx/platform';
 import { useNavigator } from '@vx/platform';
 import { ReportableGestureDetector } from '@vx/reportable';
-import { ppx, safeAreaBottom, textForLines, textStyleToCss, UNCLAMPED_LINES, windowMetrics } from '@vx/zk_ui';
+import { ppx, safeAreaBottom, textForLines, textStyleToCss, UNCLAMPED_LINES, windowMetrics, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -74,10 +74,10 @@ const RANK_ENTRY_STEP = 30;
 
 function Tags({ book, colors }: { book: BookInfoModel; colors: CardColors }) {
   return (
-    <div data-testid="rank-tags" style={{ height: ppx(18), overflow: 'hidden', display: 'flex', flexWrap: 'wrap', gap: 2 }}>
+    <div data-testid="rank-tags" style={{ alignSelf: 'stretch', height: ppx(18), overflow: 'hidden', display: 'flex', flexWrap: 'wrap', gap: 2 }}>
       {(book.tagInfo ?? []).slice(0, MOST_TAG_CHIPS).map((tag, i) => (
-        <span key={`${i}-${String(tag.id)}`} style={{ padding: `${ppx(2)}px ${ppx(4)}px`, background: colors.tagBackground, borderRadius: ppx(4), maxWidth: '100%', boxSizing: 'border-box', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {VXStyleText.labelMedium(textForLines(tag.name, 1), colors.tagText)}
+        <span key={`${i}-${String(tag.id)}`} style={{ padding: `${ppx(2)}px ${ppx(4)}px`, background: colors.tagBackground, borderRadius: ppx(4), maxWidth: '100%', boxSizing: 'border-box', overflow: 'hidden' }}>
+          {VXStyleText.labelMedium(<ZkText text={tag.name} maxLines={1} overflow="ellipsis" testId="rank-tag" />, colors.tagText)}
         </span>
       ))}
     </div>

@@ -3,7 +3,7 @@
 // first two tags as chips that open the tag page.
 import { useI18n } from '@vx/i18n_mate';
 import { useNavigator } from '@vx/platform';
-import { ppx, textForLines } from '@vx/zk_ui';
+import { ppx, textForLines, ZkText } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
 import { sprintf } from 'sprintf-js';
 import type { CSSProperties, MouseEvent } from 'react';
@@ -55,13 +55,11 @@ function TagChip({ tag, itemType, maxWidth }: { tag: TagModel; itemType: number;
         borderRadius: ppx(4),
         background: vxColor.brand_surface_weak,
         cursor: 'pointer',
-        whiteSpace: 'nowrap',
         overflow: 'hidden',
-        textOverflow: 'ellipsis',
         opacity: 0.66,
       }}
     >
-      {VXStyleText.labelMedium(textForLines(`# ${tag.name}`, 1), vxColor.brand_content)}
+      {VXStyleText.labelMedium(<ZkText text={`# ${tag.name}`} maxLines={1} overflow="ellipsis" />, vxColor.brand_content)}
     </button>
   );
 }
