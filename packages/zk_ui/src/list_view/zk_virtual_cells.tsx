@@ -116,6 +116,20 @@ export function ZkVirtualCells({ cells, separatorBuilder, estimatedExtent, scrol
     rangeExtractor,
   });
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = holdsViewOnResize;
+  // The list's header, when it changes height above the view, moves the view
+  // by as much, and the cells learn of it with their new start. A row
+  // measured before that move's scroll event comes would otherwise be
+  // placed, and move the view, from where it stood before, undoing the move.
+  // Only a move of exactly the header's change is taken: any other offset
+  // (cut back at the end, or scrolled meanwhile) waits for its event.
+  const marginSeen = useRef(scrollMargin);
+  if (marginSeen.current !== scrollMargin) {
+    const moved = scrollMargin - marginSeen.current;
+    marginSeen.current = scrollMargin;
+    const offset = virtualizer.scrollOffset;
+    const standing = getScrollElement()?.scrollTop;
+    if (offset !== null && standing !== undefined && Math.abs(standing - (offset + moved)) < 1) virtualizer.scrollOffset = standing;
+  }
 
   const last = cells.length - 1;
   return (
