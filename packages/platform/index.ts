@@ -36,7 +36,8 @@ export {
 } from './src/navigator/modal_route.ts';
 export { NavigatorState, NavigatorObserver, type NavigatorOptions, type PushOptions } from './src/navigator/navigator_state.ts';
 export { RouteObserver, type RouteAware } from './src/navigator/route_observer.ts';
-export { Navigator, useNavigator, useMaybeNavigator, useRoute, usePopInterceptor, type NavigatorProps } from './src/navigator/navigator_view.tsx';
+export { Navigator, useNavigator, useMaybeNavigator, useRoute, type NavigatorProps } from './src/navigator/navigator_view.tsx';
+export { usePopInterceptor } from './src/navigator/pop_interceptor.ts';
 export { Transitions, type RouteTransition } from './src/navigator/transitions.ts';
 export { SystemNavigator, SYSTEM_NAVIGATOR_CHANNEL } from './src/navigator/system_navigator.ts';
 

@@ -10,7 +10,8 @@ export { ZkRectangleRadius, type ZkRectangleRadiusInit } from './src/painting/zk
 export { ZkRoundedRectangleBorder, type ZkBorderSide, type ZkRect } from './src/painting/zk_rounded_rectangle_border.ts';
 export { ZkRoundedRectangleButton, type ZkRoundedRectangleButtonProps } from './src/painting/zk_rounded_rectangle_button.tsx';
 export { ZkWrap, perRowItemWidth, type ZkWrapPerRowProps } from './src/wrap/zk_wrap.tsx';
-export { ZkImage, useImageLoadState, type ZkImageLoadState, type ZkImageRetry, type ZkNetworkImageProps } from './src/image/zk_image.tsx';
+export { ZkImage, type ZkImageLoadState, type ZkNetworkImageProps } from './src/image/zk_image.tsx';
+export { useImageLoadState, type ZkImageRetry } from './src/image/image_load_state.ts';
 export { useLoadAfterFling, flingWatch, FLING_SPEED, FLING_SETTLE_MS } from './src/image/fling_watch.ts';
 export { ZkHeader, type ZkHeaderProps } from './src/header/zk_header.tsx';
 export { ZkEdgeInsets } from './src/base/edge_insets.ts';
@@ -31,7 +32,8 @@ export { ZkScrollController } from './src/list_view/zk_scroll_controller.ts';
 export { MultiSliver, ZkSliverBox, ZkSliverFillRemaining, ZkPinnedHeader } from './src/list_view/multi_sliver.tsx';
 // Font tokens and the text view
 export { ZkFontStyle, type ZkFontStyleInit } from './src/font/zk_font_style.ts';
-export { textForLines, spansForLines, boundMarks, widgetUnits, LINE_BUDGET, LINE_WIDTH, MAX_MARKS, UNCLAMPED_LINES } from './src/font/line_budget.ts';
+export { textForLines, boundMarks, widgetUnits, LINE_BUDGET, LINE_WIDTH, MAX_MARKS, UNCLAMPED_LINES } from './src/font/line_budget.ts';
+export { spansForLines } from './src/font/span_budget.ts';
 export { ZkText, ZkStyleText, type ZkTextProps, type ZkTextElement, type ZkTextSource, type ZkTextAlign, type ZkTextOverflow } from './src/font/zk_text.tsx';
 export { mergeTextStyle, textStyleToCss, cssFontFamily, type ZkTextStyle, type ZkStrutStyle, type ZkFontWeight, type ZkFontStyleKind } from './src/font/zk_text_style.ts';
 // Rich text: inline spans, the paragraph and its overflow marker

@@ -7,7 +7,7 @@ import { I18nMate, Pqi18n, useI18nData } from '@vx/i18n_mate';
 import { ZKRouteObserver } from '@vx/zkrouter';
 import { ZkSemanticsTexts, ZkSurface, ZkTabBarTheme, type ZkSemanticsTextsData } from '@vx/zk_ui';
 import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { screenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
+import { firstFrameTexts } from '@app/core/i18n/first_frame_texts.ts';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { UserService } from '@app/models/user/services/user.ts';
 import { Application } from '@app/core/application/application.ts';
@@ -40,7 +40,7 @@ const modalOuterStyle: CSSProperties = { ...outerStyle, background: 'transparent
 function useKitSemantics(): ZkSemanticsTextsData {
   const data = useI18nData();
   return useMemo(() => {
-    const texts = screenReaderTexts((key) => data.text(key));
+    const texts = firstFrameTexts((key) => data.text(key));
     return { tabPosition: texts.tabPosition, loading: texts.loading, dismiss: texts.dismiss, sheet: texts.sheet, dialog: texts.dialog };
   }, [data]);
 }

@@ -4,7 +4,7 @@
 // Each step runs in its own guard, so one failing step does not keep the
 // others, or the report, from running.
 import { debugLog } from '@vx/platform';
-import { BookCoverColorCache } from '@app/core/cache/book_cover_color_cache.ts';
+import { keptCoverColors } from '@app/core/cache/kept_cover_colors.ts';
 import { loadedCompositionCache } from '@app/core/lottie/lottie_player.ts';
 import { Report } from '@app/core/reportable/report.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -25,7 +25,8 @@ const defaultDeps: MemoryPressureDeps = {
   imageCache,
   // A cache whose code has not loaded holds no animation.
   lottie: { clear: () => loadedCompositionCache()?.clear() ?? 0 },
-  coverColors: BookCoverColorCache,
+  // Nor does a colour cache that has kept no colour.
+  coverColors: { clear: () => keptCoverColors()?.clear() ?? 0 },
   report: (data) => Report.report(data),
   log: (line) => debugLog.line(line),
 };

@@ -3,7 +3,7 @@
 import { useNavigator } from '@vx/platform';
 import type { CSSProperties, ReactNode } from 'react';
 import { Application } from '@app/core/application/application.ts';
-import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
+import { useFirstFrameTexts } from '@app/core/i18n/first_frame_texts.ts';
 
 const pageStyle: CSSProperties = {
   position: 'absolute',
@@ -18,7 +18,7 @@ const titleStyle: CSSProperties = { margin: 0, fontSize: 17, fontWeight: 500, ov
 const backStyle: CSSProperties = { width: 40, height: 40, border: 0, background: 'none', fontSize: 24, cursor: 'pointer' };
 
 export function PageFrame({ title, children }: { title: string; children: ReactNode }) {
-  const sr = useScreenReaderTexts();
+  const sr = useFirstFrameTexts();
   const navigator = useNavigator();
   return (
     <main style={pageStyle} aria-label={title}>

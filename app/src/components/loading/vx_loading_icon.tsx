@@ -3,7 +3,7 @@ import { ppx } from '@vx/zk_ui';
 import { useEffect } from 'react';
 import { afterFirstContent } from '@app/core/application/first_frame.ts';
 import { onDemandModule, useLoadedModule } from '../on_demand/on_demand.tsx';
-import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
+import { useFirstFrameTexts } from '@app/core/i18n/first_frame_texts.ts';
 
 export const LOADING_ANIMATION = 'resources/lottie/loading.json';
 
@@ -23,7 +23,7 @@ export interface VXLoadingIconProps {
 }
 
 export function VXLoadingIcon({ size }: VXLoadingIconProps) {
-  const sr = useScreenReaderTexts();
+  const sr = useFirstFrameTexts();
   const width = size?.width ?? ppx(48);
   const height = size?.height ?? ppx(48);
   const { module: CachedLottie } = useLoadedModule(animationView);

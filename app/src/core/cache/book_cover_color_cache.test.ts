@@ -1,5 +1,6 @@
 import { Color } from '@vx/zk_foundation';
 import { BookCoverColorCache, dominantColor } from './book_cover_color_cache.ts';
+import { keptCoverColors } from './kept_cover_colors.ts';
 
 const swatch = (rgb: [number, number, number], population: number) => ({ rgb, population });
 
@@ -7,6 +8,16 @@ describe('BookCoverColorCache', () => {
   afterEach(() => {
     BookCoverColorCache.clear();
     BookCoverColorCache.setPaletteReader(null);
+  });
+
+  it('signs up for memory pressure once it keeps a colour, and is emptied through it', async () => {
+    expect(keptCoverColors()).toBeNull();
+    BookCoverColorCache.setPaletteReader(async () => []);
+    await BookCoverColorCache.resolve('no colour');
+    expect(keptCoverColors()).toBeNull();
+    BookCoverColorCache.put('cover/a', Color.fromARGB(255, 1, 2, 3));
+    expect(keptCoverColors()?.clear()).toBe(1);
+    expect(BookCoverColorCache.get('cover/a')).toBeNull();
   });
 
   it('keeps 200 colours, pushing out the least recently read or written one', () => {

@@ -1,6 +1,7 @@
 // The dominant colour of each book cover image, which book covers use for
 // their backgrounds: a 200-entry memory cache, least recently used out first.
 import { Color, ZkCacheLRU } from '@vx/zk_foundation';
+import { coverColorsKept } from './kept_cover_colors.ts';
 
 export const COVER_COLOR_CAPACITY = 200;
 
@@ -16,6 +17,11 @@ const readPalette: PaletteReader = async (imageUrl) => {
 };
 let paletteOf: PaletteReader = readPalette;
 
+function keep(key: string, color: Color): void {
+  lru.setValue(key, color);
+  coverColorsKept(BookCoverColorCache);
+}
+
 export const BookCoverColorCache = {
   /** The colour kept for a cover address, or null; a hit becomes the most recent entry. */
   get(key: string): Color | null {
@@ -23,7 +29,7 @@ export const BookCoverColorCache = {
   },
 
   put(key: string, color: Color): void {
-    lru.setValue(key, color);
+    keep(key, color);
   },
 
   /** Empties the cache; yields how many entries it held. */
@@ -45,7 +51,7 @@ export const BookCoverColorCache = {
     if (!running) {
       running = dominantColor(key).then(
         (color) => {
-          if (color) lru.setValue(key, color);
+          if (color) keep(key, color);
           return color;
         },
         () => null,

@@ -2,7 +2,8 @@ import * as z from 'zod/mini';
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError, readJson } from '../http/json_schema.ts';
 import { nextTask, RECORDS_PER_TASK } from '../db/task_slices.ts';
-import { asObject, asText, asTruncated, JsonFieldError, optional, placeWithin, readList, readListSliced, readNested, readNestedLater } from './json_read.ts';
+import { asObject, asText, asTruncated, JsonFieldError, optional, readList, readNested } from './json_read.ts';
+import { placeWithin, readListSliced, readNestedLater } from './json_read_later.ts';
 
 // A small answer of the shape the service gives: an envelope whose data holds
 // a record, an optional record and a list of records, each read by its own reader.

@@ -4,7 +4,6 @@
 // failures in their place, so a bad answer says where it is bad from its root
 // ("data.checkInStatusItems[2].checkStatus").
 import { normalizeInt64, type Int64, type JsonValue } from '@vx/platform';
-import { RECORDS_PER_TASK, yieldToInput } from '../db/task_slices.ts';
 
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -24,7 +23,7 @@ export interface PlaceableFailure {
   placeUnder(step: JsonStep, nested: unknown): void;
 }
 
-const isPlaceable = (failure: unknown): failure is PlaceableFailure => failure instanceof Error && typeof (failure as Partial<PlaceableFailure>).placeUnder === 'function';
+export const isPlaceable = (failure: unknown): failure is PlaceableFailure => failure instanceof Error && typeof (failure as Partial<PlaceableFailure>).placeUnder === 'function';
 
 /** A JSON value of another kind than its field's. */
 export class JsonFieldError extends TypeError implements PlaceableFailure {
@@ -81,48 +80,10 @@ export function readNested<T>(step: JsonStep, value: unknown, read: (value: unkn
   }
 }
 
-/** Something no reader read: placing a failure under it only adds the step (a new one a step, so that no two steps look like one value placed twice). */
-const elsewhere = (): unknown => Object.freeze({});
-
-/** Puts a failure (of a reader that ran later, on a part of a value read earlier) in its place: `steps` lead from the root to that part. */
-export function placeWithin(failure: unknown, steps: readonly JsonStep[]): void {
-  if (!isPlaceable(failure)) return;
-  for (let i = steps.length - 1; i >= 0; i -= 1) failure.placeUnder(steps[i]!, elsewhere());
-}
-
 /** Reads the list at `key` with `readItem`; a failure names the item's index (`items[2].name`). */
 export function readList<T>(key: string, value: unknown, readItem: (item: JsonValue, index: number) => T): T[] {
   const list = asArray(key, value);
   return readNested(key, list, () => list.map((item, index) => readNested(index, item, () => readItem(item, index))));
-}
-
-/** `readNested` of a reader that settles later. */
-export async function readNestedLater<T>(step: JsonStep, value: unknown, read: (value: unknown) => Promise<T>): Promise<T> {
-  try {
-    return await read(value);
-  } catch (failure) {
-    if (isPlaceable(failure)) failure.placeUnder(step, value);
-    throw failure;
-  }
-}
-
-/**
- * Reads the list at `key` as `readList` does, with the same result and the
- * same failure, letting input and frames have their turn after every
- * `RECORDS_PER_TASK` items: a page of 100,000 records does not hold the main
- * thread while it is read, and the writes its records start wait until it is read.
- */
-export async function readListSliced<T>(key: string, value: unknown, readItem: (item: JsonValue, index: number) => T): Promise<T[]> {
-  const list = asArray(key, value);
-  const read = new Array<T>(list.length);
-  for (let start = 0; start < list.length; start += RECORDS_PER_TASK) {
-    if (start > 0) await yieldToInput();
-    const end = Math.min(list.length, start + RECORDS_PER_TASK);
-    readNested(key, list, () => {
-      for (let index = start; index < end; index += 1) read[index] = readNested(index, list[index], () => readItem(list[index]!, index));
-    });
-  }
-  return read;
 }
 
 function describe(value: unknown): string {

@@ -9,7 +9,7 @@ import { answerShape, debugLog, describeError } from '@vx/platform';
 import type { HttpRequest } from './http_client_error.ts';
 import { isHttpClientError } from './http_client_error_mark.ts';
 import { requestName } from './request_address.ts';
-import { placeWithin, type JsonStep } from '../data/json_read.ts';
+import type { JsonStep } from '../data/json_read.ts';
 
 /** Failures whose line is written already. */
 const written = new WeakSet<object>();
@@ -26,10 +26,7 @@ function partsOf(failure: unknown): object[] {
 
 /** Writes the line of a failed request: `note` says in English what the failure's own text does not. */
 export function logContentFailure(request: HttpRequest, failure: unknown, answer?: { got: unknown; note?: string }): void {
-  writeRequestLine(requestName(request), failure, answer);
-}
-
-function writeRequestLine(name: string, failure: unknown, answer?: { got: unknown; note?: string }): void {
+  const name = requestName(request);
   const got = answer ? `; got ${answerShape(answer.got)}` : '';
   const note = answer?.note ? `: ${answer.note}` : '';
   debugLog.error(`${describeError(failure)}${note} (${name})${got}`);
@@ -58,21 +55,11 @@ export function notePlace(part: object, answer: unknown, steps: readonly JsonSte
   if (isObject(answer)) places.set(part, { answer, steps });
 }
 
-/**
- * Writes the one line of a failure found in `part` later: when the part is
- * of an answer of a request, the failure is placed from the answer's root and
- * written as that request's failure, with `note` and the answer's shape;
- * otherwise (a part kept on the device) as `tag` and the failure.
- */
-export function logPartFailure(part: object, failure: unknown, note: string, tag: string): void {
+/** Where `part` sits in the answer of a request, when it was found in one. */
+export function placeInAnswer(part: object): { request: HttpRequest; answer: object; steps: readonly JsonStep[] } | undefined {
   const place = places.get(part);
   const request = place ? answerRequests.get(place.answer) : undefined;
-  if (!place || request === undefined) {
-    logFailure(failure, tag);
-    return;
-  }
-  placeWithin(failure, place.steps);
-  writeRequestLine(requestName(request), failure, { got: place.answer, note });
+  return place && request !== undefined ? { request, ...place } : undefined;
 }
 
 /** Marks `failure` (a reader's failure on an answer read earlier, say) as one of `request` ("GET /path"). */

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
-import { double, int64, JsonShapeError, readJson, truncatedInt, truncatedIntOf } from './json_schema.ts';
+import { double, int64, JsonShapeError, readJson, truncatedInt } from './json_schema.ts';
+import { truncatedIntOf } from './json_schema_fields.ts';
 
 describe('readJson', () => {
   const record = z.object({ name: z.string(), items: z.array(z.object({ id: int64 })) });

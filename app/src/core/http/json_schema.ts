@@ -104,12 +104,6 @@ export const int64 = z.union([z.int(), z.bigint()]);
 /** Any JSON number, truncated toward zero to an integer. */
 export const truncatedInt = z.union([z.bigint(), z.pipe(z.number(), z.transform((value) => Math.trunc(value)))]);
 
-/** `truncatedInt` for a field of codes: a value that is no number is told by `expected` (the codes it may hold). */
-export const truncatedIntOf = (expected: string) =>
-  z.union([z.bigint(), z.pipe(z.number(), z.transform((value) => Math.trunc(value)))], {
-    error: (issue) => (issue.code === 'invalid_union' ? `Invalid input: expected ${expected}, received ${jsonKind(issue.input)}` : undefined),
-  });
-
 /** Any JSON number, as a double. */
 export const double = z.union([z.number(), z.pipe(z.bigint(), z.transform((value) => Number(value)))]);
 
@@ -142,7 +136,7 @@ interface SchemaDef {
   element?: z.ZodMiniType;
 }
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> => {
+export const isPlainObject = (value: unknown): value is Record<string, unknown> => {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
@@ -205,11 +199,6 @@ export function plainReaderOf(schema: z.ZodMiniType): PlainReader | null {
     plainReaders.set(schema, reader);
   }
   return reader;
-}
-
-/** A JSON object copied as the schema of a record of texts to unknowns copies it. */
-export function copyPlainObject(value: unknown): Record<string, unknown> | typeof NOT_PLAIN {
-  return isPlainObject(value) && !Object.hasOwn(value, '__proto__') ? { ...value } : NOT_PLAIN;
 }
 
 /** Reads `json` with `schema`; `what` names the record in the error. */

@@ -1,32 +1,19 @@
 // The texts the app's own controls give a screen reader (the names of icon
 // buttons, spinners and sliders), in the user's language: each is the host's
 // text of its key, English until the host's table holds it. Each is looked up
-// when it is read, so a control asks only for its own.
+// when it is read, so a control asks only for its own. The first frame's own
+// texts are in first_frame_texts.ts; these add the other screens' to them.
 import { useI18nWhereScoped } from '@vx/i18n_mate';
 import { fillText } from '../tools/fill_text.ts';
+import { firstFrameTexts, type FirstFrameTexts } from './first_frame_texts.ts';
 
 export function screenReaderTexts(t: (key: string) => string) {
-  return {
+  const rest = {
     get close() {
       return t('Close') || 'Close';
     },
-    get back() {
-      return t('Back') || 'Back';
-    },
-    get sheet() {
-      return t('Sheet') || 'Sheet';
-    },
-    get dialog() {
-      return t('Dialog') || 'Dialog';
-    },
     get more() {
       return t('More') || 'More';
-    },
-    get loading() {
-      return t('Loading') || 'Loading';
-    },
-    get dismiss() {
-      return t('Dismiss') || 'Dismiss';
     },
     get banner() {
       return t('Banner') || 'Banner';
@@ -117,11 +104,11 @@ export function screenReaderTexts(t: (key: string) => string) {
      * ("Back, <title>"), so that a user who names the button by what it shows reaches it.
      */
     backFrom: (title: string) => (title ? fillText(t('Back_s1') || 'Back, %s', title) : t('Back') || 'Back'),
-    /** A tab's place in its bar, counted from 1. */
-    tabPosition: (position: number, count: number) => fillText(t('Tab_s1_of_s2') || 'Tab %s of %s', position, count),
     playbackSpeed: (rate: string) => fillText(t('Playback_speed_s1') || 'Playback speed %s', rate),
     replies: (count: number | string) => fillText(t('s1_Replies') || '%s Replies', count),
   };
+  // The getters are moved over as getters, so that each text is still looked up when it is read.
+  return Object.defineProperties(firstFrameTexts(t), Object.getOwnPropertyDescriptors(rest)) as FirstFrameTexts & typeof rest;
 }
 
 export type ScreenReaderTexts = ReturnType<typeof screenReaderTexts>;

@@ -3,7 +3,8 @@
 // or the membership offers for everyone else). The store's membership banner
 // block reads the same banner record.
 import type { JsonValue } from '@vx/platform';
-import { asArray, asFlag, asObject, asText, asTruncated, optional, readList, readListSliced, readNested, readNestedLater } from '@app/core/data/json_read.ts';
+import { asArray, asFlag, asObject, asText, asTruncated, optional, readList, readNested } from '@app/core/data/json_read.ts';
+import { readListSliced, readNestedLater } from '@app/core/data/json_read_later.ts';
 import { BookInfoModel } from '../book/book_info.ts';
 
 export class BooklistModelDataBanner {

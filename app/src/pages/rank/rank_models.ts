@@ -2,7 +2,8 @@
 // list and one category's page of audio books. Every field is required with
 // its JSON kind; numbers keep their integer part; books are read by the
 // shared book record (which also merges them into the book cache).
-import { readList, readListSliced, readNested, readNestedLater } from '@app/core/data/json_read.ts';
+import { readList, readNested } from '@app/core/data/json_read.ts';
+import { readListSliced, readNestedLater } from '@app/core/data/json_read_later.ts';
 import * as z from 'zod/mini';
 import { readJson, truncatedInt } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ModalRoute, PageRouteBuilder } from './modal_route.ts';
 import { NavigatorState } from './navigator_state.ts';
-import { Navigator, useNavigator, usePopInterceptor } from './navigator_view.tsx';
+import { Navigator, useNavigator } from './navigator_view.tsx';
+import { usePopInterceptor } from './pop_interceptor.ts';
 import type { ReactNode } from 'react';
 import { allowConsoleErrors } from '../../testing.ts';
 

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { Component, createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../log.ts';
-import { ModalRoute, type PopInterceptor } from './modal_route.ts';
+import { ModalRoute } from './modal_route.ts';
 import type { NavigatorState, StackEntry } from './navigator_state.ts';
 import type { Route } from './route.ts';
 import { SystemNavigator } from './system_navigator.ts';
@@ -26,20 +26,6 @@ export function useMaybeNavigator(): NavigatorState | null {
 /** The route whose page this view is in, null outside any. */
 export function useRoute(): Route | null {
   return useContext(CurrentRouteContext);
-}
-
-/** Lets the page's route refuse back requests while `interceptor` answers false. */
-export function usePopInterceptor(interceptor: PopInterceptor | null): void {
-  const route = useRoute();
-  const latest = useRef(interceptor);
-  useEffect(() => {
-    latest.current = interceptor;
-  });
-  const active = interceptor !== null;
-  useEffect(() => {
-    if (!active || !(route instanceof ModalRoute)) return;
-    return route.addPopInterceptor(() => latest.current?.() ?? true);
-  }, [route, active]);
 }
 
 export interface NavigatorProps {

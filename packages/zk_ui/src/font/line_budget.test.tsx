@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { ZkRichText } from '../rich_text/zk_rich_text.tsx';
 import { ZkText } from './zk_text.tsx';
 import { textSpan, widgetSpan, plainText, placeholderSpans } from '../rich_text/inline_span.ts';
-import { LINE_BUDGET, MAX_MARKS, spansForLines, textForLines, UNCLAMPED_LINES, widgetUnits } from './line_budget.ts';
+import { LINE_BUDGET, MAX_MARKS, textForLines, UNCLAMPED_LINES, widgetUnits } from './line_budget.ts';
+import { spansForLines } from './span_budget.ts';
 
 /** The characters of a text that take width, in order (what a reader sees, less marks, spaces and zero-width characters). */
 const letters = (text: string) => Array.from(text).filter((c) => !/[\s\p{M}\p{Cf}\u{1F3FB}-\u{1F3FF}]/u.test(c));

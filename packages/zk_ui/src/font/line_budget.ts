@@ -37,8 +37,8 @@
 // A cut keeps the first unit past the budget, so the clamped box still sees
 // more than it shows and draws its ellipsis. The count walks the text only
 // as far as the budget lasts (and over the runs that it leaves out), so a
-// cut of a megabyte costs about what the lines it keeps cost.
-import type { ZkInlineSpan } from '../rich_text/inline_span.ts';
+// cut of a megabyte costs about what the lines it keeps cost. The cut of a
+// span tree (a rich text) is in span_budget.ts.
 
 /** The most units of width one line of text can show. */
 export const LINE_BUDGET = 1024;
@@ -79,8 +79,8 @@ export function boundMarks(text: string): string {
   return MAYBE_EXTENDER.test(text) ? text.replace(EXCESS_EXTENDERS, '$1') : text;
 }
 
-/** The count of one cut, carried from span to span. */
-interface Count {
+/** The count of one cut, carried from span to span (span_budget.ts walks a span tree with it). */
+export interface Count {
   readonly budget: number;
   /** Units spent. */
   used: number;
@@ -94,10 +94,10 @@ interface Count {
   cut: boolean;
 }
 
-const newCount = (maxLines: number): Count => ({ budget: maxLines * LINE_BUDGET, used: 0, line: 0, marks: 0, cut: false, closesLines: maxLines < UNCLAMPED_LINES });
+export const newCount = (maxLines: number): Count => ({ budget: maxLines * LINE_BUDGET, used: 0, line: 0, marks: 0, cut: false, closesLines: maxLines < UNCLAMPED_LINES });
 
 /** Whether the budget is spent past its end: nothing more can show. */
-const spent = (count: Count) => count.used > count.budget;
+export const spent = (count: Count) => count.used > count.budget;
 
 /** The end of the run of `pattern` at `from`. */
 function runEnd(pattern: RegExp, text: string, from: number): number {
@@ -106,7 +106,7 @@ function runEnd(pattern: RegExp, text: string, from: number): number {
 }
 
 /** What of `text` is shown once the count so far is spent on it; the count moves on. */
-function take(text: string, count: Count): string {
+export function take(text: string, count: Count): string {
   const kept: string[] = [];
   let from = 0; // the start of the piece of `text` kept as it is
   let i = 0;
@@ -170,7 +170,7 @@ export function textForLines(text: string, maxLines: number | undefined): string
 /** The blank lines at a text's start: blanks and zero-width characters up to a line feed, over and over. */
 const BLANK_LINES = /(?:(?:[^\S\n]|\p{Cf})*\n)*/uy;
 /** Where the blank lines at the start of `text` end. */
-function blankLinesEnd(text: string): number {
+export function blankLinesEnd(text: string): number {
   BLANK_LINES.lastIndex = 0;
   BLANK_LINES.test(text);
   return BLANK_LINES.lastIndex;
@@ -208,53 +208,4 @@ export function textForOneLine(text: string, ellipsis: boolean): string {
 /** The units of width an embedded component of `width` px costs. */
 export function widgetUnits(width: number | undefined): number {
   return width !== undefined && width > 0 ? Math.ceil((width * LINE_BUDGET) / LINE_WIDTH) : 1;
-}
-
-/**
- * The part of a span tree that `maxLines` lines can show: texts cut where the
- * budget runs out, and the spans after it left out (an embedded component
- * costs its width), for one line without the blank lines before its first
- * words; without a limit, the tree with its marks bounded. The tree itself
- * when nothing is left out.
- */
-export function spansForLines(root: ZkInlineSpan, maxLines: number | undefined): ZkInlineSpan {
-  const limited = maxLines !== undefined && maxLines > 0;
-  const count = newCount(limited ? maxLines : 0);
-  let changed = false;
-  // One line shows the first line that shows something: the blank lines before it are left out.
-  let leading = maxLines === 1;
-  const visit = (span: ZkInlineSpan): ZkInlineSpan | null => {
-    if (limited && spent(count)) {
-      changed = true;
-      return null;
-    }
-    if (span.kind === 'widget') {
-      if (limited) count.used += widgetUnits(span.width);
-      count.marks = 0;
-      leading = false;
-      return span;
-    }
-    let given = span.text;
-    if (leading && given) {
-      given = given.slice(blankLinesEnd(given));
-      if (given !== '') leading = false;
-    }
-    const text = given === undefined ? undefined : limited ? take(given, count) : boundMarks(given);
-    let children = span.children;
-    if (children) {
-      const shown: ZkInlineSpan[] = [];
-      let same = true;
-      for (const child of children) {
-        const next = visit(child);
-        if (next !== child) same = false;
-        if (next) shown.push(next);
-      }
-      if (!same) children = shown;
-    }
-    if (text === span.text && children === span.children) return span;
-    changed = true;
-    return { ...span, ...(text !== undefined ? { text } : {}), ...(children ? { children } : {}) };
-  };
-  const shown = visit(root) ?? root;
-  return changed || count.cut ? shown : root;
 }

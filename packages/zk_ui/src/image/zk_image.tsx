@@ -1,6 +1,7 @@
 // A network image that covers its box, with what shows while it loads or after
-// it failed left to the caller.
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+// it failed left to the caller. A load told without an image of its own (with
+// tries again) is image_load_state.ts's.
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useLoadAfterFling } from './fling_watch.ts';
 
 export type ZkImageLoadState = 'loading' | 'completed' | 'failed';
@@ -16,60 +17,6 @@ export interface ZkNetworkImageProps {
   style?: CSSProperties;
   alt?: string;
   testId?: string;
-}
-
-export interface ZkImageRetry {
-  /** Further tries after the first failure. */
-  retries: number;
-  /** Pause before each further try, in milliseconds. */
-  delayMs: number;
-}
-
-const NO_RETRY: ZkImageRetry = { retries: 0, delayMs: 0 };
-
-/**
- * Loads `url` once per address and tells how it went; the browser's cache
- * keeps the bytes. With `retry`, a failed load is tried again after a pause,
- * up to `retries` times, before it counts as failed.
- */
-export function useImageLoadState(url: string, { retries, delayMs }: ZkImageRetry = NO_RETRY): ZkImageLoadState {
-  const [state, setState] = useState<{ url: string; state: ZkImageLoadState }>({ url, state: 'loading' });
-  useEffect(() => {
-    if (!url) {
-      setState({ url, state: 'failed' });
-      return undefined;
-    }
-    let live = true;
-    let failures = 0;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let probe: HTMLImageElement | null = null;
-    const attempt = () => {
-      timer = null;
-      const image = new Image();
-      probe = image;
-      image.decoding = 'async';
-      image.onload = () => live && setState({ url, state: 'completed' });
-      image.onerror = () => {
-        if (!live) return;
-        failures += 1;
-        if (failures > retries) setState({ url, state: 'failed' });
-        else timer = setTimeout(attempt, delayMs);
-      };
-      image.src = url;
-      if (image.complete && image.naturalWidth > 0) setState({ url, state: 'completed' });
-    };
-    setState({ url, state: 'loading' });
-    attempt();
-    return () => {
-      live = false;
-      if (timer !== null) clearTimeout(timer);
-      if (probe) {
-        probe.onload = null;
-        probe.onerror = null;
-      }
-    };
-  }, [url, retries, delayMs]);
-  return state.url === url ? state.state : 'loading';
 }
 
 const defaultBuilder = (state: ZkImageLoadState, image: ReactElement): ReactNode => (state === 'completed' ? image : null);

@@ -6,7 +6,7 @@
 // again whenever the paragraph, the marker or the fonts change size.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
 import type { ZkTextOverflow } from '../font/zk_text.tsx';
-import { spansForLines } from '../font/line_budget.ts';
+import { spansForLines } from '../font/span_budget.ts';
 import { textStyleToCss, type ZkStrutStyle } from '../font/zk_text_style.ts';
 import { layoutKey, type ZkInlineSpan, type ZkPlaceholderAlignment } from './inline_span.ts';
 import { clampsWithEllipsis, initialParagraphLayout, paragraphLayoutKey, type ParagraphLayout, type ParagraphSettings } from './paragraph_layout.ts';

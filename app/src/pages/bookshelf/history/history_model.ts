@@ -1,5 +1,6 @@
 // One page of the reading history as the service answers it.
-import { readList, readListSliced, readNested, readNestedLater } from '@app/core/data/json_read.ts';
+import { readList, readNested } from '@app/core/data/json_read.ts';
+import { readListSliced, readNestedLater } from '@app/core/data/json_read_later.ts';
 import * as z from 'zod/mini';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';

@@ -1,7 +1,8 @@
 // The answer of a library page load (a synchronise or a preassembly): the
 // books of one item type, the item types the library offers and whether the
 // page was the last.
-import { readList, readListSliced, readNested, readNestedLater } from '@app/core/data/json_read.ts';
+import { readList, readNested } from '@app/core/data/json_read.ts';
+import { readListSliced, readNestedLater } from '@app/core/data/json_read_later.ts';
 import * as z from 'zod/mini';
 import { readJson } from '@app/core/http/json_schema.ts';
 import { BookInfoModel } from '@app/models/book/book_info.ts';

@@ -7,7 +7,7 @@ import { Reportable } from '@vx/reportable';
 import { action } from 'mobx';
 import { Component, createElement, useEffect, type ReactNode } from 'react';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
-import { logPartFailure } from '@app/core/http/failure_log.ts';
+import { logPartFailure } from '@app/core/http/part_failure_log.ts';
 import { VXCellBuilder } from '@app/components/vx_list_view/index.ts';
 import type { BlockItemModel } from '../models/block_item.ts';
 import type { SearchWordItemModel } from '../models/search_word_item.ts';

@@ -4,7 +4,8 @@
 // accept only their own JSON kind; an optional field gives null for absent and null.
 import * as z from 'zod/mini';
 import { normalizeInt64, type Int64 } from '@vx/platform';
-import { copyPlainObject, NOT_PLAIN, plainReaderOf, truncatedInt, truncatedIntOf, withPlainReader } from '@app/core/http/json_schema.ts';
+import { NOT_PLAIN, plainReaderOf, truncatedInt, withPlainReader } from '@app/core/http/json_schema.ts';
+import { copyPlainObject, truncatedIntOf } from '@app/core/http/json_schema_fields.ts';
 
 // The plain values of each leaf, read as the schema reads them: an integer
 // (never -0, which reads as 0) or the codec's bigint, a text, a truth value.
