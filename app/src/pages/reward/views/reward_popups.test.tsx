@@ -97,6 +97,12 @@ describe('RewardContainer', () => {
     return { names, opened, chain };
   }
 
+  it('gives a screen reader no identifier for a name: the dialog\'s identifier is for tests only', async () => {
+    await shown(modelWith({ awardType: 10, discountType: 300 }));
+    const labels = [...document.querySelectorAll('[aria-label]')].map((el) => el.getAttribute('aria-label') ?? '');
+    expect(labels.filter((label) => /^[a-z0-9]+(_[a-z0-9]+)+$/i.test(label))).toEqual([]);
+  });
+
   it.each([
     ['a drama discount opens the drama at episode 0 once the dialog has closed', 300, [{ path: '/shortvideo/1002/0', under: ['/_main'] }]],
     ['a discount on other content only closes the dialog', 100, []],

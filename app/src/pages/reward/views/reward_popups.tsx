@@ -171,7 +171,7 @@ export const RewardContainer = {
       context,
       routeSettings: { name: 'RewardContainer' },
       builder: (dialog): ReactNode => (
-        <div data-testid="bookshelf_popup_reward_dismiss" aria-label="bookshelf_popup_reward_dismiss">
+        <div data-testid="bookshelf_popup_reward_dismiss">
           {data.awardType === DISCOUNT_AWARD_TYPE ? (
             <Reportable
               data={reportFields(model, 'discountreward')}
