@@ -4,7 +4,8 @@ import { VXDB } from '@app/core/db/vx_db.ts';
 import { useFreshBoxStore } from '@app/core/db/test_store.ts';
 import { HostWidgets, WIDGET_GUIDE_PAGE } from '@app/core/host/widgets.ts';
 import { fakeHost, okAnswer } from '@app/core/http/test_support.ts';
-import { WidgetGuidePopupService, type WidgetPopupEntry } from './widget_guide_popup_service.ts';
+import { WidgetGuidePopupService } from './widget_guide_popup_service.ts';
+import type { WidgetPopupEntry } from './widget_guide_settings.ts';
 
 const KEY = 'BookShelfWidgetGuide_LifetimeFirstArrived';
 const SWITCH_ON: WidgetPopupEntry[] = [{ scene: 'Other', showStatus: 1 }, { scene: 'bookCASE', showStatus: 1 }];

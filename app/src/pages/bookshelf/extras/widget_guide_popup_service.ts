@@ -9,7 +9,6 @@ import { VXDB } from '@app/core/db/vx_db.ts';
 import { BOOKCASE_SCENE, HostWidgets } from '@app/core/host/widgets.ts';
 import { widgetGuideSettings, type WidgetPopupEntry } from './widget_guide_settings.ts';
 
-export type { WidgetPopupEntry } from './widget_guide_settings.ts';
 
 export interface WidgetGuideDeps {
   readFirstArrived(): Promise<boolean>;

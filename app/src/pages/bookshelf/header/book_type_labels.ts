@@ -1,7 +1,5 @@
-// The label and report name of an item type's sub-tab.
+// The report name of an item type's sub-tab.
 import { BookType, type BookTypeName } from '@app/models/book/book_type.ts';
-
-export { labelOfBookType } from '@app/models/book/book_label.ts';
 
 const REPORT_NAMES: Readonly<Record<BookTypeName, string>> = {
   novel: 'novel',

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { testBook } from '@app/models/book/test_books.ts';
 import { BookShelfStore } from '../store/book_shelf_store.ts';
 import { editBarState, removeText } from './edit_bar_state.ts';
-import { labelOfBookType, reportNameOfBookType } from './book_type_labels.ts';
+import { labelOfBookType } from '@app/models/book/book_label.ts';
+import { reportNameOfBookType } from './book_type_labels.ts';
 
 const translate = (key: string) => (key === 'REMOVE' ? 'Remove' : key);
 

@@ -9,7 +9,8 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { VXStyleText } from '@app/core/style/index.ts';
 import { BookShelfSemanticsIds } from '../semantics.ts';
 import { useBookShelfStore } from '../store_context.tsx';
-import { labelOfBookType, reportNameOfBookType } from './book_type_labels.ts';
+import { labelOfBookType } from '@app/models/book/book_label.ts';
+import { reportNameOfBookType } from './book_type_labels.ts';
 
 export const BookShelfSubTabBar = observer(function BookShelfSubTabBar() {
   const store = useBookShelfStore();
