@@ -191,24 +191,16 @@ export class CoverFeedState {
     const loadable = slice.filter((item) => !this.withoutEpisode.has(item));
     const manager = this.store.episodeManager;
     // Each item on its own, so that one drama's failure is its page's alone.
-    const outcomes = await Promise.all(
-      loadable.map(async (item) => {
-        try {
-          await manager.batchLoadMixedEpisodes([item], true);
-          return { item, failed: false, failure: null as unknown };
-        } catch (failure) {
-          return { item, failed: true, failure };
-        }
-      }),
-    );
+    const failed = new Map<PlayInfoModel, unknown>();
+    await Promise.all(loadable.map((item) => manager.batchLoadMixedEpisodes([item], true).catch((failure: unknown) => void failed.set(item, failure))));
     runInAction(() => {
-      for (const { item, failed, failure } of outcomes) {
-        if (failed) this.failures.set(item, failure);
+      for (const item of loadable) {
+        if (failed.has(item)) this.failures.set(item, failed.get(item));
         else this.failures.delete(item);
       }
     });
-    const current = outcomes.find((o) => o.failed && o.item === this.current);
-    if (current) this.logSwitchFailure(index + slice.indexOf(current.item), current.failure);
+    const current = this.current;
+    if (current && failed.has(current)) this.logSwitchFailure(index + slice.indexOf(current), failed.get(current));
   }
 
   /** A drama the start-episode rule left without an episode fails its page; the current one writes its line now, a later one when it is turned to. */
