@@ -15,7 +15,7 @@ export { useImageLoadState, type ZkImageRetry } from './src/image/image_load_sta
 export { useLoadAfterFling, flingWatch, FLING_SPEED, FLING_SETTLE_MS } from './src/image/fling_watch.ts';
 export { ZkHeader, type ZkHeaderProps } from './src/header/zk_header.tsx';
 export { ZkEdgeInsets } from './src/base/edge_insets.ts';
-export { ZkSemanticsTexts, useZkSemanticsTexts, ZK_ENGLISH_SEMANTICS, type ZkSemanticsTextsData } from './src/base/semantics_texts.tsx';
+export { ZkSemanticsTexts, useZkSemanticsTexts, type ZkSemanticsTextsData } from './src/base/semantics_texts.tsx';
 export { zkText, zkOneLine } from './src/base/text_element.ts';
 // Loading once, keeping alive
 export { ZkFutureBuilder, useZkFutureBuilder, type ZkFutureBuilderProps, type ZkFutureBuilderState } from './src/base/zk_future_builder.tsx';

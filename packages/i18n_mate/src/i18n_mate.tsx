@@ -19,15 +19,10 @@ export function useI18nMateState(): I18nMateState | null {
   return useContext(I18nContext);
 }
 
-function useSnapshot(state: I18nMateState): I18nData {
-  return useSyncExternalStore(
-    (notify) =>
-      reaction(
-        () => state.data,
-        () => notify(),
-      ),
-    () => state.data,
-  );
+/** The snapshot of `state`, followed as it changes; the empty table where there is no scope. */
+function useSnapshot(state: I18nMateState | null): I18nData {
+  const subscribe = useCallback((notify: () => void) => (state ? reaction(() => state.data, () => notify()) : () => undefined), [state]);
+  return useSyncExternalStore(subscribe, () => state?.data ?? EMPTY_I18N_DATA);
 }
 
 /** The nearest scope's snapshot (`I18nMate.of`); the caller renders again at every new snapshot. An empty table asks for a reload. */
@@ -53,9 +48,7 @@ export function useI18n(): (key: string) => string {
  * follows the table, without asking for a load of its own.
  */
 export function useI18nWhereScoped(): (key: string) => string {
-  const state = useContext(I18nContext);
-  const subscribe = useCallback((notify: () => void) => (state ? reaction(() => state.data, () => notify()) : () => undefined), [state]);
-  const data = useSyncExternalStore(subscribe, () => state?.data ?? EMPTY_I18N_DATA);
+  const data = useSnapshot(useContext(I18nContext));
   return (key) => data.text(key);
 }
 

@@ -15,7 +15,7 @@ export interface ZkSemanticsTextsData {
   readonly dialog: string;
 }
 
-export const ZK_ENGLISH_SEMANTICS: ZkSemanticsTextsData = {
+const ZK_ENGLISH_SEMANTICS: ZkSemanticsTextsData = {
   tabPosition: (position, count) => `Tab ${position} of ${count}`,
   loading: 'Loading',
   dismiss: 'Dismiss',
