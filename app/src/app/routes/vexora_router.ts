@@ -11,7 +11,7 @@ import { RouteNotFoundPage } from './route_error_page.tsx';
 import type { TableRoute } from './route_kinds.tsx';
 import { modalRoutes as defaultModalRoutes, requireLoginRoutesOf } from './route_lists.ts';
 import { ChangeTabbarSelectedEvent } from './tab_events.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 /** How long after a root tab path the tab switch is fired, so that a closing host page has gone. */
 export const TAB_SWITCH_DELAY_MS = 300;
@@ -190,16 +190,16 @@ export class VexoraRouter extends ZKRouter {
     try {
       this.options.invokeAudioFloatingbar(route);
     } catch (error) {
-      logFailure(error, `[VexoraRouter] floating bar notice not sent: `, (text) => debugLog.line(text));
+      logFailureLine(error, `[VexoraRouter] floating bar notice not sent: `);
     }
   }
 
   /** Sends a notice to the host without waiting; `path` names it in the log. */
   private tellHost(path: string, send: () => Promise<unknown>): void {
     try {
-      send().catch((error: unknown) => logFailure(error, `[VexoraRouter] ${path} not taken: `, (text) => debugLog.line(text)));
+      send().catch((error: unknown) => logFailureLine(error, `[VexoraRouter] ${path} not taken: `));
     } catch (error) {
-      logFailure(error, `[VexoraRouter] ${path} not sent: `, (text) => debugLog.line(text));
+      logFailureLine(error, `[VexoraRouter] ${path} not sent: `);
     }
   }
 }

@@ -5,9 +5,8 @@
 // Fullscreen API for hidden bars, which is what a plain browser can do. A
 // browser refusal (no fullscreen, no user gesture, no support) is logged and
 // never fails the caller.
-import { debugLog } from '@vx/platform';
 import { systemChrome, type DeviceOrientation, type SystemChrome, type SystemUiMode, type SystemUiOverlay } from '@app/core/application/system_chrome.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 export type { DeviceOrientation, SystemUiMode, SystemUiOverlay };
 
@@ -38,7 +37,7 @@ interface LockableOrientation {
   unlock?(): void;
 }
 
-const refused = (what: string) => (error: unknown) => logFailure(error, `[ScreenControl] ${what}: `, (text) => debugLog.line(text));
+const refused = (what: string) => (error: unknown) => logFailureLine(error, `[ScreenControl] ${what}: `);
 
 export class HostBrowserScreenControl implements ScreenControl {
   private wanted: readonly DeviceOrientation[] = ['portraitUp'];

@@ -2,12 +2,11 @@
 // {code, message, data}; code 0 (or none) is success. The older form carries
 // "Result" and "Message" instead.
 import { isInt64, isStdMap, parseJson, type Int64 } from '@vx/platform';
-import { logContentFailure } from './failure_log.ts';
+import { logContentFailure, logFailure } from './failure_log.ts';
 import { NotAnEnvelopeError, UnexpectCodeError } from './errors.ts';
 import type { HttpContext } from './http_context.ts';
 import { HttpClientError, isHttpClientError, type HttpResponse } from './http_client_error.ts';
 import { next, reject, type InterceptorStep, type VXInterceptor } from './interceptor.ts';
-import { logFailure } from './failure_log.ts';
 
 /** The message of an answer that is not an envelope at all. */
 export const NOT_AN_ENVELOPE_MESSAGE = '请求响应异常';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { asObject, asText, asTruncated, readList, readNested } from '../data/json_read.ts';
 import { ApiClient } from './api_client.ts';
-import { failureText, logFailure } from './failure_log.ts';
+import { failureText, logFailure, logFailureLine } from './failure_log.ts';
 import { captureLog, defaultHostPaths, fakeHost, httpOver, okAnswer, type HostAnswer } from './test_support.ts';
 
 // A check-in history as the service gives it: a bonus cell and a list of day cells.
@@ -70,5 +70,14 @@ describe('the debug line of a failed content request', () => {
   it('a failure of no request is written by its caller as it stands', () => {
     logFailure(new TypeError('bad flag'), '[Sign] flag: ');
     expect(log.lines).toEqual(['ERROR: [Sign] flag: TypeError: bad flag']);
+  });
+
+  it('a failure its caller gets over is an ordinary line, and none when its line was written already', async () => {
+    logFailureLine(new TypeError('bad flag'), '[Sign] flag: ');
+    const written = await failedHistory(() => okAnswer(history({ bonus: null })));
+    const before = log.lines.length;
+    logFailureLine(written, '[Sign] again: ');
+    expect(log.lines.slice(before)).toEqual([]);
+    expect(log.lines[0]).toBe('[Sign] flag: TypeError: bad flag');
   });
 });

@@ -87,12 +87,20 @@ export function failureText(failure: unknown): string {
   return request === null ? describeError(failure) : `${describeError(failure)} (${request})`;
 }
 
+function writeUnlessWritten(failure: unknown, tag: string, write: (text: string) => void): void {
+  if (!failureWritten(failure)) write(`${tag}${failureText(failure)}`);
+}
+
 /**
  * The one debug line of a failure a caller gives up on: `tag` and the
- * failure's text with its request, or nothing when the line of the failure was
- * written when it happened. `write` is the log's error line unless given.
+ * failure's text with its request, as an error line, or nothing when the line
+ * of the failure was written when it happened.
  */
-export function logFailure(failure: unknown, tag = '', write: (text: string) => void = (text) => debugLog.error(text)): void {
-  if (failureWritten(failure)) return;
-  write(`${tag}${failureText(failure)}`);
+export function logFailure(failure: unknown, tag = ''): void {
+  writeUnlessWritten(failure, tag, (text) => debugLog.error(text));
+}
+
+/** `logFailure` written as an ordinary line of the log: a failure the caller expects and gets over. */
+export function logFailureLine(failure: unknown, tag = ''): void {
+  writeUnlessWritten(failure, tag, (text) => debugLog.line(text));
 }

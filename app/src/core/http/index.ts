@@ -5,7 +5,7 @@ export { loadHttpStack, sharedHttpClient, clearHttpCookies } from './http_stack.
 export { HttpClientError, isHttpClientError, type HttpFailureKind, type HttpRequest, type HttpResponse } from './http_client_error.ts';
 export { next, reject, type InterceptorStep, type VXInterceptor } from './interceptor.ts';
 export { NotAnEnvelopeError, OfflineError, serviceRefusalOf, UnexpectCodeError, VXErrorStatusCode, VXBookShelfErrorStatusCode, ovBridgeResultFromError } from './errors.ts';
-export { attributeToRequest, failureText, logFailure } from './failure_log.ts';
+export { attributeToRequest, failureText, logFailure, logFailureLine } from './failure_log.ts';
 export { ApiClient, combineBaseUrls, lazyApi, type Endpoint } from './api_client.ts';
 export { BaseModel, EnvelopeModel } from './base_model.ts';
 export { JsonShapeError, readJson, int64, truncatedInt, double } from './json_schema.ts';

@@ -2,7 +2,6 @@
 // first frame, then changed by the host's "vx_appThemeChanged" event. The app
 // frame places `VXAppTheme` above every page.
 import type { BridgeListener, OvBridge } from '@vx/native_bridge';
-import { debugLog } from '@vx/platform';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -12,7 +11,7 @@ import { darkThemeData } from './dark_theme.ts';
 import { ThemeStateService } from './services/theme_state_service.ts';
 import { ZKTheme } from './zk_theme.tsx';
 import { defaultThemeData, type ZKThemeData } from './zk_theme_data.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 export const THEME_CHANGED_EVENT = APPEARANCE_EVENTS.themeChanged;
 
@@ -54,7 +53,7 @@ export class AppThemeMode {
         (dark) => {
           if (alive && dark !== this.isDark) this.setDark(dark);
         },
-        (error: unknown) => logFailure(error, `[Theme] keeping the current mode: `, (text) => debugLog.line(text)),
+        (error: unknown) => logFailureLine(error, `[Theme] keeping the current mode: `),
       );
     });
     return () => {

@@ -3,7 +3,7 @@
 // that sticks while the pages scroll. What the device holds shows at once;
 // the service's answer is merged in when it comes.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type Int64 } from '@vx/platform';
+import { useNavigator, type Int64 } from '@vx/platform';
 import { Reportable, type ReportableNode } from '@vx/reportable';
 import { ppx, ZkEdgeInsets, ZkTabifyTab, ZkTabifyTheme, ZkText, useZkFutureBuilder, zkTapTargetProps } from '@vx/zk_ui';
 import { action, makeObservable, observable } from 'mobx';
@@ -31,7 +31,7 @@ import { TabifyIndicator } from '@app/components/app_tabs/index.ts';
 import { TopFloatBar } from './widgets/top_float_bar.tsx';
 import { ContentListyUIStyle, type CatalogTaskRunner } from './catalog/catalog_scope.tsx';
 import { ContentListview } from './catalog/content_listview.tsx';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailure, logFailureLine } from '@app/core/http/failure_log.ts';
 import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 export const PAGE_NAME = 'audiodetail';
@@ -83,7 +83,7 @@ function ErrorView({ error }: { error: unknown }) {
   const logged = useRef(false);
   if (!logged.current) {
     logged.current = true;
-    logFailure(error, `audio_detail error: `, (text) => debugLog.line(text));
+    logFailureLine(error, `audio_detail error: `);
   }
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -2,7 +2,7 @@
 // results of the submitted word (one list, or tabs by item type), the
 // suggestions while typing, or the page shown before a search.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator } from '@vx/platform';
+import { useNavigator } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { ppx } from '@vx/zk_ui';
 import { observer } from 'mobx-react-lite';
@@ -30,7 +30,7 @@ import { ObservableSearchPageData } from './store/observable_search_page_data.ts
 import { AllTabWidget } from './tabs/all_tab.tsx';
 import { SearchResultEmpty } from './tabs/result_cells.tsx';
 import { SearchResult } from './tabs/search_result.tsx';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 export interface SearchScreenProps {
   /** Searched at once ("keyWord"). */
@@ -135,14 +135,14 @@ export function SearchScreen({ keyWord, text, actionUrl, type, openBook, api = s
     const { pageData } = screen;
     let mounted = true;
     void pageData.getHistory();
-    pageData.getFilterConfig().catch((error: unknown) => logFailure(error, `[SearchScreen] filter config: `, (text) => debugLog.line(text)));
+    pageData.getFilterConfig().catch((error: unknown) => logFailureLine(error, `[SearchScreen] filter config: `));
     if (keyWord !== '') pageData.submitText(keyWord);
     api()
       .getTopList()
       .then((answer) => {
         if (mounted) setTopList(answer.topRankingInfo);
       })
-      .catch((error: unknown) => logFailure(error, `[SearchScreen] top lists: `, (text) => debugLog.line(text)));
+      .catch((error: unknown) => logFailureLine(error, `[SearchScreen] top lists: `));
     return () => {
       mounted = false;
       focusNode.unfocus();

@@ -3,7 +3,7 @@
 // shares one background refresh of the tab list, the swap of a changed list
 // that keeps the user's page, the load generation that drops stale answers,
 // the preference the host holds, and the tab switches asked for by url.
-import { debugLog, parseJson, stringifyJson, type Int64 } from '@vx/platform';
+import { parseJson, stringifyJson, type Int64 } from '@vx/platform';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NO_USER_ID } from '@app/core/db/storage_user.ts';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
@@ -13,7 +13,7 @@ import type { PageDataOptions } from './services/api.ts';
 import { intOf, queryOf } from '@app/core/application/tab_switches.ts';
 import { storeNavOfBookType, storeTabTypeOfBookType, type StoreTabKind } from './tab_type.ts';
 import { noPreferenceFailure, StorePreferenceError } from './services/sex_preference.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailure, logFailureLine } from '@app/core/http/failure_log.ts';
 
 export interface StoreTabDeps {
   languageCode(): Promise<string>;
@@ -276,7 +276,7 @@ export class StoreTabStore {
       await this.deps.changePreference(sex);
       this.lastSyncedPreference = sex;
     } catch (error) {
-      logFailure(error, `[Store] preference not changed: `, (text) => debugLog.line(text));
+      logFailureLine(error, `[Store] preference not changed: `);
     }
   }
 

@@ -27,7 +27,7 @@ import { ChapterListStore, type ChapterListDeps } from '../store/chapter_list_st
 import { cardCells, UnlockCardCellBuilder, WaitFreeCardCellBuilder, reloadCatalog } from './card_cells.tsx';
 import { ChapterListScope, ContentListyUIStyle, type CatalogTaskRunner } from './catalog_scope.tsx';
 import { ContentCellBuilder } from './content_cell.tsx';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailure, logFailureLine } from '@app/core/http/failure_log.ts';
 
 export const CATALOG_PAGE_NAME = 'chapterlist';
 /** Rows kept above the playing chapter when the catalogue scrolls to it. */
@@ -322,7 +322,7 @@ function CatalogError({ error, store, requestRef }: { error: unknown; store: Cha
   const logged = useRef(false);
   if (!logged.current) {
     logged.current = true;
-    logFailure(error, `audio_detail content_listview error: `, (text) => debugLog.line(text));
+    logFailureLine(error, `audio_detail content_listview error: `);
   }
   const retry = () => {
     if (list && store.chapterList !== null) list.onReload();

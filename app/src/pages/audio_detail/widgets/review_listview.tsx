@@ -1,7 +1,7 @@
 // "Reviews": the book's reviews page by page; a first page with few of them
 // is topped up with the adapted novel's best, marked as the novel's.
 import { useI18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, type Int64 } from '@vx/platform';
+import { useNavigator, type Int64 } from '@vx/platform';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
 import { TPButton } from '@vx/vunel_template';
 import { ppx, ZkEdgeInsets, ZkRectangleRadius, ZkRefresherConfig, useZkListView, type ZkListViewState } from '@vx/zk_ui';
@@ -20,7 +20,7 @@ import type { AudioBookDetailStore } from '../store/audio_book_detail_store.ts';
 import { loadReviewPage, type ReviewEntry } from '../store/review_page.ts';
 import { PostBookReviewSuccessEvent, ReviewDeletedEvent, reviewListApi } from '@app/models/review/index.ts';
 import { useAudioDetailStore } from '../audio_detail_scope.tsx';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 function AddReviewTips({ bookId }: { bookId: Int64 }) {
   const i18n = useI18n();
@@ -133,7 +133,7 @@ function EmptyView({ bookId }: { bookId: Int64 }) {
 function ErrorView({ error }: { error: unknown }) {
   const i18n = useI18n();
   const list = useZkListView();
-  useEffect(() => logFailure(error, `audio_detail review_listview error: `, (text) => debugLog.line(text)), [error]);
+  useEffect(() => logFailureLine(error, `audio_detail review_listview error: `), [error]);
   return (
     <div style={{ paddingTop: ppx(80), minHeight: `calc(100vh - ${ppx(80)}px)` }} data-testid="audio-reviews-error">
       <ExceptionWidget.error title={i18n('Something_went_wrong')} subTitle={i18n('Please_try_again_later')} btn={<ExceptionButton.retry onTap={() => list?.onReload()} />} />

@@ -2,12 +2,11 @@
 // (nothing in the way), the membership cancellation (a subscription in the
 // way) or the service's explanation; after a deletion, back to the profile
 // tab and the host's sign-out, whose failure is shown.
-import { debugLog } from '@vx/platform';
 import { isHttpClientError, UnexpectCodeError } from '@app/core/http/index.ts';
 import type { DeleteAccountApi } from './services/api.ts';
 import { APPLE_CHANNEL, firstObstacleType, MEMBERSHIP_OBSTACLE, MembershipTypeModel, NotMembershipTypeModel, OTHER_OBSTACLE } from './services/models/get_cancel_user_data.ts';
 import type { CancelMembershipStore, ConfirmationCodeStore } from './stores.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailure, logFailureLine } from '@app/core/http/failure_log.ts';
 
 /** The pause between the deleted tips and the sign-out. */
 export const LOGOUT_DELAY_MS = 200;
@@ -64,7 +63,7 @@ export class DeleteAccountService {
       answer = await deps.api().getCancelUserData();
     } catch (error) {
       deps.setLoading(false);
-      logFailure(error, `[DeleteAccount] check: `, (text) => debugLog.line(text));
+      logFailureLine(error, `[DeleteAccount] check: `);
       const text = this.checkFailureText(error);
       if (text !== null) deps.showSnackBar(text);
       return;
@@ -94,7 +93,7 @@ export class DeleteAccountService {
           deps.showSnackBar(this.somethingWentWrong);
       }
     } catch (error) {
-      logFailure(error, `[DeleteAccount] obstacle: `, (text) => debugLog.line(text));
+      logFailureLine(error, `[DeleteAccount] obstacle: `);
       deps.showSnackBar(this.somethingWentWrong);
     }
   }

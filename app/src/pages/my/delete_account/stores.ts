@@ -3,11 +3,10 @@
 // run their request the same way, and keep its last failure for the dialog
 // to show, offline and time-out failures included.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { debugLog } from '@vx/platform';
 import { isHttpClientError, serviceRefusalOf, UnexpectCodeError, VXErrorStatusCode, type HttpFailureKind } from '@app/core/http/index.ts';
 import { TextFieldController } from '@app/components/input_feedback/index.ts';
 import type { DeleteAccountApi } from './services/api.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 /** What a failure that is no failure of the HTTP client is stored as. */
 export const GENERIC_FAILURE_MESSAGE = 'Something went wrong, please try again later.';
@@ -65,7 +64,7 @@ abstract class RequestStore {
       this.settle(false, this.error);
       return true;
     } catch (failure) {
-      logFailure(failure, `[DeleteAccount] `, (text) => debugLog.line(text));
+      logFailureLine(failure, `[DeleteAccount] `);
       this.settle(false, storedFailure(failure, this.translate));
       return false;
     }

@@ -5,7 +5,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
 import type { BridgeListener, OvBridge } from '@vx/native_bridge';
-import { debugLog } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import type { EventBus } from '@app/core/application/event_bus.ts';
 import { HostProfile, PROFILE_EVENTS } from '@app/core/host/profile.ts';
@@ -13,7 +12,7 @@ import { USER_EVENTS } from '@app/core/host/user.ts';
 import { isLogin, UserService } from '@app/models/user/services/user.ts';
 import type { GetUserProfileModelData } from './services/models/get_user_profile.ts';
 import { ShowMembershipEntranceEvent, ShowMyTabDotEvent, UserProfileServices } from './services/user_profile_services.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailure, logFailureLine } from '@app/core/http/failure_log.ts';
 
 export interface MineStoreDeps {
   bridge(): OvBridge;
@@ -152,7 +151,7 @@ export class MineStore {
     try {
       this.set('profile', (await this.deps.fetchUserProfile()).data);
     } catch (error) {
-      logFailure(error, 'fetchUserProfile error: ', (text) => debugLog.line(text));
+      logFailureLine(error, 'fetchUserProfile error: ');
     }
   }
 

@@ -1,6 +1,5 @@
 // A developer page: the two posting calls for a fixed sample book, with the
 // outcome in a snack bar. Its texts are fixed.
-import { debugLog } from '@vx/platform';
 import { cssColor } from '@vx/zk_foundation';
 import { ppx, randomColorWithAlpha50, ZkText, zkTapTargetProps } from '@vx/zk_ui';
 import { VXStyleText } from '@app/core/style/index.ts';
@@ -8,7 +7,7 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { VXHeader } from '@app/components/header/vx_header.tsx';
 import { VXSnackBar } from '@app/components/snack_bar/vx_snack_bar.ts';
 import { postReviewApi } from '@app/models/review/index.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 export const DEMO_BOOK_ID = 6820754201002505;
 export const DEMO_REVIEW = "I have had my invitation to this world's festival, and thus my life has been blessed.";
@@ -21,7 +20,7 @@ const panels = [
         const answer = await postReviewApi().getReviewPermission(DEMO_BOOK_ID, DEMO_BOOK_ID);
         VXSnackBar.show(answer.data.mayPost ? '有权限发评论' : '没有权限发评论');
       } catch (error) {
-        logFailure(error, `ERROR: `, (text) => debugLog.line(text));
+        logFailureLine(error, `ERROR: `);
         VXSnackBar.show('获取发评论权限失败!!!');
       }
     },
@@ -33,7 +32,7 @@ const panels = [
         await postReviewApi().addReview(DEMO_REVIEW, DEMO_BOOK_ID, DEMO_BOOK_ID, { score: 8 });
         VXSnackBar.show('评论成功');
       } catch (error) {
-        logFailure(error, `ERROR: `, (text) => debugLog.line(text));
+        logFailureLine(error, `ERROR: `);
         VXSnackBar.show('评论失败!!!');
       }
     },

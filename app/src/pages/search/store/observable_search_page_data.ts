@@ -3,14 +3,14 @@
 // its stored copy, the popular searches fetched once per screen and the sort
 // and filter options of the results.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { debugLog, parseJson, stringifyJson } from '@vx/platform';
+import { parseJson, stringifyJson } from '@vx/platform';
 import { VXDB } from '@app/core/db/vx_db.ts';
 import { VXDBKeys } from '@app/core/db/db_keys.ts';
 import { storageUser } from '@app/core/db/storage_user.ts';
 import { searchApi, type SearchApi } from '../api/search_api.ts';
 import type { FilterAndSortConfigModelData } from '../models/search_result_model.ts';
 import type { HotWordModel } from '../models/pre_search_models.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 /** The focus of the search field, as the store needs it. */
 export interface SearchFocus {
@@ -140,7 +140,7 @@ export class ObservableSearchPageData {
     try {
       stored = decodeHistory(await VXDB.getString(HISTORY_KEY, { db: this.historyDb }));
     } catch (error) {
-      logFailure(error, `VXDB.getString error: `, (text) => debugLog.line(text));
+      logFailureLine(error, `VXDB.getString error: `);
     }
     this.finishHistoryLoad(stored);
   }
@@ -160,7 +160,7 @@ export class ObservableSearchPageData {
     try {
       this.setFilterConfig(answer.data);
     } catch (error) {
-      logFailure(error, `getFilterConfig error: `, (text) => debugLog.line(text));
+      logFailureLine(error, `getFilterConfig error: `);
     }
   }
 
@@ -184,7 +184,7 @@ export class ObservableSearchPageData {
     try {
       text = stringifyJson([...this.historyList]);
     } catch (error) {
-      logFailure(error, `VXDB.setString error: `, (text) => debugLog.line(text));
+      logFailureLine(error, `VXDB.setString error: `);
       return;
     }
     this.writeHistory(text);
@@ -192,7 +192,7 @@ export class ObservableSearchPageData {
 
   /** Started, not awaited: writes are kept in call order, so the last one started is what stays. */
   private writeHistory(text: string): void {
-    VXDB.setString(HISTORY_KEY, text, { db: this.historyDb }).catch((error: unknown) => logFailure(error, `VXDB.setString error: `, (text) => debugLog.line(text)));
+    VXDB.setString(HISTORY_KEY, text, { db: this.historyDb }).catch((error: unknown) => logFailureLine(error, `VXDB.setString error: `));
   }
 
   toString(): string {

@@ -3,14 +3,14 @@
 import { debugLog } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { APP_INFO_PATHS, HostAppInfo, type ReadingPreference } from '@app/core/host/app_info.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 /** 1 or 2 from the host's "/appInfo", or null on any failure (logged) or other value (logged by the reader). */
 export async function readSexPreferenceFromNative(host: Pick<HostAppInfo, 'readingPreference'> = new HostAppInfo(() => Application.ovbridge)): Promise<ReadingPreference | null> {
   try {
     return await host.readingPreference();
   } catch (error) {
-    logFailure(error, `[Store] "${APP_INFO_PATHS.appInfo}" failed: `, (text) => debugLog.line(text));
+    logFailureLine(error, `[Store] "${APP_INFO_PATHS.appInfo}" failed: `);
     return null;
   }
 }

@@ -6,7 +6,7 @@
 // the call before it sends nothing.
 import { makeObservable, observable, runInAction } from 'mobx';
 import * as z from 'zod/mini';
-import { debugLog, type Int64 } from '@vx/platform';
+import { type Int64 } from '@vx/platform';
 import { pqi18n } from '@vx/i18n_mate';
 import { Application } from '@app/core/application/application.ts';
 import { ApiClient, lazyApi } from '@app/core/http/api_client.ts';
@@ -19,7 +19,7 @@ import { SHORT_DRAMA_ITEM_TYPE } from '@app/core/host/video.ts';
 import { isLogin } from '@app/models/user/services/user.ts';
 import { vxAddBook } from '@app/components/add_library_button/library_calls.ts';
 import type { EpisodeDetailModelData } from '../video_list/models/episode_detail_model.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 export const UNLOCK_EPISODE_PATH = '/read/unlock/shortplay-episode';
 /** The unlock mode that never unlocks with coins without asking. */
@@ -123,7 +123,7 @@ export class ChargePageStore {
 
   /** Adds the drama to the library without waiting; the add reports its own failure. */
   addBookShelf(playId: Int64): Promise<void> {
-    this.deps.addToLibrary(playId).catch((error: unknown) => logFailure(error, `[ChargePage] add to library: `, (text) => debugLog.line(text)));
+    this.deps.addToLibrary(playId).catch((error: unknown) => logFailureLine(error, `[ChargePage] add to library: `));
     return Promise.resolve();
   }
 

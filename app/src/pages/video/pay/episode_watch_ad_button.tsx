@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
 import { useState } from 'react';
-import { debugLog, type Int64 } from '@vx/platform';
+import { type Int64 } from '@vx/platform';
 import { ppx } from '@vx/zk_ui';
 import { pqi18n } from '@vx/i18n_mate';
 import { Reportable } from '@vx/reportable';
@@ -19,7 +19,7 @@ import { vxColor } from '@app/core/theme/index.ts';
 import { isLogin } from '@app/models/user/services/user.ts';
 import { VXLoadingIcon } from '@app/components/loading/vx_loading_icon.tsx';
 import { UnlockType, type ChargePageStore } from './charge_page_store.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailure, logFailureLine } from '@app/core/http/failure_log.ts';
 
 export enum WatchAdButtonUIType {
   dark = 'dark',
@@ -119,7 +119,7 @@ export class WatchAdButtonController {
       if (!store) throw new Error('no charge page store above the watch-ad button');
       unlocked = await store.unlockVipEpisode(episodeId, isInBookshelf, UnlockType.ad, playId, price, token);
     } catch (error) {
-      logFailure(error, `[WatchAd] no unlock: `, (text) => debugLog.line(text));
+      logFailureLine(error, `[WatchAd] no unlock: `);
     } finally {
       this.setLoading(false);
     }

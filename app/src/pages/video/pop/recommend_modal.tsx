@@ -9,7 +9,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useI18n } from '@vx/i18n_mate';
 import { Reportable, ReportableGestureDetector } from '@vx/reportable';
-import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
+import { type Int64, type NavigatorState } from '@vx/platform';
 import { defaultLifecycleNotifier, type AppLifecycleNotifier } from '@vx/visibility_wrapper';
 import { ppx, safeAreaBottom, safeAreaTop, zkText, zkTapTargetProps, zkDismissProps } from '@vx/zk_ui';
 import { Application } from '@app/core/application/application.ts';
@@ -31,7 +31,7 @@ import { RecommendPlayersService } from './recommend_players_service.ts';
 import { RecommendSwiperStore, type RecommendContext } from './recommend_swiper_store.ts';
 import type { ShortplayOutModel } from './shortplay_out_model.ts';
 import { reportExtras as extrasOf, RETENTION_PAGE } from './retention_reports.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailure, logFailureLine } from '@app/core/http/failure_log.ts';
 import { useScreenReaderTexts } from '@app/core/i18n/screen_reader_texts.ts';
 
 const TAG = '[RecommendModal]';
@@ -138,13 +138,13 @@ export function RecommendModalView({ dialog, playId, episodeId, outModel, deps }
       if (state === 'inactive' || state === 'paused') {
         if (store.isPlaying) {
           wasPlaying.current = true;
-          void store.pause().catch((error: unknown) => logFailure(error, `${TAG} pause: `, (text) => debugLog.line(text)));
+          void store.pause().catch((error: unknown) => logFailureLine(error, `${TAG} pause: `));
         }
       } else if (state === 'hidden' || state === 'detached') {
-        void store.pause().catch((error: unknown) => logFailure(error, `${TAG} pause: `, (text) => debugLog.line(text)));
+        void store.pause().catch((error: unknown) => logFailureLine(error, `${TAG} pause: `));
       } else if (state === 'resumed' && wasPlaying.current) {
         wasPlaying.current = false;
-        void store.resume().catch((error: unknown) => logFailure(error, `${TAG} resume: `, (text) => debugLog.line(text)));
+        void store.resume().catch((error: unknown) => logFailureLine(error, `${TAG} resume: `));
       }
     });
     return () => {
@@ -292,7 +292,7 @@ const RecommendCard = observer(function RecommendCard({ store, index, current, o
   const ratio = store.aspectRatio !== null && store.aspectRatio > 1.0 ? store.aspectRatio : 2 / 3;
   const bind = useCallback(
     (element: HTMLDivElement | null) => {
-      if (element) store.player.player.setRenderView(element).catch((error: unknown) => logFailure(error, `${TAG} render view: `, (text) => debugLog.line(text)));
+      if (element) store.player.player.setRenderView(element).catch((error: unknown) => logFailureLine(error, `${TAG} render view: `));
     },
     [store],
   );

@@ -1,10 +1,9 @@
 // The few player operations of the exit recommendation: its one preview
 // player, made and released by the modal, and the start of a preview.
-import { debugLog } from '@vx/platform';
 import { VodPlayer } from '@vx/platform/player';
 import { GvVideoPlayerController } from '../video_list/player/gv_video_player_controller.ts';
 import { StreamPreloadThrottle } from '../video_list/services/stream_preload_throttle.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 const TAG = '[RecommendPlayers]';
 
@@ -33,10 +32,10 @@ export const RecommendPlayersService = {
    */
   preloadVideo(url: string, streams: Pick<StreamPreloadThrottle, 'preloadVideoStream'> = StreamPreloadThrottle.instance): void {
     if (!url) return;
-    streams.preloadVideoStream(url).catch((error: unknown) => logFailure(error, `${TAG} preload ${url}: `, (text) => debugLog.line(text)));
+    streams.preloadVideoStream(url).catch((error: unknown) => logFailureLine(error, `${TAG} preload ${url}: `));
   },
 
   disposePlayer(player: GvVideoPlayerController): void {
-    player.player.dispose().catch((error: unknown) => logFailure(error, `${TAG} release: `, (text) => debugLog.line(text)));
+    player.player.dispose().catch((error: unknown) => logFailureLine(error, `${TAG} release: `));
   },
 };

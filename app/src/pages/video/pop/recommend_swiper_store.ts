@@ -17,7 +17,7 @@ import { EpisodeRepository } from '../video_list/services/episode_repository.ts'
 import { VideoPreloadService } from '../video_list/services/video_preload_service.ts';
 import { RecommendPlayersService } from './recommend_players_service.ts';
 import { RETENTION_RECOMMEND, type ShortplayOutModel, type ShortplayOutModelDataItem } from './shortplay_out_model.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailure, logFailureLine } from '@app/core/http/failure_log.ts';
 
 const TAG = '[RecommendSwiper]';
 
@@ -132,7 +132,7 @@ export class RecommendSwiperStore {
       if (index !== this.currentIndex) {
         this.updatePlayingState(false);
         this.updateLoadingState(false);
-        await this.player.player.pause().catch((error: unknown) => logFailure(error, `${TAG} pause: `, (text) => debugLog.line(text)));
+        await this.player.player.pause().catch((error: unknown) => logFailureLine(error, `${TAG} pause: `));
       }
       runInAction(() => {
         this.currentIndex = index;
@@ -147,7 +147,7 @@ export class RecommendSwiperStore {
         await this.deps.players.playVideo(this.player, playUrl, url);
         this.preloadNeighborVideos(index);
       } catch (error) {
-        logFailure(error, `${TAG} switch to ${index}: `, (text) => debugLog.line(text));
+        logFailureLine(error, `${TAG} switch to ${index}: `);
         this.updatePlayingState(false);
         this.updateLoadingState(false);
       }
@@ -226,7 +226,7 @@ export class RecommendSwiperStore {
     try {
       episodeId = await this.deps.playRecord(this.context.user, playId);
     } catch (error) {
-      logFailure(error, `${TAG} play record of ${playId.toString()}: `, (text) => debugLog.line(text));
+      logFailureLine(error, `${TAG} play record of ${playId.toString()}: `);
     }
     if (episodeId < 1) episodeId = this.getCurrentNextEpisodeId();
     this.watchCurrentPlay(this.context, episodeId, playId);

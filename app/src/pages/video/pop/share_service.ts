@@ -1,10 +1,9 @@
 // The share targets a drama can go to, and the two host calls of sharing.
 // Neither call fails: a failure is logged, and an unreadable target list
 // falls back to every target.
-import { debugLog } from '@vx/platform';
 import { Application } from '@app/core/application/application.ts';
 import { HostShare } from '@app/core/host/share.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 export enum ShareChannel {
   whatsApp = 1,
@@ -33,7 +32,7 @@ export class ShareService {
       const codes = await this.host().channelCodes();
       return codes.map(shareChannelFromValue).filter((c): c is ShareChannel => c !== null);
     } catch (error) {
-      logFailure(error, `ShareService.fetchChannels ERROR: `, (text) => debugLog.line(text));
+      logFailureLine(error, `ShareService.fetchChannels ERROR: `);
       return [...ALL_SHARE_CHANNELS];
     }
   }
@@ -43,7 +42,7 @@ export class ShareService {
     try {
       await this.host().share({ channel, playName, linkUrl, coverUrl });
     } catch (error) {
-      logFailure(error, `ShareService.share ERROR: `, (text) => debugLog.line(text));
+      logFailureLine(error, `ShareService.share ERROR: `);
     }
   }
 }

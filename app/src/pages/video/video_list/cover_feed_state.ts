@@ -7,7 +7,7 @@
 import { observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 import { debugLog, type Int64, type NavigatorState } from '@vx/platform';
 import { JsonFieldError } from '@app/core/data/json_read.ts';
-import { attributeToRequest, logFailure } from '@app/core/http/index.ts';
+import { attributeToRequest, logFailureLine } from '@app/core/http/index.ts';
 import { VideoEventDispatcher, VideoFeedEvent, VideoFeedEventType } from './event/video_feed_events.ts';
 import { MediaType, type PlayInfoModel, type PlayListModelData } from './models/play_info_model.ts';
 import { FeedPlayersService } from './player/feed_players_service.ts';
@@ -146,7 +146,7 @@ export class CoverFeedState {
       if (this.loggedFailures.has(error)) return;
       this.loggedFailures.add(error);
     }
-    logFailure(error, `${TAG} switch to ${index} failed: `, (text) => debugLog.line(text));
+    logFailureLine(error, `${TAG} switch to ${index} failed: `);
   }
 
   // ---- paging --------------------------------------------------------------
@@ -175,7 +175,7 @@ export class CoverFeedState {
       if (this.items.length - index < ITEMS_LEFT_BEFORE_PAGING) await this.loadNextPage();
       await this.fetchEpisodeInfo(index);
     } catch (error) {
-      logFailure(error, `${TAG} page ${index}: `, (text) => debugLog.line(text));
+      logFailureLine(error, `${TAG} page ${index}: `);
     }
   }
 
@@ -236,7 +236,7 @@ export class CoverFeedState {
   preloadNextItemAfterPlaybackStart(index: number): void {
     if (index === this.lastPreloadedIndex) return;
     this.lastPreloadedIndex = index;
-    void this.preloadAdjacentItem(index + 1).catch((error: unknown) => logFailure(error, `${TAG} warm-up of ${index + 1} failed: `, (text) => debugLog.line(text)));
+    void this.preloadAdjacentItem(index + 1).catch((error: unknown) => logFailureLine(error, `${TAG} warm-up of ${index + 1} failed: `));
   }
 
   private async preloadAdjacentItem(index: number): Promise<void> {

@@ -5,13 +5,13 @@
 // jump to the episode the feed reached while it played in the window.
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { Observable, Subscription } from 'rxjs';
-import { debugLog, type Int64 } from '@vx/platform';
+import { type Int64 } from '@vx/platform';
 import { PipEventCode, type PipEvent } from '@vx/platform/preload';
 import { ReportableData } from '@app/core/reportable/reportable.ts';
 import type { GvVideoPlayerController } from './player/gv_video_player_controller.ts';
 import type { PipRestoreHandler } from './services/pip_manager.ts';
 import { VideoPageType, type EpisodeFeedStore } from './store/episode_feed_store.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 const TAG = 'feed_detail';
 const PIP_PAGE = 'illustrationoverlay';
@@ -173,7 +173,7 @@ export class DetailFeedPip {
     try {
       await store.onJumpToEpisode?.({ episodeId: id, playId: screen.playId, needScrollAnimation: false, pageType: VideoPageType.episode });
     } catch (error) {
-      logFailure(error, `${TAG} jump after picture-in-picture failed: `, (text) => debugLog.line(text));
+      logFailureLine(error, `${TAG} jump after picture-in-picture failed: `);
     }
   }
 }

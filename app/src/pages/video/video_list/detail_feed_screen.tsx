@@ -4,7 +4,7 @@
 // store's two pool players; a back arrow on top; leaving runs the store's
 // exit retention. The logic is `DetailFeedState`'s; this file is its view.
 import { pqi18n } from '@vx/i18n_mate';
-import { debugLog, useNavigator, usePopInterceptor, type NavigatorState } from '@vx/platform';
+import { useNavigator, usePopInterceptor, type NavigatorState } from '@vx/platform';
 import { vodPipEvents } from '@vx/platform/preload';
 import { VisibilityWrapper } from '@vx/visibility_wrapper';
 import { ppx, safeAreaBottom, safeAreaTop, zkTapTargetProps, type ZkFutureBuilderState } from '@vx/zk_ui';
@@ -14,7 +14,7 @@ import { Application } from '@app/core/application/application.ts';
 import { HostAppInfo } from '@app/core/host/app_info.ts';
 import { USER_EVENTS } from '@app/core/host/user.ts';
 import { HostVideo } from '@app/core/host/video.ts';
-import { logFailure } from '@app/core/http/index.ts';
+import { logFailureLine } from '@app/core/http/index.ts';
 import { Report } from '@app/core/reportable/report.ts';
 import { vxColor } from '@app/core/theme/index.ts';
 import { VXFutureBuilder, VXFutureErrorView } from '@app/components/future_builder/index.ts';
@@ -68,7 +68,7 @@ export function defaultDetailFeedDeps(): DetailFeedDeps {
     wakeLock: new ScreenWakeLock(),
     setSystemUi: (landscape) =>
       void (landscape ? screenControl().setEnabledSystemUIMode('immersiveSticky') : screenControl().setEnabledSystemUIMode('manual', ['bottom'])).catch((error: unknown) =>
-        logFailure(error, `feed_detail system bars: `, (text) => debugLog.line(text)),
+        logFailureLine(error, `feed_detail system bars: `),
       ),
     nextFrame,
     now: () => Date.now(),
@@ -130,7 +130,7 @@ export const DetailFeedScreen = observer(function DetailFeedScreen(props: Detail
 /** The default error view with its retry, after one debug line about the failure. */
 /** The error view of a failed start-up, and its one debug line (none when the failure's own line names it already). */
 export function StartupError({ tag, error }: { tag: string; error: unknown }) {
-  useEffect(() => logFailure(error, tag, (text) => debugLog.line(text)), [tag, error]);
+  useEffect(() => logFailureLine(error, tag), [tag, error]);
   return <VXFutureErrorView />;
 }
 
@@ -206,7 +206,7 @@ const BackBar = observer(function BackBar({ state }: { state: DetailFeedState })
     void store
       .currentPlaySeconds()
       .then((seconds) => state.handleBackAction(seconds))
-      .catch((error: unknown) => logFailure(error, `feed_detail back failed: `, (text) => debugLog.line(text)));
+      .catch((error: unknown) => logFailureLine(error, `feed_detail back failed: `));
   };
   return (
     <div style={{ position: 'absolute', left: 0, top: Math.max(ppx(24), safeAreaTop()), visibility: hidden ? 'hidden' : 'visible', zIndex: 2 }}>

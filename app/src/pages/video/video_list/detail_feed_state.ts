@@ -18,7 +18,7 @@ import { PageChangeGuard } from './page_change_guard.ts';
 import { DetailFeedPip, type DetailFeedPipDeps, type PipScreen } from './detail_feed_pip.ts';
 import { VideoPageType, type EpisodeFeedStore } from './store/episode_feed_store.ts';
 import type { PlayRecordUser } from './services/episode_record_service.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 const TAG = 'feed_detail';
 /** How far past the last page a pull must go to leave the series. */
@@ -146,7 +146,7 @@ export class DetailFeedState implements PipScreen {
     await store.initPlayers();
     this.deps.setAutoEnterPip(await this.deps.pipPermission(), 0, 0);
     const detail = store.loadPlayDetail(playId, this.args.playName);
-    detail.catch((error: unknown) => logFailure(error, `${TAG} series detail failed: `, (text) => debugLog.line(text)));
+    detail.catch((error: unknown) => logFailureLine(error, `${TAG} series detail failed: `));
     if (this.args.fromDDL === 1) void this.syncPreferenceFromDDL(detail);
     const list = await store.loadEpisodes(playId);
     if (list.data.episodes.length === 0 && list.data.trailers.length === 0) {
@@ -170,7 +170,7 @@ export class DetailFeedState implements PipScreen {
       const sex = await detail;
       if (sex === 1 || sex === 2) await this.deps.changePreference(sex);
     } catch (error) {
-      logFailure(error, `${TAG} sync preference from DDL failed: `, (text) => debugLog.line(text));
+      logFailureLine(error, `${TAG} sync preference from DDL failed: `);
     }
   }
 
@@ -224,7 +224,7 @@ export class DetailFeedState implements PipScreen {
       // A warmed episode starts before its neighbour's detail has arrived, and its play-begin warm-up then finds no
       // address for the next one: warm it now that the details are in, unless the viewer has moved on.
       .then(() => (this.mounted && this.store.currentEpisodeId === entry.episodeId ? this.store.tryWarmupNextEpisodeForCurrentPlayback(index) : undefined))
-      .catch((error: unknown) => logFailure(error, `${TAG} switch to ${index} failed: `, (text) => debugLog.line(text)));
+      .catch((error: unknown) => logFailureLine(error, `${TAG} switch to ${index} failed: `));
     this.deps.events.fire(new VideoPlayingEpisodeChangedEvent(this.playId, entry.episodeId));
     this.deps.reportReadTime();
   }
@@ -234,7 +234,7 @@ export class DetailFeedState implements PipScreen {
     const store = this.store;
     const index = store.episodes.findIndex((e) => e.episodeId === episodeId);
     if (index >= 0) {
-      store.switchToEpisode(index, playId).catch((error: unknown) => logFailure(error, `${TAG} jump to ${index} failed: `, (text) => debugLog.line(text)));
+      store.switchToEpisode(index, playId).catch((error: unknown) => logFailureLine(error, `${TAG} jump to ${index} failed: `));
       const controller = this.pageController;
       if (controller) {
         if (needScrollAnimation) controller.animateToPage(index, JUMP_ANIMATION_MS);
@@ -273,7 +273,7 @@ export class DetailFeedState implements PipScreen {
     void this.store
       .currentPlaySeconds()
       .then((seconds) => this.handleBackAction(seconds))
-      .catch((error: unknown) => logFailure(error, `${TAG} back failed: `, (text) => debugLog.line(text)));
+      .catch((error: unknown) => logFailureLine(error, `${TAG} back failed: `));
     return false;
   }
 
@@ -372,7 +372,7 @@ export class DetailFeedState implements PipScreen {
       this.replacePageController(index);
       debugLog.line('refresh_episode_list: Episode list refreshed successfully');
     } catch (error) {
-      logFailure(error, `refresh_episode_list: Error: `, (text) => debugLog.line(text));
+      logFailureLine(error, `refresh_episode_list: Error: `);
     }
   }
 

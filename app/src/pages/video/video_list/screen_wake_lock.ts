@@ -2,8 +2,7 @@
 // screen wake lock. The browser drops the lock whenever the page is hidden;
 // it is taken again when the page comes back while it is still wanted. Where
 // there is no wake lock (or the browser refuses it) the feed plays as it is.
-import { debugLog } from '@vx/platform';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 interface WakeLockSentinelLike {
   readonly released: boolean;
@@ -57,7 +56,7 @@ export class ScreenWakeLock {
         if (this.wanted) this.sentinel = sentinel;
         else await sentinel.release();
       } catch (error) {
-        logFailure(error, `[WakeLock] not held: `, (text) => debugLog.line(text));
+        logFailureLine(error, `[WakeLock] not held: `);
       } finally {
         this.requesting = null;
       }

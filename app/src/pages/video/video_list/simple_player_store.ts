@@ -3,10 +3,9 @@
 // after the last touch while playing, the seek slider's drag and full screen.
 import { action, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
-import { debugLog } from '@vx/platform';
 import type { PlayEvent, VodPlayState } from '@vx/platform/player';
 import type { DeviceOrientation, SystemUiMode } from '@app/components/landscape/index.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 /** Any MP4 the player can play: the play site's first portrait sample. */
 export const SAMPLE_VIDEO_URL = 'https://media.velumbrook.test/p1/video.mp4';
@@ -123,7 +122,7 @@ export class SimplePlayerStore {
         void this.player
           .seek(0)
           .then(() => this.player.pause())
-          .catch((error: unknown) => logFailure(error, `[SimplePlayer] rewind: `, (text) => debugLog.line(text)));
+          .catch((error: unknown) => logFailureLine(error, `[SimplePlayer] rewind: `));
         return;
       case EVENT.prepared:
         this.isLoading = false;
@@ -180,7 +179,7 @@ export class SimplePlayerStore {
   }
 
   onSliderChangeEnd(value: number): void {
-    void this.player.seek(value).catch((error: unknown) => logFailure(error, `[SimplePlayer] seek: `, (text) => debugLog.line(text)));
+    void this.player.seek(value).catch((error: unknown) => logFailureLine(error, `[SimplePlayer] seek: `));
     this.isDragging = false;
     this.resetHideControlsTimer();
   }

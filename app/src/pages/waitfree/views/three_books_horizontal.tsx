@@ -2,7 +2,7 @@
 // of the service; three to a row with the listen button below, whose own
 // countdown starts the first book after ten seconds.
 import { useI18n } from '@vx/i18n_mate';
-import { useNavigator, debugLog, type Int64 } from '@vx/platform';
+import { useNavigator, type Int64 } from '@vx/platform';
 import { Reportable, ReportableGestureDetector, useReportableNode } from '@vx/reportable';
 import { ColumnBookItem, TPButton } from '@vx/vunel_template';
 import { ppx, ZkRectangleRadius, ZkText, ZkWrap, useZkFutureBuilder } from '@vx/zk_ui';
@@ -20,7 +20,7 @@ import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import { VexoraRouterPages } from '@app/models/book/book_pages.ts';
 import { audioBookApi } from '@app/models/audio_book/audio_book_api.ts';
 import { AUTO_START_COUNT, CountdownText } from './countdown_text.tsx';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 export const EMPTY_AUDIOS = 'audios is empty';
 const PER_ROW = 3;
@@ -122,7 +122,7 @@ export function ThreeBooksWithCountdown({ books, counting }: { books: readonly B
 function Failure({ error }: { error: unknown }) {
   const i18n = useI18n();
   const state = useZkFutureBuilder();
-  logFailure(error, `waitfree three_books_horizontal error: `, (text) => debugLog.line(text));
+  logFailureLine(error, `waitfree three_books_horizontal error: `);
   return (
     <ExceptionWidget
       testId="wf-books-error"

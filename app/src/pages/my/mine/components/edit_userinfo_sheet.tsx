@@ -1,7 +1,7 @@
 // The sheet of the signed-in header: change the picture (the host picks and
 // uploads it), change the user name, add or change the e-mail address.
 import { Pqi18n } from '@vx/i18n_mate';
-import { debugLog, type NavigatorState } from '@vx/platform';
+import { type NavigatorState } from '@vx/platform';
 import { Reportable } from '@vx/reportable';
 import { Application } from '@app/core/application/application.ts';
 import { HostProfile } from '@app/core/host/profile.ts';
@@ -10,7 +10,7 @@ import { popRoute, VXModal, VXNormalSheetItem } from '@app/components/modal/inde
 import type { UserInfoModel } from '@app/models/user/user_info.ts';
 import { openRoute } from '../services/open_route.ts';
 import { UpdateAvatarEvent } from './avatar_container.tsx';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailure, logFailureLine } from '@app/core/http/failure_log.ts';
 
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const hasEmail = (user: UserInfoModel) => (user.email ?? '') !== '';
@@ -39,7 +39,7 @@ export const EditUserinfoSheet = {
                     popRoute(sheet);
                     new HostProfile(() => Application.ovbridge).uploadAvatar().then(
                       (bytes) => bytes && Application.eventBus.fire(new UpdateAvatarEvent(bytes)),
-                      (error: unknown) => logFailure(error, `[EditUserinfoSheet] avatar not uploaded: `, (text) => debugLog.line(text)),
+                      (error: unknown) => logFailureLine(error, `[EditUserinfoSheet] avatar not uploaded: `),
                     );
                   }}
                 />

@@ -2,10 +2,9 @@
 // at a time, and an answer that arrives after the page gave the block new
 // values is dropped.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { debugLog } from '@vx/platform';
 import type { BookInfoModel } from '@app/models/book/book_info.ts';
 import type { ChangeModel } from './change_model.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 /** Tells the header that a switch is running. */
 export class ChangingStore {
@@ -82,7 +81,7 @@ export class ChangeableBlockState {
         };
       });
     } catch (error) {
-      logFailure(error, `[Store] ${id} switchContents error: `, (text) => debugLog.line(text));
+      logFailureLine(error, `[Store] ${id} switchContents error: `);
     } finally {
       this.changingStore.setChanging(false);
     }

@@ -7,7 +7,7 @@ import type { Subscription } from 'rxjs';
 import { VideoPreloadService } from '../services/video_preload_service.ts';
 import { GvVideoBitrateInfo } from './gv_video_bitrate_info.ts';
 import { AdaptiveQualityPreferenceService as QualityLabels } from '../services/adaptive_quality_preference.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 const TAG = '[GvVideoPlayer]';
 const QUALITY_PATTERN = /^(\d+)p?$/;
@@ -105,7 +105,7 @@ export class GvVideoPlayerController {
     } catch (error) {
       this.supportedBitrates = [];
       this.bitrateCount = 0;
-      logFailure(error, `${TAG} refresh bitrates skipped: `, (text) => debugLog.line(text));
+      logFailureLine(error, `${TAG} refresh bitrates skipped: `);
     }
     return this.supportedBitrates;
   }
@@ -119,7 +119,7 @@ export class GvVideoPlayerController {
       await this.setIndex(-1);
       debugLog.line(`${TAG} adaptive bitrate enabled, count:${this.bitrateCount}`);
     } catch (error) {
-      logFailure(error, `${TAG} adaptive bitrate skipped: `, (text) => debugLog.line(text));
+      logFailureLine(error, `${TAG} adaptive bitrate skipped: `);
     } finally {
       this.isBitrateBusy = false;
     }
@@ -150,7 +150,7 @@ export class GvVideoPlayerController {
       await this.setIndex(match.index);
       return true;
     } catch (error) {
-      logFailure(error, `${TAG} switch adaptive quality skipped: `, (text) => debugLog.line(text));
+      logFailureLine(error, `${TAG} switch adaptive quality skipped: `);
       return false;
     } finally {
       this.isBitrateBusy = false;

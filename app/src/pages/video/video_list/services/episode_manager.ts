@@ -8,7 +8,7 @@ import type { EpisodeDetailModelData } from '../models/episode_detail_model.ts';
 import { MediaType, type PlayInfoModel } from '../models/play_info_model.ts';
 import { EpisodeRepository, episodeCacheKey } from './episode_repository.ts';
 import { OperationAdapter } from './operation_adapter.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailure, logFailureLine } from '@app/core/http/failure_log.ts';
 
 /** Fetches the details of several episodes of one drama (the warm-up pipeline's step, the repository's batch by default). */
 export type PreloadEpisodesInfo = (episodeIds: readonly Int64[], playId: Int64) => Promise<unknown>;
@@ -55,7 +55,7 @@ export class EpisodeManager {
       this.setEpisode(episodeCacheKey(playId, episodeId), detail);
       return detail;
     } catch (error) {
-      logFailure(error, `[EpisodeManager] 加载失败 playId=${playId.toString()}, episodeId=${episodeId.toString()}: `, (text) => debugLog.line(text));
+      logFailureLine(error, `[EpisodeManager] 加载失败 playId=${playId.toString()}, episodeId=${episodeId.toString()}: `);
       throw error;
     }
   }
@@ -74,7 +74,7 @@ export class EpisodeManager {
         this.setEpisode(key, detail);
         loaded.push(detail);
       } catch (error) {
-        logFailure(error, `[EpisodeManager] batchLoadEpisodes 加载失败 episodeId=${episodeId.toString()}: `, (text) => debugLog.line(text));
+        logFailureLine(error, `[EpisodeManager] batchLoadEpisodes 加载失败 episodeId=${episodeId.toString()}: `);
       }
     }
     debugLog.line(`[EpisodeManager] 批量加载完成 成功=${loaded.length}/${episodeIds.length}`);

@@ -10,7 +10,7 @@ import { EpisodeRecordService, type PlayRecordUser } from './episode_record_serv
 import { EpisodeRepository } from './episode_repository.ts';
 import { PlayInfoRepository } from './play_info_repository.ts';
 import { shortDramaApi } from './short_drama_api.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 /** Renewal margin: the address must outlive now by this many milliseconds per second of the episode. */
 const EXPIRY_MARGIN_MS_PER_SECOND = 1500;
@@ -47,7 +47,7 @@ export class EpisodePlayStrategy {
           const model = await this.determineCoverStartEpisode(user, item.playId);
           if (model.coverEpisodeId !== null && model.coverEpisodeId !== 0) item.coverEpisodeId = model.coverEpisodeId;
         } catch (error) {
-          logFailure(error, `[PlayStrategy] 更新 coverEpisodeId 失败 playId=${item.playId.toString()}: `, (text) => debugLog.line(text));
+          logFailureLine(error, `[PlayStrategy] 更新 coverEpisodeId 失败 playId=${item.playId.toString()}: `);
         }
       }),
     );
@@ -114,7 +114,7 @@ export class EpisodePlayStrategy {
       const renewed = playedUrl(await this.episodeRepository.getEpisodeDetail(episodeId, playId, { forceRefresh: true }));
       return old !== null && renewed !== null && old.expireTime !== renewed.expireTime;
     } catch (error) {
-      logFailure(error, `[PlayStrategy] 刷新播放地址失败 playId=${playId.toString()}, episodeId=${episodeId.toString()}: `, (text) => debugLog.line(text));
+      logFailureLine(error, `[PlayStrategy] 刷新播放地址失败 playId=${playId.toString()}, episodeId=${episodeId.toString()}: `);
       return false;
     }
   }

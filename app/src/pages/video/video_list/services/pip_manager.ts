@@ -19,7 +19,7 @@ import type { EpisodeFeedStore } from '../store/episode_feed_store.ts';
 import { iosPipPlayer } from './ios_pip_player.ts';
 import { EpisodeRepository } from './episode_repository.ts';
 import { VideoPreloadService } from './video_preload_service.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 const TAG = '[PipManager]';
 const PIP_PAGE = 'illustrationoverlay';
@@ -100,7 +100,7 @@ export class IOSPipManager {
     this.extraEventSubscription = this.deps.extraEvents.subscribe((event) => {
       this.extraEventQueue = this.extraEventQueue
         .then(() => this.onExtraEvent(event))
-        .catch((error: unknown) => logFailure(error, `${TAG} extra event ${event.event} failed: `, (text) => debugLog.line(text)));
+        .catch((error: unknown) => logFailureLine(error, `${TAG} extra event ${event.event} failed: `));
     });
   }
 
@@ -148,7 +148,7 @@ export class IOSPipManager {
         else await this.onPipPlayEnd();
       }
     } catch (error) {
-      logFailure(error, `${TAG} play event ${code} failed: `, (text) => debugLog.line(text));
+      logFailureLine(error, `${TAG} play event ${code} failed: `);
     }
   }
 
@@ -198,7 +198,7 @@ export class IOSPipManager {
           await controller.player.startVodPlay(playUrl);
         }
       } catch (error) {
-        logFailure(error, `${TAG} next episode failed: `, (text) => debugLog.line(text));
+        logFailureLine(error, `${TAG} next episode failed: `);
         this.closeWindow();
       }
     } finally {
@@ -276,9 +276,9 @@ export class AndroidPipManager {
     this.dispose();
     this.removers = [
       this.host.onPipEvent(PIP_EVENTS.modeChanged, (_name, params) => this.onModeChanged(params)),
-      this.host.onPipEvent(PIP_EVENTS.playPause, (_name, params) => void this.onPlayPause(params).catch((e: unknown) => logFailure(e, `${TAG} play/pause: `, (text) => debugLog.line(text)))),
-      this.host.onPipEvent(PIP_EVENTS.fastForward, () => void this.seekBy(PIP_SEEK_SECONDS).catch((e: unknown) => logFailure(e, `${TAG} forward: `, (text) => debugLog.line(text)))),
-      this.host.onPipEvent(PIP_EVENTS.rewind, () => void this.seekBy(-PIP_SEEK_SECONDS).catch((e: unknown) => logFailure(e, `${TAG} rewind: `, (text) => debugLog.line(text)))),
+      this.host.onPipEvent(PIP_EVENTS.playPause, (_name, params) => void this.onPlayPause(params).catch((e: unknown) => logFailureLine(e, `${TAG} play/pause: `))),
+      this.host.onPipEvent(PIP_EVENTS.fastForward, () => void this.seekBy(PIP_SEEK_SECONDS).catch((e: unknown) => logFailureLine(e, `${TAG} forward: `))),
+      this.host.onPipEvent(PIP_EVENTS.rewind, () => void this.seekBy(-PIP_SEEK_SECONDS).catch((e: unknown) => logFailureLine(e, `${TAG} rewind: `))),
     ];
   }
 

@@ -17,7 +17,7 @@ import { EpisodePlayStrategy } from './episode_play_strategy.ts';
 import { EpisodeRepository } from './episode_repository.ts';
 import { PlayInfoRepository } from './play_info_repository.ts';
 import { StreamPreloadThrottle, type StreamPreloader } from './stream_preload_throttle.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 const TAG = '[PreloadService]';
 const PREPARED_EVENT = 2013;
@@ -218,7 +218,7 @@ export class PreloadService {
       // Only this warm-up's own pending state is cleared: a newer one of the same player stays.
       if (current()) controller.cancelPendingPreload();
       else subscription.unsubscribe();
-      logFailure(error, `${TAG} warmup ${token} start error: `, (text) => debugLog.line(text));
+      logFailureLine(error, `${TAG} warmup ${token} start error: `);
     } finally {
       debugLog.line(`${TAG} warmup ${token} done in ${this.now() - began}ms`);
     }
@@ -341,7 +341,7 @@ export class PreloadService {
     const preparations: Array<Promise<EpisodeDetailModelData | null>> = [];
     for (const item of items) {
       if (item.mediaType === MediaType.operation) {
-        if (item.videoUrl) this.preloadVideoStream(item.videoUrl).catch((error: unknown) => logFailure(error, `${TAG} operation stream ${item.playId.toString()}: `, (text) => debugLog.line(text)));
+        if (item.videoUrl) this.preloadVideoStream(item.videoUrl).catch((error: unknown) => logFailureLine(error, `${TAG} operation stream ${item.playId.toString()}: `));
       } else preparations.push(this.preloadCoverFeedEpisode(context, item));
     }
     await Promise.all(preparations);
@@ -359,10 +359,10 @@ export class PreloadService {
       }
       const detail = await this.episodeRepository.getEpisodeDetail(coverEpisodeId, item.playId);
       const url = detail.playUrls[0]?.playUrl ?? '';
-      this.preloadVideoStream(url).catch((error: unknown) => logFailure(error, `${TAG} cover stream ${item.playId.toString()}: `, (text) => debugLog.line(text)));
+      this.preloadVideoStream(url).catch((error: unknown) => logFailureLine(error, `${TAG} cover stream ${item.playId.toString()}: `));
       return detail;
     } catch (error) {
-      logFailure(error, `${TAG} cover episode of ${item.playId.toString()} failed: `, (text) => debugLog.line(text));
+      logFailureLine(error, `${TAG} cover episode of ${item.playId.toString()} failed: `);
       return null;
     }
   }

@@ -4,7 +4,7 @@
 // record address into the address a player starts with.
 import { debugLog } from '@vx/platform';
 import { VodPreloadManager } from '@vx/platform/preload';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 /** What the service uses of the player's preload controller. */
 export type PreloadController = Pick<VodPreloadManager, 'setGlobalCacheFolderPath' | 'setGlobalMaxCacheSize' | 'setDownloadHeaders' | 'startPreLoad' | 'stopPreLoad'>;
@@ -174,7 +174,7 @@ export class VideoPreloadService {
       await this.controller().stopPreLoad(task.taskId);
       debugLog.line(`${TAG} ${reason} task ${task.taskId}: ${shortUrl(task.url)}`);
     } catch (error) {
-      logFailure(error, `${TAG} ${reason} task ${task.taskId} failed: `, (text) => debugLog.line(text));
+      logFailureLine(error, `${TAG} ${reason} task ${task.taskId} failed: `);
     }
   }
 }

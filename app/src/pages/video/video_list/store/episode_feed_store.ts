@@ -27,7 +27,7 @@ import { exitRetentionApi } from '@app/pages/video/pop/exit_retention_api.ts';
 import { RecommendModal } from '@app/pages/video/pop/recommend_modal.tsx';
 import { SHORT_DRAMA_ITEM_TYPE, VideoEndAlert } from '@app/pages/video/pop/video_end_alert.tsx';
 import type { ShortplayOutModel } from '@app/pages/video/pop/shortplay_out_model.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 const TAG = '[EpisodeFeedStore]';
 /** How long a restore from picture-in-picture waits for its page to bind the player's view. */
@@ -109,7 +109,7 @@ export const defaultExitRetentionUi = (): ExitRetentionUi => ({
   },
   reportReadTime: () => new HostVideo(() => Application.ovbridge).reportReadTime(),
   pop: (context) => Application.router.pop(context),
-  replaceWith: (context, path) => void Application.router.navigateTo(context, path, { replace: true }).catch((error: unknown) => logFailure(error, `${TAG} open ${path}: `, (text) => debugLog.line(text))),
+  replaceWith: (context, path) => void Application.router.navigateTo(context, path, { replace: true }).catch((error: unknown) => logFailureLine(error, `${TAG} open ${path}: `)),
   showRecommend: (context, beforePop, episodeId, playId, answer) => RecommendModal.show(context, beforePop, episodeId, playId, answer),
   showEndAlert: (context, alert) => alert.show(context),
 });
@@ -443,7 +443,7 @@ export class EpisodeFeedStore {
     try {
       await player.seek(seconds);
     } catch (error) {
-      logFailure(error, `${TAG} pending seek failed: `, (text) => debugLog.line(text));
+      logFailureLine(error, `${TAG} pending seek failed: `);
     }
   }
 
@@ -602,7 +602,7 @@ export class EpisodeFeedStore {
       answer = await this.api.getShortPlayOut(episodeId.toString(), playId, { isCover: false });
     } catch (error) {
       loading.dismiss();
-      logFailure(error, `${TAG} exit retention failed, leaving: `, (text) => debugLog.line(text));
+      logFailureLine(error, `${TAG} exit retention failed, leaving: `);
       await this.beforePopAction();
       this.retention.pop(context);
       return;

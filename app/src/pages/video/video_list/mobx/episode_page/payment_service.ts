@@ -15,7 +15,7 @@ import { EpisodeAutoUnlockService, NO_COIN_UNLOCK_MODE, SOMETHING_WENT_WRONG, ef
 import { WatchAdModal, type WatchAdModalArgs } from '@app/pages/video/pay/watch_ad_modal.tsx';
 import type { EpisodeDetailModelData } from '@app/pages/video/video_list/models/episode_detail_model.ts';
 import { VideoPaySuccessEvent } from '@app/pages/video/video_list/event/video_feed_events.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailureLine } from '@app/core/http/failure_log.ts';
 
 export const PAY_ROUTE_ANSWER = null;
 
@@ -163,7 +163,7 @@ export class PaymentService {
     const successPath = `${PAY_CALLBACK_PREFIXES.paySuccess}${this.nextStamp()}`;
     await this.register(successPath, async () => {
       try {
-        await this.tryAutoUnlock(store).catch((error: unknown) => logFailure(error, `[PaymentService] unlock after the pass: `, (text) => debugLog.line(text)));
+        await this.tryAutoUnlock(store).catch((error: unknown) => logFailureLine(error, `[PaymentService] unlock after the pass: `));
         this.deps.fire(new VideoPaySuccessEvent(this.episodeId, this.playId));
       } finally {
         this.unregister(successPath);

@@ -18,7 +18,7 @@ import { ReportableData, type ExtraParams } from '@app/core/reportable/reportabl
 import { formatNow } from '@app/core/tools/date_tools.ts';
 import type { GvVideoPlayerController } from '@app/pages/video/video_list/player/gv_video_player_controller.ts';
 import { VideoPageType } from '@app/pages/video/video_list/store/episode_feed_store.ts';
-import { logFailure } from '@app/core/http/failure_log.ts';
+import { logFailure, logFailureLine } from '@app/core/http/failure_log.ts';
 
 export const PLAY_BEGIN_EVENT = 'gv_video_play_begin';
 export const STALL_THRESHOLD_MS = 3000;
@@ -81,7 +81,7 @@ const defaultDeps: PlayerEventDeps = {
     try {
       Application.ovbridge.sendEvent(name);
     } catch (error) {
-      logFailure(error, `[Player] ${name} not sent: `, (text) => debugLog.line(text));
+      logFailureLine(error, `[Player] ${name} not sent: `);
     }
   },
   catchException: (message) => catchExceptionHandler?.(message),
