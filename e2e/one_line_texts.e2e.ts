@@ -3,15 +3,10 @@
 // an ellipsis where it does not fit, inside the screen; a label that fits
 // shows whole.
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { BROKEN_NAME, LONG_TAG, RTL_NAME } from '../host/src/one_line_texts.ts';
 import { LONG_BALANCE, LONG_DRAMA_TITLE } from '../host/src/rewards_catalog.ts';
 import { pagePlays } from './support/drama.ts';
 import { engineFrame, openHost, pushRoute, reportedStack, signInFromPanel } from './support/sim.ts';
-
-// The drama names of the episode detail's "broken_name" and "rtl_name" answers.
-const BROKEN_NAME = 'The Lighthouse Heir\nSeason Two';
-// The first tag of each book of the "long_tags" top lists and store feed.
-const LONG_TAG = 'Second chance romance with a secret heir of the northern lighthouse';
-const RTL_NAME = 'وريث المنارة: الموسم الثاني من الحكاية الطويلة عبر البحر الشمالي والعاصفة';
 
 const serveVariant = (page: Page, path: string, variant: string) => page.evaluate(([p, v]) => window.simHost.useVariant(p, v), [path, variant] as const);
 

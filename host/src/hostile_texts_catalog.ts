@@ -46,6 +46,7 @@ import { fixtures as rankingFixtures } from './rankings_catalog.ts';
 import { fixtures as reviewFixtures } from './review_catalog.ts';
 import { fixtures as rewardsFixtures } from './rewards_catalog.ts';
 import { fixtures as searchFixtures } from './search_catalog.ts';
+import { BROKEN_NAME, LONG_TAG, RTL_NAME } from './one_line_texts.ts';
 import { storePageOf } from './store_catalog.ts';
 
 const audioDetailFiles = import.meta.glob('../fixtures/audio_detail/*.json', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
@@ -68,12 +69,8 @@ export const MARKED_NAME = ('a' + '\u0301'.repeat(10_000)).repeat(20);
 export const KEYWORD_NAME = 'tale '.repeat((1 << 20) / 4).slice(0, 1 << 20);
 export const EMOJI_TEXT = '\u{1F600}'.repeat(475_000);
 export const PICTURE_REVIEW = JSON.stringify([{ type: 1, text: '[img=smile]'.repeat(100_000), extend: {} }]);
-export const BROKEN_NAME = 'The Lighthouse Heir\nSeason Two';
-export const RTL_NAME = 'وريث المنارة: الموسم الثاني من الحكاية الطويلة عبر البحر الشمالي والعاصفة';
 export const HOT_WORD_COUNT = 100_000;
 export const RANK_ENTRY_COUNTS = [100_000, 10_000] as const;
-/** A tag name no chip holds on its line. */
-export const LONG_TAG = 'Second chance romance with a secret heir of the northern lighthouse';
 
 const envelope = (data: StdValue): StdValue => ({ code: 0, message: '', data });
 
