@@ -4,10 +4,8 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { pagePlays } from './support/drama.ts';
 import { LINE_BUDGET, UNCLAMPED_LINES } from '../packages/zk_ui/src/font/line_budget.ts';
-import { engineFrame, openHost, signInFromPanel } from './support/sim.ts';
+import { engineFrame, openHost, signInFromPanel, serveVariant, startEngine } from './support/sim.ts';
 import { cachesStored, scrollThrough } from './support/store.ts';
-
-const useVariant = (page: Page, path: string, variant: string) => page.evaluate(([p, v]) => window.simHost.useVariant(p, v), [path, variant] as const);
 
 /** The engine answers a bridge call (an unknown path, answered "not found" by the engine itself). */
 async function stillAnswers(page: Page, engine = 'e1'): Promise<void> {
@@ -24,16 +22,11 @@ async function withinScreen(frame: FrameLocator, testId: string): Promise<void> 
   expect(inside, `${testId} inside the screen`).toBe(true);
 }
 
-async function startEngine(page: Page, route: string): Promise<FrameLocator> {
-  const id = await page.evaluate((r) => window.simHost.startEngine(r, false), route);
-  return engineFrame(page, id);
-}
-
 test.describe('an introduction without spaces', () => {
   for (const variant of ['cjk_intro', 'latin_intro']) {
     test(`${variant}: the episode page plays, clamps it to two lines with the chevron, and answers the host`, async ({ page }) => {
       await openHost(page, { engines: 'none' });
-      await useVariant(page, '/play/shortplay/get-episode', variant);
+      await serveVariant(page, '/play/shortplay/get-episode', variant);
       const engine = await startEngine(page, '/shortvideo/1013/0');
       await pagePlays(engine, 0);
       const intro = engine.locator('[data-feed-page="0"]').getByTestId('video-intro');
@@ -51,8 +44,8 @@ test.describe('an introduction without spaces', () => {
 
   test('the cover feed of the shorts tab shows such introductions and answers the host', async ({ page }) => {
     await openHost(page, { engines: 'none' });
-    await useVariant(page, '/play/shortplay/list', 'cjk_intro');
-    await useVariant(page, '/play/shortplay/get-episode', 'cjk_intro');
+    await serveVariant(page, '/play/shortplay/list', 'cjk_intro');
+    await serveVariant(page, '/play/shortplay/get-episode', 'cjk_intro');
     const engine = await startEngine(page, '/shorts');
     await pagePlays(engine, 0);
     await expect(engine.locator('[data-feed-page="0"]').getByTestId('video-intro')).toHaveAttribute('data-overflow', '1');
@@ -65,7 +58,7 @@ test.describe('an introduction without spaces', () => {
 test.describe('unbroken texts in list rows', () => {
   test('the plus short-novel list: a 100,000-letter recommendation stays three lines inside its card, and a card still opens', async ({ page }) => {
     await openHost(page, { engines: 'none' });
-    await useVariant(page, '/find-book/bookcity/get-content-info', 'unbroken');
+    await serveVariant(page, '/find-book/bookcity/get-content-info', 'unbroken');
     const engine = await startEngine(page, '/plus/shortnovellist?id=plain&blockId=3&name=Plus');
     const card = engine.getByTestId('short-plus-card').first();
     await expect(card).toBeVisible();
@@ -82,7 +75,7 @@ test.describe('unbroken texts in list rows', () => {
 
   test('the inbox: messages of a mebibyte without a space show clamped, and the engine answers the host', async ({ page }) => {
     await openHost(page, { engines: 'none' });
-    await useVariant(page, '/common/inbox/get-message', 'megabyte');
+    await serveVariant(page, '/common/inbox/get-message', 'megabyte');
     const engine = await startEngine(page, '/my/inbox');
     await expect(engine.getByTestId('inbox-message').first()).toBeVisible();
     await withinScreen(engine, 'inbox-message');
@@ -95,7 +88,7 @@ test.describe('unbroken texts in list rows', () => {
 test.describe('texts of a mebibyte without a space on detail pages', () => {
   test('the audio book detail clamps its introduction to four lines, opens it on a tap, and answers the host', async ({ page }) => {
     await openHost(page, { engines: 'none' });
-    await useVariant(page, '/play/audiobook/get-detail', 'megabyte');
+    await serveVariant(page, '/play/audiobook/get-detail', 'megabyte');
     const engine = await startEngine(page, '/audio/123');
     const description = engine.getByTestId('audio-description');
     await expect(description).toBeVisible();
@@ -119,7 +112,7 @@ test.describe('texts of a mebibyte without a space on detail pages', () => {
     test(`${variant}: the review detail shows the review's start and its clamped replies, and answers with no task over a second`, async ({ page }) => {
       await watchLongTasks(page);
       await openHost(page, { engines: 'none' });
-      await useVariant(page, '/ugc/review/get-review-detail', variant);
+      await serveVariant(page, '/ugc/review/get-review-detail', variant);
       const engine = await startEngine(page, '/book/review-detail/9001?bookId=5001');
       await expect(engine.getByTestId('detail-review-text')).toBeVisible();
       await expect(engine.getByTestId('detail-reply')).toHaveCount(3);
@@ -138,8 +131,8 @@ test.describe('texts of a mebibyte without a space on detail pages', () => {
 test.describe('the pre-search page with 100,000 hot words and top lists of 100,000 and 10,000 entries', () => {
   test('builds a few screens of them, more as it is scrolled, and still searches a tapped word', async ({ page }) => {
     await openHost(page, { engines: 'none' });
-    await useVariant(page, '/find-book/search/get-hot-word', 'many');
-    await useVariant(page, '/find-book/search/get-top-list', 'many');
+    await serveVariant(page, '/find-book/search/get-hot-word', 'many');
+    await serveVariant(page, '/find-book/search/get-top-list', 'many');
     const engine = await startEngine(page, '/search');
     // A fresh engine loads its whole page, then reads answers of 100,000 and 110,000 entries: on a busy
     // machine that takes longer than the default wait, as the main engine's first content does.
@@ -192,7 +185,7 @@ test.describe('store names no line can show whole', () => {
     test(`${variant}: the banner shows each name's start in at most two lines, and the store answers and switches tabs with no task over a second`, async ({ page }) => {
       await watchLongTasks(page);
       await openHost(page, { engines: 'none' });
-      await useVariant(page, '/find-book/bookcity/page', variant);
+      await serveVariant(page, '/find-book/bookcity/page', variant);
       const engine = await startEngine(page, '/_main');
       await expect(engine.getByTestId('zk-tab-bar').getByRole('tab')).toHaveCount(6, { timeout: 15_000 });
       // The banner's page on the screen (its loop keeps copies of the pages beside it).
@@ -234,7 +227,7 @@ test.describe('reviews of 100,000 emoji pictures', () => {
   test('the reviews list builds the pictures that four lines can show, answers and switches tabs with no task over a second', async ({ page }) => {
     await watchLongTasks(page);
     await openHost(page, { engines: 'none' });
-    await useVariant(page, '/ugc/review/get-review-list', 'pictures');
+    await serveVariant(page, '/ugc/review/get-review-list', 'pictures');
     const engine = await startEngine(page, '/book/reviews/5001?count=12');
     const card = engine.getByTestId('reviews-list-1').getByTestId('reviews-card').first();
     await expect(card).toBeVisible({ timeout: 15_000 });
@@ -255,7 +248,7 @@ test.describe('reviews of 100,000 emoji pictures', () => {
   test('the review detail shows its first pictures and the rest as written, and answers without a freeze', async ({ page }) => {
     await watchLongTasks(page);
     await openHost(page, { engines: 'none' });
-    await useVariant(page, '/ugc/review/get-review-detail', 'pictures');
+    await serveVariant(page, '/ugc/review/get-review-detail', 'pictures');
     const engine = await startEngine(page, '/book/review-detail/9001?bookId=5001');
     const review = engine.getByTestId('detail-review-text');
     await expect(review.locator('img').first()).toBeVisible({ timeout: 15_000 });
@@ -283,7 +276,7 @@ test.describe('names of a mebibyte in rows with no line limit', () => {
   test('the audio chart shows each name\'s start, scrolls to its next page and switches tabs with no task over a second', async ({ page }) => {
     await watchLongTasks(page);
     await openHost(page, { engines: 'none' });
-    await useVariant(page, '/play/audiobook/category-rank', 'megabyte_names');
+    await serveVariant(page, '/play/audiobook/category-rank', 'megabyte_names');
     const engine = await startEngine(page, '/store/audio/rank?title=Charts&categoryId=13');
     const rows = engine.getByTestId('audio-rank-list-13').getByTestId('audio-rank-item');
     await expect(rows.first()).toBeVisible({ timeout: 15_000 });
@@ -306,7 +299,7 @@ test.describe('names of a mebibyte in rows with no line limit', () => {
   test('the audio chart\'s tabs named a mebibyte each show what one line can, and switch with no task over a second', async ({ page }) => {
     await watchLongTasks(page);
     await openHost(page, { engines: 'none' });
-    await useVariant(page, '/play/audiobook/category-rank', 'megabyte_categories');
+    await serveVariant(page, '/play/audiobook/category-rank', 'megabyte_categories');
     const engine = await startEngine(page, '/store/audio/rank?title=Charts&categoryId=13');
     const tabs = engine.getByTestId('audio-rank-tabs').getByRole('tab');
     await expect(tabs).toHaveCount(3, { timeout: 15_000 });
@@ -333,7 +326,7 @@ test.describe('names of a mebibyte in rows with no line limit', () => {
   test('the task centre shows each task\'s start beside its button, and the rewards tab answers with no task over a second', async ({ page }) => {
     await watchLongTasks(page);
     await openHost(page);
-    await useVariant(page, '/operation/task/get-task-center', 'megabyte_names');
+    await serveVariant(page, '/operation/task/get-task-center', 'megabyte_names');
     await signInFromPanel(page);
     const engine = engineFrame(page);
     await engine.getByRole('tab', { name: 'Rewards' }).click();
@@ -370,7 +363,7 @@ test.describe('the book detail with texts of a mebibyte', () => {
   test('shows the start of each, keeps them inside the screen and answers with no task over a second', async ({ page }) => {
     await watchLongTasks(page);
     await openHost(page, { engines: 'none' });
-    await useVariant(page, '/read/book/get-detail', 'megabyte_texts');
+    await serveVariant(page, '/read/book/get-detail', 'megabyte_texts');
     const engine = await startEngine(page, '/book/77');
     await expect(engine.getByTestId('detail-recommend')).toContainText('mmmmmmmmmm', { timeout: 15_000 });
     for (const id of ['detail-name', 'detail-author', 'detail-recommend']) {
@@ -495,8 +488,8 @@ test.describe('the player with a count of a mebibyte and tags under combining ma
   test('plays, shows what their lines can show and answers with no task over a second', async ({ page }) => {
     await watchLongTasks(page);
     await openHost(page, { engines: 'none' });
-    await useVariant(page, '/play/shortplay/get-detail', 'megabyte_count');
-    await useVariant(page, '/play/shortplay/get-episode', 'marked_names');
+    await serveVariant(page, '/play/shortplay/get-detail', 'megabyte_count');
+    await serveVariant(page, '/play/shortplay/get-episode', 'marked_names');
     const engine = await startEngine(page, '/shortvideo/1013/0');
     await pagePlays(engine, 0);
     const current = engine.locator('[data-feed-page="0"]');

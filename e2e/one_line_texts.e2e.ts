@@ -2,18 +2,11 @@
 // of several lines, one written right to left. Each shows one line, cut with
 // an ellipsis where it does not fit, inside the screen; a label that fits
 // shows whole.
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { BROKEN_NAME, LONG_TAG, RTL_NAME } from '../host/src/one_line_texts.ts';
 import { LONG_BALANCE, LONG_DRAMA_TITLE } from '../host/src/rewards_catalog.ts';
 import { pagePlays } from './support/drama.ts';
-import { engineFrame, openHost, pushRoute, reportedStack, signInFromPanel } from './support/sim.ts';
-
-// The drama names of the episode detail's "broken_name" and "rtl_name" answers.
-const BROKEN_NAME = 'The Lighthouse Heir\nSeason Two';
-// The first tag of each book of the "long_tags" top lists and store feed.
-const LONG_TAG = 'Second chance romance with a secret heir of the northern lighthouse';
-const RTL_NAME = 'وريث المنارة: الموسم الثاني من الحكاية الطويلة عبر البحر الشمالي والعاصفة';
-
-const serveVariant = (page: Page, path: string, variant: string) => page.evaluate(([p, v]) => window.simHost.useVariant(p, v), [path, variant] as const);
+import { engineFrame, openHost, pushRoute, reportedStack, signInFromPanel, serveVariant, startEngine } from './support/sim.ts';
 
 interface LineBox {
   /** Lines the text takes: its height over its line height. */
@@ -50,11 +43,6 @@ async function insideScreen(locator: Locator): Promise<boolean> {
     const doc = el.ownerDocument.documentElement;
     return r.left >= -0.5 && r.right <= doc.clientWidth + 0.5 && r.top >= -0.5 && r.bottom <= doc.clientHeight + 0.5 && r.height > 0;
   });
-}
-
-async function startEngine(page: Page, route: string): Promise<FrameLocator> {
-  const id = await page.evaluate((r) => window.simHost.startEngine(r, false), route);
-  return engineFrame(page, id);
 }
 
 test.describe('the reward pop-ups and the task centre', () => {

@@ -50,6 +50,15 @@ export async function waitForLog(page: Page, predicate: (e: LogEntry) => boolean
   return found as LogEntry;
 }
 
+/** Starts a (not modal) engine on `route` and yields its frame. */
+export async function startEngine(page: Page, route: string): Promise<FrameLocator> {
+  const id = await page.evaluate((r) => window.simHost.startEngine(r, false), route);
+  return engineFrame(page, id);
+}
+
+/** The simulated service answers `path` with its fixtures' `variant` from now on. */
+export const serveVariant = (page: Page, path: string, variant: string): Promise<void> => page.evaluate(([p, v]) => window.simHost.useVariant(p, v), [path, variant] as const);
+
 /** The host pushes `route` onto an engine's page stack ("pushRoute" on the stack channel). */
 export async function pushRoute(page: Page, route: string, engine = 'e1'): Promise<void> {
   await page.evaluate(([e, r]) => window.simHost.callChannel(e, 'hs.navigator.channel', 'pushRoute', { route: r }), [engine, route] as const);

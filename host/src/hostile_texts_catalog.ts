@@ -46,6 +46,7 @@ import { fixtures as rankingFixtures } from './rankings_catalog.ts';
 import { fixtures as reviewFixtures } from './review_catalog.ts';
 import { fixtures as rewardsFixtures } from './rewards_catalog.ts';
 import { fixtures as searchFixtures } from './search_catalog.ts';
+import { BROKEN_NAME, LONG_TAG, RTL_NAME } from './one_line_texts.ts';
 import { storePageOf } from './store_catalog.ts';
 
 const audioDetailFiles = import.meta.glob('../fixtures/audio_detail/*.json', { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
@@ -68,12 +69,8 @@ export const MARKED_NAME = ('a' + '\u0301'.repeat(10_000)).repeat(20);
 export const KEYWORD_NAME = 'tale '.repeat((1 << 20) / 4).slice(0, 1 << 20);
 export const EMOJI_TEXT = '\u{1F600}'.repeat(475_000);
 export const PICTURE_REVIEW = JSON.stringify([{ type: 1, text: '[img=smile]'.repeat(100_000), extend: {} }]);
-export const BROKEN_NAME = 'The Lighthouse Heir\nSeason Two';
-export const RTL_NAME = 'وريث المنارة: الموسم الثاني من الحكاية الطويلة عبر البحر الشمالي والعاصفة';
 export const HOT_WORD_COUNT = 100_000;
 export const RANK_ENTRY_COUNTS = [100_000, 10_000] as const;
-/** A tag name no chip holds on its line. */
-export const LONG_TAG = 'Second chance romance with a secret heir of the northern lighthouse';
 
 const envelope = (data: StdValue): StdValue => ({ code: 0, message: '', data });
 
@@ -89,10 +86,14 @@ function replaceTexts(value: StdValue, key: string, text: string): StdValue {
 /** The plain fixtures of `path` in `list`, served as `variant` with the texts under `key` (or each of the keys) replaced (in the first `items` of the list under `within` only, when given). */
 function swapped(list: readonly Fixture[], path: string, variant: string, key: string | readonly string[], text: string, within?: { list: string; items: number }): Fixture[] {
   const keys = typeof key === 'string' ? [key] : key;
-  const swap = (value: StdValue) => keys.reduce((v, k) => (within ? replaceInFirst(v, within.list, within.items, k, text) : replaceTexts(v, k, text)), value);
+  return changed(list, path, variant, (value) => keys.reduce((v, k) => (within ? replaceInFirst(v, within.list, within.items, k, text) : replaceTexts(v, k, text)), value));
+}
+
+/** The plain fixtures of `path` in `list`, served as `variant` with their answers changed by `change`. */
+function changed(list: readonly Fixture[], path: string, variant: string, change: (value: StdValue) => StdValue): Fixture[] {
   return list
     .filter((f) => f.path === path && f.variant === undefined)
-    .map((f) => ({ ...f, variant, body: undefined, respond: (request: ServiceRequest) => swap(f.respond ? f.respond(request) : (f.body ?? null)) }));
+    .map((f) => ({ ...f, variant, body: undefined, respond: (request: ServiceRequest) => change(f.respond ? f.respond(request) : (f.body ?? null)) }));
 }
 
 /** `value` with the texts under `key` replaced in the first `items` entries of the first list under `list`, at any depth. */
@@ -194,9 +195,7 @@ export const fixtures: Fixture[] = [
   ...swapped(rankingFixtures, '/play/audiobook/category-rank', 'megabyte_categories', 'categoryName', MEGABYTE_TEXT),
   ...swapped(rewardsFixtures, '/operation/task/get-task-center', 'megabyte_names', 'taskName', MEGABYTE_TEXT),
   // "long_tags": the first tag of each book of the top lists and of the store page named LONG_TAG.
-  ...searchFixtures
-    .filter((f) => f.path === '/find-book/search/get-top-list' && f.variant === undefined)
-    .map((f) => ({ ...f, variant: 'long_tags', body: undefined, respond: (request: ServiceRequest) => withFirstTagNamed(f.respond ? f.respond(request) : (f.body ?? null), LONG_TAG) })),
+  ...changed(searchFixtures, '/find-book/search/get-top-list', 'long_tags', (value) => withFirstTagNamed(value, LONG_TAG)),
   // The feed's books are those of the other blocks: the tags of every book of the page are named so.
   storePage('long_tags', (blocks) => withFirstTagNamed(blocks as unknown as StdValue, LONG_TAG) as unknown as StoreBlock[]),
   { method: 'GET', path: '/find-book/search/get-hot-word', variant: 'many', respond: hotWords },
